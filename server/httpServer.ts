@@ -1,0 +1,185 @@
+// Serves the platform over HTTPS: JSON-RPC, the reachability probe, virtual hosts for lookups, the built app,
+// and (in test mode) a small control interface through which browser tests script the server.
+import https from 'node:https';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { generate } from 'selfsigned';
+import { PlatformServer } from './PlatformServer';
+import type { BatchFault } from './PlatformServer';
+
+export type RouteHandler = (req: IncomingMessage, body: Buffer, url: URL) => Promise<RouteReply | null> | RouteReply | null;
+
+export interface RouteReply {
+  status: number;
+  headers?: Record<string, string>;
+  body: string | Buffer;
+}
+
+export interface ServeOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built app; omitted: no app pages. */
+  appDir?: string;
+  /** Enables /_test/ control calls. */
+  testControl?: boolean;
+  server?: PlatformServer;
+}
+
+export interface RunningServer {
+  platform: PlatformServer;
+  origin: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const mime: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Extra routes that server objects add (downloads, uploads, lookups); tried in order before the app files. */
+export const extraRoutes: RouteHandler[] = [];
+
+function cors(req: IncomingMessage): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? 'Content-Type',
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  };
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+async function serveFile(appDir: string, pathname: string): Promise<RouteReply | null> {
+  const relative = decodeURIComponent(pathname).replace(/^\/+/, '') || 'index.html';
+  const full = path.resolve(appDir, relative);
+  if (!full.startsWith(path.resolve(appDir) + path.sep)) return null;
+  try {
+    const info = await stat(full);
+    if (!info.isFile()) return null;
+  } catch {
+    return null;
+  }
+  const headers: Record<string, string> = { 'Content-Type': mime[path.extname(full)] ?? 'application/octet-stream' };
+  if (relative.startsWith('assets/')) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+  return { status: 200, headers, body: await readFile(full) };
+}
+
+function testControl(platform: PlatformServer, url: URL, body: Buffer): RouteReply {
+  const json = (value: unknown): RouteReply => ({ status: 200, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value ?? null) });
+  const input = body.length ? (JSON.parse(body.toString('utf8')) as Record<string, unknown>) : {};
+  switch (url.pathname) {
+    case '/_test/received':
+      return json(platform.received);
+    case '/_test/expire':
+      platform.expireSessions(typeof input.login === 'string' ? input.login : undefined);
+      return json(true);
+    case '/_test/fail-method':
+      platform.failMethod(String(input.method), Number(input.errno), input.times === undefined ? 1 : Number(input.times));
+      return json(true);
+    case '/_test/fail-batch':
+      platform.failNextBatch(input as unknown as BatchFault);
+      return json(true);
+    case '/_test/clear-faults':
+      platform.clearFaults();
+      return json(true);
+    default: {
+      const hook = testHooks.get(url.pathname);
+      if (hook) return json(hook(platform, input));
+      return { status: 404, body: 'unknown test call' };
+    }
+  }
+}
+
+/** Further test calls that server objects offer ("/_test/name" -> handler). */
+export const testHooks = new Map<string, (platform: PlatformServer, input: Record<string, unknown>) => unknown>();
+
+export async function servePlatform(options: ServeOptions = {}): Promise<RunningServer> {
+  const platform = options.server ?? new PlatformServer();
+  const pems = await generate([{ name: 'commonName', value: 'localhost' }], {
+    keyType: 'ec',
+    curve: 'P-256',
+    days: 30,
+    extensions: [{ name: 'subjectAltName', altNames: [{ type: 2, value: 'localhost' }, { type: 7, ip: '127.0.0.1' }] }],
+  } as Parameters<typeof generate>[1]);
+  const hangs = new Set<ServerResponse>();
+
+  const handler = async (req: IncomingMessage, res: ServerResponse) => {
+    const headers = cors(req);
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, headers).end();
+        return;
+      }
+      const body = await readBody(req);
+      let url = new URL(req.url ?? '/', 'https://localhost');
+      let vhost: string | null = null;
+      const match = /^\/_vhost\/([^/]+)(\/.*)?$/.exec(url.pathname);
+      if (match) {
+        vhost = match[1].toLowerCase();
+        url = new URL((match[2] ?? '/') + url.search, 'https://localhost');
+      }
+      (req as IncomingMessage & { vhost?: string | null }).vhost = vhost;
+      let reply: RouteReply | null = null;
+      if (url.pathname === '/jsonrpc.php' && req.method === 'POST' && !vhost) {
+        const out = platform.handleHttp(body.toString('utf8'));
+        if (out.hang) {
+          hangs.add(res);
+          res.on('close', () => hangs.delete(res));
+          return;
+        }
+        reply = { status: out.status, headers: { 'Content-Type': out.contentType }, body: out.body };
+      } else if (url.pathname === '/generate_204.php') {
+        reply = { status: 204, body: '' };
+      } else if (options.testControl && url.pathname.startsWith('/_test/')) {
+        reply = testControl(platform, url, body);
+      } else {
+        for (const route of extraRoutes) {
+          reply = await route(req, body, url);
+          if (reply) break;
+        }
+        if (!reply && !vhost && options.appDir && (req.method === 'GET' || req.method === 'HEAD')) {
+          reply = await serveFile(options.appDir, url.pathname);
+        }
+      }
+      reply ??= { status: 404, headers: { 'Content-Type': 'text/plain' }, body: 'not found' };
+      res.writeHead(reply.status, { ...headers, ...reply.headers });
+      res.end(reply.body);
+    } catch (e) {
+      res.writeHead(500, { ...headers, 'Content-Type': 'text/plain' });
+      res.end(`server error: ${String(e)}`);
+    }
+  };
+
+  const server = https.createServer({ key: pems.private, cert: pems.cert }, (req, res) => void handler(req, res));
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    platform,
+    port,
+    origin: `https://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const res of hangs) res.destroy();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,145 @@
+// Names of every stored setting and credential, and the access to the device key store.
+import { AppParams } from './AppParams';
+import { Flavour } from './Flavour';
+import { keyStore } from '../platform/keyStore/KeyStore';
+import type { KeyStoreConfig } from '../platform/keyStore/KeyStore';
+import { keyValueStore } from '../platform/keyValue/KeyValueStore';
+import { pushModule } from '../platform/push/PushModule';
+import { getDeviceProfile } from '../platform/DeviceProfile';
+
+export class SecureStore {
+  static readonly filesColumnsSettingsKey = 'fileNaviColumns';
+  static readonly filesShowSize = 'filesShowSize';
+  static readonly filesShowModified = 'filesShowModified';
+  static readonly filesShowPreview = 'filesShowPreview';
+  static readonly filesSortOrder = 'filesSortOrder';
+  static readonly trashSortOrder = 'trashSortOrder';
+  static readonly themeSettingsKey = 'ThemeSelection';
+  static readonly moduleOrder = 'moduleOrder';
+  static readonly onboardingDone = 'onboardingDone';
+  static readonly loginStoreKey = 'KEY_CURRENT_LOGIN1';
+  static readonly savedLogins = 'savedLogins';
+  static readonly cipherSecureKey = 'cipherSecureKey';
+  static readonly dbVersionKey = 'dbVersionKey';
+  static readonly personalDeviceKey = 'personalDevice';
+  static readonly pushServiceEnabled = 'pushServiceEnabled';
+  static readonly pushSecret = 'pushSecret';
+  static readonly pushContent = 'pushContent';
+  static readonly pushSoundDisabled = 'pushSoundDisabled';
+  static readonly pushBadges = 'pushBadges';
+  static readonly browserOpenExternally = 'browserOpenExternally';
+  static readonly appIconShowsUnreadBadge = 'appIconShowsUnreadBadge';
+  static readonly authInterval = 'authInterval';
+  static readonly authNecessary = 'authNecessary';
+  static readonly lastAuthTime = 'lastAuthTime';
+  static readonly unreadMessageCount = 'unreadMessageCount';
+  static readonly emailDraft = 'emailDraft';
+  static readonly updateVersion = 'updateVersion';
+  static readonly autoUploadMode = 'autoUploadMode';
+  static readonly signatureDisabled = 'signatureDisabled';
+  static readonly hiddenTabs = 'hiddenTabs';
+
+  /** Removed by every reset, in this order. */
+  static readonly resetKeys = [
+    'fileNaviColumns', 'filesShowSize', 'filesShowModified', 'filesSortOrder', 'filesShowPreview', 'trashSortOrder',
+    'ThemeSelection', 'moduleOrder', 'KEY_CURRENT_LOGIN1', 'savedLogins', 'cipherSecureKey', 'dbVersionKey',
+    'pushServiceEnabled', 'pushSecret', 'pushContent', 'pushBadges', 'browserOpenExternally', 'authInterval',
+    'authNecessary', 'lastAuthTime', 'pushSoundDisabled', 'appIconShowsUnreadBadge', 'unreadMessageCount',
+    'emailDraft', 'autoUploadMode', 'signatureDisabled', 'hiddenTabs',
+  ];
+  /** Removed only when everything goes (first start after installation). */
+  static readonly deviceKeys = ['personalDevice', 'onboardingDone'];
+
+  private static config: KeyStoreConfig | null = null;
+
+  static async getConfig(afterFirstUnlock = false): Promise<KeyStoreConfig> {
+    if (!SecureStore.config?.service) {
+      if (!AppParams.secureIdentifier) AppParams.secureIdentifier = await Flavour.getSecureIdentifier();
+      const id = AppParams.secureIdentifier ?? '';
+      SecureStore.config = { service: id, accessGroup: id, accessible: 'whenUnlocked' };
+    }
+    if (AppParams.features.general.initialResetSecureData) {
+      const exists = await Flavour.getSecureDataExists();
+      if (!exists) {
+        await SecureStore.deleteAllSecure(true);
+        await Flavour.setSecureDataExists('1');
+        if (AppParams.features.general.appIconCanShowUnreadBadge) await pushModule().setBadgeNumber(0);
+        if (getDeviceProfile().system === 'ios' && AppParams.features.general.isiOSAppOnMac) await SecureStore.deleteAsyncStore();
+      }
+    }
+    return { ...SecureStore.config, accessible: afterFirstUnlock ? 'afterFirstUnlock' : 'whenUnlocked' };
+  }
+
+  static async getItem(key: string): Promise<string | null> {
+    try {
+      return await keyStore().getItem(key, await SecureStore.getConfig());
+    } catch {
+      return null;
+    }
+  }
+
+  static async setItem(key: string, value: string, afterFirstUnlock = false): Promise<void> {
+    try {
+      await keyStore().setItem(key, value, await SecureStore.getConfig(afterFirstUnlock));
+    } catch {
+      // writes drop their failures
+    }
+  }
+
+  /** Removal failures reach the caller. */
+  static async removeItem(key: string): Promise<void> {
+    await keyStore().removeItem(key, await SecureStore.getConfig());
+  }
+
+  static async deleteAllSecure(all: boolean): Promise<void> {
+    const config = SecureStore.config ?? (await SecureStore.configWithoutReset());
+    const keys = all ? [...SecureStore.resetKeys, ...SecureStore.deviceKeys] : SecureStore.resetKeys;
+    for (const key of keys) await keyStore().removeItem(key, config);
+  }
+
+  private static async configWithoutReset(): Promise<KeyStoreConfig> {
+    if (!AppParams.secureIdentifier) AppParams.secureIdentifier = await Flavour.getSecureIdentifier();
+    const id = AppParams.secureIdentifier ?? '';
+    SecureStore.config = { service: id, accessGroup: id, accessible: 'whenUnlocked' };
+    return SecureStore.config;
+  }
+
+  static async deleteAsyncStore(): Promise<void> {
+    await keyValueStore().clear();
+  }
+
+  static async getNativeSecretValue(key: string): Promise<string | null> {
+    if (AppParams.features.general.nativeSecureItems) return SecureStore.getItem(key);
+    try {
+      return await Flavour.getSecureValue(key);
+    } catch {
+      return null;
+    }
+  }
+
+  static async setNativeSecretValue(key: string, value: string | null, afterFirstUnlock = false): Promise<void> {
+    if (!AppParams.features.general.nativeSecureItems) {
+      await Flavour.setSecureValue(key, value);
+      return;
+    }
+    if (value) await SecureStore.setItem(key, value, afterFirstUnlock);
+    else await SecureStore.removeItem(key);
+  }
+
+  static async getUpdateInfoVersion(): Promise<number> {
+    const stored = await keyValueStore().getItem(SecureStore.updateVersion);
+    if (stored !== null) return parseInt(stored, 10);
+    const initial = String(AppParams.features.general.updateInfoVersion - 1);
+    await keyValueStore().setItem(SecureStore.updateVersion, initial);
+    return parseInt(initial, 10);
+  }
+
+  static async setUpdateInfoSeen(): Promise<void> {
+    await keyValueStore().setItem(SecureStore.updateVersion, String(AppParams.features.general.updateInfoVersion));
+  }
+
+  /** Forgets the held configuration (tests). */
+  static resetForTests(): void {
+    SecureStore.config = null;
+  }
+}

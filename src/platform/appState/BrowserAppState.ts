@@ -1,0 +1,43 @@
+// Page visibility and focus as app states: hidden is "background", visible without focus "inactive".
+import type { AppStateListener, AppStateName, AppStateSource } from './AppStateSource';
+
+export class BrowserAppState implements AppStateSource {
+  private state: AppStateName;
+  private readonly listeners = new Set<AppStateListener>();
+
+  constructor() {
+    this.state = this.read();
+    const onChange = () => {
+      const next = this.read();
+      if (next === this.state) return;
+      this.state = next;
+      for (const listener of [...this.listeners]) listener(next);
+    };
+    document.addEventListener('visibilitychange', onChange);
+    window.addEventListener('focus', onChange);
+    window.addEventListener('blur', onChange);
+  }
+
+  private read(): AppStateName {
+    if (document.visibilityState === 'hidden') return 'background';
+    // A page that never had focus (headless runs, a fresh tab) counts as active as long as it is visible.
+    return document.hasFocus() || !this.hadFocus() ? 'active' : 'inactive';
+  }
+
+  private focusSeen = false;
+  private hadFocus(): boolean {
+    if (document.hasFocus()) this.focusSeen = true;
+    return this.focusSeen;
+  }
+
+  currentState() {
+    return this.state;
+  }
+
+  addEventListener(listener: AppStateListener) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}

@@ -1,0 +1,57 @@
+// Connectivity monitor with a configurable reachability address, change reports and a one-shot query.
+
+export interface ConnectionState {
+  isConnected: boolean;
+}
+
+export interface ReachabilityConfig {
+  reachabilityUrl: string;
+  /** Decides from an answer's status whether the address counts as reachable. */
+  reachabilityTest: (status: number) => boolean;
+}
+
+export type ConnectionListener = (state: ConnectionState) => void;
+
+export interface Connectivity {
+  configure(config: ReachabilityConfig): void;
+  addEventListener(listener: ConnectionListener): () => void;
+  fetch(): Promise<ConnectionState>;
+}
+
+/** Twin: tests set the state and report changes by hand. */
+export class MemoryConnectivity implements Connectivity {
+  config: ReachabilityConfig | null = null;
+  private state: ConnectionState = { isConnected: true };
+  private readonly listeners = new Set<ConnectionListener>();
+
+  configure(config: ReachabilityConfig) {
+    this.config = config;
+  }
+  addEventListener(listener: ConnectionListener) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  async fetch() {
+    return { ...this.state };
+  }
+  /** Changes the state and reports it to every listener. */
+  report(isConnected: boolean) {
+    this.state = { isConnected };
+    for (const listener of [...this.listeners]) listener({ isConnected });
+  }
+  get listenerCount() {
+    return this.listeners.size;
+  }
+}
+
+let impl: Connectivity = new MemoryConnectivity();
+
+export function connectivity(): Connectivity {
+  return impl;
+}
+
+export function setConnectivity(monitor: Connectivity): void {
+  impl = monitor;
+}

@@ -1,0 +1,44 @@
+// The browser forms of every platform layer, chosen once when the page loads.
+import { profileFromQuery, setDeviceProfile } from './DeviceProfile';
+import { setKeyValueStore } from './keyValue/KeyValueStore';
+import { BrowserKeyValueStore } from './keyValue/BrowserKeyValueStore';
+import { setKeyStore } from './keyStore/KeyStore';
+import { BrowserKeyStore } from './keyStore/BrowserKeyStore';
+import { setEditionModule } from './edition/EditionModule';
+import { ProfileEditionModule } from './edition/ProfileEditionModule';
+import { setConnectivity } from './connectivity/Connectivity';
+import { BrowserConnectivity } from './connectivity/BrowserConnectivity';
+import { setAppStateSource } from './appState/AppStateSource';
+import { BrowserAppState } from './appState/BrowserAppState';
+import { setAppearance } from './appearance/Appearance';
+import { BrowserAppearance } from './appearance/BrowserAppearance';
+import { setPushModule } from './push/PushModule';
+import { BrowserPushModule } from './push/BrowserPushModule';
+import { setShareHost } from './shareHost/ShareHost';
+import type { AlertOption } from './shareHost/ShareHost';
+import { BrowserShareHost } from './shareHost/BrowserShareHost';
+
+const profileKey = 'deviceProfileQuery';
+
+/**
+ * The profile comes from the page address; the share page and later visits without parameters reuse the
+ * address parameters of the last visit that had some, so one tab set up as iOS stays iOS across reloads.
+ */
+export function installBrowserPlatform(showAlert: (title: string, message: string, options: AlertOption[]) => Promise<number>): void {
+  let query = window.location.search;
+  const known = ['system', 'flavour', 'lang', 'mac', 'api', 'host', 'hostmap', 'mdm', 'pushToken', 'scheme', 'deviceName', 'manufacturer', 'version', 'build', 'systemVersion'];
+  const hasProfile = known.some((k) => new URLSearchParams(query).has(k));
+  if (hasProfile) window.localStorage.setItem(profileKey, query);
+  else query = window.localStorage.getItem(profileKey) ?? '';
+  const profile = setDeviceProfile(profileFromQuery(query, navigator.language));
+  document.documentElement.dataset.system = profile.system;
+  const forced = new URLSearchParams(query).get('scheme');
+  setKeyValueStore(new BrowserKeyValueStore());
+  setKeyStore(new BrowserKeyStore());
+  setEditionModule(new ProfileEditionModule());
+  setConnectivity(new BrowserConnectivity());
+  setAppStateSource(new BrowserAppState());
+  setAppearance(new BrowserAppearance(forced === 'dark' || forced === 'light' ? forced : null));
+  setPushModule(new BrowserPushModule());
+  setShareHost(new BrowserShareHost(showAlert));
+}

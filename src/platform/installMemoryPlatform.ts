@@ -1,0 +1,50 @@
+// Fresh in-memory twins of every platform layer (tests).
+import { setDeviceProfile } from './DeviceProfile';
+import type { DeviceProfile } from './DeviceProfile';
+import { MemoryKeyValueStore, setKeyValueStore } from './keyValue/KeyValueStore';
+import { MemoryKeyStore, setKeyStore } from './keyStore/KeyStore';
+import { setEditionModule } from './edition/EditionModule';
+import { ProfileEditionModule } from './edition/ProfileEditionModule';
+import { MemoryConnectivity, setConnectivity } from './connectivity/Connectivity';
+import { MemoryAppState, setAppStateSource } from './appState/AppStateSource';
+import { MemoryAppearance, setAppearance } from './appearance/Appearance';
+import { MemoryPushModule, setPushModule } from './push/PushModule';
+import { MemoryShareHost, setShareHost } from './shareHost/ShareHost';
+import { MemoryDeviceAuth, setDeviceAuth } from './deviceAuth/DeviceAuth';
+
+export interface MemoryPlatform {
+  keyValue: MemoryKeyValueStore;
+  keyStore: MemoryKeyStore;
+  edition: ProfileEditionModule;
+  connectivity: MemoryConnectivity;
+  appState: MemoryAppState;
+  appearance: MemoryAppearance;
+  push: MemoryPushModule;
+  shareHost: MemoryShareHost;
+  deviceAuth: MemoryDeviceAuth;
+}
+
+export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): MemoryPlatform {
+  setDeviceProfile(profile);
+  const platform: MemoryPlatform = {
+    keyValue: new MemoryKeyValueStore(),
+    keyStore: new MemoryKeyStore(),
+    edition: new ProfileEditionModule(),
+    connectivity: new MemoryConnectivity(),
+    appState: new MemoryAppState(),
+    appearance: new MemoryAppearance(),
+    push: new MemoryPushModule(),
+    shareHost: new MemoryShareHost(),
+    deviceAuth: new MemoryDeviceAuth(),
+  };
+  setKeyValueStore(platform.keyValue);
+  setKeyStore(platform.keyStore);
+  setEditionModule(platform.edition);
+  setConnectivity(platform.connectivity);
+  setAppStateSource(platform.appState);
+  setAppearance(platform.appearance);
+  setPushModule(platform.push);
+  setShareHost(platform.shareHost);
+  setDeviceAuth(platform.deviceAuth);
+  return platform;
+}

@@ -1,0 +1,39 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+
+// Platform files first, so `name.web.ts` wins over `name.ts` the way a React Native bundler would pick it.
+export const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+export const sharedResolve = {
+  alias: { 'react-native': 'react-native-web' },
+  extensions,
+};
+
+export const sharedDefine = {
+  __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  global: 'globalThis',
+  'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV ?? 'production'),
+};
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: sharedResolve,
+  define: sharedDefine,
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    rolldownOptions: { resolve: { extensions } },
+  },
+  worker: { format: 'es' },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        share: resolve(import.meta.dirname, 'share.html'),
+      },
+    },
+  },
+});
