@@ -33,7 +33,8 @@ export interface AppPage {
 }
 
 export async function startEnv(): Promise<E2eEnv> {
-  const server = await servePlatform({ appDir: path.join(root, 'dist'), testControl: true });
+  const appDir = process.env.E2E_APP_DIR ? path.resolve(root, process.env.E2E_APP_DIR) : path.join(root, 'dist');
+  const server = await servePlatform({ appDir, testControl: true });
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found: run npm run test:browser, which installs it');
   const browser = await chromium.launch({
