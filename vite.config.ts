@@ -6,7 +6,8 @@ import { resolve } from 'node:path';
 export const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export const sharedResolve = {
-  alias: { 'react-native': 'react-native-web' },
+  // The app's "react-native" is the web toolkit with our text scaling on top (see src/platform/ReactNative.ts).
+  alias: [{ find: /^react-native$/, replacement: resolve(import.meta.dirname, 'src/platform/ReactNative.ts') }],
   extensions,
 };
 

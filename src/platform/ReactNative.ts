@@ -1,0 +1,48 @@
+// What the app imports as "react-native": the web toolkit, with text that follows the system's font-size setting
+// the way native text does, limited by `maxFontSizeMultiplier`.
+import { createElement, forwardRef } from 'react';
+import type { ComponentProps, ComponentRef } from 'react';
+import { StyleSheet, Text as WebText, TextInput as WebTextInput } from 'react-native-web';
+import { systemFontScale } from './textScale/SystemTextScale';
+
+export * from 'react-native-web';
+
+let defaultMaxMultiplier: number | null = null;
+
+/** Sets the limit that every text element uses unless it gives its own. */
+export function setDefaultMaxFontSizeMultiplier(limit: number | null): void {
+  defaultMaxMultiplier = limit;
+}
+
+interface ScalingProps {
+  style?: unknown;
+  allowFontScaling?: boolean;
+  maxFontSizeMultiplier?: number | null;
+}
+
+function scaledStyle(props: ScalingProps): unknown {
+  if (props.allowFontScaling === false) return props.style;
+  const limit = props.maxFontSizeMultiplier ?? defaultMaxMultiplier;
+  let factor = systemFontScale();
+  if (limit !== null && limit !== undefined && limit >= 1) factor = Math.min(factor, limit);
+  if (factor === 1) return props.style;
+  const flat = (StyleSheet.flatten(props.style as never) ?? {}) as { fontSize?: number; lineHeight?: number };
+  const fontSize = typeof flat.fontSize === 'number' ? flat.fontSize : 14;
+  const scaled: Record<string, unknown> = { ...flat, fontSize: fontSize * factor };
+  if (typeof flat.lineHeight === 'number') scaled.lineHeight = flat.lineHeight * factor;
+  return scaled;
+}
+
+type TextProps = ComponentProps<typeof WebText> & ScalingProps;
+type TextInputProps = ComponentProps<typeof WebTextInput> & ScalingProps;
+
+export const Text = forwardRef<ComponentRef<typeof WebText>, TextProps>(function Text(props, ref) {
+  return createElement(WebText, { ...props, ref, style: scaledStyle(props) } as TextProps);
+}) as unknown as typeof WebText;
+
+export const TextInput = forwardRef<ComponentRef<typeof WebTextInput>, TextInputProps>(function TextInput(props, ref) {
+  return createElement(WebTextInput, { ...props, ref, style: scaledStyle(props) } as TextInputProps);
+}) as unknown as typeof WebTextInput;
+
+// TextInput's static helpers stay reachable.
+Object.assign(TextInput, { State: (WebTextInput as unknown as { State?: unknown }).State });
