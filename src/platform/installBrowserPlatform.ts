@@ -17,6 +17,7 @@ import { BrowserPushModule } from './push/BrowserPushModule';
 import { setShareHost } from './shareHost/ShareHost';
 import type { AlertOption } from './shareHost/ShareHost';
 import { BrowserShareHost } from './shareHost/BrowserShareHost';
+import { setSystemFontScale } from './textScale/SystemTextScale';
 
 const profileKey = 'deviceProfileQuery';
 
@@ -26,13 +27,15 @@ const profileKey = 'deviceProfileQuery';
  */
 export function installBrowserPlatform(showAlert: (title: string, message: string, options: AlertOption[]) => Promise<number>): void {
   let query = window.location.search;
-  const known = ['system', 'flavour', 'lang', 'mac', 'api', 'host', 'hostmap', 'mdm', 'pushToken', 'scheme', 'deviceName', 'manufacturer', 'version', 'build', 'systemVersion'];
+  const known = ['system', 'flavour', 'lang', 'mac', 'api', 'host', 'hostmap', 'mdm', 'pushToken', 'scheme', 'deviceName', 'manufacturer', 'version', 'build', 'systemVersion', 'fontScale'];
   const hasProfile = known.some((k) => new URLSearchParams(query).has(k));
   if (hasProfile) window.localStorage.setItem(profileKey, query);
   else query = window.localStorage.getItem(profileKey) ?? '';
   const profile = setDeviceProfile(profileFromQuery(query, navigator.language));
   document.documentElement.dataset.system = profile.system;
   const forced = new URLSearchParams(query).get('scheme');
+  const fontScale = Number(new URLSearchParams(query).get('fontScale'));
+  if (fontScale > 0) setSystemFontScale(fontScale);
   setKeyValueStore(new BrowserKeyValueStore());
   setKeyStore(new BrowserKeyStore());
   setEditionModule(new ProfileEditionModule());

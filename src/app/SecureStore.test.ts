@@ -1,0 +1,101 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppParams } from './AppParams';
+import { SecureStore } from './SecureStore';
+import { installMemoryPlatform } from '../platform/installMemoryPlatform';
+import type { MemoryPlatform } from '../platform/installMemoryPlatform';
+import type { SystemName } from '../platform/DeviceProfile';
+
+let platform: MemoryPlatform;
+
+async function boot(system: SystemName, mac = false) {
+  platform = installMemoryPlatform({ system, iosAppOnMac: mac, flavour: 'korvanta' });
+  AppParams.resetForTests();
+  SecureStore.resetForTests();
+  await AppParams.init();
+  AppParams.features.general.isiOSAppOnMac = mac;
+}
+
+const config = { service: 'group.net.korvanta.app', accessGroup: 'group.net.korvanta.app', accessible: 'whenUnlocked' as const };
+
+async function leftovers() {
+  for (const key of [...SecureStore.resetKeys, ...SecureStore.deviceKeys]) await platform.keyStore.setItem(key, 'old', config);
+}
+
+beforeEach(() => boot('ios'));
+
+describe('SecureStore first-start reset', () => {
+  it('on iOS removes everything an earlier installation left, once, and clears the badge', async () => {
+    await leftovers();
+    platform.push.badge = 7;
+    expect(await SecureStore.getItem('KEY_CURRENT_LOGIN1')).toBeNull();
+    for (const key of [...SecureStore.resetKeys, ...SecureStore.deviceKeys]) expect(platform.keyStore.peek(key)).toBeNull();
+    expect(platform.push.badge).toBe(0);
+    await SecureStore.setItem('onboardingDone', '1');
+    expect(await SecureStore.getItem('onboardingDone')).toBe('1');
+  });
+
+  it('on an iOS app on a Mac also empties the plain key-value store', async () => {
+    await boot('ios', true);
+    await platform.keyValue.setItem('lastHistoryId2_x', '5');
+    await SecureStore.getItem('x');
+    expect(await platform.keyValue.getAllKeys()).not.toContain('lastHistoryId2_x');
+  });
+
+  it('never resets on Android', async () => {
+    await boot('android');
+    await leftovers();
+    expect(await SecureStore.getItem('savedLogins')).toBe('old');
+  });
+
+  it('keeps device type and onboarding on a device reset', async () => {
+    await SecureStore.getItem('x');
+    await SecureStore.setItem('personalDevice', '1');
+    await SecureStore.setItem('onboardingDone', '1');
+    await SecureStore.setItem('ThemeSelection', 'dark');
+    await SecureStore.deleteAllSecure(false);
+    expect(await SecureStore.getItem('personalDevice')).toBe('1');
+    expect(await SecureStore.getItem('onboardingDone')).toBe('1');
+    expect(await SecureStore.getItem('ThemeSelection')).toBeNull();
+  });
+});
+
+describe('SecureStore failure rules', () => {
+  it('gives null for failed reads, drops failed writes and passes failed removals on', async () => {
+    await SecureStore.getItem('x');
+    platform.keyStore.failGet = true;
+    expect(await SecureStore.getItem('ThemeSelection')).toBeNull();
+    platform.keyStore.failSet = true;
+    await expect(SecureStore.setItem('ThemeSelection', 'dark')).resolves.toBeUndefined();
+    platform.keyStore.failRemove = true;
+    await expect(SecureStore.removeItem('ThemeSelection')).rejects.toThrow();
+  });
+
+  it('stores the login records with the after-first-unlock accessibility when asked', async () => {
+    await SecureStore.setItem('KEY_CURRENT_LOGIN1', '{}', true);
+    const stored = [...platform.keyStore.items.values()][0];
+    expect(stored.config).toMatchObject({ service: 'group.net.korvanta.app', accessible: 'afterFirstUnlock' });
+  });
+});
+
+describe('SecureStore shared values and release notes', () => {
+  it('keeps shared values in the key store on iOS and in the edition module on Android', async () => {
+    await SecureStore.setNativeSecretValue('pushContent', '{"a":1}');
+    expect(platform.keyStore.peek('pushContent')).toBe('{"a":1}');
+    await SecureStore.setNativeSecretValue('pushContent', null);
+    expect(platform.keyStore.peek('pushContent')).toBeNull();
+
+    await boot('android');
+    await SecureStore.setNativeSecretValue('pushSoundDisabled', '1');
+    expect(await platform.edition.getSecureValue('pushSoundDisabled')).toBe('1');
+    expect(await SecureStore.getNativeSecretValue('pushSoundDisabled')).toBe('1');
+    await SecureStore.setNativeSecretValue('pushSoundDisabled', null);
+    expect(await SecureStore.getNativeSecretValue('pushSoundDisabled')).toBeNull();
+  });
+
+  it('counts the current release notes as unread until seen', async () => {
+    expect(await SecureStore.getUpdateInfoVersion()).toBe(4);
+    expect(await platform.keyValue.getItem('updateVersion')).toBe('4');
+    await SecureStore.setUpdateInfoSeen();
+    expect(await SecureStore.getUpdateInfoVersion()).toBe(5);
+  });
+});

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { profileFromQuery } from './DeviceProfile';
+import { rewriteUrl } from './http/HttpClient';
+
+describe('device profile from the page address', () => {
+  it('reads system, edition, language and device data, and ignores what it does not know', () => {
+    const p = profileFromQuery('?system=ios&flavour=sollari-main&lang=DE&mac=1&mdm=personal&system2=x', 'en-US');
+    expect(p).toMatchObject({ system: 'ios', flavour: 'sollari-main', locale: 'de', iosAppOnMac: true, managedConfig: { personal_device: true } });
+    expect(profileFromQuery('?system=beos', 'fr-FR')).toMatchObject({ system: 'android', locale: 'fr', managedConfig: null });
+    expect(profileFromQuery('?mdm={bad', 'en').managedConfig).toBeNull();
+  });
+
+  it('keeps host maps apart between profiles', () => {
+    const a = profileFromQuery('?hostmap=www.demo.example=127.0.0.1:8443', 'en');
+    const b = profileFromQuery('', 'en');
+    expect(a.hostMap).toEqual({ 'www.demo.example': '127.0.0.1:8443' });
+    expect(b.hostMap).toEqual({});
+  });
+});
+
+describe('host rewriting', () => {
+  it.each([
+    ['https://www.demo.example/.well-known/korvanta.json', 'https://127.0.0.1:1/_vhost/www.demo.example/.well-known/korvanta.json'],
+    ['https://other.example/x?y=1', 'https://other.example/x?y=1'],
+    ['not a url', 'not a url'],
+  ])('%s', (url, expected) => {
+    expect(rewriteUrl(url, { 'www.demo.example': '127.0.0.1:1' })).toBe(expected);
+  });
+});

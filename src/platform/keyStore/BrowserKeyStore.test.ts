@@ -1,0 +1,28 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it } from 'vitest';
+import { BrowserKeyStore } from './BrowserKeyStore';
+
+const config = { service: 's', accessGroup: 's', accessible: 'whenUnlocked' as const };
+
+describe('BrowserKeyStore', () => {
+  it('round-trips values and keeps no readable copy at rest', async () => {
+    const store = new BrowserKeyStore();
+    await store.setItem('KEY_CURRENT_LOGIN1', '{"session":"secret-session"}', config);
+    expect(await store.getItem('KEY_CURRENT_LOGIN1', config)).toBe('{"session":"secret-session"}');
+    // A second instance (another tab, a reload) reads it with the same stored key.
+    expect(await new BrowserKeyStore().getItem('KEY_CURRENT_LOGIN1', config)).toBe('{"session":"secret-session"}');
+
+    const raw = await new Promise<unknown>((resolve) => {
+      const req = indexedDB.open('korvanta-keystore');
+      req.onsuccess = () => {
+        const get = req.result.transaction('items').objectStore('items').get('s|KEY_CURRENT_LOGIN1');
+        get.onsuccess = () => resolve(get.result);
+      };
+    });
+    const bytes = new Uint8Array((raw as { data: ArrayBuffer }).data);
+    expect(new TextDecoder().decode(bytes)).not.toContain('secret-session');
+
+    await store.removeItem('KEY_CURRENT_LOGIN1', config);
+    expect(await store.getItem('KEY_CURRENT_LOGIN1', config)).toBeNull();
+  });
+});
