@@ -1,0 +1,14 @@
+// Root route "Onboarding": the first-start pages, without an overlay.
+import { OnboardingScreen } from '../../login/OnboardingScreen';
+import { screenLayout } from '../ScreenOptionsContext';
+import { createStack } from './StackParts';
+
+const Stack = createStack();
+
+export function OnboardingStackNavigation() {
+  return (
+    <Stack.Navigator initialRouteName="OnboardingScreen" screenLayout={screenLayout} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="OnboardingScreen" component={OnboardingScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,6 @@
+// Stand-in for the messenger screen "UserSelectContainerScreen" until that feature lands.
+import { StandInScreen } from '../app/StandInScreen';
+
+export function UserSelectContainerScreen() {
+  return <StandInScreen name="UserSelectContainerScreen" />;
+}
