@@ -17,6 +17,10 @@ import { BrowserPushModule } from './push/BrowserPushModule';
 import { setShareHost } from './shareHost/ShareHost';
 import type { AlertOption } from './shareHost/ShareHost';
 import { BrowserShareHost } from './shareHost/BrowserShareHost';
+import { setSqlite } from './sqlite/Sqlite';
+import { BrowserSqlite } from './sqlite/BrowserSqlite';
+import { setUrlOpener } from './urlOpener/UrlOpener';
+import { BrowserUrlOpener } from './urlOpener/BrowserUrlOpener';
 import { setSystemFontScale } from './textScale/SystemTextScale';
 
 const profileKey = 'deviceProfileQuery';
@@ -44,4 +48,6 @@ export function installBrowserPlatform(showAlert: (title: string, message: strin
   setAppearance(new BrowserAppearance(forced === 'dark' || forced === 'light' ? forced : null));
   setPushModule(new BrowserPushModule());
   setShareHost(new BrowserShareHost(showAlert));
+  setSqlite(new BrowserSqlite());
+  setUrlOpener(new BrowserUrlOpener());
 }

@@ -11,6 +11,9 @@ import { MemoryAppearance, setAppearance } from './appearance/Appearance';
 import { MemoryPushModule, setPushModule } from './push/PushModule';
 import { MemoryShareHost, setShareHost } from './shareHost/ShareHost';
 import { MemoryDeviceAuth, setDeviceAuth } from './deviceAuth/DeviceAuth';
+import { setSqlite } from './sqlite/Sqlite';
+import { MemorySqlite } from './sqlite/MemorySqlite';
+import { MemoryUrlOpener, setUrlOpener } from './urlOpener/UrlOpener';
 
 export interface MemoryPlatform {
   keyValue: MemoryKeyValueStore;
@@ -22,6 +25,8 @@ export interface MemoryPlatform {
   push: MemoryPushModule;
   shareHost: MemoryShareHost;
   deviceAuth: MemoryDeviceAuth;
+  sqlite: MemorySqlite;
+  urlOpener: MemoryUrlOpener;
 }
 
 export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): MemoryPlatform {
@@ -36,6 +41,8 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
     push: new MemoryPushModule(),
     shareHost: new MemoryShareHost(),
     deviceAuth: new MemoryDeviceAuth(),
+    sqlite: new MemorySqlite(),
+    urlOpener: new MemoryUrlOpener(),
   };
   setKeyValueStore(platform.keyValue);
   setKeyStore(platform.keyStore);
@@ -46,5 +53,7 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
   setPushModule(platform.push);
   setShareHost(platform.shareHost);
   setDeviceAuth(platform.deviceAuth);
+  setSqlite(platform.sqlite);
+  setUrlOpener(platform.urlOpener);
   return platform;
 }
