@@ -11,6 +11,7 @@ import { MemoryAppearance, setAppearance } from './appearance/Appearance';
 import { MemoryPushModule, setPushModule } from './push/PushModule';
 import { MemoryShareHost, setShareHost } from './shareHost/ShareHost';
 import { MemoryDeviceAuth, setDeviceAuth } from './deviceAuth/DeviceAuth';
+import { NativeImageAssets, setImageAssets } from './imageAssets/ImageAssets';
 import { setSqlite } from './sqlite/Sqlite';
 import { MemorySqlite } from './sqlite/MemorySqlite';
 import { MemoryUrlOpener, setUrlOpener } from './urlOpener/UrlOpener';
@@ -53,6 +54,7 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
   setPushModule(platform.push);
   setShareHost(platform.shareHost);
   setDeviceAuth(platform.deviceAuth);
+  setImageAssets(new NativeImageAssets());
   setSqlite(platform.sqlite);
   setUrlOpener(platform.urlOpener);
   return platform;
