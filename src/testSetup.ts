@@ -1,6 +1,7 @@
 // Every test file starts with fresh in-memory platform layers.
 import { beforeEach } from 'vitest';
 import { installMemoryPlatform } from './platform/installMemoryPlatform';
+import { Translation } from './app/Translation';
 
 class ResizeObserverStub {
   observe() {}
@@ -10,6 +11,7 @@ class ResizeObserverStub {
 (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= ResizeObserverStub;
 
 installMemoryPlatform();
+await Translation.load();
 beforeEach(() => {
   installMemoryPlatform();
 });
