@@ -10,11 +10,49 @@ afterAll(async () => {
   await env?.close();
 });
 
-describe('app shell in the browser', () => {
-  it('serves the main app and the share extension as two pages', async () => {
-    const main = await env.open();
-    await expect(main.page.getByText('korvanta').waitFor()).resolves.toBeUndefined();
-    const share = await env.open('', { page: 'share.html' });
-    await expect(share.page.getByText('shareextension').waitFor()).resolves.toBeUndefined();
+describe('start-up in the browser', () => {
+  it('shows onboarding on a first start, and the login on a repeat start once onboarding is done', async () => {
+    const app = await env.open();
+    await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+    await app.page.getByTestId('onboarding-done').click();
+    await app.page.getByTestId('screen-LoginScreen').waitFor();
+    await app.page.reload();
+    await app.page.getByTestId('screen-LoginScreen').waitFor();
+    expect(await app.page.getByTestId('screen-OnboardingScreen').count()).toBe(0);
+    await app.context.close();
+  });
+
+  it('keeps the onboarding state per device, shared by the main app and the share extension', async () => {
+    const app = await env.open();
+    await app.page.getByTestId('onboarding-done').click();
+    await app.page.getByTestId('screen-LoginScreen').waitFor();
+    // Onboarding done but no login: the extension has nothing to offer and shows no first-use error either.
+    await app.goto('?lang=en', 'share.html');
+    await app.page.waitForLoadState('networkidle');
+    await app.page.waitForTimeout(500);
+    expect(await app.page.getByText(/open the app/i).count()).toBe(0);
+    await app.context.close();
+  });
+
+  it('shows the extension error before the app was ever set up, and its button closes the extension', async () => {
+    const share = await env.open('?lang=en', { page: 'share.html' });
+    await share.page.getByText(/open the app/i).waitFor();
+    await share.page.getByRole('button').click();
+    await expect.poll(() => share.page.evaluate(() => document.documentElement.dataset.extensionClosed)).toBe('1');
+    await share.context.close();
+  });
+
+  it('lets text follow the system font size up to 1.7 times', async () => {
+    const sizeAt = async (scale: string) => {
+      const app = await env.open(`?fontScale=${scale}`);
+      const name = app.page.getByText('OnboardingScreen', { exact: true });
+      await name.waitFor();
+      const size = await name.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      await app.context.close();
+      return size;
+    };
+    const base = await sizeAt('1');
+    expect(await sizeAt('1.2')).toBeCloseTo(base * 1.2, 1);
+    expect(await sizeAt('3')).toBeCloseTo(base * 1.7, 1);
   });
 });

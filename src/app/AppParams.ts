@@ -1,4 +1,5 @@
 // The one process-wide record of run-time parameters: device data, the edition switch and the feature tree.
+import { Translation } from './Translation';
 import { Flavour } from './Flavour';
 import { Features } from './Features';
 import { appStateSource } from '../platform/appState/AppStateSource';
@@ -54,6 +55,8 @@ export class AppParams {
     AppParams.manufacturer = await Flavour.getManufacturer();
     AppParams.appState = appStateSource().currentState();
     AppParams.applyFlavour();
+    // The texts follow the edition and the locale, so they are loaded once both are known.
+    await Translation.load();
   }
 
   /** The edition switch. */

@@ -1,20 +1,31 @@
-// The root components of the main app and the share extension.
-import { Text, View } from 'react-native';
+// The root components that the system starts: the main app and the share extension.
+import { AppParams } from './AppParams';
+import { GlobalContextProvider } from './GlobalContext';
+import { App } from './App';
+import { AlertHost } from '../ui/AlertHost';
 
 export const appName = { name: 'korvanta', displayName: 'korvanta' } as const;
 
 export function MainApp() {
+  AppParams.isExtension = false;
   return (
-    <View>
-      <Text>korvanta</Text>
-    </View>
+    <>
+      <GlobalContextProvider isExtension={false}>
+        <App />
+      </GlobalContextProvider>
+      <AlertHost />
+    </>
   );
 }
 
 export function ShareApp() {
+  AppParams.isExtension = true;
   return (
-    <View>
-      <Text>shareextension</Text>
-    </View>
+    <>
+      <GlobalContextProvider isExtension>
+        <App />
+      </GlobalContextProvider>
+      <AlertHost />
+    </>
   );
 }

@@ -1,0 +1,112 @@
+// Start-up figures of the production build beside a baseline page made by the same toolchain in the same run:
+// the first-load JavaScript (gzip) and the time from navigation start until the first screen is drawn.
+// Prints one line per figure: "NAME: app=VALUE baseline=VALUE ratio=R".
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { servePlatform } from '../server/httpServer';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { benchCacheMerge } from './cacheMerge';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const appDir = path.join(root, '.cache/bench-app');
+const baselineDir = path.join(root, 'dist-baseline');
+const runs = 5;
+
+function build() {
+  const vite = path.join(root, 'node_modules/vite/bin/vite.js');
+  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--outDir', appDir, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
+  execFileSync(process.execPath, [vite, 'build', '--logLevel', 'warn', '--config', 'bench/vite.baseline.config.ts'], { cwd: root, stdio: 'inherit' });
+}
+
+// Records, from inside the page, the moment the first element matching the selector is in the document.
+const watchScript = (selector: string) => `
+  (() => {
+    const mark = () => { if (!window.__firstScreen && document.querySelector(${JSON.stringify(selector)})) window.__firstScreen = performance.now(); };
+    new MutationObserver(mark).observe(document, { childList: true, subtree: true, attributes: true });
+  })();`;
+
+interface Sample {
+  ms: number;
+  jsGzipKb: number;
+}
+
+/** Loads the page and reports the time to the selector and the gzip size of the scripts fetched until then. */
+async function sample(page: Page, url: string, dir: string, selector: string): Promise<Sample> {
+  const scripts = new Set<string>();
+  const onRequest = (r: { url(): string; resourceType(): string }) => {
+    const u = new URL(r.url());
+    if (r.resourceType() === 'script' || u.pathname.endsWith('.js')) scripts.add(u.pathname);
+  };
+  page.on('request', onRequest);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined, undefined, { timeout: 30000 });
+  const ms = await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen);
+  page.off('request', onRequest);
+  let bytes = 0;
+  for (const p of scripts) {
+    try {
+      bytes += gzipSync(readFileSync(path.join(dir, decodeURIComponent(p)))).length;
+    } catch {
+      // a script that is not part of the build (none expected)
+    }
+  }
+  return { ms, jsGzipKb: bytes / 1024 };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function measure(browser: Browser, dir: string, selector: string, prepare?: (page: Page, origin: string) => Promise<void>) {
+  const server = await servePlatform({ appDir: dir });
+  try {
+    const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 800 } });
+    await context.addInitScript(watchScript(selector));
+    const page = await context.newPage();
+    if (prepare) await prepare(page, server.origin);
+    const samples: Sample[] = [];
+    for (let i = 0; i < runs; i++) samples.push(await sample(page, server.origin + '/', dir, selector));
+    await context.close();
+    return { ms: median(samples.map((s) => s.ms)), kb: median(samples.map((s) => s.jsGzipKb)) };
+  } finally {
+    await server.close();
+  }
+}
+
+/** A repeat start: onboarding was finished once, and no login is stored. */
+async function finishOnboarding(page: Page, origin: string) {
+  await page.goto(origin + '/');
+  await page.getByTestId('onboarding-done').click({ timeout: 30000 });
+  await page.getByTestId('screen-LoginScreen').waitFor({ timeout: 30000 });
+}
+
+const line = (name: string, app: number, baseline: number, digits: number) =>
+  `${name}: app=${app.toFixed(digits)} baseline=${baseline.toFixed(digits)} ratio=${(app / baseline).toFixed(2)}`;
+
+async function main() {
+  build();
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const app = await measure(browser, appDir, '[data-testid="screen-LoginScreen"]', finishOnboarding);
+    const baseline = await measure(browser, baselineDir, '[data-testid="baseline-screen"]');
+    console.log(line('first-load-js-gzip-kb', app.kb, baseline.kb, 1));
+    console.log(line('first-screen-ms', app.ms, baseline.ms, 0));
+  } finally {
+    await browser.close();
+  }
+  console.log(await benchCacheMerge());
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
+import { sharedDefine, sharedResolve } from '../vite.config';
+
+export default defineConfig({
+  root: resolve(import.meta.dirname, 'baseline'),
+  base: './',
+  plugins: [react()],
+  resolve: sharedResolve,
+  define: sharedDefine,
+  build: { outDir: resolve(import.meta.dirname, '../dist-baseline'), emptyOutDir: true, target: 'es2022' },
+});

@@ -1,0 +1,252 @@
+// The start-up component: initialises the process-wide state, checks the stored login, and decides between the
+// loading screen, the extension error, the app lock, the no-connection screen and the navigation tree.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { setDefaultMaxFontSizeMultiplier } from '../platform/ReactNative';
+import { AppParams } from './AppParams';
+import { SecureStore } from './SecureStore';
+import { Flavour } from './Flavour';
+import { Translation } from './Translation';
+import { Alert } from '../ui/Alert';
+import { useGlobalContext } from './GlobalContext';
+import { Auth } from './Auth';
+import { AuthFallbackScreen } from './AuthFallbackScreen';
+import { Navigation } from './Navigation';
+import { getModuleOrder } from './ModuleOrder';
+import { logout } from './Logout';
+import { LoadingScreen } from './LoadingScreen';
+import { ExtensionErrorScreen } from './ExtensionErrorScreen';
+import { LoginNoConnectionScreen } from './LoginNoConnectionScreen';
+import { LoginStore } from '../storage/LoginStore';
+import { UserRequest } from '../api/UserRequest';
+import { ApiRequest } from '../api/ApiRequest';
+import { ApiError } from '../api/ApiError';
+import { FileHandling } from '../device/FileHandling';
+import { Message } from '../storage/Message';
+import { Role } from '../storage/Role';
+import { Email } from '../storage/Email';
+import { MailFolder } from '../storage/MailFolder';
+import { keyValueStore } from '../platform/keyValue/KeyValueStore';
+import { pushModule } from '../platform/push/PushModule';
+import { shareHost } from '../platform/shareHost/ShareHost';
+import { connectivity } from '../platform/connectivity/Connectivity';
+import { getDeviceProfile } from '../platform/DeviceProfile';
+import { AUTH_FALLBACK, AUTH_LOCKED_OUT } from '../platform/deviceAuth/DeviceAuth';
+import { applyFontsize } from '../ui/GlobalStyles';
+
+/** Schema version of the local database that this build expects. */
+export const schemaVersion = 7;
+
+// Text grows with the system's font-size setting up to 1.7 times and no further.
+setDefaultMaxFontSizeMultiplier(1.7);
+
+const messageOf = (e: unknown): string => {
+  const text = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
+  return text || '-';
+};
+
+function errorAlert(message: string) {
+  Alert.alert(Translation.get('label_error'), message);
+}
+
+/** Creates the local tables or adds their missing columns when the stored schema is older than this build's. */
+export async function upgradeSchema(): Promise<void> {
+  const stored = await SecureStore.getItem(SecureStore.dbVersionKey);
+  const version = stored === null ? NaN : parseInt(stored, 10);
+  if (!Number.isNaN(version) && version >= schemaVersion) return;
+  console.log('db version upgrade to', schemaVersion);
+  await Message.updateStructure();
+  await Role.updateStructure();
+  await Email.updateStructure();
+  await MailFolder.updateStructure();
+  await SecureStore.setItem(SecureStore.dbVersionKey, String(schemaVersion));
+}
+
+export function App() {
+  const { colorScheme, setReloadCallback, setBlocklist, applyExternalVariables, setTabOrder, setCurrentLogin } = useGlobalContext();
+  const [extensionError, setExtensionError] = useState(false);
+  const [onboarding, setOnboarding] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const [navigationKey, setNavigationKey] = useState(() => Date.now());
+  const [noConnection, setNoConnection] = useState(false);
+  const [authFallback, setAuthFallback] = useState(false);
+  const noConnectionRef = useRef(false);
+  const connectedRef = useRef<boolean | null>(null);
+  const unsubscribeRef = useRef<(() => void) | null>(null);
+
+  const showNoConnection = (on: boolean) => {
+    noConnectionRef.current = on;
+    setNoConnection(on);
+  };
+
+  const reload = useCallback(() => {
+    setOnboarding(false);
+    if (!Auth.loggedIn) setAuthFallback(false);
+    setNavigationKey(Date.now());
+  }, []);
+
+  const checkUser = useCallback(async () => {
+    setLoading(true);
+    showNoConnection(false);
+    const isExtension = Boolean(AppParams.isExtension);
+    let keepLoading = false;
+    try {
+      if ((await keyValueStore().getItem('avatarsAndUpdated')) === null) {
+        try {
+          await UserRequest.updateAvatarsAndPush();
+          await keyValueStore().setItem('avatarsAndUpdated', '1');
+        } catch (e) {
+          Alert.alert(Translation.get('label_error'), 'Update Users ' + messageOf(e));
+        }
+      }
+      const login = await LoginStore.getCurrentLoginAsync();
+      if (!login || (!login.token && !login.session)) {
+        if ((await SecureStore.getItem(SecureStore.onboardingDone)) !== null) return;
+        if (isExtension) setExtensionError(true);
+        else setOnboarding(true);
+        return;
+      }
+      const { general } = AppParams.features;
+      if (general.resetLoginOnLaunchOnPublicDevice && !AppParams.personalDevice) {
+        await logout(null, Boolean(login.token));
+        return;
+      }
+      if (login.token) {
+        if (general.mdmConfig.isPersonalDeviceDisabled()) {
+          await logout(null, true);
+          return;
+        }
+        if (Auth.needsAuth()) {
+          const result = await Auth.check();
+          if (result.success) {
+            await Auth.authSuccess();
+            setAuthFallback(false);
+          } else if (isExtension) {
+            shareHost().close();
+            keepLoading = true;
+            return;
+          } else if (result.code === AUTH_FALLBACK) {
+            try {
+              await logout(null, true);
+            } catch {
+              // the login route follows either way
+            }
+            reload();
+            return;
+          } else {
+            if (result.code === AUTH_LOCKED_OUT) errorAlert(Translation.get('auth_error_locked_out'));
+            else if (result.errorMessage) errorAlert(result.errorMessage);
+            setAuthFallback(true);
+            return;
+          }
+        }
+      }
+      const request = new UserRequest();
+      request.shouldThrow = false;
+      let valid: unknown;
+      try {
+        if (login.token) {
+          valid = login.session ? await request.reload() : false;
+          if (valid !== true) valid = await request.loginTrust();
+        } else {
+          valid = await request.reload();
+        }
+      } catch (e) {
+        console.log('Error login trust', e);
+        errorAlert(Translation.get('login_title') + messageOf(e));
+        return;
+      }
+      if (!isExtension) setTimeout(() => void FileHandling.cleanUpFiles(), 1000);
+      if (valid === true) {
+        if (!request.passwordMustChange) {
+          Auth.loggedIn = true;
+          void applyExternalVariables(request.externalVariables);
+        }
+        setBlocklist(LoginStore.getBlockListPlain());
+        setTabOrder(await getModuleOrder());
+        setCurrentLogin(LoginStore.getCurrentLogin());
+        return;
+      }
+      console.log('app login not valid', request.error);
+      const code = request.error?.error;
+      if ((!request.error || code === ApiError.noConnection) && LoginStore.getCurrentLogin()?.host) {
+        showNoConnection(true);
+        return;
+      }
+      Auth.loggedIn = false;
+      await LoginStore.setCurrentLogin(null);
+    } catch (e) {
+      console.log('Error in App checkUser', e);
+      errorAlert('Startup error ' + messageOf(e));
+    } finally {
+      if (!keepLoading) setLoading(false);
+    }
+  }, [applyExternalVariables, reload, setBlocklist, setCurrentLogin, setTabOrder]);
+
+  const init = useCallback(async () => {
+    const { features } = AppParams;
+    features.applyFeatures();
+    await upgradeSchema();
+    if (getDeviceProfile().system === 'ios') {
+      features.general.isiOSAppOnMac = await Flavour.isIosAppOnMac();
+      if (features.general.isiOSAppOnMac) {
+        features.applyMacM1();
+        applyFontsize();
+      }
+    }
+    setReloadCallback(reload);
+    const hidden = await SecureStore.getItem(SecureStore.hiddenTabs);
+    if (hidden) {
+      try {
+        const parsed: unknown = JSON.parse(hidden);
+        if (Array.isArray(parsed)) features.general.hiddenTabs = parsed.filter((k): k is string => typeof k === 'string');
+      } catch {
+        // an unreadable list leaves every tab shown
+      }
+    }
+    features.email.signatureDisabled = (await SecureStore.getItem(SecureStore.signatureDisabled)) === '1';
+    AppParams.personalDevice = (await SecureStore.getItem(SecureStore.personalDeviceKey)) === '1';
+    const badge = await SecureStore.getItem(SecureStore.appIconShowsUnreadBadge);
+    features.general.appIconShowsUnreadBadge = (badge === '1' || badge === null) && features.general.appIconCanShowUnreadBadge;
+    const push = await SecureStore.getItem(SecureStore.pushServiceEnabled);
+    features.push.enabled = push === '1' || (push === null && getDeviceProfile().system === 'android');
+    if (features.general.supportsMdmConfig) {
+      const config = await Flavour.getManagedConfiguration();
+      features.general.mdmConfig.setConfig(config);
+      if (config) {
+        AppParams.personalDevice = Boolean(features.general.mdmConfig.personalDevice);
+        if (!features.general.mdmConfig.personalDevice) features.push.enabled = false;
+      }
+    }
+    if (features.push.enabled && getDeviceProfile().system === 'ios' && !AppParams.isExtension) void pushModule().registerPush();
+    ApiRequest.initUserAgent();
+    await Auth.init();
+    AppParams.configureNetinfo();
+    unsubscribeRef.current?.();
+    unsubscribeRef.current = connectivity().addEventListener(({ isConnected }) => {
+      connectedRef.current = isConnected;
+      if (isConnected && noConnectionRef.current) void checkUser();
+    });
+    void checkUser();
+  }, [checkUser, reload, setReloadCallback]);
+
+  useEffect(() => {
+    // A share extension that the system keeps alive after a successful check goes on where it was.
+    if (AppParams.isExtension && Auth.loggedIn && getDeviceProfile().system !== 'android') {
+      setLoading(false);
+      return;
+    }
+    init().catch((e: unknown) => console.log('Error in App init', e));
+    return () => {
+      unsubscribeRef.current?.();
+      unsubscribeRef.current = null;
+    };
+    // runs once when the App is first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (extensionError) return <ExtensionErrorScreen />;
+  if (loading) return <LoadingScreen />;
+  if (authFallback) return <AuthFallbackScreen retry={checkUser} logout={reload} colorScheme={colorScheme} />;
+  if (noConnection) return <LoginNoConnectionScreen retry={checkUser} />;
+  return <Navigation key={navigationKey} onboarding={onboarding} />;
+}

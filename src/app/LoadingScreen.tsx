@@ -1,0 +1,18 @@
+// Shown while the start-up checks run: the logo of the current scheme and an activity indicator.
+import { ActivityIndicator, Image } from 'react-native';
+import { AppParams } from './AppParams';
+import { useGlobalContext } from './GlobalContext';
+import { GlobalStyles } from '../ui/GlobalStyles';
+import { ImageUri } from '../ui/Images';
+import { StartScreen } from './StartScreen';
+import { getDeviceProfile } from '../platform/DeviceProfile';
+
+export function LoadingScreen() {
+  const { colorScheme } = useGlobalContext();
+  return (
+    <StartScreen>
+      <Image accessibilityLabel={AppParams.appName} source={{ uri: ImageUri('mm_logo_' + AppParams.colorSchemeName) }} style={GlobalStyles.logo} resizeMode="contain" />
+      <ActivityIndicator testID="loading-indicator" animating={getDeviceProfile().system === 'android'} color={colorScheme.primaryText.color} />
+    </StartScreen>
+  );
+}
