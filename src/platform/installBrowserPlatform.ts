@@ -24,6 +24,24 @@ import { BrowserSqlite } from './sqlite/BrowserSqlite';
 import { setUrlOpener } from './urlOpener/UrlOpener';
 import { BrowserUrlOpener } from './urlOpener/BrowserUrlOpener';
 import { setSystemFontScale } from './textScale/SystemTextScale';
+import { setPickers } from './pickers/Pickers';
+import { BrowserPickers } from './pickers/BrowserPickers';
+import { setPermissions } from './permissions/Permissions';
+import { BrowserPermissions } from './permissions/BrowserPermissions';
+import { setBackButton } from './backButton/BackButton';
+import { BrowserBackButton } from './backButton/BrowserBackButton';
+import { setKeyboardInset } from './keyboardInset/KeyboardInset';
+import { BrowserKeyboardInset } from './keyboardInset/BrowserKeyboardInset';
+import { MemoryScreenReader, setScreenReader } from './screenReader/ScreenReader';
+import { setFileSystem } from './fileSystem/FileSystem';
+import { BrowserFileSystem } from './fileSystem/BrowserFileSystem';
+import { setImageResizer } from './imageResizer/ImageResizer';
+import { BrowserImageResizer } from './imageResizer/BrowserImageResizer';
+import { setHttpTransfer } from './http/Transfer';
+import { BrowserTransfer } from './http/BrowserTransfer';
+import { setSystemToast } from './toast/SystemToast';
+import { BrowserSystemToast } from './toast/BrowserSystemToast';
+import { BrowserExtendedClipboard, setExtendedClipboard } from './clipboard/ExtendedClipboard';
 
 const profileKey = 'deviceProfileQuery';
 
@@ -53,4 +71,14 @@ export function installBrowserPlatform(showAlert: (title: string, message: strin
   setImageAssets(new BrowserImageAssets());
   setSqlite(new BrowserSqlite());
   setUrlOpener(new BrowserUrlOpener());
+  setPickers(new BrowserPickers());
+  setPermissions(new BrowserPermissions());
+  setBackButton(new BrowserBackButton());
+  setKeyboardInset(new BrowserKeyboardInset());
+  setScreenReader(new MemoryScreenReader(new URLSearchParams(query).get('screenReader') === '1'));
+  setFileSystem(new BrowserFileSystem());
+  setImageResizer(new BrowserImageResizer());
+  setHttpTransfer(new BrowserTransfer());
+  setSystemToast(new BrowserSystemToast());
+  setExtendedClipboard(new BrowserExtendedClipboard());
 }

@@ -16,7 +16,28 @@ import { setSqlite } from './sqlite/Sqlite';
 import { MemorySqlite } from './sqlite/MemorySqlite';
 import { MemoryUrlOpener, setUrlOpener } from './urlOpener/UrlOpener';
 
+import { MemoryPickers, setPickers } from './pickers/Pickers';
+import { MemoryPermissions, setPermissions } from './permissions/Permissions';
+import { MemoryBackButton, setBackButton } from './backButton/BackButton';
+import { MemoryKeyboardInset, setKeyboardInset } from './keyboardInset/KeyboardInset';
+import { MemoryScreenReader, setScreenReader } from './screenReader/ScreenReader';
+import { MemoryFileSystem, setFileSystem } from './fileSystem/FileSystem';
+import { MemoryImageResizer, setImageResizer } from './imageResizer/ImageResizer';
+import { MemoryTransfer, setHttpTransfer } from './http/Transfer';
+import { MemorySystemToast, setSystemToast } from './toast/SystemToast';
+import { MemoryExtendedClipboard, setExtendedClipboard } from './clipboard/ExtendedClipboard';
+
 export interface MemoryPlatform {
+  pickers: MemoryPickers;
+  permissions: MemoryPermissions;
+  backButton: MemoryBackButton;
+  keyboard: MemoryKeyboardInset;
+  screenReader: MemoryScreenReader;
+  fileSystem: MemoryFileSystem;
+  imageResizer: MemoryImageResizer;
+  transfer: MemoryTransfer;
+  toast: MemorySystemToast;
+  clipboard: MemoryExtendedClipboard;
   keyValue: MemoryKeyValueStore;
   keyStore: MemoryKeyStore;
   edition: ProfileEditionModule;
@@ -33,6 +54,16 @@ export interface MemoryPlatform {
 export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): MemoryPlatform {
   setDeviceProfile(profile);
   const platform: MemoryPlatform = {
+    pickers: new MemoryPickers(),
+    permissions: new MemoryPermissions(),
+    backButton: new MemoryBackButton(),
+    keyboard: new MemoryKeyboardInset(),
+    screenReader: new MemoryScreenReader(),
+    fileSystem: new MemoryFileSystem(),
+    imageResizer: new MemoryImageResizer(),
+    transfer: new MemoryTransfer(),
+    toast: new MemorySystemToast(),
+    clipboard: new MemoryExtendedClipboard(),
     keyValue: new MemoryKeyValueStore(),
     keyStore: new MemoryKeyStore(),
     edition: new ProfileEditionModule(),
@@ -57,5 +88,15 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
   setImageAssets(new NativeImageAssets());
   setSqlite(platform.sqlite);
   setUrlOpener(platform.urlOpener);
+  setPickers(platform.pickers);
+  setPermissions(platform.permissions);
+  setBackButton(platform.backButton);
+  setKeyboardInset(platform.keyboard);
+  setScreenReader(platform.screenReader);
+  setFileSystem(platform.fileSystem);
+  setImageResizer(platform.imageResizer);
+  setHttpTransfer(platform.transfer);
+  setSystemToast(platform.toast);
+  setExtendedClipboard(platform.clipboard);
   return platform;
 }

@@ -1,0 +1,78 @@
+// The on-screen keyboard: its reports, its height from the window's bottom edge, and hiding it.
+
+export interface KeyboardFrame {
+  screenX: number;
+  screenY: number;
+  width: number;
+  height: number;
+}
+
+export interface KeyboardReport {
+  endCoordinates: KeyboardFrame;
+  duration?: number;
+  easing?: string;
+}
+
+export type KeyboardEventName = 'keyboardWillShow' | 'keyboardWillHide';
+
+export interface KeyboardInset {
+  /** The height the keyboard takes up from the window's bottom edge; 0 when none. */
+  getBottomSpace(): Promise<number>;
+  addListener(event: KeyboardEventName, listener: (report: KeyboardReport) => void): () => void;
+  /** Hides the keyboard (takes the focus out of the focused input). */
+  dismiss(): void;
+}
+
+/** Twin: tests show and hide the keyboard by hand. */
+export class MemoryKeyboardInset implements KeyboardInset {
+  bottomSpace = 0;
+  dismissCount = 0;
+  private readonly listeners = new Map<KeyboardEventName, Set<(report: KeyboardReport) => void>>();
+
+  async getBottomSpace() {
+    return this.bottomSpace;
+  }
+
+  addListener(event: KeyboardEventName, listener: (report: KeyboardReport) => void) {
+    let set = this.listeners.get(event);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(event, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  }
+
+  dismiss() {
+    this.dismissCount++;
+  }
+
+  /** Reports a keyboard whose top lies at `screenY` and that is `height` high. */
+  show(frame: KeyboardFrame, duration?: number) {
+    this.bottomSpace = frame.height;
+    for (const listener of [...(this.listeners.get('keyboardWillShow') ?? [])]) listener({ endCoordinates: frame, duration });
+  }
+
+  hide() {
+    this.bottomSpace = 0;
+    for (const listener of [...(this.listeners.get('keyboardWillHide') ?? [])]) {
+      listener({ endCoordinates: { screenX: 0, screenY: 0, width: 0, height: 0 } });
+    }
+  }
+
+  listenerCount(event: KeyboardEventName) {
+    return this.listeners.get(event)?.size ?? 0;
+  }
+}
+
+let impl: KeyboardInset = new MemoryKeyboardInset();
+
+export function keyboardInset(): KeyboardInset {
+  return impl;
+}
+
+export function setKeyboardInset(inset: KeyboardInset): void {
+  impl = inset;
+}

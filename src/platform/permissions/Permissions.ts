@@ -1,0 +1,48 @@
+// Runtime permissions and the app's page in the system settings (Android forms).
+
+export type PermissionName = 'camera' | 'readExternalStorage' | 'writeExternalStorage';
+export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+
+export interface Permissions {
+  /** Whether the permission is granted already. */
+  check(permission: PermissionName): Promise<boolean>;
+  /** Asks the user (or answers at once when decided before). */
+  request(permission: PermissionName): Promise<PermissionAnswer>;
+  /** Opens the app's page in the system settings. */
+  openSettings(): Promise<void>;
+}
+
+/** Twin: tests set the answers and read what was asked. */
+export class MemoryPermissions implements Permissions {
+  readonly granted = new Set<PermissionName>();
+  /** The answer a request gives; a granted answer also grants the permission. */
+  readonly answers = new Map<PermissionName, PermissionAnswer>();
+  readonly requested: PermissionName[] = [];
+  settingsOpened = 0;
+
+  async check(permission: PermissionName) {
+    return this.granted.has(permission);
+  }
+
+  async request(permission: PermissionName) {
+    this.requested.push(permission);
+    if (this.granted.has(permission)) return 'granted' as const;
+    const answer = this.answers.get(permission) ?? 'granted';
+    if (answer === 'granted') this.granted.add(permission);
+    return answer;
+  }
+
+  async openSettings() {
+    this.settingsOpened++;
+  }
+}
+
+let impl: Permissions = new MemoryPermissions();
+
+export function permissions(): Permissions {
+  return impl;
+}
+
+export function setPermissions(p: Permissions): void {
+  impl = p;
+}
