@@ -1,0 +1,70 @@
+// In-memory twin of the SQLite access layer (tests): the real engine on `:memory:` databases, one per name and
+// location for the life of the twin, so a database closed and opened again keeps its rows like a file would.
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlResult, SqliteAccess, SqliteConnection, SqlStatement } from './Sqlite';
+import { runStatement, runTransaction } from './SqliteEngine';
+
+let engine: Promise<Sqlite3Static> | null = null;
+
+/** The engine is loaded on first use only. */
+function loadEngine(): Promise<Sqlite3Static> {
+  engine ??= import('@sqlite.org/sqlite-wasm').then((m) => m.default());
+  return engine;
+}
+
+export class MemorySqlite implements SqliteAccess {
+  /** Every statement text handed over, in order (tests read it to see what ran). */
+  readonly statements: string[] = [];
+  /** The next this many openings fail (tests), with this message. */
+  failOpens = 0;
+  failOpenMessage = 'database is locked';
+  /** Makes handing over statements fail as a broken connection would (tests). */
+  failConnection = false;
+  opens = 0;
+  private readonly databases = new Map<string, Database>();
+
+  async open(name: string, location: string): Promise<SqliteConnection> {
+    this.opens++;
+    if (this.failOpens > 0) {
+      this.failOpens--;
+      throw new Error(this.failOpenMessage);
+    }
+    const sqlite3 = await loadEngine();
+    const key = `${location}/${name}`;
+    let db = this.databases.get(key);
+    if (!db) {
+      db = new sqlite3.oo1.DB(':memory:');
+      this.databases.set(key, db);
+    }
+    return new MemoryConnection(db, this);
+  }
+}
+
+class MemoryConnection implements SqliteConnection {
+  private closed = false;
+  constructor(
+    private readonly db: Database,
+    private readonly owner: MemorySqlite,
+  ) {}
+
+  private check(): void {
+    if (this.closed) throw new Error('database connection is closed');
+    if (this.owner.failConnection) throw new Error('database connection lost');
+  }
+
+  async run(statement: SqlStatement): Promise<SqlResult> {
+    this.check();
+    this.owner.statements.push(statement.sql);
+    return runStatement(this.db, statement);
+  }
+
+  async runInTransaction(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
+    this.check();
+    for (const s of statements) this.owner.statements.push(s.sql);
+    return runTransaction(this.db, statements);
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+  }
+}

@@ -1,0 +1,71 @@
+// Runs statements on an open sqlite-wasm database handle; shared by the browser worker and the in-memory twin.
+import type { Database } from '@sqlite.org/sqlite-wasm';
+import { SqlStatementError } from './Sqlite';
+import type { SqlResult, SqlRow, SqlStatement, SqlValue } from './Sqlite';
+
+type PreparedStatement = ReturnType<Database['prepare']>;
+
+const isInsert = (sql: string) => /^\s*(insert|replace)\b/i.test(sql);
+
+function message(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function step(db: Database, stmt: PreparedStatement, sql: string, params: readonly SqlValue[] | undefined): SqlResult {
+  if (params && params.length > 0) stmt.bind(params as SqlValue[]);
+  const before = Number(db.changes(true));
+  const rows: SqlRow[] = [];
+  while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
+  const rowsAffected = Number(db.changes(true)) - before;
+  const result: SqlResult = { rows, rowsAffected };
+  if (isInsert(sql) && rowsAffected > 0) result.insertId = Number(db.selectValue('SELECT last_insert_rowid()'));
+  return result;
+}
+
+/** One statement; a failure is reported as SqlStatementError. */
+export function runStatement(db: Database, statement: SqlStatement): SqlResult {
+  let stmt: PreparedStatement | null = null;
+  try {
+    stmt = db.prepare(statement.sql);
+    return step(db, stmt, statement.sql, statement.params);
+  } catch (e) {
+    throw new SqlStatementError(message(e));
+  } finally {
+    stmt?.finalize();
+  }
+}
+
+/** All statements in one transaction; prepared statements are reused for repeated statement texts. */
+export function runTransaction(db: Database, statements: readonly SqlStatement[]): SqlResult[] {
+  const prepared = new Map<string, PreparedStatement>();
+  const results: SqlResult[] = [];
+  try {
+    db.exec('BEGIN');
+  } catch (e) {
+    throw new SqlStatementError(message(e));
+  }
+  try {
+    for (const statement of statements) {
+      let stmt = prepared.get(statement.sql);
+      if (!stmt) {
+        stmt = db.prepare(statement.sql);
+        prepared.set(statement.sql, stmt);
+      } else {
+        stmt.reset(true);
+      }
+      results.push(step(db, stmt, statement.sql, statement.params));
+    }
+    for (const stmt of prepared.values()) stmt.finalize();
+    prepared.clear();
+    db.exec('COMMIT');
+    return results;
+  } catch (e) {
+    for (const stmt of prepared.values()) stmt.finalize();
+    try {
+      db.exec('ROLLBACK');
+    } catch {
+      // the transaction was already undone by the failure
+    }
+    throw new SqlStatementError(message(e));
+  }
+}

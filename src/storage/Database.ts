@@ -1,0 +1,220 @@
+// The local cache database "model1.db": opens it on first use, runs statements, and creates or widens tables from
+// a model's column list. The SQLite engine itself is loaded by the access layer only when the database is opened.
+import { AppParams } from '../app/AppParams';
+import { Flavour } from '../app/Flavour';
+import { SecureStore } from '../app/SecureStore';
+import { Translation } from '../app/Translation';
+import { Alert } from '../ui/Alert';
+import { sqlite, SqlStatementError } from '../platform/sqlite/Sqlite';
+import type { SqlResult, SqliteAccess, SqliteConnection, SqlStatement, SqlValue } from '../platform/sqlite/Sqlite';
+import { sqlTypeOf } from './ColumnType';
+import type { ColumnMapping } from './ColumnType';
+
+/** The storage location that the main app and the share extension have in common. */
+export const sharedLocation = 'Shared';
+
+const namePattern = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** A table or column name for a statement. Names only ever come from the models' fixed lists; anything else is refused. */
+export function quoteName(name: string): string {
+  if (!namePattern.test(name)) throw new Error(`invalid table or column name: ${name}`);
+  return `"${name}"`;
+}
+
+const failureText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+export class SqliteDatabaseStorage {
+  readonly databaseName = 'model1.db';
+  database: SqliteConnection | undefined = undefined;
+  /** The access layer the handle came from: a new layer (tests install fresh ones) means a new opening. */
+  private openedWith: SqliteAccess | null = null;
+  /** Statements waiting for an opening share it, so one failure shows one alert. */
+  private opening: Promise<SqliteConnection | undefined> | null = null;
+  /** Tables asked for while the database could not be opened; made at the next opening. */
+  private readonly pendingStructures = new Map<string, ColumnMapping>();
+  /** Statements are handed to the database strictly in the order in which they were issued. */
+  private tail: Promise<unknown> = Promise.resolve();
+
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(task, task);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  /** The open handle, opening the database on first use; nothing when it cannot be opened. */
+  async getDatabase(): Promise<SqliteConnection | undefined> {
+    if (this.database && this.openedWith === sqlite()) return this.database;
+    this.database = undefined;
+    return this.open();
+  }
+
+  open(): Promise<SqliteConnection | undefined> {
+    this.opening ??= this.openNow().finally(() => {
+      this.opening = null;
+    });
+    return this.opening;
+  }
+
+  private async openNow(): Promise<SqliteConnection | undefined> {
+    const access = sqlite();
+    try {
+      await this.createEncryptPassword();
+    } catch (e) {
+      // The password item is not needed to open the database.
+      console.log('[db] password item not stored', e);
+    }
+    let database: SqliteConnection;
+    try {
+      console.log('shared folder', AppParams.appRootFolder);
+      database = await access.open(this.databaseName, sharedLocation);
+    } catch (e) {
+      console.log('failed to open db', e);
+      Alert.alert(Translation.get('label_error'), Translation.get('error_database_connection') + ' - ' + failureText(e));
+      return undefined;
+    }
+    await this.applyPendingStructures(database);
+    this.database = database;
+    this.openedWith = access;
+    return database;
+  }
+
+  /** Releases the database; the next statement opens it again. */
+  close(): Promise<void> {
+    return this.serial(() => this.closeNow());
+  }
+
+  private async closeNow(): Promise<void> {
+    const database = this.database;
+    if (!database) {
+      console.log('[db] Database was not open; unable to close.');
+      return;
+    }
+    this.database = undefined;
+    this.openedWith = null;
+    try {
+      await database.close();
+    } catch (e) {
+      console.log('[db] close failed', e);
+    }
+  }
+
+  /** One statement with its bound values: the result, null when it failed, nothing when no database could be opened. */
+  exec(sql: string, params: readonly SqlValue[] = []): Promise<SqlResult | null | undefined> {
+    return this.serial(() => this.execNow(sql, params));
+  }
+
+  private async execNow(sql: string, params: readonly SqlValue[]): Promise<SqlResult | null | undefined> {
+    const database = await this.getDatabase();
+    if (!database) return undefined;
+    let result: SqlResult | null;
+    try {
+      result = await database.run({ sql, params });
+    } catch (e) {
+      result = this.statementFailed(e, sql, database);
+    }
+    await this.closeWhenInBackground();
+    return result;
+  }
+
+  /**
+   * Several statements in one transaction, for bulk writes: all are stored or none. The results in statement
+   * order; null when a statement failed (nothing is then stored); nothing when no database could be opened.
+   */
+  execBatch(statements: readonly SqlStatement[]): Promise<SqlResult[] | null | undefined> {
+    return this.serial(() => this.execBatchNow(statements));
+  }
+
+  private async execBatchNow(statements: readonly SqlStatement[]): Promise<SqlResult[] | null | undefined> {
+    if (statements.length === 0) return [];
+    const database = await this.getDatabase();
+    if (!database) return undefined;
+    let results: SqlResult[] | null;
+    try {
+      results = await database.runInTransaction(statements);
+    } catch (e) {
+      results = this.statementFailed(e, statements.map((s) => s.sql).join('; '), database);
+    }
+    await this.closeWhenInBackground();
+    return results;
+  }
+
+  private statementFailed(e: unknown, sql: string, database: SqliteConnection): null {
+    if (e instanceof SqlStatementError) {
+      console.log('error in sql', e, sql);
+      return null;
+    }
+    // The statement never reached the database: the connection is gone, so the next statement opens again.
+    console.log('db exec error', e);
+    if (this.database === database) this.database = undefined;
+    Alert.alert(
+      Translation.get('label_error'),
+      Translation.get('error_database_connection') + ' : ' + sql + ' - ' + failureText(e),
+    );
+    return null;
+  }
+
+  private async closeWhenInBackground(): Promise<void> {
+    const state = AppParams.appState;
+    if (AppParams.features.general.closeDatabase && state !== undefined && state !== 'active' && this.database) {
+      await this.closeNow();
+    }
+  }
+
+  /**
+   * Creates the table when missing and adds the mapped columns it lacks; never drops or changes a column.
+   * Failures of its statements reach the caller. While the database cannot be opened, the table is remembered
+   * and made at the next opening.
+   */
+  updateStructure(tableName: string, columnMapping: ColumnMapping): Promise<void> {
+    return this.serial(() => this.updateStructureNow(tableName, columnMapping));
+  }
+
+  private async updateStructureNow(tableName: string, columnMapping: ColumnMapping): Promise<void> {
+    if (!tableName) return;
+    const database = await this.getDatabase();
+    if (!database) {
+      this.pendingStructures.set(tableName, columnMapping);
+      return;
+    }
+    this.pendingStructures.delete(tableName);
+    await this.applyStructure(database, tableName, columnMapping);
+  }
+
+  private async applyStructure(database: SqliteConnection, tableName: string, columnMapping: ColumnMapping): Promise<void> {
+    const table = quoteName(tableName);
+    const found = await database.run({ sql: "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", params: [tableName] });
+    const existed = found.rows.length > 0;
+    if (!existed) {
+      console.log('creating table ' + tableName);
+      await database.run({ sql: `CREATE TABLE IF NOT EXISTS ${table} (_id INTEGER not null primary key autoincrement)` });
+    }
+    const info = await database.run({ sql: `PRAGMA table_info(${table})` });
+    const columns = new Set(info.rows.map((row) => String(row.name)));
+    for (const [name, type] of columnMapping) {
+      if (existed && columns.has(name)) continue;
+      await database.run({ sql: `ALTER TABLE ${table} ADD COLUMN ${quoteName(name)} ${sqlTypeOf(type)}` });
+    }
+  }
+
+  private async applyPendingStructures(database: SqliteConnection): Promise<void> {
+    for (const [tableName, mapping] of [...this.pendingStructures]) {
+      try {
+        await this.applyStructure(database, tableName, mapping);
+        this.pendingStructures.delete(tableName);
+      } catch (e) {
+        console.log('error in sql', e, 'structure of ' + tableName);
+      }
+    }
+  }
+
+  /** Makes sure that a database password exists in the key store. */
+  async createEncryptPassword(): Promise<void> {
+    const stored = await SecureStore.getItem(SecureStore.cipherSecureKey);
+    if (stored) return;
+    const password = await Flavour.createPassword();
+    await SecureStore.setItem(SecureStore.cipherSecureKey, password);
+  }
+}
+
+/** The one database of the process. */
+export const SqlDataStore = new SqliteDatabaseStorage();
