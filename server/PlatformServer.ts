@@ -6,6 +6,7 @@ import { RpcFault, RpcResume } from './rpc';
 import { demoInstitution } from './fixture/demoInstitution';
 import type { FixtureAccount, FixtureInstitution } from './fixture/demoInstitution';
 import { registerCoreObjects } from './objects/core';
+import { registerTransferObjects } from './objects/transfers';
 
 export interface Session {
   id: string;
@@ -67,10 +68,13 @@ export class PlatformServer {
   private readonly batchFaults: BatchFault[] = [];
   /** Free per-area state; each object module keeps its own under its name. */
   readonly areas = new Map<string, unknown>();
+  /** Where the HTTPS server serving this platform listens ("https://127.0.0.1:PORT"); null while not served. */
+  origin: string | null = null;
 
   constructor(institution: FixtureInstitution = demoInstitution) {
     this.institution = structuredClone(institution);
     registerCoreObjects(this);
+    registerTransferObjects(this);
   }
 
   /** Registers a method of a server object; object "" holds the methods used outside any focus. */

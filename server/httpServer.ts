@@ -171,6 +171,7 @@ export async function servePlatform(options: ServeOptions = {}): Promise<Running
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
+  platform.origin = `https://127.0.0.1:${port}`;
   return {
     platform,
     port,
