@@ -40,6 +40,10 @@ export class General {
   resetLoginOnLaunchOnPublicDevice = false;
   checkUpdateOnStartup = false;
   hiddenTabs: string[] = [];
+  /** Text inputs use the system's own clear button instead of the app's inline buttons. */
+  systemClearButton = false;
+  /** Fixed width of the app's small dialogs; 0: they follow the window. */
+  dialogWidth = 0;
 }
 
 export class Files {
@@ -173,6 +177,8 @@ export class Features {
         general.clearBackgroundRefreshInterval = false;
         general.resetLoginOnLaunchOnPublicDevice = true;
         general.checkUpdateOnStartup = true;
+        general.systemClearButton = true;
+        general.dialogWidth = 350;
         files.pathSeparator = '\\';
         files.supportsSharing = false;
         files.askWhereToDownload = true;
