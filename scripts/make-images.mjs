@@ -49,6 +49,8 @@ export const pictures = {
   'actions/print.png': 'Printer',
   'actions/show_link.png': 'LinkVariant',
   'actions/view.png': 'EyeOutline',
+  'actions/hide.png': 'EyeOffOutline',
+  'actions/clear.png': 'CloseCircleOutline',
   'actions/move_up.png': 'ChevronUp',
   'actions/move_down.png': 'ChevronDown',
   'datastorage/add_folder.png': 'FolderPlusOutline',
