@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { Text } from 'react-native';
+import { menuPlacement } from './ActionMenu';
+import { ActionMenuProvider, useActionMenu } from './ActionMenuProvider';
+import type { ActionMenuOperations } from './ActionMenuProvider';
+import { MenuOption, menuActions } from './MenuOption';
+import { fireLayout, setWindowSize } from './testLayout';
+import { installMemoryPlatform } from '../platform/installMemoryPlatform';
+import type { MemoryPlatform } from '../platform/installMemoryPlatform';
+import { lightTheme } from './Themes';
+
+// the host reads only the theme of the global context
+vi.mock('../app/GlobalContext', () => ({ useGlobalContext: () => ({ colorScheme: lightTheme() }) }));
+
+const window = { width: 400, height: 800 };
+const safe = { x: 0, y: 40, width: 400, height: 730 }; // top inset 40, bottom inset 30
+
+describe('placement beside the touch point', () => {
+  it.each([
+    ['upper left: below and to the right', { x: 50, y: 100 }, { width: 150, height: 200 }, { left: 65, top: 115 }, false],
+    ['lower right: above and to the left', { x: 350, y: 700 }, { width: 150, height: 200 }, { right: 65, bottom: 115 }, false],
+    ['upper right', { x: 300, y: 100 }, { width: 150, height: 200 }, { right: 115, top: 115 }, false],
+    ['lower left', { x: 100, y: 600 }, { width: 150, height: 200 }, { left: 115, bottom: 215 }, false],
+    ['exactly the middle counts as the left half', { x: 200, y: 400 }, { width: 150, height: 200 }, { left: 215, top: 415 }, false],
+    ['too wide for the room left of the touch: pushed to the left margin', { x: 380, y: 100 }, { width: 380, height: 200 }, { left: 3, top: 115 }, false],
+    ['too wide for the room right of the touch: pushed to the right margin', { x: 20, y: 100 }, { width: 380, height: 200 }, { right: 3, top: 115 }, false],
+    ['wider than the safe area less both margins: spans it', { x: 380, y: 100 }, { width: 395, height: 200 }, { left: 3, right: 3, top: 115 }, false],
+    ['too tall below the touch: pushed up against the bottom margin', { x: 50, y: 300 }, { width: 150, height: 500 }, { left: 65, bottom: 33 }, false],
+    ['too tall above the touch: pushed down against the top margin', { x: 50, y: 600 }, { width: 150, height: 600 }, { left: 65, top: 43 }, false],
+    ['taller than the safe area less both margins: spans it and scrolls', { x: 50, y: 600 }, { width: 150, height: 725 }, { left: 65, top: 43, bottom: 33 }, true],
+  ])('%s', (_case, location, menu, placement, scrollable) => {
+    expect(menuPlacement(location, menu, safe, window)).toEqual({ placement, scrollable });
+  });
+
+  it('a menu that fits exactly the safe area less both margins does not scroll', () => {
+    expect(menuPlacement({ x: 50, y: 600 }, { width: 150, height: 724 }, safe, window).scrollable).toBe(false);
+  });
+});
+
+describe('the app-wide popup', () => {
+  let platform: MemoryPlatform;
+  let menu: ActionMenuOperations;
+
+  function Screen() {
+    menu = useActionMenu();
+    return <Text testID="screen">screen</Text>;
+  }
+
+  function mount() {
+    const view = render(
+      <ActionMenuProvider>
+        <Screen />
+      </ActionMenuProvider>,
+    );
+    fireLayout(view.getByTestId('action-menu-safe-area'), safe);
+    return view;
+  }
+
+  function list(view: ReturnType<typeof render>) {
+    return view.getByTestId('action-menu-list') as HTMLElement;
+  }
+
+  function placed(view: ReturnType<typeof render>) {
+    const style = list(view).style;
+    const px = (v: string) => (v === '' ? undefined : parseFloat(v));
+    return { left: px(style.left), right: px(style.right), top: px(style.top), bottom: px(style.bottom) };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    platform = installMemoryPlatform();
+    setWindowSize(window.width, window.height);
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('is placed once per show from the measured list, and again when the safe area changes', () => {
+    const view = mount();
+    act(() => menu.showActionMenu(menuActions([MenuOption.OPEN, MenuOption.CANCEL]), () => {}, { x: 50, y: 100 }));
+    expect(platform.keyboard.dismissCount).toBe(1);
+    fireLayout(list(view), { width: 150, height: 100 });
+    expect(placed(view)).toEqual({ left: 65, top: 115, right: undefined, bottom: undefined });
+    // the layout that the placement itself causes is not measured again
+    fireLayout(list(view), { width: 370, height: 100 });
+    expect(placed(view).right).toBeUndefined();
+    // a rotation: a new safe area places the same menu anew beside the same point
+    setWindowSize(800, 400);
+    fireLayout(view.getByTestId('action-menu-safe-area'), { x: 40, y: 0, width: 720, height: 400 });
+    expect(placed(view)).toEqual({ left: 65, top: 115, right: undefined, bottom: undefined });
+  });
+
+  it('without a touch point the menu starts at the window middle less 85 and 35', () => {
+    const view = mount();
+    act(() => menu.showActionMenu(menuActions([MenuOption.OPEN]), () => {}));
+    fireLayout(list(view), { width: 170, height: 70 });
+    expect(placed(view)).toMatchObject({ left: window.width / 2 - 85, top: window.height / 2 - 35 });
+  });
+
+  it('calls back once with the tapped item itself and the caller’s parameters, then fades out', () => {
+    const view = mount();
+    const onConfirm = vi.fn();
+    const items = menuActions([MenuOption.OPEN, MenuOption.DELETE, MenuOption.CANCEL]);
+    const params = { entry: 7 };
+    act(() => menu.showActionMenu(items, onConfirm, { x: 10, y: 10 }, params));
+    const popup = view.getByTestId('action-menu');
+    expect(popup.dataset.visible).toBe('true');
+    fireEvent.click(view.getByText('Delete'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onConfirm.mock.calls[0][0]).toBe(items[1]);
+    expect(onConfirm.mock.calls[0][1]).toBe(params);
+    expect(platform.backButton.handlerCount).toBe(0);
+    act(() => vi.advanceTimersByTime(300));
+    expect(popup.dataset.visible).toBe('false');
+  });
+
+  it('a tap outside the menu or the back button closes it without calling back', () => {
+    const view = mount();
+    const onConfirm = vi.fn();
+    act(() => menu.showActionMenu(menuActions([MenuOption.OPEN]), onConfirm, { x: 10, y: 10 }));
+    fireEvent.click(view.getByTestId('action-menu-outside'));
+    act(() => vi.advanceTimersByTime(400));
+    act(() => menu.showActionMenu(menuActions([MenuOption.OPEN]), onConfirm, { x: 10, y: 10 }));
+    expect(platform.backButton.handlerCount).toBe(1);
+    let taken = false;
+    act(() => {
+      taken = platform.backButton.press();
+    });
+    expect(taken).toBe(true);
+    expect(onConfirm).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(400));
+    // no menu shown: the press goes to the screens
+    expect(platform.backButton.press()).toBe(false);
+  });
+
+  it('a second show replaces the items and measures anew, even during the fade-out', () => {
+    const view = mount();
+    const first = vi.fn();
+    const second = vi.fn();
+    act(() => menu.showActionMenu(menuActions([MenuOption.OPEN]), first, { x: 10, y: 10 }));
+    fireLayout(list(view), { width: 150, height: 50 });
+    act(() => menu.closeActionMenu());
+    act(() => vi.advanceTimersByTime(50));
+    act(() => menu.showActionMenu(menuActions([MenuOption.COPY, MenuOption.MOVE]), second, { x: 390, y: 790 }));
+    act(() => vi.advanceTimersByTime(400));
+    expect(view.getByTestId('action-menu').dataset.visible).toBe('true');
+    expect(view.queryByText('Open')).toBeNull();
+    fireLayout(list(view), { width: 150, height: 100 });
+    expect(placed(view)).toMatchObject({ right: 25, bottom: 25 });
+    fireEvent.click(view.getByText('Move'));
+    expect(second.mock.calls[0][0].action).toBe('Move');
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  it('an empty list shows only the veil, which any tap closes', () => {
+    const view = mount();
+    act(() => menu.showActionMenu([], vi.fn(), { x: 10, y: 10 }));
+    expect(view.queryAllByRole('menuitem')).toHaveLength(0);
+    fireEvent.click(view.getByTestId('action-menu-outside'));
+    expect(platform.backButton.handlerCount).toBe(0);
+  });
+
+  it('outside any host the operations exist and do nothing', () => {
+    render(<Screen />);
+    expect(() => {
+      menu.showActionMenu(menuActions([MenuOption.OPEN]), vi.fn());
+      menu.closeActionMenu();
+    }).not.toThrow();
+  });
+});

@@ -1,0 +1,290 @@
+// The one popup that shows every choice list of the app beside the touch point that opened it.
+import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
+import { Animated, Dimensions, Image, Platform, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ImageStyle, LayoutChangeEvent, ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { MenuItem } from './MenuOption';
+import type { ThemeSheet } from './Themes';
+import { GlobalStyles } from './GlobalStyles';
+import { backButton } from '../platform/backButton/BackButton';
+import { keyboardInset } from '../platform/keyboardInset/KeyboardInset';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** Distances of the menu's edges from the window's edges; an absent edge is free. */
+export interface MenuPlacement {
+  left?: number;
+  right?: number;
+  top?: number;
+  bottom?: number;
+}
+
+export type MenuCallback = (item: MenuItem, params?: unknown) => void;
+
+/** Gap between the touch point and the menu. */
+const gap = 15;
+/** Margin kept inside the safe area when the menu is pushed against an edge. */
+const margin = 3;
+
+/**
+ * Places a menu of the given size beside the touch point, towards the middle of the window. A menu that does not fit on
+ * that side is pushed against the far margin; one larger than the safe area less both margins spans it (and, when
+ * that happens vertically, scrolls).
+ */
+export function menuPlacement(location: Point, menu: Size, safe: Frame, window: Size): { placement: MenuPlacement; scrollable: boolean } {
+  const W = window.width;
+  const H = window.height;
+  const { x, y } = location;
+  const inset = { left: safe.x, right: W - safe.x - safe.width, top: safe.y, bottom: H - safe.y - safe.height };
+  const placement: MenuPlacement = {};
+  if (x > W / 2) {
+    const r = W - x + gap;
+    if (menu.width > safe.width - r) {
+      placement.left = inset.left + margin;
+      if (menu.width > safe.width - 2 * margin) placement.right = inset.right + margin;
+    } else placement.right = r;
+  } else {
+    const l = x + gap;
+    if (menu.width > safe.width - l) {
+      placement.right = inset.right + margin;
+      if (menu.width > safe.width - 2 * margin) placement.left = inset.left + margin;
+    } else placement.left = l;
+  }
+  let scrollable = false;
+  const tooTall = menu.height > safe.height - 2 * margin;
+  if (y > H / 2) {
+    const b = H - y + gap;
+    if (menu.height > safe.height - b) {
+      placement.top = inset.top + margin;
+      if (tooTall) {
+        placement.bottom = inset.bottom + margin;
+        scrollable = true;
+      }
+    } else placement.bottom = b;
+  } else {
+    const t = y + gap;
+    if (menu.height > safe.height - t) {
+      placement.bottom = inset.bottom + margin;
+      if (tooTall) {
+        placement.top = inset.top + margin;
+        scrollable = true;
+      }
+    } else placement.top = t;
+  }
+  return { placement, scrollable };
+}
+
+export interface ActionMenuHandle {
+  show(items: MenuItem[] | null | undefined, onConfirm?: MenuCallback, location?: Point | null, params?: unknown): void;
+  close(): void;
+  /** The system back button: closes a shown menu and takes the press; otherwise leaves it to the screens. */
+  backAction(): boolean;
+  select(index: number): void;
+}
+
+interface PopupState {
+  visible: boolean;
+  location: Point;
+  items: MenuItem[];
+  onConfirm?: MenuCallback;
+  params?: unknown;
+  menuWidth: number;
+  menuHeight: number;
+  safeArea: Frame | null;
+  style: MenuPlacement;
+  scrollable: boolean;
+  resized: boolean;
+  /** Counts the shows; the list is laid out afresh for each, so that every show reports its size once. */
+  shown: number;
+}
+
+const initialState: PopupState = {
+  visible: false,
+  location: { x: 0, y: 0 },
+  items: [],
+  menuWidth: 0,
+  menuHeight: 0,
+  safeArea: null,
+  style: {},
+  scrollable: false,
+  resized: false,
+  shown: 0,
+};
+
+const useNativeDriver = Platform.OS !== 'web';
+const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };
+
+export const ActionMenu = forwardRef<ActionMenuHandle, { colorScheme: ThemeSheet }>(function ActionMenu({ colorScheme }, ref) {
+  // The state is read by the layout reports in the order they arrive, so it is kept in a ref and drawn from there.
+  const state = useRef<PopupState>(initialState);
+  const [, setDrawn] = useState(0);
+  const opacity = useRef(new Animated.Value(0)).current;
+  const removeBackHandler = useRef<(() => void) | null>(null);
+  const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
+
+  const update = useCallback((changes: Partial<PopupState>) => {
+    state.current = { ...state.current, ...changes };
+    setDrawn((n) => n + 1);
+  }, []);
+
+  const releaseBack = useCallback(() => {
+    removeBackHandler.current?.();
+    removeBackHandler.current = null;
+  }, []);
+
+  const close = useCallback(() => {
+    releaseBack();
+    Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver }).start(({ finished }) => {
+      // a show during the fade-out stops this animation; the popup then stays visible with the new items
+      if (finished) update({ visible: false });
+    });
+  }, [opacity, releaseBack, update]);
+
+  const backAction = useCallback(() => {
+    if (!state.current.visible) return false;
+    close();
+    return true;
+  }, [close]);
+
+  const calculateFrame = useCallback(
+    (menuWidth: number, menuHeight: number, safeArea: Frame | null) => {
+      if (!safeArea) {
+        update({ menuWidth, menuHeight });
+        return;
+      }
+      if (menuWidth === 0 || menuHeight === 0) {
+        update({ safeArea });
+        return;
+      }
+      const window = Dimensions.get('window');
+      const { placement, scrollable } = menuPlacement(state.current.location, { width: menuWidth, height: menuHeight }, safeArea, window);
+      update({ menuWidth, menuHeight, safeArea, style: placement, scrollable, resized: true });
+    },
+    [update],
+  );
+
+  const show = useCallback<ActionMenuHandle['show']>(
+    (items, onConfirm, location, params) => {
+      keyboardInset().dismiss();
+      const window = Dimensions.get('window');
+      update({
+        items: items ?? [],
+        params,
+        onConfirm,
+        location: location ?? { x: (window.width - 200) / 2, y: (window.height - 100) / 2 },
+        visible: true,
+        menuWidth: 0,
+        menuHeight: 0,
+        style: {},
+        scrollable: false,
+        resized: false,
+        shown: state.current.shown + 1,
+      });
+      Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver }).start();
+      releaseBack();
+      removeBackHandler.current = backButton().addHandler(backAction);
+    },
+    [backAction, opacity, releaseBack, update],
+  );
+
+  const select = useCallback(
+    (index: number) => {
+      const { items, onConfirm, params } = state.current;
+      const item = items[index];
+      if (onConfirm && item) onConfirm(item, params);
+      close();
+    },
+    [close],
+  );
+
+  useImperativeHandle(ref, () => ({ show, close, backAction, select }), [show, close, backAction, select]);
+  useEffect(() => releaseBack, [releaseBack]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (state.current.resized) return;
+    const { width, height } = event.nativeEvent.layout;
+    calculateFrame(width, height, state.current.safeArea);
+  };
+
+  const onLayoutSafeArea = (event: LayoutChangeEvent) => {
+    const { x, y, width, height } = event.nativeEvent.layout;
+    calculateFrame(state.current.menuWidth, state.current.menuHeight, { x, y, width, height });
+  };
+
+  const { visible, items, style, scrollable, resized, shown } = state.current;
+  const menuStyle: ViewStyle = {
+    position: 'absolute',
+    ...style,
+    backgroundColor: colorScheme.background.backgroundColor,
+    borderRadius: 8,
+    overflow: 'hidden',
+    boxShadow: '0px 0px 5px #888888',
+    // drawn only once placed, so that a menu never shows at the window's corner before its first measurement
+    opacity: resized ? 1 : 0,
+  };
+  return (
+    <Animated.View
+      testID="action-menu"
+      pointerEvents={visible ? 'auto' : 'none'}
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      accessibilityElementsHidden={!visible}
+      {...{ dataSet: { visible: visible ? 'true' : 'false' } }}
+    >
+      <View style={[StyleSheet.absoluteFill, colorScheme.tintView]} />
+      <View
+        testID="action-menu-safe-area"
+        pointerEvents="none"
+        style={{ position: 'absolute', top: insets.top, left: insets.left, right: insets.right, bottom: insets.bottom }}
+        onLayout={onLayoutSafeArea}
+      />
+      <Pressable testID="action-menu-outside" accessible={false} style={StyleSheet.absoluteFill} onPress={close} />
+      <View key={shown} testID="action-menu-list" style={menuStyle} onLayout={onLayout}>
+        <ScrollView scrollEnabled={scrollable} keyboardShouldPersistTaps="always" bounces={false}>
+          {items.map((item, index) => (
+            <MenuRow key={index} item={item} colorScheme={colorScheme} onPress={() => select(index)} />
+          ))}
+        </ScrollView>
+      </View>
+    </Animated.View>
+  );
+});
+
+function MenuRow({ item, colorScheme, onPress }: { item: MenuItem; colorScheme: ThemeSheet; onPress: () => void }): ReactElement {
+  const warn = item.color === 'warn';
+  const tint = warn ? colorScheme.alertRed.color : colorScheme.text.color;
+  const labelColor = warn ? colorScheme.alertRed : item.color === 'cancel' ? colorScheme.primaryText : colorScheme.text;
+  let picture: ReactElement;
+  if (item.imageView) picture = item.imageView;
+  else if (item.image) picture = <Image source={item.image} style={[styles.picture, { tintColor: tint } as ImageStyle]} resizeMode="contain" />;
+  else picture = <View style={styles.picture} />;
+  return (
+    <TouchableOpacity accessibilityRole="menuitem" onPress={onPress} style={[styles.row, colorScheme.separatorBorder]}>
+      {picture}
+      <Text numberOfLines={1} adjustsFontSizeToFit ellipsizeMode="tail" style={[GlobalStyles.generalFont, styles.label, labelColor]}>
+        {item.label}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, paddingVertical: 6, paddingLeft: 8, paddingRight: 16 },
+  picture: { width: 32, height: 32, marginRight: 8 },
+  label: { flexShrink: 1 },
+});
