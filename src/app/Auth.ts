@@ -2,6 +2,7 @@
 import { SecureStore } from './SecureStore';
 import { Translation } from './Translation';
 import { deviceAuth } from '../platform/deviceAuth/DeviceAuth';
+import { AUTH_FAILED } from '../platform/deviceAuth/DeviceAuth';
 import type { AuthResult, SensorInfo } from '../platform/deviceAuth/DeviceAuth';
 import { getDeviceProfile } from '../platform/DeviceProfile';
 
@@ -89,9 +90,14 @@ export class Auth {
   static async authenticateAsync(): Promise<AuthResult> {
     const fallback = getDeviceProfile().system === 'ios' ? undefined : Translation.get('auth_action_login');
     try {
-      return await deviceAuth().authenticate(Translation.get('auth_approval_message'), fallback);
+      return await deviceAuth().authenticate({
+        message: Translation.get('auth_approval_message'),
+        fallback,
+        confirmLabel: Translation.get('auth_action_retry'),
+        cancelLabel: Translation.get('label_cancel'),
+      });
     } catch (e) {
-      return { success: false, code: -1, errorMessage: e instanceof Error ? e.message : undefined };
+      return { success: false, code: AUTH_FAILED, errorMessage: e instanceof Error ? e.message : undefined };
     }
   }
 

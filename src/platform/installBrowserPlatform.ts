@@ -17,6 +17,8 @@ import { BrowserPushModule } from './push/BrowserPushModule';
 import { setShareHost } from './shareHost/ShareHost';
 import type { AlertOption } from './shareHost/ShareHost';
 import { BrowserShareHost } from './shareHost/BrowserShareHost';
+import { setDeviceAuth } from './deviceAuth/DeviceAuth';
+import { BrowserDeviceAuth } from './deviceAuth/BrowserDeviceAuth';
 import { setImageAssets } from './imageAssets/ImageAssets';
 import { BrowserImageAssets } from './imageAssets/BrowserImageAssets';
 import { setSqlite } from './sqlite/Sqlite';
@@ -68,6 +70,7 @@ export function installBrowserPlatform(showAlert: (title: string, message: strin
   setAppearance(new BrowserAppearance(forced === 'dark' || forced === 'light' ? forced : null));
   setPushModule(new BrowserPushModule());
   setShareHost(new BrowserShareHost(showAlert));
+  setDeviceAuth(new BrowserDeviceAuth());
   setImageAssets(new BrowserImageAssets());
   setSqlite(new BrowserSqlite());
   setUrlOpener(new BrowserUrlOpener());
