@@ -2,6 +2,7 @@
 import { beforeEach } from 'vitest';
 import { installMemoryPlatform } from './platform/installMemoryPlatform';
 import { Translation } from './app/Translation';
+import { Alert } from './ui/Alert';
 
 class ResizeObserverStub {
   observe() {}
@@ -14,4 +15,5 @@ installMemoryPlatform();
 await Translation.load();
 beforeEach(() => {
   installMemoryPlatform();
+  Alert.resetForTests();
 });

@@ -262,3 +262,38 @@ describe('text table', () => {
     }
   });
 });
+
+describe('text keys named in the code', () => {
+  // Call sites and key tables that name an entry literally; names built at run time are checked where they are built.
+  const patterns = [
+    /Translation\.(?:get|getWithReplacement|translate)\(\s*['"]([^'"]+)['"]/g,
+    /\bkeys\.([A-Za-z_][A-Za-z0-9_]*)/g,
+    /\bkeys\[\s*['"]([^'"]+)['"]\s*\]/g,
+    /\b(?:key|[a-z]+Key):\s*['"]([a-z]+_[a-z0-9_]+)['"]/g,
+  ];
+
+  it('exist in the table', async () => {
+    const fs = await import('node:fs');
+    const path = await import('node:path');
+    const sources = (dir: string): string[] =>
+      fs.readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+        const full = path.join(dir, d.name);
+        if (d.isDirectory()) return d.name === 'texts' ? [] : sources(full);
+        return /\.tsx?$/.test(d.name) && !/\.test\.tsx?$/.test(d.name) ? [full] : [];
+      });
+    const unknown: string[] = [];
+    let named = 0;
+    for (const file of sources('src')) {
+      const text = fs.readFileSync(file, 'utf8');
+      // `keys.name` counts only where `keys` is the table
+      const importsTable = /import\s*\{[^}]*\bkeys\b[^}]*\}\s*from\s*['"][./]*(?:app\/)?Translation['"]/.test(text);
+      for (const pattern of patterns.filter((p) => importsTable || !p.source.includes('keys')))
+        for (const m of text.matchAll(pattern)) {
+          named++;
+          if (!Translation.has(m[1])) unknown.push(`${file}: ${m[1]}`);
+        }
+    }
+    expect(unknown).toEqual([]);
+    expect(named).toBeGreaterThan(20);
+  });
+});

@@ -58,9 +58,16 @@ export class Translation {
 
   /** Loads the text table (a chunk of its own, so the first screen's script stays small). Safe to call often. */
   static load(): Promise<void> {
-    loading ??= import('./texts/textTable').then(({ buildTextTable }) => {
-      Object.assign(keys, buildTextTable());
-    });
+    loading ??= import('./texts/textTable').then(
+      ({ buildTextTable }) => {
+        Object.assign(keys, buildTextTable());
+      },
+      (e: unknown) => {
+        // a chunk that failed to arrive may arrive on the next try
+        loading = null;
+        throw e;
+      },
+    );
     return loading;
   }
 
