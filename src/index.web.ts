@@ -2,8 +2,10 @@
 import { AppRegistry } from 'react-native-web';
 import { installBrowserPlatform } from './platform/installBrowserPlatform';
 import { registerRootComponents } from './registerRootComponents';
+import { showAlertWithOptions } from './ui/Alert';
 
-installBrowserPlatform(async () => 0);
+// The share page's host shows its alerts through the app's own alert host.
+installBrowserPlatform(showAlertWithOptions);
 registerRootComponents();
 const root = document.getElementById('root')!;
 const entry = root.dataset.entry === 'shareextension' ? 'shareextension' : 'korvanta';
