@@ -30,6 +30,9 @@ export class SqliteDatabaseStorage {
   private openedWith: SqliteAccess | null = null;
   /** Statements waiting for an opening share it, so one failure shows one alert. */
   private opening: Promise<SqliteConnection | undefined> | null = null;
+  /** The failure alert was shown and the database has not opened since: one alert per failure streak. */
+  private failureShown = false;
+  private lastAccess: SqliteAccess | null = null;
   /** Tables asked for while the database could not be opened; made at the next opening. */
   private readonly pendingStructures = new Map<string, ColumnMapping>();
   /** Statements are handed to the database strictly in the order in which they were issued. */
@@ -57,6 +60,11 @@ export class SqliteDatabaseStorage {
 
   private async openNow(): Promise<SqliteConnection | undefined> {
     const access = sqlite();
+    // A new access layer (tests install fresh ones) starts without an earlier failure.
+    if (access !== this.lastAccess) {
+      this.failureShown = false;
+      this.lastAccess = access;
+    }
     try {
       await this.createEncryptPassword();
     } catch (e) {
@@ -69,9 +77,10 @@ export class SqliteDatabaseStorage {
       database = await access.open(this.databaseName, sharedLocation);
     } catch (e) {
       console.log('failed to open db', e);
-      Alert.alert(Translation.get('label_error'), Translation.get('error_database_connection') + ' - ' + failureText(e));
+      this.showFailure(Translation.get('error_database_connection') + ' - ' + failureText(e));
       return undefined;
     }
+    this.failureShown = false;
     await this.applyPendingStructures(database);
     this.database = database;
     this.openedWith = access;
@@ -146,11 +155,15 @@ export class SqliteDatabaseStorage {
     // The statement never reached the database: the connection is gone, so the next statement opens again.
     console.log('db exec error', e);
     if (this.database === database) this.database = undefined;
-    Alert.alert(
-      Translation.get('label_error'),
-      Translation.get('error_database_connection') + ' : ' + sql + ' - ' + failureText(e),
-    );
+    this.showFailure(Translation.get('error_database_connection') + ' : ' + sql + ' - ' + failureText(e));
     return null;
+  }
+
+  /** Every statement tries the database again, but the user is told once until it works again. */
+  private showFailure(message: string): void {
+    if (this.failureShown) return;
+    this.failureShown = true;
+    Alert.alert(Translation.get('label_error'), message);
   }
 
   private async closeWhenInBackground(): Promise<void> {

@@ -44,6 +44,10 @@ class WorkerChannel {
     });
   }
 
+  isBroken(): boolean {
+    return this.broken !== null;
+  }
+
   terminate(): void {
     this.worker.terminate();
     this.fail(new Error('database connection is closed'));
@@ -51,7 +55,10 @@ class WorkerChannel {
 }
 
 class WorkerConnection implements SqliteConnection {
-  constructor(private readonly channel: WorkerChannel) {}
+  constructor(
+    private readonly channel: WorkerChannel,
+    private readonly onClose: () => void,
+  ) {}
 
   async run(statement: SqlStatement): Promise<SqlResult> {
     const reply = await this.channel.send({ type: 'run', statement: { sql: statement.sql, params: statement.params ? [...statement.params] : [] } });
@@ -69,23 +76,34 @@ class WorkerConnection implements SqliteConnection {
       await this.channel.send({ type: 'close' });
     } finally {
       this.channel.terminate();
+      this.onClose();
     }
   }
 }
 
 export class BrowserSqlite implements SqliteAccess {
+  /**
+   * The worker stays after a failed opening (another tab holding the files, storage refused), so the next try
+   * does not load the engine again.
+   */
+  private channel: WorkerChannel | null = null;
+
   /** The OPFS folder of the pool; the main page and the share page use the same one. */
   constructor(private readonly directory = '.korvanta-db') {}
 
-  async open(name: string, location: string): Promise<SqliteConnection> {
-    const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'database' });
-    const channel = new WorkerChannel(worker);
-    try {
-      await channel.send({ type: 'open', name, directory: `${this.directory}/${location}` });
-    } catch (e) {
-      channel.terminate();
-      throw e;
+  private worker(): WorkerChannel {
+    if (!this.channel || this.channel.isBroken()) {
+      const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'database' });
+      this.channel = new WorkerChannel(worker);
     }
-    return new WorkerConnection(channel);
+    return this.channel;
+  }
+
+  async open(name: string, location: string): Promise<SqliteConnection> {
+    const channel = this.worker();
+    await channel.send({ type: 'open', name, directory: `${this.directory}/${location}` });
+    return new WorkerConnection(channel, () => {
+      if (this.channel === channel) this.channel = null;
+    });
   }
 }

@@ -6,6 +6,7 @@ import { runStatement, runTransaction } from './SqliteEngine';
 import { SqlStatementError } from './Sqlite';
 import type { WorkerReply, WorkerRequest } from './sqliteWorkerProtocol';
 
+let engine: ReturnType<typeof sqlite3InitModule> | null = null;
 let pool: SAHPoolUtil | null = null;
 let db: Database | null = null;
 let queue: Promise<void> = Promise.resolve();
@@ -14,9 +15,16 @@ async function handle(request: WorkerRequest): Promise<WorkerReply> {
   switch (request.type) {
     case 'open': {
       if (!db) {
-        const sqlite3 = await sqlite3InitModule();
+        engine ??= sqlite3InitModule();
+        const sqlite3 = await engine;
         // Fails while another tab of this origin holds the pool's files.
-        pool ??= await sqlite3.installOpfsSAHPoolVfs({ directory: request.directory, initialCapacity: 6 });
+        pool ??= await sqlite3.installOpfsSAHPoolVfs({
+          directory: request.directory,
+          initialCapacity: 6,
+          // A failed try gives its file handles back, so a later try (after the other tab closed) can succeed.
+          preserveOnInitFailure: true,
+          forceReinitIfPreviouslyFailed: true,
+        });
         db = new pool.OpfsSAHPoolDb('/' + request.name);
       }
       return { id: request.id, ok: true };

@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SqlDataStore } from './Database';
+import { ColumnType } from './ColumnType';
+import type { ColumnMapping } from './ColumnType';
+import { sqlite } from '../platform/sqlite/Sqlite';
+import type { MemorySqlite } from '../platform/sqlite/MemorySqlite';
+import { Alert } from '../ui/Alert';
+import { Translation } from '../app/Translation';
+import { AppParams } from '../app/AppParams';
+import { SecureStore } from '../app/SecureStore';
+
+const mapping: ColumnMapping = [
+  ['account', ColumnType.TEXT],
+  ['count', ColumnType.INTEGER],
+  ['done', ColumnType.BOOL],
+  ['data', ColumnType.JSON],
+];
+
+let db: MemorySqlite;
+let alerts: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  db = sqlite() as MemorySqlite;
+  alerts = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const run = () => db.statements.filter((s) => !s.startsWith('SELECT name FROM sqlite_master'));
+
+describe('updateStructure', () => {
+  it('creates a new table with the row id alone, then adds every column in mapping order', async () => {
+    await SqlDataStore.updateStructure('sample', mapping);
+    expect(run()).toEqual([
+      `CREATE TABLE IF NOT EXISTS "sample" (_id INTEGER not null primary key autoincrement)`,
+      'PRAGMA table_info("sample")',
+      'ALTER TABLE "sample" ADD COLUMN "account" TEXT',
+      'ALTER TABLE "sample" ADD COLUMN "count" INTEGER',
+      'ALTER TABLE "sample" ADD COLUMN "done" INTEGER',
+      'ALTER TABLE "sample" ADD COLUMN "data" TEXT',
+    ]);
+  });
+
+  it('adds only the missing columns of an old table and nothing on a repeat run, keeping the rows', async () => {
+    await SqlDataStore.updateStructure('sample', mapping.slice(0, 2));
+    await SqlDataStore.exec('INSERT INTO sample (account, count) VALUES (?, ?)', ['anna', 3]);
+    db.statements.length = 0;
+    await SqlDataStore.updateStructure('sample', mapping);
+    expect(run().filter((s) => s.startsWith('ALTER'))).toEqual([
+      'ALTER TABLE "sample" ADD COLUMN "done" INTEGER',
+      'ALTER TABLE "sample" ADD COLUMN "data" TEXT',
+    ]);
+    db.statements.length = 0;
+    await SqlDataStore.updateStructure('sample', mapping);
+    expect(run().filter((s) => !s.startsWith('PRAGMA'))).toEqual([]);
+    const rows = await SqlDataStore.exec('SELECT account, count, done FROM sample');
+    expect(rows?.rows).toEqual([{ account: 'anna', count: 3, done: null }]);
+  });
+
+  it('lets a failing statement reach the caller', async () => {
+    await expect(SqlDataStore.updateStructure('sample', [['bad name', ColumnType.TEXT]])).rejects.toThrow();
+  });
+
+  it('does nothing for an empty table name', async () => {
+    await SqlDataStore.updateStructure('', mapping);
+    expect(db.statements).toEqual([]);
+  });
+});
+
+describe('statements', () => {
+  it('binds values, gives rows and the new row id, and runs statements in the order issued', async () => {
+    await SqlDataStore.updateStructure('sample', mapping);
+    const hostile = "x'); DROP TABLE sample; --";
+    const inserts = [1, 2, 3].map((n) => SqlDataStore.exec('INSERT INTO sample (account, count) VALUES (?, ?)', [hostile, n]));
+    const read = SqlDataStore.exec('SELECT count FROM sample WHERE account = ? ORDER BY _id', [hostile]);
+    const ids = (await Promise.all(inserts)).map((r) => r?.insertId);
+    expect(ids).toEqual([1, 2, 3]);
+    expect((await read)?.rows).toEqual([{ count: 1 }, { count: 2 }, { count: 3 }]);
+  });
+
+  it('gives null for a statement the database refuses, without telling the user', async () => {
+    expect(await SqlDataStore.exec('SELECT * FROM missing')).toBeNull();
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('stores a bulk write in one transaction: all or nothing', async () => {
+    await SqlDataStore.updateStructure('sample', mapping);
+    const good = { sql: 'INSERT INTO sample (count) VALUES (?)', params: [1] };
+    expect(await SqlDataStore.execBatch([good, { sql: 'INSERT INTO nowhere VALUES (1)' }])).toBeNull();
+    expect((await SqlDataStore.exec('SELECT count(*) AS n FROM sample'))?.rows[0].n).toBe(0);
+    const results = await SqlDataStore.execBatch([good, good]);
+    expect(results?.map((r) => r.insertId)).toEqual([1, 2]);
+  });
+
+  it('keeps the rows across close and a new opening', async () => {
+    await SqlDataStore.updateStructure('sample', mapping);
+    await SqlDataStore.exec('INSERT INTO sample (count) VALUES (?)', [7]);
+    await SqlDataStore.close();
+    expect(SqlDataStore.database).toBeUndefined();
+    expect((await SqlDataStore.exec('SELECT count FROM sample'))?.rows).toEqual([{ count: 7 }]);
+    expect(db.opens).toBe(2);
+  });
+
+  it('only logs a close while no database is open', async () => {
+    await SqlDataStore.close();
+    await SqlDataStore.close();
+    expect(console.log).toHaveBeenCalledWith('[db] Database was not open; unable to close.');
+  });
+
+  it('closes after each statement while in the background where the system asks for it', async () => {
+    AppParams.features.general.closeDatabase = true;
+    AppParams.appState = 'background';
+    try {
+      expect((await SqlDataStore.exec('SELECT 1 AS one'))?.rows).toEqual([{ one: 1 }]);
+      expect(SqlDataStore.database).toBeUndefined();
+    } finally {
+      AppParams.features.general.closeDatabase = false;
+      AppParams.appState = undefined;
+    }
+  });
+});
+
+describe('when the database cannot be opened', () => {
+  it('tells the user once, gives nothing, and opens at a later statement', async () => {
+    db.failOpens = 3;
+    db.failOpenMessage = 'database is locked';
+    expect(await SqlDataStore.exec('SELECT 1')).toBeUndefined();
+    expect(await SqlDataStore.exec('SELECT 1')).toBeUndefined();
+    expect(alerts).toHaveBeenCalledTimes(1);
+    expect(alerts).toHaveBeenCalledWith(
+      Translation.get('label_error'),
+      Translation.get('error_database_connection') + ' - database is locked',
+    );
+    expect(console.log).toHaveBeenCalledWith('failed to open db', expect.any(Error));
+    // the schema upgrade goes on; its tables are made as soon as the database opens
+    await SqlDataStore.updateStructure('sample', mapping);
+    expect(db.opens).toBe(3);
+    expect((await SqlDataStore.exec('SELECT count(*) AS n FROM sample'))?.rows).toEqual([{ n: 0 }]);
+    expect(db.opens).toBe(4);
+    // a later failure streak is told again
+    db.failConnection = true;
+    expect(await SqlDataStore.exec('SELECT 1')).toBeNull();
+    expect(alerts).toHaveBeenCalledTimes(2);
+    expect(String(alerts.mock.calls[1][1])).toContain(Translation.get('error_database_connection') + ' : SELECT 1 - ');
+  });
+
+  it('makes sure a database password exists, and keeps a stored one', async () => {
+    await SqlDataStore.exec('SELECT 1');
+    const first = await SecureStore.getItem(SecureStore.cipherSecureKey);
+    expect(first).toBeTruthy();
+    await SqlDataStore.close();
+    await SqlDataStore.exec('SELECT 1');
+    expect(await SecureStore.getItem(SecureStore.cipherSecureKey)).toBe(first);
+  });
+});
