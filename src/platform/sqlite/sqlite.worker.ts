@@ -18,13 +18,15 @@ async function handle(request: WorkerRequest): Promise<WorkerReply> {
         engine ??= sqlite3InitModule();
         const sqlite3 = await engine;
         // Fails while another tab of this origin holds the pool's files.
-        pool ??= await sqlite3.installOpfsSAHPoolVfs({
+        const options: Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0] & { forceReinitIfPreviouslyFailed?: boolean } = {
           directory: request.directory,
           initialCapacity: 6,
-          // A failed try gives its file handles back, so a later try (after the other tab closed) can succeed.
+          // A failed try gives its file handles back and is not remembered, so a later try (after the other tab
+          // closed) can succeed.
           preserveOnInitFailure: true,
           forceReinitIfPreviouslyFailed: true,
-        });
+        };
+        pool ??= await sqlite3.installOpfsSAHPoolVfs(options);
         db = new pool.OpfsSAHPoolDb('/' + request.name);
       }
       return { id: request.id, ok: true };
