@@ -296,4 +296,10 @@ describe('text keys named in the code', () => {
     expect(unknown).toEqual([]);
     expect(named).toBeGreaterThan(20);
   });
+
+  it('are offered by the key type exactly as the table holds them', async () => {
+    const fs = await import('node:fs');
+    const typed = [...fs.readFileSync('src/app/texts/TextKey.ts', 'utf8').matchAll(/^\s*\| '([^']+)'/gm)].map((m) => m[1]);
+    expect([...typed].sort()).toEqual(Object.keys(keys).sort());
+  });
 });

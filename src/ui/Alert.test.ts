@@ -89,3 +89,18 @@ describe('Alert', () => {
     expect(await dropped).toBe(-1);
   });
 });
+
+describe('callers', () => {
+  it('take the alert from here: the toolkit\'s own alert shows nothing in the browser', async () => {
+    const fs = await import('node:fs');
+    const path = await import('node:path');
+    const sources = (dir: string): string[] =>
+      fs.readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
+        d.isDirectory() ? sources(path.join(dir, d.name)) : /\.tsx?$/.test(d.name) ? [path.join(dir, d.name)] : [],
+      );
+    const offenders = sources('src').filter((file) =>
+      /import\s*\{[^}]*\bAlert\b[^}]*\}\s*from\s*['"]react-native(-web)?['"]/.test(fs.readFileSync(file, 'utf8')),
+    );
+    expect(offenders).toEqual([]);
+  });
+});
