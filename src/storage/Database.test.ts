@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SqlDataStore } from './Database';
+import { SqlDataStore, SqliteDatabaseStorage, pendingStructuresKey } from './Database';
+import { keyValueStore } from '../platform/keyValue/KeyValueStore';
 import { ColumnType } from './ColumnType';
 import type { ColumnMapping } from './ColumnType';
 import { sqlite } from '../platform/sqlite/Sqlite';
@@ -145,6 +146,16 @@ describe('when the database cannot be opened', () => {
     expect(await SqlDataStore.exec('SELECT 1')).toBeNull();
     expect(alerts).toHaveBeenCalledTimes(2);
     expect(String(alerts.mock.calls[1][1])).toContain(Translation.get('error_database_connection') + ' : SELECT 1 - ');
+  });
+
+  it('makes the tables asked for at a start that could not open the database at the first opening after a restart', async () => {
+    db.failOpens = 1;
+    await SqlDataStore.updateStructure('sample', mapping);
+    expect(SqlDataStore.hasPendingStructures()).toBe(true);
+    const restarted = new SqliteDatabaseStorage();
+    const columns = await restarted.exec('PRAGMA table_info("sample")');
+    expect(columns?.rows.map((r) => r.name)).toEqual(['_id', 'account', 'count', 'done', 'data']);
+    expect(await keyValueStore().getItem(pendingStructuresKey)).toBeNull();
   });
 
   it('makes sure a database password exists, and keeps a stored one', async () => {

@@ -7,8 +7,37 @@ import { Translation } from '../app/Translation';
 import { Alert } from '../ui/Alert';
 import { sqlite, SqlStatementError } from '../platform/sqlite/Sqlite';
 import type { SqlResult, SqliteAccess, SqliteConnection, SqlStatement, SqlValue } from '../platform/sqlite/Sqlite';
-import { sqlTypeOf } from './ColumnType';
+import { keyValueStore } from '../platform/keyValue/KeyValueStore';
+import { ColumnType, sqlTypeOf } from './ColumnType';
 import type { ColumnMapping } from './ColumnType';
+
+/**
+ * Tables asked for while the database could not be opened, kept across restarts: the start-up records the
+ * schema version all the same, so without this a start that could not open the database would leave the
+ * tables missing for good.
+ */
+export const pendingStructuresKey = 'dbPendingStructures';
+
+const columnTypes: ReadonlySet<string> = new Set(Object.values(ColumnType));
+
+function parsePending(text: string | null): Map<string, ColumnMapping> {
+  const result = new Map<string, ColumnMapping>();
+  if (!text) return result;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!parsed || typeof parsed !== 'object') return result;
+    for (const [table, mapping] of Object.entries(parsed)) {
+      if (!Array.isArray(mapping)) continue;
+      const columns = mapping.filter(
+        (c): c is [string, ColumnType] => Array.isArray(c) && typeof c[0] === 'string' && columnTypes.has(c[1] as string),
+      );
+      result.set(table, columns);
+    }
+  } catch {
+    // an unreadable marker is dropped
+  }
+  return result;
+}
 
 /** The storage location that the main app and the share extension have in common. */
 export const sharedLocation = 'Shared';
@@ -187,6 +216,7 @@ export class SqliteDatabaseStorage {
     const database = await this.getDatabase();
     if (!database) {
       this.pendingStructures.set(tableName, columnMapping);
+      await this.storePending();
       return;
     }
     this.pendingStructures.delete(tableName);
@@ -209,7 +239,25 @@ export class SqliteDatabaseStorage {
     }
   }
 
+  private async storePending(): Promise<void> {
+    try {
+      if (this.pendingStructures.size === 0) await keyValueStore().removeItem(pendingStructuresKey);
+      else await keyValueStore().setItem(pendingStructuresKey, JSON.stringify(Object.fromEntries(this.pendingStructures)));
+    } catch (e) {
+      console.log('[db] pending tables not stored', e);
+    }
+  }
+
+  /** Makes the tables asked for while the database could not be opened, in this run or an earlier one. */
   private async applyPendingStructures(database: SqliteConnection): Promise<void> {
+    let stored: Map<string, ColumnMapping>;
+    try {
+      stored = parsePending(await keyValueStore().getItem(pendingStructuresKey));
+    } catch {
+      stored = new Map();
+    }
+    if (stored.size === 0 && this.pendingStructures.size === 0) return;
+    for (const [tableName, mapping] of stored) if (!this.pendingStructures.has(tableName)) this.pendingStructures.set(tableName, mapping);
     for (const [tableName, mapping] of [...this.pendingStructures]) {
       try {
         await this.applyStructure(database, tableName, mapping);
@@ -218,6 +266,12 @@ export class SqliteDatabaseStorage {
         console.log('error in sql', e, 'structure of ' + tableName);
       }
     }
+    await this.storePending();
+  }
+
+  /** Whether tables asked for are still waiting for the database to open. */
+  hasPendingStructures(): boolean {
+    return this.pendingStructures.size > 0;
   }
 
   /** Makes sure that a database password exists in the key store. */
