@@ -553,7 +553,8 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
     );
   }
 
-  // The toolkit draws apps edge to edge, so the bar takes only its text style; its background is the screen's own.
+  // The toolkit draws apps edge to edge and its status bar has no background of its own any more: the bar takes only
+  // its text style, and the screen's own background shows behind it.
   const barStyle = getDeviceProfile().system === 'android' || AppParams.colorSchemeName === 'dark' ? 'light-content' : 'dark-content';
   const statusBar = <StatusBar barStyle={barStyle} />;
 
