@@ -11,6 +11,7 @@ import { imageResizer } from '../platform/imageResizer/ImageResizer';
 import type { ResizeResult } from '../platform/imageResizer/ImageResizer';
 import { httpTransfer } from '../platform/http/Transfer';
 import { extendedClipboard } from '../platform/clipboard/ExtendedClipboard';
+import { LoginStore } from '../storage/LoginStore';
 
 /** What this class reads and writes of a messenger message. */
 export interface MessageFileFields {
@@ -288,6 +289,19 @@ export class FileHandling {
     return true;
   }
 
+  /** Deletes an account picture; only files inside the avatar folder are touched. */
+  static async deleteAvatarFile(path: string): Promise<boolean> {
+    const name = FileHandling.getFilenameFromPath(FileHandling.stripFileScheme(path));
+    const inFolder = FileHandling.pathInFolder(FileHandling.avatarPath(), name);
+    if (!FileHandling.samePath(inFolder, FileHandling.stripFileScheme(path))) return false;
+    try {
+      return await FileHandling.deleteFile(inFolder);
+    } catch (e) {
+      console.log('deleting avatar failed', e);
+      return false;
+    }
+  }
+
   /** Deletes the local copy and the thumbnail of a message's attachment. */
   static async deleteMessage(message: MessageFileFields): Promise<void> {
     if (!message.localFileUrl) return;
@@ -553,3 +567,6 @@ export class FileHandling {
     return run;
   }
 }
+
+// The login store removes replaced account pictures through the file layer.
+LoginStore.deleteAvatarFile = (path) => FileHandling.deleteAvatarFile(path);

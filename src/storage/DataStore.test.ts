@@ -1,0 +1,302 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppParams } from '../app/AppParams';
+import { DeviceEvents } from '../device/DeviceEvents';
+import { FileHandling } from '../device/FileHandling';
+import { installMemoryPlatform } from '../platform/installMemoryPlatform';
+import type { MemoryPlatform } from '../platform/installMemoryPlatform';
+import { DataStore } from './DataStore';
+import { SqlDataStore } from './Database';
+import { Email } from './Email';
+import { LoginStore } from './LoginStore';
+import { MailFolder } from './MailFolder';
+import { Message } from './Message';
+import { Role } from './Role';
+
+let platform: MemoryPlatform;
+
+async function useAccount(username: string) {
+  await LoginStore.setCurrentLogin({ username, name: username }, true);
+}
+
+beforeEach(async () => {
+  platform = installMemoryPlatform();
+  await AppParams.init();
+  for (const model of [Role, Message, Email, MailFolder]) await model.updateStructure();
+  DataStore.emailAddingProcesses = {};
+  await useAccount('me');
+});
+
+const message = (fields: Partial<Message>) => {
+  const m = new Message();
+  Object.assign(m, fields);
+  return m;
+};
+
+async function rows(table: string): Promise<Record<string, unknown>[]> {
+  return (await SqlDataStore.exec(`SELECT * FROM "${table}" ORDER BY _id`))?.rows ?? [];
+}
+
+describe('messages', () => {
+  it('pages a conversation newest first, 20 at a time', async () => {
+    await DataStore.addMessages(Array.from({ length: 45 }, (_, i) => message({ id: i + 1, date: 1000 + i, partnerLogin: 'ann', partnerName: 'Ann', partnerType: 2 })));
+    const first = await DataStore.getMessages('ann', 0);
+    const second = await DataStore.getMessages('ann', 20);
+    expect(first.map((m) => m.id)).toEqual(Array.from({ length: 20 }, (_, i) => 45 - i));
+    expect(second.map((m) => m.id)).toEqual(Array.from({ length: 20 }, (_, i) => 25 - i));
+    expect((await DataStore.getMessages('ann', 40)).length).toBe(5);
+    expect(await DataStore.getMessageCount('ann')).toBe(45);
+  });
+
+  it('merges a message that arrives again with its stored copy', async () => {
+    await DataStore.addMessage(message({ id: 1, date: 5, text: 'hello world', partnerLogin: 'ann', localFileUrl: '1_a.jpg', imageWidth: 200, imageHeight: 100 }));
+    await DataStore.setMessagesRead('ann');
+    await DataStore.addMessage(message({ id: 1, date: 5, text: 'hello', partnerLogin: 'ann', isNew: true }));
+    const [stored] = await DataStore.getMessages('ann', 0);
+    expect(stored).toMatchObject({ text: 'hello world', isNew: false, localFileUrl: '1_a.jpg', imageWidth: 200, imageHeight: 100 });
+    await DataStore.addMessage(message({ id: 1, date: 5, text: 'changed', partnerLogin: 'ann' }));
+    expect((await DataStore.getMessages('ann', 0))[0].text).toBe('changed');
+    expect(await DataStore.getMessageCount('ann')).toBe(1);
+  });
+
+  it('removes duplicate rows of an id and merges the same id twice in one call', async () => {
+    await new Message({ id: 7, text: 'a', partnerLogin: 'ann' }).insert();
+    await new Message({ id: 7, text: 'b', partnerLogin: 'ann' }).insert();
+    await DataStore.addMessages([message({ id: 7, text: 'a', partnerLogin: 'ann' }), message({ id: 8, partnerLogin: 'ann' }), message({ id: 8, text: 'x', partnerLogin: 'ann' })]);
+    const stored = (await rows('message')).map((r) => [r.id, r.text]);
+    expect(stored).toEqual([
+      [7, 'a'],
+      [8, 'x'],
+    ]);
+  });
+
+  it('creates the partner row of a message from a stranger', async () => {
+    await DataStore.addMessages([
+      message({ id: 1, partnerLogin: 'class7', partnerName: 'Class 7', partnerType: 16 }),
+      message({ id: 2, partnerLogin: 'bob', partnerName: 'Bob', partnerType: 3 }),
+      message({ id: 3, partnerLogin: '', flags: '1' }),
+      message({ id: 4, partnerLogin: 'bob', partnerName: 'Bob', partnerType: 3 }),
+    ]);
+    const users = (await DataStore.getUsers()).map((u) => [u.login, u.name_hr, u.type]);
+    expect(users).toEqual([
+      ['class7', 'Class 7', 16],
+      ['bob', 'Bob', -97],
+      ['', 'System messages', -100],
+    ]);
+    expect((await DataStore.getGroups()).map((g) => g.login)).toEqual(['class7']);
+    expect((await DataStore.getUsers(true)).map((u) => u.login)).toEqual(['bob', '']);
+  });
+
+  it('counts unread messages per partner and in all', async () => {
+    await DataStore.addMessages([
+      message({ id: 1, partnerLogin: 'ann' }),
+      message({ id: 2, partnerLogin: 'ann' }),
+      message({ id: 3, partnerLogin: '' }),
+      message({ id: 4, partnerLogin: 'bob', isNew: false }),
+    ]);
+    expect(await DataStore.getUnreadMessageCount()).toBe(3);
+    expect(await DataStore.getUnreadMessageCount('')).toBe(1);
+    expect(await DataStore.getUnreadMessageCount('ann')).toBe(2);
+    await DataStore.setMessagesRead('ann');
+    expect(await DataStore.getUnreadMessageCount()).toBe(1);
+    const [ann] = await DataStore.getLastMessage([new Role({ login: 'ann' })]);
+    expect(ann).toMatchObject({ lastCommunication: 0, unreadCount: 0, lastMessage: '-' });
+  });
+
+  it('gives every partner its newest message and unread count', async () => {
+    await DataStore.addMessages([message({ id: 1, date: 10, text: 'old', partnerLogin: 'ann' }), message({ id: 2, date: 20, fileName: 'a.pdf', partnerLogin: 'ann' })]);
+    const [ann, bob] = await DataStore.getLastMessage([new Role({ login: 'ann' }), new Role({ login: 'bob' })]);
+    expect(ann).toMatchObject({ lastCommunication: 20, lastMessage: '\u{1F4CE}', unreadCount: 2 });
+    expect(bob).toMatchObject({ lastCommunication: 0, unreadCount: 0 });
+    expect(bob.lastMessage).toBeUndefined();
+  });
+
+  it('keeps accounts apart and does nothing without a current login', async () => {
+    await DataStore.addMessage(message({ id: 1, partnerLogin: 'ann' }));
+    await useAccount('other');
+    expect(await DataStore.getMessages('ann', 0)).toEqual([]);
+    await DataStore.deleteMessages('ann');
+    await useAccount('me');
+    expect(await DataStore.getMessageCount('ann')).toBe(1);
+    await LoginStore.setCurrentLogin(null, true);
+    await DataStore.addMessage(message({ id: 2, partnerLogin: 'ann' }));
+    expect(await DataStore.findUser('ann')).toBeNull();
+    expect((await rows('message')).length).toBe(1);
+  });
+
+  it('deletes single messages and whole conversations', async () => {
+    await DataStore.addMessages([message({ id: 1, partnerLogin: 'ann' }), message({ id: 2, partnerLogin: 'ann' }), message({ id: 3, partnerLogin: 'bob' })]);
+    await DataStore.deleteMessage(message({ id: 1 }));
+    expect(await DataStore.getMessageCount('ann')).toBe(1);
+    await DataStore.deleteMessages('ann');
+    expect(await DataStore.getMessageCount('ann')).toBe(0);
+    expect(await DataStore.getMessageCount('bob')).toBe(1);
+  });
+});
+
+describe('users', () => {
+  it('merges the contacts: keeps unfinished texts, former contacts with messages, drops the rest', async () => {
+    await new Role({ login: 'ann', name_hr: 'Ann', type: 2, unfinished_message: 'draft' }).insert();
+    await new Role({ login: 'ann', name_hr: 'Ann again', type: 2 }).insert();
+    await new Role({ login: 'gone', name_hr: 'Gone', type: 1 }).insert();
+    await new Role({ login: 'former', name_hr: 'Former', type: 3, miniature: 'pic' }).insert();
+    await new Role({ login: 'oldgroup', name_hr: 'Old group', type: 20, miniature: 'pic' }).insert();
+    await new Message({ id: 1, partnerLogin: 'former' }).insert();
+    await new Message({ id: 2, partnerLogin: 'oldgroup' }).insert();
+    await DataStore.mergeUsers([new Role({ login: 'ann', name_hr: 'Ann N', type: 2 }), new Role({ login: 'new', name_hr: 'New', type: 1 })]);
+    const users = (await rows('user')).map((r) => [r.login, r.name_hr, r.type, r.miniature, r.unfinished_message]);
+    expect(users).toEqual([
+      ['ann', 'Ann N', 2, null, 'draft'],
+      ['former', 'Former', -97, '', null],
+      ['oldgroup', 'Old group', 20, '', null],
+      ['new', 'New', 1, null, null],
+    ]);
+    // a second merge leaves a former contact's lowered type as it is
+    await DataStore.mergeUsers([]);
+    expect((await DataStore.getUser('former'))?.type).toBe(-97);
+  });
+
+  it('findUser keeps the first row of a login; savePartner updates it', async () => {
+    await new Role({ login: 'ann', name_hr: 'A1', type: 2 }).insert();
+    await new Role({ login: 'ann', name_hr: 'A2', type: 2 }).insert();
+    expect((await DataStore.findUser('ann'))?.name_hr).toBe('A1');
+    expect((await rows('user')).length).toBe(1);
+    await DataStore.savePartner(new Role({ login: 'ann', name_hr: 'A3', type: 2, unfinished_message: 'x' }));
+    expect((await rows('user')).map((r) => [r.name_hr, r.unfinished_message])).toEqual([['A3', 'x']]);
+    await DataStore.deleteUser('ann');
+    expect(await DataStore.getUser('ann')).toBeNull();
+  });
+});
+
+describe('mail folders', () => {
+  const folder = (name: string, flags: Partial<MailFolder> = {}) => new MailFolder({ id: name, name, ...flags });
+
+  it('lists folders in display order with indents, short names and sub-folder marks', async () => {
+    for (const f of [folder('Workshop'), folder('Archive.Old'), folder('Box', { is_inbox: true }), folder('Work'), folder('Archive.Old.Q'), folder('Box.Drafts', { is_drafts: true }), folder('Archive')]) {
+      await f.save();
+    }
+    const listed = await DataStore.getFolders();
+    expect(listed.map((f) => [f.name, f.indent, f.display_name, f.has_subfolders])).toEqual([
+      ['Box', 0, 'Inbox', true],
+      ['Box.Drafts', 1, 'Drafts', false],
+      ['Archive', 0, 'Archive', true],
+      ['Archive.Old', 1, 'Old', true],
+      ['Archive.Old.Q', 2, 'Q', false],
+      ['Work', 0, 'Work', false],
+      ['Workshop', 0, 'Workshop', false],
+    ]);
+  });
+
+  it('finds the inbox and the trash and updates a folder by its id', async () => {
+    await DataStore.addFolder(folder('INBOX', { is_inbox: true }));
+    await DataStore.addFolder(folder('Trash', { is_trash: true }));
+    await DataStore.addFolder(new MailFolder({ id: 'Trash', name: 'Bin', is_trash: true }));
+    await SqlDataStore.exec('SELECT 1');
+    expect((await DataStore.getInboxFolder())?.id).toBe('INBOX');
+    expect((await DataStore.getTrashFolder())?.name).toBe('Bin');
+    expect((await rows('mailfolder')).length).toBe(2);
+  });
+});
+
+describe('mails', () => {
+  const mail = (id: number, fields: Record<string, unknown> = {}) => new Email({ id, subject: 's' + id, is_unread: true, from: [{ addr: 'f@x' }], ...fields });
+  const stored = async (folder = 'INBOX') => (await DataStore.getEmails(folder)).map((m) => m.id);
+
+  async function seed(ids: number[], folder = 'INBOX') {
+    for (const id of ids) await new Email({ id, folder, subject: 'stored' + id, body_plain: 'body', fetched: true, is_unread: true }).insert();
+  }
+
+  it('updates the flags of stored mails and keeps their content', async () => {
+    await seed([3, 2, 1]);
+    await DataStore.addEmails([mail(3, { is_unread: false, is_flagged: true, to: [{ addr: 't@x' }] }), mail(2)], 'INBOX', false);
+    const [three] = await DataStore.getEmails('INBOX');
+    expect(three).toMatchObject({ id: 3, subject: 'stored3', body_plain: 'body', fetched: true, is_unread: false, is_flagged: true });
+    expect(three.to_list).toEqual([{ addr: 't@x' }]);
+    expect(await stored()).toEqual([3, 2, 1]);
+  });
+
+  it('adds an older page and deletes nothing', async () => {
+    await seed([10, 9]);
+    await DataStore.addEmails([mail(5), mail(4)], 'INBOX', false);
+    expect(await stored()).toEqual([10, 9, 5, 4]);
+  });
+
+  it('replaces the folder when the page matches nothing while older mails are stored', async () => {
+    await seed([10, 2]);
+    await DataStore.addEmails([mail(8), mail(7)], 'INBOX', false);
+    expect(await stored()).toEqual([8, 7]);
+  });
+
+  it('keeps only the fetched mails with deleteOldMessages', async () => {
+    await seed([10, 9, 8]);
+    await DataStore.addEmails([mail(9), mail(7)], 'INBOX', true);
+    expect(await stored()).toEqual([9, 7]);
+  });
+
+  it('keeps the first of two rows of one id', async () => {
+    await seed([4, 4]);
+    await DataStore.addEmails([mail(4, { is_unread: false })], 'INBOX', false);
+    const left = await DataStore.getEmails('INBOX');
+    expect(left.map((m) => [m.id, m.is_unread])).toEqual([[4, false]]);
+  });
+
+  it('lets a newer merge of a folder stop an older one without its event, and leaves other folders alone', async () => {
+    const saved: unknown[] = [];
+    const sub = DeviceEvents.addListener('mails.saved', () => saved.push(1));
+    const first = DataStore.addEmails([mail(1), mail(2), mail(3)], 'INBOX', false);
+    const other = DataStore.addEmails([mail(1)], 'Sent', false);
+    const second = DataStore.addEmails([mail(9)], 'INBOX', false);
+    await Promise.all([first, other, second]);
+    sub.remove();
+    expect(saved.length).toBe(2);
+    expect(await stored('Sent')).toEqual([1]);
+    expect(await stored()).toContain(9);
+    expect(await stored()).not.toContain(3);
+    expect((await DataStore.getNewestEmail('INBOX'))?.id).toBe(9);
+  });
+
+  it('deletes the mails of a folder and of an account', async () => {
+    await seed([1, 2]);
+    await seed([1], 'Sent');
+    await DataStore.deleteEmails('INBOX');
+    expect(await stored()).toEqual([]);
+    expect(await stored('Sent')).toEqual([1]);
+    await DataStore.deleteAllEmails('me');
+    expect(await stored('Sent')).toEqual([]);
+  });
+});
+
+describe('whole accounts', () => {
+  it('deletes all data of one account with its files, folders and picture, and leaves other accounts', async () => {
+    const fs = platform.fileSystem;
+    fs.put(FileHandling.messengerPath() + '1_a.jpg', 'a');
+    fs.put(FileHandling.messengerThumbPath() + '1_a.jpg', 't');
+    fs.put(FileHandling.avatarPath() + 'me_1.png', 'p');
+    fs.put(FileHandling.avatarPath() + 'other_1.png', 'q');
+    await DataStore.addMessages([message({ id: 1, partnerLogin: 'ann', localFileUrl: '1_a.jpg' }), message({ id: 2, partnerLogin: 'ann', localFileUrl: '../../avatar/other_1.png' })]);
+    await DataStore.addFolder(new MailFolder({ id: 'INBOX', name: 'INBOX', is_inbox: true }));
+    await new Email({ id: 1, folder: 'INBOX' }).insert();
+    await useAccount('other');
+    await DataStore.addMessage(message({ id: 1, partnerLogin: 'zed' }));
+    await new MailFolder({ id: 'INBOX', name: 'INBOX' }).insert();
+
+    await DataStore.deleteAccountData('me', FileHandling.avatarPath() + 'me_1.png');
+    for (const table of ['message', 'user', 'email', 'mailfolder']) {
+      expect((await rows(table)).every((r) => r.account === 'other')).toBe(true);
+    }
+    expect((await rows('message')).length).toBe(1);
+    expect([...fs.files.keys()]).toEqual(['shared/avatar/other_1.png']);
+
+    await DataStore.deleteAll();
+    for (const table of ['message', 'user', 'email', 'mailfolder']) expect(await rows(table)).toEqual([]);
+  });
+
+  it('finds the picture of the saved login when none is given, and never deletes outside the avatar folder', async () => {
+    platform.fileSystem.put('/shared/avatar/me_2.png', 'p');
+    platform.fileSystem.put('/shared/download/keep.png', 'k');
+    await LoginStore.saveLogins([{ username: 'me', name: 'Me', customMiniature: '/shared/avatar/me_2.png' }]);
+    await DataStore.deleteAccountData('me');
+    expect(platform.fileSystem.text('/shared/avatar/me_2.png')).toBeNull();
+    await DataStore.deleteAccountData('me', '/shared/download/keep.png');
+    expect(platform.fileSystem.text('/shared/download/keep.png')).toBe('k');
+  });
+});
