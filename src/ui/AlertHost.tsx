@@ -50,13 +50,8 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
   return (
     <Modal transparent visible animationType="none" onRequestClose={onRequestClose} {...dialogProps}>
       <View style={[styles.veil, { backgroundColor: colors.veil }]}>
-        <Pressable
-          testID="alert-beside"
-          style={StyleSheet.absoluteFill}
-          focusable={false}
-          aria-hidden
-          onPress={() => Alert.dismiss(alert.id)}
-        />
+        {/* the area beside the alert takes taps, never the keyboard focus */}
+        <View testID="alert-beside" style={StyleSheet.absoluteFill} aria-hidden {...besideProps(() => Alert.dismiss(alert.id))} />
         <View
           testID="alert"
           style={[styles.box, { backgroundColor: colors.box }]}
@@ -87,7 +82,7 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
                   style={({ pressed, focused: hasFocus }: { pressed: boolean; focused?: boolean }) => [
                     styles.button,
                     stacked && styles.buttonStacked,
-                    hasFocus && { outlineColor: colors.accent, outlineStyle: 'solid', outlineWidth: 2 },
+                    hasFocus && { outlineColor: colors.accent, outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -3 },
                     pressed && styles.pressed,
                   ]}
                 >
@@ -108,6 +103,10 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
       </View>
     </Modal>
   );
+}
+
+function besideProps(onTap: () => void): Partial<ComponentProps<typeof View>> {
+  return { onClick: onTap } as unknown as Partial<ComponentProps<typeof View>>;
 }
 
 export function AlertHost() {
