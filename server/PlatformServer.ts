@@ -7,6 +7,8 @@ import { demoInstitution } from './fixture/demoInstitution';
 import type { FixtureAccount, FixtureInstitution } from './fixture/demoInstitution';
 import { registerCoreObjects } from './objects/core';
 import { registerTransferObjects } from './objects/transfers';
+import { registerAccountObjects } from './objects/account';
+import { registerLookupObjects } from './objects/lookup';
 
 export interface Session {
   id: string;
@@ -70,11 +72,15 @@ export class PlatformServer {
   readonly areas = new Map<string, unknown>();
   /** Where the HTTPS server serving this platform listens ("https://127.0.0.1:PORT"); null while not served. */
   origin: string | null = null;
+  /** The server options "get_information" names (block list and abuse report switched on for the demo). */
+  customOptions: string[] = ['kv_app_enable_blocklist', 'kv_app_enable_abuse_report'];
 
   constructor(institution: FixtureInstitution = demoInstitution) {
     this.institution = structuredClone(institution);
     registerCoreObjects(this);
     registerTransferObjects(this);
+    registerAccountObjects(this);
+    registerLookupObjects(this);
   }
 
   /** Registers a method of a server object; object "" holds the methods used outside any focus. */

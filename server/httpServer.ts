@@ -8,7 +8,7 @@ import { generate } from 'selfsigned';
 import { PlatformServer } from './PlatformServer';
 import type { BatchFault } from './PlatformServer';
 
-export type RouteHandler = (req: IncomingMessage, body: Buffer, url: URL) => Promise<RouteReply | null> | RouteReply | null;
+export type RouteHandler = (req: IncomingMessage, body: Buffer, url: URL, platform?: PlatformServer) => Promise<RouteReply | null> | RouteReply | null;
 
 export interface RouteReply {
   status: number;
@@ -151,7 +151,7 @@ export async function servePlatform(options: ServeOptions = {}): Promise<Running
         reply = testControl(platform, url, body);
       } else {
         for (const route of extraRoutes) {
-          reply = await route(req, body, url);
+          reply = await route(req, body, url, platform);
           if (reply) break;
         }
         if (!reply && !vhost && options.appDir && (req.method === 'GET' || req.method === 'HEAD')) {

@@ -33,6 +33,6 @@ export function registerCoreObjects(server: PlatformServer): void {
   server.register('', 'get_information', (ctx) => {
     const session = ctx.session;
     if (!session) throw new RpcFault(Errno.notLoggedIn);
-    return { session_id: session.id, custom_options: [] };
+    return { session_id: session.id, custom_options: [...server.customOptions] };
   });
 }

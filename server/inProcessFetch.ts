@@ -1,0 +1,57 @@
+// A fetch that reaches a PlatformServer in the same process, for unit tests: JSON-RPC posts to the platform hosts,
+// every other address to the routes the server objects add (lookups, transfers) under its host as virtual host.
+import { extraRoutes } from './httpServer';
+import type { PlatformServer } from './PlatformServer';
+
+export interface InProcessFetch {
+  (input: string | URL | Request, init?: RequestInit): Promise<Response>;
+  /** Hosts whose "/jsonrpc.php" is the platform. */
+  platformHosts: string[];
+  /** While on, every request fails as if the network were down. */
+  offline: boolean;
+  /** The addresses requested, in order. */
+  requested: string[];
+}
+
+function bodyText(body: BodyInit | null | undefined): string {
+  if (body === undefined || body === null) return '';
+  if (typeof body === 'string') return body;
+  if (body instanceof URLSearchParams) return body.toString();
+  if (body instanceof ArrayBuffer) return Buffer.from(body).toString('utf8');
+  if (ArrayBuffer.isView(body)) return Buffer.from(body.buffer, body.byteOffset, body.byteLength).toString('utf8');
+  return String(body);
+}
+
+function waitForAbort(signal: AbortSignal | null | undefined): Promise<never> {
+  return new Promise((_, reject) => {
+    if (!signal) return;
+    if (signal.aborted) reject(signal.reason);
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true });
+  });
+}
+
+export function inProcessFetch(platform: PlatformServer, platformHosts: string[] = ['portal.demo.example']): InProcessFetch {
+  const fetcher = (async (input: string | URL | Request, init: RequestInit = {}) => {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+    fetcher.requested.push(url.href);
+    if (fetcher.offline) throw new TypeError('fetch failed');
+    const method = (init.method ?? 'GET').toUpperCase();
+    const body = bodyText(init.body);
+    const headers = Object.fromEntries(new Headers(init.headers).entries());
+    if (fetcher.platformHosts.includes(url.host) && url.pathname === '/jsonrpc.php' && method === 'POST') {
+      const out = platform.handleHttp(body);
+      if (out.hang) return waitForAbort(init.signal);
+      return new Response(out.body, { status: out.status, headers: { 'Content-Type': out.contentType } });
+    }
+    const req = { method, headers: { ...headers, host: fetcher.platformHosts[0] }, vhost: url.host.toLowerCase() };
+    for (const route of extraRoutes) {
+      const reply = await route(req as never, Buffer.from(body, 'utf8'), new URL(url.pathname + url.search, 'https://localhost'), platform);
+      if (reply) return new Response(reply.status === 204 ? null : (reply.body as BodyInit), { status: reply.status, headers: reply.headers });
+    }
+    throw new TypeError('fetch failed: no such host ' + url.host);
+  }) as InProcessFetch;
+  fetcher.platformHosts = [...platformHosts];
+  fetcher.offline = false;
+  fetcher.requested = [];
+  return fetcher;
+}

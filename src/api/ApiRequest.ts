@@ -1,0 +1,311 @@
+// The request base of every server area: posts a JSON-RPC batch to the platform host, checks and walks the answers,
+// turns error numbers into `ApiError` values, restores a lost session once per recovery (at most twice per
+// request object) and shows server errors to the user.
+import { AppParams } from '../app/AppParams';
+import { Translation } from '../app/Translation';
+import { ExtensionAlert } from '../ui/ExtensionAlert';
+import { httpFetch } from '../platform/http/HttpClient';
+import { LoginStore } from '../storage/LoginStore';
+import { Login } from '../storage/Login';
+import { Role } from '../storage/Role';
+import { Signature } from '../email/Signature';
+import { ApiError } from './ApiError';
+import type { RpcItem } from './ApiRequestBuilder';
+
+/** The "result" record of one answer. */
+export type RpcResult = Record<string, unknown> & { method: string; return?: string; errno?: number; offset?: number };
+
+/** One answer of a batch. */
+export interface RpcAnswer {
+  id?: number;
+  result: RpcResult;
+  [field: string]: unknown;
+}
+
+/** Codes from this one upward are notes of the server, not errors. */
+const firstNonErrorCode = 9999;
+
+const errorAlertDelay = 300;
+const errorRepeatSilence = 2000;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Checks that a body is the answer list of this batch: one answer per item, in order, each with a "result" record
+ * that names the item's method. Anything else is unreadable and is handled as a whole, never in part.
+ */
+function readAnswers(body: unknown, batch: RpcItem[]): RpcAnswer[] {
+  if (!Array.isArray(body)) throw new Error('answer is not a list');
+  if (body.length !== batch.length) throw new Error(`${body.length} answers for ${batch.length} items`);
+  body.forEach((answer, i) => {
+    if (!isRecord(answer) || !isRecord(answer.result)) throw new Error(`answer ${i + 1} has no result`);
+    if (answer.result.method !== batch[i].method) throw new Error(`answer ${i + 1} is not for "${batch[i].method}"`);
+  });
+  return body as RpcAnswer[];
+}
+
+interface SharedRecovery {
+  done: Promise<boolean>;
+  /** Some request that waits for it may end the login when it fails. */
+  logout: boolean;
+  /** The failure has been dealt with. */
+  settled: boolean;
+}
+
+export class ApiRequest {
+  resume = 0;
+  host: string | undefined = AppParams.host;
+  success = false;
+  numberOfTrials = 0;
+  ignoreErrorCodes: number[] = [];
+  shouldThrow = true;
+  needsSession = true;
+  shouldRetryAfterLogin = true;
+  loginChangesUser = true;
+  request?: RpcItem[];
+  result?: RpcAnswer[];
+  error?: ApiError;
+  sessionError?: number;
+  focus?: string;
+  focusLogin?: Role;
+  _login?: Login;
+
+  static userAgent = '';
+  static lastAlert = 0;
+  static lastErrorCode = 0;
+  static throwLogoutFunction: (() => unknown) | undefined = undefined;
+  /** Time after which a batch that got no answer counts as unanswered. */
+  static timeout = 30000;
+  /** The recovery under way: requests that lose the session meanwhile wait for it instead of starting their own. */
+  private static recovery: SharedRecovery | null = null;
+
+  /** The User-Agent of every request, built once the edition and the feature flags are applied. */
+  static initUserAgent(): void {
+    const { appName, bundleIdentifier, version, build, systemVersion } = AppParams;
+    ApiRequest.userAgent = `${appName} ${bundleIdentifier}/${version}(${build}) ${AppParams.features.general.userAgent} ${systemVersion}(RN)`;
+  }
+
+  getHost(): string | undefined {
+    return this.host || this._login?.host || undefined;
+  }
+
+  getServer(): string {
+    return 'https://' + this.getHost() + '/jsonrpc.php';
+  }
+
+  getRequestItem(id: number): RpcItem | null {
+    return this.request?.find((item) => item.id === id) ?? null;
+  }
+
+  /** Puts the current login's session into every "set_session" item. */
+  updateSessionRequest(batch: RpcItem[]): RpcItem[] {
+    const session = LoginStore.getCurrentLogin()?.session;
+    if (session === undefined) return batch;
+    for (const item of batch) if (item.method === 'set_session') item.params = { ...item.params, session_id: session };
+    return batch;
+  }
+
+  /** Whether this request works for the account that is logged in now (not for another saved account). */
+  protected isForCurrentLogin(): boolean {
+    const username = this._login?.username;
+    return !!username && username === LoginStore.getCurrentLoginUsername();
+  }
+
+  async sendJson(batch: RpcItem[]): Promise<void> {
+    this.request = batch;
+    if (!this._login) this._login = (await LoginStore.getCurrentLoginAsync()) ?? undefined;
+    this._login = new Login(this._login ?? null);
+    if (this.needsSession && !this._login.session) return;
+    let answers: RpcAnswer[];
+    try {
+      answers = readAnswers(await this.post(batch), batch);
+    } catch (e) {
+      this.failed(e);
+      return;
+    }
+    this.result = answers;
+    try {
+      await this.handleResult(answers);
+      if (this.error && this.ignoreErrorCodes.includes(this.error.error)) return;
+      if (this.sessionError !== undefined && this.numberOfTrials < 2 && this.isForCurrentLogin()) {
+        this._login.session = undefined;
+        if (await this.handleError(this.sessionError)) {
+          this.numberOfTrials += 1;
+          this.sessionError = undefined;
+          this.error = undefined;
+          if (!this.shouldRetryAfterLogin) return;
+          this._login.session = LoginStore.getCurrentLogin()?.session;
+          await this.sendJson(this.updateSessionRequest(batch));
+          return;
+        }
+      }
+      if (this.error) this.armErrorAlert(this.error);
+    } catch (e) {
+      this.failed(e);
+    }
+  }
+
+  /** Posts the batch and gives the parsed body; fails for no answer, a time-out or a body that is not JSON. */
+  private async post(batch: RpcItem[]): Promise<unknown> {
+    if (!this.getHost()) throw new Error('no host');
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error('no answer in time')), ApiRequest.timeout);
+    try {
+      const response = await httpFetch(this.getServer(), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'User-Agent': ApiRequest.userAgent },
+        body: JSON.stringify(batch),
+        signal: abort.signal,
+      });
+      const text = await response.text();
+      return JSON.parse(text) as unknown;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private failed(e: unknown): void {
+    this.error = new ApiError(ApiError.noConnection);
+    console.log('request failed', e instanceof Error ? e.message : e);
+  }
+
+  async handleResult(answers: RpcAnswer[]): Promise<void> {
+    if (!Array.isArray(answers)) return;
+    for (const answer of answers) {
+      if (this.sessionError !== undefined) break;
+      const result = answer.result;
+      if (result.return === 'RESUME') this.resume = Number(result.offset) || 0;
+      if (result.return === 'ERROR') this.handleErrorItem(answer);
+      await this.handleResultItem(result.method, result);
+    }
+  }
+
+  handleErrorItem(_answer: RpcAnswer): void {}
+
+  async handleResultItem(method: string, result: RpcResult): Promise<void> {
+    const errno = Number(result.errno ?? 0) || 0;
+    if (errno !== 0 && errno < firstNonErrorCode) {
+      this.error = new ApiError(errno);
+      this.error.addInfo(result);
+    }
+    switch (method) {
+      case 'set_session':
+        if (errno !== 0) this.sessionError = errno;
+        break;
+      case 'set_focus':
+        this.focus = typeof result.object === 'string' ? result.object : undefined;
+        if (isRecord(result.user)) this.focusLogin = new Role(result.user);
+        break;
+      case 'get_signature':
+        if (isRecord(result.signature)) LoginStore.currentSignature = new Signature(result.signature);
+        break;
+      case 'get_information':
+        if (this._login) await this.applyInformation(result);
+        break;
+    }
+  }
+
+  private async applyInformation(result: RpcResult): Promise<void> {
+    const login = this._login;
+    if (!login) return;
+    login.session = typeof result.session_id === 'string' && result.session_id ? result.session_id : undefined;
+    const current = this.isForCurrentLogin();
+    // Server options are those of the account on screen; another saved account's answer must not change them.
+    if (current) {
+      const general = AppParams.features.general;
+      if (Array.isArray(result.custom_options)) {
+        const options = result.custom_options as unknown[];
+        AppParams.messengerAddUsersAllowed = !options.includes('messenger_add_approve_by_user');
+        if (general.canHaveAbuseReport) general.hasAbuseReport = options.includes('kv_app_enable_abuse_report');
+        if (general.canHaveBlockList) general.hasBlockList = options.includes('kv_app_enable_blocklist');
+      } else {
+        general.hasAbuseReport = false;
+        general.hasBlockList = false;
+      }
+    }
+    if (this.loginChangesUser && current) await LoginStore.setCurrentLogin(login, false, ['session']);
+  }
+
+  /**
+   * Restores a lost session: by a trust login when the current login has a token, else by asking the user.
+   * Requests that meet the loss while a recovery runs share its outcome.
+   */
+  async handleError(code: number): Promise<boolean> {
+    if (!ApiError.notLoggedInErrors.includes(code)) return false;
+    let shared = ApiRequest.recovery;
+    if (!shared) {
+      const started: SharedRecovery = { done: this.recover(), logout: false, settled: false };
+      ApiRequest.recovery = shared = started;
+      void started.done.finally(() => {
+        if (ApiRequest.recovery === started) ApiRequest.recovery = null;
+      });
+    }
+    if (this.shouldThrow) shared.logout = true;
+    const restored = await shared.done;
+    if (!restored && !shared.settled) {
+      // The first request back ends the lost login, once for all that shared the recovery.
+      shared.settled = true;
+      const current = LoginStore.getCurrentLogin();
+      if (current) current.session = undefined;
+      if (ApiRequest.throwLogoutFunction && shared.logout) {
+        console.log('throwLogout');
+        void ApiRequest.throwLogoutFunction();
+      }
+    }
+    return restored;
+  }
+
+  private async recover(): Promise<boolean> {
+    const login = await LoginStore.getCurrentLoginAsync();
+    if (login?.token) {
+      if (await ApiRequest.trustLogin()) return true;
+      if (await this.retryRecoverSession()) return true;
+    }
+    return false;
+  }
+
+  /** A trust login of the current login on a request object of its own, which never starts a recovery itself. */
+  private static async trustLogin(): Promise<boolean> {
+    const { UserRequest } = await import('./UserRequest');
+    const request = new UserRequest();
+    request.numberOfTrials = 2;
+    return request.loginTrust();
+  }
+
+  /** Asks the user after a failed recovery until a trust login succeeds or the user chooses to log in again. */
+  retryRecoverSession(): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      const ask = (): void => {
+        void ExtensionAlert.alert(Translation.get('label_api_error'), Translation.get('error_session_recovery'), [
+          {
+            text: Translation.get('label_again'),
+            onPress: () => {
+              void ApiRequest.trustLogin().then((ok) => {
+                if (ok) resolve(true);
+                else ask();
+              });
+            },
+          },
+          { text: Translation.get('label_relogin'), onPress: () => resolve(false) },
+        ]);
+      };
+      ask();
+    });
+  }
+
+  private armErrorAlert(error: ApiError): void {
+    setTimeout(() => ApiRequest.showErrorAlert(error), errorAlertDelay);
+  }
+
+  /** Shows a server error unless the same code was shown less than two seconds ago. */
+  private static showErrorAlert(error: ApiError): void {
+    const now = Date.now();
+    if (ApiRequest.lastAlert < now - errorRepeatSilence || ApiRequest.lastErrorCode !== error.error) {
+      ApiRequest.lastAlert = now;
+      ApiRequest.lastErrorCode = error.error;
+      void ExtensionAlert.alert(Translation.get('label_api_error'), error.description);
+    }
+  }
+}

@@ -1,0 +1,97 @@
+// Finds the platform host responsible for a login name: the edition's fixed host, else the well-known document of
+// the login's domain, else the central lookup service. The password goes to the host found, so only a plain host
+// name (with an optional port) is accepted from either answer.
+import { AppParams } from '../app/AppParams';
+import { httpFetch } from '../platform/http/HttpClient';
+import { ApiRequest } from './ApiRequest';
+
+/** Host of the central lookup service. */
+export const lookupServiceHost = 'lookup.korvanta.example';
+
+const label = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const plainHostPattern = new RegExp(`^${label}(?:\\.${label})*(?::(\\d{1,5}))?$`);
+
+/** The text when it is a plain host name with an optional port (no user info, path, blanks or "@"); else null. */
+export function plainHost(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const match = plainHostPattern.exec(text);
+  if (!match) return null;
+  if (match[1] !== undefined) {
+    const port = Number(match[1]);
+    if (port < 1 || port > 65535) return null;
+  }
+  return text;
+}
+
+/** The host of an https JSON-RPC address, or null when the address is anything else. */
+export function hostOfJsonRpcAddress(address: unknown): string | null {
+  if (typeof address !== 'string' || !/^https:\/\//i.test(address)) return null;
+  const rest = address.slice('https://'.length);
+  const slash = rest.indexOf('/');
+  return plainHost(slash < 0 ? rest : rest.slice(0, slash));
+}
+
+/** The login's domain cut to its last two labels. */
+export function lookupDomain(login: string): string {
+  const at = login.lastIndexOf('@');
+  const domain = (at >= 0 ? login.slice(at + 1) : login).trim();
+  const labels = domain.split('.');
+  return labels.length <= 2 ? domain : labels.slice(-2).join('.');
+}
+
+export function wellKnownAddress(login: string): string {
+  return 'https://www.' + lookupDomain(login) + '/.well-known/korvanta.json';
+}
+
+async function fetchText(url: string, init?: RequestInit): Promise<string> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new Error('no answer in time')), ApiRequest.timeout);
+  try {
+    const response = await httpFetch(url, { ...init, signal: abort.signal });
+    return await response.text();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export class GetHostRequest {
+  static readonly SERVER = 'https://' + lookupServiceHost + '/service/get_responsible_host.php';
+
+  static async getResponsibleHost(login: string): Promise<string | null> {
+    if (!AppParams.needsResponsibleHostRequest && AppParams.host) return AppParams.host;
+    try {
+      const document: unknown = JSON.parse(await fetchText(wellKnownAddress(login)));
+      if (document && typeof document === 'object' && 'jsonrpc' in document) {
+        const host = hostOfJsonRpcAddress((document as { jsonrpc: unknown }).jsonrpc);
+        if (host) {
+          AppParams.configureNetinfo(host);
+          return host;
+        }
+      }
+    } catch {
+      // no document, or none that can be read: the lookup service is asked
+    }
+    return GetHostRequest.getResponsibleHostDeprecated(login);
+  }
+
+  static async getResponsibleHostDeprecated(login: string): Promise<string | null> {
+    try {
+      const text = await fetchText(GetHostRequest.SERVER, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'login=' + encodeURIComponent(login),
+      });
+      const start = text.indexOf('<host>');
+      if (start < 0) return null;
+      const rest = text.slice(start + '<host>'.length);
+      const end = rest.indexOf('</host>');
+      const host = plainHost((end < 0 ? rest : rest.slice(0, end)).trim());
+      if (!host) return null;
+      AppParams.configureNetinfo(host);
+      return host;
+    } catch (e) {
+      console.error('responsible host lookup failed', e);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,401 @@
+// Account and session traffic: logins by password and device trust, the session check, logout, and the account
+// services (push registration, server variables, block list, reports, password change, auto-login addresses,
+// refreshing and removing saved accounts).
+import { AppParams } from '../app/AppParams';
+import { Flavour } from '../app/Flavour';
+import { SecureStore } from '../app/SecureStore';
+import { LoginStore } from '../storage/LoginStore';
+import { Login } from '../storage/Login';
+import { Role } from '../storage/Role';
+import { EmailRequestBuilder } from '../email/EmailRequestBuilder';
+import { ApiRequest } from './ApiRequest';
+import type { RpcResult } from './ApiRequest';
+import { GetHostRequest } from './GetHostRequest';
+import { UserRequestBuilder } from './UserRequestBuilder';
+import type { AbuseReportFields, AutologinTarget, PushServiceId } from './UserRequestBuilder';
+
+const saltAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A random whole number below `limit`, every value equally likely. */
+function randomBelow(limit: number): number {
+  const cut = Math.floor(0x100000000 / limit) * limit;
+  const word = new Uint32Array(1);
+  do crypto.getRandomValues(word);
+  while (word[0] >= cut);
+  return word[0] % limit;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const protocolFields = new Set(['method', 'return', 'errno', 'offset']);
+
+export class UserRequest extends ApiRequest {
+  override needsSession = false;
+  passwordMustChange = false;
+  mustAcceptTerms = false;
+  blockListReturnsSuccess = false;
+  user?: Role;
+  nonceId?: string;
+  nonceKey?: string;
+  externalVariables: Record<string, unknown> = {};
+  url?: string;
+  /** Whether the last push registration of this request went through (or push is switched off). */
+  pushRegistered = false;
+
+  // --- logins and session ----------------------------------------------------------------------------
+
+  async loginPassword(username: string, password: string): Promise<boolean> {
+    if (!(await this.startPasswordLogin(username))) return false;
+    await this.sendJson(UserRequestBuilder.createLoginPasswordRequest(username, password));
+    if (!this._login?.session) return false;
+    await this.followUps();
+    return true;
+  }
+
+  async createTrust(username: string, password: string): Promise<boolean> {
+    if (!(await this.startPasswordLogin(username))) return false;
+    const pushToken = await Flavour.getPushToken();
+    const sids = await LoginStore.getOtherSavedSids();
+    await this.sendJson(UserRequestBuilder.createTrustRequest(username, password, pushToken, sids));
+    if (!this._login?.session) return false;
+    return this.loginTrust();
+  }
+
+  private async startPasswordLogin(username: string): Promise<boolean> {
+    await SecureStore.removeItem(SecureStore.emailDraft);
+    this._login = new Login();
+    const host = await GetHostRequest.getResponsibleHost(username);
+    if (!host) return false;
+    this.host = host;
+    this._login.username = username;
+    this._login.host = host;
+    return true;
+  }
+
+  async loginToken(username: string, token: string): Promise<boolean> {
+    await SecureStore.removeItem(SecureStore.emailDraft);
+    const login = (await LoginStore.getLoginWithUsername(username)) ?? new Login();
+    login.token = token;
+    const host = await GetHostRequest.getResponsibleHost(username);
+    if (!host) return false;
+    login.username = username;
+    login.host = host;
+    await LoginStore.setCurrentLogin(new Login(login), false, ['token', 'host']);
+    return this.loginTrust();
+  }
+
+  /** Trust login of the current login: a nonce, then the login with a salted hash of the trust token. */
+  async loginTrust(): Promise<boolean> {
+    this.nonceId = undefined;
+    this.nonceKey = undefined;
+    await this.sendJson(UserRequestBuilder.createGetNonceRequest());
+    const { nonceId, nonceKey } = this;
+    if (!nonceId || !nonceKey) return false;
+    const current = await LoginStore.getCurrentLoginAsync();
+    if (!current) return false;
+    current.session = undefined;
+    this._login = new Login(current);
+    const { salt, hash } = await UserRequest.saltHash(nonceKey, current.token ?? '');
+    const pushToken = await Flavour.getPushToken();
+    const sids = await LoginStore.getOtherSavedSids();
+    await this.sendJson(UserRequestBuilder.createLoginNonceRequest(current.username ?? '', nonceId, salt, hash, pushToken, sids));
+    if (!this._login?.session) return false;
+    await this.followUps();
+    return true;
+  }
+
+  /** A salt of 9 to 13 letters and digits and the hash of nonce key, salt and token. */
+  static async saltHash(nonceKey: string, token: string): Promise<{ salt: string; hash: string }> {
+    const length = Math.ceil(8 + Math.random() * 5);
+    let salt = '';
+    for (let i = 0; i < length; i++) salt += saltAlphabet[randomBelow(saltAlphabet.length)];
+    const text = nonceKey + salt + token;
+    const hash = Flavour.hasSha512() ? await Flavour.sha512(text) : await Flavour.sha1(text);
+    return { salt, hash };
+  }
+
+  async saltHash(nonceKey: string, token: string): Promise<{ salt: string; hash: string }> {
+    return UserRequest.saltHash(nonceKey, token);
+  }
+
+  async reload(): Promise<boolean> {
+    if (!this._login) this._login = (await LoginStore.getCurrentLoginAsync()) ?? undefined;
+    this.shouldRetryAfterLogin = false;
+    await this.sendJson(UserRequestBuilder.createReloadRequest());
+    if (this.success) await this.followUps();
+    return this.success;
+  }
+
+  async logout(removeTrust: boolean): Promise<boolean> {
+    const pushToken = await Flavour.getPushToken();
+    await this.sendJson(UserRequestBuilder.createLogoutRequest(pushToken, removeTrust));
+    return this.success;
+  }
+
+  /** The fetches after every login: the mail signature and the block list, where the user has them. */
+  private async followUps(): Promise<void> {
+    await this.getSignature();
+    await this.getBlocklist();
+  }
+
+  async getSignature(): Promise<void> {
+    if (!LoginStore.hasEmail()) return;
+    // The request base keeps the signature of the answer.
+    await this.sendJson(EmailRequestBuilder.createGetSignatureRequest());
+  }
+
+  async getBlocklist(): Promise<void> {
+    if (!AppParams.features.general.hasBlockList) return;
+    this.blockListReturnsSuccess = true;
+    await this.sendJson(UserRequestBuilder.createGetBlocklistRequest());
+  }
+
+  loadBlocklist(users: unknown): void {
+    const list = Array.isArray(users) ? users.filter(isRecord) : [];
+    LoginStore.blockListFull = list.map((u) => new Role(u));
+  }
+
+  // --- account services --------------------------------------------------------------------------------
+
+  /**
+   * Refreshes name, picture, session and push registration of every saved account by a trust login each, so that
+   * all registrations share their push ids. Gives whether the current account's refresh and registration
+   * succeeded (true when there is no current account); nothing on a device not declared personal.
+   */
+  static async updateAvatarsAndPush(): Promise<boolean | undefined> {
+    if (!AppParams.personalDevice) return undefined;
+    const list = (await LoginStore.getSavedLogins()).map((l) => new Login(l));
+    const current = await LoginStore.getCurrentLoginAsync();
+    const currentName = current?.username ?? '';
+    if (current && !list.some((l) => l.username === currentName)) list.push(new Login(current));
+    const ids: PushServiceId[] = await LoginStore.getOtherSavedSids();
+    let newCurrent: Login | null = current ? new Login(current) : null;
+    let currentDone = !current;
+    for (let i = 0; i < list.length; i++) {
+      const request = new UserRequest();
+      request.loginChangesUser = false;
+      if (!(await request.loginToGetAvatar(list[i], ids))) continue;
+      const fresh = request._login;
+      if (!fresh) continue;
+      const entry = list[i];
+      entry.miniature = fresh.miniature;
+      entry.name = fresh.name;
+      entry.pushSecret = fresh.pushSecret;
+      entry.pushServiceId = fresh.pushServiceId;
+      entry.session = fresh.session;
+      entry.host = fresh.host;
+      if (fresh.pushServiceId !== undefined && fresh.pushServiceId !== null && fresh.pushServiceId !== '') ids.push(fresh.pushServiceId);
+      if (current && entry.username === currentName) {
+        newCurrent = new Login(entry);
+        currentDone = request.pushRegistered;
+      }
+    }
+    await LoginStore.saveLogins(list);
+    if (newCurrent) await LoginStore.setCurrentLogin(newCurrent);
+    return currentDone;
+  }
+
+  async loginToGetAvatar(login: Login, sids: readonly PushServiceId[]): Promise<boolean> {
+    if (!login.token) return false;
+    this._login = new Login(login);
+    const host = await GetHostRequest.getResponsibleHost(login.username ?? '');
+    const pushToken = await Flavour.getPushToken();
+    if (!host) return false;
+    this._login.host = host;
+    if (!(await this.nonceLogin(login))) return false;
+    const session = this._login?.session;
+    if (!session) return false;
+    this.success = false;
+    await this.sendJson(UserRequestBuilder.createRegisterPushRequest(pushToken, sids, this.user, session));
+    this.pushRegistered = !AppParams.features.push.enabled || this.success;
+    return true;
+  }
+
+  /** Nonce and trust login of a given (not necessarily current) login, without push part. */
+  private async nonceLogin(login: Login): Promise<boolean> {
+    this.nonceId = undefined;
+    this.nonceKey = undefined;
+    await this.sendJson(UserRequestBuilder.createGetNonceRequest());
+    const { nonceId, nonceKey } = this;
+    if (!nonceId || !nonceKey) return false;
+    const { salt, hash } = await UserRequest.saltHash(nonceKey, login.token ?? '');
+    await this.sendJson(UserRequestBuilder.createLoginNonceRequest(login.username ?? '', nonceId, salt, hash));
+    return true;
+  }
+
+  /** Removes a saved account's trust and push registration on the server; never touches the current session. */
+  async deleteAccount(login: Login | null | undefined): Promise<boolean> {
+    if (!login) return false;
+    this.shouldRetryAfterLogin = false;
+    this.shouldThrow = false;
+    this.loginChangesUser = false;
+    this._login = new Login(login);
+    const host = await GetHostRequest.getResponsibleHost(login.username ?? '');
+    const pushToken = await Flavour.getPushToken();
+    if (!host) return false;
+    this._login.host = host;
+    if (!(await this.nonceLogin(login))) return false;
+    const loggedIn = this._login;
+    if (loggedIn?.session) {
+      this.success = false;
+      const target = new Login(login);
+      target.session = loggedIn.session;
+      await this.sendJson(UserRequestBuilder.createDeleteAccountRequest(target, pushToken));
+      return this.success;
+    }
+    if (AppParams.features.push.enabled) return new UserRequest().registerPush();
+    return false;
+  }
+
+  async registerPush(): Promise<boolean> {
+    const pushToken = await Flavour.getPushToken();
+    const sids = await LoginStore.getOtherSavedSids();
+    await this.sendJson(UserRequestBuilder.createRegisterPushRequest(pushToken, sids));
+    return this.success;
+  }
+
+  async unregisterPush(): Promise<boolean> {
+    const pushToken = await Flavour.getPushToken();
+    await this.sendJson(UserRequestBuilder.createUnregisterPushRequest(pushToken));
+    return this.success;
+  }
+
+  /**
+   * Changes the password. The batch logs in with the old one first; that check leaves the current login and user
+   * as they are, so a wrong old password can simply be tried again.
+   */
+  async changePassword(oldPassword: string, newPassword: string): Promise<boolean> {
+    this.loginChangesUser = false;
+    await this.sendJson(UserRequestBuilder.createChangePasswordRequest(oldPassword, newPassword));
+    return this.success;
+  }
+
+  async getUrlForAutologin(path?: string | null, target?: AutologinTarget | null): Promise<string | undefined> {
+    await this.sendJson(UserRequestBuilder.createGetUrlForAutologinRequest(path, target));
+    return this.url;
+  }
+
+  async blockUser(login: string): Promise<boolean> {
+    await this.sendJson(UserRequestBuilder.createBlockUserRequest(login));
+    return this.success;
+  }
+
+  async unblockUser(login: string): Promise<boolean> {
+    await this.sendJson(UserRequestBuilder.createUnblockUserRequest(login));
+    return this.success;
+  }
+
+  async sendAbuseReport(report: AbuseReportFields): Promise<boolean> {
+    await this.sendJson(UserRequestBuilder.createAbuseSendReportRequest(report));
+    return this.success;
+  }
+
+  async getExternalVariable(name: string): Promise<unknown> {
+    await this.sendJson(UserRequestBuilder.createGetVariableRequest(name));
+    return Object.prototype.hasOwnProperty.call(this.externalVariables, name) ? this.externalVariables[name] : undefined;
+  }
+
+  async setExternalVariable(name: string, value: string): Promise<boolean> {
+    await this.sendJson(UserRequestBuilder.createSetVariableRequest(name, value));
+    return this.success;
+  }
+
+  /** Drops the locally cached messenger groups the user no longer belongs to, with their messages and files. */
+  async removeMessengerGroups(): Promise<void> {}
+
+  // --- answers -------------------------------------------------------------------------------------------
+
+  override async handleResultItem(method: string, result: RpcResult): Promise<void> {
+    await super.handleResultItem(method, result);
+    const hasReturn = result.return !== undefined;
+    switch (method) {
+      case 'login':
+      case 'reload':
+        await this.handleLoginAnswer(result);
+        break;
+      case 'get_variable':
+        for (const [key, value] of Object.entries(result)) if (!protocolFields.has(key)) this.externalVariables[key] = value;
+        if (UserRequestBuilder.ExternalVariablePushSettingDone in result) {
+          const done = result[UserRequestBuilder.ExternalVariablePushSettingDone];
+          if (String(done) !== '1') AppParams.features.push.needsSettings = true;
+        }
+        break;
+      case 'register_master': {
+        const trust = result.trust;
+        if (trust !== undefined && trust !== null && this._login) {
+          const token = isRecord(trust) ? trust.token : result.token;
+          if (typeof token === 'string' && token) {
+            this._login.token = token;
+            if (this.loginChangesUser) await LoginStore.setCurrentLogin(new Login(this._login), false, ['token']);
+          }
+        }
+        break;
+      }
+      case 'register_service': {
+        const service = result.service;
+        if (isRecord(service) && service.secret && this._login) {
+          this._login.pushSecret = String(service.secret);
+          this._login.pushServiceId = service.sid as PushServiceId;
+          if (this.loginChangesUser) await LoginStore.setCurrentLogin(new Login(this._login), false, ['pushSecret', 'pushServiceId']);
+        }
+        if (hasReturn) this.success = result.return === 'OK';
+        break;
+      }
+      case 'unregister_service':
+      case 'logout':
+      case 'change_password':
+      case 'send_report':
+      case 'set_variable':
+        if (hasReturn) this.success = result.return === 'OK';
+        break;
+      case 'block_user':
+      case 'unblock_user':
+        this.success = result.return === 'OK';
+        break;
+      case 'get_nonce':
+        if (isRecord(result.nonce)) {
+          this.nonceId = result.nonce.id === undefined ? undefined : String(result.nonce.id);
+          this.nonceKey = result.nonce.key === undefined ? undefined : String(result.nonce.key);
+        }
+        break;
+      case 'get_blocklist':
+        if (result.return === 'OK') {
+          this.loadBlocklist(result.users);
+          if (this.blockListReturnsSuccess) this.success = true;
+        }
+        break;
+      case 'get_url_for_autologin':
+        this.url = typeof result.url === 'string' ? result.url : undefined;
+        break;
+    }
+  }
+
+  private async handleLoginAnswer(result: RpcResult): Promise<void> {
+    if (result.return !== undefined) this.success = result.return === 'OK';
+    if (!isRecord(result.user)) {
+      this._login = undefined;
+      if (this.loginChangesUser) {
+        LoginStore.setCurrentUser(null);
+        await LoginStore.setCurrentLogin(null);
+      }
+      return;
+    }
+    const user = Role.fromLogin(result as Parameters<typeof Role.fromLogin>[0]);
+    this.user = user;
+    const raw = result.user;
+    if ('password_must_change' in raw) this.passwordMustChange = Number(raw.password_must_change) === 1;
+    const gtac = raw.gtac;
+    if (isRecord(gtac) && Number(gtac.version) === 0 && !AppParams.agbExceptionGroups.includes(Number(raw.type))) this.mustAcceptTerms = true;
+    if (!this._login) this._login = new Login();
+    this._login.name = user.name_hr;
+    this._login.username = user.login;
+    this._login.miniature = user.miniature;
+    if (this.loginChangesUser) {
+      LoginStore.setCurrentUser(user);
+      await LoginStore.setCurrentLogin(new Login(this._login), false, ['name', 'miniature']);
+      void this.removeMessengerGroups().catch((e: unknown) => console.log('group clean-up failed', e));
+    }
+  }
+}

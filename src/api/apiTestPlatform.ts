@@ -1,0 +1,53 @@
+// Test bench of the request layer: an in-process platform server behind fetch, an edition with a fixed host, a
+// personal Android device with a push token, and clean class-wide request and login state.
+import { vi } from 'vitest';
+import { PlatformServer } from '../../server/PlatformServer';
+import { inProcessFetch } from '../../server/inProcessFetch';
+import type { InProcessFetch } from '../../server/inProcessFetch';
+import { AppParams } from '../app/AppParams';
+import { installMemoryPlatform } from '../platform/installMemoryPlatform';
+import type { MemoryPlatform } from '../platform/installMemoryPlatform';
+import type { DeviceProfile } from '../platform/DeviceProfile';
+import { LoginStore } from '../storage/LoginStore';
+import { Alert } from '../ui/Alert';
+import { ApiRequest } from './ApiRequest';
+
+export const testHost = 'portal.demo.example';
+
+export interface ApiTestEnv {
+  server: PlatformServer;
+  fetch: InProcessFetch;
+  platform: MemoryPlatform;
+  /** Items of every batch the server received, as method names. */
+  methods(): string[][];
+}
+
+export function setUpApiTest(profile: Partial<DeviceProfile> = {}): ApiTestEnv {
+  const platform = installMemoryPlatform({ pushToken: 'push-token-1', ...profile });
+  AppParams.resetForTests();
+  AppParams.host = testHost;
+  AppParams.appName = 'Korvanta';
+  AppParams.bundleIdentifier = 'net.korvanta.app';
+  AppParams.version = '1.0.0';
+  AppParams.build = '1';
+  AppParams.systemVersion = '14';
+  AppParams.manufacturer = 'Web';
+  AppParams.deviceName = 'Browser';
+  AppParams.personalDevice = true;
+  AppParams.features.applyFeatures();
+  LoginStore.resetMemory();
+  ApiRequest.lastAlert = 0;
+  ApiRequest.lastErrorCode = 0;
+  ApiRequest.throwLogoutFunction = undefined;
+  ApiRequest.timeout = 30000;
+  Alert.resetForTests();
+  const server = new PlatformServer();
+  const fetch = inProcessFetch(server, [testHost]);
+  vi.stubGlobal('fetch', fetch);
+  return { server, fetch, platform, methods: () => server.receivedMethods() };
+}
+
+/** Titles and messages of the alerts on screen and waiting. */
+export function shownAlerts(): Array<[string, string]> {
+  return Alert.all().map((a) => [a.title, a.message]);
+}
