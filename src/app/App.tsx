@@ -185,7 +185,12 @@ export function App() {
   const init = useCallback(async () => {
     const { features } = AppParams;
     features.applyFeatures();
-    await upgradeSchema();
+    try {
+      await upgradeSchema();
+    } catch (e) {
+      // The database layer has told the user; the app goes on without the cache and tries again next start.
+      console.log('db version upgrade failed', e);
+    }
     if (getDeviceProfile().system === 'ios') {
       features.general.isiOSAppOnMac = await Flavour.isIosAppOnMac();
       if (features.general.isiOSAppOnMac) {
@@ -235,7 +240,12 @@ export function App() {
       setLoading(false);
       return;
     }
-    init().catch((e: unknown) => console.log('Error in App init', e));
+    init().catch((e: unknown) => {
+      // A start that cannot finish says so instead of leaving the loading screen up without an end.
+      console.log('Error in App init', e);
+      errorAlert('Startup error ' + messageOf(e));
+      setLoading(false);
+    });
     return () => {
       unsubscribeRef.current?.();
       unsubscribeRef.current = null;

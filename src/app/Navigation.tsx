@@ -1,17 +1,61 @@
-// The navigation root: the navigation container and the root stack (onboarding, login, main area, share
-// extension and the modal flows).
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+// The navigation root: the navigation container with the app-wide providers that need navigation, the root stack
+// (onboarding, login, main area, share extension and the modal flows), the side drawer and the tab bar.
+import { useEffect, useMemo, useRef } from 'react';
+import type { ComponentType } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { DarkTheme, DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import type { ParamListBase, Theme } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppParams } from './AppParams';
 import { Auth } from './Auth';
-import { StandInScreen } from './StandInScreen';
+import { SecureStore } from './SecureStore';
+import { Translation } from './Translation';
+import { useGlobalContext } from './GlobalContext';
+import { openModal } from './ModuleOrder';
+import type { NavigationLike } from './ModuleOrder';
+import { navigationLinking } from './NavigationLinking';
+import { SunPlaceholderScreen } from './PlaceholderTabScreen';
 import { LoginStackNavigation } from './stacks/LoginStackNavigation';
 import { OnboardingStackNavigation } from './stacks/OnboardingStackNavigation';
-import { createStack } from './stacks/StackParts';
+import { ShareStackNavigation } from './stacks/ShareStackNavigation';
+import { ModalStackNavigation } from './stacks/ModalStackNavigation';
+import { SelectUserStackNavigation } from './stacks/SelectUserStackNavigation';
+import { EmailSelectStackNavigation } from './stacks/EmailSelectStackNavigation';
+import { DatastorageStackNavigation } from './stacks/DatastorageStackNavigation';
+import { MessengerStackNavigation } from './stacks/MessengerStackNavigation';
+import { EmailStackNavigation } from './stacks/EmailStackNavigation';
+import { BoardStackNavigation } from './stacks/BoardStackNavigation';
+import { QuicklinkStackNavigation } from './stacks/QuicklinkStackNavigation';
+import { MoreStackNavigation } from './stacks/MoreStackNavigation';
+import { createStack, openKorvantaBrowser, TabIcon } from './stacks/StackParts';
+import { getTabCount, moreBadge, tabEntries, tabKeys } from './stacks/TabTable';
+import type { TabEntry } from './stacks/TabTable';
+import { GlobalColors } from '../ui/GlobalColors';
+import { ActionMenuProvider } from '../ui/ActionMenuProvider';
+import { NavigationContextProvider } from '../ui/NavigationContext';
+import { autologinTargetWall } from '../ui/openBrowser';
+import { MessengerContextProvider, useMessengerContext } from '../messenger/MessengerContext';
+import { EmailContextProvider, useEmailContext } from '../email/EmailContext';
+import { SideMenuScreen } from '../settings/SideMenuScreen';
+import { NotificationOnboardingScreen } from '../settings/NotificationOnboardingScreen';
+import { getDeviceProfile } from '../platform/DeviceProfile';
+
+export {
+  backButton,
+  currentUserIcon,
+  openKorvantaBrowser,
+  screenOptions,
+  useScreenColumns,
+  userIconHeaderLeft,
+} from './stacks/StackParts';
+export { getTabCount } from './stacks/TabTable';
 
 const RootStack = createStack();
 const Drawer = createDrawerNavigator();
+const Tab = createBottomTabNavigator();
 
 export interface NavigationProps {
   /** Onboarding is due: the root starts there. */
@@ -25,37 +69,251 @@ export function initialRootRoute(onboarding: boolean | undefined): string {
   return 'Login';
 }
 
-function TabNavigation() {
-  return <StandInScreen name="TabNavigation" />;
+// --- browser and wall tabs -----------------------------------------------------------------------------------------
+
+/** The tab page of the browser and the wall: a text that opens the platform in the browser. */
+export function BrowserPlaceholderScreen({ wall }: { wall?: boolean }) {
+  const { colorScheme } = useGlobalContext();
+  const open = () => void openKorvantaBrowser(wall ? autologinTargetWall : undefined);
+  return (
+    <SafeAreaView style={[styles.fill, styles.center, colorScheme.background]} testID={wall ? 'screen-wall' : 'screen-browser'}>
+      <Pressable accessibilityRole="button" onPress={open}>
+        <Text style={[styles.openText, colorScheme.primaryText]}>
+          {Translation.get(wall ? 'browser_empty_view_explanation_wall' : 'browser_empty_view_explanation')}
+        </Text>
+      </Pressable>
+    </SafeAreaView>
+  );
 }
 
-function SideMenuDrawerNavigation() {
+export function DummyScreen() {
+  return <BrowserPlaceholderScreen />;
+}
+
+export function DummyWallScreen() {
+  return <BrowserPlaceholderScreen wall />;
+}
+
+/** The tab and More-menu table with the screen each tab shows. */
+export const tabs: Record<string, TabEntry & { component?: ComponentType<never> }> = {
+  ...tabEntries,
+  files: { ...tabEntries.files, component: DatastorageStackNavigation as ComponentType<never> },
+  messenger: { ...tabEntries.messenger, component: MessengerStackNavigation as ComponentType<never> },
+  mail: { ...tabEntries.mail, component: EmailStackNavigation as ComponentType<never> },
+  board: { ...tabEntries.board, component: BoardStackNavigation as ComponentType<never> },
+  quicklinks: { ...tabEntries.quicklinks, component: QuicklinkStackNavigation as ComponentType<never> },
+  more: { ...tabEntries.more, component: MoreStackNavigation as ComponentType<never> },
+  browser: { ...tabEntries.browser, component: DummyScreen as ComponentType<never> },
+  wall: { ...tabEntries.wall, component: DummyWallScreen as ComponentType<never> },
+  placeholder: { ...tabEntries.placeholder, component: SunPlaceholderScreen as ComponentType<never> },
+};
+
+// --- tab bar --------------------------------------------------------------------------------------------------------
+
+/** The small counter on a tab icon of the desktop builds, which show no badges on the bar. */
+function IconCounter({ count }: { count: number }) {
+  if (!count) return null;
   return (
-    <Drawer.Navigator initialRouteName="Tabs" screenOptions={{ headerShown: false }}>
-      <Drawer.Screen name="Tabs" component={TabNavigation} />
+    <View style={styles.iconCounter} testID="tab-counter">
+      <Text style={styles.iconCounterText}>{count > 99 ? '99+' : String(count)}</Text>
+    </View>
+  );
+}
+
+/** Opens a stored mail draft in the compose modal. */
+async function openStoredDraft(navigation: NavigationLike): Promise<void> {
+  const draft = await SecureStore.getItem(SecureStore.emailDraft).catch(() => null);
+  if (draft) openModal({ navigation }, 'ModalEmail', 'EmailWriteScreen', 'sendFiles', { hasChanges: true });
+}
+
+export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
+  const { tabOrder, unreadUpdate, colorScheme, tabNavigatorMessage } = useGlobalContext();
+  const { unreadCount } = useMessengerContext();
+  const { unreadInbox } = useEmailContext();
+  const insets = useSafeAreaInsets();
+  const count = getTabCount();
+  const keys = useMemo(() => tabKeys(tabOrder, count), [tabOrder, count]);
+  const windows = getDeviceProfile().system === 'windows';
+  const opened = useRef(false);
+  const firstShown = useRef(false);
+
+  useEffect(() => {
+    if (firstShown.current) return;
+    firstShown.current = true;
+    const { push } = AppParams.features;
+    if (push.enabled && push.needsSettings) navigation.navigate('ModalNotificationSettings');
+    else void openStoredDraft(navigation);
+  }, [navigation]);
+
+  useEffect(() => {
+    const first = keys[0];
+    if (opened.current || !AppParams.features.general.inAppBrowser || (first !== 'browser' && first !== 'wall')) return;
+    opened.current = true;
+    const timer = setTimeout(() => void openKorvantaBrowser(first === 'wall' ? autologinTargetWall : undefined), 300);
+    return () => clearTimeout(timer);
+  }, [keys]);
+
+  const badgeOf = (key: string): number => {
+    const kind = tabEntries[key]?.badge;
+    if (kind === 'messenger') return unreadCount;
+    if (kind === 'mail') return unreadInbox;
+    if (kind === 'more') return moreBadge(tabOrder, count, { update: unreadUpdate, messenger: unreadCount, mail: unreadInbox });
+    return 0;
+  };
+
+  const light = AppParams.colorSchemeName === 'light';
+  const barOptions: BottomTabNavigationOptions = {
+    headerShown: false,
+    tabBarInactiveTintColor: light ? '#6d6d6e' : '#999999',
+    tabBarActiveTintColor: GlobalColors.get(AppParams.colorSchemeName).primaryColor,
+    tabBarItemStyle: { marginVertical: 5 },
+    tabBarStyle: windows
+      ? { ...colorScheme.background, borderTopWidth: 0.5, borderTopColor: '#bfbfc1' }
+      : { height: 56 + insets.bottom, ...(light ? colorScheme.background3 : colorScheme.background) },
+    tabBarHideOnKeyboard: Platform.OS === 'android' || getDeviceProfile().system === 'android',
+    ...(AppParams.features.general.isiOSAppOnMac ? { tabBarLabelStyle: { fontSize: 15 } } : {}),
+  };
+
+  return (
+    <NavigationContextProvider>
+      <View style={styles.fill}>
+        <Tab.Navigator screenOptions={barOptions}>
+          {keys.map((key) => {
+            const entry = tabs[key];
+            const label = Translation.get(entry.label);
+            const number = badgeOf(key);
+            const isLink = key === 'browser' || key === 'wall';
+            return (
+              <Tab.Screen
+                key={key}
+                name={key}
+                component={entry.component as ComponentType<object>}
+                options={{
+                  title: label,
+                  tabBarLabel: label,
+                  tabBarAccessibilityLabel: label,
+                  tabBarButtonTestID: 'tab-' + key,
+                  tabBarBadge: !windows && number > 0 ? number : undefined,
+                  tabBarIcon: ({ color }) => (
+                    <View>
+                      <TabIcon entry={key} color={color} />
+                      {windows ? <IconCounter count={number} /> : null}
+                    </View>
+                  ),
+                }}
+                listeners={
+                  isLink
+                    ? {
+                        tabPress: (event) => {
+                          event.preventDefault();
+                          void openKorvantaBrowser(key === 'wall' ? autologinTargetWall : undefined);
+                        },
+                      }
+                    : undefined
+                }
+              />
+            );
+          })}
+        </Tab.Navigator>
+        {tabNavigatorMessage ? (
+          <View pointerEvents="none" style={[styles.toast, { bottom: 56 + insets.bottom }]} testID="tab-toast">
+            <Text style={styles.toastText}>{tabNavigatorMessage}</Text>
+          </View>
+        ) : null}
+      </View>
+    </NavigationContextProvider>
+  );
+}
+
+// --- drawer and root -------------------------------------------------------------------------------------------------
+
+function SideMenuDrawerNavigation() {
+  const { drawerSlideActive } = useMessengerContext();
+  return (
+    <Drawer.Navigator
+      initialRouteName="Tabs"
+      drawerContent={(props) => <SideMenuScreen {...props} />}
+      screenOptions={{ headerShown: false, swipeEnabled: drawerSlideActive }}
+    >
+      <Drawer.Screen name="Tabs" component={TabNavigation as ComponentType<object>} />
     </Drawer.Navigator>
   );
 }
 
+function NotificationSettings(props: object) {
+  return <NotificationOnboardingScreen {...props} />;
+}
+
 function RootStackNavigation({ onboarding }: NavigationProps) {
+  const android = getDeviceProfile().system === 'android';
   return (
     <RootStack.Navigator
       initialRouteName={initialRootRoute(onboarding)}
       screenOptions={{ headerShown: false, presentation: 'modal', gestureEnabled: false }}
     >
-      <RootStack.Screen name="Main" component={SideMenuDrawerNavigation} />
+      <RootStack.Screen name="Main" component={SideMenuDrawerNavigation} options={{ title: Translation.get('label_back') }} />
       <RootStack.Screen name="Onboarding" component={OnboardingStackNavigation} />
       <RootStack.Screen name="Login" component={LoginStackNavigation} />
+      {AppParams.isExtension ? <RootStack.Screen name="Share" component={ShareStackNavigation} /> : null}
+      <RootStack.Screen name="Modal" component={ModalStackNavigation} options={{ gestureEnabled: !android }} />
+      <RootStack.Screen name="SelectUser" component={SelectUserStackNavigation} />
+      <RootStack.Screen name="AddUser" component={SelectUserStackNavigation} />
+      <RootStack.Screen name="EmailSelect" component={EmailSelectStackNavigation} />
+      <RootStack.Screen name="ModalNotificationSettings" component={NotificationSettings} />
     </RootStack.Navigator>
   );
 }
 
+function navigationTheme(): Theme {
+  const dark = AppParams.colorSchemeName === 'dark';
+  const base = dark ? DarkTheme : DefaultTheme;
+  return { ...base, colors: { ...base.colors, primary: GlobalColors.get(dark ? 'dark' : 'light').primaryColor } };
+}
+
 export function Navigation(properties: NavigationProps) {
+  const containerRef = useNavigationContainerRef<ParamListBase>();
+  const onboarding = Boolean(properties.onboarding);
+  const isExtension = Boolean(AppParams.isExtension);
+  // the share extension is a page of its own: its routes do not change the page address
+  const linking = useMemo(() => (isExtension ? undefined : navigationLinking({ onboarding, isExtension })), [onboarding, isExtension]);
+  const theme = useMemo(navigationTheme, []);
   return (
     <SafeAreaProvider>
-      <NavigationContainer theme={DefaultTheme}>
-        <RootStackNavigation onboarding={properties.onboarding} />
-      </NavigationContainer>
+      <ActionMenuProvider>
+        <NavigationContainer ref={containerRef} theme={theme} linking={linking} documentTitle={{ enabled: false }}>
+          <MessengerContextProvider navigation={containerRef}>
+            <EmailContextProvider>
+              <RootStackNavigation onboarding={properties.onboarding} />
+            </EmailContextProvider>
+          </MessengerContextProvider>
+        </NavigationContainer>
+      </ActionMenuProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  openText: { fontSize: 17, padding: 16 },
+  iconCounter: {
+    position: 'absolute',
+    top: -6,
+    left: 18,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    backgroundColor: '#e53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconCounterText: { color: '#ffffff', fontSize: 10, fontWeight: 'bold' },
+  toast: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    alignItems: 'center',
+  },
+  toastText: { backgroundColor: '#323232', color: '#ffffff', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16, overflow: 'hidden' },
+});

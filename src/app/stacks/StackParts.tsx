@@ -1,10 +1,251 @@
-// What every stack of the navigation tree shares: the navigator factory and the per-screen layout that hands
-// the screen its header options (the stacks never draw a header themselves).
+// What every stack of the navigation tree shares: the navigator factory, the common header (drawn from the route's
+// options), the header buttons of the modules' first screens, the wide-layout test, tab pictures, and the opener of
+// the platform in the browser.
+import type { ReactNode } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
+import { mdiAccountCircle, mdiChevronLeft } from '@mdi/js';
+import { AppParams } from '../AppParams';
+import { Translation } from '../Translation';
+import { useGlobalContext } from '../GlobalContext';
+import { picture, picturePaths, LoginIcon } from '../../ui/Images';
+import { GlobalColors } from '../../ui/GlobalColors';
+import type { ThemeSheet } from '../../ui/Themes';
+import { openBrowser } from '../../ui/openBrowser';
+import { UserRequest } from '../../api/UserRequest';
+import { shareHost } from '../../platform/shareHost/ShareHost';
+import type { Login } from '../../storage/Login';
+import { tabEntries } from './TabTable';
+import type { TabEntry } from './TabTable';
 
 /** Header options of a route; `headerStatusBarHeight` 0 marks a stack shown inside a modal. */
 export type StackOptions = NativeStackNavigationOptions & { headerStatusBarHeight?: number };
 
 export const createStack = () => createNativeStackNavigator<ParamListBase>();
+
+/** A navigation as header elements get it. */
+interface HeaderNavigation {
+  goBack(): void;
+  canGoBack(): boolean;
+  openDrawer?: () => void;
+  getParent?: () => HeaderNavigation | undefined;
+}
+
+/** The calling screen's properties as the header builders read them. */
+export interface HeaderScreenProps {
+  navigation?: HeaderNavigation | null;
+  route?: { params?: object };
+}
+
+// --- pictures --------------------------------------------------------------------------------------------------
+
+let knownPictures: Set<string> | undefined;
+
+function hasPicture(path: string): boolean {
+  knownPictures ??= new Set(picturePaths());
+  return knownPictures.has(path);
+}
+
+function vectorUri(path: string, color: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${color}" d="${path}"/></svg>`;
+  return 'data:image/svg+xml;utf8,' + encodeURIComponent(svg);
+}
+
+/** A single-colour picture of the picture folder, tinted; the vector drawing where the folder lacks it. */
+export function TintedPicture({ path, vector, color, size, testID }: { path: string; vector: string; color: string; size: number; testID?: string }) {
+  if (hasPicture(path)) {
+    return <Image testID={testID} source={picture(path)} style={{ width: size, height: size, tintColor: color }} />;
+  }
+  return <Image testID={testID} source={{ uri: vectorUri(vector, color) }} style={{ width: size, height: size }} />;
+}
+
+/** The picture of an entry of the tab table. */
+export function TabIcon({ entry, color, size = 28 }: { entry: string; color: string; size?: number }) {
+  const tab: TabEntry | undefined = tabEntries[entry];
+  if (!tab) return null;
+  return <TintedPicture testID={'icon-' + entry} path={tab.icon} vector={tab.vector} color={color} size={size} />;
+}
+
+// --- header ----------------------------------------------------------------------------------------------------
+
+function primaryColor(): string {
+  return GlobalColors.get(AppParams.colorSchemeName).primaryColor;
+}
+
+function drawElement(element: unknown, tintColor: string, canGoBack: boolean): ReactNode {
+  if (typeof element === 'function') return (element as (p: { tintColor?: string; canGoBack: boolean }) => ReactNode)({ tintColor, canGoBack });
+  return (element as ReactNode) ?? null;
+}
+
+/** A header text button in the primary colour. */
+export function HeaderTextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} testID={testID} style={styles.textButton}>
+      <Text numberOfLines={1} style={[styles.textButtonLabel, { color: primaryColor() }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The platform's back button: an arrow and a label, going back. */
+export function HeaderBackButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const color = primaryColor();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} testID="header-back" style={styles.backButton}>
+      <Image source={{ uri: vectorUri(mdiChevronLeft, color) }} style={styles.backArrow} />
+      <Text numberOfLines={1} style={[styles.textButtonLabel, { color }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The common header of every stack: left element (or the back button when there is a screen to return to), title, right element. */
+export function StackHeader({ options, route, navigation, back }: NativeStackHeaderProps) {
+  const { colorScheme } = useGlobalContext();
+  const tint = primaryColor();
+  const title = options.headerTitle ?? options.title ?? route.name;
+  const left = options.headerLeft
+    ? drawElement(options.headerLeft, tint, Boolean(back))
+    : back && options.headerBackVisible !== false
+      ? <HeaderBackButton label={options.headerBackTitle ?? Translation.get('label_back')} onPress={() => navigation.goBack()} />
+      : null;
+  return (
+    <View style={[styles.header, colorScheme.background]} testID="stack-header">
+      <View style={styles.side}>{left}</View>
+      <View style={styles.titleBox}>
+        {typeof title === 'function' ? (
+          drawElement(title, tint, Boolean(back))
+        ) : (
+          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, colorScheme.text]} testID="header-title">
+            {title}
+          </Text>
+        )}
+      </View>
+      <View style={[styles.side, styles.right]}>{drawElement(options.headerRight, tint, Boolean(back))}</View>
+    </View>
+  );
+}
+
+/** The common header options; a tab entry's label becomes the title. */
+export function screenOptions(tab?: TabEntry | null): StackOptions {
+  const options: StackOptions = {
+    header: (props) => <StackHeader {...props} />,
+    headerBackTitle: Translation.get('label_back'),
+    headerTitleAlign: 'center',
+  };
+  if (tab) options.title = Translation.get(tab.label);
+  return options;
+}
+
+/** Options of a route shown inside a modal: no status-bar room. */
+export function inModal(options: StackOptions): StackOptions {
+  return { ...options, headerStatusBarHeight: 0 };
+}
+
+/**
+ * The header's text button that cancels or closes: drawn only in the share extension or in a modal; it closes the
+ * extension there and goes back one screen otherwise.
+ */
+export function backButton(
+  _headerProps: unknown,
+  screenProps: HeaderScreenProps | null | undefined,
+  _colorScheme: ThemeSheet | null | undefined,
+  modal: boolean,
+  label?: string,
+): ReactNode {
+  if (!AppParams.isExtension && !modal) return null;
+  const press = () => {
+    if (AppParams.isExtension) shareHost().close();
+    else screenProps?.navigation?.goBack();
+  };
+  return <HeaderTextButton testID="header-cancel" label={label ?? Translation.get('label_cancel')} onPress={press} />;
+}
+
+/** The drawer above a navigation, when there is one. */
+function drawerOf(navigation: HeaderNavigation | null | undefined): HeaderNavigation | undefined {
+  for (let n = navigation ?? undefined; n; n = n.getParent?.()) if (n.openDrawer) return n;
+  return undefined;
+}
+
+/** The current account's picture as a header button that opens the account drawer. */
+export function currentUserIcon(screenProps: HeaderScreenProps | null | undefined, login: Login | null | undefined, _colorScheme?: ThemeSheet | null): ReactNode {
+  const own = Boolean(login?.miniature || login?.customMiniature);
+  const open = () => drawerOf(screenProps?.navigation)?.openDrawer?.();
+  const label = Translation.get('title_manage_accounts');
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={open} testID="header-user-icon" style={styles.userIconBox}>
+      {own ? (
+        <Image source={LoginIcon(login)} style={styles.userIcon} />
+      ) : (
+        <Image source={{ uri: vectorUri(mdiAccountCircle, primaryColor()) }} style={styles.userIcon} />
+      )}
+    </Pressable>
+  );
+}
+
+/** The left element of a module's first screen: a back button when the route names one, else the account picture. */
+export function userIconHeaderLeft(screenProps: HeaderScreenProps | null | undefined, colorScheme: ThemeSheet | null | undefined, login: Login | null | undefined): ReactNode {
+  const label = (screenProps?.route?.params as { backButton?: unknown } | undefined)?.backButton;
+  if (typeof label === 'string' && label) return <HeaderBackButton label={label} onPress={() => screenProps?.navigation?.goBack()} />;
+  return currentUserIcon(screenProps, login, colorScheme);
+}
+
+/**
+ * The left element L of a module stack's first screens: opened from the More screen (the stack's own route carries
+ * `backButton` or `hideUserIcon`) a "More" back button, else the account picture.
+ */
+export function moduleStackLeft(stackParams: object | undefined, login: Login | null | undefined): StackOptions['headerLeft'] {
+  const fromMore = Boolean((stackParams as { backButton?: unknown; hideUserIcon?: unknown } | undefined)?.backButton || (stackParams as { hideUserIcon?: unknown } | undefined)?.hideUserIcon);
+  return function ModuleStackLeft() {
+    return <ModuleStackLeftElement fromMore={fromMore} login={login} />;
+  };
+}
+
+function ModuleStackLeftElement({ fromMore, login }: { fromMore: boolean; login: Login | null | undefined }) {
+  const navigation = useNavigation() as unknown as HeaderNavigation;
+  if (fromMore) return <HeaderBackButton label={Translation.get('title_more')} onPress={() => navigation.goBack()} />;
+  return currentUserIcon({ navigation }, login);
+}
+
+/** Whether the device screen's shorter side (not the window's) exceeds the threshold. */
+export function useScreenColumns(threshold = 500): boolean {
+  const { width, height } = Dimensions.get('screen');
+  return Math.min(width, height) > threshold;
+}
+
+/** Opens the platform in the browser through an auto-login address; the target is a path on the platform or nothing. */
+export async function openKorvantaBrowser(target?: string): Promise<void> {
+  let url: string | null | undefined;
+  try {
+    url = await new UserRequest().getUrlForAutologin(target);
+  } catch (e) {
+    console.log('auto-login address failed', e);
+    return;
+  }
+  if (url) await openBrowser(url);
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#bfbfc1',
+  },
+  side: { minWidth: 80, flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  titleBox: { flex: 1, alignItems: 'center', marginHorizontal: 10 },
+  title: { fontSize: 17, fontWeight: '600' },
+  textButton: { paddingHorizontal: 10, paddingVertical: 6 },
+  textButtonLabel: { fontSize: 16 },
+  backButton: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  backArrow: { width: 28, height: 28 },
+  userIconBox: { marginStart: 10 },
+  userIcon: { width: 28, height: 28, borderRadius: 20 },
+});

@@ -1,0 +1,253 @@
+// Ending the current account's use of the app: the logout with its questions, the removal of a saved account with
+// its local data, and the reset of everything the app stored on the device.
+import { AppParams } from './AppParams';
+import { SecureStore } from './SecureStore';
+import { Translation } from './Translation';
+import { Auth } from './Auth';
+import { Alert } from '../ui/Alert';
+import { LoginStore } from '../storage/LoginStore';
+import { DataStore } from '../storage/DataStore';
+import { UserRequest } from '../api/UserRequest';
+import { ApiError } from '../api/ApiError';
+import { FileHandling } from '../device/FileHandling';
+import { keyValueStore } from '../platform/keyValue/KeyValueStore';
+import type { NavigationLike } from './ModuleOrder';
+
+/** The calling screen's properties; only the navigation is used. */
+export interface LogoutProperties {
+  navigation?: NavigationLike | null;
+}
+
+type Properties = LogoutProperties | null | undefined;
+
+/** Plain-store key of the messenger's history position of an account. */
+const historyKeyPrefix = 'lastHistoryId2_';
+
+/** The outermost navigator above the given one. */
+function rootNavigation(navigation: NavigationLike): NavigationLike {
+  let current = navigation;
+  for (let parent = current.getParent?.(); parent; parent = current.getParent?.()) current = parent;
+  return current;
+}
+
+/** The local end of a logout: no current login or user, empty block list and counts, and the login (or onboarding) route alone. */
+export async function finalizeLogout(properties: Properties, toOnboarding = false): Promise<void> {
+  await LoginStore.setCurrentLogin(null);
+  // the next account's requests must not see this account's groups and rights
+  LoginStore.setCurrentUser(null);
+  LoginStore.blockListFull = [];
+  AppParams.features.email.inboxFolder = null;
+  await LoginStore.setEmailUnreadCount(0);
+  await LoginStore.setMessengerUnreadCount(0);
+  const navigation = properties?.navigation;
+  if (navigation?.reset) {
+    rootNavigation(navigation).reset?.({ index: 0, routes: [{ name: toOnboarding ? 'Onboarding' : 'Login' }] });
+  }
+}
+
+/** What a logout removes once it is settled (the server said yes, or the user chose to log out locally). */
+type SettledStep = () => Promise<void>;
+
+async function runLogout(
+  properties: Properties,
+  removeAccount: boolean,
+  toOnboarding: boolean,
+  keepUsername: boolean,
+  settled: SettledStep[],
+): Promise<void> {
+  const login = LoginStore.getCurrentLogin();
+  const settle = async (onboarding: boolean) => {
+    if (removeAccount && login?.username) await LoginStore.removeLogin(login.username);
+    try {
+      await SecureStore.removeItem(SecureStore.emailDraft);
+    } catch {
+      // a draft left behind is offered again, which does no harm
+    }
+    for (const step of settled) await step();
+    await finalizeLogout(properties, onboarding);
+  };
+
+  Auth.loggedIn = false;
+  Auth.checkingAuth = false;
+  if (AppParams.personalDevice && login && !removeAccount) {
+    if (!LoginStore.tempToken) LoginStore.tempUsername = login.username ?? '';
+  } else {
+    LoginStore.tempUsername = '';
+  }
+  if (!keepUsername) LoginStore.tempUsername = '';
+
+  if (!login?.session) {
+    await settle(toOnboarding);
+    return;
+  }
+  const request = new UserRequest();
+  let success = false;
+  try {
+    success = (await request.logout(removeAccount)) === true;
+  } catch (e) {
+    console.log('logout request failed', e);
+  }
+  const code = request.error?.error;
+  if (success || !request.error || code !== ApiError.noConnection) {
+    // the device ends the session whatever the server answered, unless it could not be reached
+    await settle(toOnboarding);
+    return;
+  }
+  console.log('error', request.error);
+  Auth.loggedIn = true;
+  Alert.alert('', Translation.get('logout_missing_connection_description'), [
+    { text: Translation.get('label_cancel'), style: 'cancel' },
+    {
+      text: Translation.get('logout_missing_connection_retry'),
+      onPress: () => void runLogout(properties, removeAccount, false, true, settled),
+    },
+    {
+      text: Translation.get('logout_missing_connection_discard'),
+      onPress: () => {
+        Auth.loggedIn = false;
+        void settle(toOnboarding);
+      },
+    },
+  ]);
+}
+
+/**
+ * Logs the current account out on the server and on the device. `removeAccount` also drops it from the saved logins
+ * and removes its device trust and push registration on the server.
+ */
+export async function logout(properties: Properties, removeAccount: boolean, toOnboarding = false, keepUsername = true): Promise<void> {
+  await runLogout(properties, Boolean(removeAccount), toOnboarding, keepUsername, []);
+}
+
+/** The user's logout, with the questions of the device type. */
+export function logoutWithConfirmation(properties: Properties): void {
+  Alert.alert(Translation.get('logout_confirm_title'), Translation.get('logout_confirm_description'), [
+    { text: Translation.get('label_cancel'), style: 'cancel' },
+    {
+      text: Translation.get('title_logout'),
+      onPress: () => {
+        if (AppParams.personalDevice) askToKeepLogin(properties);
+        else if (AppParams.features.files.downloadToDocuments) void askToDeleteLocalFiles(properties);
+        else void logout(properties, false);
+      },
+    },
+  ]);
+}
+
+export function askToKeepLogin(properties: Properties): void {
+  Alert.alert(Translation.get('logout_keep_login_title'), Translation.get('logout_keep_login_description'), [
+    { text: Translation.get('logout_button_save'), onPress: () => void logout(properties, false) },
+    { text: Translation.get('logout_button_delete'), onPress: () => confirmDeleteAccount(properties) },
+    { text: Translation.get('label_cancel'), style: 'cancel' },
+  ]);
+}
+
+export function confirmDeleteAccount(properties: Properties): void {
+  Alert.alert(Translation.get('login_delete_saved_title'), Translation.get('login_delete_saved'), [
+    { text: Translation.get('label_cancel'), style: 'cancel' },
+    {
+      text: Translation.get('label_ok'),
+      onPress: () => {
+        const userName = LoginStore.getCurrentLoginUsername();
+        // the account's data goes only once the logout is settled, so a cancelled logout keeps it
+        void runLogout(properties, true, false, true, [
+          async () => {
+            if (userName) await deleteAccountData(userName, true);
+            LoginStore.tempUsername = '';
+          },
+        ]);
+      },
+    },
+  ]);
+}
+
+export async function askToDeleteLocalFiles(properties: Properties): Promise<void> {
+  const hasFiles = await FileHandling.hasDownloadedFiles().catch(() => false);
+  if (!hasFiles) {
+    await logout(properties, false);
+    return;
+  }
+  Alert.alert(
+    Translation.get('title_logout'),
+    Translation.getWithReplacement('logout_delete_local_data', '{messenger}', AppParams.appName ?? ''),
+    [
+      { text: Translation.get('logout_delete_local_data_keep'), onPress: () => void logout(properties, false) },
+      {
+        text: Translation.get('logout_button_delete_files'),
+        onPress: () => {
+          void (async () => {
+            await FileHandling.deleteDownloadFiles();
+            await logout(properties, false);
+          })();
+        },
+      },
+      { text: Translation.get('label_cancel'), style: 'cancel' },
+    ],
+  );
+}
+
+/** Removes a saved account and its local data; unless `skipServer`, also its device trust and push registration. */
+export async function deleteAccountData(userName: string, skipServer = false): Promise<void> {
+  const login = await LoginStore.getLoginWithUsername(userName);
+  await LoginStore.removeLogin(userName);
+  try {
+    await DataStore.deleteAccountData(userName, login?.customMiniature);
+  } catch (e) {
+    console.log('deleting the account data failed', e);
+  }
+  try {
+    await keyValueStore().removeItem(historyKeyPrefix + userName);
+  } catch {
+    // the position is read only for this account, which is gone
+  }
+  if (!skipServer && login) {
+    try {
+      await new UserRequest().deleteAccount(login);
+    } catch (e) {
+      console.log('removing the account on the server failed', e);
+    }
+  }
+}
+
+async function removeFolder(path: string): Promise<void> {
+  try {
+    await FileHandling.deleteFile(path);
+  } catch (e) {
+    console.log('removing a folder failed', path, e);
+  }
+}
+
+/** Deletes all app data on the device (keeping the device type and the onboarding marker) and logs out. */
+export async function resetDevice(properties: Properties): Promise<void> {
+  const userName = LoginStore.getCurrentLoginUsername();
+  let removeAccount = false;
+  if (AppParams.personalDevice && userName) {
+    const saved = await LoginStore.getSavedLogins();
+    removeAccount = saved.some((l) => l.username === userName);
+  }
+  try {
+    await FileHandling.removeAll();
+  } catch (e) {
+    console.log('emptying the app folders failed', e);
+  }
+  // all app data means the account pictures and the log too
+  await removeFolder(FileHandling.avatarPath());
+  await removeFolder(FileHandling.logFolder());
+  try {
+    await DataStore.deleteAll();
+  } catch (e) {
+    console.log('emptying the local database failed', e);
+  }
+  LoginStore.loginBackup = [];
+  try {
+    await SecureStore.deleteAllSecure(false);
+  } catch (e) {
+    console.log('deleting the settings failed', e);
+  }
+  try {
+    await SecureStore.deleteAsyncStore();
+  } catch (e) {
+    console.log('deleting the plain store failed', e);
+  }
+  await logout(properties, removeAccount, false, false);
+}

@@ -1,0 +1,150 @@
+// Page addresses for the navigation tree: every route has a path, so the browser's back button walks the routes and a
+// reload opens the same place. Addresses the user may not reach (the main area while logged out, the login while
+// logged in) give way to the start route.
+import { getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
+import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { Auth } from './Auth';
+
+interface ScreenConfig {
+  path?: string;
+  initialRouteName?: string;
+  screens?: Config;
+}
+
+type Config = Record<string, string | ScreenConfig>;
+
+function filesScreens(): Config {
+  return { FileColumns: 'columns', GroupList: '', FolderList: 'folder', Preview: 'preview', ShowLink: { path: 'link', screens: { ShowLinkScreen: '' } } };
+}
+
+function messengerScreens(): Config {
+  return { MessengerSplit: 'split', Userlist: '', Messagelist: 'chat' };
+}
+
+function mailScreens(): Config {
+  return { EmailFolders: 'folders', EmailList: 'split', EmailListScreen: '', EmailRead: 'read', EmailWrite: 'write' };
+}
+
+function boardScreens(): Config {
+  return { Board: 'split', BoardGroups: '', BoardList: 'list', BoardEdit: 'edit', BoardGroupSelect: 'groups' };
+}
+
+function quicklinkScreens(): Config {
+  return { QuicklinkList: '', QuicklinkGroup: 'section', QuicklinkModule: 'tool' };
+}
+
+/** The path configuration of the whole tree. */
+export function linkingConfig(): { initialRouteName?: string; screens: Config } {
+  return {
+    screens: {
+      Main: {
+        path: '',
+        screens: {
+          Tabs: {
+            path: '',
+            screens: {
+              messenger: { path: 'messenger', screens: messengerScreens() },
+              mail: { path: 'mail', screens: mailScreens() },
+              files: { path: 'files', screens: filesScreens() },
+              board: { path: 'board', screens: boardScreens() },
+              quicklinks: { path: 'quicklinks', screens: quicklinkScreens() },
+              browser: 'browser',
+              wall: 'wall',
+              placeholder: 'empty',
+              more: {
+                path: 'more',
+                initialRouteName: 'More',
+                screens: {
+                  More: '',
+                  Settings: 'settings',
+                  ModuleArrange: 'arrange',
+                  NotificationSettings: 'notifications',
+                  BlockListSettings: 'blocklist',
+                  Appinfo: 'appinfo',
+                  Licenses: 'licenses',
+                  UpdateInfo: 'updateinfo',
+                  SignatureText: 'signature',
+                  MessengerStack: { path: 'messenger', screens: messengerScreens() },
+                  DatastorageStack: { path: 'files', screens: filesScreens() },
+                  MailStack: { path: 'mail', screens: mailScreens() },
+                  BoardStack: { path: 'board', screens: boardScreens() },
+                  QuicklinkStack: { path: 'quicklinks', screens: quicklinkScreens() },
+                  Reset: 'reset',
+                  Support: 'support',
+                },
+              },
+            },
+          },
+        },
+      },
+      Onboarding: { path: 'welcome', screens: { OnboardingScreen: '' } },
+      Login: { path: 'login', screens: { LoginScreen: '', ChangePassword: 'password' } },
+      Share: {
+        path: 'share',
+        screens: {
+          ShareSelect: '',
+          Messenger: 'messenger',
+          MessengerShareScreen: 'messenger/send',
+          FileColumns: 'files/columns',
+          GroupList: 'files',
+          FolderList: 'files/folder',
+          EmailWriteScreen: 'mail',
+        },
+      },
+      Modal: {
+        path: 'modal',
+        screens: {
+          ModalDatastorage: { path: 'files', screens: filesScreens() },
+          ModalMessenger: { path: 'messenger', screens: { MessengerUserlist: '', MessengerShareScreen: 'send' } },
+          ModalEmail: { path: 'mail', screens: { EmailWriteScreen: '', EmailReadScreen: 'read' } },
+          DatastorageTrash: { path: 'trash', screens: { TrashList: '' } },
+          AbuseReport: { path: 'report', screens: { AbuseReportScreen: '' } },
+          FilePropertiesStack: { path: 'properties', screens: { FileProperties: '' } },
+        },
+      },
+      SelectUser: { path: 'select-user', screens: { UserSelectContainer: 'all', GroupSelect: '', UserSelect: 'members' } },
+      AddUser: { path: 'add-user', screens: { UserSelectContainer: 'all', GroupSelect: '', UserSelect: 'members' } },
+      EmailSelect: {
+        path: 'select-recipients',
+        screens: { EmailFolderSelection: 'folder', EmailContactSelection: 'all', EmailContactGroupSelection: '', EmailContactListSelection: 'list' },
+      },
+      ModalNotificationSettings: 'notification-settings',
+    },
+  };
+}
+
+/** Root routes that lie above the main area: a reload keeps the main area below them. */
+const overMain = ['Modal', 'SelectUser', 'AddUser', 'EmailSelect', 'ModalNotificationSettings'];
+const loggedOutRoutes = ['Login', 'Onboarding'];
+
+type RootState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
+
+/**
+ * The navigation state of an address, or nothing when the address leads where the user may not be now: then the
+ * root opens on its start route.
+ */
+export function stateFromPath(path: string, options: { onboarding: boolean; isExtension: boolean; loggedIn?: boolean }): RootState | undefined {
+  const config = linkingConfig();
+  const state = defaultStateFromPath(path, config as Parameters<typeof defaultStateFromPath>[1]);
+  if (!state?.routes.length) return undefined;
+  const top = state.routes[state.routes.length - 1].name;
+  const loggedIn = options.loggedIn ?? Auth.loggedIn;
+  if (options.onboarding) return top === 'Onboarding' ? state : undefined;
+  if (options.isExtension) return loggedIn && top === 'Share' ? state : undefined;
+  if (top === 'Share') return undefined;
+  if (!loggedIn) return loggedOutRoutes.includes(top) ? state : undefined;
+  if (loggedOutRoutes.includes(top)) return undefined;
+  if (overMain.includes(top) && state.routes.length === 1) {
+    return { ...state, index: 1, routes: [{ name: 'Main' }, ...state.routes] } as RootState;
+  }
+  return state;
+}
+
+/** The linking options of the navigation container. */
+export function navigationLinking(options: { onboarding: boolean; isExtension: boolean }): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: [],
+    config: linkingConfig() as LinkingOptions<ParamListBase>['config'],
+    getStateFromPath: (path) => stateFromPath(path, options),
+  };
+}

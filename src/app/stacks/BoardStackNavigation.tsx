@@ -1,0 +1,32 @@
+// The board: the split view in the wide layout, else the group list; entries, the editor and the group choice.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { Translation } from '../Translation';
+import { useGlobalContext } from '../GlobalContext';
+import { BoardScreen } from '../../board/BoardScreen';
+import { BoardGroupListScreen } from '../../board/BoardGroupListScreen';
+import { BoardListScreen } from '../../board/BoardListScreen';
+import { BoardEditScreen } from '../../board/BoardEditScreen';
+import { BoardGroupSelectScreen } from '../../board/BoardGroupSelectScreen';
+import { tabEntries } from './TabTable';
+import { createStack, moduleStackLeft, screenOptions, useScreenColumns } from './StackParts';
+
+const Stack = createStack();
+
+export function BoardStackNavigation({ route }: { route: RouteProp<ParamListBase> }) {
+  const { currentLogin } = useGlobalContext();
+  const wide = useScreenColumns();
+  const own = { title: Translation.get('title_board'), headerLeft: moduleStackLeft(route.params, currentLogin) };
+  return (
+    <Stack.Navigator initialRouteName={wide ? 'Board' : 'BoardGroups'} screenOptions={screenOptions(wide ? tabEntries.board : null)}>
+      <Stack.Screen name="Board" component={BoardScreen} options={own} />
+      <Stack.Screen name="BoardGroups" component={BoardGroupListScreen} options={own} />
+      <Stack.Screen name="BoardList" component={BoardListScreen} />
+      <Stack.Screen name="BoardEdit" component={BoardEditScreen} />
+      <Stack.Screen
+        name="BoardGroupSelect"
+        component={BoardGroupSelectScreen}
+        options={{ presentation: 'modal', title: Translation.get('board_new_entry') }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,40 @@
+// E-mail: the split view of list and reading pane in the wide layout (threshold 650), else the list; folders,
+// reading and writing.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { Translation } from '../Translation';
+import { EmailFolderScreen } from '../../email/EmailFolderScreen';
+import { EmailScreen } from '../../email/EmailScreen';
+import { EmailListScreen } from '../../email/EmailListScreen';
+import { EmailReadScreen } from '../../email/EmailReadScreen';
+import { EmailWriteScreen } from '../../email/EmailWriteScreen';
+import { tabEntries } from './TabTable';
+import { createStack, HeaderBackButton, screenOptions, useScreenColumns } from './StackParts';
+import type { StackOptions } from './StackParts';
+
+const Stack = createStack();
+
+function MoreBackButton({ label }: { label: string }) {
+  const navigation = useNavigation();
+  return <HeaderBackButton label={label} onPress={() => navigation.goBack()} />;
+}
+
+export function EmailStackNavigation({ route }: { route: RouteProp<ParamListBase> }) {
+  const wide = useScreenColumns(650);
+  const label = (route.params as { backButton?: unknown } | undefined)?.backButton;
+  // M: a back button when the stack was opened from the More screen; the mail list draws its own left elements
+  const left: StackOptions['headerLeft'] = typeof label === 'string' && label ? () => <MoreBackButton label={label} /> : undefined;
+  return (
+    <Stack.Navigator initialRouteName={wide ? 'EmailList' : 'EmailListScreen'} screenOptions={screenOptions(tabEntries.mail)}>
+      <Stack.Screen
+        name="EmailFolders"
+        component={EmailFolderScreen}
+        options={{ title: Translation.get('email_folderlist_title'), headerLeft: left, presentation: 'modal' }}
+      />
+      <Stack.Screen name="EmailList" component={EmailScreen} options={{ title: Translation.get('title_mail'), headerLeft: left }} />
+      <Stack.Screen name="EmailListScreen" component={EmailListScreen} options={{ headerLeft: left }} />
+      <Stack.Screen name="EmailRead" component={EmailReadScreen} />
+      <Stack.Screen name="EmailWrite" component={EmailWriteScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,25 @@
+// The messenger: the split view in the wide layout, else the contact list, and the chat.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { Translation } from '../Translation';
+import { useGlobalContext } from '../GlobalContext';
+import { MessengerScreen } from '../../messenger/MessengerScreen';
+import { UserListScreen } from '../../messenger/UserListScreen';
+import { MessageListScreen } from '../../messenger/MessageListScreen';
+import { tabEntries } from './TabTable';
+import { createStack, moduleStackLeft, screenOptions, useScreenColumns } from './StackParts';
+
+const Stack = createStack();
+
+export function MessengerStackNavigation({ route }: { route: RouteProp<ParamListBase> }) {
+  const { currentLogin } = useGlobalContext();
+  const wide = useScreenColumns();
+  const left = moduleStackLeft(route.params, currentLogin);
+  const title = Translation.get('title_messenger');
+  return (
+    <Stack.Navigator initialRouteName={wide ? 'MessengerSplit' : 'Userlist'} screenOptions={screenOptions(wide ? tabEntries.messenger : null)}>
+      <Stack.Screen name="MessengerSplit" component={MessengerScreen} options={{ title, headerLeft: left }} />
+      <Stack.Screen name="Userlist" component={UserListScreen} options={{ title, headerLeft: left }} />
+      <Stack.Screen name="Messagelist" component={MessageListScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,25 @@
+// The quicklinks: the list, and the choice of section and tool for a new one.
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { Translation } from '../Translation';
+import { useGlobalContext } from '../GlobalContext';
+import { QuicklinkListScreen } from '../../board/QuicklinkListScreen';
+import { QuicklinkGroupSelectScreen } from '../../board/QuicklinkGroupSelectScreen';
+import { QuicklinkModuleSelectScreen } from '../../board/QuicklinkModuleSelectScreen';
+import { createStack, moduleStackLeft, screenOptions } from './StackParts';
+
+const Stack = createStack();
+
+export function QuicklinkStackNavigation({ route }: { route: RouteProp<ParamListBase> }) {
+  const { currentLogin } = useGlobalContext();
+  return (
+    <Stack.Navigator initialRouteName="QuicklinkList" screenOptions={screenOptions()}>
+      <Stack.Screen
+        name="QuicklinkList"
+        component={QuicklinkListScreen}
+        options={{ title: Translation.get('title_quicklinks'), headerLeft: moduleStackLeft(route.params, currentLogin) }}
+      />
+      <Stack.Screen name="QuicklinkGroup" component={QuicklinkGroupSelectScreen} options={{ title: Translation.get('title_quicklink_groups') }} />
+      <Stack.Screen name="QuicklinkModule" component={QuicklinkModuleSelectScreen} options={{ title: Translation.get('title_quicklink_module') }} />
+    </Stack.Navigator>
+  );
+}

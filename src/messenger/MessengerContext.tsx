@@ -1,0 +1,58 @@
+// Stand-in for the messenger's state holder until the messenger lands: the unread count the tab bar and the More
+// screen show, and whether the side drawer may be opened by a swipe.
+import { createContext, useContext, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import type { NavigationContainerRefWithCurrent, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
+import { AppParams } from '../app/AppParams';
+
+export interface MessengerContextValue {
+  unreadCount: number;
+  drawerSlideActive: boolean;
+}
+
+export const MessengerContext = createContext<MessengerContextValue>({ unreadCount: 0, drawerSlideActive: true });
+
+export function useMessengerContext(): MessengerContextValue {
+  return useContext(MessengerContext);
+}
+
+type AnyState = NavigationState | PartialState<NavigationState> | undefined;
+
+function active(state: AnyState): { name: string; state: AnyState } | undefined {
+  if (!state?.routes?.length) return undefined;
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return { name: route.name, state: route.state as AnyState };
+}
+
+/** True while the active tab shows the first screen of its stack (for the mail tab one of its first two). */
+export function drawerSlideAllowed(root: AnyState): boolean {
+  const main = active(root);
+  if (main?.name !== 'Main') return true;
+  const tabs = active(active(main.state)?.state);
+  if (!tabs) return true;
+  const index = tabs.state?.index ?? 0;
+  return tabs.name === 'mail' ? index <= 1 : index === 0;
+}
+
+/** How often the stand-in reads the unread count that the login store keeps. */
+const refreshInterval = 1000;
+
+export function MessengerContextProvider({
+  navigation,
+  children,
+}: {
+  navigation?: NavigationContainerRefWithCurrent<ParamListBase>;
+  children?: ReactNode;
+}) {
+  const [unreadCount, setUnreadCount] = useState(AppParams.features.messenger.unread);
+  const [drawerSlideActive, setDrawerSlideActive] = useState(true);
+  useEffect(() => {
+    const timer = setInterval(() => setUnreadCount(AppParams.features.messenger.unread), refreshInterval);
+    return () => clearInterval(timer);
+  }, []);
+  useEffect(() => {
+    if (!navigation) return;
+    return navigation.addListener('state', (event) => setDrawerSlideActive(drawerSlideAllowed(event.data.state as AnyState)));
+  }, [navigation]);
+  return <MessengerContext.Provider value={{ unreadCount, drawerSlideActive }}>{children}</MessengerContext.Provider>;
+}

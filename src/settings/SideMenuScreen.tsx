@@ -1,0 +1,38 @@
+// Stand-in for the account menu of the side drawer until the settings feature lands: the current account and the
+// logout.
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Translation } from '../app/Translation';
+import { useGlobalContext } from '../app/GlobalContext';
+import { logoutWithConfirmation } from '../app/Logout';
+import type { NavigationLike } from '../app/ModuleOrder';
+
+export function SideMenuScreen({ navigation }: DrawerContentComponentProps) {
+  const { colorScheme, currentLogin } = useGlobalContext();
+  return (
+    <ScrollView style={colorScheme.background} contentContainerStyle={styles.body} testID="screen-SideMenuScreen">
+      <Text style={[styles.title, colorScheme.text]}>{Translation.get('title_manage_accounts')}</Text>
+      {currentLogin ? (
+        <Text style={colorScheme.text} testID="side-menu-account">
+          {(currentLogin.name ?? '') + ' (' + (currentLogin.username ?? '') + ')'}
+        </Text>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        testID="side-menu-logout"
+        onPress={() => logoutWithConfirmation({ navigation: navigation as unknown as NavigationLike })}
+      >
+        <Text style={[styles.row, colorScheme.primaryText]}>{Translation.get('title_logout')}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" testID="side-menu-close" onPress={() => navigation.closeDrawer()}>
+        <Text style={[styles.row, colorScheme.primaryText]}>{Translation.get('label_back')}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 16 },
+  title: { fontSize: 18, fontWeight: '600' },
+  row: { fontSize: 16, paddingVertical: 6 },
+});

@@ -1,0 +1,109 @@
+// Opening web pages (in-app browser or the system, as the edition and the user's setting say) and opening
+// addresses tapped in message, board and mail texts: platform links of the current host inside the app, any
+// other address of an allowed scheme by the system.
+import { AppParams } from '../app/AppParams';
+import { SecureStore } from '../app/SecureStore';
+import { LoginStore } from '../storage/LoginStore';
+import { UserRequest } from '../api/UserRequest';
+import { DatastorageRequest } from '../files/DatastorageRequest';
+import type { StorageEntry } from '../files/StorageEntry';
+import { urlOpener } from '../platform/urlOpener/UrlOpener';
+import { Link, safeExternalUrl } from './Link';
+
+export { safeExternalUrl };
+
+/** Target path of the platform's wall page for an auto-login address. */
+export const autologinTargetWall = '55.php';
+
+/** The error number of an object the user cannot reach; link look-ups do not show it. */
+const notFoundErrno = 103;
+
+async function openBySystem(url: string): Promise<boolean> {
+  try {
+    await urlOpener().openURL(url);
+    return true;
+  } catch (e) {
+    console.log('error', e);
+    return false;
+  }
+}
+
+/** Opens a web page; resolves when it has been handed over. Addresses of other schemes are dropped. */
+export async function openBrowser(url: string): Promise<void> {
+  const safe = safeExternalUrl(url);
+  if (!safe) {
+    console.log('address not opened', url);
+    return;
+  }
+  const web = safe.startsWith('https:') || safe.startsWith('http:');
+  if (!web || !AppParams.features.general.inAppBrowser || !(await urlOpener().isInAppBrowserAvailable())) {
+    await openBySystem(safe);
+    return;
+  }
+  if ((await SecureStore.getItem(SecureStore.browserOpenExternally)) === '1') {
+    await openBySystem(safe);
+    return;
+  }
+  try {
+    await urlOpener().openInAppBrowser(safe);
+  } catch (e) {
+    console.log('error', e);
+  }
+}
+
+/** The caller's opener for places of the file storage: a found entry, or (null, "", group, group name) for a group root. */
+export type FileOpener = (entry: StorageEntry | null, folder: string, login: string, name?: string) => void;
+
+function sameHost(a: string, b: string): boolean {
+  return a.toLowerCase() === b.toLowerCase();
+}
+
+/** Whether the address is a "/l.php" or "/link.php" address of the current login's host. */
+export function isPlatformLinkAddress(url: string): boolean {
+  const host = LoginStore.getCurrentLogin()?.host;
+  if (!host) return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
+  if (!sameHost(parsed.host, host)) return false;
+  return /\/(l|link)\.php$/.test(parsed.pathname);
+}
+
+/** Opens an address that the user tapped in a text; `login` is that of the conversation or board group. */
+export async function openGeneralLink(url: string, login: string | null | undefined, onFile: FileOpener): Promise<void> {
+  const link = isPlatformLinkAddress(url) ? Link.extractLink(url) : {};
+  if (link.object) {
+    const target = { object: link.object, login: link.login ?? login ?? '', open: link.open ?? '' };
+    if (target.object !== 'files') {
+      const request = new UserRequest();
+      request.ignoreErrorCodes = [notFoundErrno];
+      const address = await request.getUrlForAutologin(undefined, target);
+      if (address) void openBrowser(address);
+      return;
+    }
+    const files = new DatastorageRequest();
+    files.ignoreErrorCodes = [notFoundErrno];
+    const entry = await files.findEntry(target.login, target.open);
+    if (entry) {
+      onFile(entry, entry.folder ?? '', target.login);
+      return;
+    }
+    const group = LoginStore.getCurrentUser()
+      ?.getGroupListByModule('files')
+      .find((g) => g.login === target.login);
+    if (group) {
+      onFile(null, '', target.login, group.name_hr);
+      return;
+    }
+  }
+  const safe = safeExternalUrl(url);
+  if (!safe) {
+    console.log('address not opened', url);
+    return;
+  }
+  await openBySystem(safe);
+}
