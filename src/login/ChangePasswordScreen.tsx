@@ -1,6 +1,141 @@
-// Stand-in for the login screen "ChangePasswordScreen" until that feature lands.
-import { StandInScreen } from '../app/StandInScreen';
+// The password change that the server can demand after a password login. A confirmed change makes the account the
+// app's account exactly as a login does and leads into the main app without a second login.
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { AppParams } from '../app/AppParams';
+import { Translation } from '../app/Translation';
+import { useGlobalContext } from '../app/GlobalContext';
+import type { ServerVariables } from '../app/GlobalContext';
+import { UserRequest } from '../api/UserRequest';
+import { Alert } from '../ui/Alert';
+import { GlobalStyles } from '../ui/GlobalStyles';
+import { ImageUri } from '../ui/Images';
+import { TextField } from '../ui/TextField';
+import { KeyboardAvoidingSafeAreaView } from '../ui/KeyboardAvoidingSafeAreaView';
+import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
+import { prepareAccount } from './prepareAccount';
 
-export function ChangePasswordScreen() {
-  return <StandInScreen name="ChangePasswordScreen" />;
+export interface ChangePasswordScreenProps {
+  navigation?: NavigationProp<ParamListBase>;
+  /** `externalVariables`: the server variables that the login which asked for the change read. */
+  route?: RouteProp<ParamListBase> | { params?: { externalVariables?: ServerVariables } };
+  /** Given by the onboarding, which shows the screen inside its login page. */
+  externalVariables?: ServerVariables;
 }
+
+type Focusable = { focus(): void } | null;
+
+export function ChangePasswordScreen({ navigation, route, externalVariables }: ChangePasswordScreenProps) {
+  const global = useGlobalContext();
+  const { colorScheme } = global;
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [newPassword2, setNewPassword2] = useState('');
+  const [busy, setBusy] = useState(false);
+  const newField = useRef<Focusable>(null);
+  const new2Field = useRef<Focusable>(null);
+  const busyRef = useRef(false);
+
+  const variables = externalVariables ?? (route?.params as { externalVariables?: ServerVariables } | undefined)?.externalVariables;
+
+  const change = async () => {
+    if (busyRef.current) return;
+    if (newPassword !== newPassword2) {
+      Alert.alert('', Translation.get('login_change_password_error_different'));
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    const request = new UserRequest();
+    let result: unknown = false;
+    try {
+      result = await request.changePassword(oldPassword, newPassword);
+    } catch (e) {
+      console.log('password change failed', e);
+      result = false;
+    }
+    busyRef.current = false;
+    setBusy(false);
+    if (result === true) {
+      Alert.alert('', Translation.get('login_change_password_confirmation'), [
+        {
+          text: Translation.get('label_ok'),
+          onPress: () => {
+            void prepareAccount(global, navigation, variables).catch((e: unknown) => console.log('account preparation failed', e));
+          },
+        },
+      ]);
+      return;
+    }
+    if (!request.error) Alert.alert('', Translation.get('error_no_login'));
+  };
+
+  const field = (
+    ref: { current: Focusable } | null,
+    label: string,
+    value: string,
+    onChange: (text: string) => void,
+    returnKeyType: 'next' | 'send',
+    onSubmit: () => void,
+  ) => (
+    <View style={styles.field}>
+      <TextField
+        ref={ref}
+        value={value}
+        placeholder={Translation.get(label)}
+        accessibilityLabel={Translation.get(label)}
+        secureTextEntry
+        autoCapitalize="none"
+        clearButtonMode="while-editing"
+        returnKeyType={returnKeyType}
+        style={colorScheme.text}
+        onChangeText={onChange}
+        onSubmitEditing={onSubmit}
+      />
+    </View>
+  );
+
+  return (
+    <KeyboardAvoidingSafeAreaView style={[styles.screen, colorScheme.background]}>
+      <ScrollViewAccessible keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <Image
+          source={{ uri: ImageUri('mm_logo_' + AppParams.colorSchemeName) }}
+          style={GlobalStyles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.column} testID="change-password-screen">
+          <Text accessibilityRole="header" style={[GlobalStyles.headerTitleText, styles.title, colorScheme.text]}>
+            {Translation.get('login_change_password_title')}
+          </Text>
+          <Text style={[GlobalStyles.generalFont, styles.description, colorScheme.text]}>
+            {Translation.get('login_change_password_description')}
+          </Text>
+          {field(null, 'login_change_password_label_old', oldPassword, setOldPassword, 'next', () => newField.current?.focus())}
+          {field(newField, 'login_change_password_label_new', newPassword, setNewPassword, 'next', () => new2Field.current?.focus())}
+          {field(new2Field, 'login_change_password_label_new2', newPassword2, setNewPassword2, 'send', () => void change())}
+          <Pressable accessibilityRole="button" style={[styles.button, colorScheme.primaryBackground]} onPress={() => void change()}>
+            <Text style={[GlobalStyles.buttonText, colorScheme.inversiveText]}>{Translation.get('login_change_password_title')}</Text>
+          </Pressable>
+        </View>
+      </ScrollViewAccessible>
+      {busy ? (
+        <View style={styles.busy} testID="change-password-busy">
+          <ActivityIndicator size="large" color="#ffffff" />
+        </View>
+      ) : null}
+    </KeyboardAvoidingSafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 20, paddingBottom: 30 },
+  column: { width: '100%', maxWidth: 380 },
+  title: { marginHorizontal: 0 },
+  description: { marginBottom: 15 },
+  field: { marginBottom: 12 },
+  button: { alignItems: 'center', justifyContent: 'center', borderRadius: 6, paddingVertical: 12, marginVertical: 12 },
+  busy: { ...StyleSheet.absoluteFillObject, backgroundColor: '#00000080', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,6 +1,408 @@
-// Stand-in for the login screen until the login feature lands.
-import { StandInScreen } from '../app/StandInScreen';
+// Where a member without a valid stored login signs in: with user name and password, with an account saved on the
+// device (its device-trust token stays in memory, never in a field), or by itself for a tapped push of a saved account.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { AppParams } from '../app/AppParams';
+import { Auth } from '../app/Auth';
+import { SecureStore } from '../app/SecureStore';
+import { Translation } from '../app/Translation';
+import { useGlobalContext } from '../app/GlobalContext';
+import type { ServerVariables } from '../app/GlobalContext';
+import { UserRequest } from '../api/UserRequest';
+import { LoginStore } from '../storage/LoginStore';
+import type { Login } from '../storage/Login';
+import { FileHandling } from '../device/FileHandling';
+import { Alert } from '../ui/Alert';
+import { GlobalStyles } from '../ui/GlobalStyles';
+import { GlobalIcons, ImageUri, picture } from '../ui/Images';
+import { openBrowser } from '../ui/openBrowser';
+import { TextField } from '../ui/TextField';
+import { SettingOption } from '../ui/SettingOption';
+import { HoverableOpacity } from '../ui/HoverableOpacity';
+import { KeyboardAvoidingSafeAreaView } from '../ui/KeyboardAvoidingSafeAreaView';
+import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
+import { appStateSource } from '../platform/appState/AppStateSource';
+import type { AppStateName } from '../platform/appState/AppStateSource';
+import { LoginListDialog } from './LoginListDialog';
+import type { LoginListDialogHandle } from './LoginListDialog';
+import { prepareAccount } from './prepareAccount';
 
-export function LoginScreen() {
-  return <StandInScreen name="LoginScreen" />;
+const clearIcon = picture('actions/clear.png');
+const viewIcon = picture('actions/view.png');
+const hideIcon = picture('actions/hide.png');
+
+export interface LoginScreenProps {
+  navigation?: NavigationProp<ParamListBase>;
+  /** Given by the onboarding: shows its own password change instead of the login stack's route. */
+  showChangePasswordScreen?: (externalVariables?: ServerVariables) => void;
 }
+
+/** The login name the request gets: lower-cased and, in an edition with a login domain, completed with it. */
+export function modifiedLogin(name: string, suffix: string | undefined = AppParams.loginSuffix): string {
+  const lower = name.toLowerCase();
+  if (!suffix) return lower;
+  const at = lower.indexOf('@');
+  if (at < 0) return lower + '@' + suffix;
+  if (!lower.slice(at + 1).includes('.')) return lower + '.' + suffix;
+  return lower;
+}
+
+/** A typed space removes every whitespace character of the user name; other texts stay as typed. */
+export function cleanUsername(text: string): string {
+  return text.includes(' ') ? text.replace(/\s/g, '') : text;
+}
+
+export type LoginOperation = 'loginToken' | 'createTrust' | 'loginPassword';
+
+/** Trust login with a saved token or password login that makes the device trusted, both only in the main app of a personal device. */
+export function loginOperation(token: string | undefined): LoginOperation {
+  if (AppParams.personalDevice && !AppParams.isExtension) return token ? 'loginToken' : 'createTrust';
+  return 'loginPassword';
+}
+
+/** The terms page of the edition's platform host. */
+export function termsUrl(): string {
+  return 'https://' + (new UserRequest().getHost() ?? '') + '/kvs/100001.php';
+}
+
+/** The user name of the stored last tapped push, or "" when there is none. */
+async function pushUsername(): Promise<string> {
+  const raw = await SecureStore.getNativeSecretValue(SecureStore.pushContent);
+  if (!raw) return '';
+  try {
+    const push: unknown = JSON.parse(raw);
+    const name = push && typeof push === 'object' ? (push as { username?: unknown }).username : undefined;
+    return typeof name === 'string' ? name : '';
+  } catch {
+    return '';
+  }
+}
+
+function notice(message: string) {
+  Alert.alert(Translation.get('label_api_error'), Translation.get(message));
+}
+
+export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScreenProps) {
+  const global = useGlobalContext();
+  const { colorScheme } = global;
+  const [username, setUsernameState] = useState(LoginStore.tempUsername);
+  const [password, setPasswordState] = useState('');
+  const [savedToken, setSavedTokenState] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [savedLoginsExist, setSavedLoginsExist] = useState(false);
+  const [linkRemark, setLinkRemark] = useState(false);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [usernameFocused, setUsernameFocused] = useState(false);
+  const [passwordFocused, setPasswordFocused] = useState(false);
+
+  // Latest values for the steps that run outside a redraw.
+  const passwordRef = useRef('');
+  const savedTokenRef = useRef('');
+  const globalRef = useRef(global);
+  globalRef.current = global;
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+  const changePasswordRef = useRef(showChangePasswordScreen);
+  changePasswordRef.current = showChangePasswordScreen;
+  const previousAppState = useRef<AppStateName>('inactive');
+  const mounted = useRef(true);
+  const dialog = useRef<LoginListDialogHandle>(null);
+  const passwordField = useRef<{ focus(): void } | null>(null);
+  const blurTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const setPassword = (text: string) => {
+    passwordRef.current = text;
+    setPasswordState(text);
+  };
+  const setSavedToken = (token: string) => {
+    savedTokenRef.current = token;
+    setSavedTokenState(token);
+  };
+
+  const openUrl = useCallback((url: string) => {
+    if (AppParams.isExtension) setLinkRemark(true);
+    else void openBrowser(url);
+  }, []);
+
+  const doLogin = useCallback(
+    async (name: string, token?: string) => {
+      setBusy(true);
+      const login = modifiedLogin(name);
+      const request = new UserRequest();
+      let result: unknown = false;
+      try {
+        switch (loginOperation(token)) {
+          case 'loginToken':
+            result = await request.loginToken(login, token ?? '');
+            break;
+          case 'createTrust':
+            result = await request.createTrust(login, passwordRef.current);
+            break;
+          default:
+            result = await request.loginPassword(login, passwordRef.current);
+        }
+      } catch (e) {
+        console.log('login failed', e);
+        result = false;
+      }
+      FileHandling.cleanUpFiles().catch((e: unknown) => console.log('clean-up failed', e));
+      if (mounted.current) setBusy(false);
+
+      if (result === true && request.mustAcceptTerms && AppParams.features.general.agbCheck) {
+        Auth.loggedIn = false;
+        const refused = LoginStore.getCurrentLoginUsername() || login;
+        try {
+          await request.logout(true);
+        } catch (e) {
+          console.log('logout after refused terms failed', e);
+        }
+        // The trust of this account is gone at the server: a saved entry would only hold a dead token.
+        if (AppParams.personalDevice) await LoginStore.removeLogin(refused);
+        await LoginStore.setCurrentLogin(null);
+        Alert.alert('', Translation.get('login_must_accept_terms'), [
+          { text: Translation.get('label_ok'), onPress: () => openUrl(termsUrl()) },
+        ]);
+        if (mounted.current) setSavedLoginsExist((await LoginStore.getSavedLogins()).length > 0);
+        return;
+      }
+      if (result === true && request.passwordMustChange) {
+        console.log('password must change');
+        const variables = request.externalVariables;
+        if (changePasswordRef.current) changePasswordRef.current(variables);
+        else navigationRef.current?.dispatch(StackActions.push('ChangePassword', { externalVariables: variables }));
+        return;
+      }
+      if (result === true) {
+        await prepareAccount(globalRef.current, navigationRef.current, request.externalVariables);
+        return;
+      }
+      if (!request.error) Alert.alert('', Translation.get('error_no_login'));
+    },
+    [openUrl],
+  );
+
+  /** Logs in with the saved account that a stored tapped push names; true when a login was started. */
+  const checkPush = useCallback(async (): Promise<boolean> => {
+    const name = await pushUsername();
+    if (!name) return false;
+    const login = (await LoginStore.getSavedLogins()).find((l) => l.username === name);
+    if (!login) return false;
+    void doLogin(login.username ?? name, login.token);
+    return true;
+  }, [doLogin]);
+
+  const init = useCallback(async () => {
+    if (await checkPush()) return;
+    if (LoginStore.tempToken) {
+      const token = LoginStore.tempToken;
+      LoginStore.tempToken = '';
+      void doLogin(LoginStore.tempUsername, token);
+      return;
+    }
+    if (globalRef.current.currentLogin && !LoginStore.getCurrentLogin()) globalRef.current.setCurrentLogin(null);
+    const saved = await LoginStore.getSavedLogins();
+    if (mounted.current) setSavedLoginsExist(saved.length > 0);
+  }, [checkPush, doLogin]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void init().catch((e: unknown) => console.log('login screen start failed', e));
+    previousAppState.current = 'inactive';
+    const unsubscribe = appStateSource().addEventListener((next) => {
+      const previous = previousAppState.current;
+      if ((previous === 'inactive' || previous === 'background') && next === 'active') void checkPush();
+      previousAppState.current = next;
+    });
+    const timers = blurTimers.current;
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+      for (const t of timers) clearTimeout(t);
+    };
+    // runs once when the screen is shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const login = () => {
+    if (!username) return notice('login_error_username_missing');
+    const token = savedTokenRef.current;
+    if (!passwordRef.current && !token) return notice('login_error_password_missing');
+    if (!termsAccepted) return notice('login_error_terms_not_accepted');
+    void doLogin(username, token || undefined);
+  };
+
+  const onSelect = (picked: Login) => {
+    setUsernameState(picked.username ?? '');
+    setPassword('');
+    setSavedToken(picked.token ?? '');
+    setTimeout(() => Keyboard.dismiss(), 1000);
+  };
+
+  // A saved account's token belongs to its user name and an empty password field: any edit drops the choice.
+  const changeUsername = (text: string) => {
+    const cleaned = cleanUsername(text);
+    if (cleaned !== username) setSavedToken('');
+    setUsernameState(cleaned);
+  };
+  const changePassword = (text: string) => {
+    setSavedToken('');
+    setPassword(text);
+  };
+
+  // Leaving a field hides its buttons a moment later, so that a press on one of them still arrives.
+  const later = (action: () => void) => {
+    blurTimers.current.push(setTimeout(action, 200));
+  };
+
+  const { general } = AppParams.features;
+  const ownButtons = !general.systemClearButton;
+  const tokenChosen = savedToken !== '';
+  const tint = { tintColor: colorScheme.text.color };
+  const keyboardType = (AppParams.manufacturer ?? '').toLowerCase() === 'xiaomi' ? 'default' : 'email-address';
+
+  const inlineButton = (source: ImageSourcePropType, testID: string, onPress: () => void) => (
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.inlineButton}>
+      <Image source={source} style={[styles.inlineIcon, tint]} />
+    </Pressable>
+  );
+
+  return (
+    <KeyboardAvoidingSafeAreaView style={[styles.screen, colorScheme.background]}>
+      <ScrollViewAccessible keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <View style={styles.column} testID="login-screen">
+          <Image
+            source={{ uri: ImageUri('mm_logo_' + AppParams.colorSchemeName) }}
+            style={[GlobalStyles.logo, styles.logo]}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Text accessibilityRole="header" style={[GlobalStyles.headerTitleText, styles.title, colorScheme.text]}>
+            {Translation.get('login_title')}
+          </Text>
+          <Text style={[GlobalStyles.generalFont, styles.description, colorScheme.text]}>{Translation.get('login_description')}</Text>
+
+          <View style={styles.field}>
+            <TextField
+              value={username}
+              placeholder={Translation.get('login_user_placeholder')}
+              accessibilityLabel={Translation.get('login_user_placeholder')}
+              autoCapitalize="none"
+              autoCorrect={false}
+              spellCheck={false}
+              keyboardType={keyboardType}
+              returnKeyType="next"
+              clearButtonMode={ownButtons ? 'never' : 'always'}
+              paddingEnd={ownButtons ? 40 : undefined}
+              style={colorScheme.text}
+              onChangeText={changeUsername}
+              onSubmitEditing={() => passwordField.current?.focus()}
+              onFocus={() => setUsernameFocused(true)}
+              onBlur={() => later(() => setUsernameFocused(false))}
+            />
+            {ownButtons && usernameFocused ? (
+              <View style={styles.inlineButtons}>
+                {inlineButton(clearIcon, 'login-clear-username', () => changeUsername(''))}
+              </View>
+            ) : null}
+          </View>
+
+          <View style={styles.field}>
+            <TextField
+              ref={passwordField}
+              value={password}
+              placeholder={Translation.get('login_password_placeholder')}
+              accessibilityLabel={Translation.get('login_password_placeholder')}
+              secureTextEntry={tokenChosen || !passwordVisible}
+              autoCapitalize="none"
+              autoCorrect={false}
+              spellCheck={false}
+              returnKeyType="done"
+              clearButtonMode={ownButtons ? 'never' : 'always'}
+              paddingEnd={ownButtons ? 80 : undefined}
+              style={colorScheme.text}
+              onChangeText={changePassword}
+              onSubmitEditing={() => Keyboard.dismiss()}
+              onFocus={() => setPasswordFocused(true)}
+              onBlur={() => later(() => setPasswordFocused(false))}
+            />
+            {ownButtons ? (
+              <View style={styles.inlineButtons}>
+                {passwordFocused ? inlineButton(clearIcon, 'login-clear-password', () => changePassword('')) : null}
+                {!tokenChosen
+                  ? inlineButton(passwordVisible ? hideIcon : viewIcon, 'login-password-visibility', () => setPasswordVisible(!passwordVisible))
+                  : null}
+              </View>
+            ) : null}
+          </View>
+
+          <SettingOption
+            label={Translation.get('label_checkbox_agb')}
+            checked={termsAccepted}
+            singleLine
+            onPress={() => setTermsAccepted(!termsAccepted)}
+            style={styles.terms}
+            accessory={
+              <HoverableOpacity accessibilityRole="link" onPress={() => openUrl(Translation.get('url_agb'))}>
+                <Text style={[GlobalStyles.generalFont, colorScheme.primaryText]}>{Translation.get('login_button_agb')}</Text>
+              </HoverableOpacity>
+            }
+          />
+
+          <Pressable accessibilityRole="button" style={[styles.loginButton, colorScheme.primaryBackground]} onPress={login}>
+            <Text style={[GlobalStyles.buttonText, colorScheme.inversiveText]}>{Translation.get('login_button_login')}</Text>
+          </Pressable>
+
+          {savedLoginsExist ? (
+            <HoverableOpacity accessibilityRole="button" style={styles.link} onPress={() => void dialog.current?.show()}>
+              <Text style={[GlobalStyles.generalFont, colorScheme.primaryText]}>{Translation.get('login_select_saved')}</Text>
+            </HoverableOpacity>
+          ) : null}
+
+          {linkRemark ? (
+            <Text style={[GlobalStyles.generalFont, styles.remark, colorScheme.alertRed]}>{Translation.get('login_extension_no_links_remark')}</Text>
+          ) : null}
+
+          <HoverableOpacity accessibilityRole="link" style={styles.link} onPress={() => openUrl(Translation.get('url_dse'))}>
+            <Text style={[GlobalStyles.generalFont, colorScheme.primaryText]}>{Translation.get('login_button_dataprotection')}</Text>
+          </HoverableOpacity>
+
+          <HoverableOpacity accessibilityRole="link" style={[styles.link, styles.help]} onPress={() => openUrl(Translation.get('url_help'))}>
+            <Image source={GlobalIcons.helpIcon} style={[GlobalStyles.helpIcon, colorScheme.primaryTint]} />
+            <Text style={[GlobalStyles.generalFont, colorScheme.primaryText]}>{Translation.get('login_button_help')}</Text>
+          </HoverableOpacity>
+        </View>
+      </ScrollViewAccessible>
+
+      <LoginListDialog ref={dialog} colorScheme={colorScheme} onSelect={onSelect} onDelete={() => void init()} />
+
+      {busy ? (
+        <View style={styles.busy} testID="login-busy">
+          <ActivityIndicator size="large" color="#ffffff" />
+        </View>
+      ) : null}
+    </KeyboardAvoidingSafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 20, paddingBottom: 30 },
+  column: { width: '100%', maxWidth: 380 },
+  logo: { alignSelf: 'center' },
+  title: { marginHorizontal: 0 },
+  description: { marginBottom: 15 },
+  field: { marginBottom: 12, position: 'relative' },
+  inlineButtons: { position: 'absolute', right: 4, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
+  inlineButton: { padding: 6 },
+  inlineIcon: { width: 24, height: 24 },
+  terms: { marginVertical: 8 },
+  loginButton: { alignItems: 'center', justifyContent: 'center', borderRadius: 6, paddingVertical: 12, marginVertical: 12 },
+  link: { paddingVertical: 8, alignSelf: 'flex-start' },
+  remark: { marginVertical: 8 },
+  help: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  busy: { ...StyleSheet.absoluteFillObject, backgroundColor: '#00000080', alignItems: 'center', justifyContent: 'center' },
+});

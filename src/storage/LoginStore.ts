@@ -217,7 +217,7 @@ export class LoginStore {
     });
   }
 
-  /** Deletes an avatar file; replaced by the file layer once it is loaded. */
+  /** Deletes a replaced account picture; the file layer puts its own deletion here when it loads. */
   static deleteAvatarFile: (path: string) => Promise<unknown> = async () => undefined;
 
   // Availability

@@ -1,0 +1,66 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startEnv } from './harness';
+import type { E2eEnv } from './harness';
+import { extraRoutes } from '../server/httpServer';
+import type { RouteHandler } from '../server/httpServer';
+
+let env: E2eEnv;
+// The Windows build asks the generic edition's web host for its update document; here the local server answers.
+const updateDocument: RouteHandler = (req, _body, url) => {
+  const vhost = (req as typeof req & { vhost?: string | null }).vhost;
+  if (vhost !== 'www.korvanta.example' || url.pathname !== '/kvs/korvanta-appxbundle.json') return null;
+  return {
+    status: 200,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ version: '99.0.0', version_min: '0.1.0', documentation: 'https://www.korvanta.example/notes', download: 'https://www.korvanta.example/setup' }),
+  };
+};
+
+beforeAll(async () => {
+  extraRoutes.push(updateDocument);
+  env = await startEnv();
+});
+afterAll(async () => {
+  extraRoutes.splice(extraRoutes.indexOf(updateDocument), 1);
+  await env?.close();
+});
+
+describe('alerts in the browser', () => {
+  it('shows an alert with three buttons in their order and styles; a tap beside it or a button closes it', async () => {
+    const target = new URL(env.server.origin).host;
+    const app = await env.open(`?system=windows&lang=en&version=1.0.0&hostmap=www.korvanta.example=${target}`);
+    const { page } = app;
+    const dialog = page.getByRole('dialog', { name: 'Update available' });
+    await dialog.waitFor();
+    await expect.poll(() => dialog.getByRole('button').allTextContents()).toEqual(['Update info', 'Install now', 'Remind me later']);
+    expect(await dialog.getByRole('button').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.alertButtonStyle))).toEqual([
+      'default',
+      'default',
+      'cancel',
+    ]);
+    expect(await dialog.getByText('There is a new version of the app available.', { exact: false }).count()).toBe(1);
+    // the keyboard focus starts on the cancel button, and Tab stays inside the alert
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Remind me later');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+
+    // "Remind me later" runs its handler: the next reminder is stored, and the alert is gone
+    await dialog.getByRole('button', { name: 'Remind me later' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kv:updater_next_update_check'))).toMatch(/^\d+$/);
+
+    // the postponed reminder no longer comes up after a reload
+    await page.reload();
+    await page.waitForTimeout(1500);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
+    // once the reminder is due again, the alert may be dismissed by a tap beside it
+    await page.evaluate(() => localStorage.removeItem('kv:updater_next_update_check'));
+    await page.reload();
+    await dialog.waitFor();
+    await page.mouse.click(5, 5);
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('kv:updater_next_update_check'))).toBeNull();
+    await app.context.close();
+  });
+});

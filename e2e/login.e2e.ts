@@ -1,0 +1,310 @@
+// The login road in the browser against the local platform server: input checks, fixed-host and generic editions,
+// server refusals, the password change, the terms demand, saved accounts and a tapped push at start-up.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdir } from 'node:fs/promises';
+import type { Page } from 'playwright-core';
+import { startEnv } from './harness';
+import type { AppPage, E2eEnv, OpenOptions } from './harness';
+import type { RpcItem } from '../server/rpc';
+
+let env: E2eEnv;
+beforeAll(async () => {
+  env = await startEnv();
+});
+afterAll(async () => {
+  await env?.close();
+});
+
+/** Key-store services: the app's own items and the values shared with the native push code. */
+const appService = 'group.net.korvanta.app';
+const nativeService = 'native-edition';
+
+// Runs in the page: writes (or, for null, removes) items of the browser key store the way the app stores them.
+const writeKeysSource = `async ({ service, items }) => {
+  const req = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+  const db = await new Promise((resolve, reject) => {
+    const r = indexedDB.open('korvanta-keystore', 1);
+    r.onupgradeneeded = () => { r.result.createObjectStore('keys'); r.result.createObjectStore('items'); };
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+  let key = await req(db.transaction('keys').objectStore('keys').get('master'));
+  if (!key) {
+    key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await req(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
+  }
+  for (const [name, value] of Object.entries(items)) {
+    const id = service + '|' + name;
+    if (value === null) { await req(db.transaction('items', 'readwrite').objectStore('items').delete(id)); continue; }
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+    await req(db.transaction('items', 'readwrite').objectStore('items').put({ iv, data }, id));
+  }
+  db.close();
+}`;
+
+const readKeySource = `async ({ service, name }) => {
+  const req = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+  const db = await new Promise((resolve, reject) => {
+    const r = indexedDB.open('korvanta-keystore', 1);
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+  const key = await req(db.transaction('keys').objectStore('keys').get('master'));
+  const item = await req(db.transaction('items').objectStore('items').get(service + '|' + name));
+  db.close();
+  if (!key || !item) return null;
+  return new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: item.iv }, key, item.data));
+}`;
+
+async function writeKeys(page: Page, items: Record<string, string | null>, service = appService): Promise<void> {
+  await page.evaluate(`(${writeKeysSource})(${JSON.stringify({ service, items })})`);
+}
+
+async function readKey(page: Page, name: string, service = appService): Promise<string | null> {
+  return (await page.evaluate(`(${readKeySource})(${JSON.stringify({ service, name })})`)) as string | null;
+}
+
+interface SavedRecord {
+  username?: string;
+  name?: string;
+  token?: string;
+}
+
+async function savedLogins(page: Page): Promise<SavedRecord[]> {
+  return JSON.parse((await readKey(page, 'savedLogins')) ?? '[]') as SavedRecord[];
+}
+
+const fixedHost = () => `?flavour=sollari-main&host=127.0.0.1:${env.server.port}&pushToken=push-token-1`;
+
+/** A device past the first start (personal or shared) showing the login screen. */
+async function loginDevice(query: string, personal: boolean, options: OpenOptions = {}): Promise<AppPage> {
+  const app = await env.open(query, options);
+  await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+  await writeKeys(app.page, { onboardingDone: '1', personalDevice: personal ? '1' : '0' });
+  await app.goto(query);
+  await app.page.getByTestId('login-screen').waitFor();
+  return app;
+}
+
+/** Forgets the current login (the saved ones stay) and starts the app again at the login screen. */
+async function backToLogin(app: AppPage, query: string): Promise<void> {
+  await writeKeys(app.page, { KEY_CURRENT_LOGIN1: '{}' });
+  await app.goto(query);
+  await app.page.getByTestId('login-screen').waitFor();
+}
+
+async function fillLogin(page: Page, name: string, password: string, terms = true): Promise<void> {
+  await page.getByLabel('Enter username').fill(name);
+  await page.getByLabel('Enter password').fill(password);
+  if (terms) await page.getByText('I accept the', { exact: true }).click();
+}
+
+async function pressLogin(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** The open alert's text; presses its button `button` (0 = first) when asked. */
+async function alertText(page: Page, press: number | null = 0): Promise<string> {
+  const alert = page.getByTestId('alert');
+  await alert.waitFor();
+  const text = (await alert.innerText()).trim();
+  if (press !== null) {
+    await page.getByTestId(`alert-button-${press}`).click();
+    await alert.waitFor({ state: 'detached' });
+  }
+  return text;
+}
+
+async function expectMain(page: Page): Promise<void> {
+  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('change-password-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('screen-TabNavigation').waitFor();
+}
+
+/** The batches the server received since `from`. */
+function batchesSince(from: number): RpcItem[][] {
+  return env.server.platform.received.slice(from);
+}
+
+function methodsSince(from: number): string[] {
+  return batchesSince(from).flatMap((batch) => batch.map((item) => item.method));
+}
+
+function itemsSince(from: number, method: string): RpcItem[] {
+  return batchesSince(from).flatMap((batch) => batch.filter((item) => item.method === method));
+}
+
+describe('login screen', () => {
+  it('checks user name, password and terms box in this order and sends nothing meanwhile', async () => {
+    const { page } = await loginDevice(fixedHost(), false);
+    const from = env.server.platform.received.length;
+    await pressLogin(page);
+    expect(await alertText(page)).toBe('Notice\nYou must specify a username.\nOK');
+    await page.getByLabel('Enter username').fill('teacher');
+    await pressLogin(page);
+    expect(await alertText(page)).toBe('Notice\nYou must specify the password for the username.\nOK');
+    await page.getByLabel('Enter password').fill('teacher');
+    await pressLogin(page);
+    expect(await alertText(page)).toBe('Notice\nYou must accept the Terms of Use.\nOK');
+    expect(env.server.platform.received.length).toBe(from);
+  });
+
+  it('completes a name without domain in a fixed-host edition and registers a personal device for trust and push', async () => {
+    const { page } = await loginDevice(fixedHost(), true);
+    const from = env.server.platform.received.length;
+    await fillLogin(page, 'Teacher', 'teacher');
+    await pressLogin(page);
+    await expectMain(page);
+    const logins = itemsSince(from, 'login');
+    expect(logins[0].params).toMatchObject({ login: 'teacher@sollari.example', password: 'teacher' });
+    const methods = methodsSince(from);
+    expect(methods).toContain('register_master');
+    expect(methods).toContain('register_service');
+    const saved = await savedLogins(page);
+    expect(saved.map((l) => l.name)).toEqual(['Tessa Teacher']);
+    expect(saved[0].token).toBeTruthy();
+    expect(await readKey(page, 'onboardingDone')).toBe('1');
+  });
+
+  it('on a shared device logs in by password only: no trust, nothing saved', async () => {
+    const { page } = await loginDevice(fixedHost(), false);
+    const from = env.server.platform.received.length;
+    await fillLogin(page, 'pupil', 'pupil');
+    await pressLogin(page);
+    await expectMain(page);
+    expect(methodsSince(from)).not.toContain('register_master');
+    expect(await savedLogins(page)).toEqual([]);
+  });
+
+  it('shows only the server error for a wrong password', async () => {
+    const { page } = await loginDevice(fixedHost(), false);
+    await fillLogin(page, 'teacher', 'wrong');
+    await pressLogin(page);
+    const text = await alertText(page);
+    expect(text.startsWith('Notice\n')).toBe(true);
+    await page.waitForTimeout(2500);
+    expect(await page.getByTestId('alert').count()).toBe(0);
+    expect(await page.getByTestId('login-screen').isVisible()).toBe(true);
+  });
+
+  it('leads a demanded password change through a mismatch to the main app with the account prepared', async () => {
+    const { page } = await loginDevice(fixedHost(), true);
+    await fillLogin(page, 'newbie', 'newbie');
+    await pressLogin(page);
+    await page.getByTestId('change-password-screen').waitFor();
+    await page.getByLabel('Old password').fill('newbie');
+    await page.getByLabel('New password', { exact: true }).fill('fresh-1');
+    await page.getByLabel('Repeat new password').fill('fresh-2');
+    await page.getByRole('button', { name: 'Change password' }).click();
+    expect(await alertText(page)).toBe('The two entries for the new password do not match. Please enter the same new password twice.\nOK');
+    const from = env.server.platform.received.length;
+    await page.getByLabel('Repeat new password').fill('fresh-1');
+    await page.getByLabel('Repeat new password').press('Enter');
+    expect(await alertText(page, null)).toBe('Password successfully changed\nOK');
+    expect(itemsSince(from, 'change_password')[0].params).toMatchObject({ password: 'fresh-1' });
+    // the navigation changes only with the confirmation's button
+    expect(await page.getByTestId('change-password-screen').isVisible()).toBe(true);
+    await page.getByTestId('alert-button-0').click();
+    await expectMain(page);
+    expect(await readKey(page, 'onboardingDone')).toBe('1');
+  });
+
+  it('refuses an account whose terms are not accepted: trust removed at the server, nothing left saved', async () => {
+    const { page } = await loginDevice(fixedHost(), true);
+    const from = env.server.platform.received.length;
+    await fillLogin(page, 'trainee', 'trainee');
+    await pressLogin(page);
+    expect(await alertText(page, null)).toBe('You must agree to the terms of use.\nOK');
+    const methods = methodsSince(from);
+    expect(methods).toContain('register_master');
+    expect(methods).toContain('unregister_master');
+    expect(methods.lastIndexOf('logout')).toBeGreaterThan(methods.indexOf('unregister_master'));
+    expect(await savedLogins(page)).toEqual([]);
+    expect(await readKey(page, 'KEY_CURRENT_LOGIN1')).toBe('{}');
+    expect(await page.getByText('Select saved account').count()).toBe(0);
+    expect(await page.getByLabel('Enter username').inputValue()).toBe('trainee');
+  });
+});
+
+describe('saved accounts', () => {
+  it('lists the saved accounts, logs in by trust with an empty password field, and removes accounts one by one', async () => {
+    const query = fixedHost();
+    const app = await loginDevice(query, true);
+    const { page } = app;
+    for (const [name, password] of [
+      ['teacher', 'teacher'],
+      ['pupil2', 'pupil2'],
+    ]) {
+      await fillLogin(page, name, password);
+      await pressLogin(page);
+      await expectMain(page);
+      await backToLogin(app, query);
+    }
+    await page.getByText('Select saved account').click();
+    const dialog = page.getByTestId('login-list-dialog');
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain('Tessa Teacher');
+    expect(await dialog.innerText()).toContain('Pia Pupil');
+    await dialog.getByText('Tessa Teacher').click();
+    await dialog.waitFor({ state: 'detached' });
+    const saved = await savedLogins(page);
+    expect(await page.getByLabel('Enter username').inputValue()).toBe(saved.find((l) => l.name === 'Tessa Teacher')?.username);
+    // the token stays out of the field: nothing to reveal, nothing to edit
+    expect(await page.getByLabel('Enter password').inputValue()).toBe('');
+    await page.getByText('I accept the', { exact: true }).click();
+    const from = env.server.platform.received.length;
+    await pressLogin(page);
+    await expectMain(page);
+    const methods = methodsSince(from);
+    expect(methods).toContain('get_nonce');
+    expect(itemsSince(from, 'login').every((item) => !('password' in (item.params ?? {})))).toBe(true);
+
+    await backToLogin(app, query);
+    await page.getByText('Select saved account').click();
+    await dialog.getByLabel(/Delete .*pupil2/).click();
+    expect(await alertText(page, null)).toContain('Remove account');
+    const beforeRemoval = env.server.platform.received.length;
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect.poll(() => methodsSince(beforeRemoval)).toContain('unregister_master');
+    await expect.poll(async () => (await savedLogins(page)).map((l) => l.name)).toEqual(['Tessa Teacher']);
+    await expect.poll(() => dialog.getByText('Pia Pupil').count()).toBe(0);
+    expect(await dialog.isVisible()).toBe(true);
+    await dialog.getByLabel(/Delete /).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText('Select saved account').waitFor({ state: 'detached' });
+    expect(await savedLogins(page)).toEqual([]);
+  });
+
+  it('logs in to the saved account of a stored tapped push at start-up, without any input', async () => {
+    const query = fixedHost();
+    const app = await loginDevice(query, true);
+    await fillLogin(app.page, 'parent', 'parent');
+    await pressLogin(app.page);
+    await expectMain(app.page);
+    const [saved] = await savedLogins(app.page);
+    await writeKeys(app.page, { KEY_CURRENT_LOGIN1: '{}' });
+    await writeKeys(app.page, { pushContent: JSON.stringify({ username: saved.username, type: 'messenger' }) }, nativeService);
+    const from = env.server.platform.received.length;
+    await app.goto(query);
+    await expectMain(app.page);
+    expect(methodsSince(from)).toContain('get_nonce');
+  });
+});
+
+describe('looks', () => {
+  it('draws the login screen in light and dark, narrow and wide', async () => {
+    await mkdir('.cache/screens-login', { recursive: true });
+    for (const colorScheme of ['light', 'dark'] as const) {
+      for (const [label, viewport] of [
+        ['narrow', { width: 360, height: 740 }],
+        ['wide', { width: 1280, height: 800 }],
+      ] as const) {
+        const { page } = await loginDevice(fixedHost(), true, { colorScheme, viewport });
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: `.cache/screens-login/login-${colorScheme}-${label}.png` });
+      }
+    }
+  });
+});

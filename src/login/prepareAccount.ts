@@ -1,0 +1,49 @@
+// The steps that make a freshly logged-in account the app's account and open the main navigation. The login screen
+// and the password change both end with them, so an account always enters "Main" with the same state.
+import { CommonActions } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { AppParams } from '../app/AppParams';
+import { Auth } from '../app/Auth';
+import { SecureStore } from '../app/SecureStore';
+import { getModuleOrder } from '../app/ModuleOrder';
+import type { GlobalContextValue, ServerVariables } from '../app/GlobalContext';
+import { LoginStore } from '../storage/LoginStore';
+import { messengerState } from '../messenger/MessengerState';
+import { emailState } from '../email/EmailState';
+
+export type AccountContext = Pick<GlobalContextValue, 'setCurrentLogin' | 'setBlocklist' | 'setTabOrder' | 'applyExternalVariables'>;
+
+/** The route the app starts over at once somebody is logged in. */
+export function mainRouteName(): string {
+  return AppParams.isExtension ? 'Share' : 'Main';
+}
+
+/**
+ * Replaces the whole navigation by the main route. A stack that has no such route (the login stack, the onboarding)
+ * hands the reset on to the root stack.
+ */
+export function resetToMain(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'> | null | undefined): void {
+  navigation?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: mainRouteName() }] }));
+}
+
+/**
+ * After a successful login: marks the first run as done and somebody as logged in, starts the messenger and the
+ * e-mail state over for the account, applies the server variables read during the login, gives the global context
+ * the current login, block list and tab order, and opens the main navigation.
+ */
+export async function prepareAccount(
+  context: AccountContext,
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'> | null | undefined,
+  externalVariables: ServerVariables | null | undefined,
+): Promise<void> {
+  await SecureStore.setItem(SecureStore.onboardingDone, '1');
+  Auth.loggedIn = true;
+  messengerState.resetContext();
+  void context.applyExternalVariables(externalVariables).catch((e: unknown) => console.log('server variables not applied', e));
+  void Promise.resolve(messengerState.updateMessenger()).catch((e: unknown) => console.log('messenger update failed', e));
+  void Promise.resolve(emailState.updateEmailState()).catch((e: unknown) => console.log('mail update failed', e));
+  context.setCurrentLogin(LoginStore.getCurrentLogin() ?? null);
+  resetToMain(navigation);
+  context.setBlocklist(LoginStore.getBlockListPlain());
+  context.setTabOrder(await getModuleOrder());
+}
