@@ -4,7 +4,6 @@ import { AppParams } from '../app/AppParams';
 import { Translation } from '../app/Translation';
 import { Alert } from '../ui/Alert';
 import { Progress } from '../ui/Progress';
-import { AddFile } from './AddFile';
 import { fileSystem, storageKey } from '../platform/fileSystem/FileSystem';
 import type { FileStat } from '../platform/fileSystem/FileSystem';
 import { imageResizer } from '../platform/imageResizer/ImageResizer';
@@ -337,7 +336,11 @@ export class FileHandling {
 
   /** Copies a file into the public documents folder under a free name ("photo_2.jpg" beside "photo.jpg"). */
   static async copyFileToDocuments(sourcePath: string, name?: string): Promise<boolean> {
-    if (AppParams.features.permission.storagePermission && !(await AddFile.hasWritePermission())) return false;
+    if (AppParams.features.permission.storagePermission) {
+      // loaded on use: the picker layer brings the menu pictures along
+      const { AddFile } = await import('./AddFile');
+      if (!(await AddFile.hasWritePermission())) return false;
+    }
     const folder = FileHandling.externalDocumentsPath();
     await FileHandling.createDirIfNotExists(folder);
     const wanted = FileHandling.safeFileName(name || sourcePath.slice(sourcePath.lastIndexOf(FileHandling.pathSeparator()) + 1));
