@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryPlatform } from '../platform/installMemoryPlatform';
+import type { MemoryPlatform } from '../platform/installMemoryPlatform';
+import { SqlDataStore } from '../storage/Database';
+import { AppParams } from './AppParams';
+import { SecureStore } from './SecureStore';
+
+// The start-up component's screens are not needed for the schema step.
+vi.mock('./Navigation', () => ({ Navigation: () => null }));
+
+const { upgradeSchema } = await import('./App');
+
+let platform: MemoryPlatform;
+
+beforeEach(async () => {
+  platform = installMemoryPlatform();
+  await AppParams.init();
+  await SqlDataStore.close();
+});
+
+/** The tables in the order in which they were made. */
+const madeTables = () => platform.sqlite.statements.filter((s) => s.startsWith('CREATE TABLE')).map((s) => /"(\w+)"/.exec(s)?.[1]);
+
+describe('schema upgrade at start-up', () => {
+  it.each([
+    ['no stored version', null],
+    ['version 6', '6'],
+    ['an unreadable version', 'seven'],
+  ])('%s: makes the message, user, email and mail-folder tables in this order and stores 7', async (_case, stored) => {
+    if (stored !== null) await SecureStore.setItem(SecureStore.dbVersionKey, stored);
+    await upgradeSchema();
+    expect(madeTables()).toEqual(['message', 'user', 'email', 'mailfolder']);
+    expect(await SecureStore.getItem(SecureStore.dbVersionKey)).toBe('7');
+  });
+
+  it('adds the missing columns to tables of an older schema', async () => {
+    await SqlDataStore.exec('CREATE TABLE "message" (_id INTEGER not null primary key autoincrement, "account" TEXT, "id" INTEGER)');
+    await SecureStore.setItem(SecureStore.dbVersionKey, '6');
+    await upgradeSchema();
+    const columns = (await SqlDataStore.exec('PRAGMA table_info("message")'))?.rows.map((r) => r.name);
+    expect(columns).toContain('imageHeight');
+    expect(madeTables().slice(1)).toEqual(['user', 'email', 'mailfolder']);
+  });
+
+  it.each(['7', '8'])('stored version %s: touches no table', async (stored) => {
+    await SecureStore.setItem(SecureStore.dbVersionKey, stored);
+    await upgradeSchema();
+    expect(platform.sqlite.statements).toEqual([]);
+    expect(await SecureStore.getItem(SecureStore.dbVersionKey)).toBe(stored);
+  });
+
+  it('records no version when a table cannot be made, so the next start tries again', async () => {
+    await SecureStore.setItem(SecureStore.dbVersionKey, '6');
+    await SqlDataStore.exec('SELECT 1');
+    platform.sqlite.failConnection = true;
+    await expect(upgradeSchema()).rejects.toThrow();
+    expect(await SecureStore.getItem(SecureStore.dbVersionKey)).toBe('6');
+    platform.sqlite.failConnection = false;
+    await upgradeSchema();
+    expect(await SecureStore.getItem(SecureStore.dbVersionKey)).toBe('7');
+  });
+});
