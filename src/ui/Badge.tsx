@@ -1,0 +1,22 @@
+// The red counter drawn over a tab icon.
+import { StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface BadgeProps {
+  count: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function Badge({ count, style }: BadgeProps) {
+  if (count === 0) return <View />;
+  return (
+    <View testID="badge" style={[style, styles.circle]}>
+      <Text style={styles.count}>{count}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { width: 18, height: 18, borderRadius: 9, backgroundColor: 'red', alignItems: 'center', justifyContent: 'center' },
+  count: { color: 'white', fontSize: 11, fontWeight: '500' },
+});

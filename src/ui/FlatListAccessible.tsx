@@ -1,0 +1,77 @@
+// The app's list: the toolkit's virtualised list (only rows near the visible window are mounted, in the browser
+// too), plus page-by-page scrolling for screen-reader users where the system's gestures do not serve.
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import type { ForwardedRef, ReactElement } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { FlatListProps, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { AppParams } from '../app/AppParams';
+import { ScreenReaderScrollbar, useScreenReaderEnabled } from './ScreenReaderScrollbar';
+
+export interface FlatListAccessibleHandle<T = unknown> {
+  scrollToEnd(params?: { animated?: boolean }): void;
+  scrollToIndex(params: { index: number; animated?: boolean; viewOffset?: number; viewPosition?: number }): void;
+  scrollToItem(params: { item: T; animated?: boolean; viewPosition?: number }): void;
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  recordInteraction(): void;
+  flashScrollIndicators(): void;
+  getScrollResponder(): unknown;
+  getNativeScrollRef(): unknown;
+  getScrollableNode(): unknown;
+  setNativeProps(props: object): void;
+}
+
+type Callable = Record<string, ((...args: unknown[]) => unknown) | undefined>;
+
+function FlatListAccessibleInner<T>(props: FlatListProps<T>, ref: ForwardedRef<FlatListAccessibleHandle<T>>) {
+  const { style, onLayout, onScroll, ...rest } = props;
+  const inner = useRef<FlatList<T>>(null);
+  const scrollOffset = useRef(0);
+  const height = useRef(0);
+  const screenReaderEnabled = useScreenReaderEnabled();
+
+  const call = (name: string, ...args: unknown[]): unknown => {
+    const control = inner.current as unknown as Callable | null;
+    const method = control?.[name];
+    return typeof method === 'function' ? method.apply(control, args) : undefined;
+  };
+
+  useImperativeHandle(ref, () => ({
+    scrollToEnd: (params) => call('scrollToEnd', params),
+    scrollToIndex: (params) => call('scrollToIndex', params),
+    scrollToItem: (params) => call('scrollToItem', params),
+    scrollToOffset: (params) => call('scrollToOffset', params),
+    recordInteraction: () => call('recordInteraction'),
+    flashScrollIndicators: () => call('flashScrollIndicators'),
+    getScrollResponder: () => call('getScrollResponder'),
+    getNativeScrollRef: () => call('getNativeScrollRef'),
+    getScrollableNode: () => call('getScrollableNode'),
+    setNativeProps: (nativeProps) => call('setNativeProps', nativeProps),
+  }));
+
+  const handleLayout = (event: LayoutChangeEvent) => {
+    height.current = event.nativeEvent.layout.height;
+    onLayout?.(event);
+  };
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollOffset.current = event.nativeEvent.contentOffset.y;
+    onScroll?.(event);
+  };
+
+  if (!AppParams.features.general.accessibilityHack) {
+    return <FlatList {...rest} ref={inner} style={style} onLayout={handleLayout} onScroll={handleScroll} />;
+  }
+  return (
+    <View style={[styles.fill, style]}>
+      <FlatList {...rest} ref={inner} style={styles.fill} onLayout={handleLayout} onScroll={handleScroll} />
+      {screenReaderEnabled ? (
+        <ScreenReaderScrollbar onPage={(direction) => call('scrollToOffset', { offset: scrollOffset.current + direction * height.current, animated: true })} />
+      ) : null}
+    </View>
+  );
+}
+
+export const FlatListAccessible = forwardRef(FlatListAccessibleInner) as <T>(
+  props: FlatListProps<T> & { ref?: ForwardedRef<FlatListAccessibleHandle<T>> },
+) => ReactElement;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
