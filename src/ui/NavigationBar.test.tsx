@@ -103,7 +103,7 @@ describe('NavigationBar', () => {
     expect(height(bar({ options: { title: 'x', headerStatusBarHeight: 0 } }, { system: 'windows' }).view)).toBe('33px');
     cleanup();
     setWindowSize(800, 400);
-    expect(height(bar({}).view)).toBe('79px');
+    expect(height(bar({}, { system: 'ios', deviceName: 'iPhone' }).view)).toBe('79px');
   });
 
   it('a screen that cannot go back has no back button; its own elements and ready title are drawn', () => {

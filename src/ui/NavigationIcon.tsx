@@ -13,13 +13,16 @@ export interface NavigationIconProps extends Omit<TouchableOpacityProps, 'style'
 export function NavigationIcon({ source, style, tintColor, ...touchable }: NavigationIconProps) {
   const { colorScheme } = useGlobalContext();
   const own = (StyleSheet.flatten(style) ?? {}) as ViewStyle;
-  const size: ImageStyle =
-    own.width !== undefined
-      ? { width: own.width as ImageStyle['width'], height: own.height as ImageStyle['height'], alignSelf: 'center', margin: 0 }
-      : { width: 32, height: 32, margin: 5 };
+  const sized = own.width !== undefined;
+  // A caller's width replaces the shared size entirely: a height it does not give stays free.
+  const { width: _width, height: _height, ...iconLook } = GlobalStyles.navigationIcon;
+  const size: ImageStyle = sized
+    ? { width: own.width as ImageStyle['width'], alignSelf: 'center', margin: 0 }
+    : { width: 32, height: 32, margin: 5 };
+  if (sized && own.height !== undefined) size.height = own.height as ImageStyle['height'];
   return (
     <TouchableOpacity {...touchable} style={[styles.area, style]}>
-      <Image source={source} resizeMode="contain" style={[GlobalStyles.navigationIcon, size, tintColor ? { tintColor } : colorScheme.primaryTint]} />
+      <Image source={source} resizeMode="contain" style={[sized ? iconLook : GlobalStyles.navigationIcon, size, tintColor ? { tintColor } : colorScheme.primaryTint]} />
     </TouchableOpacity>
   );
 }
