@@ -363,11 +363,28 @@ describe('transfers', () => {
     expect(await FileHandling.downloadMessengerFile('https://h/m', 'x')).toBeNull();
   });
 
-  it('fails when the transfer cannot be carried out at all', async () => {
+  it('fails when the transfer cannot be carried out at all, and its job stops holding the bar of its focus', async () => {
     platform.transfer.respond = () => {
       throw new Error('offline');
     };
+    fs().put('/data/x.jpg', 'bytes');
+    Progress.addJob('files', '/shared/download/a', 100);
+    Progress.addJob('files', '/data/x.jpg', 5);
+    Progress.addJob('files', '/data/running', 10);
+    Progress.startJob('/data/running', 'other');
     await expect(FileHandling.downloadFile('https://h/d', 'a')).rejects.toThrow('offline');
+    await expect(FileHandling.uploadFile('https://h/up', '/data/x.jpg', 'x.jpg')).rejects.toThrow('offline');
+    expect(Progress.tasks.map((t) => t.path)).toEqual(['/data/running']);
+    Progress.updateJob('other', 10, 5);
+    expect(Progress.progress.files).toBe(0.5);
+  });
+
+  it('an empty file refused before sending leaves no job behind', async () => {
+    vi.spyOn(Alert, 'alert').mockImplementation(() => Promise.resolve(undefined));
+    fs().put('/data/empty.txt', '');
+    Progress.addJob('messenger', '/data/empty.txt', 0);
+    expect(await FileHandling.uploadFile('https://h/up', '/data/empty.txt', 'empty.txt')).toBe(false);
+    expect(Progress.tasks).toEqual([]);
   });
 });
 
@@ -384,6 +401,8 @@ describe('log file', () => {
     ['token: t0k3n', 'token: ***'],
     ['push_secret=s&x=1', 'push_secret=***&x=1'],
     ['plain text', 'plain text'],
+    ['Authorization: Bearer abc.def', 'Authorization: ***'],
+    ['{"session":12345,"pushSecret":"s","sessionId":null,"name":"n"}', '{"session":"***","pushSecret":"***","sessionId":"***","name":"n"}'],
   ])('never writes secrets: %s', async (text, written) => {
     await FileHandling.addLogText(text);
     expect(await FileHandling.getLogText()).toBe(written + '\n');

@@ -9,6 +9,7 @@ import type { FileStat } from '../platform/fileSystem/FileSystem';
 import { imageResizer } from '../platform/imageResizer/ImageResizer';
 import type { ResizeResult } from '../platform/imageResizer/ImageResizer';
 import { httpTransfer } from '../platform/http/Transfer';
+import type { DownloadResult } from '../platform/http/Transfer';
 import { extendedClipboard } from '../platform/clipboard/ExtendedClipboard';
 import { LoginStore } from '../storage/LoginStore';
 
@@ -37,13 +38,15 @@ export type { ResizeResult };
 const thumbnailSize = 200;
 const messengerImageSize = 1024;
 
-/** Key names whose values never reach the log. */
-const secretKeys = 'password|passwd|pwd|new_password|old_password|token|access_token|session|session_id|sessionid|push_?secret|pushsecret|secret|nonce|hash|salt|authorization';
+/** Key names whose values never reach the log: any name holding one of these words ("pushSecret", "session_id"). */
+const secretKeys = '[a-z_]*(?:password|passwd|pwd|token|session|secret|nonce|hash|salt|authorization)[a-z_]*';
 const secretPatterns = [
   // "password": "value" in JSON texts
-  new RegExp(`("(?:${secretKeys})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'),
-  // password=value, password: value
-  new RegExp(`(\\b(?:${secretKeys})\\b\\s*[=:]\\s*)(?!\\s)[^\\s&,;"'}\\]]+`, 'gi'),
+  new RegExp(`("${secretKeys}"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'),
+  // "session": 12345, "token": null in JSON texts
+  new RegExp(`("${secretKeys}"\\s*:\\s*)(?!["\\s])[^,}\\]\\s]+`, 'gi'),
+  // password=value, password: value, Authorization: Bearer value
+  new RegExp(`(\\b${secretKeys}\\b\\s*[=:]\\s*)(?!\\s)(?:(?:bearer|basic)\\s+)?[^\\s&,;"'}\\]]+`, 'gi'),
 ];
 
 let tempCounter = 0;
@@ -485,21 +488,31 @@ export class FileHandling {
         path = temp;
       }
       if ((await FileHandling.getFileSize(path)) === 0) {
+        // nothing is sent, so the job the caller registered would never end
+        Progress.removeJob(localPath);
         Alert.alert(Translation.get('label_api_error'), Translation.get('error_empty_file'));
         return false;
       }
       let jobId = '';
-      const { status } = await httpTransfer().upload({
-        url,
-        body: await fileSystem().readBlob(path),
-        fileName,
-        mimeType: mimeType ?? undefined,
-        onBegin: (job) => {
-          jobId = 'upload' + job;
-          Progress.startJob(localPath, jobId);
-        },
-        onProgress: (expected, sent) => Progress.updateJob(jobId, expected, sent),
-      });
+      let status: number;
+      try {
+        ({ status } = await httpTransfer().upload({
+          url,
+          body: await fileSystem().readBlob(path),
+          fileName,
+          mimeType: mimeType ?? undefined,
+          onBegin: (job) => {
+            jobId = 'upload' + job;
+            Progress.startJob(localPath, jobId);
+          },
+          onProgress: (expected, sent) => Progress.updateJob(jobId, expected, sent),
+        }));
+      } catch (e) {
+        // no status at all: the job leaves the sums, and the caller hears of the failure
+        if (jobId) Progress.dropJob(jobId);
+        else Progress.removeJob(localPath);
+        throw e;
+      }
       Progress.finishJob(jobId);
       return status === 200 || status === 201;
     } finally {
@@ -513,15 +526,22 @@ export class FileHandling {
     const safe = FileHandling.safeFileName(name);
     const target = FileHandling.pathInFolder(folder, overwrite ? safe : await FileHandling.uniqueName(safe, folder));
     let jobId = '';
-    const result = await httpTransfer().download({
-      url,
-      onBegin: (job) => {
-        jobId = 'download' + job;
-        // the caller registered its job under the name it asked for
-        Progress.startJob(folder + name, jobId);
-      },
-      onProgress: (expected, written) => Progress.updateJob(jobId, expected, written),
-    });
+    let result: DownloadResult;
+    try {
+      result = await httpTransfer().download({
+        url,
+        onBegin: (job) => {
+          jobId = 'download' + job;
+          // the caller registered its job under the name it asked for
+          Progress.startJob(folder + name, jobId);
+        },
+        onProgress: (expected, written) => Progress.updateJob(jobId, expected, written),
+      });
+    } catch (e) {
+      if (jobId) Progress.dropJob(jobId);
+      else Progress.removeJob(folder + name);
+      throw e;
+    }
     try {
       if (result.status >= 400) return null;
       await fileSystem().writeFile(target, result.body);

@@ -64,6 +64,17 @@ export class ProgressUtil {
     this.updateFocus(job.focus);
   }
 
+  /**
+   * Drops the job of a transfer that could not be carried out at all (no connection): it counts neither as running nor
+   * as done, so its focus completes or goes idle with the others.
+   */
+  dropJob(jobId: string): void {
+    const index = this.tasks.findIndex((t) => t.jobId === jobId);
+    if (index < 0) return;
+    const [job] = this.tasks.splice(index, 1);
+    this.updateFocus(job.focus);
+  }
+
   /** Drops a registered job whose transfer never began (the caller gave up before it started). */
   removeJob(path: string): void {
     const index = this.tasks.findIndex((t) => t.path === path && t.jobId === undefined);

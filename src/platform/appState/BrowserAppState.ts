@@ -20,15 +20,18 @@ export class BrowserAppState implements AppStateSource {
 
   private read(): AppStateName {
     if (document.visibilityState === 'hidden') return 'background';
+    // A page shown again is back in the foreground, whether or not its window has the focus yet: the return from the
+    // background is reported as such, never as a return from "inactive" (which would skip the app lock).
+    if (this.state === 'background') return 'active';
+    if (document.hasFocus()) {
+      this.focusSeen = true;
+      return 'active';
+    }
     // A page that never had focus (headless runs, a fresh tab) counts as active as long as it is visible.
-    return document.hasFocus() || !this.hadFocus() ? 'active' : 'inactive';
+    return this.focusSeen ? 'inactive' : 'active';
   }
 
   private focusSeen = false;
-  private hadFocus(): boolean {
-    if (document.hasFocus()) this.focusSeen = true;
-    return this.focusSeen;
-  }
 
   currentState() {
     return this.state;
