@@ -1,11 +1,12 @@
 // The login road in the browser against the local platform server: input checks, fixed-host and generic editions,
 // server refusals, the password change, the terms demand, saved accounts and a tapped push at start-up.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { mkdir } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { startEnv } from './harness';
 import type { AppPage, E2eEnv, OpenOptions } from './harness';
 import type { RpcItem } from '../server/rpc';
+import { lookupArea } from '../server/objects/lookup';
 
 let env: E2eEnv;
 beforeAll(async () => {
@@ -119,7 +120,15 @@ async function alertText(page: Page, press: number | null = 0): Promise<string> 
 async function expectMain(page: Page): Promise<void> {
   await page.getByTestId('login-screen').waitFor({ state: 'detached' });
   await page.getByTestId('change-password-screen').waitFor({ state: 'detached' });
-  await page.getByTestId('screen-TabNavigation').waitFor();
+  await page.locator('[data-testid^="tab-"]').first().waitFor();
+}
+
+/** Opens the account drawer and gives the account line it shows. */
+async function sideMenuAccount(page: Page): Promise<string> {
+  await page.getByTestId('header-user-icon').first().click();
+  const account = page.getByTestId('side-menu-account');
+  await account.waitFor();
+  return (await account.innerText()).trim();
 }
 
 /** The batches the server received since `from`. */
@@ -208,6 +217,8 @@ describe('login screen', () => {
     await page.getByTestId('alert-button-0').click();
     await expectMain(page);
     expect(await readKey(page, 'onboardingDone')).toBe('1');
+    // the account is prepared as after a login: the side menu knows it
+    expect(await sideMenuAccount(page)).toContain('Nina Newcomer');
   });
 
   it('refuses an account whose terms are not accepted: trust removed at the server, nothing left saved', async () => {
@@ -224,6 +235,52 @@ describe('login screen', () => {
     expect(await readKey(page, 'KEY_CURRENT_LOGIN1')).toBe('{}');
     expect(await page.getByText('Select saved account').count()).toBe(0);
     expect(await page.getByLabel('Enter username').inputValue()).toBe('trainee');
+  });
+});
+
+describe('host lookup in the generic edition', () => {
+  const domain = 'demo.example';
+  const generic = () => {
+    const local = `127.0.0.1:${env.server.port}`;
+    return `?flavour=korvanta-main&hostmap=www.${domain}=${local},lookup.korvanta.example=${local}`;
+  };
+  const lookup = () => lookupArea(env.server.platform);
+  afterEach(() => {
+    lookup().wellKnown.delete(domain);
+    lookup().service.delete(domain);
+  });
+
+  it('finds the host through the well-known document of the login domain', async () => {
+    const { page } = await loginDevice(generic(), false);
+    const asked = lookup().serviceRequests.length;
+    const from = env.server.platform.received.length;
+    await fillLogin(page, 'Teacher@Demo.Example', 'teacher');
+    await pressLogin(page);
+    await expectMain(page);
+    expect(itemsSince(from, 'login')[0].params).toMatchObject({ login: 'teacher@demo.example' });
+    expect(lookup().serviceRequests.length).toBe(asked);
+  });
+
+  it('asks the lookup service when the document is missing', async () => {
+    lookup().wellKnown.set(domain, null);
+    const { page } = await loginDevice(generic(), false);
+    const asked = lookup().serviceRequests.length;
+    await fillLogin(page, 'pupil@demo.example', 'pupil');
+    await pressLogin(page);
+    await expectMain(page);
+    expect(lookup().serviceRequests.slice(asked)).toEqual(['login=' + encodeURIComponent('pupil@demo.example')]);
+  });
+
+  it('shows the failed-login text when neither finds a host, and sends nothing to the platform', async () => {
+    lookup().wellKnown.set(domain, null);
+    lookup().service.set(domain, null);
+    const { page } = await loginDevice(generic(), false);
+    const from = env.server.platform.received.length;
+    await fillLogin(page, 'pupil@demo.example', 'pupil');
+    await pressLogin(page);
+    expect(await alertText(page)).toMatch(/^Sorry, the login has failed\./);
+    expect(env.server.platform.received.length).toBe(from);
+    expect(await page.getByTestId('login-screen').isVisible()).toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
 // The password change that the server can demand after a password login. A confirmed change makes the account the
 // app's account exactly as a login does and leads into the main app without a second login.
 import { useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { AppParams } from '../app/AppParams';
@@ -12,6 +13,7 @@ import { Alert } from '../ui/Alert';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { ImageUri } from '../ui/Images';
 import { TextField } from '../ui/TextField';
+import type { TextFieldHandle } from '../ui/TextField';
 import { KeyboardAvoidingSafeAreaView } from '../ui/KeyboardAvoidingSafeAreaView';
 import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
 import { prepareAccount } from './prepareAccount';
@@ -24,7 +26,6 @@ export interface ChangePasswordScreenProps {
   externalVariables?: ServerVariables;
 }
 
-type Focusable = { focus(): void } | null;
 
 export function ChangePasswordScreen({ navigation, route, externalVariables }: ChangePasswordScreenProps) {
   const global = useGlobalContext();
@@ -33,8 +34,8 @@ export function ChangePasswordScreen({ navigation, route, externalVariables }: C
   const [newPassword, setNewPassword] = useState('');
   const [newPassword2, setNewPassword2] = useState('');
   const [busy, setBusy] = useState(false);
-  const newField = useRef<Focusable>(null);
-  const new2Field = useRef<Focusable>(null);
+  const newField = useRef<TextFieldHandle>(null);
+  const new2Field = useRef<TextFieldHandle>(null);
   const busyRef = useRef(false);
 
   const variables = externalVariables ?? (route?.params as { externalVariables?: ServerVariables } | undefined)?.externalVariables;
@@ -48,7 +49,7 @@ export function ChangePasswordScreen({ navigation, route, externalVariables }: C
     busyRef.current = true;
     setBusy(true);
     const request = new UserRequest();
-    let result: unknown = false;
+    let result: unknown;
     try {
       result = await request.changePassword(oldPassword, newPassword);
     } catch (e) {
@@ -72,7 +73,7 @@ export function ChangePasswordScreen({ navigation, route, externalVariables }: C
   };
 
   const field = (
-    ref: { current: Focusable } | null,
+    ref: RefObject<TextFieldHandle | null> | null,
     label: string,
     value: string,
     onChange: (text: string) => void,
@@ -97,7 +98,7 @@ export function ChangePasswordScreen({ navigation, route, externalVariables }: C
   );
 
   return (
-    <KeyboardAvoidingSafeAreaView style={[styles.screen, colorScheme.background]}>
+    <KeyboardAvoidingSafeAreaView style={[styles.screen, colorScheme.background]} testID="screen-ChangePasswordScreen">
       <ScrollViewAccessible keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <Image
           source={{ uri: ImageUri('mm_logo_' + AppParams.colorSchemeName) }}
@@ -137,5 +138,5 @@ const styles = StyleSheet.create({
   description: { marginBottom: 15 },
   field: { marginBottom: 12 },
   button: { alignItems: 'center', justifyContent: 'center', borderRadius: 6, paddingVertical: 12, marginVertical: 12 },
-  busy: { ...StyleSheet.absoluteFillObject, backgroundColor: '#00000080', alignItems: 'center', justifyContent: 'center' },
+  busy: { ...StyleSheet.absoluteFill, backgroundColor: '#00000080', alignItems: 'center', justifyContent: 'center' },
 });

@@ -86,6 +86,8 @@ export const LoginListDialog = forwardRef<LoginListDialogHandle, LoginListDialog
   const width = AppParams.features.general.dialogWidth;
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      {/* Drawn only while shown: a closed dialog leaves nothing behind that a pointer or a screen reader could reach. */}
+      {visible ? (
       <View style={styles.backdrop}>
         <View style={[styles.dialog, colorScheme.background, width ? { width } : styles.flexibleWidth]} testID="login-list-dialog">
           <Text accessibilityRole="header" style={[GlobalStyles.headerTitleText, styles.title, text]}>
@@ -115,7 +117,7 @@ export const LoginListDialog = forwardRef<LoginListDialogHandle, LoginListDialog
                   {onDelete ? (
                     <NavigationIcon
                       source={MessengerIcons.deleteIcon}
-                      style={{ tintColor: text.color }}
+                      tintColor={text.color as string | undefined}
                       accessibilityLabel={Translation.get('label_delete') + ' ' + (item.username ?? '')}
                       accessibilityRole="button"
                       onPress={() => remove(item)}
@@ -131,6 +133,7 @@ export const LoginListDialog = forwardRef<LoginListDialogHandle, LoginListDialog
           </Pressable>
         </View>
       </View>
+      ) : null}
     </Modal>
   );
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppParams } from '../app/AppParams';
 import { Auth } from '../app/Auth';
 import { SecureStore } from '../app/SecureStore';
@@ -66,8 +67,8 @@ describe('user name completion', () => {
     ['Teacher', 'sollari.example', 'teacher@sollari.example'],
     ['teacher@demo', 'sollari.example', 'teacher@demo.sollari.example'],
     ['Teacher@Demo.Example', 'sollari.example', 'teacher@demo.example'],
-    ['Teacher', undefined, 'teacher'],
-    ['teacher@demo', undefined, 'teacher@demo'],
+    ['Teacher', null, 'teacher'],
+    ['teacher@demo', null, 'teacher@demo'],
   ])('%s with suffix %s gives %s', (name, suffix, expected) => {
     expect(modifiedLogin(name, suffix)).toBe(expected);
   });
@@ -114,10 +115,12 @@ function WithContext({ value, children }: { value: Partial<GlobalContextValue>; 
 
 function renderWith(node: ReactNode, value: Partial<GlobalContextValue>) {
   return render(
-    <WithContext value={value}>
-      {node}
-      <AlertHost />
-    </WithContext>,
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <WithContext value={value}>
+        {node}
+        <AlertHost />
+      </WithContext>
+    </SafeAreaProvider>,
   );
 }
 

@@ -20,6 +20,7 @@ import { GlobalStyles } from '../ui/GlobalStyles';
 import { GlobalIcons, ImageUri, picture } from '../ui/Images';
 import { openBrowser } from '../ui/openBrowser';
 import { TextField } from '../ui/TextField';
+import type { TextFieldHandle } from '../ui/TextField';
 import { SettingOption } from '../ui/SettingOption';
 import { HoverableOpacity } from '../ui/HoverableOpacity';
 import { KeyboardAvoidingSafeAreaView } from '../ui/KeyboardAvoidingSafeAreaView';
@@ -41,7 +42,7 @@ export interface LoginScreenProps {
 }
 
 /** The login name the request gets: lower-cased and, in an edition with a login domain, completed with it. */
-export function modifiedLogin(name: string, suffix: string | undefined = AppParams.loginSuffix): string {
+export function modifiedLogin(name: string, suffix: string | null | undefined = AppParams.loginSuffix): string {
   const lower = name.toLowerCase();
   if (!suffix) return lower;
   const at = lower.indexOf('@');
@@ -111,7 +112,7 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
   const previousAppState = useRef<AppStateName>('inactive');
   const mounted = useRef(true);
   const dialog = useRef<LoginListDialogHandle>(null);
-  const passwordField = useRef<{ focus(): void } | null>(null);
+  const passwordField = useRef<TextFieldHandle>(null);
   const blurTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const setPassword = (text: string) => {
@@ -133,7 +134,7 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
       setBusy(true);
       const login = modifiedLogin(name);
       const request = new UserRequest();
-      let result: unknown = false;
+      let result: unknown;
       try {
         switch (loginOperation(token)) {
           case 'loginToken':
@@ -271,7 +272,7 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
   );
 
   return (
-    <KeyboardAvoidingSafeAreaView style={[styles.screen, colorScheme.background]}>
+    <KeyboardAvoidingSafeAreaView style={[styles.screen, colorScheme.background]} testID="screen-LoginScreen">
       <ScrollViewAccessible keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <View style={styles.column} testID="login-screen">
           <Image
@@ -404,5 +405,5 @@ const styles = StyleSheet.create({
   link: { paddingVertical: 8, alignSelf: 'flex-start' },
   remark: { marginVertical: 8 },
   help: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  busy: { ...StyleSheet.absoluteFillObject, backgroundColor: '#00000080', alignItems: 'center', justifyContent: 'center' },
+  busy: { ...StyleSheet.absoluteFill, backgroundColor: '#00000080', alignItems: 'center', justifyContent: 'center' },
 });
