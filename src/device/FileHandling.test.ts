@@ -129,6 +129,8 @@ describe('safe names from outside', () => {
     const local = await FileHandling.downloadMessengerFile('https://h/x', name);
     inside('/shared/messenger/' + local, '/shared/messenger/');
     expect(await FileHandling.copyFileAtPath('/src/source.txt', '/shared/pasteboard/', name)).toBe(true);
+    await FileHandling.copyFile('/shared/download/', '/shared/messenger/', name);
+    expect(fs().text('/shared/messenger/' + FileHandling.safeFileName(name))).toBe('payload');
     inside(await FileHandling.moveFileTo('/shared/download/' + FileHandling.safeFileName(name), '/shared/pasteboard/', name), '/shared/pasteboard/');
     expect(await FileHandling.copyFileToDocuments('/src/source.txt', name)).toBe(true);
     fs().put('/shared/messenger/' + local, 'again');

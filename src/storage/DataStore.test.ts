@@ -254,6 +254,18 @@ describe('mails', () => {
     expect((await DataStore.getNewestEmail('INBOX'))?.id).toBe(9);
   });
 
+  it('a stale merge that would empty the folder stops once a newer merge of the folder has begun', async () => {
+    await seed([3, 2, 1]);
+    const saved: unknown[] = [];
+    const sub = DeviceEvents.addListener('mails.saved', () => saved.push(1));
+    const stale = DataStore.addEmails([], 'INBOX', true);
+    const fresh = DataStore.addEmails([mail(3), mail(2), mail(1)], 'INBOX', true);
+    await Promise.all([stale, fresh]);
+    sub.remove();
+    expect(await stored()).toEqual([3, 2, 1]);
+    expect(saved.length).toBe(1);
+  });
+
   it('deletes the mails of a folder and of an account', async () => {
     await seed([1, 2]);
     await seed([1], 'Sent');

@@ -342,6 +342,7 @@ export class SqlDatabaseStorage {
   async addEmails(mails: Email[], folder: string, deleteOldMessages: boolean): Promise<void> {
     const mine = (this.emailAddingProcesses[folder] ?? 0) + 1;
     this.emailAddingProcesses[folder] = mine;
+    const superseded = () => (this.emailAddingProcesses[folder] ?? 0) > mine;
     const unmatched = await this.getEmails(folder);
     let olderSeen = false;
     let anyMatch = false;
@@ -374,15 +375,20 @@ export class SqlDatabaseStorage {
         }
         i++;
       }
-      if ((this.emailAddingProcesses[folder] ?? 0) > mine) return;
+      if (superseded()) return;
       if (!matched) {
         mail.folder = folder;
         await mail.save();
       }
     }
     if (deleteOldMessages || (olderSeen && !anyMatch)) {
-      for (const stored of unmatched) await stored.delete();
+      for (const stored of unmatched) {
+        // a newer merge of the folder decides what stays
+        if (superseded()) return;
+        await stored.delete();
+      }
     }
+    if (superseded()) return;
     DeviceEvents.emit(mailsSavedEvent);
   }
 
