@@ -3,6 +3,7 @@ import { startEnv } from './harness';
 import type { E2eEnv } from './harness';
 import { extraRoutes } from '../server/httpServer';
 import type { RouteHandler } from '../server/httpServer';
+import { writeKeys } from './keyStore';
 
 let env: E2eEnv;
 // The Windows build asks the generic edition's web host for its update document; here the local server answers.
@@ -28,7 +29,8 @@ afterAll(async () => {
 describe('alerts in the browser', () => {
   it('shows an alert with three buttons in their order and styles; a tap beside it or a button closes it', async () => {
     const target = new URL(env.server.origin).host;
-    const app = await env.open(`?system=windows&lang=en&version=1.0.0&hostmap=www.korvanta.example=${target}`);
+    const query = `?system=windows&lang=en&version=1.0.0&hostmap=www.korvanta.example=${target}`;
+    const app = await env.open(query);
     const { page } = app;
     const dialog = page.getByRole('dialog', { name: 'Update available' });
     await dialog.waitFor();
@@ -49,18 +51,60 @@ describe('alerts in the browser', () => {
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => page.evaluate(() => localStorage.getItem('kv:updater_next_update_check'))).toMatch(/^\d+$/);
 
-    // the postponed reminder no longer comes up after a reload
-    await page.reload();
+    // the postponed reminder no longer comes up at the next start (the page's own address, as the app moved on)
+    await app.goto(query);
     await page.waitForTimeout(1500);
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     // once the reminder is due again, the alert may be dismissed by a tap beside it
     await page.evaluate(() => localStorage.removeItem('kv:updater_next_update_check'));
-    await page.reload();
+    await app.goto(query);
     await dialog.waitFor();
     await page.mouse.click(5, 5);
     await dialog.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('kv:updater_next_update_check'))).toBeNull();
+    await app.context.close();
+  });
+});
+
+describe('alerts of the share extension', () => {
+  // A stored password login whose session the server knows; its check at start-up is refused once with "Access denied".
+  async function deviceWithRefusedCheck(page: 'index.html' | 'share.html') {
+    const host = `127.0.0.1:${env.server.port}`;
+    const query = `?system=ios&lang=en&host=${host}`;
+    const app = await env.open(query);
+    await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+    const account = env.server.platform.findAccount('teacher')!;
+    const session = env.server.platform.createSession('teacher@demo.example', account);
+    await writeKeys(app.page, {
+      onboardingDone: '1',
+      KEY_CURRENT_LOGIN1: JSON.stringify({ username: 'teacher', host, name: 'Demo Teacher', session: session.id }),
+    });
+    env.server.platform.failMethod('reload', 103, 1);
+    await app.goto(query, page);
+    return app;
+  }
+
+  it('shows a server error of the extension through its host: one OK button that only closes it', async () => {
+    const app = await deviceWithRefusedCheck('share.html');
+    const { page } = app;
+    const alert = page.getByTestId('alert');
+    await alert.waitFor();
+    expect(await alert.evaluate((el) => (el as HTMLElement).dataset.alertSource)).toBe('extension');
+    expect(await page.getByRole('dialog', { name: 'Notice' }).getByText('Access denied', { exact: true }).count()).toBe(1);
+    expect(await alert.getByRole('button').allTextContents()).toEqual(['OK']);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.documentElement.dataset.extensionClosed)).toBeUndefined();
+    await app.context.close();
+  });
+
+  it('shows the same server error in the main app as the app alert', async () => {
+    const app = await deviceWithRefusedCheck('index.html');
+    const alert = app.page.getByTestId('alert');
+    await alert.waitFor();
+    expect(await alert.evaluate((el) => (el as HTMLElement).dataset.alertSource)).toBe('app');
+    expect(await alert.innerText()).toContain('Access denied');
     await app.context.close();
   });
 });
