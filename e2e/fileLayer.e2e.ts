@@ -1,0 +1,151 @@
+// The browser's own file layers in Chromium: the file system on the origin-private storage (paths of every
+// system, replacing writes, moves and copies, survival across reloads) and the canvas resizer.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { servePlatform } from '../server/httpServer';
+import type { RunningServer } from '../server/httpServer';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { sharedDefine, sharedResolve } from '../vite.config';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.join(root, '.cache/e2e-file-layer');
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  await build({
+    configFile: false,
+    root: path.join(root, 'e2e/fileLayer'),
+    logLevel: 'warn',
+    resolve: sharedResolve,
+    define: sharedDefine,
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  server = await servePlatform({ appDir: outDir });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium not found: run npm run test:browser, which installs it');
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openPage(context?: Awaited<ReturnType<Browser['newContext']>>): Promise<Page> {
+  const ctx = context ?? (await browser.newContext({ ignoreHTTPSErrors: true }));
+  const page = await ctx.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  await page.goto(server.origin + '/');
+  await page.waitForFunction(() => (window as unknown as { fileLayerReady?: boolean }).fileLayerReady === true);
+  return page;
+}
+
+// The layers as the page offers them on `window.fileLayer` (the evaluated functions run in the page).
+type Layer = {
+  fs: import('../src/platform/fileSystem/FileSystem').FileSystem;
+  resizer: import('../src/platform/imageResizer/ImageResizer').ImageResizer;
+  picture(width: number, height: number, type?: string): Promise<Blob>;
+  text(path: string): Promise<string>;
+};
+
+describe('origin-private file system', () => {
+  it('writes, lists, replaces and deletes, with Unix and Windows paths, and keeps files across a reload', async () => {
+    const page = await openPage();
+    const listing = await page.evaluate(async () => {
+      const { fs, text } = (window as unknown as { fileLayer: Layer }).fileLayer;
+      await fs.mkdir('/shared/download/');
+      await fs.writeFile('/shared/download/a.txt', 'first');
+      await fs.writeFile('/shared/download/a.txt', 'second');
+      await fs.mkdir('C:\\Korvanta\\Shared\\log\\');
+      await fs.writeFile('C:\\Korvanta\\Shared\\log\\log.txt', 'line');
+      await fs.mkdir('/shared/download/sub/');
+      const entries = (await fs.readDir('/shared/download/')).map((e) => [e.name, e.path, e.isDirectory, e.size]);
+      let missing = '';
+      await fs.stat('/shared/none.txt').catch((e: Error & { code?: string }) => (missing = e.code ?? ''));
+      return { entries, a: await text('/shared/download/a.txt'), log: await text('c:/Korvanta/Shared/log/log.txt'), missing };
+    });
+    expect(listing).toEqual({
+      entries: [
+        ['a.txt', '/shared/download/a.txt', false, 6],
+        ['sub', '/shared/download/sub', true, 0],
+      ],
+      a: 'second',
+      log: 'line',
+      missing: 'ENOENT',
+    });
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { fileLayerReady?: boolean }).fileLayerReady === true);
+    const after = await page.evaluate(async () => {
+      const { fs, text } = (window as unknown as { fileLayer: Layer }).fileLayer;
+      const kept = await text('/shared/download/a.txt');
+      await fs.unlink('/shared/download/');
+      return { kept, gone: await fs.exists('/shared/download/sub'), log: await fs.exists('C:\\Korvanta\\Shared\\log\\log.txt') };
+    });
+    expect(after).toEqual({ kept: 'second', gone: false, log: true });
+    await page.context().close();
+  });
+
+  it('moves over an existing file, copies onto itself without loss, and refuses paths that leave the tree', async () => {
+    const page = await openPage();
+    const result = await page.evaluate(async () => {
+      const { fs, text } = (window as unknown as { fileLayer: Layer }).fileLayer;
+      await fs.mkdir('/m/');
+      await fs.writeFile('/m/new.jpg', 'new');
+      await fs.writeFile('/m/old.jpg', 'old');
+      await fs.moveFile('/m/new.jpg', '/m/old.jpg');
+      await fs.copyFile('/m/old.jpg', '/m/old.jpg');
+      let refused = '';
+      await fs.writeFile('/m/../escape.txt', 'x').catch((e: Error) => (refused = e.message));
+      return { names: (await fs.readDir('/m/')).map((e) => e.name), old: await text('/m/old.jpg'), refused };
+    });
+    expect(result.names).toEqual(['old.jpg']);
+    expect(result.old).toBe('new');
+    expect(result.refused).toMatch(/invalid path/);
+    await page.context().close();
+  });
+});
+
+describe('canvas resizer', () => {
+  it('writes a scaled JPEG into the folder and reads picture sizes; refuses what is no picture', async () => {
+    const page = await openPage();
+    const result = await page.evaluate(async () => {
+      const { fs, resizer, picture } = (window as unknown as { fileLayer: Layer }).fileLayer;
+      await fs.mkdir('/shared/messenger/thumbs/');
+      await fs.writeFile('/shared/messenger/1_big.png', await picture(800, 400));
+      await fs.writeFile('/shared/messenger/1_small.png', await picture(120, 90));
+      await fs.writeFile('/shared/messenger/1_notes.txt', 'not a picture');
+      const big = await resizer.resize('/shared/messenger/1_big.png', '/shared/messenger/thumbs/', 200, { format: 'JPEG', quality: 85 });
+      const small = await resizer.resize('/shared/messenger/1_small.png', '/shared/messenger/thumbs/', 200);
+      const head = (await fs.readFile(big.path)).slice(0, 3);
+      let refused = false;
+      await resizer.getSize('/shared/messenger/1_notes.txt').catch(() => (refused = true));
+      return {
+        big: [big.width, big.height, big.path.startsWith('/shared/messenger/thumbs/'), big.uri === 'file://' + big.path],
+        written: await resizer.getSize(big.path),
+        small: [small.width, small.height],
+        jpeg: Array.from(head),
+        source: await resizer.getSize('/shared/messenger/1_big.png'),
+        refused,
+      };
+    });
+    expect(result).toEqual({
+      big: [200, 100, true, true],
+      written: { width: 200, height: 100 },
+      small: [120, 90],
+      jpeg: [0xff, 0xd8, 0xff],
+      source: { width: 800, height: 400 },
+      refused: true,
+    });
+    await page.context().close();
+  });
+});

@@ -1,0 +1,21 @@
+// A page of the app's origin that offers the browser's file layers (and nothing else) to the browser test.
+import { BrowserFileSystem } from '../../src/platform/fileSystem/BrowserFileSystem';
+import { setFileSystem } from '../../src/platform/fileSystem/FileSystem';
+import { BrowserImageResizer } from '../../src/platform/imageResizer/BrowserImageResizer';
+
+const fs = new BrowserFileSystem();
+setFileSystem(fs);
+const resizer = new BrowserImageResizer();
+
+/** A picture of the given size, drawn and encoded by the browser. */
+async function picture(width: number, height: number, type = 'image/png'): Promise<Blob> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  context.fillStyle = '#3a7';
+  context.fillRect(0, 0, width, height);
+  return canvas.convertToBlob({ type });
+}
+
+const text = async (path: string) => new TextDecoder().decode(await fs.readFile(path));
+
+Object.assign(window, { fileLayer: { fs, resizer, picture, text }, fileLayerReady: true });
