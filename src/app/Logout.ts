@@ -57,13 +57,14 @@ async function runLogout(
 ): Promise<void> {
   const login = LoginStore.getCurrentLogin();
   const settle = async (onboarding: boolean) => {
+    // the account's own data first: its saved record still names its picture
+    for (const step of settled) await step();
     if (removeAccount && login?.username) await LoginStore.removeLogin(login.username);
     try {
       await SecureStore.removeItem(SecureStore.emailDraft);
     } catch {
       // a draft left behind is offered again, which does no harm
     }
-    for (const step of settled) await step();
     await finalizeLogout(properties, onboarding);
   };
 
