@@ -40,7 +40,9 @@ export type BatchFault =
   | { kind: 'http'; status: number; body?: string; contentType?: string }
   | { kind: 'body'; body: string; contentType?: string }
   | { kind: 'hang' }
-  | { kind: 'answers'; answers: unknown };
+  | { kind: 'answers'; answers: unknown }
+  /** The real answers, changed by a function (in-process tests only). */
+  | { kind: 'transform'; transform: (answers: RpcAnswer[]) => unknown };
 
 export interface HttpReply {
   status: number;
@@ -165,13 +167,19 @@ export class PlatformServer {
           return { status: 200, contentType: 'application/json', body: '', hang: true };
         case 'answers':
           return { status: 200, contentType: 'application/json', body: JSON.stringify(fault.answers) };
+        case 'transform':
+          return { status: 200, contentType: 'application/json', body: JSON.stringify(fault.transform(answers)) };
       }
     }
     return { status: 200, contentType: 'application/json', body: JSON.stringify(answers) };
   }
 
+  /** Runs before each batch is handled (tests: lose the session whenever a certain batch comes). */
+  beforeBatch: ((items: RpcItem[]) => void) | null = null;
+
   handleBatch(items: RpcItem[]): RpcAnswer[] {
     this.received.push(structuredClone(items));
+    this.beforeBatch?.(items);
     const ctx: CallContext = { server: this, session: null, focus: {}, item: items[0], batch: new Map() };
     return items.map((item) => this.handleItem(ctx, item));
   }

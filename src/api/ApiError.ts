@@ -2,6 +2,13 @@
 import { AppParams } from '../app/AppParams';
 import { Translation } from '../app/Translation';
 
+/**
+ * What went wrong: a well-formed error of the server, or one of the ways the server could not be heard (all of them
+ * carry the code -1): no connection, no answer in time, an HTTP failure with an unreadable body, an answer that is not
+ * this batch's answer list (a proxy's HTML page, other JSON, answers missing or extra).
+ */
+export type ApiErrorKind = 'server' | 'connection' | 'timeout' | 'http' | 'malformed';
+
 export class ApiError {
   static readonly notLoggedInErrors: readonly number[] = [100, 101, 104, 105, 106];
   static readonly accessDeniedErrors: readonly number[] = [
@@ -14,9 +21,11 @@ export class ApiError {
 
   readonly error: number;
   description: string;
+  readonly kind: ApiErrorKind;
 
-  constructor(code: number) {
+  constructor(code: number, kind?: ApiErrorKind) {
     this.error = Number(code);
+    this.kind = kind ?? (this.error === ApiError.noConnection ? 'connection' : 'server');
     const key = 'SOAP_errno' + this.error;
     if (Translation.has(key)) this.description = Translation.get(key);
     else if (this.error === ApiError.noConnection) this.description = Translation.get('error_no_connection');

@@ -10,6 +10,7 @@ import { Login } from '../storage/Login';
 import { Role } from '../storage/Role';
 import { Signature } from '../email/Signature';
 import { ApiError } from './ApiError';
+import type { ApiErrorKind } from './ApiError';
 import type { RpcItem } from './ApiRequestBuilder';
 
 /** The "result" record of one answer. */
@@ -32,16 +33,27 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A failure to hear the server, with the kind the request records for it. */
+class UnreadableAnswer extends Error {
+  constructor(
+    readonly kind: ApiErrorKind,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 /**
  * Checks that a body is the answer list of this batch: one answer per item, in order, each with a "result" record
  * that names the item's method. Anything else is unreadable and is handled as a whole, never in part.
  */
 function readAnswers(body: unknown, batch: RpcItem[]): RpcAnswer[] {
-  if (!Array.isArray(body)) throw new Error('answer is not a list');
-  if (body.length !== batch.length) throw new Error(`${body.length} answers for ${batch.length} items`);
+  const bad = (message: string) => new UnreadableAnswer('malformed', message);
+  if (!Array.isArray(body)) throw bad('answer is not a list');
+  if (body.length !== batch.length) throw bad(`${body.length} answers for ${batch.length} items`);
   body.forEach((answer, i) => {
-    if (!isRecord(answer) || !isRecord(answer.result)) throw new Error(`answer ${i + 1} has no result`);
-    if (answer.result.method !== batch[i].method) throw new Error(`answer ${i + 1} is not for "${batch[i].method}"`);
+    if (!isRecord(answer) || !isRecord(answer.result)) throw bad(`answer ${i + 1} has no result`);
+    if (answer.result.method !== batch[i].method) throw bad(`answer ${i + 1} is not for "${batch[i].method}"`);
   });
   return body as RpcAnswer[];
 }
@@ -130,8 +142,9 @@ export class ApiRequest {
       await this.handleResult(answers);
       if (this.error && this.ignoreErrorCodes.includes(this.error.error)) return;
       if (this.sessionError !== undefined && this.numberOfTrials < 2 && this.isForCurrentLogin()) {
+        const sentSession = this._login.session;
         this._login.session = undefined;
-        if (await this.handleError(this.sessionError)) {
+        if (this.restoredMeanwhile(this.sessionError, sentSession) || (await this.handleError(this.sessionError))) {
           this.numberOfTrials += 1;
           this.sessionError = undefined;
           this.error = undefined;
@@ -147,27 +160,52 @@ export class ApiRequest {
     }
   }
 
+  /**
+   * Whether another request restored the lost session while this batch was under way: the current login then holds
+   * a session other than the one sent, and the batch only needs to go again with it.
+   */
+  private restoredMeanwhile(code: number, sentSession: string | undefined): boolean {
+    if (!ApiError.notLoggedInErrors.includes(code)) return false;
+    const current = LoginStore.getCurrentLogin()?.session;
+    return !!current && current !== sentSession && !ApiRequest.recovery;
+  }
+
   /** Posts the batch and gives the parsed body; fails for no answer, a time-out or a body that is not JSON. */
   private async post(batch: RpcItem[]): Promise<unknown> {
-    if (!this.getHost()) throw new Error('no host');
+    if (!this.getHost()) throw new UnreadableAnswer('connection', 'no host');
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(new Error('no answer in time')), ApiRequest.timeout);
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort(new Error('no answer in time'));
+    }, ApiRequest.timeout);
+    let response: Response;
+    let text: string;
     try {
-      const response = await httpFetch(this.getServer(), {
+      response = await httpFetch(this.getServer(), {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', 'User-Agent': ApiRequest.userAgent },
         body: JSON.stringify(batch),
         signal: abort.signal,
       });
-      const text = await response.text();
-      return JSON.parse(text) as unknown;
+      text = await response.text();
+    } catch (e) {
+      if (timedOut) throw new UnreadableAnswer('timeout', 'no answer in time');
+      throw new UnreadableAnswer('connection', e instanceof Error ? e.message : String(e));
     } finally {
       clearTimeout(timer);
+    }
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      // A proxy's or web server's error page is never read as data.
+      const kind: ApiErrorKind = response.ok ? 'malformed' : 'http';
+      throw new UnreadableAnswer(kind, `HTTP ${response.status} with a body that is not JSON`);
     }
   }
 
   private failed(e: unknown): void {
-    this.error = new ApiError(ApiError.noConnection);
+    this.error = new ApiError(ApiError.noConnection, e instanceof UnreadableAnswer ? e.kind : 'malformed');
     console.log('request failed', e instanceof Error ? e.message : e);
   }
 
@@ -295,8 +333,25 @@ export class ApiRequest {
     });
   }
 
+  private static armedAlerts = new Set<ReturnType<typeof setTimeout>>();
+
   private armErrorAlert(error: ApiError): void {
-    setTimeout(() => ApiRequest.showErrorAlert(error), errorAlertDelay);
+    const timer = setTimeout(() => {
+      ApiRequest.armedAlerts.delete(timer);
+      ApiRequest.showErrorAlert(error);
+    }, errorAlertDelay);
+    ApiRequest.armedAlerts.add(timer);
+  }
+
+  /** Back to a fresh process: no alert pending, none remembered, no recovery, no logout function (tests). */
+  static resetForTests(): void {
+    for (const timer of ApiRequest.armedAlerts) clearTimeout(timer);
+    ApiRequest.armedAlerts.clear();
+    ApiRequest.lastAlert = 0;
+    ApiRequest.lastErrorCode = 0;
+    ApiRequest.throwLogoutFunction = undefined;
+    ApiRequest.recovery = null;
+    ApiRequest.timeout = 30000;
   }
 
   /** Shows a server error unless the same code was shown less than two seconds ago. */

@@ -60,6 +60,8 @@ export class GetHostRequest {
   static async getResponsibleHost(login: string): Promise<string | null> {
     if (!AppParams.needsResponsibleHostRequest && AppParams.host) return AppParams.host;
     try {
+      // A domain that is no plain host name would change where the document is fetched from: only the service is asked.
+      if (!plainHost(lookupDomain(login))) throw new Error('no plain domain');
       const document: unknown = JSON.parse(await fetchText(wellKnownAddress(login)));
       if (document && typeof document === 'object' && 'jsonrpc' in document) {
         const host = hostOfJsonRpcAddress((document as { jsonrpc: unknown }).jsonrpc);

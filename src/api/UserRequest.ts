@@ -7,6 +7,9 @@ import { SecureStore } from '../app/SecureStore';
 import { LoginStore } from '../storage/LoginStore';
 import { Login } from '../storage/Login';
 import { Role } from '../storage/Role';
+import { DataStore } from '../storage/DataStore';
+import type { Message } from '../storage/Message';
+import { FileHandling } from '../device/FileHandling';
 import { EmailRequestBuilder } from '../email/EmailRequestBuilder';
 import { ApiRequest } from './ApiRequest';
 import type { RpcResult } from './ApiRequest';
@@ -302,8 +305,35 @@ export class UserRequest extends ApiRequest {
     return this.success;
   }
 
-  /** Drops the locally cached messenger groups the user no longer belongs to, with their messages and files. */
-  async removeMessengerGroups(): Promise<void> {}
+  /**
+   * Brings the locally cached messenger groups in line with the user's groups: a renamed group takes its new name,
+   * a group the user no longer has with the "members" right goes with all its messages and their files.
+   */
+  async removeMessengerGroups(): Promise<void> {
+    const user = LoginStore.getCurrentUser();
+    if (!user) return;
+    const current = user.getGroupListByModule('members');
+    for (const stored of await DataStore.getGroups()) {
+      const login = stored.login ?? '';
+      const group = current.find((g) => g.login === login);
+      if (group) {
+        if (group.name_hr !== stored.name_hr) {
+          stored.name_hr = group.name_hr;
+          await stored.save();
+        }
+        continue;
+      }
+      console.log('deleting group', login);
+      // Every message, not one page: each may have left a file behind.
+      const messages: Message[] = [];
+      for (let page = await DataStore.getMessages(login, 0); page.length > 0; page = await DataStore.getMessages(login, messages.length)) {
+        messages.push(...page);
+      }
+      for (const message of messages) await FileHandling.deleteMessage(message);
+      await DataStore.deleteMessages(login);
+      await DataStore.deleteUser(login);
+    }
+  }
 
   // --- answers -------------------------------------------------------------------------------------------
 

@@ -11,6 +11,8 @@ import type { DeviceProfile } from '../platform/DeviceProfile';
 import { LoginStore } from '../storage/LoginStore';
 import { Alert } from '../ui/Alert';
 import { ApiRequest } from './ApiRequest';
+import { Role } from '../storage/Role';
+import { Message } from '../storage/Message';
 
 export const testHost = 'portal.demo.example';
 
@@ -22,7 +24,8 @@ export interface ApiTestEnv {
   methods(): string[][];
 }
 
-export function setUpApiTest(profile: Partial<DeviceProfile> = {}): ApiTestEnv {
+/** Fresh platform, edition and server for one test; the local tables are made, empty. */
+export async function setUpApiTest(profile: Partial<DeviceProfile> = {}): Promise<ApiTestEnv> {
   const platform = installMemoryPlatform({ pushToken: 'push-token-1', ...profile });
   AppParams.resetForTests();
   AppParams.host = testHost;
@@ -36,11 +39,9 @@ export function setUpApiTest(profile: Partial<DeviceProfile> = {}): ApiTestEnv {
   AppParams.personalDevice = true;
   AppParams.features.applyFeatures();
   LoginStore.resetMemory();
-  ApiRequest.lastAlert = 0;
-  ApiRequest.lastErrorCode = 0;
-  ApiRequest.throwLogoutFunction = undefined;
-  ApiRequest.timeout = 30000;
+  ApiRequest.resetForTests();
   Alert.resetForTests();
+  for (const model of [Role, Message]) await model.updateStructure();
   const server = new PlatformServer();
   const fetch = inProcessFetch(server, [testHost]);
   vi.stubGlobal('fetch', fetch);
