@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppParams } from './AppParams';
 import { Translation, keys } from './Translation';
 import type { TextEntry } from './Translation';
@@ -270,6 +270,12 @@ describe('text keys named in the code', () => {
     /\bkeys\.([A-Za-z_][A-Za-z0-9_]*)/g,
     /\bkeys\[\s*['"]([^'"]+)['"]\s*\]/g,
     /\b(?:key|[a-z]+Key):\s*['"]([a-z]+_[a-z0-9_]+)['"]/g,
+    // both names of a choice inside the call: Translation.get(wide ? 'a_b' : 'c_d')
+    /Translation\.(?:get|getWithReplacement|translate)\([^'"()]*\?\s*['"]([a-z]+_[a-z0-9_]+)['"]/g,
+    /Translation\.(?:get|getWithReplacement|translate)\([^'"()]*\?\s*['"][^'"]+['"]\s*:\s*['"]([a-z]+_[a-z0-9_]+)['"]/g,
+    // tables of screens, tabs and sections that hold the key of their label, and small title helpers
+    /\b(?:label|help|title|explanation)\s*:\s*['"]((?:title|label|more|settings|messenger|email|datastorage|board|login)_[a-z0-9_]+)['"]/g,
+    /\btitled\(\s*['"]([a-z]+_[a-z0-9_]+)['"]/g,
   ];
 
   it('exist in the table', async () => {
@@ -301,5 +307,50 @@ describe('text keys named in the code', () => {
     const fs = await import('node:fs');
     const typed = [...fs.readFileSync('src/app/texts/TextKey.ts', 'utf8').matchAll(/^\s*\| '([^']+)'/gm)].map((m) => m[1]);
     expect([...typed].sort()).toEqual(Object.keys(keys).sort());
+  });
+});
+
+describe('loading the table', () => {
+  const realImport = Translation.importTable;
+  afterEach(() => {
+    Translation.importTable = realImport;
+    Translation.resetLoadForTests();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** A chunk that fails to arrive `failures` times, then arrives; counts the tries. */
+  function flakyChunk(failures: number) {
+    const tries = { count: 0 };
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    Translation.importTable = () => {
+      tries.count++;
+      return tries.count <= failures ? Promise.reject(new Error('chunk did not arrive')) : realImport();
+    };
+    Translation.resetLoadForTests();
+    return tries;
+  }
+
+  it('asks again for a chunk that did not arrive, and every caller shares the one load', async () => {
+    vi.useFakeTimers();
+    const tries = flakyChunk(2);
+    const first = Translation.load();
+    expect(Translation.load()).toBe(first);
+    await vi.runAllTimersAsync();
+    await expect(first).resolves.toBeUndefined();
+    expect(tries.count).toBe(3);
+    expect(Translation.has('label_ok')).toBe(true);
+  });
+
+  it('fails after the last try, and the next call starts afresh', async () => {
+    vi.useFakeTimers();
+    const tries = flakyChunk(Translation.retryDelays.length + 1);
+    const failed = Translation.load();
+    const settled = failed.catch((e: unknown) => e);
+    await vi.runAllTimersAsync();
+    expect(await settled).toBeInstanceOf(Error);
+    expect(tries.count).toBe(Translation.retryDelays.length + 1);
+    await expect(Translation.load()).resolves.toBeUndefined();
+    expect(tries.count).toBe(Translation.retryDelays.length + 2);
   });
 });

@@ -56,19 +56,40 @@ export class Translation {
   /** The last fallback language; its text is taken even when empty. */
   static readonly fallback2 = 'de';
 
-  /** Loads the text table (a chunk of its own, so the first screen's script stays small). Safe to call often. */
+  /** Fetches the chunk that holds the table (a test may put a failing one in its place). */
+  static importTable: () => Promise<{ buildTextTable(): Record<string, TextEntry> }> = () => import('./texts/textTable');
+
+  /** Waits between the tries of a load whose chunk did not arrive, in ms; after the last one the load fails. */
+  static retryDelays: readonly number[] = [500, 2000, 5000];
+
+  /**
+   * Loads the text table (a chunk of its own, so the first screen's script stays small). Safe to call often: every
+   * caller shares one load. A chunk that does not arrive (a dropped connection at start) is asked for again a few
+   * times; when that fails too, the load fails and the next call starts afresh.
+   */
   static load(): Promise<void> {
-    loading ??= import('./texts/textTable').then(
-      ({ buildTextTable }) => {
-        Object.assign(keys, buildTextTable());
-      },
-      (e: unknown) => {
-        // a chunk that failed to arrive may arrive on the next try
-        loading = null;
-        throw e;
-      },
-    );
+    loading ??= (async () => {
+      for (let attempt = 0; ; attempt++) {
+        try {
+          const { buildTextTable } = await Translation.importTable();
+          Object.assign(keys, buildTextTable());
+          return;
+        } catch (e) {
+          if (attempt >= Translation.retryDelays.length) throw e;
+          console.log('text table not loaded, trying again', e);
+          await new Promise((resolve) => setTimeout(resolve, Translation.retryDelays[attempt]));
+        }
+      }
+    })().catch((e: unknown) => {
+      loading = null;
+      throw e;
+    });
     return loading;
+  }
+
+  /** Forgets the load in progress or done, so that the next `load()` fetches again (tests only). */
+  static resetLoadForTests(): void {
+    loading = null;
   }
 
   static get loaded(): boolean {

@@ -435,11 +435,11 @@ export const generalTexts: Record<string, SourceEntry> = {
   },
   board_add_entry: {
     en: 'Add message',
-    de: 'Nachricht hinzufügen',
+    de: 'Mitteilung hinzufügen',
   },
   board_all_entries: {
     en: 'All messages',
-    de: 'Alle Nachrichten',
+    de: 'Alle Mitteilungen',
   },
   board_confirm_discard_changes: {
     en: 'Do you want to discard your changes?',
@@ -447,11 +447,11 @@ export const generalTexts: Record<string, SourceEntry> = {
   },
   board_delete_confirmation: {
     en: 'Really delete the message?',
-    de: 'Die Nachricht wirklich löschen?',
+    de: 'Die Mitteilung wirklich löschen?',
   },
   board_delete_success: {
     en: 'Message deleted',
-    de: 'Nachricht gelöscht',
+    de: 'Mitteilung gelöscht',
   },
   board_edit_body: {
     en: 'Text of the new entry...',
@@ -479,11 +479,11 @@ export const generalTexts: Record<string, SourceEntry> = {
   },
   board_empty_list: {
     en: 'No messages available.',
-    de: 'Keine Nachrichten vorhanden.',
+    de: 'Keine Mitteilungen vorhanden.',
   },
   board_error_date_past: {
     en: 'The time for automatic deletion of the message must not be in the past.',
-    de: 'Der Zeitpunkt für das automatische Löschen der Nachricht darf nicht in der Vergangenheit liegen.',
+    de: 'Der Zeitpunkt für das automatische Löschen der Mitteilung darf nicht in der Vergangenheit liegen.',
   },
   board_error_empty_fields: {
     en: 'Please fill in title and text.',
@@ -491,7 +491,7 @@ export const generalTexts: Record<string, SourceEntry> = {
   },
   board_error_saving: {
     en: 'Unfortunately, the message could not be saved for an unknown reason :-(',
-    de: 'Die Nachricht konnte leider aus unbekanntem Grund nicht gespeichert werden :-(',
+    de: 'Die Mitteilung konnte leider aus unbekanntem Grund nicht gespeichert werden :-(',
   },
   board_group_header: {
     en: 'Sections',
@@ -499,11 +499,11 @@ export const generalTexts: Record<string, SourceEntry> = {
   },
   board_new_entry: {
     en: 'New message',
-    de: 'Neue Nachricht',
+    de: 'Neue Mitteilung',
   },
   board_save_success: {
     en: 'Message saved',
-    de: 'Nachricht gespeichert',
+    de: 'Mitteilung gespeichert',
   },
   board_title_select_group: {
     en: 'Select section...',
@@ -891,7 +891,7 @@ export const generalTexts: Record<string, SourceEntry> = {
   },
   drag_copy_not_found_message: {
     en: 'The file(s) can be downloaded by drag&drop only to the user directory (e.g. documents folder, desktop) and USB sticks.',
-    de: 'Die Datei(en) können per Drag & Drop nur in das Benutzerverzeichnis (z. B. den Ordner „Dokumente“ oder den Desktop) und auf USB-Sticks heruntergeladen werden.',
+    de: 'Die Datei(en) lassen sich per Drag & Drop nur in das Benutzerverzeichnis (z. B. den Ordner „Dokumente“ oder den Desktop) und auf USB-Sticks herunterladen.',
   },
   drag_copy_not_found_title: {
     en: 'Problem with drag & drop',
@@ -2323,7 +2323,7 @@ export const generalTexts: Record<string, SourceEntry> = {
   },
   onboarding_board_description: {
     en: 'read and write messages on the board of your groups, classes and courses,',
-    de: 'Nachrichten im Mitteilungsbereich Ihrer Gruppen, Klassen und Kurse lesen und schreiben,',
+    de: 'Mitteilungen Ihrer Gruppen, Klassen und Kurse lesen und schreiben,',
   },
   onboarding_browser_description: {
     en: 'open the platform in the browser without logging in again,',
@@ -2472,7 +2472,7 @@ export const generalTexts: Record<string, SourceEntry> = {
   },
   onboarding_welcome_description: {
     en: "This app can be used by anyone who has an account on an online platform implemented with Korvanta®.\n\nIn the following, we first briefly introduce the app.  Here, depending on the device used, we ask, for example, whether the app is allowed to display push notifications about new incoming messages or whether access to the app should be protected by a second factor (fingerprint, facial recognition) for security reasons. Let's go!",
-    de: "Diese App kann jede und jeder nutzen, die oder der ein Konto auf einer mit Korvanta® umgesetzten Online-Plattform hat.\n\nIm Folgenden stellen wir Ihnen die App kurz vor. Dabei fragen wir je nach Gerät zum Beispiel, ob die App Push-Benachrichtigungen über neu eingehende Nachrichten anzeigen darf oder ob der Zugriff auf die App aus Sicherheitsgründen durch einen zweiten Faktor (Fingerabdruck, Gesichtserkennung) geschützt werden soll. Los geht's!",
+    de: "Diese App können alle nutzen, die ein Konto auf einer mit Korvanta® umgesetzten Online-Plattform haben.\n\nIm Folgenden stellen wir Ihnen die App kurz vor. Dabei fragen wir je nach Gerät zum Beispiel, ob die App Push-Benachrichtigungen über neu eingehende Nachrichten anzeigen darf oder ob der Zugriff auf die App aus Sicherheitsgründen durch einen zweiten Faktor (Fingerabdruck, Gesichtserkennung) geschützt werden soll. Los geht's!",
     fr: "Cette application peut être utilisée par toute personne disposant d'un compte sur une plateforme en ligne réalisée avec Korvanta®.\n\nNous commençons par vous présenter brièvement l'application. Selon l'appareil utilisé, nous vous demandons par exemple si l'application peut afficher des notifications push sur les nouveaux messages reçus ou si l'accès à l'application doit être protégé par un second facteur (empreinte digitale, reconnaissance faciale) pour des raisons de sécurité. C'est parti !",
     es: 'Esta aplicación la puede utilizar cualquier persona que tenga una cuenta en una plataforma en línea realizada con Korvanta®.\n\nA continuación, le presentamos brevemente la aplicación. Según el dispositivo utilizado, le preguntamos, por ejemplo, si la aplicación puede mostrar notificaciones push sobre los nuevos mensajes recibidos o si el acceso a la aplicación debe protegerse con un segundo factor (huella dactilar, reconocimiento facial) por motivos de seguridad. ¡Empecemos!',
     it: "Questa app può essere utilizzata da chiunque abbia un account su una piattaforma online realizzata con Korvanta®.\n\nDi seguito ti presentiamo brevemente l'app. A seconda del dispositivo utilizzato, ti chiediamo ad esempio se l'app può mostrare notifiche push sui nuovi messaggi in arrivo o se l'accesso all'app deve essere protetto da un secondo fattore (impronta digitale, riconoscimento facciale) per motivi di sicurezza. Iniziamo!",
@@ -2480,7 +2480,7 @@ export const generalTexts: Record<string, SourceEntry> = {
     forms: {
       sollari: {
         en: "This app can be used by anyone who has an account for Sollari.\n\nIn the following, we first briefly introduce the app. Depending on the device used, we ask, for example, whether the app is allowed to display push notifications about new incoming messages or whether access to the app should be protected by a second factor (fingerprint, facial recognition) for security reasons. Let's go!",
-        de: "Diese App kann jede und jeder nutzen, die oder der ein Konto für Sollari hat.\n\nIm Folgenden stellen wir Ihnen die App kurz vor. Je nach Gerät fragen wir zum Beispiel, ob die App Push-Benachrichtigungen über neu eingehende Nachrichten anzeigen darf oder ob der Zugriff auf die App aus Sicherheitsgründen durch einen zweiten Faktor (Fingerabdruck, Gesichtserkennung) geschützt werden soll. Los geht's!",
+        de: "Diese App können alle nutzen, die ein Konto für Sollari haben.\n\nIm Folgenden stellen wir Ihnen die App kurz vor. Je nach Gerät fragen wir zum Beispiel, ob die App Push-Benachrichtigungen über neu eingehende Nachrichten anzeigen darf oder ob der Zugriff auf die App aus Sicherheitsgründen durch einen zweiten Faktor (Fingerabdruck, Gesichtserkennung) geschützt werden soll. Los geht's!",
         fr: "Cette application peut être utilisée par toute personne disposant d'un compte Sollari.\n\nNous commençons par vous présenter brièvement l'application. Selon l'appareil utilisé, nous vous demandons par exemple si l'application peut afficher des notifications push sur les nouveaux messages reçus ou si l'accès à l'application doit être protégé par un second facteur (empreinte digitale, reconnaissance faciale) pour des raisons de sécurité. C'est parti !",
         es: 'Esta aplicación la puede utilizar cualquier persona que tenga una cuenta de Sollari.\n\nA continuación, le presentamos brevemente la aplicación. Según el dispositivo utilizado, le preguntamos, por ejemplo, si la aplicación puede mostrar notificaciones push sobre los nuevos mensajes recibidos o si el acceso a la aplicación debe protegerse con un segundo factor (huella dactilar, reconocimiento facial) por motivos de seguridad. ¡Empecemos!',
         it: "Questa app può essere utilizzata da chiunque abbia un account Sollari.\n\nDi seguito ti presentiamo brevemente l'app. A seconda del dispositivo utilizzato, ti chiediamo ad esempio se l'app può mostrare notifiche push sui nuovi messaggi in arrivo o se l'accesso all'app deve essere protetto da un secondo fattore (impronta digitale, riconoscimento facciale) per motivi di sicurezza. Iniziamo!",
@@ -2488,11 +2488,11 @@ export const generalTexts: Record<string, SourceEntry> = {
       },
       'sollari-windows': {
         en: "This app can be used by anyone who has an account on Sollari.\n\nIn the following, we first briefly introduce the app. Let's go!",
-        de: "Diese App kann jede und jeder nutzen, die oder der ein Konto auf Sollari hat.\n\nIm Folgenden stellen wir Ihnen die App kurz vor. Los geht's!",
+        de: "Diese App können alle nutzen, die ein Konto auf Sollari haben.\n\nIm Folgenden stellen wir Ihnen die App kurz vor. Los geht's!",
       },
       ostrel: {
         en: "This app can be used by anyone who has access to Ostrel.\n\nIn the following, we will first briefly introduce the Ostrel Messenger app. Depending on the device used, we will ask, for example, whether the app is allowed to display push messages about new incoming messages or whether access to the app should be protected by a second factor (fingerprint, facial recognition) for security reasons. Let's go!",
-        de: "Diese App kann jede und jeder nutzen, die oder der Zugang zu Ostrel hat.\n\nIm Folgenden stellen wir Ihnen die App Ostrel Messenger kurz vor. Je nach Gerät fragen wir zum Beispiel, ob die App Push-Benachrichtigungen über neu eingehende Nachrichten anzeigen darf oder ob der Zugriff auf die App aus Sicherheitsgründen durch einen zweiten Faktor (Fingerabdruck, Gesichtserkennung) geschützt werden soll. Los geht's!",
+        de: "Diese App können alle nutzen, die Zugang zu Ostrel haben.\n\nIm Folgenden stellen wir Ihnen die App Ostrel Messenger kurz vor. Je nach Gerät fragen wir zum Beispiel, ob die App Push-Benachrichtigungen über neu eingehende Nachrichten anzeigen darf oder ob der Zugriff auf die App aus Sicherheitsgründen durch einen zweiten Faktor (Fingerabdruck, Gesichtserkennung) geschützt werden soll. Los geht's!",
         fr: "Cette application peut être utilisée par toute personne ayant accès à Ostrel.\n\nNous commençons par vous présenter brièvement l'application Ostrel Messenger. Selon l'appareil utilisé, nous vous demandons par exemple si l'application peut afficher des notifications push sur les nouveaux messages reçus ou si l'accès à l'application doit être protégé par un second facteur (empreinte digitale, reconnaissance faciale) pour des raisons de sécurité. C'est parti !",
         es: 'Esta aplicación la puede utilizar cualquier persona que tenga acceso a Ostrel.\n\nA continuación, le presentamos brevemente la aplicación Ostrel Messenger. Según el dispositivo utilizado, le preguntaremos, por ejemplo, si la aplicación puede mostrar notificaciones push sobre los nuevos mensajes recibidos o si el acceso a la aplicación debe protegerse con un segundo factor (huella dactilar, reconocimiento facial) por motivos de seguridad. ¡Empecemos!',
         it: "Questa app può essere utilizzata da chiunque abbia accesso a Ostrel.\n\nDi seguito ti presentiamo brevemente l'app Ostrel Messenger. A seconda del dispositivo utilizzato, ti chiederemo ad esempio se l'app può mostrare notifiche push sui nuovi messaggi in arrivo o se l'accesso all'app deve essere protetto da un secondo fattore (impronta digitale, riconoscimento facciale) per motivi di sicurezza. Iniziamo!",
@@ -2500,7 +2500,7 @@ export const generalTexts: Record<string, SourceEntry> = {
       },
       windows: {
         en: "This app can be used by anyone who has an account on a platform implemented with Korvanta®.\n\nIn the following, we first briefly introduce the app. Let's go!",
-        de: "Diese App kann jede und jeder nutzen, die oder der ein Konto auf einer mit Korvanta® umgesetzten Plattform hat.\n\nIm Folgenden stellen wir Ihnen die App kurz vor. Los geht's!",
+        de: "Diese App können alle nutzen, die ein Konto auf einer mit Korvanta® umgesetzten Plattform haben.\n\nIm Folgenden stellen wir Ihnen die App kurz vor. Los geht's!",
         fr: "Cette application peut être utilisée par toute personne disposant d'un compte sur une plateforme réalisée avec Korvanta®.\n\nNous commençons par vous présenter brièvement l'application. C'est parti !",
         es: 'Esta aplicación la puede utilizar cualquier persona que tenga una cuenta en una plataforma realizada con Korvanta®.\n\nA continuación, le presentamos brevemente la aplicación. ¡Empecemos!',
         it: "Questa app può essere utilizzata da chiunque abbia un account su una piattaforma realizzata con Korvanta®.\n\nDi seguito ti presentiamo brevemente l'app. Iniziamo!",
