@@ -34,20 +34,50 @@ export interface ScreenReaderScrollbarProps {
   onPage: (direction: 1 | -1) => void;
 }
 
+/** The page direction of an adjustment: a system action, or in the browser the keys a screen reader sends to a slider. */
+export function pageDirection(action: string): 1 | -1 | null {
+  switch (action) {
+    case 'increment':
+    case 'ArrowDown':
+    case 'ArrowRight':
+    case 'PageDown':
+      return 1;
+    case 'decrement':
+    case 'ArrowUp':
+    case 'ArrowLeft':
+    case 'PageUp':
+      return -1;
+    default:
+      return null;
+  }
+}
+
 export function ScreenReaderScrollbar({ horizontal = false, onPage }: ScreenReaderScrollbarProps) {
-  const onAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'increment') onPage(1);
-    else if (event.nativeEvent.actionName === 'decrement') onPage(-1);
+  const adjust = (action: string): boolean => {
+    const direction = pageDirection(action);
+    if (direction !== null) onPage(direction);
+    return direction !== null;
   };
+  const onAction = (event: AccessibilityActionEvent) => {
+    adjust(event.nativeEvent.actionName);
+  };
+  // The browser drops accessibility actions: its screen readers adjust a slider with the arrow and page keys.
+  const keys = {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (adjust(event.key)) event.preventDefault();
+    },
+  } as object;
   return (
     <View
       testID="screen-reader-scrollbar"
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel={Translation.get('label_accessibility_scrollbar')}
       accessibilityActions={[...scrollbarActions]}
       onAccessibilityAction={onAction}
       style={horizontal ? styles.bottom : styles.right}
+      {...keys}
     />
   );
 }

@@ -2,9 +2,10 @@
 // focused or filled, an optional error text and an optional short list of completions from known values.
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { ComponentProps, ComponentRef, ReactElement, Ref } from 'react';
-import { Animated, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useGlobalContext } from '../app/GlobalContext';
+import { keyboardInset } from '../platform/keyboardInset/KeyboardInset';
 
 type InputProps = ComponentProps<typeof TextInput>;
 
@@ -157,7 +158,7 @@ const TextFieldInner = forwardRef<TextFieldHandle, TextFieldProps>(function Text
     if (!values) return;
     const candidates = completionCandidates(values, typed);
     if (candidates.length === 1) {
-      Keyboard.dismiss();
+      keyboardInset().dismiss();
       setStateWithText({ text: candidates[0] as string, listExpanded: false });
     } else if (candidates.length >= 2 && candidates.length < maxListed) {
       setFilteredValues(candidates);
