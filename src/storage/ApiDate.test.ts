@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { ApiDate } from './ApiDate';
 
 // Moments are built from local calendar fields, so the texts hold in any time zone.
@@ -82,4 +86,58 @@ describe('ApiDate record', () => {
     expect(date.values()).toEqual({ date: 0 });
     expect(ApiDate.fromTimestamp(5).values()).toEqual({ date: 5 });
   });
+});
+
+describe('ApiDate in a pinned time zone', () => {
+  // The zone of a process is fixed when it starts, so each zone's cases run in a process of their own.
+  const utc = (text: string) => Date.parse(text) / 1000;
+  type Case = { now: string; seconds: number; kind: 'date' | 'relative' };
+
+  function runIn(zone: string, cases: Case[]): string[] {
+    const dir = mkdtempSync(path.join(tmpdir(), 'apidate-'));
+    const script = path.join(dir, 'zone.mts');
+    const source = path.resolve(import.meta.dirname, '..');
+    writeFileSync(
+      script,
+      `import { Translation } from ${JSON.stringify(path.join(source, 'app/Translation.ts'))};
+       import { ApiDate } from ${JSON.stringify(path.join(source, 'storage/ApiDate.ts'))};
+       await Translation.load();
+       const out = [];
+       for (const c of ${JSON.stringify(cases)}) {
+         const now = Date.parse(c.now);
+         Date.now = () => now;
+         const RealDate = Date;
+         globalThis.Date = class extends RealDate { constructor(...a) { super(...(a.length ? a : [now])); } };
+         globalThis.Date.now = () => now;
+         out.push(c.kind === 'date' ? ApiDate.dateString(c.seconds) : ApiDate.relativeDateString(c.seconds));
+         globalThis.Date = RealDate;
+       }
+       console.log(JSON.stringify(out));`,
+    );
+    try {
+      const tsx = path.resolve(source, '../node_modules/tsx/dist/cli.mjs');
+      const output = execFileSync(process.execPath, [tsx, script], { env: { ...process.env, TZ: zone }, encoding: 'utf8' });
+      return JSON.parse(output.trim().split('\n').pop() ?? '[]') as string[];
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  const newYear = utc('2026-01-01T00:00:00Z');
+  const cases: Case[] = [
+    { now: '2026-01-14T23:10:00Z', seconds: newYear, kind: 'date' },
+    // 22:50 UTC, twenty minutes before "now"
+    { now: '2026-01-14T23:10:00Z', seconds: utc('2026-01-14T22:50:00Z'), kind: 'relative' },
+    // one day before the evening the clocks go forward in Europe (a 23-hour day there)
+    { now: '2026-03-29T22:30:00Z', seconds: utc('2026-03-28T23:30:00Z'), kind: 'relative' },
+    { now: '2026-03-29T22:30:00Z', seconds: utc('2026-03-28T22:30:00Z'), kind: 'relative' },
+  ];
+
+  it.each([
+    ['Europe/Berlin', ['01.01.2026, 01:00', 'Yesterday, 23:50', 'Yesterday, 00:30', '28.03.2026, 23:30']],
+    ['America/New_York', ['31.12.2025, 19:00', '20 Minutes ago', 'Yesterday, 19:30', 'Yesterday, 18:30']],
+    ['UTC', ['01.01.2026, 00:00', '20 Minutes ago', 'Yesterday, 23:30', 'Yesterday, 22:30']],
+  ])('writes server seconds in the local time of %s', (zone, expected) => {
+    expect(runIn(zone, cases)).toEqual(expected);
+  }, 30000);
 });
