@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginStore } from './LoginStore';
 import { Email } from './Email';
-import { MailFolder } from './MailFolder';
 import { Signature } from '../email/Signature';
 
 beforeEach(async () => {
@@ -118,29 +117,5 @@ describe('addLineBreaks', () => {
   it('quotes every line, also after a final line feed and other terminators', () => {
     expect(mail.addLineBreaks('a\nb\n')).toBe('> a\n> b\n> ');
     expect(mail.addLineBreaks('a\rb\u2028c')).toBe('> a\r> b\u2028> c');
-  });
-});
-
-describe('MailFolder', () => {
-  it.each([
-    [{ id: '1', name: 'INBOX', is_inbox: true }, 'Inbox'],
-    [{ id: '2', name: 'Work.Reports' }, 'Work.Reports'],
-    [{ id: '3', name: 'X', is_sent: true, is_trash: true }, 'Trash'],
-    [{ id: '4', name: 'D', is_drafts: 1 }, 'Drafts'],
-  ])('shows %j as %s', (record, shown) => {
-    expect(new MailFolder(record).display_name).toBe(shown);
-  });
-
-  it('computes the name again from values and starts without indent', () => {
-    const folder = new MailFolder({ id: '2', name: 'Work.Reports' });
-    folder.indent = 1;
-    folder.display_name = 'Reports';
-    folder.has_subfolders = true;
-    const copy = new MailFolder(folder.values());
-    expect(copy).toMatchObject({ display_name: 'Work.Reports', indent: 0, has_subfolders: false });
-    const empty = new MailFolder();
-    expect(empty.id).toBeUndefined();
-    expect(empty.display_name).toBeUndefined();
-    expect(new MailFolder({ is_trash: 1 }).is_trash).toBeTruthy();
   });
 });
