@@ -1,6 +1,6 @@
 // The local database in Chromium: the database worker of the built app keeps "model1.db" in the origin-private
 // file system, so rows survive a reload; a second tab cannot open it while the first holds it, and can once the
-// first lets go.
+// first lets go. In the app itself, the second tab tells the user so and goes on without the cache.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -48,6 +48,36 @@ async function startWorker(page: Page): Promise<void> {
 const send = (page: Page, body: object) =>
   page.evaluate((b) => (window as unknown as { db: { send(body: object): Promise<Reply> } }).db.send(b), body);
 
+// Runs in the page: reads (or, for null, removes) an item of the browser key store the way the app keeps it.
+const keyItemSource = `async ({ name, remove }) => {
+  const req = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+  const db = await new Promise((resolve, reject) => {
+    const r = indexedDB.open('korvanta-keystore', 1);
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+  const id = 'group.net.korvanta.app|' + name;
+  if (remove) {
+    await req(db.transaction('items', 'readwrite').objectStore('items').delete(id));
+    db.close();
+    return null;
+  }
+  const key = await req(db.transaction('keys').objectStore('keys').get('master'));
+  const item = await req(db.transaction('items').objectStore('items').get(id));
+  db.close();
+  if (!key || !item) return null;
+  return new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: item.iv }, key, item.data));
+}`;
+
+const readKey = async (page: Page, name: string) =>
+  (await page.evaluate(`(${keyItemSource})(${JSON.stringify({ name, remove: false })})`)) as string | null;
+const removeKey = (page: Page, name: string) => page.evaluate(`(${keyItemSource})(${JSON.stringify({ name, remove: true })})`);
+
+const pendingTables = (page: Page) => page.evaluate(() => localStorage.getItem('kv:dbPendingStructures'));
+
+const openingRefused =
+  'Only one instance of this app can be open at a time. Sharing files with the app is not possible at the same time as working in the app. Please close one instance of the app and try again.';
+
 const open = (page: Page) => send(page, { type: 'open', name: 'model1.db', directory: '.korvanta-db/Shared' });
 const run = (page: Page, sql: string, params: unknown[] = []) => send(page, { type: 'run', statement: { sql, params } });
 
@@ -69,11 +99,13 @@ describe('local database in the browser', () => {
     await app.context.close();
   });
 
-  it('refuses a second tab while the first holds the database, and lets it in once the first closes it', async () => {
+  it('refuses a second tab while the first holds the database, and lets it in, rows intact, once the first closes it', async () => {
     const first = await env.open('', {});
     await first.page.goto(env.server.origin + '/no-app-here');
     await startWorker(first.page);
     expect((await open(first.page)).ok).toBe(true);
+    await run(first.page, 'CREATE TABLE IF NOT EXISTS held (_id INTEGER not null primary key autoincrement, text TEXT)');
+    await run(first.page, 'INSERT INTO held (text) VALUES (?)', ['written by the first tab']);
 
     const second = await first.context.newPage();
     await second.goto(env.server.origin + '/no-app-here');
@@ -84,7 +116,40 @@ describe('local database in the browser', () => {
     await send(first.page, { type: 'close' });
     // the same worker tries again and now gets the files
     expect((await open(second)).ok).toBe(true);
-    expect((await run(second, 'SELECT 1 AS one')).result?.rows).toEqual([{ one: 1 }]);
+    // the refused try left the stored database as it was
+    expect((await run(second, 'SELECT text FROM held')).result?.rows).toEqual([{ text: 'written by the first tab' }]);
+    await first.context.close();
+  });
+
+  it('tells the user in a second tab of the app that the database is held elsewhere, once, and goes on without it', async () => {
+    const first = await env.open('?lang=en');
+    await first.page.getByTestId('screen-OnboardingScreen').waitFor();
+    // the first start made the tables, and this tab now holds the database
+    await expect.poll(() => readKey(first.page, 'dbVersionKey')).toBe('7');
+    // a start that upgrades the tables (as after an update) in a second tab of the same browser
+    await removeKey(first.page, 'dbVersionKey');
+    const second = await env.open('?lang=en', { context: first.context });
+    const alert = second.page.getByTestId('alert');
+    await alert.waitFor();
+    const text = await alert.innerText();
+    expect(text).toContain('Error');
+    expect(text).toContain(openingRefused + ' - ');
+    await second.page.getByTestId('alert-button-0').click();
+    await alert.waitFor({ state: 'detached' });
+    // the app goes on: onboarding, with no further alert for the other tables of the upgrade
+    await second.page.getByTestId('screen-OnboardingScreen').waitFor();
+    await second.page.waitForTimeout(500);
+    expect(await second.page.getByTestId('alert').count()).toBe(0);
+    expect(JSON.parse((await pendingTables(second.page)) ?? '{}')).toHaveProperty('message');
+
+    // once the first tab is gone, the next start opens the database and makes the waiting tables, without a word
+    await first.page.close();
+    await removeKey(second.page, 'dbVersionKey');
+    await second.goto('?lang=en');
+    await second.page.getByTestId('screen-OnboardingScreen').waitFor();
+    await expect.poll(() => readKey(second.page, 'dbVersionKey')).toBe('7');
+    await expect.poll(() => pendingTables(second.page)).toBeNull();
+    expect(await second.page.getByTestId('alert').count()).toBe(0);
     await first.context.close();
   });
 });

@@ -90,6 +90,43 @@ describe('stored values', () => {
   });
 });
 
+describe('bulk writes', () => {
+  it('saves many models in one transaction with the values a save stores, new ones taking their row ids', async () => {
+    const stored = new Sample({ account: 'anna', title: 'old', count: 1 });
+    await stored.save();
+    stored.title = 0;
+    stored.count = '7';
+    const fresh = [new Sample({ account: 'anna', title: 'a', done: true }), new Sample({ account: 'anna', data: [] })];
+    const db = sqlite() as MemorySqlite;
+    db.statements.length = 0;
+    expect(await Sample.saveAll([stored, ...fresh])).toBe(true);
+    expect(db.statements).toHaveLength(3);
+    expect(fresh.map((m) => m._id)).toEqual([stored._id! + 1, stored._id! + 2]);
+    // the same values one save at a time
+    const single = new Sample({ account: 'anna', title: 'old', count: 1 });
+    await single.save();
+    single.title = 0;
+    single.count = '7';
+    await single.save();
+    const { _id: _a, ...bulkRow } = (await raw(stored._id!))!;
+    const { _id: _b, ...singleRow } = (await raw(single._id!))!;
+    expect(bulkRow).toEqual(singleRow);
+    expect(await raw(fresh[0]._id!)).toMatchObject({ title: 'a', done: 1, data: null });
+    expect(await raw(fresh[1]._id!)).toMatchObject({ data: '[]', done: 0 });
+  });
+
+  it('stores nothing of the batch when one statement fails', async () => {
+    class Elsewhere extends Sample {
+      static override tableName = 'nowhere';
+    }
+    const before = (await Sample.find()).length;
+    const good = new Sample({ title: 'kept?' });
+    expect(await BaseModel.saveAll([good, new Elsewhere({ title: 'x' })])).toBe(false);
+    expect(await Sample.find()).toHaveLength(before);
+    expect(await BaseModel.saveAll([])).toBe(true);
+  });
+});
+
 describe('rows per account', () => {
   it('inserts, updates, finds and deletes the rows of one account only', async () => {
     const anna = new Sample({ account: 'anna', title: 'one' });

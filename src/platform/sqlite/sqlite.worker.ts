@@ -11,6 +11,24 @@ let pool: SAHPoolUtil | null = null;
 let db: Database | null = null;
 let queue: Promise<void> = Promise.resolve();
 
+/** Tries a page that was just reloaded or closed may still hold the files for a moment. */
+const heldRetries = 2;
+const heldRetryDelay = 250;
+
+/** The files are held by another page of this origin (another tab, or one that is still going away). */
+const isHeldElsewhere = (e: unknown) => e instanceof Error && e.name === 'NoModificationAllowedError';
+
+async function installPool(install: () => Promise<SAHPoolUtil>): Promise<SAHPoolUtil> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await install();
+    } catch (e) {
+      if (attempt >= heldRetries || !isHeldElsewhere(e)) throw e;
+      await new Promise((resolve) => setTimeout(resolve, heldRetryDelay));
+    }
+  }
+}
+
 async function handle(request: WorkerRequest): Promise<WorkerReply> {
   switch (request.type) {
     case 'open': {
@@ -26,7 +44,7 @@ async function handle(request: WorkerRequest): Promise<WorkerReply> {
           preserveOnInitFailure: true,
           forceReinitIfPreviouslyFailed: true,
         };
-        pool ??= await sqlite3.installOpfsSAHPoolVfs(options);
+        pool ??= await installPool(() => sqlite3.installOpfsSAHPoolVfs(options));
         db = new pool.OpfsSAHPoolDb('/' + request.name);
       }
       return { id: request.id, ok: true };
