@@ -120,7 +120,8 @@ async function alertText(page: Page, press: number | null = 0): Promise<string> 
 async function expectMain(page: Page): Promise<void> {
   await page.getByTestId('login-screen').waitFor({ state: 'detached' });
   await page.getByTestId('change-password-screen').waitFor({ state: 'detached' });
-  await page.locator('[data-testid^="tab-"]').first().waitFor();
+  // attached, not necessarily visible: on a personal device the first-run push settings may open above the tabs
+  await page.locator('[data-testid^="tab-"]').first().waitFor({ state: 'attached' });
 }
 
 /** Opens the account drawer and gives the account line it shows. */
@@ -198,7 +199,7 @@ describe('login screen', () => {
   });
 
   it('leads a demanded password change through a mismatch to the main app with the account prepared', async () => {
-    const { page } = await loginDevice(fixedHost(), true);
+    const { page } = await loginDevice(fixedHost(), false);
     await fillLogin(page, 'newbie', 'newbie');
     await pressLogin(page);
     await page.getByTestId('change-password-screen').waitFor();
