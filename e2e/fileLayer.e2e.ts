@@ -56,6 +56,7 @@ type Layer = {
   resizer: import('../src/platform/imageResizer/ImageResizer').ImageResizer;
   picture(width: number, height: number, type?: string): Promise<Blob>;
   text(path: string): Promise<string>;
+  FileHandling: typeof import('../src/device/FileHandling').FileHandling;
 };
 
 describe('origin-private file system', () => {
@@ -145,6 +146,43 @@ describe('canvas resizer', () => {
       jpeg: [0xff, 0xd8, 0xff],
       source: { width: 800, height: 400 },
       refused: true,
+    });
+    await page.context().close();
+  });
+});
+
+describe('file handling over the browser layers', () => {
+  it('scales a large picture down in place, and a picture that cannot be read stays as it was', async () => {
+    const page = await openPage();
+    const result = await page.evaluate(async () => {
+      const { fs, resizer, picture, text, FileHandling } = (window as unknown as { fileLayer: Layer }).fileLayer;
+      await fs.mkdir('/shared/upload/');
+      await fs.writeFile('/shared/upload/big.png', await picture(3000, 1500));
+      await fs.writeFile('/shared/upload/broken.jpg', 'no picture at all');
+      const scaled = await FileHandling.scaleDownForMessenger('/shared/upload/big.png');
+      const failed = await FileHandling.scaleDownForMessenger('/shared/upload/broken.jpg');
+      await fs.mkdir('/shared/messenger/');
+      await fs.writeFile('/shared/messenger/1_photo.png', await picture(400, 800));
+      const message = { localFileUrl: '1_photo.png', imageWidth: 0, imageHeight: 0 };
+      await FileHandling.createMessengerThumbnail(message);
+      return {
+        scaled,
+        size: await resizer.getSize('/shared/upload/big.png'),
+        failed,
+        broken: await text('/shared/upload/broken.jpg'),
+        messenger: (await fs.readDir('/shared/messenger/')).map((e) => e.name),
+        thumbs: (await fs.readDir('/shared/messenger/thumbs/')).map((e) => e.name),
+        thumb: [message.imageWidth, message.imageHeight],
+      };
+    });
+    expect(result).toEqual({
+      scaled: '/shared/upload/big.png',
+      size: { width: 1024, height: 512 },
+      failed: null,
+      broken: 'no picture at all',
+      messenger: ['1_photo.png', 'thumbs'],
+      thumbs: ['1_photo.png'],
+      thumb: [100, 200],
     });
     await page.context().close();
   });

@@ -1,11 +1,16 @@
-// A page of the app's origin that offers the browser's file layers (and nothing else) to the browser test.
+// A page of the app's origin that offers the browser's file layers and the app's file handling over them to the browser test.
 import { BrowserFileSystem } from '../../src/platform/fileSystem/BrowserFileSystem';
 import { setFileSystem } from '../../src/platform/fileSystem/FileSystem';
 import { BrowserImageResizer } from '../../src/platform/imageResizer/BrowserImageResizer';
+import { setImageResizer } from '../../src/platform/imageResizer/ImageResizer';
+import { AppParams } from '../../src/app/AppParams';
+import { FileHandling } from '../../src/device/FileHandling';
 
 const fs = new BrowserFileSystem();
 setFileSystem(fs);
 const resizer = new BrowserImageResizer();
+setImageResizer(resizer);
+AppParams.appRootFolder = '/shared/';
 
 /** A picture of the given size, drawn and encoded by the browser. */
 async function picture(width: number, height: number, type = 'image/png'): Promise<Blob> {
@@ -18,4 +23,4 @@ async function picture(width: number, height: number, type = 'image/png'): Promi
 
 const text = async (path: string) => new TextDecoder().decode(await fs.readFile(path));
 
-Object.assign(window, { fileLayer: { fs, resizer, picture, text }, fileLayerReady: true });
+Object.assign(window, { fileLayer: { fs, resizer, picture, text, FileHandling }, fileLayerReady: true });
