@@ -36,7 +36,7 @@ interface Sample {
 }
 
 /** Loads the page and reports the time to the selector and the gzip size of the scripts fetched until then. */
-async function sample(page: Page, url: string, dir: string, selector: string): Promise<Sample> {
+async function sample(page: Page, url: string, dir: string): Promise<Sample> {
   const scripts = new Set<string>();
   const onRequest = (r: { url(): string; resourceType(): string }) => {
     const u = new URL(r.url());
@@ -68,7 +68,7 @@ async function measure(browser: Browser, dir: string, selector: string, prepare?
     const page = await context.newPage();
     if (prepare) await prepare(page, server.origin);
     const samples: Sample[] = [];
-    for (let i = 0; i < runs; i++) samples.push(await sample(page, server.origin + '/', dir, selector));
+    for (let i = 0; i < runs; i++) samples.push(await sample(page, server.origin + '/', dir));
     await context.close();
     return { ms: median(samples.map((s) => s.ms)), kb: median(samples.map((s) => s.jsGzipKb)) };
   } finally {
@@ -80,7 +80,7 @@ async function measure(browser: Browser, dir: string, selector: string, prepare?
 async function finishOnboarding(page: Page, origin: string) {
   await page.goto(origin + '/');
   await page.getByTestId('onboarding-done').click({ timeout: 30000 });
-  await page.getByTestId('screen-LoginScreen').waitFor({ timeout: 30000 });
+  await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
 }
 
 const line = (name: string, app: number, baseline: number, digits: number) =>
@@ -96,7 +96,7 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const app = await measure(browser, appDir, '[data-testid="screen-LoginScreen"]', finishOnboarding);
+    const app = await measure(browser, appDir, '[data-testid="login-screen"]', finishOnboarding);
     const baseline = await measure(browser, baselineDir, '[data-testid="baseline-screen"]');
     console.log(line('first-load-js-gzip-kb', app.kb, baseline.kb, 1));
     console.log(line('first-screen-ms', app.ms, baseline.ms, 0));

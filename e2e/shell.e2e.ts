@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startEnv } from './harness';
 import type { E2eEnv } from './harness';
+import { writeKeys } from './keyStore';
 
 let env: E2eEnv;
 beforeAll(async () => {
@@ -15,9 +16,9 @@ describe('start-up in the browser', () => {
     const app = await env.open();
     await app.page.getByTestId('screen-OnboardingScreen').waitFor();
     await app.page.getByTestId('onboarding-done').click();
-    await app.page.getByTestId('screen-LoginScreen').waitFor();
+    await app.page.getByTestId('login-screen').waitFor();
     await app.page.reload();
-    await app.page.getByTestId('screen-LoginScreen').waitFor();
+    await app.page.getByTestId('login-screen').waitFor();
     expect(await app.page.getByTestId('screen-OnboardingScreen').count()).toBe(0);
     await app.context.close();
   });
@@ -25,7 +26,7 @@ describe('start-up in the browser', () => {
   it('keeps the onboarding state per device, shared by the main app and the share extension', async () => {
     const app = await env.open();
     await app.page.getByTestId('onboarding-done').click();
-    await app.page.getByTestId('screen-LoginScreen').waitFor();
+    await app.page.getByTestId('login-screen').waitFor();
     // Onboarding done but no login: the extension has nothing to offer and shows no first-use error either.
     await app.goto('?lang=en', 'share.html');
     await app.page.waitForLoadState('networkidle');
@@ -40,6 +41,25 @@ describe('start-up in the browser', () => {
     await share.page.getByRole('button').click();
     await expect.poll(() => share.page.evaluate(() => document.documentElement.dataset.extensionClosed)).toBe('1');
     await share.context.close();
+  });
+
+  it('shows the loading screen while the stored login is checked, then the login when the session is gone', async () => {
+    const app = await env.open();
+    await app.page.getByTestId('onboarding-done').click();
+    await app.page.getByTestId('login-screen').waitFor();
+    const host = `127.0.0.1:${env.server.port}`;
+    await writeKeys(app.page, {
+      KEY_CURRENT_LOGIN1: JSON.stringify({ username: 'teacher', host, name: 'Demo Teacher', session: 'stale-session' }),
+    });
+    env.server.platform.failNextBatch({ kind: 'hang' });
+    await app.goto(`?host=${host}`);
+    await app.page.getByTestId('loading-indicator').waitFor();
+    expect(await app.page.getByTestId('login-screen').count()).toBe(0);
+    // Without the hang the check finds the session unknown and falls back to the login.
+    env.server.platform.clearFaults();
+    await app.goto(`?host=${host}`);
+    await app.page.getByTestId('login-screen').waitFor();
+    await app.context.close();
   });
 
   it('lets text follow the system font size up to 1.7 times', async () => {

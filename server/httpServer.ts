@@ -156,6 +156,8 @@ export async function servePlatform(options: ServeOptions = {}): Promise<Running
         }
         if (!reply && !vhost && options.appDir && (req.method === 'GET' || req.method === 'HEAD')) {
           reply = await serveFile(options.appDir, url.pathname);
+          // Page addresses follow the app's routes: a reload or a shared address of a route gets the app's page.
+          if (!reply && !path.extname(url.pathname) && !url.pathname.startsWith('/_')) reply = await serveFile(options.appDir, '/index.html');
         }
       }
       reply ??= { status: 404, headers: { 'Content-Type': 'text/plain' }, body: 'not found' };
