@@ -121,6 +121,8 @@ describe('saved logins', () => {
     expect((await LoginStore.getSavedLogins()).map((l) => l.username)).toEqual(['anna']);
     await LoginStore.saveLogins(null);
     expect(stored(SecureStore.savedLogins)).toBeNull();
+    // the removed accounts do not come back from memory
+    expect(await LoginStore.getSavedLogins()).toEqual([]);
   });
 
   it('runs changes of the list one after the other', async () => {
@@ -145,6 +147,9 @@ describe('saved logins', () => {
       await LoginStore.changeAvatar('anna', '/avatar/1.jpg');
       await LoginStore.changeAvatar('anna', '/avatar/2.jpg');
       expect(LoginStore.getCurrentLogin()?.customMiniature).toBe('/avatar/2.jpg');
+      // a new picture under the same path is the new picture: nothing is deleted
+      await LoginStore.changeAvatar('anna', '/avatar/2.jpg');
+      expect(deleted).toEqual(['/avatar/1.jpg']);
       await LoginStore.changeAvatar('anna', null);
       expect(deleted).toEqual(['/avatar/1.jpg', '/avatar/2.jpg']);
       expect((await LoginStore.getSavedLogins())[0].customMiniature).toBeUndefined();

@@ -151,6 +151,8 @@ export class LoginStore {
     if (!list) {
       try {
         await SecureStore.removeItem(SecureStore.savedLogins);
+        // the removed list must not come back as the one last read
+        LoginStore.loginBackup = [];
       } catch {
         // a failed removal leaves the old list
       }
@@ -158,6 +160,7 @@ export class LoginStore {
     }
     const records = list.map((l) => (l instanceof Login ? l.values() : new Login(l).values()));
     await SecureStore.setItem(SecureStore.savedLogins, JSON.stringify(records), true);
+    LoginStore.loginBackup = records.map((r) => new Login(r));
   }
 
   /** Puts the current login at the end of the saved list (replacing the entry of the same user name). */
