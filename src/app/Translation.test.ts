@@ -342,15 +342,19 @@ describe('loading the table', () => {
     expect(Translation.has('label_ok')).toBe(true);
   });
 
-  it('fails after the last try, and the next call starts afresh', async () => {
+  it('keeps asking at the last interval until the chunk arrives', async () => {
     vi.useFakeTimers();
-    const tries = flakyChunk(Translation.retryDelays.length + 1);
-    const failed = Translation.load();
-    const settled = failed.catch((e: unknown) => e);
-    await vi.runAllTimersAsync();
-    expect(await settled).toBeInstanceOf(Error);
-    expect(tries.count).toBe(Translation.retryDelays.length + 1);
-    await expect(Translation.load()).resolves.toBeUndefined();
-    expect(tries.count).toBe(Translation.retryDelays.length + 2);
+    const failures = Translation.retryDelays.length + 4;
+    const tries = flakyChunk(failures);
+    let done = false;
+    const load = Translation.load().then(() => (done = true));
+    const waits = [...Translation.retryDelays];
+    while (waits.length < failures) waits.push(waits[waits.length - 1]);
+    for (const wait of waits) {
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(wait);
+    }
+    await load;
+    expect(tries.count).toBe(failures + 1);
   });
 });

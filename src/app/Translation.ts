@@ -59,13 +59,13 @@ export class Translation {
   /** Fetches the chunk that holds the table (a test may put a failing one in its place). */
   static importTable: () => Promise<{ buildTextTable(): Record<string, TextEntry> }> = () => import('./texts/textTable');
 
-  /** Waits between the tries of a load whose chunk did not arrive, in ms; after the last one the load fails. */
+  /** Waits between the tries of a load whose chunk did not arrive, in ms; the last wait repeats until it arrives. */
   static retryDelays: readonly number[] = [500, 2000, 5000];
 
   /**
    * Loads the text table (a chunk of its own, so the first screen's script stays small). Safe to call often: every
-   * caller shares one load. A chunk that does not arrive (a dropped connection at start) is asked for again a few
-   * times; when that fails too, the load fails and the next call starts afresh.
+   * caller shares one load. The start-up cannot go on without the texts, so a chunk that does not arrive (a dropped
+   * connection at start) is asked for again until it does; the app then starts as soon as the connection is back.
    */
   static load(): Promise<void> {
     loading ??= (async () => {
@@ -75,15 +75,12 @@ export class Translation {
           Object.assign(keys, buildTextTable());
           return;
         } catch (e) {
-          if (attempt >= Translation.retryDelays.length) throw e;
           console.log('text table not loaded, trying again', e);
-          await new Promise((resolve) => setTimeout(resolve, Translation.retryDelays[attempt]));
+          const delays = Translation.retryDelays;
+          await new Promise((resolve) => setTimeout(resolve, delays[Math.min(attempt, delays.length - 1)] ?? 5000));
         }
       }
-    })().catch((e: unknown) => {
-      loading = null;
-      throw e;
-    });
+    })();
     return loading;
   }
 
