@@ -233,6 +233,18 @@ describe('pictures', () => {
     expect(files()).toEqual(['shared/messenger/1_a.png', 'shared/messenger/thumbs/1_a.png']);
   });
 
+  it('leaves no half-made picture behind when the last step fails', async () => {
+    fs().put('/shared/messenger/1_a.png', pngHeader(800, 400));
+    fs().put('/picked/me.png', pngHeader(800, 400));
+    const message = { localFileUrl: '1_a.png', imageWidth: 0, imageHeight: 0 };
+    fs().failNext('moveFile');
+    expect(await FileHandling.createMessengerThumbnail(message)).toBeNull();
+    expect(message).toMatchObject({ imageWidth: 0, imageHeight: 0 });
+    fs().failNext('moveFile');
+    expect(await FileHandling.createUserMiniature('me', '/picked/me.png')).toBeNull();
+    expect(files()).toEqual(['picked/me.png', 'shared/messenger/1_a.png']);
+  });
+
   it('makes no thumbnail of a recording', async () => {
     expect(await FileHandling.createMessengerThumbnail({ localFileUrl: '1_voice.m4a' })).toBeNull();
     expect(fs().dirs.has('shared/messenger/thumbs')).toBe(false);

@@ -397,16 +397,19 @@ export class FileHandling {
     const name = message.localFileUrl ?? '';
     const lower = name.toLowerCase();
     if (!lower.includes('.') || !FileHandling.isImage(FileHandling.getExtension(lower))) return null;
+    let written: string | null = null;
     try {
       const thumbs = FileHandling.messengerThumbPath();
       await fileSystem().mkdir(thumbs);
       const result = await FileHandling.resizeImage(FileHandling.pathInFolder(FileHandling.messengerPath(), name), thumbs, thumbnailSize);
+      written = result.path;
+      await fileSystem().moveFile(result.path, FileHandling.pathInFolder(thumbs, name));
       message.imageHeight = result.height;
       message.imageWidth = result.width;
-      await fileSystem().moveFile(result.path, FileHandling.pathInFolder(thumbs, name));
       return result;
     } catch (e) {
       console.log('error resizing image', e);
+      if (written) await fileSystem().unlink(written).catch(() => undefined);
       return null;
     }
   }
@@ -415,6 +418,7 @@ export class FileHandling {
   static async createUserMiniature(login: string, imagePath: string): Promise<string | null> {
     const extension = imagePath.slice(imagePath.lastIndexOf('.') + 1).toLowerCase();
     if (!FileHandling.isImage(extension)) return null;
+    let written: string | null = null;
     try {
       const name = String(login).replace(/[^A-Za-z0-9]+/g, '_') + '_' + Date.now() + '.' + extension;
       const folder = FileHandling.avatarPath();
@@ -422,10 +426,12 @@ export class FileHandling {
       const target = FileHandling.pathInFolder(folder, name);
       if (await fileSystem().exists(target)) await fileSystem().unlink(target);
       const result = await FileHandling.resizeImage(imagePath, folder, thumbnailSize);
+      written = result.path;
       await fileSystem().moveFile(result.path, target);
       return target;
     } catch (e) {
       console.log('error resizing image', e);
+      if (written) await fileSystem().unlink(written).catch(() => undefined);
       return null;
     }
   }
