@@ -9,6 +9,7 @@ import { registerCoreObjects } from './objects/core';
 import { registerTransferObjects } from './objects/transfers';
 import { registerAccountObjects } from './objects/account';
 import { registerLookupObjects } from './objects/lookup';
+import { registerUpdateObjects } from './objects/updates';
 
 export interface Session {
   id: string;
@@ -83,6 +84,7 @@ export class PlatformServer {
     registerTransferObjects(this);
     registerAccountObjects(this);
     registerLookupObjects(this);
+    registerUpdateObjects(this);
   }
 
   /** Registers a method of a server object; object "" holds the methods used outside any focus. */

@@ -45,8 +45,8 @@ const savedNames = async () => (await LoginStore.getSavedLogins()).map((l) => l.
 const methods = () => env.methods().flat();
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
-beforeEach(() => {
-  env = setUpApiTest();
+beforeEach(async () => {
+  env = await setUpApiTest();
   LoginStore.tempUsername = '';
   LoginStore.tempToken = '';
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -176,7 +176,8 @@ export function setHeaderTitle(properties: ScreenProperties | null | undefined, 
 }
 
 export function setHeaderTitleView(properties: ScreenProperties | null | undefined, element: HeaderElement): void {
-  setOption(properties, { headerTitle: headerProducer(element) });
+  // the navigation bar draws a title element as it is given
+  setOption(properties, { headerTitle: typeof element === 'function' ? element({}) : (element ?? undefined) });
 }
 
 /** The last columns-view choice seen by a file-storage screen; nothing until the first call. */

@@ -2,7 +2,7 @@
 // (onboarding, login, main area, share extension and the modal flows), the side drawer and the tab bar.
 import { useEffect, useMemo, useRef } from 'react';
 import type { ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DarkTheme, DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase, Theme } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
@@ -30,12 +30,13 @@ import { EmailStackNavigation } from './stacks/EmailStackNavigation';
 import { BoardStackNavigation } from './stacks/BoardStackNavigation';
 import { QuicklinkStackNavigation } from './stacks/QuicklinkStackNavigation';
 import { MoreStackNavigation } from './stacks/MoreStackNavigation';
-import { createStack, openKorvantaBrowser, TabIcon } from './stacks/StackParts';
+import { createStack, openKorvantaBrowser, StackOverlay, TabIcon } from './stacks/StackParts';
 import { getTabCount, moreBadge, tabEntries, tabKeys } from './stacks/TabTable';
 import type { TabEntry } from './stacks/TabTable';
 import { GlobalColors } from '../ui/GlobalColors';
 import { ActionMenuProvider } from '../ui/ActionMenuProvider';
 import { NavigationContextProvider } from '../ui/NavigationContext';
+import { Toast } from '../ui/Toast';
 import { autologinTargetWall } from '../ui/openBrowser';
 import { MessengerContextProvider, useMessengerContext } from '../messenger/MessengerContext';
 import { EmailContextProvider, useEmailContext } from '../email/EmailContext';
@@ -170,13 +171,13 @@ export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
     tabBarStyle: windows
       ? { ...colorScheme.background, borderTopWidth: 0.5, borderTopColor: '#bfbfc1' }
       : { height: 56 + insets.bottom, ...(light ? colorScheme.background3 : colorScheme.background) },
-    tabBarHideOnKeyboard: Platform.OS === 'android' || getDeviceProfile().system === 'android',
+    tabBarHideOnKeyboard: getDeviceProfile().system === 'android',
     ...(AppParams.features.general.isiOSAppOnMac ? { tabBarLabelStyle: { fontSize: 15 } } : {}),
   };
 
   return (
     <NavigationContextProvider>
-      <View style={styles.fill}>
+      <View style={styles.fill} testID="screen-TabNavigation">
         <Tab.Navigator screenOptions={barOptions}>
           {keys.map((key) => {
             const entry = tabs[key];
@@ -215,11 +216,9 @@ export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
             );
           })}
         </Tab.Navigator>
-        {tabNavigatorMessage ? (
-          <View pointerEvents="none" style={[styles.toast, { bottom: 56 + insets.bottom }]} testID="tab-toast">
-            <Text style={styles.toastText}>{tabNavigatorMessage}</Text>
-          </View>
-        ) : null}
+        <View pointerEvents="none" style={[styles.toast, { bottom: 56 + insets.bottom }]} testID="tab-toast">
+          <Toast message={tabNavigatorMessage} />
+        </View>
       </View>
     </NavigationContextProvider>
   );
@@ -232,7 +231,11 @@ function SideMenuDrawerNavigation() {
   return (
     <Drawer.Navigator
       initialRouteName="Tabs"
-      drawerContent={(props) => <SideMenuScreen {...props} />}
+      drawerContent={(props) => (
+        <StackOverlay>
+          <SideMenuScreen {...props} />
+        </StackOverlay>
+      )}
       screenOptions={{ headerShown: false, swipeEnabled: drawerSlideActive }}
     >
       <Drawer.Screen name="Tabs" component={TabNavigation as ComponentType<object>} />
@@ -241,7 +244,11 @@ function SideMenuDrawerNavigation() {
 }
 
 function NotificationSettings(props: object) {
-  return <NotificationOnboardingScreen {...props} />;
+  return (
+    <StackOverlay>
+      <NotificationOnboardingScreen {...props} />
+    </StackOverlay>
+  );
 }
 
 function RootStackNavigation({ onboarding }: NavigationProps) {
@@ -309,11 +316,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   iconCounterText: { color: '#ffffff', fontSize: 10, fontWeight: 'bold' },
-  toast: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    alignItems: 'center',
-  },
-  toastText: { backgroundColor: '#323232', color: '#ffffff', paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16, overflow: 'hidden' },
+  toast: { position: 'absolute', left: 0, right: 0 },
 });

@@ -5,6 +5,9 @@ import { Translation } from './Translation';
 import { Alert } from '../ui/Alert';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';
+import { PlatformServer } from '../../server/PlatformServer';
+import { inProcessFetch } from '../../server/inProcessFetch';
+import { testHooks } from '../../server/httpServer';
 
 let platform: MemoryPlatform;
 let served: unknown;
@@ -122,5 +125,17 @@ describe('update check', () => {
     Alert.press('Install now');
     await new Promise((r) => setTimeout(r, 20));
     expect(platform.urlOpener.opened).toEqual([]);
+  });
+});
+
+describe('update document of the local platform', () => {
+  it('is fetched from the edition address; its default is no update, a newer one shows the regular alert', async () => {
+    const server = new PlatformServer();
+    vi.stubGlobal('fetch', inProcessFetch(server));
+    await AppUpdateController.checkVersion();
+    expect(titles()).toEqual([]);
+    testHooks.get('/_test/update-document')!(server, { name: 'korvanta-appxbundle.json', document: doc('2.5.0', '1.0') });
+    await AppUpdateController.checkVersion();
+    expect(titles()).toEqual(['Update available']);
   });
 });

@@ -28,7 +28,7 @@ async function logIn(): Promise<void> {
 }
 
 beforeEach(async () => {
-  env = setUpApiTest();
+  env = await setUpApiTest();
   opener = env.platform.urlOpener;
   await logIn();
 });

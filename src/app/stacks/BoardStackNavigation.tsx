@@ -8,7 +8,7 @@ import { BoardListScreen } from '../../board/BoardListScreen';
 import { BoardEditScreen } from '../../board/BoardEditScreen';
 import { BoardGroupSelectScreen } from '../../board/BoardGroupSelectScreen';
 import { tabEntries } from './TabTable';
-import { createStack, moduleStackLeft, screenOptions, useScreenColumns } from './StackParts';
+import { createStack, moduleStackLeft, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
 
 const Stack = createStack();
 
@@ -17,16 +17,18 @@ export function BoardStackNavigation({ route }: { route: RouteProp<ParamListBase
   const wide = useScreenColumns();
   const own = { title: Translation.get('title_board'), headerLeft: moduleStackLeft(route.params, currentLogin) };
   return (
-    <Stack.Navigator initialRouteName={wide ? 'Board' : 'BoardGroups'} screenOptions={screenOptions(wide ? tabEntries.board : null)}>
-      <Stack.Screen name="Board" component={BoardScreen} options={own} />
-      <Stack.Screen name="BoardGroups" component={BoardGroupListScreen} options={own} />
-      <Stack.Screen name="BoardList" component={BoardListScreen} />
-      <Stack.Screen name="BoardEdit" component={BoardEditScreen} />
-      <Stack.Screen
-        name="BoardGroupSelect"
-        component={BoardGroupSelectScreen}
-        options={{ presentation: 'modal', title: Translation.get('board_new_entry') }}
-      />
-    </Stack.Navigator>
+    <StackOverlay>
+      <Stack.Navigator initialRouteName={wide ? 'Board' : 'BoardGroups'} screenOptions={screenOptions(wide ? tabEntries.board : null)}>
+        <Stack.Screen name="Board" component={BoardScreen} options={own} />
+        <Stack.Screen name="BoardGroups" component={BoardGroupListScreen} options={own} />
+        <Stack.Screen name="BoardList" component={BoardListScreen} />
+        <Stack.Screen name="BoardEdit" component={BoardEditScreen} />
+        <Stack.Screen
+          name="BoardGroupSelect"
+          component={BoardGroupSelectScreen}
+          options={{ presentation: 'modal', title: Translation.get('board_new_entry') }}
+        />
+      </Stack.Navigator>
+    </StackOverlay>
   );
 }

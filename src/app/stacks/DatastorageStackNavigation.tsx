@@ -9,7 +9,7 @@ import { PreviewScreen } from '../../files/PreviewScreen';
 import { ShowLinkScreen } from '../../files/ShowLinkScreen';
 import { useNavigationContext } from '../../ui/NavigationContext';
 import { tabEntries } from './TabTable';
-import { backButton, createStack, inModal, moduleStackLeft, screenOptions } from './StackParts';
+import { backButton, createStack, inModal, moduleStackLeft, screenOptions, StackOverlay } from './StackParts';
 import type { HeaderScreenProps, StackOptions } from './StackParts';
 
 const Stack = createStack();
@@ -18,17 +18,19 @@ const LinkStack = createStack();
 /** "Show link": its own small stack with a "Done" button. */
 export function ShowLinkStackNavigation() {
   return (
-    <LinkStack.Navigator
-      initialRouteName="ShowLinkScreen"
-      screenOptions={(props) => ({
-        ...screenOptions(),
-        presentation: 'modal',
-        title: Translation.get('datastorage_action_show_link'),
-        headerRight: () => backButton(null, props as HeaderScreenProps, null, true, Translation.get('label_done')),
-      })}
-    >
-      <LinkStack.Screen name="ShowLinkScreen" component={ShowLinkScreen} options={{ headerLeft: () => null }} />
-    </LinkStack.Navigator>
+    <StackOverlay bottomInset>
+      <LinkStack.Navigator
+        initialRouteName="ShowLinkScreen"
+        screenOptions={(props) => ({
+          ...screenOptions(),
+          presentation: 'modal',
+          title: Translation.get('datastorage_action_show_link'),
+          headerRight: () => backButton(null, props as HeaderScreenProps, null, true, Translation.get('label_done')),
+        })}
+      >
+        <LinkStack.Screen name="ShowLinkScreen" component={ShowLinkScreen} options={{ headerLeft: () => null }} />
+      </LinkStack.Navigator>
+    </StackOverlay>
   );
 }
 
@@ -44,28 +46,30 @@ export function DatastorageStackNavigation({ route }: { route: RouteProp<ParamLi
     ? Translation.get(screenMode === 'pickFiles' ? 'datastorage_title_select_files' : 'datastorage_title_store_files')
     : undefined;
   return (
-    <Stack.Navigator initialRouteName={datastorageColumnsView ? 'FileColumns' : 'GroupList'} screenOptions={options}>
-      <Stack.Screen
-        name="FileColumns"
-        component={DataStorageScreen}
-        options={(props) => ({
-          headerLeft: left,
-          headerRight: right(props),
-          ...(modal ? { presentation: 'modal' as const, title: columnsTitle } : {}),
-        })}
-      />
-      <Stack.Screen
-        name="GroupList"
-        component={GroupListScreen}
-        options={(props) => ({ title: Translation.get('title_files'), headerLeft: left, headerRight: right(props) })}
-      />
-      <Stack.Screen name="FolderList" component={FolderListScreen} options={{ title: Translation.get('datastorage_title_folderlist_loading') }} />
-      <Stack.Screen
-        name="Preview"
-        component={PreviewScreen}
-        options={(props) => ({ title: Translation.get('datastorage_title_folderlist_loading'), headerRight: right(props) })}
-      />
-      <Stack.Screen name="ShowLink" component={ShowLinkStackNavigation} options={{ headerShown: false, presentation: 'modal' }} />
-    </Stack.Navigator>
+    <StackOverlay bottomInset={modal}>
+      <Stack.Navigator initialRouteName={datastorageColumnsView ? 'FileColumns' : 'GroupList'} screenOptions={options}>
+        <Stack.Screen
+          name="FileColumns"
+          component={DataStorageScreen}
+          options={(props) => ({
+            headerLeft: left,
+            headerRight: right(props),
+            ...(modal ? { presentation: 'modal' as const, title: columnsTitle } : {}),
+          })}
+        />
+        <Stack.Screen
+          name="GroupList"
+          component={GroupListScreen}
+          options={(props) => ({ title: Translation.get('title_files'), headerLeft: left, headerRight: right(props) })}
+        />
+        <Stack.Screen name="FolderList" component={FolderListScreen} options={{ title: Translation.get('datastorage_title_folderlist_loading') }} />
+        <Stack.Screen
+          name="Preview"
+          component={PreviewScreen}
+          options={(props) => ({ title: Translation.get('datastorage_title_folderlist_loading'), headerRight: right(props) })}
+        />
+        <Stack.Screen name="ShowLink" component={ShowLinkStackNavigation} options={{ headerShown: false, presentation: 'modal' }} />
+      </Stack.Navigator>
+    </StackOverlay>
   );
 }

@@ -4,7 +4,7 @@ import { EmailFolderScreen } from '../../email/EmailFolderScreen';
 import { UserSelectContainerScreen } from '../../email/UserSelectContainerScreen';
 import { EmailContactGroupScreen } from '../../email/EmailContactGroupScreen';
 import { EmailContactListScreen } from '../../email/EmailContactListScreen';
-import { backButton, createStack, inModal, screenOptions, useScreenColumns } from './StackParts';
+import { backButton, createStack, inModal, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
 import type { HeaderScreenProps } from './StackParts';
 
 const Stack = createStack();
@@ -13,22 +13,24 @@ export function EmailSelectStackNavigation() {
   const wide = useScreenColumns(650);
   const contacts = { title: Translation.get('email_title_select_contact'), headerLeft: () => null };
   return (
-    <Stack.Navigator
-      initialRouteName={wide ? 'EmailContactSelection' : 'EmailContactGroupSelection'}
-      screenOptions={{ ...screenOptions(), presentation: 'modal', title: Translation.get('messenger_title_select_user') }}
-    >
-      <Stack.Screen
-        name="EmailFolderSelection"
-        component={EmailFolderScreen}
-        options={(props) => ({
-          title: Translation.get('email_move_select_target_folder'),
-          headerLeft: () => null,
-          headerRight: () => backButton(null, props as HeaderScreenProps, null, true, Translation.get('label_cancel')),
-        })}
-      />
-      <Stack.Screen name="EmailContactSelection" component={UserSelectContainerScreen} options={contacts} />
-      <Stack.Screen name="EmailContactGroupSelection" component={EmailContactGroupScreen} options={contacts} />
-      <Stack.Screen name="EmailContactListSelection" component={EmailContactListScreen} options={inModal({ ...contacts, presentation: 'card' })} />
-    </Stack.Navigator>
+    <StackOverlay>
+      <Stack.Navigator
+        initialRouteName={wide ? 'EmailContactSelection' : 'EmailContactGroupSelection'}
+        screenOptions={{ ...screenOptions(), presentation: 'modal', title: Translation.get('messenger_title_select_user') }}
+      >
+        <Stack.Screen
+          name="EmailFolderSelection"
+          component={EmailFolderScreen}
+          options={(props) => ({
+            title: Translation.get('email_move_select_target_folder'),
+            headerLeft: () => null,
+            headerRight: () => backButton(null, props as HeaderScreenProps, null, true, Translation.get('label_cancel')),
+          })}
+        />
+        <Stack.Screen name="EmailContactSelection" component={UserSelectContainerScreen} options={contacts} />
+        <Stack.Screen name="EmailContactGroupSelection" component={EmailContactGroupScreen} options={contacts} />
+        <Stack.Screen name="EmailContactListSelection" component={EmailContactListScreen} options={inModal({ ...contacts, presentation: 'card' })} />
+      </Stack.Navigator>
+    </StackOverlay>
   );
 }

@@ -6,7 +6,7 @@ import { MessengerScreen } from '../../messenger/MessengerScreen';
 import { UserListScreen } from '../../messenger/UserListScreen';
 import { MessageListScreen } from '../../messenger/MessageListScreen';
 import { tabEntries } from './TabTable';
-import { createStack, moduleStackLeft, screenOptions, useScreenColumns } from './StackParts';
+import { createStack, moduleStackLeft, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
 
 const Stack = createStack();
 
@@ -16,10 +16,12 @@ export function MessengerStackNavigation({ route }: { route: RouteProp<ParamList
   const left = moduleStackLeft(route.params, currentLogin);
   const title = Translation.get('title_messenger');
   return (
-    <Stack.Navigator initialRouteName={wide ? 'MessengerSplit' : 'Userlist'} screenOptions={screenOptions(wide ? tabEntries.messenger : null)}>
-      <Stack.Screen name="MessengerSplit" component={MessengerScreen} options={{ title, headerLeft: left }} />
-      <Stack.Screen name="Userlist" component={UserListScreen} options={{ title, headerLeft: left }} />
-      <Stack.Screen name="Messagelist" component={MessageListScreen} />
-    </Stack.Navigator>
+    <StackOverlay>
+      <Stack.Navigator initialRouteName={wide ? 'MessengerSplit' : 'Userlist'} screenOptions={screenOptions(wide ? tabEntries.messenger : null)}>
+        <Stack.Screen name="MessengerSplit" component={MessengerScreen} options={{ title, headerLeft: left }} />
+        <Stack.Screen name="Userlist" component={UserListScreen} options={{ title, headerLeft: left }} />
+        <Stack.Screen name="Messagelist" component={MessageListScreen} />
+      </Stack.Navigator>
+    </StackOverlay>
   );
 }

@@ -10,7 +10,7 @@ import { FilePropertiesScreen } from '../../files/FilePropertiesScreen';
 import { AbuseReportScreen } from '../../settings/AbuseReportScreen';
 import { NavigationContextProvider } from '../../ui/NavigationContext';
 import { DatastorageStackNavigation } from './DatastorageStackNavigation';
-import { backButton, createStack, inModal, screenOptions } from './StackParts';
+import { backButton, createStack, inModal, screenOptions, StackOverlay } from './StackParts';
 import type { HeaderScreenProps } from './StackParts';
 
 const Stack = createStack();
@@ -32,43 +32,53 @@ function innerOptions(side: 'left' | 'right', label?: string) {
 
 export function MessengerShareStackNavigation() {
   return (
-    <MessengerShareStack.Navigator initialRouteName="MessengerUserlist" screenOptions={innerOptions('right')}>
-      <MessengerShareStack.Screen name="MessengerUserlist" component={MessengerSelectUserScreen} options={titled('messenger_title_select_recipient')} />
-      <MessengerShareStack.Screen name="MessengerShareScreen" component={MessengerShareScreen} options={titled('messenger_title_share_send')} />
-    </MessengerShareStack.Navigator>
+    <StackOverlay>
+      <MessengerShareStack.Navigator initialRouteName="MessengerUserlist" screenOptions={innerOptions('right')}>
+        <MessengerShareStack.Screen name="MessengerUserlist" component={MessengerSelectUserScreen} options={titled('messenger_title_select_recipient')} />
+        <MessengerShareStack.Screen name="MessengerShareScreen" component={MessengerShareScreen} options={titled('messenger_title_share_send')} />
+      </MessengerShareStack.Navigator>
+    </StackOverlay>
   );
 }
 
 export function EmailShareStackNavigation() {
   return (
-    <EmailShareStack.Navigator initialRouteName="EmailWriteScreen" screenOptions={innerOptions('right')}>
-      <EmailShareStack.Screen name="EmailWriteScreen" component={EmailWriteScreen} options={titled('email_title_write')} />
-      <EmailShareStack.Screen name="EmailReadScreen" component={EmailReadScreen} options={titled('title_mail')} />
-    </EmailShareStack.Navigator>
+    <StackOverlay>
+      <EmailShareStack.Navigator initialRouteName="EmailWriteScreen" screenOptions={innerOptions('right')}>
+        <EmailShareStack.Screen name="EmailWriteScreen" component={EmailWriteScreen} options={titled('email_title_write')} />
+        <EmailShareStack.Screen name="EmailReadScreen" component={EmailReadScreen} options={titled('title_mail')} />
+      </EmailShareStack.Navigator>
+    </StackOverlay>
   );
 }
 
 export function DatastorageTrashStackNavigation() {
   return (
-    <TrashStack.Navigator initialRouteName="TrashList" screenOptions={innerOptions('left', Translation.get('label_done'))}>
-      <TrashStack.Screen name="TrashList" component={TrashListScreen} options={titled('datastorage_title_folderlist_loading')} />
-    </TrashStack.Navigator>
+    <StackOverlay bottomInset>
+      <TrashStack.Navigator initialRouteName="TrashList" screenOptions={innerOptions('left', Translation.get('label_done'))}>
+        <TrashStack.Screen name="TrashList" component={TrashListScreen} options={titled('datastorage_title_folderlist_loading')} />
+      </TrashStack.Navigator>
+    </StackOverlay>
   );
 }
 
 export function AbuseReportStackNavigation() {
   return (
-    <AbuseStack.Navigator initialRouteName="AbuseReportScreen" screenOptions={innerOptions('left')}>
-      <AbuseStack.Screen name="AbuseReportScreen" component={AbuseReportScreen} options={titled('action_report')} />
-    </AbuseStack.Navigator>
+    <StackOverlay bottomInset>
+      <AbuseStack.Navigator initialRouteName="AbuseReportScreen" screenOptions={innerOptions('left')}>
+        <AbuseStack.Screen name="AbuseReportScreen" component={AbuseReportScreen} options={titled('action_report')} />
+      </AbuseStack.Navigator>
+    </StackOverlay>
   );
 }
 
 export function FilePropStackNavigation() {
   return (
-    <FilePropStack.Navigator initialRouteName="FileProperties" screenOptions={innerOptions('left')}>
-      <FilePropStack.Screen name="FileProperties" component={FilePropertiesScreen} options={titled('datastorage_action_properties')} />
-    </FilePropStack.Navigator>
+    <StackOverlay bottomInset>
+      <FilePropStack.Navigator initialRouteName="FileProperties" screenOptions={innerOptions('left')}>
+        <FilePropStack.Screen name="FileProperties" component={FilePropertiesScreen} options={titled('datastorage_action_properties')} />
+      </FilePropStack.Navigator>
+    </StackOverlay>
   );
 }
 

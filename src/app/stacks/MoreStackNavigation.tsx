@@ -15,7 +15,7 @@ import { DatastorageStackNavigation } from './DatastorageStackNavigation';
 import { EmailStackNavigation } from './EmailStackNavigation';
 import { BoardStackNavigation } from './BoardStackNavigation';
 import { QuicklinkStackNavigation } from './QuicklinkStackNavigation';
-import { createStack, screenOptions, userIconHeaderLeft } from './StackParts';
+import { createStack, screenOptions, StackOverlay, userIconHeaderLeft } from './StackParts';
 import type { HeaderScreenProps } from './StackParts';
 
 const Stack = createStack();
@@ -25,27 +25,29 @@ const titled = (key: string) => ({ title: Translation.get(key) });
 export function MoreStackNavigation() {
   const { currentLogin, colorScheme } = useGlobalContext();
   return (
-    <Stack.Navigator initialRouteName="More" screenOptions={screenOptions()}>
-      <Stack.Screen
-        name="More"
-        component={MoreScreen}
-        options={(props) => ({ ...titled('title_more'), headerLeft: () => userIconHeaderLeft(props as HeaderScreenProps, colorScheme, currentLogin) })}
-      />
-      <Stack.Screen name="Settings" component={SettingsScreen} options={titled('title_settings')} />
-      <Stack.Screen name="ModuleArrange" component={ModuleArrangeScreen} options={titled('title_rearrange')} />
-      <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} options={titled('title_notification_settings')} />
-      <Stack.Screen name="BlockListSettings" component={BlocklistScreen} options={titled('settings_blocklist_title')} />
-      <Stack.Screen name="Appinfo" component={AppinfoScreen} options={titled('title_appinfo')} />
-      <Stack.Screen name="Licenses" component={AppinfoScreen} options={titled('title_licenses')} />
-      <Stack.Screen name="UpdateInfo" component={AppinfoScreen} options={titled('title_updateinfo')} />
-      <Stack.Screen name="SignatureText" component={EmailSignatureSetting} options={titled('settings_signature_title')} />
-      <Stack.Screen name="MessengerStack" component={MessengerStackNavigation} options={{ headerShown: false }} />
-      <Stack.Screen name="DatastorageStack" component={DatastorageStackNavigation} options={{ headerShown: false }} />
-      <Stack.Screen name="MailStack" component={EmailStackNavigation} options={{ headerShown: false }} />
-      <Stack.Screen name="BoardStack" component={BoardStackNavigation} options={{ headerShown: false }} />
-      <Stack.Screen name="QuicklinkStack" component={QuicklinkStackNavigation} options={{ headerShown: false }} />
-      <Stack.Screen name="Reset" component={ResetScreen} options={titled('title_reset')} />
-      <Stack.Screen name="Support" component={SupportScreen} options={titled('title_support')} />
-    </Stack.Navigator>
+    <StackOverlay>
+      <Stack.Navigator initialRouteName="More" screenOptions={screenOptions()}>
+        <Stack.Screen
+          name="More"
+          component={MoreScreen}
+          options={(props) => ({ ...titled('title_more'), headerLeft: () => userIconHeaderLeft(props as HeaderScreenProps, colorScheme, currentLogin) })}
+        />
+        <Stack.Screen name="Settings" component={SettingsScreen} options={titled('title_settings')} />
+        <Stack.Screen name="ModuleArrange" component={ModuleArrangeScreen} options={titled('title_rearrange')} />
+        <Stack.Screen name="NotificationSettings" component={NotificationSettingsScreen} options={titled('title_notification_settings')} />
+        <Stack.Screen name="BlockListSettings" component={BlocklistScreen} options={titled('settings_blocklist_title')} />
+        <Stack.Screen name="Appinfo" component={AppinfoScreen} options={titled('title_appinfo')} />
+        <Stack.Screen name="Licenses" component={AppinfoScreen} options={titled('title_licenses')} />
+        <Stack.Screen name="UpdateInfo" component={AppinfoScreen} options={titled('title_updateinfo')} />
+        <Stack.Screen name="SignatureText" component={EmailSignatureSetting} options={titled('settings_signature_title')} />
+        <Stack.Screen name="MessengerStack" component={MessengerStackNavigation} options={{ headerShown: false }} />
+        <Stack.Screen name="DatastorageStack" component={DatastorageStackNavigation} options={{ headerShown: false }} />
+        <Stack.Screen name="MailStack" component={EmailStackNavigation} options={{ headerShown: false }} />
+        <Stack.Screen name="BoardStack" component={BoardStackNavigation} options={{ headerShown: false }} />
+        <Stack.Screen name="QuicklinkStack" component={QuicklinkStackNavigation} options={{ headerShown: false }} />
+        <Stack.Screen name="Reset" component={ResetScreen} options={titled('title_reset')} />
+        <Stack.Screen name="Support" component={SupportScreen} options={titled('title_support')} />
+      </Stack.Navigator>
+    </StackOverlay>
   );
 }

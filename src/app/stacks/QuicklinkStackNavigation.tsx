@@ -5,21 +5,23 @@ import { useGlobalContext } from '../GlobalContext';
 import { QuicklinkListScreen } from '../../board/QuicklinkListScreen';
 import { QuicklinkGroupSelectScreen } from '../../board/QuicklinkGroupSelectScreen';
 import { QuicklinkModuleSelectScreen } from '../../board/QuicklinkModuleSelectScreen';
-import { createStack, moduleStackLeft, screenOptions } from './StackParts';
+import { createStack, moduleStackLeft, screenOptions, StackOverlay } from './StackParts';
 
 const Stack = createStack();
 
 export function QuicklinkStackNavigation({ route }: { route: RouteProp<ParamListBase> }) {
   const { currentLogin } = useGlobalContext();
   return (
-    <Stack.Navigator initialRouteName="QuicklinkList" screenOptions={screenOptions()}>
-      <Stack.Screen
-        name="QuicklinkList"
-        component={QuicklinkListScreen}
-        options={{ title: Translation.get('title_quicklinks'), headerLeft: moduleStackLeft(route.params, currentLogin) }}
-      />
-      <Stack.Screen name="QuicklinkGroup" component={QuicklinkGroupSelectScreen} options={{ title: Translation.get('title_quicklink_groups') }} />
-      <Stack.Screen name="QuicklinkModule" component={QuicklinkModuleSelectScreen} options={{ title: Translation.get('title_quicklink_module') }} />
-    </Stack.Navigator>
+    <StackOverlay>
+      <Stack.Navigator initialRouteName="QuicklinkList" screenOptions={screenOptions()}>
+        <Stack.Screen
+          name="QuicklinkList"
+          component={QuicklinkListScreen}
+          options={{ title: Translation.get('title_quicklinks'), headerLeft: moduleStackLeft(route.params, currentLogin) }}
+        />
+        <Stack.Screen name="QuicklinkGroup" component={QuicklinkGroupSelectScreen} options={{ title: Translation.get('title_quicklink_groups') }} />
+        <Stack.Screen name="QuicklinkModule" component={QuicklinkModuleSelectScreen} options={{ title: Translation.get('title_quicklink_module') }} />
+      </Stack.Navigator>
+    </StackOverlay>
   );
 }

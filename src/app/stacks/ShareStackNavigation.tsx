@@ -9,7 +9,7 @@ import { GroupListScreen } from '../../files/GroupListScreen';
 import { FolderListScreen } from '../../files/FolderListScreen';
 import { EmailWriteScreen } from '../../email/EmailWriteScreen';
 import { NavigationContextProvider } from '../../ui/NavigationContext';
-import { backButton, createStack, screenOptions } from './StackParts';
+import { backButton, createStack, screenOptions, StackOverlay } from './StackParts';
 import type { HeaderScreenProps } from './StackParts';
 
 const Stack = createStack();
@@ -18,23 +18,25 @@ const titled = (key: string) => ({ title: Translation.get(key) });
 
 export function ShareStackNavigation() {
   return (
-    <NavigationContextProvider>
-      <Stack.Navigator
-        initialRouteName="ShareSelect"
-        screenOptions={(props) => ({
-          ...screenOptions(),
-          title: Translation.get('app_extension_title') || AppParams.appName,
-          headerRight: () => backButton(null, props as HeaderScreenProps, null, false),
-        })}
-      >
-        <Stack.Screen name="ShareSelect" component={ShareSelectScreen} />
-        <Stack.Screen name="Messenger" component={MessengerSelectUserScreen} options={titled('messenger_title_select_recipient')} />
-        <Stack.Screen name="MessengerShareScreen" component={MessengerShareScreen} options={titled('messenger_title_share_send')} />
-        <Stack.Screen name="FileColumns" component={DataStorageScreen} options={titled('share_button_datastorage')} />
-        <Stack.Screen name="GroupList" component={GroupListScreen} options={titled('datastorage_group_header')} />
-        <Stack.Screen name="FolderList" component={FolderListScreen} />
-        <Stack.Screen name="EmailWriteScreen" component={EmailWriteScreen} />
-      </Stack.Navigator>
-    </NavigationContextProvider>
+    <StackOverlay>
+      <NavigationContextProvider>
+        <Stack.Navigator
+          initialRouteName="ShareSelect"
+          screenOptions={(props) => ({
+            ...screenOptions(),
+            title: Translation.get('app_extension_title') || AppParams.appName,
+            headerRight: () => backButton(null, props as HeaderScreenProps, null, false),
+          })}
+        >
+          <Stack.Screen name="ShareSelect" component={ShareSelectScreen} />
+          <Stack.Screen name="Messenger" component={MessengerSelectUserScreen} options={titled('messenger_title_select_recipient')} />
+          <Stack.Screen name="MessengerShareScreen" component={MessengerShareScreen} options={titled('messenger_title_share_send')} />
+          <Stack.Screen name="FileColumns" component={DataStorageScreen} options={titled('share_button_datastorage')} />
+          <Stack.Screen name="GroupList" component={GroupListScreen} options={titled('datastorage_group_header')} />
+          <Stack.Screen name="FolderList" component={FolderListScreen} />
+          <Stack.Screen name="EmailWriteScreen" component={EmailWriteScreen} />
+        </Stack.Navigator>
+      </NavigationContextProvider>
+    </StackOverlay>
   );
 }

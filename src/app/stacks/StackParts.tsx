@@ -3,16 +3,19 @@
 // the platform in the browser.
 import type { ReactNode } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
-import { mdiAccountCircle, mdiChevronLeft } from '@mdi/js';
 import { AppParams } from '../AppParams';
 import { Translation } from '../Translation';
 import { useGlobalContext } from '../GlobalContext';
 import { picture, picturePaths, LoginIcon } from '../../ui/Images';
 import { GlobalColors } from '../../ui/GlobalColors';
+import { BackButton, NavigationBar } from '../../ui/NavigationBar';
+import type { NavigationBarOptions } from '../../ui/NavigationBar';
+import { Overlay } from '../../ui/Overlay';
 import type { ThemeSheet } from '../../ui/Themes';
 import { openBrowser } from '../../ui/openBrowser';
 import { UserRequest } from '../../api/UserRequest';
@@ -75,11 +78,6 @@ function primaryColor(): string {
   return GlobalColors.get(AppParams.colorSchemeName).primaryColor;
 }
 
-function drawElement(element: unknown, tintColor: string, canGoBack: boolean): ReactNode {
-  if (typeof element === 'function') return (element as (p: { tintColor?: string; canGoBack: boolean }) => ReactNode)({ tintColor, canGoBack });
-  return (element as ReactNode) ?? null;
-}
-
 /** A header text button in the primary colour. */
 export function HeaderTextButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
   return (
@@ -91,43 +89,28 @@ export function HeaderTextButton({ label, onPress, testID }: { label: string; on
   );
 }
 
-/** The platform's back button: an arrow and a label, going back. */
+/** The header's back button with a label of its own, going back. */
 export function HeaderBackButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const color = primaryColor();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} testID="header-back" style={styles.backButton}>
-      <Image source={{ uri: vectorUri(mdiChevronLeft, color) }} style={styles.backArrow} />
-      <Text numberOfLines={1} style={[styles.textButtonLabel, { color }]}>
-        {label}
-      </Text>
-    </Pressable>
+    <View testID="header-back">
+      <BackButton title={label} onPress={onPress} />
+    </View>
   );
 }
 
-/** The common header of every stack: left element (or the back button when there is a screen to return to), title, right element. */
-export function StackHeader({ options, route, navigation, back }: NativeStackHeaderProps) {
+/** The common header of every stack, drawn by the app's navigation bar from the route's options. */
+export function StackHeader({ options, navigation, back }: NativeStackHeaderProps) {
+  return <NavigationBar options={options as NavigationBarOptions} back={back} navigation={navigation} />;
+}
+
+/** The overlay (busy veil, messages, bottom options) around a stack; `bottomInset` for stacks shown without the tab bar. */
+export function StackOverlay({ bottomInset, children }: { bottomInset?: boolean; children?: ReactNode }) {
   const { colorScheme } = useGlobalContext();
-  const tint = primaryColor();
-  const title = options.headerTitle ?? options.title ?? route.name;
-  const left = options.headerLeft
-    ? drawElement(options.headerLeft, tint, Boolean(back))
-    : back && options.headerBackVisible !== false
-      ? <HeaderBackButton label={options.headerBackTitle ?? Translation.get('label_back')} onPress={() => navigation.goBack()} />
-      : null;
+  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.header, colorScheme.background]} testID="stack-header">
-      <View style={styles.side}>{left}</View>
-      <View style={styles.titleBox}>
-        {typeof title === 'function' ? (
-          drawElement(title, tint, Boolean(back))
-        ) : (
-          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, colorScheme.text]} testID="header-title">
-            {title}
-          </Text>
-        )}
-      </View>
-      <View style={[styles.side, styles.right]}>{drawElement(options.headerRight, tint, Boolean(back))}</View>
-    </View>
+    <Overlay colorScheme={colorScheme} safeAreaBottomInsets={bottomInset ? insets.bottom : undefined}>
+      {children}
+    </Overlay>
   );
 }
 
@@ -174,16 +157,13 @@ function drawerOf(navigation: HeaderNavigation | null | undefined): HeaderNaviga
 
 /** The current account's picture as a header button that opens the account drawer. */
 export function currentUserIcon(screenProps: HeaderScreenProps | null | undefined, login: Login | null | undefined, _colorScheme?: ThemeSheet | null): ReactNode {
+  // only the default figure is tinted; the account's own pictures keep their colours
   const own = Boolean(login?.miniature || login?.customMiniature);
   const open = () => drawerOf(screenProps?.navigation)?.openDrawer?.();
   const label = Translation.get('title_manage_accounts');
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={open} testID="header-user-icon" style={styles.userIconBox}>
-      {own ? (
-        <Image source={LoginIcon(login)} style={styles.userIcon} />
-      ) : (
-        <Image source={{ uri: vectorUri(mdiAccountCircle, primaryColor()) }} style={styles.userIcon} />
-      )}
+      <Image testID={own ? 'user-icon-own' : 'user-icon-default'} source={LoginIcon(login)} style={[styles.userIcon, own ? null : { tintColor: primaryColor() }]} />
     </Pressable>
   );
 }
@@ -231,21 +211,8 @@ export async function openKorvantaBrowser(target?: string): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 0.5,
-    borderBottomColor: '#bfbfc1',
-  },
-  side: { minWidth: 80, flexDirection: 'row', alignItems: 'center' },
-  right: { justifyContent: 'flex-end' },
-  titleBox: { flex: 1, alignItems: 'center', marginHorizontal: 10 },
-  title: { fontSize: 17, fontWeight: '600' },
   textButton: { paddingHorizontal: 10, paddingVertical: 6 },
   textButtonLabel: { fontSize: 16 },
-  backButton: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
-  backArrow: { width: 28, height: 28 },
   userIconBox: { marginStart: 10 },
   userIcon: { width: 28, height: 28, borderRadius: 20 },
 });
