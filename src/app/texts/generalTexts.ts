@@ -795,7 +795,7 @@ export const generalTexts: Record<string, SourceEntry> = {
   },
   datastorage_info_rights: {
     en: 'Rights settings of this folder',
-    de: 'Rechte-Einstellungen dieses Ordners',
+    de: 'Rechteeinstellungen dieses Ordners',
   },
   datastorage_info_rights_download: {
     en: 'Download existing files',
