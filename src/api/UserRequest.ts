@@ -12,7 +12,8 @@ import type { Message } from '../storage/Message';
 import { FileHandling } from '../device/FileHandling';
 import { EmailRequestBuilder } from '../email/EmailRequestBuilder';
 import { ApiRequest } from './ApiRequest';
-import type { RpcResult } from './ApiRequest';
+import type { RpcAnswer, RpcResult } from './ApiRequest';
+import { ApiError } from './ApiError';
 import { GetHostRequest } from './GetHostRequest';
 import { UserRequestBuilder } from './UserRequestBuilder';
 import type { AbuseReportFields, AutologinTarget, PushServiceId } from './UserRequestBuilder';
@@ -337,8 +338,21 @@ export class UserRequest extends ApiRequest {
 
   // --- answers -------------------------------------------------------------------------------------------
 
+  /** The error of a login item of the batch under way that the server refused. */
+  private refusedLogin?: ApiError;
+
+  override async handleResult(answers: RpcAnswer[]): Promise<void> {
+    this.refusedLogin = undefined;
+    await super.handleResult(answers);
+  }
+
   override async handleResultItem(method: string, result: RpcResult): Promise<void> {
+    const before = this.error;
     await super.handleResultItem(method, result);
+    // After a refused login the items that follow fail for want of a session; the user is told why the login failed.
+    if (this.refusedLogin && this.error !== before && this.error && ApiError.notLoggedInErrors.includes(this.error.error)) {
+      this.error = before;
+    }
     const hasReturn = result.return !== undefined;
     switch (method) {
       case 'login':
@@ -405,6 +419,7 @@ export class UserRequest extends ApiRequest {
   private async handleLoginAnswer(result: RpcResult): Promise<void> {
     if (result.return !== undefined) this.success = result.return === 'OK';
     if (!isRecord(result.user)) {
+      if (Number(result.errno) && this.error) this.refusedLogin = this.error;
       this._login = undefined;
       if (this.loginChangesUser) {
         LoginStore.setCurrentUser(null);
