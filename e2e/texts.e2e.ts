@@ -14,15 +14,15 @@ afterAll(async () => {
 
 describe('texts in the browser', () => {
   it('loads the table as a chunk of its own and shows the German texts on a German device', async () => {
-    const app = await env.open('?lang=de');
+    const context = await env.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 800 } });
     const scripts: string[] = [];
-    app.page.on('request', (r) => {
+    context.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
     });
-    await app.goto('?lang=de');
+    const app = await env.open('?lang=de', { context });
     await app.page.getByTestId('onboarding-done').click();
     await app.page.getByTestId('login-screen').waitFor();
-    expect(await app.page.getByLabel('Benutzernamen eingeben').count()).toBe(1);
+    await app.page.getByLabel('Benutzernamen eingeben').waitFor();
     const table = scripts.filter((p) => /\/textTable-[^/]*\.js$/.test(p));
     expect(table).toHaveLength(1);
     // the page's own script holds none of the table's texts
