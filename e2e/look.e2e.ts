@@ -1,0 +1,297 @@
+// Looks, the app lock and transfers in the browser against the local platform server: the light and dark sheets from
+// the stored choice and the system's appearance (switched while the app runs), the lock after a return from the
+// background, and uploads and downloads with their progress through the browser's own file system and XHR/fetch.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createHash, randomBytes } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { startEnv } from './harness';
+import type { AppPage, E2eEnv } from './harness';
+import { readKey, writeKeys } from './keyStore';
+import { extraRoutes } from '../server/httpServer';
+import type { RouteHandler } from '../server/httpServer';
+import { offerDownload, offerUpload } from '../server/objects/transfers';
+import { sharedDefine, sharedResolve } from '../vite.config';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const probeDir = path.join(root, '.cache', 'probe-look');
+
+/** The probe page of the transfer tests and its script, at "/_probe/" of the app's origin. */
+const probeRoute: RouteHandler = async (_req, _body, url) => {
+  if (url.pathname === '/_probe/') {
+    return { status: 200, headers: { 'Content-Type': 'text/html' }, body: '<!doctype html><body><script type="module" src="/_probe/probe.js"></script></body>' };
+  }
+  const file = /^\/_probe\/([\w.-]+\.(js|png))$/.exec(url.pathname);
+  if (!file) return null;
+  const type = file[2] === 'js' ? 'text/javascript' : 'image/png';
+  return { status: 200, headers: { 'Content-Type': type }, body: await readFile(path.join(probeDir, file[1])) };
+};
+
+let env: E2eEnv;
+beforeAll(async () => {
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: sharedResolve,
+    define: sharedDefine,
+    build: {
+      outDir: probeDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      lib: { entry: path.join(root, 'e2e/probe/transferProbe.tsx'), formats: ['es'], fileName: () => 'probe.js' },
+    },
+  });
+  extraRoutes.push(probeRoute);
+  env = await startEnv();
+});
+afterAll(async () => {
+  extraRoutes.splice(extraRoutes.indexOf(probeRoute), 1);
+  await env?.close();
+});
+
+const fixedHost = () => `?flavour=sollari-main&host=127.0.0.1:${env.server.port}&lang=en`;
+const minute = 60000;
+
+/** The colour behind an element: its own background or that of the nearest ancestor that has one. */
+function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((start) => {
+    for (let el: Element | null = start; el; el = el.parentElement) {
+      const colour = getComputedStyle(el).backgroundColor;
+      if (colour && colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return 'none';
+  });
+}
+
+/** A device past the first start showing the login screen, with the given key-store items. */
+async function device(items: Record<string, string>, options: { colorScheme?: 'light' | 'dark'; context?: BrowserContext } = {}): Promise<AppPage> {
+  const app = await env.open(fixedHost(), options);
+  await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+  await writeKeys(app.page, { onboardingDone: '1', ...items });
+  await app.goto();
+  await app.page.getByTestId('login-screen').waitFor();
+  return app;
+}
+
+async function logIn(page: Page, name: string): Promise<void> {
+  await page.getByLabel('Enter username').fill(name);
+  await page.getByLabel('Enter password').fill(name);
+  await page.getByText('I accept the', { exact: true }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await mainApp(page).waitFor({ state: 'attached' });
+}
+
+/** The tab bar of the main app (attached: the first-run push settings may lie above it). */
+const mainApp = (page: Page) => page.getByTestId('tab-more');
+
+/** The page leaves the foreground (hidden) or comes back to it, as when the user switches apps. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** Away from the foreground for `ms` on the page's clock. */
+async function away(page: Page, ms: number): Promise<void> {
+  await setHidden(page, true);
+  // the interval counts from the moment the app left, which is stored on the way out
+  await expect.poll(() => readKey(page, 'lastAuthTime')).not.toBeNull();
+  await page.clock.fastForward(ms);
+  await setHidden(page, false);
+}
+
+describe('light and dark', () => {
+  it('follows the system appearance while nothing is chosen, replacing the whole sheet while the app runs', async () => {
+    const { page } = await device({}, { colorScheme: 'dark' });
+    const screen = page.getByTestId('login-screen');
+    await expect.poll(() => backgroundOf(screen)).toBe('rgb(17, 17, 17)');
+    const text = page.getByText('I accept the', { exact: true });
+    expect(await text.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => backgroundOf(screen)).toBe('rgb(255, 255, 255)');
+    expect(await text.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => backgroundOf(screen)).toBe('rgb(17, 17, 17)');
+  });
+
+  it('a stored choice wins over the system in both directions', async () => {
+    const dark = await device({ ThemeSelection: 'dark' }, { colorScheme: 'light' });
+    await expect.poll(() => backgroundOf(dark.page.getByTestId('login-screen'))).toBe('rgb(17, 17, 17)');
+    const light = await device({ ThemeSelection: 'light' }, { colorScheme: 'dark' });
+    await expect.poll(() => backgroundOf(light.page.getByTestId('login-screen'))).toBe('rgb(255, 255, 255)');
+    await light.page.emulateMedia({ colorScheme: 'dark' });
+    await light.page.waitForTimeout(300);
+    expect(await backgroundOf(light.page.getByTestId('login-screen'))).toBe('rgb(255, 255, 255)');
+  });
+});
+
+describe('app lock', () => {
+  /** A personal device with the lock at 5 minutes, logged in with device trust; its clock is the test's. */
+  async function lockedDevice(colorScheme: 'light' | 'dark' = 'light'): Promise<AppPage> {
+    const context = await env.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 800 }, colorScheme });
+    await context.clock.install();
+    const app = await device({ personalDevice: '1', authInterval: '5' }, { context });
+    await logIn(app.page, 'teacher');
+    return app;
+  }
+
+  const prompt = (page: Page) => page.getByTestId('device-auth-prompt');
+
+  it('asks nothing after 4 minutes away, asks after 6; a plain cancel shows the lock screen, and unlocking brings the app back', async () => {
+    const { page } = await lockedDevice('dark');
+    await away(page, 4 * minute);
+    await page.waitForTimeout(500);
+    expect(await prompt(page).count()).toBe(0);
+
+    await away(page, 6 * minute);
+    await prompt(page).waitFor();
+    expect(await prompt(page).getByRole('button').allTextContents()).toEqual(['Unlock', 'Enter password', 'Cancel']);
+    await page.getByTestId('device-auth-cancel').click();
+    const lock = page.getByTestId('auth-fallback-screen');
+    await lock.waitFor();
+    expect(await mainApp(page).count()).toBe(0);
+    expect(await lock.innerText()).toContain('You need to unlock the app or enter your password to use the app.');
+    // the lock screen is drawn with the dark sheet
+    expect(await backgroundOf(lock)).toBe('rgb(17, 17, 17)');
+    // a plain cancel keeps the account
+    expect(JSON.parse((await readKey(page, 'savedLogins')) ?? '[]')).toHaveLength(1);
+
+    await page.getByTestId('auth-retry').click();
+    await page.getByTestId('device-auth-unlock').click();
+    await mainApp(page).waitFor({ state: 'attached' });
+    expect(await lock.count()).toBe(0);
+    expect(await readKey(page, 'authNecessary')).toBeNull();
+  });
+
+  it('the explicit password choice in the prompt logs out and removes the saved account', async () => {
+    const { page } = await lockedDevice();
+    await away(page, 6 * minute);
+    await prompt(page).waitFor();
+    await page.getByTestId('device-auth-fallback').click();
+    await page.getByTestId('login-screen').waitFor();
+    await expect.poll(async () => JSON.parse((await readKey(page, 'savedLogins')) ?? '[]')).toEqual([]);
+  });
+
+  it('"Enter password" on the lock screen leads to the login with the account removed', async () => {
+    const { page } = await lockedDevice();
+    await away(page, 6 * minute);
+    await page.getByTestId('device-auth-cancel').click();
+    await page.getByTestId('auth-login').click();
+    await page.getByTestId('login-screen').waitFor();
+    await expect.poll(async () => JSON.parse((await readKey(page, 'savedLogins')) ?? '[]')).toEqual([]);
+  });
+});
+
+describe('transfers', () => {
+  const sha256 = (data: Buffer) => createHash('sha256').update(data).digest('hex');
+
+  async function probe(): Promise<Page> {
+    const context = await env.browser.newContext({ ignoreHTTPSErrors: true });
+    const page = await context.newPage();
+    page.on('pageerror', (e) => console.error('[page error]', e.message));
+    await page.goto(env.server.origin + '/_probe/');
+    await page.waitForFunction(() => 'probe' in window);
+    return page;
+  }
+
+  /** Writes `size` random bytes into the page's file system at `path`; their hash. */
+  async function localFile(page: Page, file: string, size: number): Promise<string> {
+    return page.evaluate(
+      async ({ file, size }) => {
+        const { fileSystem, sha256 } = (window as never as { probe: ProbeApi }).probe;
+        const bytes = new Uint8Array(size);
+        for (let at = 0; at < size; at += 65536) crypto.getRandomValues(bytes.subarray(at, Math.min(size, at + 65536)));
+        await fileSystem().mkdir(file.slice(0, file.lastIndexOf('/') + 1));
+        await fileSystem().writeFile(file, bytes);
+        return sha256(bytes);
+      },
+      { file, size },
+    );
+  }
+
+  it('uploads a file as one PUT of its bytes and downloads one into a file, each with its own progress, side by side', async () => {
+    const page = await probe();
+    const size = 3 * 1024 * 1024;
+    const localHash = await localFile(page, '/shared/upload/lecture.bin', size);
+    const upload = offerUpload(env.server.platform, 'lecture.bin');
+    const content = randomBytes(4 * 1024 * 1024);
+    const download = offerDownload(env.server.platform, 'report.pdf', content, { contentType: 'application/pdf' });
+
+    const result = await page.evaluate(
+      async ({ upload, download }) => {
+        const { FileHandling, Progress, events, barWidths, fileSystem, sha256 } = (window as never as { probe: ProbeApi }).probe;
+        // registered under the path exactly as the upload is started with
+        Progress.addJob('messenger', 'file:///shared/upload/lecture.bin', 1);
+        Progress.addJob('files', '/shared/download/report.pdf', 1);
+        const [sent, path] = await Promise.all([
+          FileHandling.uploadFile(upload, 'file:///shared/upload/lecture.bin', 'lecture.bin', 'application/octet-stream'),
+          FileHandling.downloadFile(download, 'report.pdf'),
+        ]);
+        const stored = path ? await fileSystem().readFile(path) : null;
+        return { sent, path, hash: stored ? await sha256(stored) : null, events, barWidths, left: Progress.tasks.length };
+      },
+      { upload: upload.url, download: download.url },
+    );
+
+    expect(result.sent).toBe(true);
+    expect(upload.body && sha256(upload.body)).toBe(localHash);
+    expect(upload.contentType).toBe('application/octet-stream');
+    expect(result.path).toBe('/shared/download/report.pdf');
+    expect(result.hash).toBe(sha256(content));
+    expect(result.left).toBe(0);
+    for (const focus of ['files', 'messenger'] as const) {
+      const fractions = result.events.filter((e) => e.focus === focus).map((e) => e.progress);
+      // rising from the start to complete, then idle; the other focus's course never shows in it
+      expect(fractions.at(-1)).toBe(-1);
+      const course = fractions.slice(0, -1);
+      expect(course.at(-1)).toBe(1);
+      expect(course.every((f, i) => f >= 0 && f <= 1 && (i === 0 || f >= course[i - 1]))).toBe(true);
+    }
+    // the download is read piece by piece, so its focus reports steps between empty and full; the files bar shows
+    // while it runs and goes once it is done
+    const fileSteps = result.events.filter((e) => e.focus === 'files' && e.progress > 0 && e.progress < 1);
+    expect(fileSteps.length).toBeGreaterThan(2);
+    expect(result.barWidths.some((w) => /^\d+(\.\d+)?%$/.test(w) && w !== '0%')).toBe(true);
+    expect(result.barWidths.at(-1)).toBe('gone');
+  });
+
+  it('counts only 200 and 201 as an upload done and a status below 400 as a download done', async () => {
+    const page = await probe();
+    await localFile(page, '/shared/upload/a.bin', 1000);
+    const outcomes = await page.evaluate(
+      async (urls) => {
+        const { FileHandling } = (window as never as { probe: ProbeApi }).probe;
+        const out: unknown[] = [];
+        for (const url of urls.uploads) out.push(await FileHandling.uploadFile(url, '/shared/upload/a.bin', 'a.bin'));
+        for (const url of urls.downloads) out.push(await FileHandling.downloadFile(url, 'b.txt'));
+        return out;
+      },
+      {
+        uploads: [200, 201, 204].map((status) => offerUpload(env.server.platform, 'a.bin', { status }).url),
+        downloads: [399, 404].map((status) => offerDownload(env.server.platform, 'b.txt', 'text', { status }).url),
+      },
+    );
+    expect(outcomes).toEqual([true, true, false, '/shared/download/b.txt', null]);
+  });
+});
+
+/** What the probe page offers the tests (only the parts they call). */
+interface ProbeApi {
+  FileHandling: {
+    uploadFile(url: string, path: string, name: string, mime?: string): Promise<boolean>;
+    downloadFile(url: string, name: string): Promise<string | null>;
+  };
+  Progress: { addJob(focus: string, path: string, size: number): void; tasks: unknown[] };
+  events: { focus: string; progress: number }[];
+  barWidths: string[];
+  fileSystem(): { mkdir(path: string): Promise<void>; writeFile(path: string, data: Uint8Array): Promise<void>; readFile(path: string): Promise<Uint8Array<ArrayBuffer>> };
+  sha256(data: BufferSource): Promise<string>;
+}
