@@ -89,6 +89,9 @@ describe('NavigationBar', () => {
     expect(left().textContent).toBe('Back');
     measureAll(250);
     expect(left().textContent).toBe('');
+    // the measuring copies are hidden from screen readers and the keyboard: only the real back button is a button
+    expect(view.getAllByRole('button').length).toBe(1);
+    expect(view.getByTestId('measure-back').closest('[inert]')).not.toBeNull();
     fireEvent.click(view.getAllByRole('button').find((b) => left().contains(b)) as Element);
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(view.getAllByRole('heading').at(-1)?.textContent).toBe('Inbox');

@@ -153,6 +153,11 @@ function callElement(producer: ((props: never) => ReactNode) | undefined): React
 }
 
 const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };
+
+/** The measuring copies hold buttons too: in the browser they must take neither the keyboard focus nor a screen reader. */
+function hideFromFocus(node: unknown): void {
+  if (node && typeof (node as Element).setAttribute === 'function') (node as Element).setAttribute('inert', '');
+}
 const undecided: BackLabelLayout = { sideWidth: 0, showBackLabel: false, showBackFallback: false };
 
 export function NavigationBar({ options, back, progress, navigation }: NavigationBarProps) {
@@ -206,7 +211,14 @@ export function NavigationBar({ options, back, progress, navigation }: Navigatio
   };
   return (
     <View testID="navigation-bar" style={[styles.bar, colorScheme.background, barStyle]}>
-      <View pointerEvents="none" style={styles.measureSpace}>
+      <View
+        ref={hideFromFocus}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={styles.measureSpace}
+      >
         <View testID="measure-title" onLayout={measure('title')}>
           {title}
         </View>
