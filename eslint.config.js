@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-baseline/**', 'node_modules/**', '.e2e-artifacts/**', 'src/images/**/*.js'] },
+  { ignores: ['dist/**', 'dist-baseline/**', '.cache/**', 'node_modules/**', '.e2e-artifacts/**', 'src/images/**/*.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
