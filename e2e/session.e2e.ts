@@ -1,0 +1,141 @@
+// The login check at start-up against the local platform server: a stored session that still holds, one the server
+// lost (with and without device trust), a server out of reach with "Retry" and a connection report.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startEnv } from './harness';
+import type { AppPage, E2eEnv } from './harness';
+import { readKey, writeKeys } from './appKeyStore';
+import { accountArea } from '../server/objects/account';
+
+let env: E2eEnv;
+beforeAll(async () => {
+  env = await startEnv();
+});
+afterAll(async () => {
+  await env?.close();
+});
+
+const username = 'teacher@sollari.example';
+const query = () => `?flavour=sollari-main&host=127.0.0.1:${env.server.port}&pushToken=push-token-1&lang=en`;
+const platform = () => env.server.platform;
+const account = () => platform().findAccount(username)!;
+
+interface StoredLogin {
+  username: string;
+  name: string;
+  host: string;
+  session?: string;
+  token?: string;
+}
+
+function storedLogin(fields: Partial<StoredLogin>): StoredLogin {
+  return { username, name: 'Tessa Teacher', host: `127.0.0.1:${env.server.port}`, ...fields };
+}
+
+/** A trust of the teacher on this device, as a trust login would have left it; gives the token. */
+function trustOnServer(): string {
+  const token = 'trust-' + Math.random().toString(36).slice(2);
+  accountArea(platform()).trusts.set(token, { token, login: username, user: 'teacher', application: 'kvrn', title: 'Korvanta (Android)', ident: 'Web' });
+  return token;
+}
+
+/** A used personal device whose key store holds this current login (and it as saved login), started anew. */
+async function deviceWith(login: StoredLogin): Promise<AppPage> {
+  const app = await env.open(query());
+  await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+  await writeKeys(app.page, {
+    onboardingDone: '1',
+    personalDevice: '1',
+    KEY_CURRENT_LOGIN1: JSON.stringify(login),
+    savedLogins: JSON.stringify([login]),
+  });
+  return app;
+}
+
+const mainShown = (page: Page) => page.getByTestId('screen-TabNavigation').waitFor();
+const batchesSince = (from: number) => platform().received.slice(from);
+const methodsSince = (from: number) => batchesSince(from).map((b) => b.map((i) => i.method));
+
+async function storedCurrent(page: Page): Promise<Partial<StoredLogin>> {
+  return JSON.parse((await readKey(page, 'KEY_CURRENT_LOGIN1')) ?? '{}') as Partial<StoredLogin>;
+}
+
+describe('login check at start-up', () => {
+  it('a stored session that holds reaches the main area, with the server options and the block list in force', async () => {
+    const session = platform().createSession(username, account()).id;
+    platform().customOptions = ['kv_app_enable_blocklist', 'kv_app_enable_abuse_report'];
+    accountArea(platform()).blocklists.set('teacher', ['pupil']);
+    const app = await deviceWith(storedLogin({ session }));
+    const from = platform().received.length;
+    await app.goto();
+    await mainShown(app.page);
+    const methods = methodsSince(from);
+    const reload = batchesSince(from).find((b) => b.some((i) => i.method === 'reload'))!;
+    expect(reload[0].params).toEqual({ session_id: session });
+    expect(reload.at(-1)?.method).toBe('get_information');
+    // the block list is fetched after a plain restart too, since the options came with the reload
+    expect(methods.findIndex((m) => m.includes('get_blocklist'))).toBeGreaterThan(methods.findIndex((m) => m.includes('reload')));
+    expect(methods.flat()).not.toContain('get_nonce');
+    expect((await storedCurrent(app.page)).session).toBe(session);
+    await app.context.close();
+  });
+
+  it('a session the server rejects leads to the login with the saved logins kept', async () => {
+    const app = await deviceWith(storedLogin({ session: 'long-gone' }));
+    await app.goto();
+    await app.page.getByTestId('login-screen').waitFor();
+    const alert = app.page.getByTestId('alert');
+    await alert.waitFor();
+    expect(await alert.innerText()).toContain('Notice');
+    await app.page.getByTestId('alert-button-0').click();
+    expect(await storedCurrent(app.page)).toEqual({});
+    const saved = JSON.parse((await readKey(app.page, 'savedLogins')) ?? '[]') as StoredLogin[];
+    expect(saved.map((l) => l.username)).toEqual([username]);
+    await app.page.getByText('Select saved account').waitFor();
+    await app.context.close();
+  });
+
+  it('a lost session of a trusted device is renewed by a trust login, without any question', async () => {
+    const token = trustOnServer();
+    const stale = platform().createSession(username, account()).id;
+    platform().expireSessions(username);
+    const app = await deviceWith(storedLogin({ session: stale, token }));
+    const from = platform().received.length;
+    await app.goto();
+    await mainShown(app.page);
+    expect(methodsSince(from).flat()).toContain('get_nonce');
+    const fresh = (await storedCurrent(app.page)).session;
+    expect(fresh).toBeTruthy();
+    expect(fresh).not.toBe(stale);
+    expect(platform().sessions.get(fresh!)?.expired).toBe(false);
+    expect(await app.page.getByTestId('alert').count()).toBe(0);
+    await app.context.close();
+  });
+
+  it('a server out of reach shows the no-connection screen; "Retry" checks again', async () => {
+    const session = platform().createSession(username, account()).id;
+    const app = await deviceWith(storedLogin({ session }));
+    await app.page.route('**/jsonrpc.php', (route) => route.abort('connectionrefused'));
+    await app.goto();
+    await app.page.getByText('The app requires a connection to the internet').waitFor();
+    expect((await storedCurrent(app.page)).session).toBe(session);
+    await app.page.unroute('**/jsonrpc.php');
+    await app.page.getByRole('button', { name: 'Retry' }).click();
+    await mainShown(app.page);
+    await app.context.close();
+  });
+
+  it('a connection report while the no-connection screen shows checks again', async () => {
+    const session = platform().createSession(username, account()).id;
+    const app = await deviceWith(storedLogin({ session }));
+    await app.page.route('**/jsonrpc.php', (route) => route.abort('internetdisconnected'));
+    await app.goto();
+    await app.page.getByText('The app requires a connection to the internet').waitFor();
+    await app.context.setOffline(true);
+    await app.page.unroute('**/jsonrpc.php');
+    // the device reports its connection back: the check runs again without a tap
+    await app.context.setOffline(false);
+    await mainShown(app.page);
+    await app.context.close();
+  });
+});
