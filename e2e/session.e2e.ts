@@ -138,4 +138,43 @@ describe('login check at start-up', () => {
     await mainShown(app.page);
     await app.context.close();
   });
+
+  it('a session lost while the app is open is renewed silently when the user opens the wall in the browser', async () => {
+    const token = trustOnServer();
+    const session = platform().createSession(username, account()).id;
+    const app = await deviceWith(storedLogin({ session, token }));
+    await writeKeys(app.page, { moduleOrder: JSON.stringify(['messenger', 'wall', 'mail', 'files', 'board', 'quicklinks', 'browser']) });
+    await app.goto();
+    await mainShown(app.page);
+    platform().expireSessions(username);
+    const from = platform().received.length;
+    const opened = app.context.waitForEvent('page');
+    await app.page.getByTestId('tab-wall').click();
+    const browser = await opened;
+    const address = new URL(browser.url());
+    expect(address.pathname).toBe('/autologin.php');
+    expect(address.searchParams.get('target_url_path')).toBe('55.php');
+    const methods = methodsSince(from);
+    expect(methods.flat()).toContain('get_nonce');
+    // the address request went out again with the renewed session
+    const asked = batchesSince(from).filter((b) => b.some((i) => i.method === 'get_url_for_autologin'));
+    expect(asked).toHaveLength(2);
+    expect(asked[1][0].params).toEqual({ session_id: (await storedCurrent(app.page)).session });
+    expect(await app.page.getByTestId('alert').count()).toBe(0);
+    await app.context.close();
+  });
+
+  it('a password session lost while the app is open leads back to the login, keeping the saved account', async () => {
+    const session = platform().createSession(username, account()).id;
+    const app = await deviceWith(storedLogin({ session }));
+    await writeKeys(app.page, { moduleOrder: JSON.stringify(['messenger', 'wall', 'mail', 'files', 'board', 'quicklinks', 'browser']) });
+    await app.goto();
+    await mainShown(app.page);
+    platform().expireSessions(username);
+    await app.page.getByTestId('tab-wall').click();
+    await app.page.getByTestId('login-screen').waitFor();
+    const saved = JSON.parse((await readKey(app.page, 'savedLogins')) ?? '[]') as StoredLogin[];
+    expect(saved.map((l) => l.username)).toEqual([username]);
+    await app.context.close();
+  });
 });
