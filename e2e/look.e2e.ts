@@ -15,6 +15,7 @@ import { readKey, writeKeys } from './keyStore';
 import { extraRoutes } from '../server/httpServer';
 import type { RouteHandler } from '../server/httpServer';
 import { offerDownload, offerUpload } from '../server/objects/transfers';
+import { accountArea } from '../server/objects/account';
 import { sharedDefine, sharedResolve } from '../vite.config';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -187,6 +188,35 @@ describe('app lock', () => {
     await page.getByTestId('auth-login').click();
     await page.getByTestId('login-screen').waitFor();
     await expect.poll(async () => JSON.parse((await readKey(page, 'savedLogins')) ?? '[]')).toEqual([]);
+  });
+});
+
+describe('server variables', () => {
+  it('shows the quicklinks of the login answer, and moves old local favourites to the server', async () => {
+    const variables = new Map([
+      ['appQuicklinks', JSON.stringify([{ object: 'wiki', login: 'class-7a@sollari.example' }, { object: 'calendar', login: 'teacher@sollari.example' }])],
+      ['appFilesFavorites', JSON.stringify([{ folder: '/docs/', group: 'staff@sollari.example' }])],
+    ]);
+    accountArea(env.server.platform).variables.set('teacher', variables);
+    const { page } = await device({ personalDevice: '0' });
+    const oldKey = 'kv:StorageFavorites_teacher@sollari.example';
+    await page.evaluate(
+      (key) => localStorage.setItem(key, JSON.stringify([{ folder: '/docs/', group: 'staff@sollari.example' }, { folder: '/old/', group: 'class-7a@sollari.example' }])),
+      oldKey,
+    );
+    await logIn(page, 'teacher');
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), oldKey)).toBeNull();
+    expect(JSON.parse(variables.get('appFilesFavorites') ?? '')).toEqual([
+      { folder: '/docs/', group: 'staff@sollari.example' },
+      { folder: '/old/', group: 'class-7a@sollari.example' },
+    ]);
+
+    await page.getByTestId('tab-more').click();
+    await page.getByText('Quicklinks', { exact: true }).click();
+    const rows = page.getByTestId('quicklink-row');
+    await rows.first().waitFor();
+    expect(await rows.allInnerTexts()).toEqual([expect.stringContaining('wiki'), expect.stringContaining('calendar')]);
+    expect(await rows.first().locator('img').count()).toBe(1);
   });
 });
 

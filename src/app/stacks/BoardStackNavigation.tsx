@@ -7,6 +7,7 @@ import { BoardGroupListScreen } from '../../board/BoardGroupListScreen';
 import { BoardListScreen } from '../../board/BoardListScreen';
 import { BoardEditScreen } from '../../board/BoardEditScreen';
 import { BoardGroupSelectScreen } from '../../board/BoardGroupSelectScreen';
+import { BoardContextProvider } from '../../board/BoardContext';
 import { tabEntries } from './TabTable';
 import { createStack, moduleStackLeft, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
 
@@ -17,18 +18,20 @@ export function BoardStackNavigation({ route }: { route: RouteProp<ParamListBase
   const wide = useScreenColumns();
   const own = { title: Translation.get('title_board'), headerLeft: moduleStackLeft(route.params, currentLogin) };
   return (
-    <StackOverlay>
-      <Stack.Navigator initialRouteName={wide ? 'Board' : 'BoardGroups'} screenOptions={screenOptions(wide ? tabEntries.board : null)}>
-        <Stack.Screen name="Board" component={BoardScreen} options={own} />
-        <Stack.Screen name="BoardGroups" component={BoardGroupListScreen} options={own} />
-        <Stack.Screen name="BoardList" component={BoardListScreen} />
-        <Stack.Screen name="BoardEdit" component={BoardEditScreen} />
-        <Stack.Screen
-          name="BoardGroupSelect"
-          component={BoardGroupSelectScreen}
-          options={{ presentation: 'modal', title: Translation.get('board_new_entry') }}
-        />
-      </Stack.Navigator>
-    </StackOverlay>
+    <BoardContextProvider>
+      <StackOverlay>
+        <Stack.Navigator initialRouteName={wide ? 'Board' : 'BoardGroups'} screenOptions={screenOptions(wide ? tabEntries.board : null)}>
+          <Stack.Screen name="Board" component={BoardScreen} options={own} />
+          <Stack.Screen name="BoardGroups" component={BoardGroupListScreen} options={own} />
+          <Stack.Screen name="BoardList" component={BoardListScreen} />
+          <Stack.Screen name="BoardEdit" component={BoardEditScreen} />
+          <Stack.Screen
+            name="BoardGroupSelect"
+            component={BoardGroupSelectScreen}
+            options={{ presentation: 'modal', title: Translation.get('board_new_entry') }}
+          />
+        </Stack.Navigator>
+      </StackOverlay>
+    </BoardContextProvider>
   );
 }
