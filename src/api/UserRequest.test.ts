@@ -84,6 +84,21 @@ describe('batches as the server receives them', () => {
     expect(nonceLogin[2][1].unmanaged_priority).toBe(500);
   });
 
+  it('with e-mail available, the follow-ups fetch the signature before the block list, and the signature is kept', async () => {
+    AppParams.features.email.enabled = true;
+    await new UserRequest().loginPassword(teacher, 'teacher');
+    const [, signature, blocklist] = itemsSince(0);
+    expect(signature).toEqual([
+      ['set_session', { session_id: LoginStore.getCurrentLogin()?.session }],
+      ['set_focus', { object: 'mailbox' }],
+      ['get_signature', {}],
+    ]);
+    expect(blocklist.map((i) => i[0])).toEqual(['set_session', 'set_focus', 'get_blocklist']);
+    expect(LoginStore.currentSignature).toMatchObject({ text: 'Best regards\nTessa Teacher', position_answer: 'end' });
+    await LoginStore.setCurrentLogin(null);
+    expect(LoginStore.currentSignature).toBeNull();
+  });
+
   it('reload ends with "get_information", so the server options also take effect after a restart', async () => {
     await new UserRequest().loginPassword(teacher, 'teacher');
     const from = env.methods().length;
