@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { startEnv } from './harness';
 import type { E2eEnv } from './harness';
 
@@ -25,7 +25,18 @@ afterAll(async () => {
 
 type Reply = { ok: boolean; error?: string; result?: { rows: Record<string, unknown>[]; insertId?: number } };
 
-/** Starts the app's database worker in the page (a page of the app's origin that does not run the app). */
+/**
+ * A page of the app's origin that does not run the app (whose own worker would take the database as soon as
+ * the test's worker lets go of it).
+ */
+async function blankPage(): Promise<{ page: Page; context: BrowserContext }> {
+  const context = await env.browser.newContext({ ignoreHTTPSErrors: true });
+  const page = await context.newPage();
+  await page.goto(env.server.origin + '/no-app-here');
+  return { page, context };
+}
+
+/** Starts the app's database worker in a blank page. */
 async function startWorker(page: Page): Promise<void> {
   await page.evaluate((url) => {
     const w = window as unknown as { db: { send(body: object): Promise<Reply> } };
@@ -48,7 +59,7 @@ async function startWorker(page: Page): Promise<void> {
 const send = (page: Page, body: object) =>
   page.evaluate((b) => (window as unknown as { db: { send(body: object): Promise<Reply> } }).db.send(b), body);
 
-// Runs in the page: reads (or, for null, removes) an item of the browser key store the way the app keeps it.
+// Runs in the page: reads (or, with `remove`, deletes) an item of the browser key store the way the app keeps it.
 const keyItemSource = `async ({ name, remove }) => {
   const req = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
   const db = await new Promise((resolve, reject) => {
@@ -83,8 +94,7 @@ const run = (page: Page, sql: string, params: unknown[] = []) => send(page, { ty
 
 describe('local database in the browser', () => {
   it('keeps a row written across a page reload', async () => {
-    const app = await env.open('', {});
-    await app.page.goto(env.server.origin + '/no-app-here');
+    const app = await blankPage();
     await startWorker(app.page);
     expect((await open(app.page)).ok).toBe(true);
     await run(app.page, 'CREATE TABLE IF NOT EXISTS probe (_id INTEGER not null primary key autoincrement, text TEXT)');
@@ -100,8 +110,7 @@ describe('local database in the browser', () => {
   });
 
   it('refuses a second tab while the first holds the database, and lets it in, rows intact, once the first closes it', async () => {
-    const first = await env.open('', {});
-    await first.page.goto(env.server.origin + '/no-app-here');
+    const first = await blankPage();
     await startWorker(first.page);
     expect((await open(first.page)).ok).toBe(true);
     await run(first.page, 'CREATE TABLE IF NOT EXISTS held (_id INTEGER not null primary key autoincrement, text TEXT)');
@@ -113,7 +122,7 @@ describe('local database in the browser', () => {
     const refused = await open(second);
     expect(refused.ok).toBe(false);
 
-    await send(first.page, { type: 'close' });
+    expect((await send(first.page, { type: 'close' })).ok).toBe(true);
     // the same worker tries again and now gets the files
     expect((await open(second)).ok).toBe(true);
     // the refused try left the stored database as it was
@@ -151,5 +160,17 @@ describe('local database in the browser', () => {
     await expect.poll(() => pendingTables(second.page)).toBeNull();
     expect(await second.page.getByTestId('alert').count()).toBe(0);
     await first.context.close();
+  });
+
+  it('tells the share page the same while the app holds the database', async () => {
+    const app = await env.open('?lang=en');
+    await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+    await expect.poll(() => readKey(app.page, 'dbVersionKey')).toBe('7');
+    await removeKey(app.page, 'dbVersionKey');
+    const share = await env.open('?lang=en', { context: app.context, page: 'share.html' });
+    const alert = share.page.getByTestId('alert');
+    await alert.waitFor();
+    expect(await alert.innerText()).toContain(openingRefused + ' - ');
+    await app.context.close();
   });
 });
