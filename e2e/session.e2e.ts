@@ -95,6 +95,17 @@ describe('login check at start-up', () => {
     await app.context.close();
   });
 
+  it('a session that holds but must change its password starts at the login, keeping the current login', async () => {
+    const newbie = 'newbie@sollari.example';
+    const session = platform().createSession(newbie, platform().findAccount(newbie)!).id;
+    const app = await deviceWith(storedLogin({ username: newbie, name: 'Nina Newcomer', session }));
+    await app.goto();
+    await app.page.getByTestId('login-screen').waitFor();
+    expect(await storedCurrent(app.page)).toMatchObject({ username: newbie, session });
+    expect(await app.page.getByTestId('screen-TabNavigation').count()).toBe(0);
+    await app.context.close();
+  });
+
   it('a lost session of a trusted device is renewed by a trust login, without any question', async () => {
     const token = trustOnServer();
     const stale = platform().createSession(username, account()).id;
