@@ -95,6 +95,12 @@ async function backToLogin(app: AppPage, query: string): Promise<void> {
   await app.page.getByTestId('login-screen').waitFor();
 }
 
+/** Gives the demo account that must change its password its first state again (a test may have changed it). */
+function newbieMustChange(): void {
+  const account = env.server.platform.findAccount('newbie');
+  if (account) Object.assign(account, { password: 'newbie', passwordMustChange: true });
+}
+
 async function fillLogin(page: Page, name: string, password: string, terms = true): Promise<void> {
   await page.getByLabel('Enter username').fill(name);
   await page.getByLabel('Enter password').fill(password);
@@ -124,12 +130,11 @@ async function expectMain(page: Page): Promise<void> {
   await page.locator('[data-testid^="tab-"]').first().waitFor({ state: 'attached' });
 }
 
-/** Opens the account drawer and gives the account line it shows. */
+/** The account line of the side menu (drawn in the drawer also while it is closed). */
 async function sideMenuAccount(page: Page): Promise<string> {
-  await page.getByTestId('header-user-icon').first().click();
   const account = page.getByTestId('side-menu-account');
-  await account.waitFor();
-  return (await account.innerText()).trim();
+  await account.waitFor({ state: 'attached' });
+  return ((await account.textContent()) ?? '').trim();
 }
 
 /** The batches the server received since `from`. */
@@ -199,6 +204,7 @@ describe('login screen', () => {
   });
 
   it('leads a demanded password change through a mismatch to the main app with the account prepared', async () => {
+    newbieMustChange();
     const { page } = await loginDevice(fixedHost(), false);
     await fillLogin(page, 'newbie', 'newbie');
     await pressLogin(page);
@@ -363,6 +369,38 @@ describe('looks', () => {
         await page.waitForTimeout(300);
         await page.screenshot({ path: `.cache/screens-login/login-${colorScheme}-${label}.png` });
       }
+    }
+  });
+
+  it('draws the saved-account choice, a filled form and the password change', async () => {
+    const query = fixedHost();
+    for (const [name, colorScheme, viewport] of [
+      ['light-narrow', 'light', { width: 360, height: 740 }],
+      ['dark-wide', 'dark', { width: 1280, height: 800 }],
+    ] as const) {
+      const app = await loginDevice(query, true, { colorScheme, viewport });
+      const { page } = app;
+      await fillLogin(page, 'teacher', 'teacher');
+      await pressLogin(page);
+      await expectMain(page);
+      await backToLogin(app, query);
+      await page.getByLabel('Enter username').fill('pupil');
+      await page.getByLabel('Enter password').fill('secret');
+      await page.getByTestId('login-password-visibility').click();
+      await page.getByLabel('Enter password').focus();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `.cache/screens-login/filled-${name}.png` });
+      await page.getByText('Select saved account').click();
+      await page.getByTestId('login-list-dialog').waitFor();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `.cache/screens-login/dialog-${name}.png` });
+      newbieMustChange();
+      const shared = await loginDevice(query, false, { colorScheme, viewport });
+      await fillLogin(shared.page, 'newbie', 'newbie');
+      await pressLogin(shared.page);
+      await shared.page.getByTestId('change-password-screen').waitFor();
+      await shared.page.waitForTimeout(300);
+      await shared.page.screenshot({ path: `.cache/screens-login/password-${name}.png` });
     }
   });
 });

@@ -89,7 +89,7 @@ export const LoginListDialog = forwardRef<LoginListDialogHandle, LoginListDialog
       {/* Drawn only while shown: a closed dialog leaves nothing behind that a pointer or a screen reader could reach. */}
       {visible ? (
       <View style={styles.backdrop}>
-        <View style={[styles.dialog, colorScheme.background, width ? { width } : styles.flexibleWidth]} testID="login-list-dialog">
+        <View style={[styles.dialog, colorScheme.background, colorScheme.separatorBorder, width ? { width } : styles.flexibleWidth]} testID="login-list-dialog">
           <Text accessibilityRole="header" style={[GlobalStyles.headerTitleText, styles.title, text]}>
             {Translation.get('login_manage_saved')}
           </Text>
@@ -140,8 +140,8 @@ export const LoginListDialog = forwardRef<LoginListDialogHandle, LoginListDialog
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: '#00000060', alignItems: 'center', justifyContent: 'center', padding: 20 },
-  dialog: { borderRadius: 8, paddingVertical: 10, maxWidth: 500 },
-  flexibleWidth: { alignSelf: 'stretch' },
+  dialog: { borderRadius: 8, borderWidth: StyleSheet.hairlineWidth, paddingVertical: 10, maxWidth: 500 },
+  flexibleWidth: { width: '100%' },
   title: { textAlign: 'center' },
   line: { height: 1, alignSelf: 'stretch' },
   row: { height: rowHeight - 1, paddingHorizontal: 15 },

@@ -112,6 +112,7 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
   const previousAppState = useRef<AppStateName>('inactive');
   const mounted = useRef(true);
   const dialog = useRef<LoginListDialogHandle>(null);
+  const usernameField = useRef<TextFieldHandle>(null);
   const passwordField = useRef<TextFieldHandle>(null);
   const blurTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -254,9 +255,14 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
     setPassword(text);
   };
 
-  // Leaving a field hides its buttons a moment later, so that a press on one of them still arrives.
-  const later = (action: () => void) => {
-    blurTimers.current.push(setTimeout(action, 200));
+  // Leaving a field hides its buttons a moment later, so that a press on one of them still arrives; a field that
+  // has the focus again by then keeps them.
+  const blurLater = (field: { current: TextFieldHandle | null }, setFocused: (focused: boolean) => void) => {
+    blurTimers.current.push(
+      setTimeout(() => {
+        if (mounted.current && !field.current?.isFocused()) setFocused(false);
+      }, 200),
+    );
   };
 
   const { general } = AppParams.features;
@@ -288,6 +294,7 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
 
           <View style={styles.field}>
             <TextField
+              ref={usernameField}
               value={username}
               placeholder={Translation.get('login_user_placeholder')}
               accessibilityLabel={Translation.get('login_user_placeholder')}
@@ -302,7 +309,7 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
               onChangeText={changeUsername}
               onSubmitEditing={() => passwordField.current?.focus()}
               onFocus={() => setUsernameFocused(true)}
-              onBlur={() => later(() => setUsernameFocused(false))}
+              onBlur={() => blurLater(usernameField, setUsernameFocused)}
             />
             {ownButtons && usernameFocused ? (
               <View style={styles.inlineButtons}>
@@ -328,7 +335,7 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
               onChangeText={changePassword}
               onSubmitEditing={() => Keyboard.dismiss()}
               onFocus={() => setPasswordFocused(true)}
-              onBlur={() => later(() => setPasswordFocused(false))}
+              onBlur={() => blurLater(passwordField, setPasswordFocused)}
             />
             {ownButtons ? (
               <View style={styles.inlineButtons}>
