@@ -141,6 +141,7 @@ beforeEach(() => {
   server.result = true;
   server.mustAcceptTerms = false;
   server.passwordMustChange = false;
+  server.user = 'teacher@sollari.example';
   Alert.resetForTests();
   LoginStore.resetMemory();
   resetMessengerStateForTests();
@@ -171,6 +172,7 @@ describe('login screen with saved accounts', () => {
     const navigation: Nav = { dispatch: vi.fn() };
     renderWith(<LoginScreen navigation={navigation as never} />, value);
     await flush();
+    fireEvent.click(screen.getByTestId('login-password-visibility'));
     press('Select saved account');
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'Paul Pupil' }));
@@ -232,6 +234,96 @@ describe('login screen with saved accounts', () => {
     expect(server.calls).toEqual([]);
     expect(await SecureStore.getNativeSecretValue(SecureStore.pushContent)).not.toBeNull();
     expect(screen.getByRole('button', { name: 'Select saved account' })).toBeTruthy();
+  });
+});
+
+describe('login outcomes', () => {
+  async function loginAs(name: string, password: string) {
+    fireEvent.change(field('Enter username'), { target: { value: name } });
+    fireEvent.change(field('Enter password'), { target: { value: password } });
+    fireEvent.click(screen.getByText('I accept the'));
+    press('Login');
+    await flush();
+  }
+
+  it('runs the success steps in order and opens the main route', async () => {
+    const messenger: string[] = [];
+    registerMessengerState({ resetContext: () => messenger.push('reset'), updateMessenger: () => void messenger.push('update') });
+    const { value, calls } = contextWith({});
+    const navigation: Nav = { dispatch: vi.fn() };
+    renderWith(<LoginScreen navigation={navigation as never} />, value);
+    await flush();
+    await loginAs('Teacher', 'teacher');
+    expect(server.calls).toEqual([{ op: 'createTrust', args: ['teacher@sollari.example', 'teacher'] }]);
+    expect(await SecureStore.getItem(SecureStore.onboardingDone)).toBe('1');
+    expect(Auth.loggedIn).toBe(true);
+    expect(messenger).toEqual(['reset', 'update']);
+    expect(calls).toEqual(['applyExternalVariables', 'setCurrentLogin teacher@sollari.example', 'setBlocklist', 'setTabOrder']);
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'RESET', payload: expect.objectContaining({ routes: [{ name: 'Main' }] }) }));
+  });
+
+  it.each([
+    ['the login stack pushes the password change', false],
+    ['the onboarding shows its own page', true],
+  ])('a demanded password change: %s', async (_case, embedded) => {
+    server.passwordMustChange = true;
+    const showChangePasswordScreen = vi.fn();
+    const navigation: Nav = { dispatch: vi.fn() };
+    const { value, calls } = contextWith({});
+    renderWith(<LoginScreen navigation={navigation as never} showChangePasswordScreen={embedded ? showChangePasswordScreen : undefined} />, value);
+    await flush();
+    await loginAs('newbie', 'newbie');
+    if (embedded) {
+      expect(showChangePasswordScreen).toHaveBeenCalledTimes(1);
+      expect(navigation.dispatch).not.toHaveBeenCalled();
+    } else {
+      expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'PUSH', payload: expect.objectContaining({ name: 'ChangePassword' }) }));
+    }
+    expect(Auth.loggedIn).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
+  it('in an edition without the terms check a terms demand does not stop the login', async () => {
+    AppParams.features.general.agbCheck = false;
+    server.mustAcceptTerms = true;
+    const navigation: Nav = { dispatch: vi.fn() };
+    const { value } = contextWith({});
+    renderWith(<LoginScreen navigation={navigation as never} />, value);
+    await flush();
+    await loginAs('teacher', 'teacher');
+    expect(server.calls.map((c) => c.op)).toEqual(['createTrust']);
+    expect(Auth.loggedIn).toBe(true);
+  });
+
+  it('in the share extension logs in by password, opens no page and ends in the share flow', async () => {
+    AppParams.isExtension = true;
+    const navigation: Nav = { dispatch: vi.fn() };
+    const { value } = contextWith({});
+    renderWith(<LoginScreen navigation={navigation as never} />, value);
+    await flush();
+    expect(screen.queryByText('To open the links please open the app')).toBeNull();
+    fireEvent.click(screen.getByText('Show privacy policy'));
+    await flush();
+    expect(screen.getByText('To open the links please open the app')).toBeTruthy();
+    await loginAs('teacher', 'teacher');
+    expect(server.calls.map((c) => c.op)).toEqual(['loginPassword']);
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ payload: expect.objectContaining({ routes: [{ name: 'Share' }] }) }));
+  });
+
+  it('a picked account without a token leaves the password missing', async () => {
+    await SecureStore.setItem(SecureStore.savedLogins, JSON.stringify([{ username: 'pupil@sollari.example', name: 'Paul Pupil' }]));
+    const { value } = contextWith({});
+    renderWith(<LoginScreen navigation={{ dispatch: vi.fn() } as never} />, value);
+    await flush();
+    press('Select saved account');
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Paul Pupil' }));
+    await flush();
+    fireEvent.click(screen.getByText('I accept the'));
+    press('Login');
+    await flush();
+    expect(screen.getByText('You must specify the password for the username.')).toBeTruthy();
+    expect(server.calls).toEqual([]);
   });
 });
 
