@@ -136,6 +136,21 @@ describe('login check at start-up', () => {
     await app.context.close();
   });
 
+  it("a proxy's error page in place of the answers counts as no connection, set up through the test controls", async () => {
+    const session = platform().createSession(username, account()).id;
+    const app = await deviceWith(storedLogin({ session }));
+    const control = await app.context.request.post(`${env.server.origin}/_test/fail-batch`, {
+      data: { kind: 'http', status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+    });
+    expect(control.ok()).toBe(true);
+    await app.goto();
+    await app.page.getByText('The app requires a connection to the internet').waitFor();
+    expect((await storedCurrent(app.page)).session).toBe(session);
+    await app.page.getByRole('button', { name: 'Retry' }).click();
+    await mainShown(app.page);
+    await app.context.close();
+  });
+
   it('a connection report while the no-connection screen shows checks again', async () => {
     const session = platform().createSession(username, account()).id;
     const app = await deviceWith(storedLogin({ session }));
