@@ -191,6 +191,47 @@ describe('app lock', () => {
   });
 });
 
+describe('app lock with a platform authenticator', () => {
+  it('unlocks through the authenticator once it verified the user, and keeps the lock when it did not', async () => {
+    const context = await env.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 800 } });
+    await context.clock.install();
+    const page = await context.newPage();
+    // credentials belong to a domain: the app runs under the host name here, not the address
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('WebAuthn.enable');
+    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: false, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
+    });
+    const url = `https://localhost:${env.server.port}/${fixedHost()}`;
+    await page.goto(url);
+    await page.getByTestId('screen-OnboardingScreen').waitFor();
+    await writeKeys(page, { onboardingDone: '1', personalDevice: '1', authInterval: '5' });
+    await page.goto(url);
+    await page.getByTestId('login-screen').waitFor();
+    await logIn(page, 'teacher');
+
+    await away(page, 6 * minute);
+    await page.getByTestId('device-auth-unlock').click();
+    await mainApp(page).waitFor({ state: 'attached' });
+    await expect.poll(() => page.getByTestId('device-auth-prompt').count()).toBe(0);
+    expect(await page.getByTestId('auth-fallback-screen').count()).toBe(0);
+    // the first unlock made the app's credential; later ones ask the authenticator for it
+    expect((await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials).toHaveLength(1);
+
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+    await away(page, 6 * minute);
+    await page.getByTestId('device-auth-unlock').click();
+    await page.getByTestId('auth-fallback-screen').waitFor();
+    expect(await mainApp(page).count()).toBe(0);
+
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
+    await page.getByTestId('auth-retry').click();
+    await page.getByTestId('device-auth-unlock').click();
+    await mainApp(page).waitFor({ state: 'attached' });
+    expect((await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials[0].signCount).toBeGreaterThanOrEqual(2);
+  });
+});
+
 describe('server variables', () => {
   it('shows the quicklinks of the login answer, and moves old local favourites to the server', async () => {
     const variables = new Map([
