@@ -25,6 +25,9 @@ afterAll(async () => {
 
 type Reply = { ok: boolean; error?: string; result?: { rows: Record<string, unknown>[]; insertId?: number } };
 
+/** An address of the app's origin that the server answers without the app. */
+const blankPath = '/_no-app-here';
+
 /**
  * A page of the app's origin that does not run the app (whose own worker would take the database as soon as
  * the test's worker lets go of it).
@@ -32,7 +35,8 @@ type Reply = { ok: boolean; error?: string; result?: { rows: Record<string, unkn
 async function blankPage(): Promise<{ page: Page; context: BrowserContext }> {
   const context = await env.browser.newContext({ ignoreHTTPSErrors: true });
   const page = await context.newPage();
-  await page.goto(env.server.origin + '/no-app-here');
+  await page.goto(env.server.origin + blankPath);
+  if ((await page.locator('script').count()) > 0) throw new Error('the blank page runs scripts');
   return { page, context };
 }
 
@@ -117,7 +121,7 @@ describe('local database in the browser', () => {
     await run(first.page, 'INSERT INTO held (text) VALUES (?)', ['written by the first tab']);
 
     const second = await first.context.newPage();
-    await second.goto(env.server.origin + '/no-app-here');
+    await second.goto(env.server.origin + blankPath);
     await startWorker(second);
     const refused = await open(second);
     expect(refused.ok).toBe(false);
