@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startEnv } from './harness';
 import type { E2eEnv } from './harness';
-import { writeKeys } from './keyStore';
+import { writeKeys } from './appKeyStore';
 
 let env: E2eEnv;
 beforeAll(async () => {
