@@ -211,6 +211,8 @@ export class ApiRequest {
 
   async handleResult(answers: RpcAnswer[]): Promise<void> {
     if (!Array.isArray(answers)) return;
+    // A failed "set_session" of an earlier batch on this object says nothing about this one, whose answers count.
+    this.sessionError = undefined;
     for (const answer of answers) {
       if (this.sessionError !== undefined) break;
       const result = answer.result;

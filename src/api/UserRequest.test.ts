@@ -294,6 +294,16 @@ describe('logins', () => {
     expect(batches.some((b) => b[0] === 'get_nonce')).toBe(true);
     expect(env.server.sessions.get(LoginStore.getCurrentLogin()!.session!)?.expired).toBe(false);
   });
+
+  it('a trust login after a session check that failed on its own object still reads its answers', async () => {
+    await createTrust();
+    env.server.failMethod('set_session', 102);
+    const request = new UserRequest();
+    expect(await request.reload()).toBe(false);
+    expect(request.sessionError).toBe(102);
+    expect(await request.loginTrust()).toBe(true);
+    expect(request.sessionError).toBeUndefined();
+  });
 });
 
 describe('account services', () => {
