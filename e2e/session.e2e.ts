@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startEnv } from './harness';
 import type { AppPage, E2eEnv } from './harness';
-import { readKey, writeKeys } from './appKeyStore';
+import { readKey, writeKeys } from './keyStore';
 import { accountArea } from '../server/objects/account';
 
 let env: E2eEnv;

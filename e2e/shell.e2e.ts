@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startEnv } from './harness';
 import type { E2eEnv } from './harness';
-import { writeKeys } from './appKeyStore';
+import { writeKeys } from './keyStore';
 
 let env: E2eEnv;
 beforeAll(async () => {
