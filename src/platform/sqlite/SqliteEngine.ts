@@ -69,3 +69,21 @@ export function runTransaction(db: Database, statements: readonly SqlStatement[]
     throw new SqlStatementError(message(e));
   }
 }
+
+/** The files are held by another page of this origin (another tab, or one that is still going away). */
+export const isHeldElsewhere = (e: unknown): boolean => e instanceof Error && e.name === 'NoModificationAllowedError';
+
+/**
+ * Opens the database files, trying again a few times when another page holds them: a page that was just
+ * reloaded or closed may still hold them for a moment. Other failures, and the last one, reach the caller.
+ */
+export async function retryWhileHeldElsewhere<T>(open: () => Promise<T>, retries = 2, delay = 250): Promise<T> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await open();
+    } catch (e) {
+      if (attempt >= retries || !isHeldElsewhere(e)) throw e;
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+  }
+}

@@ -2,7 +2,7 @@
 // VFS) and runs the page's requests one after the other, in the order they arrive.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { Database, SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { runStatement, runTransaction } from './SqliteEngine';
+import { retryWhileHeldElsewhere, runStatement, runTransaction } from './SqliteEngine';
 import { SqlStatementError } from './Sqlite';
 import type { WorkerReply, WorkerRequest } from './sqliteWorkerProtocol';
 
@@ -10,24 +10,6 @@ let engine: ReturnType<typeof sqlite3InitModule> | null = null;
 let pool: SAHPoolUtil | null = null;
 let db: Database | null = null;
 let queue: Promise<void> = Promise.resolve();
-
-/** Tries a page that was just reloaded or closed may still hold the files for a moment. */
-const heldRetries = 2;
-const heldRetryDelay = 250;
-
-/** The files are held by another page of this origin (another tab, or one that is still going away). */
-const isHeldElsewhere = (e: unknown) => e instanceof Error && e.name === 'NoModificationAllowedError';
-
-async function installPool(install: () => Promise<SAHPoolUtil>): Promise<SAHPoolUtil> {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      return await install();
-    } catch (e) {
-      if (attempt >= heldRetries || !isHeldElsewhere(e)) throw e;
-      await new Promise((resolve) => setTimeout(resolve, heldRetryDelay));
-    }
-  }
-}
 
 async function handle(request: WorkerRequest): Promise<WorkerReply> {
   switch (request.type) {
@@ -39,12 +21,12 @@ async function handle(request: WorkerRequest): Promise<WorkerReply> {
         const options: Parameters<typeof sqlite3.installOpfsSAHPoolVfs>[0] & { forceReinitIfPreviouslyFailed?: boolean } = {
           directory: request.directory,
           initialCapacity: 6,
-          // A failed try gives its file handles back and is not remembered, so a later try (after the other tab
-          // closed) can succeed.
+          // A failed try gives its file handles back and leaves the stored database alone (by default a failed
+          // start deletes the pool), and is not remembered, so a later try (after the other tab closed) can succeed.
           preserveOnInitFailure: true,
           forceReinitIfPreviouslyFailed: true,
         };
-        pool ??= await installPool(() => sqlite3.installOpfsSAHPoolVfs(options));
+        pool ??= await retryWhileHeldElsewhere(() => sqlite3.installOpfsSAHPoolVfs(options));
         db = new pool.OpfsSAHPoolDb('/' + request.name);
       }
       return { id: request.id, ok: true };
