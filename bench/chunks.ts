@@ -1,7 +1,8 @@
 // Which sources make up each chunk of a build with source maps: prints the chunks a page loads first, each with its
 // largest contributors (by package for node_modules, by file for the app), so the first load can be kept small.
 // With --why NAME it prints, for each module whose path holds NAME, the static import chain from the page entry.
-// Usage: npx tsx bench/chunks.ts [--all] [--top N] [--why NAME]
+// --no-build reads the last build again.
+// Usage: npx tsx bench/chunks.ts [--all] [--top N] [--why NAME] [--no-build]
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -11,12 +12,13 @@ import { SourceMapConsumer } from 'source-map-js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, '.cache/bench-chunks');
-const top = Number(process.argv[process.argv.indexOf('--top') + 1]) || 25;
+const topAt = process.argv.indexOf('--top');
+const top = topAt > 0 ? Number(process.argv[topAt + 1]) : 25;
 const all = process.argv.includes('--all');
 
 const vite = path.join(root, 'node_modules/vite/bin/vite.js');
 const config = path.join(root, 'bench/vite.chunks.config.ts');
-execFileSync(process.execPath, [vite, 'build', '--config', config, '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
+if (!process.argv.includes('--no-build')) execFileSync(process.execPath, [vite, 'build', '--config', config, '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
 
 function owner(source: string): string {
   const at = source.lastIndexOf('node_modules/');
@@ -86,5 +88,7 @@ if (whyAt > 0) {
     const chain: string[] = [];
     for (let at: string | null | undefined = id; at; at = parent.get(at)) chain.unshift(short(at));
     console.log('\n' + chain.join('\n  -> '));
+    const importers = [...parent.keys()].filter((other) => graph[other]?.imports.includes(id)).map(short);
+    console.log('  imported by: ' + importers.join(', '));
   }
 }

@@ -12,7 +12,6 @@ import { Auth } from './Auth';
 import { AuthFallbackScreen } from './AuthFallbackScreen';
 import { Navigation } from './Navigation';
 import { getModuleOrder } from './ModuleOrder';
-import { logout } from './Logout';
 import { LoadingScreen } from './LoadingScreen';
 import { ExtensionErrorScreen } from './ExtensionErrorScreen';
 import { LoginNoConnectionScreen } from './LoginNoConnectionScreen';
@@ -20,11 +19,6 @@ import { LoginStore } from '../storage/LoginStore';
 import { UserRequest } from '../api/UserRequest';
 import { ApiRequest } from '../api/ApiRequest';
 import { ApiError } from '../api/ApiError';
-import { FileHandling } from '../device/FileHandling';
-import { Message } from '../storage/Message';
-import { Role } from '../storage/Role';
-import { Email } from '../storage/Email';
-import { MailFolder } from '../storage/MailFolder';
 import { keyValueStore } from '../platform/keyValue/KeyValueStore';
 import { pushModule } from '../platform/push/PushModule';
 import { shareHost } from '../platform/shareHost/ShareHost';
@@ -44,6 +38,13 @@ const messageOf = (e: unknown): string => {
   return text || '-';
 };
 
+// The database models, the file cleanup and the logout come in chunks of their own: a start that ends on the login
+// route needs none of them before its first screen.
+async function logout(...args: Parameters<typeof import('./Logout').logout>): Promise<void> {
+  const { logout: run } = await import('./Logout');
+  await run(...args);
+}
+
 function errorAlert(message: string) {
   Alert.alert(Translation.get('label_error'), message);
 }
@@ -54,6 +55,12 @@ export async function upgradeSchema(): Promise<void> {
   const version = stored === null ? NaN : parseInt(stored, 10);
   if (!Number.isNaN(version) && version >= schemaVersion) return;
   console.log('db version upgrade to', schemaVersion);
+  const [{ Message }, { Role }, { Email }, { MailFolder }] = await Promise.all([
+    import('../storage/Message'),
+    import('../storage/Role'),
+    import('../storage/Email'),
+    import('../storage/MailFolder'),
+  ]);
   await Message.updateStructure();
   await Role.updateStructure();
   await Email.updateStructure();
@@ -155,7 +162,13 @@ export function App() {
         errorAlert(Translation.get('login_title') + messageOf(e));
         return;
       }
-      if (!isExtension) setTimeout(() => void FileHandling.cleanUpFiles(), 1000);
+      if (!isExtension) {
+        setTimeout(() => {
+          import('../device/FileHandling')
+            .then(({ FileHandling }) => FileHandling.cleanUpFiles())
+            .catch((e: unknown) => console.log('file cleanup not run', e));
+        }, 1000);
+      }
       if (valid === true) {
         if (!request.passwordMustChange) {
           Auth.loggedIn = true;
