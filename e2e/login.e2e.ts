@@ -7,6 +7,7 @@ import { startEnv } from './harness';
 import type { AppPage, E2eEnv, OpenOptions } from './harness';
 import type { RpcItem } from '../server/rpc';
 import { lookupArea } from '../server/objects/lookup';
+import { nativeService, readKey, writeKeys } from './keyStore';
 
 let env: E2eEnv;
 beforeAll(async () => {
@@ -15,56 +16,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await env?.close();
 });
-
-/** Key-store services: the app's own items and the values shared with the native push code. */
-const appService = 'group.net.korvanta.app';
-const nativeService = 'native-edition';
-
-// Runs in the page: writes (or, for null, removes) items of the browser key store the way the app stores them.
-const writeKeysSource = `async ({ service, items }) => {
-  const req = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
-  const db = await new Promise((resolve, reject) => {
-    const r = indexedDB.open('korvanta-keystore', 1);
-    r.onupgradeneeded = () => { r.result.createObjectStore('keys'); r.result.createObjectStore('items'); };
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-  let key = await req(db.transaction('keys').objectStore('keys').get('master'));
-  if (!key) {
-    key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await req(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
-  }
-  for (const [name, value] of Object.entries(items)) {
-    const id = service + '|' + name;
-    if (value === null) { await req(db.transaction('items', 'readwrite').objectStore('items').delete(id)); continue; }
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-    await req(db.transaction('items', 'readwrite').objectStore('items').put({ iv, data }, id));
-  }
-  db.close();
-}`;
-
-const readKeySource = `async ({ service, name }) => {
-  const req = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
-  const db = await new Promise((resolve, reject) => {
-    const r = indexedDB.open('korvanta-keystore', 1);
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-  const key = await req(db.transaction('keys').objectStore('keys').get('master'));
-  const item = await req(db.transaction('items').objectStore('items').get(service + '|' + name));
-  db.close();
-  if (!key || !item) return null;
-  return new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: item.iv }, key, item.data));
-}`;
-
-async function writeKeys(page: Page, items: Record<string, string | null>, service = appService): Promise<void> {
-  await page.evaluate(`(${writeKeysSource})(${JSON.stringify({ service, items })})`);
-}
-
-async function readKey(page: Page, name: string, service = appService): Promise<string | null> {
-  return (await page.evaluate(`(${readKeySource})(${JSON.stringify({ service, name })})`)) as string | null;
-}
 
 interface SavedRecord {
   username?: string;
@@ -203,14 +154,20 @@ describe('login screen', () => {
     expect(await page.getByTestId('login-screen').isVisible()).toBe(true);
   });
 
-  it('leads a demanded password change through a mismatch to the main app with the account prepared', async () => {
+  it('leads a demanded password change through a wrong old password and a mismatch to the main app with the account prepared', async () => {
     newbieMustChange();
     const { page } = await loginDevice(fixedHost(), false);
     await fillLogin(page, 'newbie', 'newbie');
     await pressLogin(page);
     await page.getByTestId('change-password-screen').waitFor();
-    await page.getByLabel('Old password').fill('newbie');
+    // a wrong old password: only the server's notice, and the screen stays for another try
+    await page.getByLabel('Old password').fill('wrong');
     await page.getByLabel('New password', { exact: true }).fill('fresh-1');
+    await page.getByLabel('Repeat new password').fill('fresh-1');
+    await page.getByRole('button', { name: 'Change password' }).click();
+    expect(await alertText(page)).toMatch(/^Notice\n/);
+    expect(env.server.platform.findAccount('newbie')?.password).toBe('newbie');
+    await page.getByLabel('Old password').fill('newbie');
     await page.getByLabel('Repeat new password').fill('fresh-2');
     await page.getByRole('button', { name: 'Change password' }).click();
     expect(await alertText(page)).toBe('The two entries for the new password do not match. Please enter the same new password twice.\nOK');
@@ -303,13 +260,19 @@ describe('saved accounts', () => {
       await fillLogin(page, name, password);
       await pressLogin(page);
       await expectMain(page);
-      await backToLogin(app, query);
+      if (name === 'teacher') await backToLogin(app, query);
     }
+    // Pia stays the current login, without session or trust: the app starts at the login screen, and the list
+    // leaves her out
+    const pia = JSON.parse((await readKey(page, 'KEY_CURRENT_LOGIN1')) ?? '{}') as SavedRecord & { host?: string };
+    await writeKeys(page, { KEY_CURRENT_LOGIN1: JSON.stringify({ username: pia.username, name: pia.name, host: pia.host }) });
+    await app.goto(query);
+    await page.getByTestId('login-screen').waitFor();
     await page.getByText('Select saved account').click();
     const dialog = page.getByTestId('login-list-dialog');
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain('Tessa Teacher');
-    expect(await dialog.innerText()).toContain('Pia Pupil');
+    expect(await dialog.innerText()).not.toContain('Pia Pupil');
     await dialog.getByText('Tessa Teacher').click();
     await dialog.waitFor({ state: 'detached' });
     const saved = await savedLogins(page);
@@ -326,6 +289,7 @@ describe('saved accounts', () => {
 
     await backToLogin(app, query);
     await page.getByText('Select saved account').click();
+    await dialog.getByText('Pia Pupil').waitFor();
     await dialog.getByLabel(/Delete .*pupil2/).click();
     expect(await alertText(page, null)).toContain('Remove account');
     const beforeRemoval = env.server.platform.received.length;

@@ -2,7 +2,7 @@
 // app's account exactly as a login does and leads into the main app without a second login.
 import { useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { AppParams } from '../app/AppParams';
 import { Translation } from '../app/Translation';
@@ -11,12 +11,15 @@ import type { ServerVariables } from '../app/GlobalContext';
 import { UserRequest } from '../api/UserRequest';
 import { Alert } from '../ui/Alert';
 import { GlobalStyles } from '../ui/GlobalStyles';
-import { ImageUri } from '../ui/Images';
+import { ImageUri, picture } from '../ui/Images';
 import { TextField } from '../ui/TextField';
 import type { TextFieldHandle } from '../ui/TextField';
 import { KeyboardAvoidingSafeAreaView } from '../ui/KeyboardAvoidingSafeAreaView';
 import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
 import { prepareAccount } from './prepareAccount';
+import { BusyLayer } from './BusyLayer';
+import { FieldButton, FieldButtons, fieldButtonWidth, useFieldFocus } from './FieldButtons';
+import type { FieldFocus } from './FieldButtons';
 
 export interface ChangePasswordScreenProps {
   navigation?: NavigationProp<ParamListBase>;
@@ -26,6 +29,7 @@ export interface ChangePasswordScreenProps {
   externalVariables?: ServerVariables;
 }
 
+const clearIcon = picture('actions/clear.png');
 
 export function ChangePasswordScreen({ navigation, route, externalVariables }: ChangePasswordScreenProps) {
   const global = useGlobalContext();
@@ -34,9 +38,15 @@ export function ChangePasswordScreen({ navigation, route, externalVariables }: C
   const [newPassword, setNewPassword] = useState('');
   const [newPassword2, setNewPassword2] = useState('');
   const [busy, setBusy] = useState(false);
+  const oldField = useRef<TextFieldHandle>(null);
   const newField = useRef<TextFieldHandle>(null);
   const new2Field = useRef<TextFieldHandle>(null);
   const busyRef = useRef(false);
+  const oldFocus = useFieldFocus(oldField);
+  const newFocus = useFieldFocus(newField);
+  const new2Focus = useFieldFocus(new2Field);
+  // where the system draws no clear button, the fields carry their own while they are edited
+  const ownClearButton = !AppParams.features.general.systemClearButton;
 
   const variables = externalVariables ?? (route?.params as { externalVariables?: ServerVariables } | undefined)?.externalVariables;
 
@@ -73,7 +83,9 @@ export function ChangePasswordScreen({ navigation, route, externalVariables }: C
   };
 
   const field = (
-    ref: RefObject<TextFieldHandle | null> | null,
+    name: string,
+    ref: RefObject<TextFieldHandle | null>,
+    focus: FieldFocus,
     label: string,
     value: string,
     onChange: (text: string) => void,
@@ -88,12 +100,26 @@ export function ChangePasswordScreen({ navigation, route, externalVariables }: C
         accessibilityLabel={Translation.get(label)}
         secureTextEntry
         autoCapitalize="none"
-        clearButtonMode="while-editing"
+        clearButtonMode={ownClearButton ? 'never' : 'while-editing'}
+        paddingEnd={ownClearButton ? fieldButtonWidth : undefined}
         returnKeyType={returnKeyType}
         style={colorScheme.text}
         onChangeText={onChange}
         onSubmitEditing={onSubmit}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
       />
+      {ownClearButton && focus.focused && value !== '' ? (
+        <FieldButtons>
+          <FieldButton
+            source={clearIcon}
+            tintColor={colorScheme.text.color}
+            testID={'change-password-clear-' + name}
+            accessibilityLabel={Translation.get('label_delete')}
+            onPress={() => ref.current?.clear()}
+          />
+        </FieldButtons>
+      ) : null}
     </View>
   );
 
@@ -113,19 +139,15 @@ export function ChangePasswordScreen({ navigation, route, externalVariables }: C
           <Text style={[GlobalStyles.generalFont, styles.description, colorScheme.text]}>
             {Translation.get('login_change_password_description')}
           </Text>
-          {field(null, 'login_change_password_label_old', oldPassword, setOldPassword, 'next', () => newField.current?.focus())}
-          {field(newField, 'login_change_password_label_new', newPassword, setNewPassword, 'next', () => new2Field.current?.focus())}
-          {field(new2Field, 'login_change_password_label_new2', newPassword2, setNewPassword2, 'send', () => void change())}
+          {field('old', oldField, oldFocus, 'login_change_password_label_old', oldPassword, setOldPassword, 'next', () => newField.current?.focus())}
+          {field('new', newField, newFocus, 'login_change_password_label_new', newPassword, setNewPassword, 'next', () => new2Field.current?.focus())}
+          {field('new2', new2Field, new2Focus, 'login_change_password_label_new2', newPassword2, setNewPassword2, 'send', () => void change())}
           <Pressable accessibilityRole="button" style={[styles.button, colorScheme.primaryBackground]} onPress={() => void change()}>
             <Text style={[GlobalStyles.buttonText, colorScheme.inversiveText]}>{Translation.get('login_change_password_title')}</Text>
           </Pressable>
         </View>
       </ScrollViewAccessible>
-      {busy ? (
-        <View style={styles.busy} testID="change-password-busy">
-          <ActivityIndicator size="large" color="#ffffff" />
-        </View>
-      ) : null}
+      <BusyLayer visible={busy} testID="change-password-busy" />
     </KeyboardAvoidingSafeAreaView>
   );
 }
@@ -136,7 +158,6 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 380 },
   title: { marginHorizontal: 0 },
   description: { marginBottom: 15 },
-  field: { marginBottom: 12 },
+  field: { marginBottom: 12, position: 'relative' },
   button: { alignItems: 'center', justifyContent: 'center', borderRadius: 6, paddingVertical: 12, marginVertical: 12 },
-  busy: { ...StyleSheet.absoluteFill, backgroundColor: '#00000080', alignItems: 'center', justifyContent: 'center' },
 });

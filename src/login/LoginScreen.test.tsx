@@ -360,7 +360,11 @@ describe('password change', () => {
     expect(screen.getByText('The two entries for the new password do not match. Please enter the same new password twice.')).toBeTruthy();
     expect(server.calls).toEqual([]);
     press('OK');
-    fireEvent.change(field('New password'), { target: { value: '' } });
+    // the field's own clear button empties it
+    fireEvent.focus(field('New password'));
+    fireEvent.click(screen.getByTestId('change-password-clear-new'));
+    await flush();
+    expect(field('New password').value).toBe('');
     server.result = false;
     press('Change password');
     await flush();

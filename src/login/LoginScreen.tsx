@@ -1,8 +1,7 @@
 // Where a member without a valid stored login signs in: with user name and password, with an account saved on the
 // device (its device-trust token stays in memory, never in a field), or by itself for a tapped push of a saved account.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ImageSourcePropType } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { AppParams } from '../app/AppParams';
@@ -30,6 +29,8 @@ import type { AppStateName } from '../platform/appState/AppStateSource';
 import { LoginListDialog } from './LoginListDialog';
 import type { LoginListDialogHandle } from './LoginListDialog';
 import { prepareAccount } from './prepareAccount';
+import { BusyLayer } from './BusyLayer';
+import { FieldButton, FieldButtons, fieldButtonWidth, useFieldFocus } from './FieldButtons';
 
 const clearIcon = picture('actions/clear.png');
 const viewIcon = picture('actions/view.png');
@@ -97,8 +98,6 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
   const [linkRemark, setLinkRemark] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [usernameFocused, setUsernameFocused] = useState(false);
-  const [passwordFocused, setPasswordFocused] = useState(false);
 
   // Latest values for the steps that run outside a redraw.
   const passwordRef = useRef('');
@@ -114,7 +113,9 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
   const dialog = useRef<LoginListDialogHandle>(null);
   const usernameField = useRef<TextFieldHandle>(null);
   const passwordField = useRef<TextFieldHandle>(null);
-  const blurTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const usernameFocus = useFieldFocus(usernameField);
+  const passwordFocus = useFieldFocus(passwordField);
+  const keyboardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const setPassword = (text: string) => {
     passwordRef.current = text;
@@ -219,11 +220,10 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
       if ((previous === 'inactive' || previous === 'background') && next === 'active') void checkPush();
       previousAppState.current = next;
     });
-    const timers = blurTimers.current;
     return () => {
       mounted.current = false;
       unsubscribe();
-      for (const t of timers) clearTimeout(t);
+      if (keyboardTimer.current) clearTimeout(keyboardTimer.current);
     };
     // runs once when the screen is shown
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -241,7 +241,8 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
     setUsernameState(picked.username ?? '');
     setPassword('');
     setSavedToken(picked.token ?? '');
-    setTimeout(() => Keyboard.dismiss(), 1000);
+    if (keyboardTimer.current) clearTimeout(keyboardTimer.current);
+    keyboardTimer.current = setTimeout(() => Keyboard.dismiss(), 1000);
   };
 
   // A saved account's token belongs to its user name and an empty password field: any edit drops the choice.
@@ -255,27 +256,12 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
     setPassword(text);
   };
 
-  // Leaving a field hides its buttons a moment later, so that a press on one of them still arrives; a field that
-  // has the focus again by then keeps them.
-  const blurLater = (field: { current: TextFieldHandle | null }, setFocused: (focused: boolean) => void) => {
-    blurTimers.current.push(
-      setTimeout(() => {
-        if (mounted.current && !field.current?.isFocused()) setFocused(false);
-      }, 200),
-    );
-  };
-
   const { general } = AppParams.features;
   const ownButtons = !general.systemClearButton;
   const tokenChosen = savedToken !== '';
-  const tint = { tintColor: colorScheme.text.color };
+  const tint = colorScheme.text.color;
+  const clearLabel = Translation.get('label_delete');
   const keyboardType = (AppParams.manufacturer ?? '').toLowerCase() === 'xiaomi' ? 'default' : 'email-address';
-
-  const inlineButton = (source: ImageSourcePropType, testID: string, onPress: () => void) => (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.inlineButton}>
-      <Image source={source} style={[styles.inlineIcon, tint]} />
-    </Pressable>
-  );
 
   return (
     <KeyboardAvoidingSafeAreaView style={[styles.screen, colorScheme.background]} testID="screen-LoginScreen">
@@ -304,17 +290,17 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
               keyboardType={keyboardType}
               returnKeyType="next"
               clearButtonMode={ownButtons ? 'never' : 'always'}
-              paddingEnd={ownButtons ? 40 : undefined}
+              paddingEnd={ownButtons ? fieldButtonWidth : undefined}
               style={colorScheme.text}
               onChangeText={changeUsername}
               onSubmitEditing={() => passwordField.current?.focus()}
-              onFocus={() => setUsernameFocused(true)}
-              onBlur={() => blurLater(usernameField, setUsernameFocused)}
+              onFocus={usernameFocus.onFocus}
+              onBlur={usernameFocus.onBlur}
             />
-            {ownButtons && usernameFocused ? (
-              <View style={styles.inlineButtons}>
-                {inlineButton(clearIcon, 'login-clear-username', () => changeUsername(''))}
-              </View>
+            {ownButtons && usernameFocus.focused ? (
+              <FieldButtons>
+                <FieldButton source={clearIcon} tintColor={tint} testID="login-clear-username" accessibilityLabel={clearLabel} onPress={() => changeUsername('')} />
+              </FieldButtons>
             ) : null}
           </View>
 
@@ -330,20 +316,27 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
               spellCheck={false}
               returnKeyType="done"
               clearButtonMode={ownButtons ? 'never' : 'always'}
-              paddingEnd={ownButtons ? 80 : undefined}
+              paddingEnd={ownButtons ? 2 * fieldButtonWidth : undefined}
               style={colorScheme.text}
               onChangeText={changePassword}
               onSubmitEditing={() => Keyboard.dismiss()}
-              onFocus={() => setPasswordFocused(true)}
-              onBlur={() => blurLater(passwordField, setPasswordFocused)}
+              onFocus={passwordFocus.onFocus}
+              onBlur={passwordFocus.onBlur}
             />
             {ownButtons ? (
-              <View style={styles.inlineButtons}>
-                {passwordFocused ? inlineButton(clearIcon, 'login-clear-password', () => changePassword('')) : null}
-                {!tokenChosen
-                  ? inlineButton(passwordVisible ? hideIcon : viewIcon, 'login-password-visibility', () => setPasswordVisible(!passwordVisible))
-                  : null}
-              </View>
+              <FieldButtons>
+                {passwordFocus.focused ? (
+                  <FieldButton source={clearIcon} tintColor={tint} testID="login-clear-password" accessibilityLabel={clearLabel} onPress={() => changePassword('')} />
+                ) : null}
+                {!tokenChosen ? (
+                  <FieldButton
+                    source={passwordVisible ? hideIcon : viewIcon}
+                    tintColor={tint}
+                    testID="login-password-visibility"
+                    onPress={() => setPasswordVisible(!passwordVisible)}
+                  />
+                ) : null}
+              </FieldButtons>
             ) : null}
           </View>
 
@@ -387,11 +380,7 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
 
       <LoginListDialog ref={dialog} colorScheme={colorScheme} onSelect={onSelect} onDelete={() => void init()} />
 
-      {busy ? (
-        <View style={styles.busy} testID="login-busy">
-          <ActivityIndicator size="large" color="#ffffff" />
-        </View>
-      ) : null}
+      <BusyLayer visible={busy} testID="login-busy" />
     </KeyboardAvoidingSafeAreaView>
   );
 }
@@ -404,13 +393,9 @@ const styles = StyleSheet.create({
   title: { marginHorizontal: 0 },
   description: { marginBottom: 15 },
   field: { marginBottom: 12, position: 'relative' },
-  inlineButtons: { position: 'absolute', right: 4, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
-  inlineButton: { padding: 6 },
-  inlineIcon: { width: 24, height: 24 },
   terms: { marginVertical: 8 },
   loginButton: { alignItems: 'center', justifyContent: 'center', borderRadius: 6, paddingVertical: 12, marginVertical: 12 },
   link: { paddingVertical: 8, alignSelf: 'flex-start' },
   remark: { marginVertical: 8 },
   help: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  busy: { ...StyleSheet.absoluteFill, backgroundColor: '#00000080', alignItems: 'center', justifyContent: 'center' },
 });
