@@ -12,6 +12,7 @@ import { Alert } from '../ui/Alert';
 import { AlertHost } from '../ui/AlertHost';
 import { registerMessengerState, resetMessengerStateForTests } from '../messenger/MessengerState';
 import { resetEmailStateForTests } from '../email/EmailState';
+import { MemoryAppState, setAppStateSource } from '../platform/appState/AppStateSource';
 import { cleanUsername, loginOperation, LoginScreen, modifiedLogin } from './LoginScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
@@ -153,7 +154,10 @@ beforeEach(() => {
   AppParams.host = 'portal.sollari.example';
   AppParams.features.general.agbCheck = true;
 });
-afterEach(cleanup);
+afterEach(async () => {
+  cleanup();
+  await SecureStore.setNativeSecretValue(SecureStore.pushContent, null);
+});
 
 async function saveAccounts() {
   await SecureStore.setItem(
@@ -181,6 +185,11 @@ describe('login screen with saved accounts', () => {
     expect(field('Enter password').value).toBe('');
     expect(field('Enter password').type).toBe('password');
     expect(screen.queryByTestId('login-password-visibility')).toBeNull();
+    // a pick leaves the terms box as it was
+    press('Login');
+    expect(screen.getByText('You must accept the Terms of Use.')).toBeTruthy();
+    press('OK');
+    expect(server.calls).toEqual([]);
     fireEvent.click(screen.getByText('I accept the'));
     press('Login');
     await flush();
@@ -234,6 +243,35 @@ describe('login screen with saved accounts', () => {
     expect(server.calls).toEqual([]);
     expect(await SecureStore.getNativeSecretValue(SecureStore.pushContent)).not.toBeNull();
     expect(screen.getByRole('button', { name: 'Select saved account' })).toBeTruthy();
+  });
+
+  it('logs in to the saved account of a stored push without input checks, and tries again at each return to the front', async () => {
+    await saveAccounts();
+    AppParams.features.general.nativeSecureItems = true;
+    await SecureStore.setNativeSecretValue(SecureStore.pushContent, JSON.stringify({ username: 'pupil@sollari.example', type: 'messenger' }));
+    const appState = new MemoryAppState();
+    setAppStateSource(appState);
+    server.result = false;
+    const { value } = contextWith({});
+    renderWith(<LoginScreen navigation={{ dispatch: vi.fn() } as never} />, value);
+    await flush();
+    expect(server.calls).toEqual([{ op: 'loginToken', args: ['pupil@sollari.example', 'trust-2'] }]);
+    press('OK');
+    // the start-up stopped at the push login: no saved-accounts button after its failure
+    expect(screen.queryByRole('button', { name: 'Select saved account' })).toBeNull();
+    expect(await SecureStore.getNativeSecretValue(SecureStore.pushContent)).not.toBeNull();
+    // the screen counts as coming from "inactive" when it is shown
+    appState.change('active');
+    await flush();
+    expect(server.calls).toHaveLength(2);
+    press('OK');
+    appState.change('active');
+    await flush();
+    expect(server.calls).toHaveLength(2);
+    appState.change('background');
+    appState.change('active');
+    await flush();
+    expect(server.calls).toHaveLength(3);
   });
 });
 
