@@ -1,5 +1,6 @@
 // The login check at start-up against the local platform server: a stored session that still holds, one the server
-// lost (with and without device trust), a server out of reach with "Retry" and a connection report.
+// lost (with and without device trust), a server out of reach with "Retry" and a connection report; and what a
+// refused login tells the user.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startEnv } from './harness';
@@ -202,5 +203,55 @@ describe('login check at start-up', () => {
     const saved = JSON.parse((await readKey(app.page, 'savedLogins')) ?? '[]') as StoredLogin[];
     expect(saved.map((l) => l.username)).toEqual([username]);
     await app.context.close();
+  });
+});
+
+describe('a refused login', () => {
+  /** A shared device past its first start, showing the login screen in the given language. */
+  async function sharedDeviceAtLogin(lang: string): Promise<AppPage> {
+    const withLang = query().replace('lang=en', `lang=${lang}`);
+    const app = await env.open(withLang);
+    await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+    await writeKeys(app.page, { onboardingDone: '1', personalDevice: '0' });
+    await app.goto(withLang);
+    await app.page.getByTestId('login-screen').waitFor();
+    return app;
+  }
+
+  async function logIn(page: Page, labels: { user: string; password: string; terms: string; button: string }, password: string): Promise<string> {
+    await page.getByLabel(labels.user).fill('teacher');
+    await page.getByLabel(labels.password).fill(password);
+    await page.getByText(labels.terms, { exact: true }).click();
+    await page.getByRole('button', { name: labels.button, exact: true }).click();
+    const alert = page.getByTestId('alert');
+    await alert.waitFor();
+    return (await alert.innerText()).trim();
+  }
+
+  it('tells the reason in the user\'s language, not that a session expired', async () => {
+    const { page, context } = await sharedDeviceAtLogin('de');
+    const text = await logIn(page, { user: 'Benutzernamen eingeben', password: 'Passwort eingeben', terms: 'Ich akzeptiere die', button: 'Anmelden' }, 'falsch');
+    expect(text).toContain('Hinweis');
+    expect(text).toContain('Die Zugangsdaten wurden in der Datenbank nicht gefunden.');
+    expect(text).not.toContain('Sitzung');
+    // one alert only: the items after the refused login fail quietly
+    await page.getByTestId('alert-button-0').click();
+    await page.waitForTimeout(600);
+    expect(await page.getByTestId('alert').count()).toBe(0);
+    expect(await storedCurrent(page)).toEqual({});
+    await context.close();
+  });
+
+  it('says that the login failed when the refusal carries no error number', async () => {
+    const { page, context } = await sharedDeviceAtLogin('en');
+    platform().failNextBatch({
+      kind: 'transform',
+      transform: (answers) => answers.map((a, i) => (i === 0 ? { ...a, result: { method: 'login', return: 'ERROR' } } : a)),
+    });
+    const text = await logIn(page, { user: 'Enter username', password: 'Enter password', terms: 'I accept the', button: 'Login' }, 'wrong');
+    expect(text).toContain('Sorry, the login has failed.');
+    expect(text).not.toContain('Not logged in');
+    expect(text).not.toContain('session');
+    await context.close();
   });
 });

@@ -32,7 +32,7 @@ describe('logins at the local platform', () => {
       const n = nonce(server);
       expect(login(n, algorithm)).toMatchObject({ return: 'OK', user: { login: 'teacher@demo.example' } });
       // the same nonce again is refused, even with a correct hash
-      expect(login(n, algorithm)).toMatchObject({ return: 'ERROR', errno: 108 });
+      expect(login(n, algorithm)).toMatchObject({ return: 'ERROR', errno: 223 });
     }
     expect(login(nonce(server), 'sha512', hash('sha512', 'wrong'))).toMatchObject({ return: 'ERROR', errno: 107 });
     expect(login(nonce(server), 'md5', hash('md5', 'x'))).toMatchObject({ return: 'ERROR', errno: 107 });

@@ -63,7 +63,7 @@ export interface AccountArea {
 export const demoMiniature =
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
 
-export const trustErrno = { badHash: 107, unknownNonce: 108, accountNotFound: 110, invalidPassword: 111, objectNotFound: 103 } as const;
+export const trustErrno = { badHash: 107, unknownNonce: 223, accountNotFound: 110, invalidPassword: 111, objectNotFound: 103 } as const;
 
 export function accountArea(server: PlatformServer): AccountArea {
   return server.area<AccountArea>('accounts', () => ({

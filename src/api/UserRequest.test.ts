@@ -224,15 +224,36 @@ describe('logins', () => {
     expect(LoginStore.getCurrentLogin()).toBeNull();
   });
 
-  it('a wrong password gives false, clears the current login and shows the server text of the failed login', async () => {
+  // A refused login is followed by items that fail for want of a session; the user must hear why the login failed.
+  const refusals: Array<[string, boolean, (r: UserRequest) => Promise<boolean>, number | undefined]> = [
+    ['a wrong password on a personal device', true, (r) => r.loginPassword(teacher, 'wrong'), 107],
+    ['a wrong password on a shared device', false, (r) => r.loginPassword(teacher, 'wrong'), 107],
+    ['a wrong password when making the device trusted', true, (r) => r.createTrust(teacher, 'wrong'), 107],
+    ['a token the server does not know', true, (r) => r.loginToken(teacher, 'not-the-token'), 107],
+    ['a nonce the server has already taken', true, async (r) => {
+      await createTrust();
+      env.server.beforeBatch = (items) => {
+        if (items[0]?.params?.nonce_id) area().nonces.clear();
+      };
+      return r.loginTrust();
+    }, 223],
+    ['a refusal without an error number', false, async (r) => {
+      env.server.failNextBatch({ kind: 'transform', transform: (answers) => answers.map((a, i) => (i === 0 ? { ...a, result: { method: 'login', return: 'ERROR' } } : a)) });
+      return r.loginPassword(teacher, 'wrong');
+    }, undefined],
+  ];
+  it.each(refusals)('%s gives false, clears the current login and tells why, not that a session was lost', async (_name, personal, run, code) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     await new UserRequest().loginPassword(teacher, 'teacher');
+    AppParams.personalDevice = personal;
     const request = new UserRequest();
-    expect(await request.loginPassword(teacher, 'wrong')).toBe(false);
+    expect(await run(request)).toBe(false);
     expect(LoginStore.getCurrentLogin()).toBeNull();
     expect(LoginStore.getCurrentUser()).toBeUndefined();
+    expect(request.error?.error).toBe(code);
     await vi.advanceTimersByTimeAsync(300);
-    expect(shownAlerts()).toEqual([[Translation.get('label_api_error'), Translation.get('SOAP_errno107')]]);
+    // without an error of its own the login screen says that the login failed
+    expect(shownAlerts()).toEqual(code === undefined ? [] : [[Translation.get('label_api_error'), Translation.get(`SOAP_errno${code}`)]]);
   });
 
   it('without a responsible host sends nothing and gives false', async () => {

@@ -338,26 +338,28 @@ export class UserRequest extends ApiRequest {
 
   // --- answers -------------------------------------------------------------------------------------------
 
-  /** The error of a login item of the batch under way that the server refused. */
-  private refusedLogin?: ApiError;
+  /** The server refused a login item of the batch under way. */
+  private loginRefused = false;
 
   override async handleResult(answers: RpcAnswer[]): Promise<void> {
-    this.refusedLogin = undefined;
+    this.loginRefused = false;
     await super.handleResult(answers);
   }
 
   override async handleResultItem(method: string, result: RpcResult): Promise<void> {
     const before = this.error;
     await super.handleResultItem(method, result);
-    // After a refused login the items that follow fail for want of a session; the user is told why the login failed.
-    if (this.refusedLogin && this.error !== before && this.error && ApiError.notLoggedInErrors.includes(this.error.error)) {
+    // After a refused login the items that follow fail for want of a session. The user is told why the login failed
+    // (its own error), or, when the refusal came without an error number, that the login failed: never that a
+    // session was lost or has expired, which was never there.
+    if (this.loginRefused && this.error !== before && this.error && ApiError.notLoggedInErrors.includes(this.error.error)) {
       this.error = before;
     }
     const hasReturn = result.return !== undefined;
     switch (method) {
       case 'login':
       case 'reload':
-        await this.handleLoginAnswer(result);
+        await this.handleLoginAnswer(method, result);
         break;
       case 'get_variable':
         for (const [key, value] of Object.entries(result)) if (!protocolFields.has(key)) this.externalVariables[key] = value;
@@ -416,10 +418,10 @@ export class UserRequest extends ApiRequest {
     }
   }
 
-  private async handleLoginAnswer(result: RpcResult): Promise<void> {
+  private async handleLoginAnswer(method: string, result: RpcResult): Promise<void> {
     if (result.return !== undefined) this.success = result.return === 'OK';
     if (!isRecord(result.user)) {
-      if (Number(result.errno) && this.error) this.refusedLogin = this.error;
+      if (method === 'login') this.loginRefused = true;
       this._login = undefined;
       if (this.loginChangesUser) {
         LoginStore.setCurrentUser(null);
