@@ -1,6 +1,7 @@
 // The local database in Chromium: the database worker of the built app keeps "model1.db" in the origin-private
 // file system, so rows survive a reload; a second tab cannot open it while the first holds it, and can once the
-// first lets go. In the app itself, the second tab tells the user so and goes on without the cache.
+// first lets go. In the app itself, a tab that cannot open the database (held by another tab, storage refused or
+// full) tells the user so and goes on without the cache.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -83,6 +84,31 @@ const keyItemSource = `async ({ name, remove }) => {
   if (!key || !item) return null;
   return new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: item.iv }, key, item.data));
 }`;
+
+// Runs in the page: writes items of the browser key store the way the app keeps them (making its key where a
+// full storage kept the app from storing one).
+const writeKeysSource = `async (items) => {
+  const req = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
+  const db = await new Promise((resolve, reject) => {
+    const r = indexedDB.open('korvanta-keystore', 1);
+    r.onupgradeneeded = () => { r.result.createObjectStore('keys'); r.result.createObjectStore('items'); };
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+  let key = await req(db.transaction('keys').objectStore('keys').get('master'));
+  if (!key) {
+    key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    await req(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
+  }
+  for (const [name, value] of Object.entries(items)) {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+    await req(db.transaction('items', 'readwrite').objectStore('items').put({ iv, data }, 'group.net.korvanta.app|' + name));
+  }
+  db.close();
+}`;
+
+const writeKeys = (page: Page, items: Record<string, string>) => page.evaluate(`(${writeKeysSource})(${JSON.stringify(items)})`);
 
 const readKey = async (page: Page, name: string) =>
   (await page.evaluate(`(${keyItemSource})(${JSON.stringify({ name, remove: false })})`)) as string | null;
@@ -176,5 +202,89 @@ describe('local database in the browser', () => {
     await alert.waitFor();
     expect(await alert.innerText()).toContain(openingRefused + ' - ');
     await app.context.close();
+  });
+
+  /** The app at the platform server's own host, a fixed-host edition. */
+  const appQuery = () => `?lang=en&flavour=sollari-main&host=127.0.0.1:${env.server.port}`;
+
+  /** Dismisses every alert that comes up until the tabs of the main screen are there and have settled; gives their texts. */
+  async function logInDismissingAlerts(page: Page, user: string): Promise<string[]> {
+    await writeKeys(page, { onboardingDone: '1', personalDevice: '0' });
+    await page.goto(env.server.origin + '/' + appQuery());
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByLabel('Enter username').fill(user);
+    await page.getByLabel('Enter password').fill(user);
+    await page.getByText('I accept the', { exact: true }).click();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    const texts: string[] = [];
+    const alert = page.getByTestId('alert');
+    const tabs = page.locator('[data-testid^="tab-"]').first();
+    const deadline = Date.now() + 20000;
+    let settledSince = 0;
+    while (Date.now() < deadline) {
+      if ((await alert.count()) > 0) {
+        texts.push((await alert.innerText()).trim());
+        await page.getByTestId('alert-button-0').click();
+        await alert.waitFor({ state: 'detached' });
+        settledSince = 0;
+      } else if ((await tabs.count()) > 0) {
+        settledSince ||= Date.now();
+        if (Date.now() - settledSince > 1000) return texts;
+      }
+      await page.waitForTimeout(100);
+    }
+    throw new Error('the main screen did not come up; alerts: ' + JSON.stringify(texts));
+  }
+
+  it('tells the user once when the browser refuses the storage, and goes on without the cache, through a login too', async () => {
+    const context = await env.browser.newContext({ ignoreHTTPSErrors: true });
+    // the origin-private file system refused, as a browser does in a context without storage rights
+    await context.route(/\/assets\/sqlite\.worker-.*\.js$/, async (route) => {
+      const response = await route.fetch();
+      const refuse =
+        "Object.defineProperty(StorageManager.prototype, 'getDirectory', { value: () => Promise.reject(new DOMException('The request is not allowed.', 'SecurityError')) });\n";
+      await route.fulfill({ response, body: refuse + (await response.text()) });
+    });
+    const app = await env.open(appQuery(), { context });
+    const alert = app.page.getByTestId('alert');
+    await alert.waitFor();
+    expect(await alert.innerText()).toContain(openingRefused + ' - SecurityError: The request is not allowed.');
+    await app.page.getByTestId('alert-button-0').click();
+    await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+    await app.page.waitForTimeout(500);
+    expect(await alert.count()).toBe(0);
+
+    // a later run without the storage: the login and the main screen work, the user is told at most once
+    const texts = await logInDismissingAlerts(app.page, 'parent');
+    expect(texts.length).toBeLessThanOrEqual(1);
+    for (const text of texts) expect(text).toContain(openingRefused + ' - SecurityError');
+    await context.close();
+  });
+
+  it('tells the user when the storage is full, and makes the tables once there is room again', async () => {
+    const context = await env.browser.newContext({ ignoreHTTPSErrors: true });
+    const blank = await context.newPage();
+    await blank.goto(env.server.origin + blankPath);
+    const cdp = await context.newCDPSession(blank);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: env.server.origin, quotaSize: 1 });
+    try {
+      const app = await env.open(appQuery(), { context });
+      const alert = app.page.getByTestId('alert');
+      await alert.waitFor();
+      expect(await alert.innerText()).toContain(openingRefused + ' - QuotaExceededError');
+      await app.page.getByTestId('alert-button-0').click();
+      await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+      await app.page.waitForTimeout(500);
+      expect(await alert.count()).toBe(0);
+      expect(JSON.parse((await pendingTables(app.page)) ?? '{}')).toHaveProperty('user');
+
+      // room again: the next run opens the database at its first statement and makes the waiting tables, silently
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: env.server.origin });
+      expect(await logInDismissingAlerts(app.page, 'parent')).toEqual([]);
+      await expect.poll(() => pendingTables(app.page)).toBeNull();
+    } finally {
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: env.server.origin }).catch(() => undefined);
+      await context.close();
+    }
   });
 });

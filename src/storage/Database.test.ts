@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SqlDataStore, SqliteDatabaseStorage, pendingStructuresKey } from './Database';
+import { SqlDataStore, SqliteDatabaseStorage, pendingStructuresKey, statementSummary } from './Database';
 import { keyValueStore } from '../platform/keyValue/KeyValueStore';
 import { ColumnType } from './ColumnType';
 import type { ColumnMapping } from './ColumnType';
@@ -145,7 +145,35 @@ describe('when the database cannot be opened', () => {
     db.failConnection = true;
     expect(await SqlDataStore.exec('SELECT 1')).toBeNull();
     expect(alerts).toHaveBeenCalledTimes(2);
-    expect(String(alerts.mock.calls[1][1])).toContain(Translation.get('error_database_connection') + ' : SELECT 1 - ');
+    expect(String(alerts.mock.calls[1][1])).toContain(Translation.get('error_database_connection') + ' : SELECT - ');
+  });
+
+  it('tells the user what kind of statement failed on which table, and logs the whole statement', async () => {
+    await SqlDataStore.updateStructure('sample', mapping);
+    db.failConnection = true;
+    const insert = { sql: 'INSERT INTO "sample" ("account", "count") VALUES (?, ?)', params: ['anna', 1] };
+    const update = { sql: 'UPDATE "sample" SET "account" = ?, "count" = ? WHERE _id = ?', params: ['anna', 2, 1] };
+    const batch = [...Array.from({ length: 200 }, () => insert), update];
+    expect(await SqlDataStore.execBatch(batch)).toBeNull();
+    expect(alerts).toHaveBeenCalledWith(
+      Translation.get('label_error'),
+      Translation.get('error_database_connection') + ' : INSERT INTO sample, UPDATE sample - database connection lost',
+    );
+    expect(console.log).toHaveBeenCalledWith('db exec error', expect.any(Error), expect.stringContaining(update.sql));
+  });
+
+  it.each([
+    ['INSERT INTO "email" ("account", "uid") VALUES (?, ?)', 'INSERT INTO email'],
+    ['insert or replace into mailfolder (a) values (?)', 'INSERT OR REPLACE INTO mailfolder'],
+    ['UPDATE "user" SET "login" = ? WHERE _id = ?', 'UPDATE user'],
+    ['DELETE FROM "message" WHERE account = ? AND text = \'secret\'', 'DELETE FROM message'],
+    ['SELECT * FROM "user" WHERE (account = ?) LIMIT ?', 'SELECT … FROM user'],
+    ['SELECT\n  count(*) AS n\n  FROM email', 'SELECT … FROM email'],
+    ["CREATE TABLE IF NOT EXISTS 'user' (_id INTEGER)", 'CREATE TABLE IF NOT EXISTS user'],
+    ['PRAGMA table_info("user")', 'PRAGMA table_info'],
+    ['SELECT 1', 'SELECT'],
+  ])('shows %j to the user as %j', (sql, summary) => {
+    expect(statementSummary(sql)).toBe(summary);
   });
 
   it('makes the tables asked for at a start that could not open the database at the first opening after a restart', async () => {

@@ -52,6 +52,33 @@ export function quoteName(name: string): string {
 
 const failureText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
+const namedStatement =
+  /^(INSERT(?: OR \w+)? INTO|REPLACE INTO|DELETE FROM|UPDATE(?: OR \w+)?|CREATE TABLE(?: IF NOT EXISTS)?|ALTER TABLE|DROP TABLE(?: IF EXISTS)?) ["'`]?(\w+)/i;
+const selectStatement = /^SELECT\b.*?\bFROM ["'`]?(\w+)/i;
+const pragmaStatement = /^(PRAGMA \w+)/i;
+
+/** A statement as the user is shown it: what it does and to which table, without columns, conditions or values. */
+export function statementSummary(sql: string): string {
+  const text = sql.replace(/\s+/g, ' ').trim();
+  const named = namedStatement.exec(text);
+  if (named) return `${named[1].toUpperCase()} ${named[2]}`;
+  const select = selectStatement.exec(text);
+  if (select) return `SELECT … FROM ${select[1]}`;
+  const pragma = pragmaStatement.exec(text);
+  if (pragma) return pragma[1];
+  return (/^\w+/.exec(text)?.[0] ?? '').toUpperCase();
+}
+
+/** Most kinds of statement named in the summary of a batch. */
+const batchSummaryKinds = 3;
+
+/** The summary of several statements: each kind once, in order of first appearance. */
+export function batchSummary(statements: readonly SqlStatement[]): string {
+  const kinds = [...new Set(statements.map((s) => statementSummary(s.sql)))];
+  const shown = kinds.slice(0, batchSummaryKinds).join(', ');
+  return kinds.length > batchSummaryKinds ? shown + ', …' : shown;
+}
+
 export class SqliteDatabaseStorage {
   readonly databaseName = 'model1.db';
   database: SqliteConnection | undefined = undefined;
@@ -148,7 +175,7 @@ export class SqliteDatabaseStorage {
     try {
       result = await database.run({ sql, params });
     } catch (e) {
-      result = this.statementFailed(e, sql, database);
+      result = this.statementFailed(e, sql, statementSummary(sql), database);
     }
     await this.closeWhenInBackground();
     return result;
@@ -170,21 +197,25 @@ export class SqliteDatabaseStorage {
     try {
       results = await database.runInTransaction(statements);
     } catch (e) {
-      results = this.statementFailed(e, statements.map((s) => s.sql).join('; '), database);
+      results = this.statementFailed(e, statements.map((s) => s.sql).join('; '), batchSummary(statements), database);
     }
     await this.closeWhenInBackground();
     return results;
   }
 
-  private statementFailed(e: unknown, sql: string, database: SqliteConnection): null {
+  /**
+   * The log gets the whole statement text; the user is told what kind of statement on which table failed, not
+   * the statement itself (a bulk write would fill the screen, and the text shows the table's inner workings).
+   */
+  private statementFailed(e: unknown, sql: string, summary: string, database: SqliteConnection): null {
     if (e instanceof SqlStatementError) {
       console.log('error in sql', e, sql);
       return null;
     }
     // The statement never reached the database: the connection is gone, so the next statement opens again.
-    console.log('db exec error', e);
+    console.log('db exec error', e, sql);
     if (this.database === database) this.database = undefined;
-    this.showFailure(Translation.get('error_database_connection') + ' : ' + sql + ' - ' + failureText(e));
+    this.showFailure(Translation.get('error_database_connection') + ' : ' + summary + ' - ' + failureText(e));
     return null;
   }
 
