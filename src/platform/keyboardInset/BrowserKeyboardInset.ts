@@ -1,12 +1,12 @@
 // The keyboard in the browser: a virtual keyboard shows as the visual viewport shrinking above the window's bottom.
-import type { KeyboardEventName, KeyboardInset, KeyboardReport } from './KeyboardInset';
+import { KeyboardListeners, type KeyboardEventName, type KeyboardInset, type KeyboardReport } from './KeyboardInset';
 
 /** Less than this is taken for browser chrome moving, not a keyboard. */
 const minimumKeyboard = 80;
 
 export class BrowserKeyboardInset implements KeyboardInset {
   private shown = false;
-  private readonly listeners = new Map<KeyboardEventName, Set<(report: KeyboardReport) => void>>();
+  private readonly listeners = new KeyboardListeners();
 
   constructor() {
     window.visualViewport?.addEventListener('resize', () => this.check());
@@ -26,7 +26,7 @@ export class BrowserKeyboardInset implements KeyboardInset {
     this.shown = shown;
     const frame = { screenX: 0, screenY: window.innerHeight - space, width: window.innerWidth, height: space };
     const name: KeyboardEventName = shown ? 'keyboardWillShow' : 'keyboardWillHide';
-    for (const listener of [...(this.listeners.get(name) ?? [])]) listener({ endCoordinates: frame });
+    this.listeners.emit(name, { endCoordinates: frame });
   }
 
   async getBottomSpace() {
@@ -34,15 +34,7 @@ export class BrowserKeyboardInset implements KeyboardInset {
   }
 
   addListener(event: KeyboardEventName, listener: (report: KeyboardReport) => void) {
-    let set = this.listeners.get(event);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(event, set);
-    }
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-    };
+    return this.listeners.add(event, listener);
   }
 
   dismiss() {

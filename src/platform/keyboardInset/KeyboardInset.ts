@@ -23,17 +23,11 @@ export interface KeyboardInset {
   dismiss(): void;
 }
 
-/** Twin: tests show and hide the keyboard by hand. */
-export class MemoryKeyboardInset implements KeyboardInset {
-  bottomSpace = 0;
-  dismissCount = 0;
+/** The listeners of both keyboard events, for the implementations to share. */
+export class KeyboardListeners {
   private readonly listeners = new Map<KeyboardEventName, Set<(report: KeyboardReport) => void>>();
 
-  async getBottomSpace() {
-    return this.bottomSpace;
-  }
-
-  addListener(event: KeyboardEventName, listener: (report: KeyboardReport) => void) {
+  add(event: KeyboardEventName, listener: (report: KeyboardReport) => void): () => void {
     let set = this.listeners.get(event);
     if (!set) {
       set = new Set();
@@ -45,6 +39,29 @@ export class MemoryKeyboardInset implements KeyboardInset {
     };
   }
 
+  emit(event: KeyboardEventName, report: KeyboardReport): void {
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(report);
+  }
+
+  count(event: KeyboardEventName): number {
+    return this.listeners.get(event)?.size ?? 0;
+  }
+}
+
+/** Twin: tests show and hide the keyboard by hand. */
+export class MemoryKeyboardInset implements KeyboardInset {
+  bottomSpace = 0;
+  dismissCount = 0;
+  private readonly listeners = new KeyboardListeners();
+
+  async getBottomSpace() {
+    return this.bottomSpace;
+  }
+
+  addListener(event: KeyboardEventName, listener: (report: KeyboardReport) => void) {
+    return this.listeners.add(event, listener);
+  }
+
   dismiss() {
     this.dismissCount++;
   }
@@ -52,18 +69,16 @@ export class MemoryKeyboardInset implements KeyboardInset {
   /** Reports a keyboard whose top lies at `screenY` and that is `height` high. */
   show(frame: KeyboardFrame, duration?: number) {
     this.bottomSpace = frame.height;
-    for (const listener of [...(this.listeners.get('keyboardWillShow') ?? [])]) listener({ endCoordinates: frame, duration });
+    this.listeners.emit('keyboardWillShow', { endCoordinates: frame, duration });
   }
 
   hide() {
     this.bottomSpace = 0;
-    for (const listener of [...(this.listeners.get('keyboardWillHide') ?? [])]) {
-      listener({ endCoordinates: { screenX: 0, screenY: 0, width: 0, height: 0 } });
-    }
+    this.listeners.emit('keyboardWillHide', { endCoordinates: { screenX: 0, screenY: 0, width: 0, height: 0 } });
   }
 
   listenerCount(event: KeyboardEventName) {
-    return this.listeners.get(event)?.size ?? 0;
+    return this.listeners.count(event);
   }
 }
 
