@@ -70,6 +70,11 @@ function backgroundOf(locator: Locator): Promise<string> {
   });
 }
 
+/** The address of the logo that the login screen draws. */
+function logoOf(page: Page): Promise<string | null> {
+  return page.getByTestId('login-screen').locator('img[src*="mm_logo_"]').first().getAttribute('src', { timeout: 2000 }).catch(() => null);
+}
+
 /** A device past the first start showing the login screen, with the given key-store items. */
 async function device(items: Record<string, string>, options: { colorScheme?: 'light' | 'dark'; context?: BrowserContext } = {}): Promise<AppPage> {
   const app = await env.open(fixedHost(), options);
@@ -102,9 +107,12 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
 
 /** Away from the foreground for `ms` on the page's clock. */
 async function away(page: Page, ms: number): Promise<void> {
+  const before = await readKey(page, 'lastAuthTime');
   await setHidden(page, true);
-  // the interval counts from the moment the app left, which is stored on the way out
-  await expect.poll(() => readKey(page, 'lastAuthTime')).not.toBeNull();
+  // the interval counts from the moment the app left, which is stored on the way out (unless a check is pending)
+  await expect
+    .poll(async () => (await readKey(page, 'lastAuthTime')) !== before || (await readKey(page, 'authNecessary')) !== null)
+    .toBe(true);
   await page.clock.fastForward(ms);
   await setHidden(page, false);
 }
@@ -116,9 +124,12 @@ describe('light and dark', () => {
     await expect.poll(() => backgroundOf(screen)).toBe('rgb(17, 17, 17)');
     const text = page.getByText('I accept the', { exact: true });
     expect(await text.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+    // the logo of the scheme
+    await expect.poll(() => logoOf(page)).toMatch(/mm_logo_dark[-.\w]*\.png$/);
     await page.emulateMedia({ colorScheme: 'light' });
     await expect.poll(() => backgroundOf(screen)).toBe('rgb(255, 255, 255)');
     expect(await text.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)');
+    await expect.poll(() => logoOf(page)).toMatch(/mm_logo_light[-.\w]*\.png$/);
     await page.emulateMedia({ colorScheme: 'dark' });
     await expect.poll(() => backgroundOf(screen)).toBe('rgb(17, 17, 17)');
   });
@@ -212,11 +223,13 @@ describe('app lock with a platform authenticator', () => {
 
     await away(page, 6 * minute);
     await page.getByTestId('device-auth-unlock').click();
+    // the app stays drawn below the prompt, so its tab bar tells nothing yet: the credential does. The first unlock
+    // makes the app's credential once the authenticator verified the user; later ones ask the authenticator for it
+    await expect.poll(async () => (await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials.length).toBe(1);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('deviceAuthCredential'))).not.toBeNull();
     await mainApp(page).waitFor({ state: 'attached' });
-    await expect.poll(() => page.getByTestId('device-auth-prompt').count()).toBe(0);
     expect(await page.getByTestId('auth-fallback-screen').count()).toBe(0);
-    // the first unlock made the app's credential; later ones ask the authenticator for it
-    expect((await cdp.send('WebAuthn.getCredentials', { authenticatorId })).credentials).toHaveLength(1);
+    await expect.poll(() => readKey(page, 'authNecessary')).toBeNull();
 
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
     await away(page, 6 * minute);

@@ -87,6 +87,7 @@ export const pictures = {
   'messenger/send.png': 'Send',
   'messenger/system.png': 'AccountCog',
   'messenger/user.png': 'Account',
+  'navigation/back-icon.png': 'ChevronLeft',
   'modules/module_address.png': 'BookAccount',
   'modules/module_admin.png': 'ShieldAccount',
   'modules/module_blog.png': 'PostOutline',
@@ -487,10 +488,19 @@ function iconPath(name) {
   return d;
 }
 
+/** Pictures whose shape fills the square instead of keeping the icon's margins (the back arrow sits in a narrow box). */
+export const filledPictures = new Set(['navigation/back-icon.png']);
+
 /** One icon at 96 by 96 pixels (four times its 24-unit grid), black; screens tint it. */
-export function renderIcon(name, size = 96) {
-  const polys = transform(flatten(iconPath(name)), size / 24, 0, 0);
-  return encodePng(size, size, fill(polys, size, size), [0, 0, 0]);
+export function renderIcon(name, size = 96, filled = false) {
+  const shape = flatten(iconPath(name));
+  if (!filled) return encodePng(size, size, fill(transform(shape, size / 24, 0, 0), size, size), [0, 0, 0]);
+  // scaled so that its longer side spans the picture less a small margin, centred
+  const box = bounds(shape);
+  const scale = (size * 0.94) / Math.max(box.maxX - box.minX, box.maxY - box.minY);
+  const dx = (size - (box.maxX - box.minX) * scale) / 2 - box.minX * scale;
+  const dy = (size - (box.maxY - box.minY) * scale) / 2 - box.minY * scale;
+  return encodePng(size, size, fill(transform(shape, scale, dx, dy), size, size), [0, 0, 0]);
 }
 
 /** The logo: the school mark and the product word, in the scheme's primary colour, at twice 380 by 77. */
@@ -525,7 +535,7 @@ function write(path, data) {
 }
 
 function main() {
-  for (const [path, name] of Object.entries(pictures)) write(path, renderIcon(name));
+  for (const [path, name] of Object.entries(pictures)) write(path, renderIcon(name, 96, filledPictures.has(path)));
   for (const [scheme, color] of Object.entries(logos)) write('native/mm_logo_' + scheme + '.png', renderLogo(color));
   console.log('made', Object.keys(pictures).length, 'pictures and', Object.keys(logos).length, 'logos in', outDir);
 }
