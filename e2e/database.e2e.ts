@@ -8,6 +8,7 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startEnv } from './harness';
 import type { E2eEnv } from './harness';
+import { readKey, writeKeys } from './keyStore';
 
 let env: E2eEnv;
 let workerUrl: string;
@@ -64,55 +65,7 @@ async function startWorker(page: Page): Promise<void> {
 const send = (page: Page, body: object) =>
   page.evaluate((b) => (window as unknown as { db: { send(body: object): Promise<Reply> } }).db.send(b), body);
 
-// Runs in the page: reads (or, with `remove`, deletes) an item of the browser key store the way the app keeps it.
-const keyItemSource = `async ({ name, remove }) => {
-  const req = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
-  const db = await new Promise((resolve, reject) => {
-    const r = indexedDB.open('korvanta-keystore', 1);
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-  const id = 'group.net.korvanta.app|' + name;
-  if (remove) {
-    await req(db.transaction('items', 'readwrite').objectStore('items').delete(id));
-    db.close();
-    return null;
-  }
-  const key = await req(db.transaction('keys').objectStore('keys').get('master'));
-  const item = await req(db.transaction('items').objectStore('items').get(id));
-  db.close();
-  if (!key || !item) return null;
-  return new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv: item.iv }, key, item.data));
-}`;
-
-// Runs in the page: writes items of the browser key store the way the app keeps them (making its key where a
-// full storage kept the app from storing one).
-const writeKeysSource = `async (items) => {
-  const req = (r) => new Promise((resolve, reject) => { r.onsuccess = () => resolve(r.result); r.onerror = () => reject(r.error); });
-  const db = await new Promise((resolve, reject) => {
-    const r = indexedDB.open('korvanta-keystore', 1);
-    r.onupgradeneeded = () => { r.result.createObjectStore('keys'); r.result.createObjectStore('items'); };
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error);
-  });
-  let key = await req(db.transaction('keys').objectStore('keys').get('master'));
-  if (!key) {
-    key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await req(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
-  }
-  for (const [name, value] of Object.entries(items)) {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-    await req(db.transaction('items', 'readwrite').objectStore('items').put({ iv, data }, 'group.net.korvanta.app|' + name));
-  }
-  db.close();
-}`;
-
-const writeKeys = (page: Page, items: Record<string, string>) => page.evaluate(`(${writeKeysSource})(${JSON.stringify(items)})`);
-
-const readKey = async (page: Page, name: string) =>
-  (await page.evaluate(`(${keyItemSource})(${JSON.stringify({ name, remove: false })})`)) as string | null;
-const removeKey = (page: Page, name: string) => page.evaluate(`(${keyItemSource})(${JSON.stringify({ name, remove: true })})`);
+const removeKey = (page: Page, name: string) => writeKeys(page, { [name]: null });
 
 const pendingTables = (page: Page) => page.evaluate(() => localStorage.getItem('kv:dbPendingStructures'));
 
