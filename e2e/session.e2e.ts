@@ -124,6 +124,33 @@ describe('login check at start-up', () => {
     await app.context.close();
   });
 
+  it('a trusted device without a session logs in by trust at once, without a session check', async () => {
+    const token = trustOnServer();
+    const app = await deviceWith(storedLogin({ token }));
+    const from = platform().received.length;
+    await app.goto();
+    await mainShown(app.page);
+    const methods = methodsSince(from).flat();
+    expect(methods).toContain('get_nonce');
+    expect(methods).not.toContain('reload');
+    expect((await storedCurrent(app.page)).session).toBeTruthy();
+    await app.context.close();
+  });
+
+  it('a trust the server no longer knows leads to the login, telling why, with the saved logins kept', async () => {
+    const app = await deviceWith(storedLogin({ token: 'revoked-trust' }));
+    await app.goto();
+    await app.page.getByTestId('login-screen').waitFor();
+    const alert = app.page.getByTestId('alert');
+    await alert.waitFor();
+    expect(await alert.innerText()).toContain('The login data could not be found in the database.');
+    await app.page.getByTestId('alert-button-0').click();
+    expect(await storedCurrent(app.page)).toEqual({});
+    const saved = JSON.parse((await readKey(app.page, 'savedLogins')) ?? '[]') as StoredLogin[];
+    expect(saved.map((l) => l.username)).toEqual([username]);
+    await app.context.close();
+  });
+
   it('a server out of reach shows the no-connection screen; "Retry" checks again', async () => {
     const session = platform().createSession(username, account()).id;
     const app = await deviceWith(storedLogin({ session }));
