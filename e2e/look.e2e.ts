@@ -166,6 +166,8 @@ describe('app lock', () => {
     await away(page, 6 * minute);
     await prompt(page).waitFor();
     expect(await prompt(page).getByRole('button').allTextContents()).toEqual(['Unlock', 'Enter password', 'Cancel']);
+    // like a system dialog, the prompt follows the system's dark appearance
+    expect(await backgroundOf(prompt(page).locator('div').first())).toBe('rgb(28, 28, 30)');
     await page.getByTestId('device-auth-cancel').click();
     const lock = page.getByTestId('auth-fallback-screen');
     await lock.waitFor();

@@ -88,8 +88,12 @@ export class BrowserDeviceAuth implements DeviceAuth {
     window.localStorage.setItem(credentialKey, toBase64((created as PublicKeyCredential).rawId));
   }
 
-  /** The page's own prompt, above everything else; Escape cancels. */
+  /** The page's own prompt, above everything else; Escape cancels. Like a system dialog it follows the system's appearance. */
   private prompt(options: AuthOptions): Promise<Choice> {
+    const dark = typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches;
+    const colours = dark
+      ? { box: '#1c1c1e', text: '#ffffff', border: '#3c3c40', primary: '#03aafd', onPrimary: '#111111' }
+      : { box: '#ffffff', text: '#000000', border: '#c8c8cc', primary: '#0066b0', onPrimary: '#ffffff' };
     return new Promise((resolve) => {
       const veil = document.createElement('div');
       veil.dataset.testid = 'device-auth-prompt';
@@ -102,7 +106,7 @@ export class BrowserDeviceAuth implements DeviceAuth {
       });
       const box = document.createElement('div');
       Object.assign(box.style, {
-        background: '#ffffff', color: '#000000', borderRadius: '12px', padding: '20px', minWidth: '260px', maxWidth: '90vw',
+        background: colours.box, color: colours.text, borderRadius: '12px', padding: '20px', minWidth: '260px', maxWidth: '90vw',
         boxShadow: '0 4px 24px rgba(0,0,0,0.3)', display: 'flex', flexDirection: 'column', gap: '10px',
       });
       const title = document.createElement('div');
@@ -128,7 +132,9 @@ export class BrowserDeviceAuth implements DeviceAuth {
         b.dataset.testid = 'device-auth-' + choice;
         Object.assign(b.style, {
           font: 'inherit', fontSize: '15px', padding: '10px 14px', borderRadius: '8px', cursor: 'pointer',
-          border: primary ? 'none' : '1px solid #c8c8cc', background: primary ? '#0066b0' : '#ffffff', color: primary ? '#ffffff' : '#000000',
+          border: primary ? 'none' : '1px solid ' + colours.border,
+          background: primary ? colours.primary : colours.box,
+          color: primary ? colours.onPrimary : colours.text,
         });
         b.addEventListener('click', () => finish(choice));
         box.appendChild(b);
