@@ -256,6 +256,18 @@ describe('logins', () => {
     expect(shownAlerts()).toEqual(code === undefined ? [] : [[Translation.get('label_api_error'), Translation.get(`SOAP_errno${code}`)]]);
   });
 
+  it('a refused trust registration ends the trust login with its own error, without a login by an empty token', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    env.server.failMethod('register_master', 102);
+    const request = new UserRequest();
+    expect(await request.createTrust(teacher, 'teacher')).toBe(false);
+    expect(env.methods().flat()).not.toContain('get_nonce');
+    expect(LoginStore.getCurrentLogin()).toBeNull();
+    expect(LoginStore.getCurrentUser()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(shownAlerts()).toEqual([[Translation.get('label_api_error'), Translation.get('SOAP_errno102')]]);
+  });
+
   it('without a responsible host sends nothing and gives false', async () => {
     AppParams.host = undefined;
     AppParams.needsResponsibleHostRequest = true;

@@ -64,6 +64,14 @@ export class UserRequest extends ApiRequest {
     const sids = await LoginStore.getOtherSavedSids();
     await this.sendJson(UserRequestBuilder.createTrustRequest(username, password, pushToken, sids));
     if (!this._login?.session) return false;
+    // Without a trust token the trust login can only be refused, and would tell the user that the login data are
+    // wrong: the refused registration is what the user hears about. The login ends as a refused one does.
+    if (!this._login.token) {
+      this._login = undefined;
+      LoginStore.setCurrentUser(null);
+      await LoginStore.setCurrentLogin(null);
+      return false;
+    }
     return this.loginTrust();
   }
 
