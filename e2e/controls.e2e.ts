@@ -1,13 +1,15 @@
 // The shared controls in Chromium, on a page of their own built from e2e/controls: the action menu stays on screen
-// wherever it is opened, and a long list mounts only the rows near the visible window.
+// wherever it is opened, a long list mounts only the rows near the visible window, the overlay's veil, toast, bar and
+// offline banner, the pickers' file inputs and copies, and the form and search fields.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { servePlatform } from '../server/httpServer';
 import type { RunningServer } from '../server/httpServer';
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -73,6 +75,15 @@ describe('action menu in the browser', () => {
     expect(y).toBeGreaterThanOrEqual(0);
     expect(x + width).toBeLessThanOrEqual(viewport.width);
     expect(y + height).toBeLessThanOrEqual(viewport.height);
+    // beside the touch point, 15 towards the middle; a menu taller than the window spans it 3 inside its edges
+    const touch = { x: corner.endsWith('left') ? 5 : viewport.width - 5, y: corner.startsWith('top') ? 5 : viewport.height - 5 };
+    if (corner.endsWith('left')) expect(x).toBeCloseTo(touch.x + 15, 0);
+    else expect(x + width).toBeCloseTo(touch.x - 15, 0);
+    if (height > viewport.height - 7) {
+      expect(y).toBeCloseTo(3, 0);
+      expect(y + height).toBeCloseTo(viewport.height - 3, 0);
+    } else if (corner.startsWith('top')) expect(y).toBeCloseTo(touch.y + 15, 0);
+    else expect(y + height).toBeCloseTo(touch.y - 15, 0);
 
     // the last row is reachable: scrolled into view inside the menu when the menu is taller than the window
     const rows = page.getByRole('menuitem');
@@ -124,6 +135,235 @@ describe('long lists in the browser', () => {
     expect(later).not.toContain(100);
     const shown = await page.locator('[data-row="4000"]').boundingBox();
     expect(shown && shown.y >= 0 && shown.y < 700).toBe(true);
+    await page.context().close();
+  });
+});
+
+const opacityOf = (locator: Locator) => locator.evaluate((e) => Number(getComputedStyle(e).opacity));
+
+describe('overlay in the browser', () => {
+  it('the busy veil lets taps through; a toast over it makes it transparent, and it stays hidden after the toast', async () => {
+    const page = await open('?system=android&lang=en&show=overlay');
+    const veil = page.getByTestId('overlay-veil');
+    expect(await opacityOf(veil)).toBe(0);
+    await page.getByTestId('busy-on').click();
+    await expect.poll(() => opacityOf(veil)).toBe(1);
+    // the content under the veil still takes taps
+    await page.getByTestId('show-toast').click();
+    await expect.poll(() => page.getByTestId('toast').textContent()).toBe('Saved');
+    expect(await opacityOf(veil)).toBe(0);
+    await expect.poll(() => page.getByTestId('toast').count(), { timeout: 8000 }).toBe(0);
+    expect(await opacityOf(veil)).toBe(0);
+    expect(await page.getByTestId('overlay-state').textContent()).toBe('loading=true connected=true');
+    await page.getByTestId('busy-off').click();
+    await expect.poll(() => page.getByTestId('overlay-state').textContent()).toBe('loading=false connected=true');
+    await page.context().close();
+  });
+
+  it('offline: the banner replaces the bottom bar and raises the veil; a tap while still offline changes nothing; back online the bar returns', async () => {
+    const page = await open('?system=android&lang=en&show=overlay');
+    const veil = page.getByTestId('overlay-veil');
+    await page.getByTestId('bar-copy-move').click();
+    await expect.poll(() => opacityOf(page.getByTestId('bottom-options'))).toBe(1);
+    await page.context().setOffline(true);
+    const banner = page.getByTestId('offline-banner');
+    await expect.poll(() => banner.textContent()).toBe('Apparently there is no connection to the Internet.');
+    await expect.poll(() => opacityOf(veil)).toBe(1);
+    expect(await page.getByTestId('bottom-options').count()).toBe(0);
+    await banner.click();
+    await page.waitForTimeout(300);
+    expect(await banner.count()).toBe(1);
+    expect(await page.getByTestId('overlay-state').textContent()).toBe('loading=false connected=false');
+    // the banner leaves the content padded: its buttons stay above it
+    const bannerBox = (await banner.boundingBox()) as { y: number };
+    const contentBox = (await page.getByTestId('pressed').boundingBox()) as { y: number; height: number };
+    expect(contentBox.y + contentBox.height).toBeLessThanOrEqual(bannerBox.y);
+
+    await page.context().setOffline(false);
+    await expect.poll(() => banner.count()).toBe(0);
+    await expect.poll(() => opacityOf(veil)).toBe(0);
+    expect(await page.getByTestId('bottom-options').getByRole('button').allTextContents()).toEqual(['Copy', 'Move', 'More...']);
+    await page.context().close();
+  });
+
+  it('the bottom bar drops the options before the last until it fits a narrow window; a wide one keeps them all', async () => {
+    const narrow = await open('?system=android&lang=en&show=overlay', { width: 400, height: 700 });
+    await narrow.getByTestId('bar-mail').click();
+    const bar = narrow.getByTestId('bottom-options');
+    await expect.poll(() => opacityOf(bar)).toBe(1);
+    const labels = await bar.getByRole('button').allTextContents();
+    expect(labels.length).toBeGreaterThanOrEqual(3);
+    expect(labels.length).toBeLessThan(5);
+    expect(labels[0]).toBe('Move to folder');
+    expect(labels.at(-1)).toBe('More...');
+    for (const button of await bar.getByRole('button').all()) {
+      const box = (await button.boundingBox()) as { x: number; width: number };
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(400);
+    }
+    // a press hands back the option and where it was pressed, for a menu opened there
+    const more = (await bar.getByRole('button', { name: 'More...' }).boundingBox()) as { x: number; y: number };
+    await bar.getByRole('button', { name: 'More...' }).click({ position: { x: 4, y: 4 } });
+    await expect.poll(() => narrow.getByTestId('pressed').textContent()).toMatch(/^More /);
+    const [, px, py] = ((await narrow.getByTestId('pressed').textContent()) as string).split(' ').map(Number);
+    expect(Math.abs(px - (more.x + 4))).toBeLessThanOrEqual(1);
+    expect(Math.abs(py - (more.y + 4))).toBeLessThanOrEqual(1);
+    await narrow.context().close();
+
+    const wide = await open('?system=android&lang=en&show=overlay', { width: 1000, height: 700 });
+    await wide.getByTestId('bar-mail').click();
+    await expect.poll(() => opacityOf(wide.getByTestId('bottom-options'))).toBe(1);
+    expect(await wide.getByTestId('bottom-options').getByRole('button').count()).toBe(5);
+    await wide.context().close();
+  });
+
+  it('a new list of another order but the same width is shown, not left transparent', async () => {
+    const page = await open('?system=android&lang=en&show=overlay');
+    const bar = page.getByTestId('bottom-options');
+    await page.getByTestId('bar-copy-move').click();
+    await expect.poll(() => opacityOf(bar)).toBe(1);
+    await page.getByTestId('bar-move-copy').click();
+    await expect.poll(() => bar.getByRole('button').allTextContents()).toEqual(['Move', 'Copy', 'More...']);
+    await expect.poll(() => opacityOf(bar)).toBe(1);
+    await page.getByTestId('bar-off').click();
+    await expect.poll(() => bar.count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe('pickers in the browser', () => {
+  const result = async (page: Page) => {
+    await expect.poll(() => page.getByTestId('picker-result').textContent(), { timeout: 10000 }).not.toMatch(/^(waiting)?$/);
+    return JSON.parse((await page.getByTestId('picker-result').textContent()) as string) as { url: string; filename?: string; content?: string; entries?: string[] }[] | null;
+  };
+  const choose = async (page: Page, button: string) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId(button).click();
+    return chooser;
+  };
+
+  it('documents: several at once, each copied into the caches folder under its name, in the picked order', async () => {
+    const page = await open('?system=android&lang=en&show=pickers');
+    const chooser = await choose(page, 'pick-files');
+    expect(chooser.isMultiple()).toBe(true);
+    await chooser.setFiles([
+      { name: 'Notes 1.txt', mimeType: 'text/plain', buffer: Buffer.from('first') },
+      { name: 'Über#2.txt', mimeType: 'text/plain', buffer: Buffer.from('second') },
+    ]);
+    const arrived = await result(page);
+    expect(arrived?.map((f) => [f.filename, f.content])).toEqual([
+      ['Notes 1.txt', 'first'],
+      ['Über#2.txt', 'second'],
+    ]);
+    const [one, two] = arrived as { url: string }[];
+    expect(one.url.endsWith('/Notes 1.txt')).toBe(true);
+    expect(two.url.endsWith('/Über#2.txt')).toBe(true);
+    expect(one.url.slice(0, one.url.lastIndexOf('/'))).toBe(two.url.slice(0, two.url.lastIndexOf('/')));
+    await page.context().close();
+  });
+
+  it('a picker closed without a choice gives nothing, and the next pick works', async () => {
+    const page = await open('?system=android&lang=en&show=pickers');
+    await (await choose(page, 'pick-files')).setFiles([]);
+    expect(await result(page)).toBeNull();
+    expect(await page.locator('input[type=file]').count()).toBe(0);
+    await (await choose(page, 'gallery')).setFiles([]);
+    expect(await result(page)).toBeNull();
+    await (await choose(page, 'pick-files')).setFiles({ name: 'a.txt', mimeType: 'text/plain', buffer: Buffer.from('a') });
+    expect((await result(page))?.map((f) => f.content)).toEqual(['a']);
+    await page.context().close();
+  });
+
+  it('a folder arrives with its inner paths; its address ends with the separator', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'picked-'));
+    const top = path.join(dir, 'Klasse 7b');
+    await mkdir(path.join(top, 'Bilder'), { recursive: true });
+    await writeFile(path.join(top, 'plan.txt'), 'plan');
+    await writeFile(path.join(top, 'Bilder', 'a.txt'), 'a');
+    try {
+      const page = await open('?system=android&lang=en&show=pickers');
+      const chooser = await choose(page, 'pick-folder');
+      await chooser.setFiles(top);
+      const [folder] = (await result(page)) as { url: string; filename?: string; entries?: string[] }[];
+      expect(folder.url.endsWith('/Klasse 7b/')).toBe(true);
+      expect(folder.filename).toBe('Klasse%207b');
+      expect(folder.entries).toEqual(['Bilder/a.txt', 'plan.txt']);
+      await page.context().close();
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['camera', 'image/*', 'environment'],
+    ['video', 'video/*', 'environment'],
+    ['gallery', 'image/*,video/*', null],
+  ])('the %s takes one file from an input for %s, capture %s, and gives its copy without a name', async (button, accept, capture) => {
+    const page = await open('?system=android&lang=en&show=pickers');
+    const chooser = await choose(page, button);
+    expect(chooser.isMultiple()).toBe(false);
+    const input = chooser.element();
+    expect(await input.evaluate((e) => (e as HTMLInputElement).accept)).toBe(accept);
+    expect(await input.evaluate((e) => (e as HTMLInputElement).getAttribute('capture'))).toBe(capture);
+    await chooser.setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('picture bytes') });
+    const arrived = await result(page);
+    expect(arrived).toHaveLength(1);
+    expect(arrived?.[0].filename).toBeUndefined();
+    expect(arrived?.[0].content).toBe('picture bytes');
+    await page.context().close();
+  });
+});
+
+describe('form fields in the browser', () => {
+  const top = (locator: Locator) => locator.evaluate((e) => getComputedStyle(e).top);
+
+  it('the floating label rises on focus and stays over text; one known value completes; several are listed; clear() empties and focuses', async () => {
+    const page = await open('?system=android&lang=en&show=fields');
+    const login = page.getByTestId('login-field');
+    const loginLabel = page.getByTestId('text-field-label').nth(0);
+    const otherLabel = page.getByTestId('text-field-label').nth(1);
+    expect(await loginLabel.textContent()).toBe('User name');
+    expect(await login.getAttribute('placeholder')).toBe('');
+    expect(await top(loginLabel)).toBe('18px');
+    await login.click();
+    await expect.poll(() => top(loginLabel)).toBe('8px');
+
+    await page.keyboard.type('a');
+    await expect.poll(() => login.inputValue()).toBe('anna.berg@school.example');
+    expect(await page.getByTestId('login-value').textContent()).toBe('anna.berg@school.example');
+
+    await page.getByTestId('clear-login').click();
+    await expect.poll(() => login.inputValue()).toBe('');
+    expect(await page.getByTestId('login-value').textContent()).toBe('');
+    await expect.poll(() => login.evaluate((e) => e === document.activeElement)).toBe(true);
+    await expect.poll(() => top(loginLabel)).toBe('8px');
+
+    await page.keyboard.type('b');
+    const list = page.getByTestId('text-field-completions');
+    await expect.poll(() => list.getByRole('button').allTextContents()).toEqual(['bert.krause@school.example', 'berta.lind@school.example']);
+    await list.getByRole('button', { name: 'berta.lind@school.example' }).click();
+    await expect.poll(() => login.inputValue()).toBe('berta.lind@school.example');
+    expect(await list.count()).toBe(0);
+
+    // leaving a filled field keeps its label up; leaving an empty one lowers it
+    await page.getByTestId('other-field').click();
+    await expect.poll(() => top(otherLabel)).toBe('8px');
+    expect(await top(loginLabel)).toBe('8px');
+    await page.getByTestId('search').getByRole('textbox').click();
+    await expect.poll(() => top(otherLabel)).toBe('18px');
+    expect(await page.getByText('Wrong password').count()).toBe(1);
+    await page.context().close();
+  });
+
+  it('the search field shows "Search" and reports each typed change', async () => {
+    const page = await open('?system=android&lang=en&show=fields');
+    const input = page.getByTestId('search').getByRole('textbox');
+    expect(await input.getAttribute('placeholder')).toBe('Search');
+    await input.click();
+    await page.keyboard.type('ber');
+    await expect.poll(() => page.getByTestId('search-value').textContent()).toBe('ber');
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => page.getByTestId('search-value').textContent()).toBe('be');
     await page.context().close();
   });
 });

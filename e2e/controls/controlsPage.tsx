@@ -1,15 +1,36 @@
 // A page of the shared controls alone, drawn with the browser platform layers, for the browser tests of the controls:
-// "?show=menu" gives four corner buttons that open the app-wide action menu, "?show=list" a list of 5,000 rows.
+// "?show=menu" gives four corner buttons that open the app-wide action menu, "?show=list" a list of 5,000 rows,
+// "?show=overlay" an overlay with buttons for its veil, toast and bottom bar, "?show=pickers" buttons for the file,
+// folder, camera and gallery pickers that list what arrived in the caches folder, "?show=fields" the form and search
+// fields.
 import { AppRegistry } from 'react-native-web';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 import { installBrowserPlatform } from '../../src/platform/installBrowserPlatform';
-import { Translation } from '../../src/app/Translation';
+import { AppParams } from '../../src/app/AppParams';
+import { useGlobalContext } from '../../src/app/GlobalContext';
 import { ActionMenuProvider, useActionMenu } from '../../src/ui/ActionMenuProvider';
 import { MenuOption, menuActions } from '../../src/ui/MenuOption';
+import type { MenuOptionCode } from '../../src/ui/MenuOption';
 import { FlatListAccessible } from '../../src/ui/FlatListAccessible';
+import { Overlay } from '../../src/ui/Overlay';
+import { useOverlayContext } from '../../src/ui/OverlayContext';
+import { TextField } from '../../src/ui/TextField';
+import type { TextFieldHandle } from '../../src/ui/TextField';
+import { SearchField } from '../../src/ui/SearchField';
 import { showAlertWithOptions } from '../../src/ui/Alert';
+import { AddFile } from '../../src/device/AddFile';
+import type { PickedFile } from '../../src/device/AddFile';
+import { fileSystem } from '../../src/platform/fileSystem/FileSystem';
+
+function Button({ id, onPress }: { id: string; onPress: (event: GestureResponderEvent) => void }) {
+  return (
+    <Pressable testID={id} accessibilityRole="button" style={styles.button} onPress={onPress}>
+      <Text>{id}</Text>
+    </Pressable>
+  );
+}
 
 const codes = [MenuOption.OPEN, MenuOption.DOWNLOAD, MenuOption.COPY, MenuOption.MOVE, MenuOption.INFO, MenuOption.DELETE, MenuOption.CANCEL];
 
@@ -56,9 +77,118 @@ function LongList() {
   );
 }
 
+const mailOptions: MenuOptionCode[] = [MenuOption.MOVE_FOLDER, MenuOption.MARK_READ, MenuOption.MARK_UNREAD, MenuOption.MARK_IMPORTANT, MenuOption.MORE];
+
+function OverlayButtons() {
+  const overlay = useOverlayContext();
+  const [pressed, setPressed] = useState('');
+  const bar = (list: MenuOptionCode[]) =>
+    overlay.setBottomOptions?.(menuActions(list), (option, point) => setPressed(`${option.action} ${Math.round(point.x)} ${Math.round(point.y)}`));
+  return (
+    <View style={styles.fill}>
+      <View style={styles.buttons}>
+        <Button id="busy-on" onPress={() => overlay.setLoading?.(true)} />
+        <Button id="busy-off" onPress={() => overlay.setLoading?.(false)} />
+        <Button id="show-toast" onPress={() => overlay.setMessage?.('Saved', true)} />
+        <Button id="bar-mail" onPress={() => bar(mailOptions)} />
+        <Button id="bar-copy-move" onPress={() => bar([MenuOption.COPY, MenuOption.MOVE, MenuOption.MORE])} />
+        <Button id="bar-move-copy" onPress={() => bar([MenuOption.MOVE, MenuOption.COPY, MenuOption.MORE])} />
+        <Button id="bar-off" onPress={() => overlay.setBottomOptions?.(null, null)} />
+      </View>
+      <Text testID="pressed">{pressed}</Text>
+      <Text testID="overlay-state">{`loading=${overlay.loading} connected=${overlay.connected}`}</Text>
+    </View>
+  );
+}
+
+function OverlayPage() {
+  const { colorScheme } = useGlobalContext();
+  return (
+    <Overlay colorScheme={colorScheme}>
+      <OverlayButtons />
+    </Overlay>
+  );
+}
+
+interface Arrived {
+  url: string;
+  filename?: string;
+  /** What the copy in the caches folder holds, read back through the file system layer. */
+  content?: string;
+  entries?: string[];
+}
+
+async function readBack(files: PickedFile[]): Promise<Arrived[]> {
+  const decoder = new TextDecoder();
+  return Promise.all(files.map(async (f) => ({ ...f, content: decoder.decode(await fileSystem().readFile(f.url)) })));
+}
+
+/** The folder's inner files, with their paths below it. */
+async function listTree(folder: string, below = ''): Promise<string[]> {
+  const found: string[] = [];
+  for (const entry of await fileSystem().readDir(folder + below)) {
+    if (entry.isDirectory) found.push(...(await listTree(folder, below + entry.name + '/')));
+    else found.push(below + entry.name);
+  }
+  return found.sort();
+}
+
+function Pickers() {
+  const [result, setResult] = useState('');
+  const run = (pick: () => Promise<Arrived[] | null>) => () => {
+    setResult('waiting');
+    pick()
+      .then((arrived) => setResult(JSON.stringify(arrived)))
+      .catch((e: unknown) => setResult('failed: ' + String(e)));
+  };
+  const files = async (picked: PickedFile[] | null) => (picked ? readBack(picked) : null);
+  return (
+    <View style={styles.fill}>
+      <View style={styles.buttons}>
+        <Button id="pick-files" onPress={run(async () => files(await AddFile.openFilePicker()))} />
+        <Button
+          id="pick-folder"
+          onPress={run(async () => {
+            const folder = await AddFile.selectDirectoryPicker();
+            return folder ? [{ ...folder, entries: await listTree(folder.url) }] : null;
+          })}
+        />
+        <Button id="camera" onPress={run(async () => files(await AddFile.openCamera()))} />
+        <Button id="video" onPress={run(async () => files(await AddFile.openCamera('video')))} />
+        <Button id="gallery" onPress={run(async () => files(await AddFile.openPhotoroll()))} />
+      </View>
+      <Text testID="picker-result">{result}</Text>
+    </View>
+  );
+}
+
+const knownLogins = ['anna.berg@school.example', 'bert.krause@school.example', 'berta.lind@school.example'];
+
+function Fields() {
+  const [login, setLogin] = useState('');
+  const [search, setSearch] = useState('');
+  const field = useRef<TextFieldHandle>(null);
+  return (
+    <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+      <TextField ref={field} testID="login-field" placeholder="User name" value={login} onChangeText={setLogin} autoCompletion values={knownLogins} />
+      <TextField testID="other-field" placeholder="Password" secureTextEntry errorText="Wrong password" />
+      <Button id="clear-login" onPress={() => field.current?.clear()} />
+      <SearchField testID="search" onChangeSearch={setSearch} />
+      <Text testID="login-value">{login}</Text>
+      <Text testID="search-value">{search}</Text>
+    </ScrollView>
+  );
+}
+
 function ControlsPage() {
   const show = new URLSearchParams(location.search).get('show');
-  return <ActionMenuProvider>{show === 'list' ? <LongList /> : <Corners />}</ActionMenuProvider>;
+  let page;
+  if (show === 'list') page = <LongList />;
+  else if (show === 'overlay') page = <OverlayPage />;
+  else if (show === 'pickers') page = <Pickers />;
+  else if (show === 'fields') page = <Fields />;
+  else page = <Corners />;
+  return <ActionMenuProvider>{page}</ActionMenuProvider>;
 }
 
 const styles = StyleSheet.create({
@@ -66,9 +196,12 @@ const styles = StyleSheet.create({
   corner: { position: 'absolute', width: 60, height: 60, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ddd' },
   picked: { position: 'absolute', top: 200, left: 100 },
   row: { height: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap' },
+  button: { padding: 8, margin: 4, backgroundColor: '#ddd' },
 });
 
 installBrowserPlatform(showAlertWithOptions);
-await Translation.load();
+// the system flags (pickers, paths) follow the profile of the page address; the texts are loaded with them
+await AppParams.init();
 AppRegistry.registerComponent('controls', () => ControlsPage);
 AppRegistry.runApplication('controls', { rootTag: document.getElementById('root') as HTMLElement });

@@ -211,6 +211,16 @@ export function NavigationBar({ options, back, progress, navigation }: Navigatio
   };
   return (
     <View testID="navigation-bar" style={[styles.bar, colorScheme.background, barStyle]}>
+      <View style={[styles.titleLayer, { top: modal ? 0 : insets.top, marginHorizontal: sided ? layout.sideWidth - 2 : 100 }]} pointerEvents="box-none">
+        {title}
+      </View>
+      <View testID="navigation-bar-left" style={[styles.left, side, system === 'ios' ? null : styles.sideMargins]}>
+        {left}
+      </View>
+      <View testID="navigation-bar-right" style={[styles.right, side, { top: modal ? 0 : insets.top, right: insets.right }]}>
+        {right}
+      </View>
+      {/* drawn last, so that a search in page order meets the real elements before their measuring copies */}
       <View
         ref={hideFromFocus}
         pointerEvents="none"
@@ -234,15 +244,6 @@ export function NavigationBar({ options, back, progress, navigation }: Navigatio
         <View testID="measure-left" onLayout={measure('left')}>
           {ownLeft ?? <View style={styles.placeholder} />}
         </View>
-      </View>
-      <View style={[styles.titleLayer, { top: modal ? 0 : insets.top, marginHorizontal: sided ? layout.sideWidth - 2 : 100 }]} pointerEvents="box-none">
-        {title}
-      </View>
-      <View testID="navigation-bar-left" style={[styles.left, side, system === 'ios' ? null : styles.sideMargins]}>
-        {left}
-      </View>
-      <View testID="navigation-bar-right" style={[styles.right, side, { top: modal ? 0 : insets.top, right: insets.right }]}>
-        {right}
       </View>
     </View>
   );

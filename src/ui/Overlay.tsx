@@ -30,6 +30,8 @@ interface OverlayState {
   bottomOptions: MenuItem[] | null;
   bottomOptionCallback: BottomOptionCallback | null;
   bottomButtonsMeasured: boolean;
+  /** Counts the lists given; each is measured by a fresh copy of its row. */
+  optionsGiven: number;
 }
 
 /** How long a disappearing message stays. */
@@ -55,6 +57,7 @@ export function Overlay({ colorScheme, safeAreaBottomInsets, children }: Overlay
     bottomOptions: null,
     bottomOptionCallback: null,
     bottomButtonsMeasured: false,
+    optionsGiven: 0,
   });
   const [, setDrawn] = useState(0);
   const [published, setPublished] = useState(false);
@@ -111,6 +114,7 @@ export function Overlay({ colorScheme, safeAreaBottomInsets, children }: Overlay
         bottomOptions: options ?? null,
         bottomOptionCallback: callback ?? null,
         bottomButtonsMeasured: false,
+        optionsGiven: state.current.optionsGiven + 1,
       });
     },
     [update],
@@ -218,7 +222,8 @@ export function Overlay({ colorScheme, safeAreaBottomInsets, children }: Overlay
                 ))}
               </View>
               <View pointerEvents="none" style={styles.measureSpace}>
-                <View testID="bottom-options-measure" onLayout={onMeasureButtons} style={styles.row}>
+                {/* a new copy for each new list: a list as wide as the one before would report no layout change */}
+                <View key={current.optionsGiven} testID="bottom-options-measure" onLayout={onMeasureButtons} style={styles.row}>
                   {bottomOptions.map((option, index) => (
                     <Text key={index} style={styles.button}>
                       {option.label}
