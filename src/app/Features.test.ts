@@ -76,12 +76,103 @@ describe('feature tree: edition x system', () => {
   });
 });
 
+/** What one source writes, whatever the value before: every flag starts as a marker, and the written ones lose it. */
+const unset = Symbol('unset');
+function writtenBy(apply: (features: Features) => void): Flat {
+  const features = new Features();
+  for (const record of Object.values(features) as Record<string, unknown>[]) {
+    for (const [flag, value] of Object.entries(record)) if (!(value instanceof MdmConfig)) record[flag] = unset;
+  }
+  apply(features);
+  return Object.fromEntries(Object.entries(flatten(features)).filter(([, v]) => v !== unset));
+}
+
+const systemValues: Record<SystemName | 'mac', Flat> = {
+  ios: {
+    'general.userAgent': 'iOS', 'general.assetsUrl': './assets/', 'general.closeDatabase': true, 'general.nativeSecureItems': true,
+    'general.appIconCanShowUnreadBadge': true, 'general.accessibilityHack': true, 'general.customNativeAlertInExtension': true,
+    'general.supportsMdmConfig': true, 'general.supportsCopyToClipboard': true, 'general.supportsZipUnzip': true,
+    'general.hasFileExtension': true, 'general.hasTextSharing': true,
+    'files.downloadToDocuments': true, 'files.supportsClipboard': true, 'files.supportsMediaLibrary': true, 'files.decodeFileUri': true,
+    'files.downloadFolders': true, 'files.moveFolders': true, 'files.copyFolders': true,
+    'push.service': 'apns', 'push.needsRegistration': true,
+  },
+  android: {
+    'general.userAgent': 'Android', 'general.assetsUrl': 'file:///android_asset/', 'general.initialResetSecureData': false,
+    'general.hasTextSharing': true,
+    'files.needsFileUrl': true, 'files.supportsClipboard': false, 'files.supportsMediaLibrary': true, 'files.decodeFileUri': true,
+    'files.moveFolders': true, 'files.copyFolders': true,
+    'permission.audioPermission': true, 'permission.imagePermission': true, 'permission.storagePermission': false,
+    'push.service': 'fcm', 'push.needsRegistration': true,
+  },
+  windows: {
+    'general.userAgent': 'Windows', 'general.assetsUrl': 'ms-appx-web:///Assets/', 'general.rightClick': true,
+    'general.hasPullToRefresh': false, 'general.inAppBrowser': false, 'general.nativeSecureItems': true,
+    'general.appIconCanShowUnreadBadge': true, 'general.persistentScrollbars': true, 'general.supportsBiometricAuth': false,
+    'general.supportsMdmConfig': false, 'general.hasUpdateInfo': false, 'general.isDesktop': true,
+    'general.clearBackgroundRefreshInterval': false, 'general.resetLoginOnLaunchOnPublicDevice': true,
+    'general.checkUpdateOnStartup': true, 'general.systemClearButton': true, 'general.dialogWidth': 350,
+    'files.pathSeparator': '\\', 'files.supportsSharing': false, 'files.askWhereToDownload': true, 'files.downloadAndOpen': true,
+    'files.deleteAfterDrop': false, 'files.forceInitialColumnsView': true, 'files.downloadFolders': true, 'files.uploadFolders': true,
+    'files.moveFolders': true, 'files.copyFolders': true, 'files.supportsMultiSelectMove': true, 'files.progressBarShown': false,
+    'files.autoUpload': true, 'permission.audioPermission': true, 'email.enabled': false,
+    'messenger.enabled': true, 'messenger.supportsVoiceRecorder': true, 'messenger.downloadAndOpen': true,
+    'push.enabled': false, 'push.supported': false, 'push.supportsSoundOnly': true,
+  },
+  mac: {
+    'general.userAgent': 'macOS', 'general.hasPullToRefresh': false, 'general.supportsBiometricAuth': false,
+    'general.supportsDownload': false, 'general.supportsCopyToClipboard': false, 'general.hasFileExtension': false,
+    'general.isDesktop': true, 'files.uploadFolders': true,
+  },
+};
+
+const editionValues: Record<string, Flat> = {
+  korvanta: { 'general.agbCheck': false, 'email.enabled': true, 'messenger.enabled': true },
+  sollari: { 'general.agbCheck': true, 'email.enabled': true },
+  ostrel: {
+    'general.agbCheck': true, 'email.enabled': true, 'general.hasQuicklinks': false, 'general.hasWall': false,
+    'board.enabled': false, 'general.hasFileExtension': false,
+  },
+};
+
+describe('feature tree: what each source writes', () => {
+  it.each(['ios', 'android', 'windows'] as const)('%s writes exactly its own values', (system) => {
+    installMemoryPlatform({ system, apiLevel: 34 });
+    expect(writtenBy((f) => f.applyFeatures())).toEqual(systemValues[system]);
+  });
+
+  it('an iOS app on a Mac writes exactly its own values', () => {
+    expect(writtenBy((f) => f.applyMacM1())).toEqual(systemValues.mac);
+  });
+
+  it.each(Object.keys(editionValues))('the edition %s writes exactly its own values', (edition) => {
+    installMemoryPlatform({ system: 'beos' as SystemName });
+    const written = writtenBy((f) => {
+      AppParams.resetForTests();
+      AppParams.features = f;
+      AppParams.flavour = edition;
+      AppParams.applyFlavour();
+    });
+    expect(written).toEqual(editionValues[edition]);
+  });
+
+  const editions = Object.keys(editionValues);
+  const systems = ['ios', 'android', 'windows'] as const;
+  it.each(editions.flatMap((e) => systems.map((s) => [e, s] as const)))('%s on %s: defaults, then the edition, then the system', (edition, system) => {
+    const expected = { ...flatten(new Features()), ...editionValues[edition], ...systemValues[system] };
+    expect(flagsFor(edition, system)).toEqual(expected);
+  });
+});
+
 describe('MdmConfig', () => {
   it.each([
     ['no configuration', null, 0, false],
     ['personal device', { personal_device: true }, 1, false],
     ['configuration without the key', {}, 2, true],
     ['explicitly not personal', { personal_device: false }, 2, true],
+    ['not personal, as text', { personal_device: 'false' }, 2, true],
+    ['not personal, as number', { personal_device: 0 }, 2, true],
+    ['personal, as text', { personal_device: 'true' }, 1, false],
   ])('%s', (_name, config, stateInteger, disabled) => {
     const mdm = new MdmConfig();
     mdm.setConfig(config);

@@ -7,9 +7,8 @@ export class MdmConfig {
 
   setConfig(config: ManagedConfiguration | null): void {
     this.config = config;
-    if (config && config.personal_device !== undefined && config.personal_device !== null) {
-      this.personalDevice = Boolean(config.personal_device);
-    }
+    const value: unknown = config?.personal_device;
+    if (value !== undefined && value !== null) this.personalDevice = declaresPersonal(value);
   }
 
   /** 0 without a configuration, 1 when it declares the device personal, 2 otherwise. */
@@ -21,4 +20,14 @@ export class MdmConfig {
   isPersonalDeviceDisabled(): boolean {
     return this.config !== null && !this.personalDevice;
   }
+}
+
+/**
+ * Device managements hand their values over as booleans, numbers or texts: "false" or "0" must not count as a
+ * personal device, as a plain truth test would have it.
+ */
+function declaresPersonal(value: unknown): boolean {
+  if (typeof value === 'string') return ['true', '1', 'yes'].includes(value.trim().toLowerCase());
+  if (typeof value === 'number') return value !== 0;
+  return value === true;
 }

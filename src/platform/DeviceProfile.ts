@@ -3,7 +3,8 @@
 export type SystemName = 'android' | 'ios' | 'windows';
 
 export interface ManagedConfiguration {
-  personal_device?: boolean;
+  /** As the device management hands it over: a boolean, or a number or text standing for one. */
+  personal_device?: boolean | number | string;
   [key: string]: unknown;
 }
 
