@@ -114,6 +114,11 @@ describe('the app-wide popup', () => {
     expect(onConfirm.mock.calls[0][0]).toBe(items[1]);
     expect(onConfirm.mock.calls[0][1]).toBe(params);
     expect(platform.backButton.handlerCount).toBe(0);
+    // the popup still takes taps while it fades out, but a second tap chooses nothing again
+    act(() => vi.advanceTimersByTime(100));
+    fireEvent.click(view.getByText('Delete'));
+    fireEvent.click(view.getByText('Open'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(300));
     expect(popup.dataset.visible).toBe('false');
   });

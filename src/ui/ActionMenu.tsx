@@ -136,6 +136,8 @@ export const ActionMenu = forwardRef<ActionMenuHandle, { colorScheme: ThemeSheet
   const [, setDrawn] = useState(0);
   const opacity = useRef(new Animated.Value(0)).current;
   const removeBackHandler = useRef<(() => void) | null>(null);
+  // set from a close until the next show: a second tap on a row while the menu fades out chooses nothing again
+  const closing = useRef(false);
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
 
   const update = useCallback((changes: Partial<PopupState>) => {
@@ -149,6 +151,7 @@ export const ActionMenu = forwardRef<ActionMenuHandle, { colorScheme: ThemeSheet
   }, []);
 
   const close = useCallback(() => {
+    closing.current = true;
     releaseBack();
     Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver }).start(({ finished }) => {
       // a show during the fade-out stops this animation; the popup then stays visible with the new items
@@ -182,6 +185,7 @@ export const ActionMenu = forwardRef<ActionMenuHandle, { colorScheme: ThemeSheet
   const show = useCallback<ActionMenuHandle['show']>(
     (items, onConfirm, location, params) => {
       keyboardInset().dismiss();
+      closing.current = false;
       const window = Dimensions.get('window');
       update({
         items: items ?? [],
@@ -205,6 +209,7 @@ export const ActionMenu = forwardRef<ActionMenuHandle, { colorScheme: ThemeSheet
 
   const select = useCallback(
     (index: number) => {
+      if (closing.current) return;
       const { items, onConfirm, params } = state.current;
       const item = items[index];
       if (onConfirm && item) onConfirm(item, params);
