@@ -207,7 +207,9 @@ describe('account removal and reset', () => {
     expect(methods()).toEqual([]);
   });
 
-  it('deletes all app data but the device type and the onboarding marker, avatar and log folders included', async () => {
+  // iOS builds also wipe the key store at a first start after installation: a reset must not look like one
+  it.each(['android', 'ios'] as const)('on %s deletes all app data but the device type and the onboarding marker, avatar and log folders included', async (system) => {
+    env = await setUpApiTest({ system });
     await logIn();
     AppParams.personalDevice = true;
     await SecureStore.setItem(SecureStore.personalDeviceKey, '1');

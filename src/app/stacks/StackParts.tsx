@@ -54,7 +54,7 @@ function hasPicture(path: string): boolean {
 
 function vectorUri(path: string, color: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${color}" d="${path}"/></svg>`;
-  return 'data:image/svg+xml;utf8,' + encodeURIComponent(svg);
+  return 'data:image/svg+xml;base64,' + btoa(svg);
 }
 
 /** A single-colour picture of the picture folder, tinted; the vector drawing where the folder lacks it. */

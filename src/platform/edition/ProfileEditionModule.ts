@@ -2,12 +2,13 @@
 import { getDeviceProfile } from '../DeviceProfile';
 import type { ManagedConfiguration } from '../DeviceProfile';
 import type { EditionModule, PermissionTexts } from './EditionModule';
-import { keyValueStore } from '../keyValue/KeyValueStore';
 import { keyStore } from '../keyStore/KeyStore';
 import type { KeyStoreConfig } from '../keyStore/KeyStore';
 import { screenWakeLock } from './ScreenWakeLock';
 
-const marker = 'native:secureDataExists';
+// The native side keeps this marker in its own settings, which an app reset (emptying the app's plain store) leaves
+// alone: only a new installation loses it.
+const marker = 'secureDataExists';
 const nativeConfig: KeyStoreConfig = { service: 'native-edition', accessGroup: 'native-edition', accessible: 'afterFirstUnlock' };
 
 async function digest(algorithm: 'SHA-1' | 'SHA-512', text: string): Promise<string> {
@@ -41,10 +42,10 @@ export class ProfileEditionModule implements EditionModule {
     return this.profile.secureIdentifier;
   }
   async getSecureDataExists() {
-    return keyValueStore().getItem(marker);
+    return keyStore().getItem(marker, nativeConfig);
   }
   async setSecureDataExists(value: string) {
-    await keyValueStore().setItem(marker, value);
+    await keyStore().setItem(marker, value, nativeConfig);
   }
   async getSecureValue(key: string) {
     return keyStore().getItem(key, nativeConfig);

@@ -1,0 +1,379 @@
+// The navigation tree in the browser against the local platform server: drawer and tab bar by window and system,
+// the More screen, the modal stacks by their page addresses, back and reload, logout with its questions, the reset
+// and the desktop update check.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startEnv } from './harness';
+import type { AppPage, E2eEnv, OpenOptions } from './harness';
+import { readKey, writeKeys } from './keyStore';
+import { testHooks } from '../server/httpServer';
+
+let env: E2eEnv;
+beforeAll(async () => {
+  env = await startEnv();
+});
+afterAll(async () => {
+  await env?.close();
+});
+
+const host = () => `127.0.0.1:${env.server.port}`;
+const ios = () => `?system=ios&lang=en&host=${host()}`;
+
+interface Device extends OpenOptions {
+  personal?: boolean;
+  user?: string;
+  /** Further key-store items written before the start. */
+  keys?: Record<string, string>;
+}
+
+/** A device past onboarding whose stored login has a live session: it starts in the main area. */
+async function signedIn(query: string, device: Device = {}): Promise<AppPage> {
+  const app = await env.open(query, device);
+  await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+  const user = device.user ?? 'teacher';
+  const account = env.server.platform.findAccount(user)!;
+  const session = env.server.platform.createSession(`${user}@demo.example`, account);
+  const login = { username: `${user}@demo.example`, host: host(), name: account.name, session: session.id, token: 'trust-' + session.id };
+  await writeKeys(app.page, {
+    onboardingDone: '1',
+    personalDevice: device.personal === false ? '0' : '1',
+    KEY_CURRENT_LOGIN1: JSON.stringify(login),
+    ...(device.personal === false ? {} : { savedLogins: JSON.stringify([login]) }),
+    ...device.keys,
+  });
+  await app.goto(query);
+  await app.page.getByTestId('screen-TabNavigation').waitFor();
+  return app;
+}
+
+/**
+ * A shared device logs in by the form: the desktop build logs a stored login out at start-up when the device is not
+ * declared personal.
+ */
+async function sharedByForm(query: string, device: OpenOptions = {}): Promise<AppPage> {
+  const app = await env.open(query, device);
+  await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+  await writeKeys(app.page, { onboardingDone: '1', personalDevice: '0' });
+  await app.goto(query);
+  const { page } = app;
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByLabel('Enter username').fill('teacher');
+  await page.getByLabel('Enter password').fill('teacher');
+  await page.getByText('I accept the', { exact: true }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByTestId('screen-TabNavigation').waitFor();
+  return app;
+}
+
+/** The element with the test id that the user can reach: not one of the header's inert measuring copies. */
+function live(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]:not([inert]):not([inert] *)`);
+}
+
+/** The test ids of the tab bar's buttons, in order. */
+async function tabs(page: Page): Promise<string[]> {
+  const ids = await page.locator('[data-testid^="tab-"][role="tab"], [data-testid^="tab-"][role="button"]').evaluateAll((els) =>
+    els.map((e) => e.getAttribute('data-testid') ?? ''),
+  );
+  return ids.filter((id) => id !== 'tab-toast' && id !== 'tab-counter').map((id) => id.slice(4));
+}
+
+async function openMore(page: Page): Promise<void> {
+  await page.getByTestId('tab-more').click();
+  await page.getByTestId('screen-More').waitFor();
+}
+
+/** The open alert's title, message and buttons as text; presses the button named `press` when given. */
+async function alertText(page: Page, press?: string): Promise<string> {
+  const alert = page.getByTestId('alert');
+  await alert.waitFor();
+  const text = (await alert.innerText()).trim();
+  if (press !== undefined) {
+    await alert.getByRole('button', { name: press, exact: true }).click();
+    // gone, or replaced by the next question
+    await expect.poll(async () => (await alert.count()) === 0 || (await alert.innerText()).trim() !== text).toBe(true);
+  }
+  return text;
+}
+
+function methodsSince(from: number): string[] {
+  return env.server.platform.received.slice(from).flatMap((batch) => batch.map((item) => item.method));
+}
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+describe('drawer and tab bar', () => {
+  it('opens the account drawer from the user picture and closes it again', async () => {
+    const { page } = await signedIn(ios());
+    const menu = page.getByTestId('screen-SideMenuScreen');
+    const inView = async () => {
+      const box = await menu.boundingBox();
+      return Boolean(box && box.x + box.width > 10 && box.x < 400);
+    };
+    expect(await inView()).toBe(false);
+    await page.getByTestId('header-user-icon').first().click();
+    await expect.poll(inView).toBe(true);
+    expect(await page.getByTestId('side-menu-account').innerText()).toBe('Tessa Teacher (teacher@demo.example)');
+    await page.getByTestId('side-menu-close').click();
+    await expect.poll(inView).toBe(false);
+  });
+
+  it.each<[string, string, { width: number; height: number }, string[]]>([
+    ['a phone: 4 modules', '?system=ios&lang=en&host=HOST', { width: 400, height: 800 }, ['messenger', 'mail', 'files', 'board', 'more']],
+    ['a tablet: 5 modules', '?system=ios&lang=en&host=HOST', { width: 1024, height: 768 }, ['messenger', 'mail', 'files', 'board', 'quicklinks', 'more']],
+    // the desktop build has no e-mail: all six other modules fit into its seven places
+    ['the desktop: up to 7 modules', `?system=windows&lang=en&host=HOST`, { width: 400, height: 800 }, ['messenger', 'files', 'board', 'quicklinks', 'wall', 'browser', 'more']],
+  ])('shows the tab order then "more" on %s', async (_, query, viewport, expected) => {
+    const { page } = await signedIn(query.replace('HOST', host()), { viewport });
+    await expect.poll(() => tabs(page)).toEqual(expected);
+  });
+
+  it('shows the unread release notes as the More badge and clears it once they are read', async () => {
+    const { page } = await signedIn(ios());
+    const more = page.getByTestId('tab-more');
+    await expect.poll(() => more.innerText()).toContain('1');
+    await openMore(page);
+    expect(await page.getByTestId('more-badge-updateinfo').innerText()).toBe('1');
+    await page.getByTestId('more-row-updateinfo').click();
+    await page.getByTestId('screen-AppinfoScreen').waitFor();
+    expect(await page.getByTestId('standin-params').innerText()).toContain('updateinfo_ios_en.html');
+    await expect.poll(() => more.innerText()).toBe('More');
+  });
+
+  it('shows the placeholder tab when every module is switched off', async () => {
+    const hidden = JSON.stringify(['messenger', 'mail', 'files', 'board', 'quicklinks', 'wall', 'browser']);
+    const { page } = await signedIn(ios(), { keys: { hiddenTabs: hidden } });
+    await expect.poll(() => tabs(page)).toEqual(['placeholder', 'more']);
+    await page.getByTestId('screen-placeholder').waitFor();
+    expect(await page.getByTestId('screen-placeholder').innerText()).toContain('We wish you a sunny day! :-)');
+  });
+
+  it('does not switch to the browser tab: it opens the platform through an auto-login address', async () => {
+    const { page, context } = await signedIn(`?system=windows&lang=en&host=${host()}`);
+    const before = path(page);
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('tab-browser').click();
+    expect((await popup).url()).toContain('/autologin.php?');
+    expect(path(page)).toBe(before);
+  });
+});
+
+describe('More screen', () => {
+  const sectionTexts = (page: Page) =>
+    page.locator('[data-testid^="more-section-"]').evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.split('\n').filter(Boolean)));
+
+  it('on a personal phone offers the modules beyond the tab bar, then settings, account and about', async () => {
+    const { page } = await signedIn(ios());
+    await openMore(page);
+    const sections = await sectionTexts(page);
+    expect(sections.map((s) => s.filter((t) => !/^\d+$/.test(t)))).toEqual([
+      ['OTHER TOOLS', 'Quicklinks', 'Wall', 'Browser'],
+      ['CUSTOMIZE APP', 'Customize menu', 'Settings'],
+      ['ACCOUNT', 'Manage accounts', 'Reset app', 'Logout'],
+      ['ABOUT THE APP', 'Support', 'App information', 'Release notes', 'Privacy policy', 'FAQ'],
+    ]);
+    const footer = await page.getByTestId('more-footer').innerText();
+    expect(footer).toMatch(/Logged in as:\nTessa Teacher \(teacher@demo\.example\)\n.+ V\.1\.0\.0 \(.+\)\nInstallation type: Personal device/);
+    await page.getByTestId('more-help-reset').click();
+    expect(await alertText(page, 'OK')).toContain('Reset app');
+  });
+
+  it('on a shared desktop has no module tiles, no account manager and no release notes', async () => {
+    const { page } = await sharedByForm(`?system=windows&lang=en&flavour=sollari-main&host=${host()}`);
+    await openMore(page);
+    const sections = await sectionTexts(page);
+    expect(sections).toEqual([
+      ['CUSTOMIZE APP', 'Customize menu', 'Settings'],
+      ['ACCOUNT', 'Reset app', 'Logout'],
+      ['ABOUT THE APP', 'Support', 'App information', 'Privacy policy', 'FAQ'],
+    ]);
+    expect(await page.getByTestId('more-footer').innerText()).toContain('Installation type: Shared device');
+  });
+
+  it('pushes a module stack with a "More" back button in place of the user picture', async () => {
+    const { page } = await signedIn(ios());
+    await openMore(page);
+    await page.getByTestId('more-tile-quicklinks').click();
+    await page.getByTestId('screen-QuicklinkListScreen').waitFor();
+    expect(path(page)).toBe('/more/quicklinks');
+    const back = live(page, 'header-back').last();
+    expect(await back.innerText()).toBe('More');
+    await back.click();
+    await page.getByTestId('screen-More').waitFor();
+    expect(path(page)).toBe('/more');
+  });
+});
+
+describe('page addresses', () => {
+  it('keep the place over a reload and walk back with the browser', async () => {
+    const app = await signedIn(ios());
+    const { page } = app;
+    await openMore(page);
+    await page.getByTestId('more-row-settings').click();
+    await page.getByTestId('screen-SettingsScreen').waitFor();
+    expect(path(page)).toBe('/more/settings');
+    await page.reload();
+    await page.getByTestId('screen-SettingsScreen').waitFor();
+    await page.goBack();
+    await page.getByTestId('screen-More').waitFor();
+    expect(path(page)).toBe('/more');
+    await page.goBack();
+    await expect.poll(() => path(page)).toBe('/messenger');
+    await page.getByTestId('screen-UserListScreen').waitFor();
+  });
+
+  it('lead a logged-out device to the login, whatever the address', async () => {
+    const app = await env.open(ios());
+    await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+    await writeKeys(app.page, { onboardingDone: '1' });
+    await app.goto(ios().replace('?', 'more/settings?'));
+    await app.page.getByTestId('login-screen').waitFor();
+    expect(await app.page.getByTestId('screen-SettingsScreen').count()).toBe(0);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['file storage picker', '/modal/files', 'screen-GroupListScreen', 'Cancel'],
+    ['messenger sharing', '/modal/messenger', 'screen-MessengerSelectUserScreen', 'Cancel'],
+    ['mail compose', '/modal/mail', 'screen-EmailWriteScreen', 'Cancel'],
+    ['trash', '/modal/trash', 'screen-TrashListScreen', 'Done'],
+    ['abuse report', '/modal/report', 'screen-AbuseReportScreen', 'Cancel'],
+    ['file properties', '/modal/properties', 'screen-FilePropertiesScreen', 'Cancel'],
+    ['member selection', '/select-user', 'screen-GroupSelectScreen', 'Done'],
+    ['member addition', '/add-user', 'screen-GroupSelectScreen', 'Done'],
+    ['mail folder choice', '/select-recipients/folder', 'screen-EmailFolderScreen', 'Cancel'],
+  ])('open the %s modal over the main area; its button closes it', async (_, address, screen, button) => {
+    const app = await signedIn(ios());
+    await app.goto(ios().replace('?', address.slice(1) + '?'));
+    await app.page.getByTestId(screen).waitFor();
+    await live(app.page, 'header-cancel').filter({ hasText: button }).last().click();
+    await app.page.getByTestId(screen).waitFor({ state: 'detached' });
+    await app.page.getByTestId('screen-TabNavigation').waitFor();
+  });
+});
+
+describe('logout', () => {
+  it('on a personal device asks to keep the account, keeps it saved and offers its name at the login', async () => {
+    const { page } = await signedIn(ios());
+    await openMore(page);
+    const from = env.server.platform.received.length;
+    await page.getByTestId('more-row-logout').click();
+    expect(await alertText(page, 'Logout')).toBe(
+      'Do you really want to log out?\nAfter logout you have to log in again with username and password to use the app again.\nCancel\nLogout',
+    );
+    expect(await alertText(page, 'Save')).toContain('Remove account on logout?');
+    await page.getByTestId('login-screen').waitFor();
+    expect(path(page)).toBe('/login');
+    expect(methodsSince(from)).toContain('logout');
+    expect(methodsSince(from)).not.toContain('unregister_master');
+    expect(JSON.parse((await readKey(page, 'savedLogins')) ?? '[]').map((l: { username: string }) => l.username)).toEqual(['teacher@demo.example']);
+    expect(await readKey(page, 'KEY_CURRENT_LOGIN1')).toBe('{}');
+    expect(await page.getByLabel('Enter username').inputValue()).toBe('teacher@demo.example');
+  });
+
+  it('on a personal device removes the account and its trust when asked', async () => {
+    const { page } = await signedIn(ios());
+    await openMore(page);
+    const from = env.server.platform.received.length;
+    await page.getByTestId('more-row-logout').click();
+    await alertText(page, 'Logout');
+    await alertText(page, 'Remove');
+    expect(await alertText(page, 'OK')).toContain('Remove account');
+    await page.getByTestId('login-screen').waitFor();
+    await expect.poll(() => methodsSince(from)).toContain('unregister_master');
+    expect(await readKey(page, 'savedLogins')).toBe('[]');
+    expect(await page.getByLabel('Enter username').inputValue()).toBe('');
+  });
+
+  it('on a shared device logs out after the one question, saving nothing', async () => {
+    const { page } = await signedIn(ios(), { personal: false, user: 'pupil' });
+    await openMore(page);
+    await page.getByTestId('more-row-logout').click();
+    await alertText(page, 'Logout');
+    await page.getByTestId('login-screen').waitFor();
+    expect(await page.getByTestId('alert').count()).toBe(0);
+    expect(await page.getByLabel('Enter username').inputValue()).toBe('');
+  });
+
+  it('without a connection offers Cancel, Retry and a local logout', async () => {
+    const { page, context } = await signedIn(ios());
+    await openMore(page);
+    await context.route('**/jsonrpc.php', (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('more-row-logout').click();
+    await alertText(page, 'Logout');
+    await alertText(page, 'Save');
+    expect(await alertText(page, 'Cancel')).toBe('An internet connection is needed to log out.\nCancel\nRetry\nEnter login data again');
+    await page.getByTestId('screen-More').waitFor();
+    expect(await readKey(page, 'KEY_CURRENT_LOGIN1')).not.toBe('{}');
+
+    await page.getByTestId('more-row-logout').click();
+    await alertText(page, 'Logout');
+    await alertText(page, 'Save');
+    await context.unroute('**/jsonrpc.php');
+    const from = env.server.platform.received.length;
+    await alertText(page, 'Retry');
+    await page.getByTestId('login-screen').waitFor();
+    expect(methodsSince(from)).toContain('logout');
+  });
+
+  it('without a connection can end the session on the device alone', async () => {
+    const { page, context } = await signedIn(ios());
+    await openMore(page);
+    await context.route('**/jsonrpc.php', (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('more-row-logout').click();
+    await alertText(page, 'Logout');
+    await alertText(page, 'Save');
+    await alertText(page, 'Enter login data again');
+    await page.getByTestId('login-screen').waitFor();
+    expect(await readKey(page, 'KEY_CURRENT_LOGIN1')).toBe('{}');
+  });
+});
+
+describe('reset', () => {
+  it('deletes the app data but keeps the device type and the onboarding marker, and returns to the start', async () => {
+    const app = await signedIn(ios(), { keys: { moduleOrder: '["board"]', ThemeSelection: 'dark' } });
+    const { page } = app;
+    await openMore(page);
+    await page.getByTestId('more-row-reset').click();
+    await page.getByTestId('reset-button').click();
+    const from = env.server.platform.received.length;
+    await alertText(page, 'Reset app');
+    await page.getByTestId('login-screen').waitFor();
+    expect(methodsSince(from)).toEqual(expect.arrayContaining(['unregister_master', 'logout']));
+    expect(await readKey(page, 'personalDevice')).toBe('1');
+    expect(await readKey(page, 'onboardingDone')).toBe('1');
+    for (const key of ['moduleOrder', 'ThemeSelection']) expect(await readKey(page, key)).toBeNull();
+    expect(JSON.parse((await readKey(page, 'savedLogins')) ?? '[]')).toEqual([]);
+    await app.goto(ios());
+    await page.getByTestId('login-screen').waitFor();
+    expect(await page.getByLabel('Enter username').inputValue()).toBe('');
+  });
+});
+
+describe('update check of the desktop build', () => {
+  it('offers an urgent update from the edition document; the release notes leave the alert on screen', async () => {
+    const origin = env.server.origin;
+    testHooks.get('/_test/update-document')!(env.server.platform, {
+      name: 'korvanta-appxbundle.json',
+      document: { version: '3.0.0', version_min: '2.0.0', documentation: `${origin}/kvs/notes.html`, download: `${origin}/kvs/setup.appxbundle` },
+    });
+    try {
+      const target = new URL(origin).host;
+      const app = await env.open(`?system=windows&lang=en&version=1.0.0&hostmap=www.korvanta.example=${target}`);
+      const { page, context } = app;
+      const dialog = page.getByRole('dialog', { name: 'Urgent update available' });
+      await dialog.waitFor();
+      expect(await dialog.getByRole('button').allTextContents()).toEqual(['Update info', 'Install now', 'Cancel']);
+      const popup = context.waitForEvent('page');
+      await dialog.getByRole('button', { name: 'Update info' }).click();
+      expect((await popup).url()).toBe(`${origin}/kvs/notes.html`);
+      await dialog.waitFor();
+      await page.mouse.click(5, 5);
+      await page.waitForTimeout(300);
+      expect(await dialog.count()).toBe(1);
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    } finally {
+      testHooks.get('/_test/update-document')!(env.server.platform, { name: 'korvanta-appxbundle.json' });
+    }
+  });
+});
