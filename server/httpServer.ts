@@ -67,7 +67,13 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 async function serveFile(appDir: string, pathname: string): Promise<RouteReply | null> {
-  const relative = decodeURIComponent(pathname).replace(/^\/+/, '') || 'index.html';
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return null; // a malformed address names no file
+  }
+  const relative = decoded.replace(/^\/+/, '') || 'index.html';
   const full = path.resolve(appDir, relative);
   if (!full.startsWith(path.resolve(appDir) + path.sep)) return null;
   try {
