@@ -1,7 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startEnv } from './harness';
 import type { E2eEnv } from './harness';
-import { writeKeys } from './keyStore';
+import { readKey, writeKeys } from './keyStore';
+
+/** A page of the app's origin that runs no app: the key store is written there before any start. */
+async function deviceWithLeftovers(items: Record<string, string>) {
+  const context = await env.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 800 } });
+  const page = await context.newPage();
+  await page.goto(env.server.origin + '/_no-app-here');
+  await writeKeys(page, items);
+  await page.close();
+  return context;
+}
 
 let env: E2eEnv;
 beforeAll(async () => {
@@ -21,6 +31,38 @@ describe('start-up in the browser', () => {
     await app.page.getByTestId('login-screen').waitFor();
     expect(await app.page.getByTestId('screen-OnboardingScreen').count()).toBe(0);
     await app.context.close();
+  });
+
+  it('with "onboardingDone" stored and no login starts at the login', async () => {
+    const context = await deviceWithLeftovers({ onboardingDone: '1' });
+    const app = await env.open('', { context });
+    await app.page.getByTestId('login-screen').waitFor();
+    expect(await app.page.getByTestId('screen-OnboardingScreen').count()).toBe(0);
+    await context.close();
+  });
+
+  it('empties the key store at the first start on iOS, not on Android, and keeps it over an emptied plain store', async () => {
+    const leftovers = { onboardingDone: '1', ThemeSelection: 'dark' };
+    const ios = await deviceWithLeftovers(leftovers);
+    const app = await env.open('?system=ios', { context: ios });
+    await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+    expect(await readKey(app.page, 'ThemeSelection')).toBeNull();
+    // Onboarding done; a reset of the app's plain store (as a device reset does) is no new installation.
+    await app.page.getByTestId('onboarding-done').click();
+    await app.page.getByTestId('login-screen').waitFor();
+    await app.page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) if (key.startsWith('kv:')) localStorage.removeItem(key);
+    });
+    await app.goto('?system=ios');
+    await app.page.getByTestId('login-screen').waitFor();
+    expect(await readKey(app.page, 'onboardingDone')).toBe('1');
+    await ios.close();
+
+    const android = await deviceWithLeftovers(leftovers);
+    const second = await env.open('?system=android', { context: android });
+    await second.page.getByTestId('login-screen').waitFor();
+    expect(await readKey(second.page, 'ThemeSelection')).toBe('dark');
+    await android.close();
   });
 
   it('keeps the onboarding state per device, shared by the main app and the share extension', async () => {

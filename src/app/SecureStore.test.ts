@@ -39,6 +39,9 @@ describe('SecureStore first-start reset', () => {
     await platform.keyValue.setItem('lastHistoryId2_x', '5');
     await SecureStore.getItem('x');
     expect(await platform.keyValue.getAllKeys()).not.toContain('lastHistoryId2_x');
+    // Emptying the plain store leaves the first-start marker alone: the next accesses do not reset again.
+    await SecureStore.setItem('onboardingDone', '1');
+    expect(await SecureStore.getItem('onboardingDone')).toBe('1');
   });
 
   it('never resets on Android', async () => {
@@ -47,12 +50,13 @@ describe('SecureStore first-start reset', () => {
     expect(await SecureStore.getItem('savedLogins')).toBe('old');
   });
 
-  it('keeps device type and onboarding on a device reset', async () => {
+  it('keeps device type and onboarding on a device reset, which also empties the plain store', async () => {
     await SecureStore.getItem('x');
     await SecureStore.setItem('personalDevice', '1');
     await SecureStore.setItem('onboardingDone', '1');
     await SecureStore.setItem('ThemeSelection', 'dark');
     await SecureStore.deleteAllSecure(false);
+    await SecureStore.deleteAsyncStore();
     expect(await SecureStore.getItem('personalDevice')).toBe('1');
     expect(await SecureStore.getItem('onboardingDone')).toBe('1');
     expect(await SecureStore.getItem('ThemeSelection')).toBeNull();
@@ -72,7 +76,7 @@ describe('SecureStore failure rules', () => {
 
   it('stores the login records with the after-first-unlock accessibility when asked', async () => {
     await SecureStore.setItem('KEY_CURRENT_LOGIN1', '{}', true);
-    const stored = [...platform.keyStore.items.values()][0];
+    const stored = platform.keyStore.items.get('group.net.korvanta.app|KEY_CURRENT_LOGIN1')!;
     expect(stored.config).toMatchObject({ service: 'group.net.korvanta.app', accessible: 'afterFirstUnlock' });
   });
 });
