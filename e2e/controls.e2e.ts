@@ -367,3 +367,45 @@ describe('form fields in the browser', () => {
     await page.context().close();
   });
 });
+
+describe('action menu and the page history', () => {
+  const screen = (page: Page) => page.getByTestId('screen-name').last().textContent();
+  const menuVisible = (page: Page) => page.getByTestId('action-menu').getAttribute('data-visible');
+
+  it('a row that opens another screen keeps it open, and the browser back then returns to the first', async () => {
+    const page = await open('?system=android&lang=en&show=nav');
+    await expect.poll(() => screen(page)).toBe('Home');
+    await page.getByTestId('open-menu').click();
+    await expect.poll(() => menuVisible(page)).toBe('true');
+    await page.getByRole('menuitem').filter({ hasText: 'Open' }).click();
+    await expect.poll(() => screen(page)).toBe('Detail');
+    await page.waitForTimeout(600);
+    expect(await screen(page)).toBe('Detail');
+    expect(new URL(page.url()).pathname).toBe('/detail');
+    await page.goBack();
+    await expect.poll(() => screen(page)).toBe('Home');
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.context().close();
+  });
+
+  it('the browser back closes an open menu and stays on the screen; a menu closed otherwise leaves no step behind', async () => {
+    const page = await open('?system=android&lang=en&show=nav');
+    await expect.poll(() => screen(page)).toBe('Home');
+    await page.getByTestId('open-menu').click();
+    await expect.poll(() => menuVisible(page)).toBe('true');
+    await page.goBack();
+    await expect.poll(() => menuVisible(page)).toBe('false');
+    expect(await screen(page)).toBe('Home');
+    await page.getByTestId('open-menu').click();
+    await expect.poll(() => menuVisible(page)).toBe('true');
+    await page.getByRole('menuitem').filter({ hasText: 'Cancel' }).click();
+    await expect.poll(() => menuVisible(page)).toBe('false');
+    await page.waitForTimeout(300);
+    expect(await screen(page)).toBe('Home');
+    // the step the open menu added is gone again: one browser back now leaves the page
+    expect(await page.evaluate(() => (history.state as Record<string, unknown> | null)?.korvantaBackGuard)).toBeUndefined();
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    await page.context().close();
+  });
+});

@@ -2,7 +2,7 @@
 // "?show=menu" gives four corner buttons that open the app-wide action menu, "?show=list" a list of 5,000 rows,
 // "?show=overlay" an overlay with buttons for its veil, toast and bottom bar, "?show=pickers" buttons for the file,
 // folder, camera and gallery pickers that list what arrived in the caches folder, "?show=fields" the form and search
-// fields.
+// fields, "?show=nav" two stack screens with page addresses, whose first opens the action menu.
 import { AppRegistry } from 'react-native-web';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -23,6 +23,10 @@ import { showAlertWithOptions } from '../../src/ui/Alert';
 import { AddFile } from '../../src/device/AddFile';
 import type { PickedFile } from '../../src/device/AddFile';
 import { fileSystem } from '../../src/platform/fileSystem/FileSystem';
+import { NavigationContainer } from '@react-navigation/native';
+import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 function Button({ id, onPress }: { id: string; onPress: (event: GestureResponderEvent) => void }) {
   return (
@@ -180,6 +184,42 @@ function Fields() {
   );
 }
 
+const Stack = createNativeStackNavigator();
+const linking: LinkingOptions<ParamListBase> = { prefixes: [], config: { screens: { Home: '', Detail: 'detail' } } };
+
+function Home({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  const { showActionMenu } = useActionMenu();
+  const open = (event: GestureResponderEvent) =>
+    showActionMenu(
+      menuActions([MenuOption.OPEN, MenuOption.CANCEL]),
+      (item) => {
+        if (item.action === MenuOption.OPEN) navigation.navigate('Detail');
+      },
+      { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY },
+    );
+  return (
+    <View style={styles.fill}>
+      <Text testID="screen-name">Home</Text>
+      <Button id="open-menu" onPress={open} />
+    </View>
+  );
+}
+
+function Detail() {
+  return <Text testID="screen-name">Detail</Text>;
+}
+
+function StackPage() {
+  return (
+    <NavigationContainer linking={linking} documentTitle={{ enabled: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Detail" component={Detail} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
 function ControlsPage() {
   const show = new URLSearchParams(location.search).get('show');
   let page;
@@ -187,6 +227,7 @@ function ControlsPage() {
   else if (show === 'overlay') page = <OverlayPage />;
   else if (show === 'pickers') page = <Pickers />;
   else if (show === 'fields') page = <Fields />;
+  else if (show === 'nav') page = <StackPage />;
   else page = <Corners />;
   return <ActionMenuProvider>{page}</ActionMenuProvider>;
 }

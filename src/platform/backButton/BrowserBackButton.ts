@@ -6,11 +6,13 @@ const marker = 'korvantaBackGuard';
 /**
  * While at least one handler is registered, one extra history entry is kept on top, so that the browser's back
  * leaves that entry instead of the page; the press then goes to the handlers. When the last handler goes without a
- * back press, the extra entry is taken away again.
+ * back press, the extra entry is taken away again, one task later: a choice that opens another screen (a menu row)
+ * adds that screen's own history entry right after the handler went, and going back then would undo the screen.
  */
 export class BrowserBackButton extends BackHandlerStack {
   private guarded = false;
   private ignoreNextPop = false;
+  private pendingRelease: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
     super();
@@ -33,16 +35,30 @@ export class BrowserBackButton extends BackHandlerStack {
     });
   }
 
+  /** Whether the current history entry is the extra entry. */
+  private onGuard(): boolean {
+    return !!(window.history.state as Record<string, unknown> | null)?.[marker];
+  }
+
   protected override changed(): void {
     if (this.handlers.length > 0 && !this.guarded) {
       this.guarded = true;
+      if (this.pendingRelease) {
+        clearTimeout(this.pendingRelease);
+        this.pendingRelease = null;
+        // the extra entry of the handlers before is still on top: it serves the new ones
+        if (this.onGuard()) return;
+      }
       window.history.pushState({ ...(window.history.state ?? {}), [marker]: true }, '');
     } else if (this.handlers.length === 0 && this.guarded) {
       this.guarded = false;
-      if ((window.history.state as Record<string, unknown> | null)?.[marker]) {
+      this.pendingRelease = setTimeout(() => {
+        this.pendingRelease = null;
+        // another entry on top: a screen was opened meanwhile, and the extra entry stays below it
+        if (!this.onGuard()) return;
         this.ignoreNextPop = true;
         window.history.back();
-      }
+      }, 0);
     }
   }
 }
