@@ -2,6 +2,8 @@
 // the More screen, the modal stacks by their page addresses, back and reload, logout with its questions, the reset
 // and the desktop update check.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import nodePath from 'node:path';
 import type { Page } from 'playwright-core';
 import { startEnv } from './harness';
 import type { AppPage, E2eEnv, OpenOptions } from './harness';
@@ -102,6 +104,84 @@ function methodsSince(from: number): string[] {
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
+type SqlReply = { ok: boolean; error?: string };
+
+/**
+ * Writes rows into the app's local cache as the messenger and e-mail would have left them: the app's page lets go of
+ * the database, a page of the same origin that runs no app writes through the app's database worker, and the app
+ * starts again.
+ */
+async function seedCache(app: AppPage, query: string, statements: Array<[string, unknown[]]>): Promise<AppPage> {
+  const appDir = nodePath.resolve(process.env.E2E_APP_DIR ?? 'dist');
+  const worker = fs.readdirSync(nodePath.join(appDir, 'assets')).find((f) => /^sqlite\.worker-.*\.js$/.test(f));
+  if (!worker) throw new Error('the build holds no database worker');
+  await app.page.close();
+  const blank = await app.context.newPage();
+  await blank.goto(env.server.origin + '/_no-app-here');
+  const failures = await blank.evaluate(
+    async ({ url, statements }) => {
+      const w = new Worker(url, { type: 'module' });
+      let next = 1;
+      const send = (body: object) =>
+        new Promise<SqlReply>((resolve) => {
+          const id = next++;
+          w.addEventListener('message', function answer(event: MessageEvent<SqlReply & { id: number }>) {
+            if (event.data.id !== id) return;
+            w.removeEventListener('message', answer);
+            resolve(event.data);
+          });
+          w.postMessage({ ...body, id });
+        });
+      // the closed page's worker may still hold the files for a moment
+      let opened: SqlReply = { ok: false };
+      for (let i = 0; i < 50 && !opened.ok; i++) {
+        opened = await send({ type: 'open', name: 'model1.db', directory: '.korvanta-db/Shared' });
+        if (!opened.ok) await new Promise((r) => setTimeout(r, 100));
+      }
+      if (!opened.ok) return ['open: ' + opened.error];
+      const errors: string[] = [];
+      for (const [sql, params] of statements) {
+        const reply = await send({ type: 'run', statement: { sql, params } });
+        if (!reply.ok) errors.push(sql + ': ' + reply.error);
+      }
+      await send({ type: 'close' });
+      w.terminate();
+      return errors;
+    },
+    { url: '/assets/' + worker, statements },
+  );
+  expect(failures).toEqual([]);
+  await blank.close();
+  const again = await env.open(query, { context: app.context });
+  await again.page.getByTestId('screen-TabNavigation').waitFor();
+  return again;
+}
+
+/** New messages and an inbox with unread mails of the teacher's account. */
+function unreadRows(messages: number, mails: number): Array<[string, unknown[]]> {
+  const account = 'teacher@demo.example';
+  const rows: Array<[string, unknown[]]> = [];
+  for (let i = 1; i <= messages; i++) {
+    rows.push(['INSERT INTO "message" (account, id, date, text, partnerLogin, isNew, isFromMe) VALUES (?, ?, ?, ?, ?, 1, 0)', [account, i, 1767000000 + i, 'hello ' + i, 'pupil@demo.example']]);
+  }
+  rows.push(['INSERT INTO "mailfolder" (account, id, name, is_inbox) VALUES (?, ?, ?, 1)', [account, 'INBOX', 'INBOX']]);
+  for (let i = 1; i <= mails + 1; i++) {
+    // one read mail besides the unread ones
+    rows.push(['INSERT INTO "email" (account, folder, id, subject, is_unread) VALUES (?, ?, ?, ?, ?)', [account, 'INBOX', i, 'mail ' + i, i <= mails ? 1 : 0]]);
+  }
+  return rows;
+}
+
+/** The badge numbers of the tab bar by tab. */
+async function tabBadges(page: Page): Promise<Record<string, string>> {
+  const out: Record<string, string> = {};
+  for (const key of await tabs(page)) {
+    const text = (await page.getByTestId('tab-' + key).innerText()).split('\n').map((t) => t.trim()).filter((t) => /^\d+$/.test(t));
+    if (text.length) out[key] = text.join(',');
+  }
+  return out;
+}
+
 describe('drawer and tab bar', () => {
   it('opens the account drawer from the user picture and closes it again', async () => {
     const { page } = await signedIn(ios());
@@ -138,6 +218,32 @@ describe('drawer and tab bar', () => {
     await page.getByTestId('screen-AppinfoScreen').waitFor();
     expect(await page.getByTestId('standin-params').innerText()).toContain('updateinfo_ios_en.html');
     await expect.poll(() => more.innerText()).toBe('More');
+  });
+
+  it('shows the unread messages and mails on their tabs, and adds those beyond the bar to the More badge', async () => {
+    const query = ios();
+    let app = await seedCache(await signedIn(query), query, unreadRows(3, 2));
+    // the release notes of this version are unread too
+    await expect.poll(() => tabBadges(app.page)).toEqual({ messenger: '3', mail: '2', more: '1' });
+    expect(await app.page.getByTestId('tab-counter').count()).toBe(0);
+
+    // messenger and mail beyond the four tabs: their numbers go to the More badge and the More tiles
+    await writeKeys(app.page, { moduleOrder: JSON.stringify(['files', 'board', 'quicklinks', 'wall', 'messenger', 'mail', 'browser']) });
+    await app.goto(query);
+    await expect.poll(() => tabs(app.page)).toEqual(['files', 'board', 'quicklinks', 'wall', 'more']);
+    await expect.poll(() => tabBadges(app.page)).toEqual({ more: '6' });
+    await openMore(app.page);
+    expect(await app.page.getByTestId('more-tile-messenger').innerText()).toContain('3');
+    expect(await app.page.getByTestId('more-tile-mail').innerText()).toContain('2');
+
+    // the desktop bar shows no badges: small counters on the icons instead (its build has no e-mail)
+    app = await signedIn(`?system=windows&lang=en&host=${host()}`);
+    app = await seedCache(app, `?system=windows&lang=en&host=${host()}`, unreadRows(4, 0));
+    const counters = app.page.getByTestId('tab-messenger').getByTestId('tab-counter');
+    await expect.poll(() => counters.allInnerTexts()).toContain('4');
+    // every number on the bar is an icon counter
+    expect((await tabBadges(app.page)).messenger.split(',')).toEqual(await counters.allInnerTexts());
+    expect(Object.keys(await tabBadges(app.page))).toEqual(['messenger']);
   });
 
   it('shows the placeholder tab when every module is switched off', async () => {

@@ -1,8 +1,10 @@
 // Stand-in for the e-mail state holder until the e-mail feature lands: the inbox's unread count for the tab bar and
-// the More screen.
+// the More screen, read from the mails that the local cache holds.
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppParams } from '../app/AppParams';
+import { Auth } from '../app/Auth';
+import { LoginStore } from '../storage/LoginStore';
 
 export interface EmailContextValue {
   unreadInbox: number;
@@ -14,14 +16,50 @@ export function useEmailContext(): EmailContextValue {
   return useContext(EmailContext);
 }
 
-/** How often the stand-in reads the unread count that the login store keeps. */
-const refreshInterval = 1000;
+/** How often the e-mail state looks at the inbox. */
+const refreshInterval = 30000;
+
+/** Unread mails of the cached inbox of the current account; the last known count while the cache cannot be read. */
+async function cachedUnreadInbox(): Promise<number> {
+  const { features } = AppParams;
+  if (!features.email.enabled || !Auth.loggedIn || !LoginStore.getCurrentLoginUsername()) return features.email.unread;
+  try {
+    // the cache comes in chunks of its own: the login route does not need it
+    const [{ DataStore }, { Email }] = await Promise.all([import('../storage/DataStore'), import('../storage/Email')]);
+    const inbox = await DataStore.getInboxFolder();
+    let count = 0;
+    if (inbox?.id) {
+      const unread = await Email.query<InstanceType<typeof Email>>()
+        .addCondition('account = ?', [LoginStore.getCurrentLoginUsername()])
+        .addCondition('folder = ?', [inbox.id])
+        .addCondition('is_unread = 1')
+        .execute();
+      count = unread.length;
+    }
+    if (count !== features.email.unread) await LoginStore.setEmailUnreadCount(count);
+    return count;
+  } catch (e) {
+    console.log('unread mails not read', e);
+    return features.email.unread;
+  }
+}
 
 export function EmailContextProvider({ children }: { children?: ReactNode }) {
   const [unreadInbox, setUnreadInbox] = useState(AppParams.features.email.unread);
   useEffect(() => {
-    const timer = setInterval(() => setUnreadInbox(AppParams.features.email.unread), refreshInterval);
-    return () => clearInterval(timer);
+    let gone = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const run = async () => {
+      const count = await cachedUnreadInbox();
+      if (gone) return;
+      setUnreadInbox(count);
+      timer = setTimeout(() => void run(), refreshInterval);
+    };
+    void run();
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
   }, []);
   return <EmailContext.Provider value={{ unreadInbox }}>{children}</EmailContext.Provider>;
 }

@@ -1,9 +1,12 @@
 // Stand-in for the messenger's state holder until the messenger lands: the unread count the tab bar and the More
-// screen show, and whether the side drawer may be opened by a swipe.
+// screen show (read from the local cache, where the messenger keeps its messages), and whether the side drawer may be
+// opened by a swipe.
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { NavigationContainerRefWithCurrent, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 import { AppParams } from '../app/AppParams';
+import { Auth } from '../app/Auth';
+import { LoginStore } from '../storage/LoginStore';
 
 export interface MessengerContextValue {
   unreadCount: number;
@@ -34,8 +37,23 @@ export function drawerSlideAllowed(root: AnyState): boolean {
   return tabs.name === 'mail' ? index <= 1 : index === 0;
 }
 
-/** How often the stand-in reads the unread count that the login store keeps. */
-const refreshInterval = 1000;
+/** How often the messenger looks for news. */
+const refreshInterval = 10000;
+
+/** The new messages of the current account in the local cache; the last known count while the cache cannot be read. */
+async function cachedUnreadCount(): Promise<number> {
+  if (!Auth.loggedIn || Auth.checkingAuth || !LoginStore.getCurrentLoginUsername()) return AppParams.features.messenger.unread;
+  try {
+    // the cache comes in a chunk of its own: the login route does not need it
+    const { DataStore } = await import('../storage/DataStore');
+    const count = await DataStore.getUnreadMessageCount();
+    if (count !== AppParams.features.messenger.unread) await LoginStore.setMessengerUnreadCount(count);
+    return count;
+  } catch (e) {
+    console.log('unread messages not read', e);
+    return AppParams.features.messenger.unread;
+  }
+}
 
 export function MessengerContextProvider({
   navigation,
@@ -47,8 +65,19 @@ export function MessengerContextProvider({
   const [unreadCount, setUnreadCount] = useState(AppParams.features.messenger.unread);
   const [drawerSlideActive, setDrawerSlideActive] = useState(true);
   useEffect(() => {
-    const timer = setInterval(() => setUnreadCount(AppParams.features.messenger.unread), refreshInterval);
-    return () => clearInterval(timer);
+    let gone = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const run = async () => {
+      const count = await cachedUnreadCount();
+      if (gone) return;
+      setUnreadCount(count);
+      timer = setTimeout(() => void run(), refreshInterval);
+    };
+    void run();
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
   }, []);
   useEffect(() => {
     if (!navigation) return;
