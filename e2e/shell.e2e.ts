@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startEnv } from './harness';
 import type { E2eEnv } from './harness';
 import { readKey, writeKeys } from './keyStore';
+import { accountArea } from '../server/objects/account';
 
 /** A page of the app's origin that runs no app: the key store is written there before any start. */
 async function deviceWithLeftovers(items: Record<string, string>) {
@@ -69,10 +70,9 @@ describe('start-up in the browser', () => {
     const app = await env.open();
     await app.page.getByTestId('onboarding-done').click();
     await app.page.getByTestId('login-screen').waitFor();
-    // Onboarding done but no login: the extension has nothing to offer and shows no first-use error either.
+    // Onboarding done but no login: the extension starts at the login, with no first-use error.
     await app.goto('?lang=en', 'share.html');
-    await app.page.waitForLoadState('networkidle');
-    await app.page.waitForTimeout(500);
+    await app.page.getByTestId('login-screen').waitFor();
     expect(await app.page.getByText(/open the app/i).count()).toBe(0);
     await app.context.close();
   });
@@ -116,5 +116,48 @@ describe('start-up in the browser', () => {
     const base = await sizeAt('1');
     expect(await sizeAt('1.2')).toBeCloseTo(base * 1.2, 1);
     expect(await sizeAt('3')).toBeCloseTo(base * 1.7, 1);
+  });
+
+  describe('a trusted login that this device may not keep', () => {
+    const username = 'teacher@sollari.example';
+
+    /** A device of the given kind whose key store holds a trusted login with a session, also saved. */
+    async function trustedDevice(query: string, personalDevice: '1' | '2') {
+      const platform = env.server.platform;
+      const token = 'trust-' + Math.random().toString(36).slice(2);
+      accountArea(platform).trusts.set(token, { token, login: username, user: 'teacher', application: 'kvrn', title: 'Korvanta', ident: 'Web' });
+      const session = platform.createSession(username, platform.findAccount(username)!).id;
+      // as after a trust login: the server knows which trust the session came from
+      accountArea(platform).sessionTrust.set(session, token);
+      const app = await env.open(query);
+      // the first start (which empties the key store on these systems) is behind us; the login comes after it
+      await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+      const login = { username, name: 'Tessa Teacher', host: `127.0.0.1:${env.server.port}`, session, token };
+      await writeKeys(app.page, { onboardingDone: '1', personalDevice, KEY_CURRENT_LOGIN1: JSON.stringify(login), savedLogins: JSON.stringify([login]) });
+      const from = platform.received.length;
+      await app.goto(query);
+      await app.page.getByTestId('login-screen').waitFor();
+      const methods = platform.received.slice(from).flat().map((i) => i.method);
+      const current = JSON.parse((await readKey(app.page, 'KEY_CURRENT_LOGIN1')) ?? '{}') as { session?: string; token?: string };
+      const saved = JSON.parse((await readKey(app.page, 'savedLogins')) ?? '[]') as { username: string }[];
+      await app.context.close();
+      return { methods, current, saved, sessionEnded: platform.sessions.get(session)?.expired !== false, trustKept: accountArea(platform).trusts.has(token) };
+    }
+
+    it.each([
+      ['a shared Windows device', '?system=windows', '2' as const],
+      ['a managed iPhone not declared personal', '?system=ios&mdm=shared', '1' as const],
+    ])('on %s is logged out at start-up and its saved login removed, trust included', async (_name, system, personalDevice) => {
+      const query = `${system}&flavour=sollari-main&host=127.0.0.1:${env.server.port}&lang=en`;
+      const out = await trustedDevice(query, personalDevice);
+      expect(out.methods).toContain('logout');
+      expect(out.methods).toContain('unregister_master');
+      expect(out.methods).not.toContain('get_nonce');
+      expect(out.current.session ?? null).toBeNull();
+      expect(out.current.token ?? null).toBeNull();
+      expect(out.saved.map((l) => l.username)).not.toContain(username);
+      expect(out.sessionEnded).toBe(true);
+      expect(out.trustKept).toBe(false);
+    });
   });
 });
