@@ -1,8 +1,8 @@
 // Which sources make up each chunk of a build with source maps: prints the chunks a page loads first, each with its
 // largest contributors (by package for node_modules, by file for the app), so the first load can be kept small.
 // With --why NAME it prints, for each module whose path holds NAME, the static import chain from the page entry.
-// --no-build reads the last build again.
-// Usage: npx tsx bench/chunks.ts [--all] [--top N] [--why NAME] [--no-build]
+// --no-build reads the last build again; --baseline looks at the bench's baseline page instead of the app.
+// Usage: npx tsx bench/chunks.ts [--all] [--top N] [--why NAME] [--no-build] [--baseline]
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -11,14 +11,16 @@ import { gzipSync } from 'node:zlib';
 import { SourceMapConsumer } from 'source-map-js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, '.cache/bench-chunks');
+const baseline = process.argv.includes('--baseline');
+const outDir = path.join(root, baseline ? '.cache/bench-chunks-baseline' : '.cache/bench-chunks');
 const topAt = process.argv.indexOf('--top');
 const top = topAt > 0 ? Number(process.argv[topAt + 1]) : 25;
 const all = process.argv.includes('--all');
 
 const vite = path.join(root, 'node_modules/vite/bin/vite.js');
-const config = path.join(root, 'bench/vite.chunks.config.ts');
-if (!process.argv.includes('--no-build')) execFileSync(process.execPath, [vite, 'build', '--config', config, '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
+const config = path.join(root, baseline ? 'bench/vite.baseline.config.ts' : 'bench/vite.chunks.config.ts');
+const buildArgs = [vite, 'build', '--config', config, '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir', ...(baseline ? ['--sourcemap'] : [])];
+if (!process.argv.includes('--no-build')) execFileSync(process.execPath, buildArgs, { cwd: root, stdio: 'inherit' });
 
 function owner(source: string): string {
   const at = source.lastIndexOf('node_modules/');
@@ -51,7 +53,7 @@ function breakdown(file: string): Map<string, number> {
 
 const assets = path.join(outDir, 'assets');
 const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-const first = new Set([...html.matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1]));
+const first = new Set([...html.matchAll(/(?:src|href)="\.?\/assets\/([^"]+\.js)"/g)].map((m) => m[1]));
 for (const name of readdirSync(assets).filter((n) => n.endsWith('.js')).sort()) {
   if (!all && !first.has(name)) continue;
   const file = path.join(assets, name);

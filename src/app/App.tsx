@@ -10,7 +10,7 @@ import { Alert } from '../ui/Alert';
 import { useGlobalContext } from './GlobalContext';
 import { Auth } from './Auth';
 import { AuthFallbackScreen } from './AuthFallbackScreen';
-import { Navigation } from './Navigation';
+import { loadMainNavigation, Navigation } from './Navigation';
 import { getModuleOrder } from './ModuleOrder';
 import { LoadingScreen } from './LoadingScreen';
 import { ExtensionErrorScreen } from './ExtensionErrorScreen';
@@ -112,6 +112,8 @@ export function App() {
         else setOnboarding(true);
         return;
       }
+      // a stored login most likely ends past the login route: its screens are fetched while the login is checked
+      void loadMainNavigation();
       const { general } = AppParams.features;
       if (general.resetLoginOnLaunchOnPublicDevice && !AppParams.personalDevice) {
         await logout(null, Boolean(login.token));

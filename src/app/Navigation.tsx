@@ -1,47 +1,22 @@
-// The navigation root: the navigation container with the app-wide providers that need navigation, the root stack
-// (onboarding, login, main area, share extension and the modal flows), the side drawer and the tab bar.
-import { useEffect, useMemo, useRef } from 'react';
-import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The navigation root: the navigation container with the app-wide providers that need navigation and the root stack
+// (onboarding, login, main area, share extension and the modal flows). The routes after the login, with the side
+// drawer and the tab bar, live in MainNavigation, a chunk of its own that the login route does not wait for.
+import { useEffect, useMemo } from 'react';
 import { DarkTheme, DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase, Theme } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppParams } from './AppParams';
 import { Auth } from './Auth';
-import { SecureStore } from './SecureStore';
 import { Translation } from './Translation';
-import { useGlobalContext } from './GlobalContext';
-import { openModal } from './ModuleOrder';
-import type { NavigationLike } from './ModuleOrder';
 import { navigationLinking } from './NavigationLinking';
-import { SunPlaceholderScreen } from './PlaceholderTabScreen';
+import { chunkLoader, lazyScreen } from './lazyScreen';
 import { LoginStackNavigation } from './stacks/LoginStackNavigation';
 import { OnboardingStackNavigation } from './stacks/OnboardingStackNavigation';
-import { ShareStackNavigation } from './stacks/ShareStackNavigation';
-import { ModalStackNavigation } from './stacks/ModalStackNavigation';
-import { SelectUserStackNavigation } from './stacks/SelectUserStackNavigation';
-import { EmailSelectStackNavigation } from './stacks/EmailSelectStackNavigation';
-import { DatastorageStackNavigation } from './stacks/DatastorageStackNavigation';
-import { MessengerStackNavigation } from './stacks/MessengerStackNavigation';
-import { EmailStackNavigation } from './stacks/EmailStackNavigation';
-import { BoardStackNavigation } from './stacks/BoardStackNavigation';
-import { QuicklinkStackNavigation } from './stacks/QuicklinkStackNavigation';
-import { MoreStackNavigation } from './stacks/MoreStackNavigation';
-import { createStack, openKorvantaBrowser, StackOverlay, TabIcon } from './stacks/StackParts';
-import { getTabCount, moreBadge, tabEntries, tabKeys } from './stacks/TabTable';
-import type { TabEntry } from './stacks/TabTable';
+import { createStack } from './stacks/StackParts';
 import { GlobalColors } from '../ui/GlobalColors';
 import { ActionMenuProvider } from '../ui/ActionMenuProvider';
-import { NavigationContextProvider } from '../ui/NavigationContext';
-import { Toast } from '../ui/Toast';
-import { autologinTargetWall } from '../ui/openBrowser';
-import { MessengerContextProvider, useMessengerContext } from '../messenger/MessengerContext';
-import { EmailContextProvider, useEmailContext } from '../email/EmailContext';
-import { SideMenuScreen } from '../settings/SideMenuScreen';
-import { NotificationOnboardingScreen } from '../settings/NotificationOnboardingScreen';
+import { MessengerContextProvider } from '../messenger/MessengerContext';
+import { EmailContextProvider } from '../email/EmailContext';
 import { getDeviceProfile } from '../platform/DeviceProfile';
 
 export {
@@ -55,8 +30,26 @@ export {
 export { getTabCount } from './stacks/TabTable';
 
 const RootStack = createStack();
-const Drawer = createDrawerNavigator();
-const Tab = createBottomTabNavigator();
+
+/** Fetches the navigation tree after the login; the start calls it early when a stored login is checked. */
+export const loadMainNavigation = chunkLoader(() => import('./MainNavigation'));
+
+const SideMenuDrawerNavigation = lazyScreen(loadMainNavigation, (m) => m.SideMenuDrawerNavigation);
+const ShareStackNavigation = lazyScreen(loadMainNavigation, (m) => m.ShareStackNavigation);
+const ModalStackNavigation = lazyScreen(loadMainNavigation, (m) => m.ModalStackNavigation);
+const SelectUserStackNavigation = lazyScreen(loadMainNavigation, (m) => m.SelectUserStackNavigation);
+const EmailSelectStackNavigation = lazyScreen(loadMainNavigation, (m) => m.EmailSelectStackNavigation);
+const NotificationSettings = lazyScreen(loadMainNavigation, (m) => m.NotificationSettings);
+
+/** Fetches the rest of the tree once the first screen is drawn, so that the step past the login does not wait. */
+function usePreloadAfterFirstScreen() {
+  useEffect(() => {
+    const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+    const run = () => void loadMainNavigation();
+    if (idle) idle(run, { timeout: 1000 });
+    else setTimeout(run, 200);
+  }, []);
+}
 
 export interface NavigationProps {
   /** Onboarding is due: the root starts there. */
@@ -68,187 +61,6 @@ export function initialRootRoute(onboarding: boolean | undefined): string {
   if (onboarding) return 'Onboarding';
   if (Auth.loggedIn) return AppParams.isExtension ? 'Share' : 'Main';
   return 'Login';
-}
-
-// --- browser and wall tabs -----------------------------------------------------------------------------------------
-
-/** The tab page of the browser and the wall: a text that opens the platform in the browser. */
-export function BrowserPlaceholderScreen({ wall }: { wall?: boolean }) {
-  const { colorScheme } = useGlobalContext();
-  const open = () => void openKorvantaBrowser(wall ? autologinTargetWall : undefined);
-  return (
-    <SafeAreaView style={[styles.fill, styles.center, colorScheme.background]} testID={wall ? 'screen-wall' : 'screen-browser'}>
-      <Pressable accessibilityRole="button" onPress={open}>
-        <Text style={[styles.openText, colorScheme.primaryText]}>
-          {Translation.get(wall ? 'browser_empty_view_explanation_wall' : 'browser_empty_view_explanation')}
-        </Text>
-      </Pressable>
-    </SafeAreaView>
-  );
-}
-
-export function DummyScreen() {
-  return <BrowserPlaceholderScreen />;
-}
-
-export function DummyWallScreen() {
-  return <BrowserPlaceholderScreen wall />;
-}
-
-/** The tab and More-menu table with the screen each tab shows. */
-export const tabs: Record<string, TabEntry & { component?: ComponentType<never> }> = {
-  ...tabEntries,
-  files: { ...tabEntries.files, component: DatastorageStackNavigation as ComponentType<never> },
-  messenger: { ...tabEntries.messenger, component: MessengerStackNavigation as ComponentType<never> },
-  mail: { ...tabEntries.mail, component: EmailStackNavigation as ComponentType<never> },
-  board: { ...tabEntries.board, component: BoardStackNavigation as ComponentType<never> },
-  quicklinks: { ...tabEntries.quicklinks, component: QuicklinkStackNavigation as ComponentType<never> },
-  more: { ...tabEntries.more, component: MoreStackNavigation as ComponentType<never> },
-  browser: { ...tabEntries.browser, component: DummyScreen as ComponentType<never> },
-  wall: { ...tabEntries.wall, component: DummyWallScreen as ComponentType<never> },
-  placeholder: { ...tabEntries.placeholder, component: SunPlaceholderScreen as ComponentType<never> },
-};
-
-// --- tab bar --------------------------------------------------------------------------------------------------------
-
-/** The small counter on a tab icon of the desktop builds, which show no badges on the bar. */
-function IconCounter({ count }: { count: number }) {
-  if (!count) return null;
-  return (
-    <View style={styles.iconCounter} testID="tab-counter">
-      <Text style={styles.iconCounterText}>{count > 99 ? '99+' : String(count)}</Text>
-    </View>
-  );
-}
-
-/** Opens a stored mail draft in the compose modal. */
-async function openStoredDraft(navigation: NavigationLike): Promise<void> {
-  const draft = await SecureStore.getItem(SecureStore.emailDraft).catch(() => null);
-  if (draft) openModal({ navigation }, 'ModalEmail', 'EmailWriteScreen', 'sendFiles', { hasChanges: true });
-}
-
-export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
-  const { tabOrder, unreadUpdate, colorScheme, tabNavigatorMessage } = useGlobalContext();
-  const { unreadCount } = useMessengerContext();
-  const { unreadInbox } = useEmailContext();
-  const insets = useSafeAreaInsets();
-  const count = getTabCount();
-  const keys = useMemo(() => tabKeys(tabOrder, count), [tabOrder, count]);
-  const windows = getDeviceProfile().system === 'windows';
-  const opened = useRef(false);
-  const firstShown = useRef(false);
-
-  useEffect(() => {
-    if (firstShown.current) return;
-    firstShown.current = true;
-    const { push } = AppParams.features;
-    if (push.enabled && push.needsSettings) navigation.navigate('ModalNotificationSettings');
-    else void openStoredDraft(navigation);
-  }, [navigation]);
-
-  useEffect(() => {
-    const first = keys[0];
-    if (opened.current || !AppParams.features.general.inAppBrowser || (first !== 'browser' && first !== 'wall')) return;
-    opened.current = true;
-    const timer = setTimeout(() => void openKorvantaBrowser(first === 'wall' ? autologinTargetWall : undefined), 300);
-    return () => clearTimeout(timer);
-  }, [keys]);
-
-  const badgeOf = (key: string): number => {
-    const kind = tabEntries[key]?.badge;
-    if (kind === 'messenger') return unreadCount;
-    if (kind === 'mail') return unreadInbox;
-    if (kind === 'more') return moreBadge(tabOrder, count, { update: unreadUpdate, messenger: unreadCount, mail: unreadInbox });
-    return 0;
-  };
-
-  const light = AppParams.colorSchemeName === 'light';
-  const barOptions: BottomTabNavigationOptions = {
-    headerShown: false,
-    tabBarInactiveTintColor: light ? '#6d6d6e' : '#999999',
-    tabBarActiveTintColor: GlobalColors.get(AppParams.colorSchemeName).primaryColor,
-    tabBarItemStyle: { marginVertical: 5 },
-    tabBarStyle: windows
-      ? { ...colorScheme.background, borderTopWidth: 0.5, borderTopColor: '#bfbfc1' }
-      : { height: 56 + insets.bottom, ...(light ? colorScheme.background3 : colorScheme.background) },
-    tabBarHideOnKeyboard: getDeviceProfile().system === 'android',
-    ...(AppParams.features.general.isiOSAppOnMac ? { tabBarLabelStyle: { fontSize: 15 } } : {}),
-  };
-
-  return (
-    <NavigationContextProvider>
-      <View style={styles.fill} testID="screen-TabNavigation">
-        <Tab.Navigator screenOptions={barOptions}>
-          {keys.map((key) => {
-            const entry = tabs[key];
-            const label = Translation.get(entry.label);
-            const number = badgeOf(key);
-            const isLink = key === 'browser' || key === 'wall';
-            return (
-              <Tab.Screen
-                key={key}
-                name={key}
-                component={entry.component as ComponentType<object>}
-                options={{
-                  title: label,
-                  tabBarLabel: label,
-                  tabBarAccessibilityLabel: label,
-                  tabBarButtonTestID: 'tab-' + key,
-                  tabBarBadge: !windows && number > 0 ? number : undefined,
-                  tabBarIcon: ({ color }) => (
-                    <View>
-                      <TabIcon entry={key} color={color} />
-                      {windows ? <IconCounter count={number} /> : null}
-                    </View>
-                  ),
-                }}
-                listeners={
-                  isLink
-                    ? {
-                        tabPress: (event) => {
-                          event.preventDefault();
-                          void openKorvantaBrowser(key === 'wall' ? autologinTargetWall : undefined);
-                        },
-                      }
-                    : undefined
-                }
-              />
-            );
-          })}
-        </Tab.Navigator>
-        <View pointerEvents="none" style={[styles.toast, { bottom: 56 + insets.bottom }]} testID="tab-toast">
-          <Toast message={tabNavigatorMessage} />
-        </View>
-      </View>
-    </NavigationContextProvider>
-  );
-}
-
-// --- drawer and root -------------------------------------------------------------------------------------------------
-
-function SideMenuDrawerNavigation() {
-  const { drawerSlideActive } = useMessengerContext();
-  return (
-    <Drawer.Navigator
-      initialRouteName="Tabs"
-      drawerContent={(props) => (
-        <StackOverlay>
-          <SideMenuScreen {...props} />
-        </StackOverlay>
-      )}
-      screenOptions={{ headerShown: false, swipeEnabled: drawerSlideActive }}
-    >
-      <Drawer.Screen name="Tabs" component={TabNavigation as ComponentType<object>} />
-    </Drawer.Navigator>
-  );
-}
-
-function NotificationSettings(props: object) {
-  return (
-    <StackOverlay>
-      <NotificationOnboardingScreen {...props} />
-    </StackOverlay>
-  );
 }
 
 function RootStackNavigation({ onboarding }: NavigationProps) {
@@ -284,6 +96,7 @@ export function Navigation(properties: NavigationProps) {
   // the share extension is a page of its own: its routes do not change the page address
   const linking = useMemo(() => (isExtension ? undefined : navigationLinking({ onboarding, isExtension })), [onboarding, isExtension]);
   const theme = useMemo(navigationTheme, []);
+  usePreloadAfterFirstScreen();
   return (
     <SafeAreaProvider>
       <ActionMenuProvider>
@@ -298,23 +111,3 @@ export function Navigation(properties: NavigationProps) {
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  openText: { fontSize: 17, padding: 16 },
-  iconCounter: {
-    position: 'absolute',
-    top: -6,
-    left: 18,
-    minWidth: 16,
-    height: 16,
-    borderRadius: 8,
-    paddingHorizontal: 3,
-    backgroundColor: '#e53935',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconCounterText: { color: '#ffffff', fontSize: 10, fontWeight: 'bold' },
-  toast: { position: 'absolute', left: 0, right: 0 },
-});

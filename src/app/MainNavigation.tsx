@@ -1,0 +1,244 @@
+// The navigation tree after the login, in a chunk of its own so that the login route draws without it: the side
+// drawer, the tab bar with each module's stack, and the root routes of the modal flows and the share extension.
+import { useEffect, useMemo, useRef } from 'react';
+import type { ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AppParams } from './AppParams';
+import { SecureStore } from './SecureStore';
+import { Translation } from './Translation';
+import { useGlobalContext } from './GlobalContext';
+import { openModal } from './ModuleOrder';
+import type { NavigationLike } from './ModuleOrder';
+import { SunPlaceholderScreen } from './PlaceholderTabScreen';
+import { DatastorageStackNavigation } from './stacks/DatastorageStackNavigation';
+import { MessengerStackNavigation } from './stacks/MessengerStackNavigation';
+import { EmailStackNavigation } from './stacks/EmailStackNavigation';
+import { BoardStackNavigation } from './stacks/BoardStackNavigation';
+import { QuicklinkStackNavigation } from './stacks/QuicklinkStackNavigation';
+import { MoreStackNavigation } from './stacks/MoreStackNavigation';
+import { openKorvantaBrowser, StackOverlay, TabIcon } from './stacks/StackParts';
+import { getTabCount, moreBadge, tabEntries, tabKeys } from './stacks/TabTable';
+import type { TabEntry } from './stacks/TabTable';
+import { GlobalColors } from '../ui/GlobalColors';
+import { NavigationContextProvider } from '../ui/NavigationContext';
+import { Toast } from '../ui/Toast';
+import { autologinTargetWall } from '../ui/openBrowser';
+import { useMessengerContext } from '../messenger/MessengerContext';
+import { useEmailContext } from '../email/EmailContext';
+import { SideMenuScreen } from '../settings/SideMenuScreen';
+import { NotificationOnboardingScreen } from '../settings/NotificationOnboardingScreen';
+import { getDeviceProfile } from '../platform/DeviceProfile';
+
+export { ShareStackNavigation } from './stacks/ShareStackNavigation';
+export { ModalStackNavigation } from './stacks/ModalStackNavigation';
+export { SelectUserStackNavigation } from './stacks/SelectUserStackNavigation';
+export { EmailSelectStackNavigation } from './stacks/EmailSelectStackNavigation';
+
+const Drawer = createDrawerNavigator();
+const Tab = createBottomTabNavigator();
+
+// --- browser and wall tabs -----------------------------------------------------------------------------------------
+
+/** The tab page of the browser and the wall: a text that opens the platform in the browser. */
+export function BrowserPlaceholderScreen({ wall }: { wall?: boolean }) {
+  const { colorScheme } = useGlobalContext();
+  const open = () => void openKorvantaBrowser(wall ? autologinTargetWall : undefined);
+  return (
+    <SafeAreaView style={[styles.fill, styles.center, colorScheme.background]} testID={wall ? 'screen-wall' : 'screen-browser'}>
+      <Pressable accessibilityRole="button" onPress={open}>
+        <Text style={[styles.openText, colorScheme.primaryText]}>
+          {Translation.get(wall ? 'browser_empty_view_explanation_wall' : 'browser_empty_view_explanation')}
+        </Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+export function DummyScreen() {
+  return <BrowserPlaceholderScreen />;
+}
+
+export function DummyWallScreen() {
+  return <BrowserPlaceholderScreen wall />;
+}
+
+/** The tab and More-menu table with the screen each tab shows. */
+export const tabs: Record<string, TabEntry & { component?: ComponentType<never> }> = {
+  ...tabEntries,
+  files: { ...tabEntries.files, component: DatastorageStackNavigation as ComponentType<never> },
+  messenger: { ...tabEntries.messenger, component: MessengerStackNavigation as ComponentType<never> },
+  mail: { ...tabEntries.mail, component: EmailStackNavigation as ComponentType<never> },
+  board: { ...tabEntries.board, component: BoardStackNavigation as ComponentType<never> },
+  quicklinks: { ...tabEntries.quicklinks, component: QuicklinkStackNavigation as ComponentType<never> },
+  more: { ...tabEntries.more, component: MoreStackNavigation as ComponentType<never> },
+  browser: { ...tabEntries.browser, component: DummyScreen as ComponentType<never> },
+  wall: { ...tabEntries.wall, component: DummyWallScreen as ComponentType<never> },
+  placeholder: { ...tabEntries.placeholder, component: SunPlaceholderScreen as ComponentType<never> },
+};
+
+// --- tab bar --------------------------------------------------------------------------------------------------------
+
+/** The small counter on a tab icon of the desktop builds, which show no badges on the bar. */
+function IconCounter({ count }: { count: number }) {
+  if (!count) return null;
+  return (
+    <View style={styles.iconCounter} testID="tab-counter">
+      <Text style={styles.iconCounterText}>{count > 99 ? '99+' : String(count)}</Text>
+    </View>
+  );
+}
+
+/** Opens a stored mail draft in the compose modal. */
+async function openStoredDraft(navigation: NavigationLike): Promise<void> {
+  const draft = await SecureStore.getItem(SecureStore.emailDraft).catch(() => null);
+  if (draft) openModal({ navigation }, 'ModalEmail', 'EmailWriteScreen', 'sendFiles', { hasChanges: true });
+}
+
+export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
+  const { tabOrder, unreadUpdate, colorScheme, tabNavigatorMessage } = useGlobalContext();
+  const { unreadCount } = useMessengerContext();
+  const { unreadInbox } = useEmailContext();
+  const insets = useSafeAreaInsets();
+  const count = getTabCount();
+  const keys = useMemo(() => tabKeys(tabOrder, count), [tabOrder, count]);
+  const windows = getDeviceProfile().system === 'windows';
+  const opened = useRef(false);
+  const firstShown = useRef(false);
+
+  useEffect(() => {
+    if (firstShown.current) return;
+    firstShown.current = true;
+    const { push } = AppParams.features;
+    if (push.enabled && push.needsSettings) navigation.navigate('ModalNotificationSettings');
+    else void openStoredDraft(navigation);
+  }, [navigation]);
+
+  useEffect(() => {
+    const first = keys[0];
+    if (opened.current || !AppParams.features.general.inAppBrowser || (first !== 'browser' && first !== 'wall')) return;
+    opened.current = true;
+    const timer = setTimeout(() => void openKorvantaBrowser(first === 'wall' ? autologinTargetWall : undefined), 300);
+    return () => clearTimeout(timer);
+  }, [keys]);
+
+  const badgeOf = (key: string): number => {
+    const kind = tabEntries[key]?.badge;
+    if (kind === 'messenger') return unreadCount;
+    if (kind === 'mail') return unreadInbox;
+    if (kind === 'more') return moreBadge(tabOrder, count, { update: unreadUpdate, messenger: unreadCount, mail: unreadInbox });
+    return 0;
+  };
+
+  const light = AppParams.colorSchemeName === 'light';
+  const barOptions: BottomTabNavigationOptions = {
+    headerShown: false,
+    tabBarInactiveTintColor: light ? '#6d6d6e' : '#999999',
+    tabBarActiveTintColor: GlobalColors.get(AppParams.colorSchemeName).primaryColor,
+    tabBarItemStyle: { marginVertical: 5 },
+    tabBarStyle: windows
+      ? { ...colorScheme.background, borderTopWidth: 0.5, borderTopColor: '#bfbfc1' }
+      : { height: 56 + insets.bottom, ...(light ? colorScheme.background3 : colorScheme.background) },
+    tabBarHideOnKeyboard: getDeviceProfile().system === 'android',
+    ...(AppParams.features.general.isiOSAppOnMac ? { tabBarLabelStyle: { fontSize: 15 } } : {}),
+  };
+
+  return (
+    <NavigationContextProvider>
+      <View style={styles.fill} testID="screen-TabNavigation">
+        <Tab.Navigator screenOptions={barOptions}>
+          {keys.map((key) => {
+            const entry = tabs[key];
+            const label = Translation.get(entry.label);
+            const number = badgeOf(key);
+            const isLink = key === 'browser' || key === 'wall';
+            return (
+              <Tab.Screen
+                key={key}
+                name={key}
+                component={entry.component as ComponentType<object>}
+                options={{
+                  title: label,
+                  tabBarLabel: label,
+                  tabBarAccessibilityLabel: label,
+                  tabBarButtonTestID: 'tab-' + key,
+                  tabBarBadge: !windows && number > 0 ? number : undefined,
+                  tabBarIcon: ({ color }) => (
+                    <View>
+                      <TabIcon entry={key} color={color} />
+                      {windows ? <IconCounter count={number} /> : null}
+                    </View>
+                  ),
+                }}
+                listeners={
+                  isLink
+                    ? {
+                        tabPress: (event) => {
+                          event.preventDefault();
+                          void openKorvantaBrowser(key === 'wall' ? autologinTargetWall : undefined);
+                        },
+                      }
+                    : undefined
+                }
+              />
+            );
+          })}
+        </Tab.Navigator>
+        <View pointerEvents="none" style={[styles.toast, { bottom: 56 + insets.bottom }]} testID="tab-toast">
+          <Toast message={tabNavigatorMessage} />
+        </View>
+      </View>
+    </NavigationContextProvider>
+  );
+}
+
+// --- drawer and the root routes after the login -------------------------------------------------------------------
+
+export function SideMenuDrawerNavigation() {
+  const { drawerSlideActive } = useMessengerContext();
+  return (
+    <Drawer.Navigator
+      initialRouteName="Tabs"
+      drawerContent={(props) => (
+        <StackOverlay>
+          <SideMenuScreen {...props} />
+        </StackOverlay>
+      )}
+      screenOptions={{ headerShown: false, swipeEnabled: drawerSlideActive }}
+    >
+      <Drawer.Screen name="Tabs" component={TabNavigation as ComponentType<object>} />
+    </Drawer.Navigator>
+  );
+}
+
+export function NotificationSettings(props: object) {
+  return (
+    <StackOverlay>
+      <NotificationOnboardingScreen {...props} />
+    </StackOverlay>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  openText: { fontSize: 17, padding: 16 },
+  iconCounter: {
+    position: 'absolute',
+    top: -6,
+    left: 18,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    backgroundColor: '#e53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconCounterText: { color: '#ffffff', fontSize: 10, fontWeight: 'bold' },
+  toast: { position: 'absolute', left: 0, right: 0 },
+});
