@@ -118,38 +118,42 @@ describe('start-up in the browser', () => {
     expect(await sizeAt('3')).toBeCloseTo(base * 1.7, 1);
   });
 
+  const username = 'teacher@sollari.example';
+  const sollari = (system: string) => `${system}&flavour=sollari-main&host=127.0.0.1:${env.server.port}&lang=en`;
+
+  /** A device past its first start whose key store holds a trusted login with a live session, also saved. */
+  async function trustedDevice(query: string, keys: Record<string, string>) {
+    const platform = env.server.platform;
+    const token = 'trust-' + Math.random().toString(36).slice(2);
+    accountArea(platform).trusts.set(token, { token, login: username, user: 'teacher', application: 'kvrn', title: 'Korvanta', ident: 'Web' });
+    const session = platform.createSession(username, platform.findAccount(username)!).id;
+    // as after a trust login: the server knows which trust the session came from
+    accountArea(platform).sessionTrust.set(session, token);
+    const app = await env.open(query);
+    // the first start (which empties the key store on these systems) is behind us; the login comes after it
+    await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+    const login = { username, name: 'Tessa Teacher', host: `127.0.0.1:${env.server.port}`, session, token };
+    await writeKeys(app.page, { onboardingDone: '1', ...keys, KEY_CURRENT_LOGIN1: JSON.stringify(login), savedLogins: JSON.stringify([login]) });
+    const from = platform.received.length;
+    const stored = async () => ({
+      current: JSON.parse((await readKey(app.page, 'KEY_CURRENT_LOGIN1')) ?? '{}') as { session?: string; token?: string },
+      saved: JSON.parse((await readKey(app.page, 'savedLogins')) ?? '[]') as { username: string }[],
+      methods: platform.received.slice(from).flat().map((i) => i.method),
+      sessionEnded: platform.sessions.get(session)?.expired !== false,
+      trustKept: accountArea(platform).trusts.has(token),
+    });
+    return { app, stored };
+  }
+
   describe('a trusted login that this device may not keep', () => {
-    const username = 'teacher@sollari.example';
-
-    /** A device of the given kind whose key store holds a trusted login with a session, also saved. */
-    async function trustedDevice(query: string, personalDevice: '1' | '2') {
-      const platform = env.server.platform;
-      const token = 'trust-' + Math.random().toString(36).slice(2);
-      accountArea(platform).trusts.set(token, { token, login: username, user: 'teacher', application: 'kvrn', title: 'Korvanta', ident: 'Web' });
-      const session = platform.createSession(username, platform.findAccount(username)!).id;
-      // as after a trust login: the server knows which trust the session came from
-      accountArea(platform).sessionTrust.set(session, token);
-      const app = await env.open(query);
-      // the first start (which empties the key store on these systems) is behind us; the login comes after it
-      await app.page.getByTestId('screen-OnboardingScreen').waitFor();
-      const login = { username, name: 'Tessa Teacher', host: `127.0.0.1:${env.server.port}`, session, token };
-      await writeKeys(app.page, { onboardingDone: '1', personalDevice, KEY_CURRENT_LOGIN1: JSON.stringify(login), savedLogins: JSON.stringify([login]) });
-      const from = platform.received.length;
-      await app.goto(query);
-      await app.page.getByTestId('login-screen').waitFor();
-      const methods = platform.received.slice(from).flat().map((i) => i.method);
-      const current = JSON.parse((await readKey(app.page, 'KEY_CURRENT_LOGIN1')) ?? '{}') as { session?: string; token?: string };
-      const saved = JSON.parse((await readKey(app.page, 'savedLogins')) ?? '[]') as { username: string }[];
-      await app.context.close();
-      return { methods, current, saved, sessionEnded: platform.sessions.get(session)?.expired !== false, trustKept: accountArea(platform).trusts.has(token) };
-    }
-
     it.each([
-      ['a shared Windows device', '?system=windows', '2' as const],
-      ['a managed iPhone not declared personal', '?system=ios&mdm=shared', '1' as const],
+      ['a shared Windows device', '?system=windows', '2'],
+      ['a managed iPhone not declared personal', '?system=ios&mdm=shared', '1'],
     ])('on %s is logged out at start-up and its saved login removed, trust included', async (_name, system, personalDevice) => {
-      const query = `${system}&flavour=sollari-main&host=127.0.0.1:${env.server.port}&lang=en`;
-      const out = await trustedDevice(query, personalDevice);
+      const { app, stored } = await trustedDevice(sollari(system), { personalDevice });
+      await app.goto();
+      await app.page.getByTestId('login-screen').waitFor();
+      const out = await stored();
       expect(out.methods).toContain('logout');
       expect(out.methods).toContain('unregister_master');
       expect(out.methods).not.toContain('get_nonce');
@@ -158,6 +162,38 @@ describe('start-up in the browser', () => {
       expect(out.saved.map((l) => l.username)).not.toContain(username);
       expect(out.sessionEnded).toBe(true);
       expect(out.trustKept).toBe(false);
+      await app.context.close();
+    });
+  });
+
+  describe('an app lock due at start-up', () => {
+    const lockKeys = { personalDevice: '1', authInterval: '5', lastAuthTime: '0' };
+
+    it('the password choice logs out with the saved login removed and shows the login', async () => {
+      const { app, stored } = await trustedDevice(sollari('?system=android'), lockKeys);
+      await app.goto();
+      await app.page.getByTestId('device-auth-prompt').waitFor();
+      // nothing of the app shows behind the prompt but the loading screen
+      expect(await app.page.getByTestId('loading-indicator').count()).toBe(1);
+      await app.page.getByTestId('device-auth-fallback').click();
+      await app.page.getByTestId('login-screen').waitFor();
+      expect(await app.page.getByTestId('loading-indicator').count()).toBe(0);
+      await expect.poll(async () => (await stored()).saved).toEqual([]);
+      expect((await stored()).trustKept).toBe(false);
+      await app.context.close();
+    });
+
+    it('a cancel shows the lock screen, whose unlock checks the login again and reaches the main area', async () => {
+      const { app, stored } = await trustedDevice(sollari('?system=android'), lockKeys);
+      await app.goto();
+      await app.page.getByTestId('device-auth-cancel').click();
+      await app.page.getByTestId('auth-fallback-screen').waitFor();
+      expect((await stored()).methods).not.toContain('reload');
+      await app.page.getByTestId('auth-retry').click();
+      await app.page.getByTestId('device-auth-unlock').click();
+      await app.page.getByTestId('screen-TabNavigation').waitFor();
+      expect((await stored()).saved.map((l) => l.username)).toEqual([username]);
+      await app.context.close();
     });
   });
 });
