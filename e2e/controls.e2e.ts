@@ -91,6 +91,10 @@ describe('action menu in the browser', () => {
     await rows.filter({ hasText: 'Info' }).click();
     await expect.poll(() => page.getByTestId('picked').textContent()).toBe('Info');
     await expect.poll(() => page.getByTestId('action-menu').getAttribute('data-visible')).toBe('false');
+    // a hidden menu leaves nothing behind that the keyboard could reach
+    expect(await rows.count()).toBe(0);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[data-testid="action-menu"]'))).toBe(false);
 
     // a tap beside the menu closes it without a callback; so does the back button (Escape, or the browser's back)
     const reopen = async () => {

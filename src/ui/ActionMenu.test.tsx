@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { Text } from 'react-native';
-import { menuPlacement } from './ActionMenu';
+import { createRef } from 'react';
+import { ActionMenu, menuPlacement } from './ActionMenu';
+import type { ActionMenuHandle } from './ActionMenu';
 import { ActionMenuProvider, useActionMenu } from './ActionMenuProvider';
 import type { ActionMenuOperations } from './ActionMenuProvider';
 import { MenuOption, menuActions } from './MenuOption';
@@ -114,13 +116,27 @@ describe('the app-wide popup', () => {
     expect(onConfirm.mock.calls[0][0]).toBe(items[1]);
     expect(onConfirm.mock.calls[0][1]).toBe(params);
     expect(platform.backButton.handlerCount).toBe(0);
-    // the popup still takes taps while it fades out, but a second tap chooses nothing again
-    act(() => vi.advanceTimersByTime(100));
-    fireEvent.click(view.getByText('Delete'));
-    fireEvent.click(view.getByText('Open'));
-    expect(onConfirm).toHaveBeenCalledTimes(1);
     act(() => vi.advanceTimersByTime(300));
     expect(popup.dataset.visible).toBe('false');
+    // the rows of a hidden menu are gone: nothing invisible can be reached
+    expect(view.queryAllByRole('menuitem')).toHaveLength(0);
+  });
+
+  it('a second tap on a row while the menu fades out chooses nothing again', () => {
+    const popup = createRef<ActionMenuHandle>();
+    render(<ActionMenu ref={popup} colorScheme={lightTheme()} />);
+    const onConfirm = vi.fn();
+    act(() => popup.current?.show(menuActions([MenuOption.OPEN, MenuOption.DELETE]), onConfirm, { x: 10, y: 10 }));
+    act(() => {
+      popup.current?.select(1);
+      popup.current?.select(1);
+      popup.current?.select(0);
+    });
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    // the next show takes a choice again
+    act(() => popup.current?.show(menuActions([MenuOption.OPEN]), onConfirm, { x: 10, y: 10 }));
+    act(() => popup.current?.select(0));
+    expect(onConfirm).toHaveBeenCalledTimes(2);
   });
 
   it('a tap outside the menu or the back button closes it without calling back', () => {

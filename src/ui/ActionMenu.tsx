@@ -261,7 +261,8 @@ export const ActionMenu = forwardRef<ActionMenuHandle, { colorScheme: ThemeSheet
       <Pressable testID="action-menu-outside" accessible={false} style={StyleSheet.absoluteFill} onPress={close} />
       <View key={shown} testID="action-menu-list" style={menuStyle} onLayout={onLayout}>
         <ScrollView scrollEnabled={scrollable} keyboardShouldPersistTaps="always" bounces={false}>
-          {items.map((item, index) => (
+          {/* the rows of a hidden menu are not drawn: nothing invisible takes the keyboard focus or a screen reader */}
+          {(visible ? items : []).map((item, index) => (
             <MenuRow key={index} item={item} colorScheme={colorScheme} onPress={() => select(index)} />
           ))}
         </ScrollView>
