@@ -1,0 +1,210 @@
+// What the systems do differently, named after the behaviour: screens and services read these, never the system.
+import { Platform } from 'react-native';
+import type { TextStyle } from 'react-native';
+import { getDeviceProfile } from './DeviceProfile';
+import type { DeviceProfile, SystemName } from './DeviceProfile';
+
+/** Height of a header bar before the top inset. */
+export interface HeaderHeights {
+  plain: number;
+  modal: number;
+  /** A bar in a landscape window, modal or not; null: landscape changes nothing. */
+  landscape: number | null;
+}
+
+export interface SystemTraits {
+  /** The title of a stack screen's header bar. */
+  headerTitleStyle: TextStyle;
+  headerHeights: HeaderHeights;
+  /** The back button may carry the previous screen's title (or "Back"); else it is the arrow alone. */
+  backLabel: boolean;
+  /** A narrow chevron with room for its label, or a square arrow. */
+  backArrow: 'chevron' | 'arrow';
+  /** How the back arrow's picture fits its box; undefined keeps the picture's own rule. */
+  backArrowResizeMode: 'contain' | undefined;
+  /** The header's back button and left column keep a margin from the bar's edge. */
+  headerSideMargins: boolean;
+  /** Space below the header bar's line. */
+  headerBottomGap: number;
+  /** The tablet layout of the header (an iPad, or the iOS build on a Mac). */
+  padLayout: boolean;
+  /** The build may be the iOS app running on a Mac: the app asks at start. */
+  mayRunOnMac: boolean;
+  /** The device profile says the iOS build runs on a Mac. */
+  runsOnMac: boolean;
+  /** Font sizes of the shared styles that differ. */
+  fontSizes: { headerTitleText: number; navigationHeaderTitle: number; itemLabel: number; sectionHeaderTitle: number };
+  navigationHeaderTitleWeight: TextStyle['fontWeight'];
+  /** Keeping content above the on-screen keyboard: the view pads itself, or the system moves the window. */
+  keyboardAvoidance: 'padding' | 'window';
+  /** The picture of "write": a compose pen or the rename pen. */
+  writePicture: 'compose' | 'rename';
+  /** The picture of moving into files: the files picture or an open folder. */
+  movePicture: 'files' | 'folder';
+  /** A link's plain-text label drops a file name's last extension. */
+  linkLabelDropsExtension: boolean;
+  /** A link in formatted text shows its address, underlined, instead of its label. */
+  linkShowsAddress: boolean;
+  /** An empty formatted text leaves a gap; else it draws nothing. */
+  emptyHtmlLeavesGap: boolean;
+  /** Formatted text is drawn paragraph by paragraph in views of their own. */
+  htmlParagraphViews: boolean;
+  /** Animations run on the native driver (not in a browser). */
+  nativeAnimations: boolean;
+  /** Push notices are on until the user chooses. */
+  pushOnByDefault: boolean;
+  /** The app registers for push at every start. */
+  registersPushAtStart: boolean;
+  /** The share extension runs in the app's own process, or in one of its own that the system keeps alive. */
+  extensionProcess: 'app' | 'own';
+  /** The app is drawn in a measured box where the window is close to square (split views). */
+  boxesNearSquareWindow: boolean;
+  /** The status bar text stays light whatever the colour scheme. */
+  lightStatusBarAlways: boolean;
+  /** How the screen is kept on: the idle timer, the window's keep-on flag, or not at all. */
+  keepAwake: 'idleTimer' | 'keepScreenOn' | null;
+  /** The tab bar is as high as its content, with a hairline on top; else of fixed height above the bottom inset. */
+  tabBarHairline: boolean;
+  tabBarHidesOnKeyboard: boolean;
+  /** The device-unlock prompt offers its own fallback, so the app adds no "log in" button. */
+  deviceAuthOwnFallback: boolean;
+  /** A modal stack can be swiped away. */
+  modalSwipeAway: boolean;
+  /** A picked folder is handed over as a copy in the caches folder. */
+  pickedFolderIsCopy: boolean;
+  /** The loading screen's activity indicator turns. */
+  loadingIndicatorTurns: boolean;
+  /** The name that the texts and the release notes keep this system's own variants under. */
+  variantKey: SystemName;
+  /** The keyboard of an e-mail field (some devices lack the "@" on the e-mail keyboard). */
+  emailKeyboard: 'email-address' | 'default';
+}
+
+type TableTraits = Omit<SystemTraits, 'headerHeights' | 'padLayout' | 'runsOnMac' | 'nativeAnimations' | 'emailKeyboard'> & {
+  phoneHeights: HeaderHeights;
+  /** Heights of the tablet layout; null: the system has none. */
+  padHeights: HeaderHeights | null;
+};
+
+/** What each system does; the entries that depend on the device are completed from the profile. */
+export const traitTable: Record<SystemName, TableTraits> = {
+  android: {
+    // "sans-serif-medium" is the system's medium face; a browser that does not know the name takes the generic one
+    headerTitleStyle: { fontSize: 20, fontFamily: 'sans-serif-medium, Roboto, sans-serif', fontWeight: '500' },
+    phoneHeights: { plain: 56, modal: 56, landscape: null },
+    padHeights: null,
+    backLabel: false,
+    backArrow: 'arrow',
+    backArrowResizeMode: undefined,
+    headerSideMargins: true,
+    headerBottomGap: 0,
+    mayRunOnMac: false,
+    fontSizes: { headerTitleText: 15, navigationHeaderTitle: 19, itemLabel: 17, sectionHeaderTitle: 12 },
+    navigationHeaderTitleWeight: 'normal',
+    keyboardAvoidance: 'window',
+    writePicture: 'rename',
+    movePicture: 'folder',
+    linkLabelDropsExtension: false,
+    linkShowsAddress: false,
+    emptyHtmlLeavesGap: true,
+    htmlParagraphViews: true,
+    pushOnByDefault: true,
+    registersPushAtStart: false,
+    extensionProcess: 'app',
+    boxesNearSquareWindow: false,
+    lightStatusBarAlways: true,
+    keepAwake: 'keepScreenOn',
+    tabBarHairline: false,
+    tabBarHidesOnKeyboard: true,
+    deviceAuthOwnFallback: false,
+    modalSwipeAway: false,
+    pickedFolderIsCopy: false,
+    loadingIndicatorTurns: true,
+    variantKey: 'android',
+  },
+  ios: {
+    headerTitleStyle: { fontSize: 17, fontWeight: '600' },
+    phoneHeights: { plain: 44, modal: 56, landscape: 32 },
+    padHeights: { plain: 50, modal: 56, landscape: null },
+    backLabel: true,
+    backArrow: 'chevron',
+    backArrowResizeMode: 'contain',
+    headerSideMargins: false,
+    headerBottomGap: 0,
+    mayRunOnMac: true,
+    fontSizes: { headerTitleText: 15, navigationHeaderTitle: 17, itemLabel: 17, sectionHeaderTitle: 12 },
+    navigationHeaderTitleWeight: '500',
+    keyboardAvoidance: 'padding',
+    writePicture: 'compose',
+    movePicture: 'files',
+    linkLabelDropsExtension: false,
+    linkShowsAddress: false,
+    emptyHtmlLeavesGap: true,
+    htmlParagraphViews: false,
+    pushOnByDefault: false,
+    registersPushAtStart: true,
+    extensionProcess: 'own',
+    boxesNearSquareWindow: true,
+    lightStatusBarAlways: false,
+    keepAwake: 'idleTimer',
+    tabBarHairline: false,
+    tabBarHidesOnKeyboard: false,
+    deviceAuthOwnFallback: true,
+    modalSwipeAway: true,
+    pickedFolderIsCopy: true,
+    loadingIndicatorTurns: false,
+    variantKey: 'ios',
+  },
+  windows: {
+    headerTitleStyle: { fontSize: 14, fontWeight: 'bold' },
+    phoneHeights: { plain: 33, modal: 33, landscape: null },
+    padHeights: null,
+    backLabel: true,
+    backArrow: 'arrow',
+    backArrowResizeMode: 'contain',
+    headerSideMargins: true,
+    headerBottomGap: 1,
+    mayRunOnMac: false,
+    fontSizes: { headerTitleText: 16, navigationHeaderTitle: 14, itemLabel: 15, sectionHeaderTitle: 11 },
+    navigationHeaderTitleWeight: 'normal',
+    keyboardAvoidance: 'window',
+    writePicture: 'rename',
+    movePicture: 'folder',
+    linkLabelDropsExtension: true,
+    linkShowsAddress: true,
+    emptyHtmlLeavesGap: false,
+    htmlParagraphViews: false,
+    pushOnByDefault: false,
+    registersPushAtStart: false,
+    extensionProcess: 'own',
+    boxesNearSquareWindow: false,
+    lightStatusBarAlways: false,
+    keepAwake: null,
+    tabBarHairline: true,
+    tabBarHidesOnKeyboard: false,
+    deviceAuthOwnFallback: false,
+    modalSwipeAway: true,
+    pickedFolderIsCopy: false,
+    loadingIndicatorTurns: false,
+    variantKey: 'windows',
+  },
+};
+
+/** The traits of a profile's system and device. */
+export function traitsOf(profile: DeviceProfile, platformOS: string = Platform.OS): SystemTraits {
+  const { phoneHeights, padHeights, ...table } = traitTable[profile.system];
+  const padLayout = padHeights !== null && (profile.iosAppOnMac || profile.deviceName.startsWith('iPad'));
+  return {
+    ...table,
+    headerHeights: padLayout && padHeights ? padHeights : phoneHeights,
+    padLayout,
+    runsOnMac: table.mayRunOnMac && profile.iosAppOnMac,
+    nativeAnimations: platformOS !== 'web',
+    emailKeyboard: profile.manufacturer.toLowerCase() === 'xiaomi' ? 'default' : 'email-address',
+  };
+}
+
+/** The traits of the running device; read afresh, so they follow the device profile when it is replaced. */
+export function systemTraits(): SystemTraits {
+  return traitsOf(getDeviceProfile());
+}
