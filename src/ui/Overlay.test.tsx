@@ -115,6 +115,18 @@ describe('messages', () => {
     expect(veilOpacity(view)).toBe(1);
   });
 
+  it('a toast at the bottom edge keeps above the bottom inset; above a bar or the banner it needs no room of its own', () => {
+    const view = mount(34);
+    const room = () => (view.getByTestId('overlay-toast-place') as HTMLElement).style.paddingBottom;
+    act(() => overlay.setMessage?.('Saved', true));
+    expect(room()).toBe('34px');
+    act(() => overlay.setBottomOptions?.(menuActions([MenuOption.DELETE, MenuOption.MORE]), vi.fn()));
+    expect(room()).toBe('0px');
+    act(() => overlay.setBottomOptions?.(null, null));
+    act(() => platform.connectivity.report(false));
+    expect(room()).toBe('0px');
+  });
+
   it('the same text twice shows one bubble', () => {
     const view = mount();
     act(() => overlay.setMessage?.('Copied', true));

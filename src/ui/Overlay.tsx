@@ -199,7 +199,10 @@ export function Overlay({ colorScheme, safeAreaBottomInsets, children }: Overlay
           <ActivityIndicator size="large" color="#ffffff" animating={current.loading} />
         </Animated.View>
         <View style={styles.bottom} pointerEvents="box-none">
-          <Toast message={message} disappear={current.disappear} />
+          {/* at the window's bottom edge (no bar, no banner) the bubble keeps inside the safe area */}
+          <View testID="overlay-toast-place" style={{ paddingBottom: connected && !barShown ? (safeAreaBottomInsets ?? 0) : 0 }} pointerEvents="box-none">
+            <Toast message={message} disappear={current.disappear} />
+          </View>
           {!connected ? (
             <Pressable testID="offline-banner" onLayout={onLayoutBottom} onPress={() => void retryConnection()} style={styles.banner}>
               <Text style={styles.bannerText}>{Translation.get('error_no_connection')}</Text>
