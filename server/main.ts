@@ -9,8 +9,11 @@ const running = await servePlatform({ port, appDir: path.join(root, 'dist'), tes
 const origin = `https://localhost:${running.port}`;
 const account = (user: string) => running.platform.institution.accounts.find((a) => a.user === user);
 console.log(`\nKorvanta is running at ${origin}/ (self-signed certificate: accept it once in the browser)`);
-console.log(`\nDemo logins (password = user name):`);
-for (const a of running.platform.institution.accounts) console.log(`  ${a.user.padEnd(8)} ${a.name}${a.passwordMustChange ? ' (must change the password)' : ''}`);
+console.log(`\nDemo logins (user name / password):`);
+for (const a of running.platform.institution.accounts) {
+  const notes = [a.passwordMustChange ? 'must change the password' : '', a.agbRequired ? 'has not accepted the terms of use' : ''].filter(Boolean);
+  console.log(`  ${(a.user + ' / ' + a.password).padEnd(20)} ${a.name}${notes.length ? ` (${notes.join('; ')})` : ''}`);
+}
 console.log(`\nEditions and systems by page address, for example:`);
 console.log(`  ${origin}/?flavour=sollari-main&system=ios&host=localhost:${running.port}   (log in as "${account('teacher')?.user}")`);
 console.log(`  ${origin}/?flavour=korvanta-main&system=android&hostmap=www.demo.example=localhost:${running.port}   (log in as "teacher@demo.example")`);
