@@ -4,7 +4,7 @@
 import type { ImageURISource } from 'react-native';
 import { AppParams } from '../app/AppParams';
 import { imageAssets } from '../platform/imageAssets/ImageAssets';
-import { getDeviceProfile } from '../platform/DeviceProfile';
+import { systemTraits } from '../platform/SystemTraits';
 
 export type Picture = ImageURISource & { uri: string };
 
@@ -75,9 +75,9 @@ export const MessengerIcons = {
   deleteIcon: picture('datastorage/files_delete.png'),
   micIcon: picture('actions/action_mic.png'),
   cameraIcon: picture('actions/action_camera.png'),
-  /** The write picture follows the system's convention: a compose pen on iOS, the rename pen elsewhere. */
+  /** The write picture follows the system's convention: a compose pen or the rename pen. */
   get writeIcon(): Picture {
-    return getDeviceProfile().system === 'ios' ? composeIcon : renameIcon;
+    return systemTraits().writePicture === 'compose' ? composeIcon : renameIcon;
   },
 };
 

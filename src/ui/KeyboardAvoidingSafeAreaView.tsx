@@ -1,11 +1,12 @@
-// The screen container that keeps its content above the on-screen keyboard on iOS: it measures its inner view in the
-// window and pads it by the part the keyboard covers. Other systems move the window themselves and get no padding.
+// The screen container that keeps its content above the on-screen keyboard where the system leaves that to the view: it
+// measures its inner view in the window and pads it by the part the keyboard covers. Where the system moves the window
+// itself the view gets no padding.
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import type { ComponentRef, ReactNode } from 'react';
 import { Dimensions, LayoutAnimation, StyleSheet, View } from 'react-native';
 import type { LayoutAnimationConfig, StyleProp, ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { getDeviceProfile } from '../platform/DeviceProfile';
+import { systemTraits } from '../platform/SystemTraits';
 import { appStateSource } from '../platform/appState/AppStateSource';
 import { keyboardInset } from '../platform/keyboardInset/KeyboardInset';
 import type { KeyboardFrame, KeyboardReport } from '../platform/keyboardInset/KeyboardInset';
@@ -40,15 +41,15 @@ export function keyboardCover(view: ViewFrame | null, keyboard: KeyboardFrame | 
 }
 
 /** The inner view's bottom padding. */
-export function innerPadding(ios: boolean, padding: number, virtualKeyboardPadding: number): number {
-  if (!ios) return 0;
+export function innerPadding(pads: boolean, padding: number, virtualKeyboardPadding: number): number {
+  if (!pads) return 0;
   return virtualKeyboardPadding !== 0 && padding !== 0 ? virtualKeyboardPadding : padding;
 }
 
 type Measurable = { measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void };
 
 export function KeyboardAvoidingSafeAreaView({ style, children, logging = false, testID }: KeyboardAvoidingSafeAreaViewProps) {
-  const ios = getDeviceProfile().system === 'ios';
+  const pads = systemTraits().keyboardAvoidance === 'padding';
   // Outside a safe-area provider (a test, a stray portal) there is nothing to keep clear of.
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const [padding, setPadding] = useState(0);
@@ -68,7 +69,7 @@ export function KeyboardAvoidingSafeAreaView({ style, children, logging = false,
 
   const updatePadding = useCallback(
     (view: ViewFrame | null, keyboard: KeyboardFrame | null) => {
-      if (view && ios) {
+      if (view && pads) {
         const bottom = view.y + view.height;
         void keyboardInset()
           .getBottomSpace()
@@ -84,7 +85,7 @@ export function KeyboardAvoidingSafeAreaView({ style, children, logging = false,
         setPadding(cover);
       }
     },
-    [ios, log],
+    [pads, log],
   );
 
   const measure = useCallback(() => {
@@ -110,7 +111,7 @@ export function KeyboardAvoidingSafeAreaView({ style, children, logging = false,
     shown.current = true;
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
-    if (!ios) {
+    if (!pads) {
       return () => {
         shown.current = false;
       };
@@ -137,14 +138,14 @@ export function KeyboardAvoidingSafeAreaView({ style, children, logging = false,
       offShow();
       offHide();
     };
-  }, [ios, measure, updatePadding]);
+  }, [pads, measure, updatePadding]);
 
   return (
     <View
       style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }, style]}
       testID={testID}
     >
-      <View ref={inner} style={[styles.fill, { paddingBottom: innerPadding(ios, padding, virtualKeyboardPadding) }]} onLayout={measure} testID={testID ? testID + '-inner' : undefined}>
+      <View ref={inner} style={[styles.fill, { paddingBottom: innerPadding(pads, padding, virtualKeyboardPadding) }]} onLayout={measure} testID={testID ? testID + '-inner' : undefined}>
         {children}
       </View>
     </View>

@@ -1,7 +1,7 @@
 // Platform links: the "{{object|login|path|label}}" markup of message, board and mail texts and the "/l.php"
 // addresses of the current host, converted both ways.
 import { LoginStore } from '../storage/LoginStore';
-import { getDeviceProfile } from '../platform/DeviceProfile';
+import { systemTraits } from '../platform/SystemTraits';
 
 /** The fields of a link address; each may be missing. */
 export interface LinkRecord {
@@ -77,9 +77,9 @@ export class Link {
     return out + copy(text.slice(position));
   }
 
-  /** The label of the plain form; the Windows build drops a file name's last extension. */
+  /** The label of the plain form; on some systems without a file name's last extension. */
   private static plainLabel(label: string): string {
-    if (getDeviceProfile().system !== 'windows') return label;
+    if (!systemTraits().linkLabelDropsExtension) return label;
     const dot = label.lastIndexOf('.');
     return dot < 0 ? label : label.slice(0, dot);
   }

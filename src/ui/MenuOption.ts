@@ -4,7 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Translation } from '../app/Translation';
 import { AppParams } from '../app/AppParams';
 import { MessengerIcons, picture } from './Images';
-import { getDeviceProfile } from '../platform/DeviceProfile';
+import { systemTraits } from '../platform/SystemTraits';
 
 export const MenuOption = {
   OPEN: 'Open',
@@ -95,7 +95,7 @@ const C = MenuOption;
 type PictureRule = string | (() => ImageSourcePropType);
 
 const write = () => MessengerIcons.writeIcon;
-const filesOrFolder = () => picture(getDeviceProfile().system === 'ios' ? 'datastorage/files_move.png' : 'actions/action_folder_open_android.png');
+const filesOrFolder = () => picture(systemTraits().movePicture === 'files' ? 'datastorage/files_move.png' : 'actions/action_folder_open_android.png');
 
 /** Label key, picture and colour role of each code, in the order of definition. */
 const table: Record<string, { key: string; picture?: PictureRule; color?: MenuColor }> = {
