@@ -413,3 +413,33 @@ describe('action menu and the page history', () => {
     await page.context().close();
   });
 });
+
+describe('header bar in the browser', () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const apart = (a: Box, b: Box) => a.x + a.width <= b.x || b.x + b.width <= a.x;
+
+  it.each([
+    ['the previous title', 'ios', 'Inbox', 'Mail', 'Inbox'],
+    ['"Back"', 'ios', 'Messages of the class 7b and their parents', 'Mail', 'Back'],
+    ['no label', 'ios', 'Messages of the class 7b and their parents', 'A rather long subject line of one message in the class', ''],
+    ['no label on Android', 'android', 'Inbox', 'Mail', ''],
+  ])('measures the real widths: the back button carries %s (%s) and never meets the title', async (_case, system, prev, title, label) => {
+    const page = await open(`?system=${system}&lang=en&show=bar&prev=${encodeURIComponent(prev)}&title=${encodeURIComponent(title)}`);
+    await page.getByTestId('open-detail').click();
+    const bar = page.getByTestId('navigation-bar').last();
+    const heading = bar.getByRole('heading', { name: title });
+    await expect.poll(() => heading.count()).toBe(1);
+    const back = bar.getByTestId('navigation-bar-left').getByRole('button');
+    await expect.poll(async () => (await back.textContent()) ?? '').toBe(label);
+    // the layout settles on the measured widths: the title keeps clear of the back button
+    await page.waitForTimeout(200);
+    expect((await back.textContent()) ?? '').toBe(label);
+    const titleBox = (await heading.boundingBox()) as Box;
+    const backBox = (await back.boundingBox()) as Box;
+    expect(apart(titleBox, backBox)).toBe(true);
+    expect(backBox.width).toBeGreaterThan(0);
+    await back.click();
+    await expect.poll(() => page.getByTestId('open-detail').isVisible()).toBe(true);
+    await page.context().close();
+  });
+});

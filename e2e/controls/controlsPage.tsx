@@ -2,7 +2,8 @@
 // "?show=menu" gives four corner buttons that open the app-wide action menu, "?show=list" a list of 5,000 rows,
 // "?show=overlay" an overlay with buttons for its veil, toast and bottom bar, "?show=pickers" buttons for the file,
 // folder, camera and gallery pickers that list what arrived in the caches folder, "?show=fields" the form and search
-// fields, "?show=nav" two stack screens with page addresses, whose first opens the action menu.
+// fields, "?show=nav" two stack screens with page addresses, whose first opens the action menu, "?show=bar" two stack
+// screens under the app's header bar, titled by the address parameters "prev" and "title".
 import { AppRegistry } from 'react-native-web';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -20,6 +21,8 @@ import { TextField } from '../../src/ui/TextField';
 import type { TextFieldHandle } from '../../src/ui/TextField';
 import { SearchField } from '../../src/ui/SearchField';
 import { showAlertWithOptions } from '../../src/ui/Alert';
+import { NavigationBar } from '../../src/ui/NavigationBar';
+import type { NavigationBarProps } from '../../src/ui/NavigationBar';
 import { AddFile } from '../../src/device/AddFile';
 import type { PickedFile } from '../../src/device/AddFile';
 import { fileSystem } from '../../src/platform/fileSystem/FileSystem';
@@ -220,6 +223,22 @@ function StackPage() {
   );
 }
 
+function OpenDetail({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return <Button id="open-detail" onPress={() => navigation.navigate('Detail')} />;
+}
+
+function BarPage() {
+  const query = new URLSearchParams(location.search);
+  return (
+    <NavigationContainer documentTitle={{ enabled: false }}>
+      <Stack.Navigator screenOptions={{ header: (props) => <NavigationBar {...(props as unknown as NavigationBarProps)} /> }}>
+        <Stack.Screen name="Home" component={OpenDetail} options={{ title: query.get('prev') ?? '' }} />
+        <Stack.Screen name="Detail" component={Detail} options={{ title: query.get('title') ?? '' }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
 function ControlsPage() {
   const show = new URLSearchParams(location.search).get('show');
   let page;
@@ -228,6 +247,7 @@ function ControlsPage() {
   else if (show === 'pickers') page = <Pickers />;
   else if (show === 'fields') page = <Fields />;
   else if (show === 'nav') page = <StackPage />;
+  else if (show === 'bar') page = <BarPage />;
   else page = <Corners />;
   return <ActionMenuProvider>{page}</ActionMenuProvider>;
 }
