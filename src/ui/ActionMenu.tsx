@@ -1,7 +1,8 @@
 // The one popup that shows every choice list of the app beside the touch point that opened it.
 import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { Animated, Dimensions, Image, Platform, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { systemTraits } from '../platform/SystemTraits';
 import type { ImageStyle, LayoutChangeEvent, ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { MenuItem } from './MenuOption';
@@ -127,7 +128,7 @@ const initialState: PopupState = {
   shown: 0,
 };
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = systemTraits().nativeAnimations;
 const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 export const ActionMenu = forwardRef<ActionMenuHandle, { colorScheme: ThemeSheet }>(function ActionMenu({ colorScheme }, ref) {

@@ -1,8 +1,8 @@
-// The shared style sheet: text sizes per system (and a larger set for the iOS app on a Mac), rows, picture sizes, logo.
+// The shared style sheet: text sizes of the system (and a larger set for the iOS app on a Mac), rows, picture sizes, logo.
 import { Dimensions } from 'react-native';
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 import { GlobalColors } from './GlobalColors';
-import { getDeviceProfile } from '../platform/DeviceProfile';
+import { systemTraits } from '../platform/SystemTraits';
 
 export interface GlobalStyleSheet {
   generalFont: TextStyle;
@@ -56,9 +56,7 @@ const rowMargin = 4;
 const rowPadding = 8;
 
 function build(): GlobalStyleSheet {
-  const { system } = getDeviceProfile();
-  const windows = system === 'windows';
-  const ios = system === 'ios';
+  const { fontSizes, navigationHeaderTitleWeight } = systemTraits();
   const palette = GlobalColors.get();
   const screen = Dimensions.get('window');
   const logoWidth = Math.min(screen.width, screen.height, 380);
@@ -68,16 +66,16 @@ function build(): GlobalStyleSheet {
     cellSubtitle: { fontSize: 12, marginTop: 3 },
     cellText: { fontSize: 15 },
     cellFirstLine: { fontWeight: 'bold' },
-    headerTitleText: { fontSize: windows ? 16 : 15, fontWeight: 'bold', marginVertical: 8, marginHorizontal: 10 },
+    headerTitleText: { fontSize: fontSizes.headerTitleText, fontWeight: 'bold', marginVertical: 8, marginHorizontal: 10 },
     navigationHeaderTitle: {
-      fontSize: windows ? 14 : ios ? 17 : 19,
-      fontWeight: ios ? '500' : 'normal',
+      fontSize: fontSizes.navigationHeaderTitle,
+      fontWeight: navigationHeaderTitleWeight,
       color: palette.textColor,
     },
     buttonText: { fontSize: 17 },
     onboardingText: { fontSize: 16 },
-    itemLabel: { fontSize: windows ? 15 : 17 },
-    sectionHeaderTitle: { fontSize: windows ? 11 : 12 },
+    itemLabel: { fontSize: fontSizes.itemLabel },
+    sectionHeaderTitle: { fontSize: fontSizes.sectionHeaderTitle },
     listIcon: { width: 24, height: 24 },
     cellIcon: { width: 40, height: 40 },
     listUserImage: { width: 40, height: 40 },

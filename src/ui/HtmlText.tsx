@@ -10,7 +10,7 @@ import { find as findAddresses } from 'linkifyjs';
 import { GlobalColors } from './GlobalColors';
 import { Link, safeExternalUrl } from './Link';
 import { AppParams } from '../app/AppParams';
-import { getDeviceProfile } from '../platform/DeviceProfile';
+import { systemTraits } from '../platform/SystemTraits';
 
 export interface HtmlTextProps {
   text: string | null | undefined;
@@ -128,7 +128,8 @@ export function splitParagraph(paragraph: string, size = 1000): string[] {
 interface DrawOptions {
   linkColor: string;
   fontSize: number;
-  windows: boolean;
+  /** Links show their address, underlined, instead of their label. */
+  linkShowsAddress: boolean;
   openLink?: HtmlTextProps['openLink'];
 }
 
@@ -161,10 +162,10 @@ function drawNodes(nodes: HtmlNode[], options: DrawOptions, keyPrefix: string, l
             key={key}
             accessibilityRole="link"
             testID="html-link"
-            style={[{ color: options.linkColor }, options.windows ? styles.underline : null]}
+            style={[{ color: options.linkColor }, options.linkShowsAddress ? styles.underline : null]}
             onPress={press}
           >
-            {options.windows ? href : children()}
+            {options.linkShowsAddress ? href : children()}
           </Text>
         );
       }
@@ -212,18 +213,18 @@ function drawNodes(nodes: HtmlNode[], options: DrawOptions, keyPrefix: string, l
   });
 }
 
-/** A container around one Android paragraph, drawn by the app's software-rendered view there; a plain box elsewhere. */
-export function AndroidSoftwareView(props: { children?: ReactNode; style?: object }) {
+/** A container around one paragraph where text is drawn paragraph by paragraph (a software-rendered view there); a plain box here. */
+export function ParagraphView(props: { children?: ReactNode; style?: object }) {
   return <View {...props} />;
 }
 
 export function HtmlText({ text, openLink, color, fontSize = 16, linkColor, textSelectable }: HtmlTextProps) {
-  const system = getDeviceProfile().system;
+  const traits = systemTraits();
   const converted = useMemo(() => convertInput(text ?? ''), [text]);
   const options: DrawOptions = {
     linkColor: linkColor ?? GlobalColors.get(AppParams.colorSchemeName).primaryColor,
     fontSize,
-    windows: system === 'windows',
+    linkShowsAddress: traits.linkShowsAddress,
     openLink,
   };
   const base: TextStyle = { color, fontSize };
@@ -232,15 +233,15 @@ export function HtmlText({ text, openLink, color, fontSize = 16, linkColor, text
       {drawNodes(parseMarkup(markup), options, key)}
     </Text>
   );
-  if (!converted) return system === 'windows' ? null : <View style={styles.gap} testID="html-text-empty" />;
-  if (system !== 'android') return draw(converted, 't');
+  if (!converted) return traits.emptyHtmlLeavesGap ? <View style={styles.gap} testID="html-text-empty" /> : null;
+  if (!traits.htmlParagraphViews) return draw(converted, 't');
   return (
     <View>
       {converted.split('<br />').map((paragraph, p) =>
         paragraph === '' ? (
           <View key={p} style={styles.gap} />
         ) : (
-          splitParagraph(paragraph).map((piece, i) => <AndroidSoftwareView key={p + '-' + i}>{draw(piece, p + '-' + i)}</AndroidSoftwareView>)
+          splitParagraph(paragraph).map((piece, i) => <ParagraphView key={p + '-' + i}>{draw(piece, p + '-' + i)}</ParagraphView>)
         ),
       )}
     </View>

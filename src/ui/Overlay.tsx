@@ -1,7 +1,8 @@
 // The container around each navigation stack: busy veil, toast, bottom option bar and offline banner over the content.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Animated, Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { systemTraits } from '../platform/SystemTraits';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
 import { DefaultOverlayContext, OverlayContext } from './OverlayContext';
 import type { BottomOptionCallback, OverlayContextValue } from './OverlayContext';
@@ -37,7 +38,7 @@ interface OverlayState {
 /** How long a disappearing message stays. */
 export const messageMs = 2500;
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = systemTraits().nativeAnimations;
 
 function sameActions(a: MenuItem[], b: MenuItem[]): boolean {
   return a.length === b.length && a.every((option, i) => option.action === b[i].action);

@@ -1,6 +1,7 @@
 // The message bubble at the bottom of the screen: fades in with each new text and goes again by itself.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { systemTraits } from '../platform/SystemTraits';
 import { useGlobalContext } from '../app/GlobalContext';
 import { GlobalStyles } from './GlobalStyles';
 
@@ -10,7 +11,7 @@ export interface ToastProps {
   disappear?: boolean;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
+const useNativeDriver = systemTraits().nativeAnimations;
 /** From a new text to the start of the fade-out. */
 export const toastShownMs = 2000;
 /** From the start of the fade-out until the text is dropped. */
