@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { profileFromQuery } from './DeviceProfile';
+import { profileFromQuery, profileQuery } from './DeviceProfile';
 import { rewriteUrl } from './http/HttpClient';
 
 describe('device profile from the page address', () => {
@@ -15,6 +15,18 @@ describe('device profile from the page address', () => {
     const b = profileFromQuery('', 'en');
     expect(a.hostMap).toEqual({ 'www.demo.example': '127.0.0.1:8443' });
     expect(b.hostMap).toEqual({});
+  });
+});
+
+describe('which address parameters make the profile', () => {
+  it.each([
+    ['a visit that names the device', '?system=ios&lang=de', '?system=windows', '?system=ios&lang=de'],
+    ['a visit naming only the screen reader', '?screenReader=1', '?system=ios', '?screenReader=1'],
+    ['a visit without parameters', '', '?system=ios', '?system=ios'],
+    ['a share page with shared text only', '?text=hello', '?system=ios', '?system=ios'],
+    ['a first visit without parameters', '', null, ''],
+  ])('%s', (_case, search, remembered, expected) => {
+    expect(profileQuery(search, remembered)).toBe(expected);
   });
 });
 

@@ -71,6 +71,21 @@ export function setDeviceProfile(changes: Partial<DeviceProfile>): DeviceProfile
 
 const systems: SystemName[] = ['android', 'ios', 'windows'];
 
+/** Page-address parameters that describe the device the app runs as. */
+export const profileParams = [
+  'system', 'flavour', 'lang', 'mac', 'api', 'host', 'hostmap', 'mdm', 'pushToken', 'scheme', 'deviceName', 'manufacturer',
+  'version', 'build', 'systemVersion', 'fontScale', 'screenReader',
+];
+
+/**
+ * The address parameters to read the profile from: this visit's when they name any of the device's, else those of the
+ * last visit that did (the share page, and later visits without parameters, run as the same device).
+ */
+export function profileQuery(search: string, remembered: string | null): string {
+  const params = new URLSearchParams(search);
+  return profileParams.some((k) => params.has(k)) ? search : (remembered ?? '');
+}
+
 /**
  * Reads a profile from page-address parameters such as `?system=ios&flavour=sollari-main&lang=de`.
  * Unknown or malformed values fall back to the defaults.

@@ -1,5 +1,5 @@
 // The browser forms of every platform layer, chosen once when the page loads.
-import { profileFromQuery, setDeviceProfile } from './DeviceProfile';
+import { profileFromQuery, profileQuery, setDeviceProfile } from './DeviceProfile';
 import { setKeyValueStore } from './keyValue/KeyValueStore';
 import { BrowserKeyValueStore } from './keyValue/BrowserKeyValueStore';
 import { setKeyStore } from './keyStore/KeyStore';
@@ -52,11 +52,8 @@ const profileKey = 'deviceProfileQuery';
  * address parameters of the last visit that had some, so one tab set up as iOS stays iOS across reloads.
  */
 export function installBrowserPlatform(showAlert: (title: string, message: string, options: AlertOption[]) => Promise<number>): void {
-  let query = window.location.search;
-  const known = ['system', 'flavour', 'lang', 'mac', 'api', 'host', 'hostmap', 'mdm', 'pushToken', 'scheme', 'deviceName', 'manufacturer', 'version', 'build', 'systemVersion', 'fontScale'];
-  const hasProfile = known.some((k) => new URLSearchParams(query).has(k));
-  if (hasProfile) window.localStorage.setItem(profileKey, query);
-  else query = window.localStorage.getItem(profileKey) ?? '';
+  const query = profileQuery(window.location.search, window.localStorage.getItem(profileKey));
+  if (query === window.location.search) window.localStorage.setItem(profileKey, query);
   const profile = setDeviceProfile(profileFromQuery(query, navigator.language));
   document.documentElement.dataset.system = profile.system;
   const forced = new URLSearchParams(query).get('scheme');
