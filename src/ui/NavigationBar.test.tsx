@@ -9,7 +9,9 @@ import { ScreenHeader } from './ScreenHeader';
 import { lightTheme } from './Themes';
 import { fireLayout, setWindowSize } from './testLayout';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
+import { defaultProfile } from '../platform/DeviceProfile';
 import type { DeviceProfile } from '../platform/DeviceProfile';
+import { traitsOf } from '../platform/SystemTraits';
 
 vi.mock('../app/GlobalContext', () => ({ useGlobalContext: () => ({ colorScheme: lightTheme() }) }));
 
@@ -19,17 +21,19 @@ afterEach(() => {
 });
 
 describe('bar height before the top inset', () => {
+  const iPad = { system: 'ios', deviceName: 'iPad' } as const;
+  const iPhone = { system: 'ios', deviceName: 'iPhone' } as const;
   it.each([
-    ['iPad, modal', { system: 'ios', pad: true }, true, false, 56],
-    ['iPad, other', { system: 'ios', pad: true }, false, true, 50],
-    ['iPhone in landscape', { system: 'ios', pad: false }, true, true, 32],
-    ['iPhone portrait, modal', { system: 'ios', pad: false }, true, false, 56],
-    ['iPhone portrait', { system: 'ios', pad: false }, false, false, 44],
-    ['Android', { system: 'android', pad: false }, true, true, 56],
-    ['Windows', { system: 'windows', pad: false }, false, false, 33],
-    ['another system', { system: 'other', pad: false }, false, false, 64],
-  ] as const)('%s', (_case, look, modal, landscape, height) => {
-    expect(navigationBarHeight(look, modal, landscape)).toBe(height);
+    ['iPad, modal', iPad, true, false, 56],
+    ['iPad, other', iPad, false, true, 50],
+    ['iOS app on a Mac', { system: 'ios', deviceName: 'Mac', iosAppOnMac: true }, false, false, 50],
+    ['iPhone in landscape', iPhone, true, true, 32],
+    ['iPhone portrait, modal', iPhone, true, false, 56],
+    ['iPhone portrait', iPhone, false, false, 44],
+    ['Android', { system: 'android' }, true, true, 56],
+    ['Windows', { system: 'windows' }, false, false, 33],
+  ] as const)('%s', (_case, profile, modal, landscape, height) => {
+    expect(navigationBarHeight(traitsOf({ ...defaultProfile, ...profile }).headerHeights, modal, landscape)).toBe(height);
   });
 });
 

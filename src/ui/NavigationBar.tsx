@@ -9,8 +9,8 @@ import { useGlobalContext } from '../app/GlobalContext';
 import { AppParams } from '../app/AppParams';
 import { Translation } from '../app/Translation';
 import { picture } from './Images';
-import { getDeviceProfile } from '../platform/DeviceProfile';
-import type { SystemName } from '../platform/DeviceProfile';
+import { systemTraits } from '../platform/SystemTraits';
+import type { HeaderHeights } from '../platform/SystemTraits';
 
 export interface NavigationBarOptions {
   presentation?: string;
@@ -31,31 +31,10 @@ export interface NavigationBarProps {
   navigation: { goBack(): void };
 }
 
-interface BarLook {
-  system: SystemName | 'other';
-  /** An iOS app drawn with the tablet layout (iPad, or the iOS app on a Mac). */
-  pad: boolean;
-}
-
-function barLook(): BarLook {
-  const profile = getDeviceProfile();
-  return { system: profile.system, pad: profile.system === 'ios' && (profile.iosAppOnMac || profile.deviceName.startsWith('iPad')) };
-}
-
 /** Height of the bar before the top inset. */
-export function navigationBarHeight(look: BarLook, modal: boolean, landscape: boolean): number {
-  switch (look.system) {
-    case 'ios':
-      if (look.pad) return modal ? 56 : 50;
-      if (landscape) return 32;
-      return modal ? 56 : 44;
-    case 'android':
-      return 56;
-    case 'windows':
-      return 33;
-    default:
-      return 64;
-  }
+export function navigationBarHeight(heights: HeaderHeights, modal: boolean, landscape: boolean): number {
+  if (landscape && heights.landscape !== null) return heights.landscape;
+  return modal ? heights.modal : heights.plain;
 }
 
 export interface MeasuredWidths {
@@ -115,17 +94,16 @@ export interface BackButtonProps {
 
 export function BackButton({ title, onPress, minSize }: BackButtonProps) {
   const { colorScheme } = useGlobalContext();
-  const { system } = getDeviceProfile();
-  const ios = system === 'ios';
-  const arrow: ImageStyle = ios
+  const traits = systemTraits();
+  const arrow: ImageStyle = traits.backArrow === 'chevron'
     ? { width: 13, height: 21, marginLeft: 8, marginRight: title ? 6 : 22, marginVertical: 12 }
     : { width: 24, height: 24, margin: 3 };
   return (
     <Pressable accessibilityLabel={title ?? undefined} accessibilityRole="button" onPress={onPress}>
-      <View style={[styles.backRow, ios ? null : styles.sideMargins]}>
+      <View style={[styles.backRow, traits.headerSideMargins ? styles.sideMargins : null]}>
         <Image
           source={picture('navigation/back-icon.png')}
-          resizeMode={system === 'android' ? undefined : 'contain'}
+          resizeMode={traits.backArrowResizeMode}
           style={[arrow, colorScheme.primaryTint, I18nManager.isRTL ? styles.mirrored : null]}
         />
         {title ? (
@@ -138,12 +116,8 @@ export function BackButton({ title, onPress, minSize }: BackButtonProps) {
   );
 }
 
-function titleStyle(system: SystemName): TextStyle {
-  let style: TextStyle;
-  if (system === 'ios') style = { fontSize: 17, fontWeight: '600' };
-  else if (system === 'android') style = { fontSize: 20, fontFamily: 'sans-serif-medium', fontWeight: 'normal' };
-  else if (system === 'windows') style = { fontSize: 14, fontWeight: 'bold' };
-  else style = { fontSize: 18, fontWeight: '500' };
+function titleStyle(): TextStyle {
+  let style = systemTraits().headerTitleStyle;
   if (AppParams.features.general.isiOSAppOnMac) style = { ...style, fontSize: 20 };
   return style;
 }
@@ -167,15 +141,14 @@ export function NavigationBar({ options, back, progress, navigation }: Navigatio
   const frame = useContext(SafeAreaFrameContext) ?? { width: window.width, height: window.height };
   const [widths, setWidths] = useState<MeasuredWidths>({ title: 0, back: 0, fallback: 0, right: 0, left: 0 });
 
-  const look = barLook();
-  const system = getDeviceProfile().system;
+  const traits = systemTraits();
   const modal = options.presentation === 'modal' || options.headerStatusBarHeight === 0;
-  const height = navigationBarHeight(look, modal, frame.width > frame.height) + (modal ? 0 : insets.top);
+  const height = navigationBarHeight(traits.headerHeights, modal, frame.width > frame.height) + (modal ? 0 : insets.top);
 
   const titleText = typeof options.headerTitle === 'string' ? options.headerTitle : options.headerTitle === undefined ? options.title : undefined;
   const title: ReactNode =
     titleText !== undefined ? (
-      <Text accessibilityRole="header" numberOfLines={1} style={[titleStyle(system), colorScheme.text]}>
+      <Text accessibilityRole="header" numberOfLines={1} style={[titleStyle(), colorScheme.text]}>
         {titleText}
       </Text>
     ) : isValidElement(options.headerTitle) ? (
@@ -187,7 +160,7 @@ export function NavigationBar({ options, back, progress, navigation }: Navigatio
   const fallbackTitle = Translation.get('label_back');
 
   // decided again whenever a measured width or the window width changes
-  const layout = backLabelLayout(widths, window.width, !!options.headerLeft, system === 'android') ?? undecided;
+  const layout = backLabelLayout(widths, window.width, !!options.headerLeft, !traits.backLabel) ?? undecided;
 
   let left: ReactNode = ownLeft;
   if (!options.headerLeft && canGoBack) {
@@ -207,14 +180,14 @@ export function NavigationBar({ options, back, progress, navigation }: Navigatio
     paddingTop: modal ? 0 : insets.top,
     paddingLeft: insets.left,
     paddingRight: insets.right,
-    marginBottom: system === 'windows' ? 1 : 0,
+    marginBottom: traits.headerBottomGap,
   };
   return (
     <View testID="navigation-bar" style={[styles.bar, colorScheme.background, barStyle]}>
       <View style={[styles.titleLayer, { top: modal ? 0 : insets.top, marginHorizontal: sided ? layout.sideWidth - 2 : 100 }]} pointerEvents="box-none">
         {title}
       </View>
-      <View testID="navigation-bar-left" style={[styles.left, side, system === 'ios' ? null : styles.sideMargins]}>
+      <View testID="navigation-bar-left" style={[styles.left, side, traits.headerSideMargins ? styles.sideMargins : null]}>
         {left}
       </View>
       <View testID="navigation-bar-right" style={[styles.right, side, { top: modal ? 0 : insets.top, right: insets.right }]}>
