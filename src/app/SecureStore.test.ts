@@ -24,7 +24,8 @@ async function leftovers() {
 beforeEach(() => boot('ios'));
 
 describe('SecureStore first-start reset', () => {
-  it('on iOS removes everything an earlier installation left, once, and clears the badge', async () => {
+  it.each(['ios', 'windows'] as const)('on %s removes everything an earlier installation left, once, and clears the badge', async (system) => {
+    await boot(system);
     await leftovers();
     platform.push.badge = 7;
     expect(await SecureStore.getItem('KEY_CURRENT_LOGIN1')).toBeNull();
@@ -72,6 +73,17 @@ describe('SecureStore failure rules', () => {
     await expect(SecureStore.setItem('ThemeSelection', 'dark')).resolves.toBeUndefined();
     platform.keyStore.failRemove = true;
     await expect(SecureStore.removeItem('ThemeSelection')).rejects.toThrow();
+  });
+
+  it('a first-start reset that fails reaches the access behind it and is tried again at the next one', async () => {
+    await leftovers();
+    platform.keyStore.failRemove = true;
+    expect(await SecureStore.getItem('savedLogins')).toBeNull();
+    await expect(SecureStore.removeItem('ThemeSelection')).rejects.toThrow();
+    expect(platform.keyStore.peek('savedLogins')).toBe('old');
+    platform.keyStore.failRemove = false;
+    expect(await SecureStore.getItem('savedLogins')).toBeNull();
+    expect(platform.keyStore.peek('savedLogins')).toBeNull();
   });
 
   it('stores the login records with the after-first-unlock accessibility when asked', async () => {
