@@ -26,6 +26,8 @@ interface Device extends OpenOptions {
   user?: string;
   /** Further key-store items written before the start. */
   keys?: Record<string, string>;
+  /** Runs before the app starts signed in (to watch the context from the first moment). */
+  before?: (app: AppPage) => void;
 }
 
 /** A device past onboarding whose stored login has a live session: it starts in the main area. */
@@ -43,8 +45,10 @@ async function signedIn(query: string, device: Device = {}): Promise<AppPage> {
     ...(device.personal === false ? {} : { savedLogins: JSON.stringify([login]) }),
     ...device.keys,
   });
+  device.before?.(app);
   await app.goto(query);
-  await app.page.getByTestId('screen-TabNavigation').waitFor();
+  // attached: a modal may open above the tabs at once
+  await app.page.getByTestId('screen-TabNavigation').waitFor({ state: 'attached' });
   return app;
 }
 
@@ -78,6 +82,12 @@ async function tabs(page: Page): Promise<string[]> {
     els.map((e) => e.getAttribute('data-testid') ?? ''),
   );
   return ids.filter((id) => id !== 'tab-toast' && id !== 'tab-counter').map((id) => id.slice(4));
+}
+
+/** Whether the account drawer lies in the window (it stays drawn while closed, beside it). */
+async function drawerShown(page: Page): Promise<boolean> {
+  const box = await page.getByTestId('screen-SideMenuScreen').boundingBox();
+  return Boolean(box && box.x + box.width > 10 && box.x < 400);
 }
 
 async function openMore(page: Page): Promise<void> {
@@ -185,11 +195,7 @@ async function tabBadges(page: Page): Promise<Record<string, string>> {
 describe('drawer and tab bar', () => {
   it('opens the account drawer from the user picture and closes it again', async () => {
     const { page } = await signedIn(ios());
-    const menu = page.getByTestId('screen-SideMenuScreen');
-    const inView = async () => {
-      const box = await menu.boundingBox();
-      return Boolean(box && box.x + box.width > 10 && box.x < 400);
-    };
+    const inView = () => drawerShown(page);
     expect(await inView()).toBe(false);
     await page.getByTestId('header-user-icon').first().click();
     await expect.poll(inView).toBe(true);
@@ -246,6 +252,28 @@ describe('drawer and tab bar', () => {
     expect(Object.keys(await tabBadges(app.page))).toEqual(['messenger']);
   });
 
+  it('opens the platform once at start when the browser is the first tab, and again on each press without switching', async () => {
+    const order = JSON.stringify(['browser', 'messenger', 'mail', 'files', 'board', 'quicklinks', 'wall']);
+    const opened: Page[] = [];
+    const { page } = await signedIn(ios(), { keys: { moduleOrder: order }, before: (app) => app.context.on('page', (p) => opened.push(p)) });
+    const autologins = () => opened.filter((p) => p.url().includes('/autologin.php?')).length;
+    await page.getByTestId('screen-browser').waitFor();
+    await expect.poll(autologins).toBe(1);
+    await page.waitForTimeout(600);
+    expect(opened.length).toBe(1);
+    await page.getByTestId('tab-messenger').click();
+    await page.getByTestId('screen-UserListScreen').waitFor();
+    await page.getByTestId('tab-browser').click();
+    await expect.poll(autologins).toBe(2);
+    expect(path(page)).toBe('/messenger');
+  });
+
+  it('opens a mail draft kept from the last run in the compose modal', async () => {
+    const { page } = await signedIn(ios(), { keys: { emailDraft: JSON.stringify({ subject: 'unsent', body_plain: 'text' }) } });
+    await page.getByTestId('screen-EmailWriteScreen').waitFor();
+    expect(path(page)).toBe('/modal/mail');
+  });
+
   it('shows the placeholder tab when every module is switched off', async () => {
     const hidden = JSON.stringify(['messenger', 'mail', 'files', 'board', 'quicklinks', 'wall', 'browser']);
     const { page } = await signedIn(ios(), { keys: { hiddenTabs: hidden } });
@@ -294,6 +322,27 @@ describe('More screen', () => {
       ['ABOUT THE APP', 'Support', 'App information', 'Privacy policy', 'FAQ'],
     ]);
     expect(await page.getByTestId('more-footer').innerText()).toContain('Installation type: Shared device');
+  });
+
+  it('opens the account drawer, the support page with a way back, and the edition\'s privacy page', async () => {
+    const { page, context } = await signedIn(ios());
+    await context.route('https://www.korvanta.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>page</p>' }));
+    await openMore(page);
+    await page.getByTestId('more-row-open-drawer').click();
+    await expect.poll(() => drawerShown(page)).toBe(true);
+    await page.getByTestId('side-menu-close').click();
+    await expect.poll(() => drawerShown(page)).toBe(false);
+
+    await page.getByTestId('more-row-support').click();
+    await page.getByTestId('screen-SupportScreen').waitFor();
+    expect(path(page)).toBe('/more/support');
+    await live(page, 'navigation-bar-left').getByRole('button').last().click();
+    await page.getByTestId('screen-More').waitFor();
+    expect(path(page)).toBe('/more');
+
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('more-row-dataprotection').click();
+    expect((await popup).url()).toBe('https://www.korvanta.example/kvs/app-dse-messenger.php');
   });
 
   it('pushes a module stack with a "More" back button in place of the user picture', async () => {
