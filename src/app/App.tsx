@@ -1,6 +1,6 @@
 // The start-up component: initialises the process-wide state, checks the stored login, and decides between the
 // loading screen, the extension error, the app lock, the no-connection screen and the navigation tree.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { setDefaultMaxFontSizeMultiplier } from '../platform/ReactNative';
 import { AppParams } from './AppParams';
 import { SecureStore } from './SecureStore';
@@ -23,7 +23,7 @@ import { keyValueStore } from '../platform/keyValue/KeyValueStore';
 import { pushModule } from '../platform/push/PushModule';
 import { shareHost } from '../platform/shareHost/ShareHost';
 import { connectivity } from '../platform/connectivity/Connectivity';
-import { getDeviceProfile } from '../platform/DeviceProfile';
+import { systemTraits } from '../platform/SystemTraits';
 import { AUTH_FALLBACK, AUTH_LOCKED_OUT } from '../platform/deviceAuth/DeviceAuth';
 import { applyFontsize } from '../ui/GlobalStyles';
 
@@ -206,7 +206,7 @@ export function App() {
       // The database layer has told the user; the app goes on without the cache and tries again next start.
       console.log('db version upgrade failed', e);
     }
-    if (getDeviceProfile().system === 'ios') {
+    if (systemTraits().mayRunOnMac) {
       features.general.isiOSAppOnMac = await Flavour.isIosAppOnMac();
       if (features.general.isiOSAppOnMac) {
         features.applyMacM1();
@@ -228,7 +228,7 @@ export function App() {
     const badge = await SecureStore.getItem(SecureStore.appIconShowsUnreadBadge);
     features.general.appIconShowsUnreadBadge = (badge === '1' || badge === null) && features.general.appIconCanShowUnreadBadge;
     const push = await SecureStore.getItem(SecureStore.pushServiceEnabled);
-    features.push.enabled = push === '1' || (push === null && getDeviceProfile().system === 'android');
+    features.push.enabled = push === '1' || (push === null && systemTraits().pushOnByDefault);
     if (features.general.supportsMdmConfig) {
       const config = await Flavour.getManagedConfiguration();
       features.general.mdmConfig.setConfig(config);
@@ -237,7 +237,7 @@ export function App() {
         if (!features.general.mdmConfig.personalDevice) features.push.enabled = false;
       }
     }
-    if (features.push.enabled && getDeviceProfile().system === 'ios' && !AppParams.isExtension) void pushModule().registerPush();
+    if (features.push.enabled && systemTraits().registersPushAtStart && !AppParams.isExtension) void pushModule().registerPush();
     ApiRequest.initUserAgent();
     await Auth.init();
     AppParams.configureNetinfo();
@@ -249,9 +249,10 @@ export function App() {
     void checkUser();
   }, [checkUser, reload, setReloadCallback]);
 
-  useEffect(() => {
+  // Runs before the loading screen is first painted, so that the start-up checks do not wait a frame for it.
+  useLayoutEffect(() => {
     // A share extension that the system keeps alive after a successful check goes on where it was.
-    if (AppParams.isExtension && Auth.loggedIn && getDeviceProfile().system !== 'android') {
+    if (AppParams.isExtension && Auth.loggedIn && systemTraits().extensionProcess === 'own') {
       setLoading(false);
       return;
     }

@@ -4,7 +4,7 @@ import { Translation } from './Translation';
 import { deviceAuth } from '../platform/deviceAuth/DeviceAuth';
 import { AUTH_FAILED } from '../platform/deviceAuth/DeviceAuth';
 import type { AuthResult, SensorInfo } from '../platform/deviceAuth/DeviceAuth';
-import { getDeviceProfile } from '../platform/DeviceProfile';
+import { systemTraits } from '../platform/SystemTraits';
 
 export type { AuthResult };
 
@@ -84,11 +84,12 @@ export class Auth {
   }
 
   /**
-   * One prompt. iOS offers its own fallback; elsewhere the prompt's second button is the explicit choice to enter the
-   * password instead (the only answer that logs out), so that a plain cancel keeps the account and shows the lock screen.
+   * One prompt. Where the system's prompt offers its own fallback the app adds none; elsewhere the prompt's second
+   * button is the explicit choice to enter the password instead (the only answer that logs out), so that a plain cancel
+   * keeps the account and shows the lock screen.
    */
   static async authenticateAsync(): Promise<AuthResult> {
-    const fallback = getDeviceProfile().system === 'ios' ? undefined : Translation.get('auth_action_login');
+    const fallback = systemTraits().deviceAuthOwnFallback ? undefined : Translation.get('auth_action_login');
     try {
       return await deviceAuth().authenticate({
         message: Translation.get('auth_approval_message'),

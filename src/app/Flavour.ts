@@ -1,7 +1,7 @@
 // Forwards to the native edition module, so the rest of the program never calls it directly.
 import { editionModule } from '../platform/edition/EditionModule';
 import type { PermissionTexts } from '../platform/edition/EditionModule';
-import { getDeviceProfile } from '../platform/DeviceProfile';
+import { systemTraits } from '../platform/SystemTraits';
 
 export class Flavour {
   static getSharedFolder = () => editionModule().getSharedFolder();
@@ -55,8 +55,8 @@ export class Flavour {
 /** Keeps the screen on while a voice message is recorded. */
 export class MainApp {
   static async keepScreenOn(on: boolean): Promise<void> {
-    const { system } = getDeviceProfile();
-    if (system === 'ios') await editionModule().setIdleTimerDisabled(on);
-    else if (system === 'android') await editionModule().keepScreenOn(on);
+    const { keepAwake } = systemTraits();
+    if (keepAwake === 'idleTimer') await editionModule().setIdleTimerDisabled(on);
+    else if (keepAwake === 'keepScreenOn') await editionModule().keepScreenOn(on);
   }
 }

@@ -31,7 +31,7 @@ import type { AppStateName } from '../platform/appState/AppStateSource';
 import { appearance } from '../platform/appearance/Appearance';
 import { keyValueStore } from '../platform/keyValue/KeyValueStore';
 import { shareHost } from '../platform/shareHost/ShareHost';
-import { getDeviceProfile } from '../platform/DeviceProfile';
+import { systemTraits } from '../platform/SystemTraits';
 import { AUTH_FALLBACK, AUTH_LOCKED_OUT } from '../platform/deviceAuth/DeviceAuth';
 
 /** A favourite folder of the file storage; records keep any further fields they were stored with. */
@@ -223,11 +223,11 @@ function themeFor(name: string): ThemeSheet {
   return name === 'dark' ? darkTheme() : lightTheme();
 }
 
-/** On iOS the app is drawn in a measured box where the window is close to square (iPad split views) or on a Mac. */
+/** Where the system asks for it, the app is drawn in a measured box where the window is close to square (split views) or on a Mac. */
 function usesWideLayout(): boolean {
-  const profile = getDeviceProfile();
-  if (profile.system !== 'ios') return false;
-  if (AppParams.features.general.isiOSAppOnMac || profile.iosAppOnMac) return true;
+  const traits = systemTraits();
+  if (!traits.boxesNearSquareWindow) return false;
+  if (AppParams.features.general.isiOSAppOnMac || traits.runsOnMac) return true;
   const { width, height } = Dimensions.get('window');
   const short = Math.min(width, height);
   return short > 0 && Math.max(width, height) / short < 1.6;
@@ -469,7 +469,7 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
       alive = false;
       for (const end of subscriptions) end();
       if (ApiRequest.throwLogoutFunction === throwLogoutCall) ApiRequest.throwLogoutFunction = undefined;
-      if (isExtension && getDeviceProfile().system === 'android') AppParams.isExtension = false;
+      if (isExtension && systemTraits().extensionProcess === 'app') AppParams.isExtension = false;
     };
     // starts once per provider
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -555,7 +555,7 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
 
   // The toolkit draws apps edge to edge and its status bar has no background of its own any more: the bar takes only
   // its text style, and the screen's own background shows behind it.
-  const barStyle = getDeviceProfile().system === 'android' || AppParams.colorSchemeName === 'dark' ? 'light-content' : 'dark-content';
+  const barStyle = systemTraits().lightStatusBarAlways || AppParams.colorSchemeName === 'dark' ? 'light-content' : 'dark-content';
   const statusBar = <StatusBar barStyle={barStyle} />;
 
   if (usesWideLayout()) {

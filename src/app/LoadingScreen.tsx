@@ -5,14 +5,14 @@ import { useGlobalContext } from './GlobalContext';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { ImageUri } from '../ui/Images';
 import { StartScreen } from './StartScreen';
-import { getDeviceProfile } from '../platform/DeviceProfile';
+import { systemTraits } from '../platform/SystemTraits';
 
 export function LoadingScreen() {
   const { colorScheme } = useGlobalContext();
   return (
     <StartScreen>
       <Image accessibilityLabel={AppParams.appName} source={{ uri: ImageUri('mm_logo_' + AppParams.colorSchemeName) }} style={GlobalStyles.logo} resizeMode="contain" />
-      <ActivityIndicator testID="loading-indicator" animating={getDeviceProfile().system === 'android'} color={colorScheme.primaryText.color} />
+      <ActivityIndicator testID="loading-indicator" animating={systemTraits().loadingIndicatorTurns} color={colorScheme.primaryText.color} />
     </StartScreen>
   );
 }

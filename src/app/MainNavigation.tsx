@@ -31,7 +31,7 @@ import { useMessengerContext } from '../messenger/MessengerContext';
 import { useEmailContext } from '../email/EmailContext';
 import { SideMenuScreen } from '../settings/SideMenuScreen';
 import { NotificationOnboardingScreen } from '../settings/NotificationOnboardingScreen';
-import { getDeviceProfile } from '../platform/DeviceProfile';
+import { systemTraits } from '../platform/SystemTraits';
 
 export { ShareStackNavigation } from './stacks/ShareStackNavigation';
 export { ModalStackNavigation } from './stacks/ModalStackNavigation';
@@ -105,7 +105,7 @@ export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
   const insets = useSafeAreaInsets();
   const count = getTabCount();
   const keys = useMemo(() => tabKeys(tabOrder, count), [tabOrder, count]);
-  const windows = getDeviceProfile().system === 'windows';
+  const traits = systemTraits();
   const opened = useRef(false);
   const firstShown = useRef(false);
 
@@ -139,10 +139,10 @@ export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
     tabBarInactiveTintColor: light ? '#6d6d6e' : '#999999',
     tabBarActiveTintColor: GlobalColors.get(AppParams.colorSchemeName).primaryColor,
     tabBarItemStyle: { marginVertical: 5 },
-    tabBarStyle: windows
+    tabBarStyle: traits.tabBarHairline
       ? { ...colorScheme.background, borderTopWidth: 0.5, borderTopColor: '#bfbfc1' }
       : { height: 56 + insets.bottom, ...(light ? colorScheme.background3 : colorScheme.background) },
-    tabBarHideOnKeyboard: getDeviceProfile().system === 'android',
+    tabBarHideOnKeyboard: traits.tabBarHidesOnKeyboard,
     ...(AppParams.features.general.isiOSAppOnMac ? { tabBarLabelStyle: { fontSize: 15 } } : {}),
   };
 
@@ -165,11 +165,11 @@ export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
                   tabBarLabel: label,
                   tabBarAccessibilityLabel: label,
                   tabBarButtonTestID: 'tab-' + key,
-                  tabBarBadge: !windows && number > 0 ? number : undefined,
+                  tabBarBadge: !traits.tabCountOnIcon && number > 0 ? number : undefined,
                   tabBarIcon: ({ color }) => (
                     <View>
                       <TabIcon entry={key} color={color} />
-                      {windows ? <IconCounter count={number} /> : null}
+                      {traits.tabCountOnIcon ? <IconCounter count={number} /> : null}
                     </View>
                   ),
                 }}

@@ -5,7 +5,7 @@ import { keyStore } from '../platform/keyStore/KeyStore';
 import type { KeyStoreConfig } from '../platform/keyStore/KeyStore';
 import { keyValueStore } from '../platform/keyValue/KeyValueStore';
 import { pushModule } from '../platform/push/PushModule';
-import { getDeviceProfile } from '../platform/DeviceProfile';
+import { systemTraits } from '../platform/SystemTraits';
 
 export class SecureStore {
   static readonly filesColumnsSettingsKey = 'fileNaviColumns';
@@ -64,7 +64,7 @@ export class SecureStore {
         await SecureStore.deleteAllSecure(true);
         await Flavour.setSecureDataExists('1');
         if (AppParams.features.general.appIconCanShowUnreadBadge) await pushModule().setBadgeNumber(0);
-        if (getDeviceProfile().system === 'ios' && AppParams.features.general.isiOSAppOnMac) await SecureStore.deleteAsyncStore();
+        if (systemTraits().mayRunOnMac && AppParams.features.general.isiOSAppOnMac) await SecureStore.deleteAsyncStore();
       }
     }
     return { ...SecureStore.config, accessible: afterFirstUnlock ? 'afterFirstUnlock' : 'whenUnlocked' };

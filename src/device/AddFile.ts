@@ -10,7 +10,7 @@ import type { MediaResult } from '../platform/pickers/Pickers';
 import { permissions } from '../platform/permissions/Permissions';
 import type { PermissionAnswer } from '../platform/permissions/Permissions';
 import { systemToast } from '../platform/toast/SystemToast';
-import { getDeviceProfile } from '../platform/DeviceProfile';
+import { systemTraits } from '../platform/SystemTraits';
 
 export interface PickedFile {
   url: string;
@@ -90,9 +90,9 @@ export class AddFile {
     }
   }
 
-  /** A folder of the device; its `url` ends with the separator (on iOS it is a copy in the caches folder). */
+  /** A folder of the device; its `url` ends with the separator (where the system hands over a copy, one in the caches folder). */
   static async selectDirectoryPicker(): Promise<PickedFolder | null> {
-    if (getDeviceProfile().system === 'ios') return AddFile.selectDirectoryPickeriOS();
+    if (systemTraits().pickedFolderIsCopy) return AddFile.selectDirectoryPickeriOS();
     try {
       const separator = AppParams.features.files.pathSeparator;
       const { uri } = await pickers().pickDirectory();
@@ -168,7 +168,8 @@ export class AddFile {
         return false;
       }
     }
-    if (getDeviceProfile().apiLevel >= 33) return true;
+    // systems that ask for no storage permission let the picked pictures be read without one
+    if (!AppParams.features.permission.storagePermission) return true;
     if (await system.check('readExternalStorage')) return true;
     const answer = await system.request('readExternalStorage');
     if (answer === 'granted') return true;

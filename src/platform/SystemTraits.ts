@@ -66,6 +66,8 @@ export interface SystemTraits {
   /** The tab bar is as high as its content, with a hairline on top; else of fixed height above the bottom inset. */
   tabBarHairline: boolean;
   tabBarHidesOnKeyboard: boolean;
+  /** A tab's count is drawn on its icon by the app; else as the tab bar's own badge. */
+  tabCountOnIcon: boolean;
   /** The device-unlock prompt offers its own fallback, so the app adds no "log in" button. */
   deviceAuthOwnFallback: boolean;
   /** A modal stack can be swiped away. */
@@ -116,6 +118,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     keepAwake: 'keepScreenOn',
     tabBarHairline: false,
     tabBarHidesOnKeyboard: true,
+    tabCountOnIcon: false,
     deviceAuthOwnFallback: false,
     modalSwipeAway: false,
     pickedFolderIsCopy: false,
@@ -149,6 +152,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     keepAwake: 'idleTimer',
     tabBarHairline: false,
     tabBarHidesOnKeyboard: false,
+    tabCountOnIcon: false,
     deviceAuthOwnFallback: true,
     modalSwipeAway: true,
     pickedFolderIsCopy: true,
@@ -182,6 +186,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     keepAwake: null,
     tabBarHairline: true,
     tabBarHidesOnKeyboard: false,
+    tabCountOnIcon: true,
     deviceAuthOwnFallback: false,
     modalSwipeAway: true,
     pickedFolderIsCopy: false,
