@@ -392,6 +392,25 @@ describe('action menu and the page history', () => {
     await page.context().close();
   });
 
+  it('a row that opens a second menu leaves it open; the browser back closes that one, and no step is left behind', async () => {
+    const page = await open('?system=android&lang=en&show=nav');
+    await expect.poll(() => screen(page)).toBe('Home');
+    await page.getByTestId('open-menu').click();
+    await expect.poll(() => menuVisible(page)).toBe('true');
+    await page.getByRole('menuitem').filter({ hasText: 'More...' }).click();
+    await expect.poll(() => page.getByRole('menuitem').allTextContents()).toEqual(['Copy', 'Cancel']);
+    await page.waitForTimeout(400);
+    expect(await menuVisible(page)).toBe('true');
+    await page.goBack();
+    await expect.poll(() => menuVisible(page)).toBe('false');
+    expect(await screen(page)).toBe('Home');
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (history.state as Record<string, unknown> | null)?.korvantaBackGuard)).toBeUndefined();
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    await page.context().close();
+  });
+
   it('the browser back closes an open menu and stays on the screen; a menu closed otherwise leaves no step behind', async () => {
     const page = await open('?system=android&lang=en&show=nav');
     await expect.poll(() => screen(page)).toBe('Home');

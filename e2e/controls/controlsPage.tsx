@@ -192,18 +192,24 @@ const linking: LinkingOptions<ParamListBase> = { prefixes: [], config: { screens
 
 function Home({ navigation }: NativeStackScreenProps<ParamListBase>) {
   const { showActionMenu } = useActionMenu();
-  const open = (event: GestureResponderEvent) =>
+  const [picked, setPicked] = useState('');
+  const open = (event: GestureResponderEvent) => {
+    const at = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
     showActionMenu(
-      menuActions([MenuOption.OPEN, MenuOption.CANCEL]),
+      menuActions([MenuOption.OPEN, MenuOption.MORE, MenuOption.CANCEL]),
       (item) => {
         if (item.action === MenuOption.OPEN) navigation.navigate('Detail');
+        // "More..." opens the fuller menu at once, as the file lists do
+        if (item.action === MenuOption.MORE) showActionMenu(menuActions([MenuOption.COPY, MenuOption.CANCEL]), (more) => setPicked(more.action), at);
       },
-      { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY },
+      at,
     );
+  };
   return (
     <View style={styles.fill}>
       <Text testID="screen-name">Home</Text>
       <Button id="open-menu" onPress={open} />
+      <Text testID="picked">{picked}</Text>
     </View>
   );
 }

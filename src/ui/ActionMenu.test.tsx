@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { createRef } from 'react';
 import { ActionMenu, menuPlacement } from './ActionMenu';
@@ -133,6 +133,16 @@ describe('the app-wide popup', () => {
       popup.current?.select(0);
     });
     expect(onConfirm).toHaveBeenCalledTimes(1);
+    // a choice that opens the next menu keeps it open, and that one takes a choice
+    const next = vi.fn();
+    const opener = vi.fn(() => popup.current?.show(menuActions([MenuOption.COPY, MenuOption.CANCEL]), next, { x: 10, y: 10 }));
+    act(() => popup.current?.show(menuActions([MenuOption.MORE]), opener, { x: 10, y: 10 }));
+    act(() => popup.current?.select(0));
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.getByTestId('action-menu').dataset.visible).toBe('true');
+    expect(screen.getAllByRole('menuitem').map((row) => row.textContent)).toEqual(['Copy', 'Cancel']);
+    act(() => popup.current?.select(0));
+    expect(next.mock.calls[0][0].action).toBe('Copy');
     // the next show takes a choice again
     act(() => popup.current?.show(menuActions([MenuOption.OPEN]), onConfirm, { x: 10, y: 10 }));
     act(() => popup.current?.select(0));

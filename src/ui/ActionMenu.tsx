@@ -211,10 +211,15 @@ export const ActionMenu = forwardRef<ActionMenuHandle, { colorScheme: ThemeSheet
   const select = useCallback(
     (index: number) => {
       if (closing.current) return;
-      const { items, onConfirm, params } = state.current;
+      const { items, onConfirm, params, shown } = state.current;
       const item = items[index];
-      if (onConfirm && item) onConfirm(item, params);
-      close();
+      closing.current = true;
+      try {
+        if (onConfirm && item) onConfirm(item, params);
+      } finally {
+        // a callback that showed the next menu (a "More..." row) keeps that one: only this show closes
+        if (state.current.shown === shown) close();
+      }
     },
     [close],
   );
