@@ -120,8 +120,9 @@ describe('action menu in the browser', () => {
 });
 
 describe('long lists in the browser', () => {
-  it('a list of 5,000 rows mounts only the rows near the visible window, also after scrolling far down', async () => {
-    const page = await open('?system=android&lang=en&show=list');
+  it.each(['android', 'ios'])('a list of 5,000 rows mounts only the rows near the visible window, also after scrolling far down (%s)', async (system) => {
+    // on iOS the list lies in the wrapper that can carry the screen reader's paging scrollbar
+    const page = await open(`?system=${system}&lang=en&show=list`);
     const mounted = () => page.locator('[data-row]').evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.row)));
     await expect.poll(async () => (await mounted()).length).toBeGreaterThan(0);
     const first = await mounted();
