@@ -21,7 +21,7 @@ import { LoginStore } from '../storage/LoginStore';
 import { FileHandling } from '../device/FileHandling';
 import { useMessengerContext } from '../messenger/MessengerContext';
 import { useEmailContext } from '../email/EmailContext';
-import { getDeviceProfile } from '../platform/DeviceProfile';
+import { systemTraits } from '../platform/SystemTraits';
 
 export interface MoreSection {
   title: string;
@@ -56,7 +56,7 @@ export function versionLabel(): string {
 
 /** The page of the release notes for the running system and language. */
 export function updateInfoPage(): string {
-  return 'updateinfo_' + getDeviceProfile().system + '_' + (AppParams.locale === 'de' ? 'de' : 'en') + '.html';
+  return 'updateinfo_' + systemTraits().variantKey + '_' + (AppParams.locale === 'de' ? 'de' : 'en') + '.html';
 }
 
 function SmallBadge({ count, testID }: { count: number; testID?: string }) {

@@ -1,7 +1,7 @@
 // The app's texts: picks an entry's form for the running edition, variant and system, then its text in the device
 // language, falling back to English and then German, and fills placeholders on request.
 import { AppParams } from './AppParams';
-import { getDeviceProfile } from '../platform/DeviceProfile';
+import { systemTraits } from '../platform/SystemTraits';
 import type { TextEntry } from './texts/TextEntry';
 import type { TextKey } from './texts/TextKey';
 
@@ -33,7 +33,7 @@ function languageOf(locale: string | undefined): string {
 function lookup(entry: TextEntry, depth: number): string {
   const edition = AppParams.flavour;
   const variant = AppParams.variant;
-  const system = getDeviceProfile().system;
+  const system = systemTraits().variantKey;
   const selectors = edition
     ? [`${edition}-${variant}-${system}`, `${edition}-${variant}`, `${edition}-${system}`, edition, system]
     : [system];

@@ -31,6 +31,7 @@ import type { LoginListDialogHandle } from './LoginListDialog';
 import { prepareAccount } from './prepareAccount';
 import { BusyLayer } from './BusyLayer';
 import { FieldButton, FieldButtons, fieldButtonWidth, useFieldFocus } from './FieldButtons';
+import { systemTraits } from '../platform/SystemTraits';
 
 const clearIcon = picture('actions/clear.png');
 const viewIcon = picture('actions/view.png');
@@ -261,7 +262,7 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
   const tokenChosen = savedToken !== '';
   const tint = colorScheme.text.color;
   const clearLabel = Translation.get('label_delete');
-  const keyboardType = (AppParams.manufacturer ?? '').toLowerCase() === 'xiaomi' ? 'default' : 'email-address';
+  const keyboardType = systemTraits().emailKeyboard;
 
   return (
     <KeyboardAvoidingSafeAreaView style={[styles.screen, colorScheme.background]} testID="screen-LoginScreen">
