@@ -386,6 +386,29 @@ describe('page addresses', () => {
     expect(await app.page.getByTestId('screen-SettingsScreen').count()).toBe(0);
   });
 
+  it('title the file storage flow by its mode: picking or saving, with "Cancel"; as a tab without it', async () => {
+    const app = await signedIn(ios());
+    const { page } = app;
+    // the bar's real elements come before its measuring copies
+    const header = async () => (await live(page, 'navigation-bar').last().innerText()).split('\n').filter(Boolean).slice(0, 2);
+    for (const [mode, title] of [['pickFiles', 'Select files'], ['sendFiles', 'Save files']]) {
+      await app.goto(ios().replace('?', `modal/files/columns?screenMode=${mode}&`));
+      await page.getByTestId('screen-DataStorageScreen').waitFor();
+      await expect.poll(header).toEqual([title, 'Cancel']);
+    }
+    await app.goto(ios().replace('?', 'files/columns?'));
+    await page.getByTestId('screen-DataStorageScreen').waitFor();
+    expect(await live(page, 'header-cancel').count()).toBe(0);
+  });
+
+  it('open the messenger in its split view but the mail list alone on a screen whose shorter side is 600', async () => {
+    const { page } = await signedIn(ios(), { viewport: { width: 1000, height: 600 } });
+    await page.getByTestId('screen-MessengerScreen').waitFor();
+    await page.getByTestId('tab-mail').click();
+    await page.getByTestId('screen-EmailListScreen').waitFor();
+    expect(await page.getByTestId('screen-EmailScreen').count()).toBe(0);
+  });
+
   it.each<[string, string, string, string]>([
     ['file storage picker', '/modal/files', 'screen-GroupListScreen', 'Cancel'],
     ['messenger sharing', '/modal/messenger', 'screen-MessengerSelectUserScreen', 'Cancel'],

@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useGlobalContext } from './GlobalContext';
+import { useScreenModeParam } from '../ui/NavigationContext';
+import type { ScreenMode } from '../ui/NavigationContext';
 
 export interface StandInScreenProps {
   /** The feature screen's name. */
@@ -23,6 +25,8 @@ export function StandInScreen({ name, children }: StandInScreenProps) {
   // outside a navigator (tests) there is no route
   const route = useContext(NavigationRouteContext);
   const params = describe(route?.params as object | undefined);
+  // like the feature screens, the first screen of a flow hands its mode to the flow's navigation-mode context
+  useScreenModeParam((route?.params as { screenMode?: ScreenMode } | undefined)?.screenMode);
   return (
     <View style={[styles.screen, colorScheme.background]} testID={'screen-' + name}>
       <ScrollView contentContainerStyle={styles.body}>
