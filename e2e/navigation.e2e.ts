@@ -528,6 +528,34 @@ describe('reset', () => {
 });
 
 describe('update check of the desktop build', () => {
+  it('offers a regular update that "Remind me later" puts off until the next day', async () => {
+    const origin = env.server.origin;
+    testHooks.get('/_test/update-document')!(env.server.platform, {
+      name: 'korvanta-appxbundle.json',
+      document: { version: '3.0.0', version_min: '1.0.0', documentation: `${origin}/kvs/notes.html`, download: `${origin}/kvs/setup.appxbundle` },
+    });
+    try {
+      const query = `?system=windows&lang=en&version=1.0.0&hostmap=www.korvanta.example=${new URL(origin).host}`;
+      const app = await env.open(query);
+      const { page } = app;
+      const dialog = page.getByRole('dialog', { name: 'Update available' });
+      await dialog.waitFor();
+      expect(await dialog.getByRole('button').allTextContents()).toEqual(['Update info', 'Install now', 'Remind me later']);
+      const before = Date.now();
+      await dialog.getByRole('button', { name: 'Remind me later' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      const stored = Number(await page.evaluate(() => localStorage.getItem('kv:updater_next_update_check')));
+      expect(stored - before).toBeGreaterThan(23 * 3600 * 1000);
+      expect(stored - before).toBeLessThan(25 * 3600 * 1000 + 60000);
+      await app.goto(query);
+      await page.getByTestId('screen-OnboardingScreen').waitFor();
+      await page.waitForTimeout(800);
+      expect(await dialog.count()).toBe(0);
+    } finally {
+      testHooks.get('/_test/update-document')!(env.server.platform, { name: 'korvanta-appxbundle.json' });
+    }
+  });
+
   it('offers an urgent update from the edition document; the release notes leave the alert on screen', async () => {
     const origin = env.server.origin;
     testHooks.get('/_test/update-document')!(env.server.platform, {
