@@ -146,6 +146,41 @@ describe('long lists in the browser', () => {
 
 const opacityOf = (locator: Locator) => locator.evaluate((e) => Number(getComputedStyle(e).opacity));
 
+describe('screen-reader paging in the browser', () => {
+  it('with a screen reader on iOS the list carries a "Scrollbar" slider whose page keys scroll by one visible page', async () => {
+    const page = await open('?system=ios&lang=en&show=list&screenReader=1', { width: 400, height: 700 });
+    const list = page.getByTestId('long-list');
+    const slider = page.getByRole('slider', { name: 'Scrollbar' });
+    await expect.poll(() => slider.count()).toBe(1);
+    const scrollTop = () => list.evaluate((e) => e.scrollTop);
+    await slider.focus();
+    // each page goes from the last scroll report, which comes once the animated scroll has settled
+    const pageBy = async (key: string, to: number) => {
+      await page.keyboard.press(key);
+      await expect.poll(scrollTop).toBe(to);
+      await page.waitForTimeout(250);
+    };
+    await pageBy('PageDown', 700);
+    await pageBy('ArrowDown', 1400);
+    await pageBy('PageUp', 700);
+    await pageBy('ArrowUp', 0);
+    // a page above the top asks for a negative position, which the list limits
+    await page.keyboard.press('PageUp');
+    await page.waitForTimeout(300);
+    expect(await scrollTop()).toBe(0);
+    await page.context().close();
+  });
+
+  it('without the iOS flag, or without a screen reader, there is no slider', async () => {
+    for (const query of ['?system=android&lang=en&show=list&screenReader=1', '?system=ios&lang=en&show=list']) {
+      const page = await open(query);
+      await expect.poll(() => page.locator('[data-row]').count()).toBeGreaterThan(0);
+      expect(await page.getByRole('slider').count()).toBe(0);
+      await page.context().close();
+    }
+  });
+});
+
 describe('overlay in the browser', () => {
   it('the busy veil lets taps through; a toast over it makes it transparent, and it stays hidden after the toast', async () => {
     const page = await open('?system=android&lang=en&show=overlay');
