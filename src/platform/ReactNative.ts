@@ -1,6 +1,6 @@
 // What the app imports as "react-native": the web toolkit, with text that follows the system's font-size setting
 // the way native text does, limited by `maxFontSizeMultiplier`.
-import { createElement, forwardRef } from 'react';
+import { createContext, createElement, forwardRef, useContext } from 'react';
 import type { ComponentProps, ComponentRef } from 'react';
 import { StyleSheet, Text as WebText, TextInput as WebTextInput } from 'react-native-web';
 import { systemFontScale } from './textScale/SystemTextScale';
@@ -20,15 +20,19 @@ interface ScalingProps {
   maxFontSizeMultiplier?: number | null;
 }
 
-function scaledStyle(props: ScalingProps): unknown {
+/** On inside a text element: a nested text without a size of its own takes the (already scaled) size around it. */
+const InsideText = createContext(false);
+
+function scaledStyle(props: ScalingProps, nested: boolean): unknown {
   if (props.allowFontScaling === false) return props.style;
   const limit = props.maxFontSizeMultiplier ?? defaultMaxMultiplier;
   let factor = systemFontScale();
   if (limit !== null && limit !== undefined && limit >= 1) factor = Math.min(factor, limit);
   if (factor === 1) return props.style;
   const flat = (StyleSheet.flatten(props.style as never) ?? {}) as { fontSize?: number; lineHeight?: number };
-  const fontSize = typeof flat.fontSize === 'number' ? flat.fontSize : 14;
-  const scaled: Record<string, unknown> = { ...flat, fontSize: fontSize * factor };
+  const scaled: Record<string, unknown> = { ...flat };
+  if (typeof flat.fontSize === 'number') scaled.fontSize = flat.fontSize * factor;
+  else if (!nested) scaled.fontSize = 14 * factor;
   if (typeof flat.lineHeight === 'number') scaled.lineHeight = flat.lineHeight * factor;
   return scaled;
 }
@@ -37,11 +41,13 @@ type TextProps = ComponentProps<typeof WebText> & ScalingProps;
 type TextInputProps = ComponentProps<typeof WebTextInput> & ScalingProps;
 
 export const Text = forwardRef<ComponentRef<typeof WebText>, TextProps>(function Text(props, ref) {
-  return createElement(WebText, { ...props, ref, style: scaledStyle(props) } as TextProps);
+  const nested = useContext(InsideText);
+  const text = createElement(WebText, { ...props, ref, style: scaledStyle(props, nested) } as TextProps);
+  return nested ? text : createElement(InsideText.Provider, { value: true }, text);
 }) as unknown as typeof WebText;
 
 export const TextInput = forwardRef<ComponentRef<typeof WebTextInput>, TextInputProps>(function TextInput(props, ref) {
-  return createElement(WebTextInput, { ...props, ref, style: scaledStyle(props) } as TextInputProps);
+  return createElement(WebTextInput, { ...props, ref, style: scaledStyle(props, false) } as TextInputProps);
 }) as unknown as typeof WebTextInput;
 
 // TextInput's static helpers stay reachable.
