@@ -35,18 +35,19 @@ interface Sample {
   jsGzipKb: number;
 }
 
-/** Loads the page and reports the time to the selector and the gzip size of the scripts fetched until then. */
+/**
+ * Loads the page and reports the time to the selector and the gzip size of the scripts requested until then (by the
+ * page's own resource timing, so that a chunk fetched just after the first screen does not count as first load).
+ */
 async function sample(page: Page, url: string, dir: string): Promise<Sample> {
-  const scripts = new Set<string>();
-  const onRequest = (r: { url(): string; resourceType(): string }) => {
-    const u = new URL(r.url());
-    if (r.resourceType() === 'script' || u.pathname.endsWith('.js')) scripts.add(u.pathname);
-  };
-  page.on('request', onRequest);
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined, undefined, { timeout: 30000 });
-  const ms = await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen);
-  page.off('request', onRequest);
+  const { ms, requested } = await page.evaluate(() => {
+    const firstScreen = (window as unknown as { __firstScreen: number }).__firstScreen;
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return { ms: firstScreen, requested: entries.filter((e) => e.startTime <= firstScreen).map((e) => new URL(e.name).pathname) };
+  });
+  const scripts = new Set(requested.filter((p) => p.endsWith('.js')));
   let bytes = 0;
   for (const p of scripts) {
     try {
@@ -103,7 +104,13 @@ async function main() {
   } finally {
     await browser.close();
   }
-  console.log(await benchCacheMerge());
+  // nothing else keeps the process running now, and a wait of the in-memory engine holds no timer of its own
+  const keepAlive = setInterval(() => undefined, 1000);
+  try {
+    console.log(await benchCacheMerge());
+  } finally {
+    clearInterval(keepAlive);
+  }
 }
 
 main().catch((e: unknown) => {

@@ -41,13 +41,16 @@ const SelectUserStackNavigation = lazyScreen(loadMainNavigation, (m) => m.Select
 const EmailSelectStackNavigation = lazyScreen(loadMainNavigation, (m) => m.EmailSelectStackNavigation);
 const NotificationSettings = lazyScreen(loadMainNavigation, (m) => m.NotificationSettings);
 
-/** Fetches the rest of the tree once the first screen is drawn, so that the step past the login does not wait. */
+/**
+ * Fetches the rest of the tree a moment after the first screen is drawn (leaving that moment to its pictures and
+ * the first touch), so that the step past the login does not wait.
+ */
 function usePreloadAfterFirstScreen() {
   useEffect(() => {
     const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
     const run = () => void loadMainNavigation();
-    if (idle) idle(run, { timeout: 1000 });
-    else setTimeout(run, 200);
+    const timer = setTimeout(() => (idle ? idle(run, { timeout: 1000 }) : run()), 1000);
+    return () => clearTimeout(timer);
   }, []);
 }
 
