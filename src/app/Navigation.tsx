@@ -17,7 +17,7 @@ import { GlobalColors } from '../ui/GlobalColors';
 import { ActionMenuProvider } from '../ui/ActionMenuProvider';
 import { MessengerContextProvider } from '../messenger/MessengerContext';
 import { EmailContextProvider } from '../email/EmailContext';
-import { getDeviceProfile } from '../platform/DeviceProfile';
+import { systemTraits } from '../platform/SystemTraits';
 
 export {
   backButton,
@@ -67,7 +67,7 @@ export function initialRootRoute(onboarding: boolean | undefined): string {
 }
 
 function RootStackNavigation({ onboarding }: NavigationProps) {
-  const android = getDeviceProfile().system === 'android';
+  const { modalSwipeAway } = systemTraits();
   return (
     <RootStack.Navigator
       initialRouteName={initialRootRoute(onboarding)}
@@ -77,7 +77,7 @@ function RootStackNavigation({ onboarding }: NavigationProps) {
       <RootStack.Screen name="Onboarding" component={OnboardingStackNavigation} />
       <RootStack.Screen name="Login" component={LoginStackNavigation} />
       {AppParams.isExtension ? <RootStack.Screen name="Share" component={ShareStackNavigation} /> : null}
-      <RootStack.Screen name="Modal" component={ModalStackNavigation} options={{ gestureEnabled: !android }} />
+      <RootStack.Screen name="Modal" component={ModalStackNavigation} options={{ gestureEnabled: modalSwipeAway }} />
       <RootStack.Screen name="SelectUser" component={SelectUserStackNavigation} />
       <RootStack.Screen name="AddUser" component={SelectUserStackNavigation} />
       <RootStack.Screen name="EmailSelect" component={EmailSelectStackNavigation} />
