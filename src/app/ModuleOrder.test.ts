@@ -3,6 +3,8 @@ import { AppParams } from './AppParams';
 import { SecureStore } from './SecureStore';
 import { getModuleOrder, goBack, openAbuseReport, openModal, pushRoute, resetFilesViewForTests, setModuleOrder, updateFilesView } from './ModuleOrder';
 import type { NavigationLike } from './ModuleOrder';
+import { CommonActions, StackRouter } from '@react-navigation/native';
+import type { StackNavigationState, ParamListBase } from '@react-navigation/native';
 import { Role } from '../storage/Role';
 import { LoginStore } from '../storage/LoginStore';
 
@@ -13,6 +15,8 @@ function userWith(own: string[], groups: Array<ReturnType<typeof group>> = []): 
 }
 
 const all = ['messenger_write', 'mail', 'files', 'board', 'wall'];
+
+type StackState = StackNavigationState<ParamListBase>;
 
 beforeEach(() => {
   AppParams.resetForTests();
@@ -91,6 +95,29 @@ describe('module order', () => {
   });
 });
 
+/** A stack run by the navigation library's own router, with the navigation a screen of it gets. */
+function routerStack(routeNames: string[]) {
+  const router = StackRouter({});
+  const options = { routeNames, routeParamList: {}, routeGetIdList: {} };
+  const stack = { state: router.getInitialState(options) as StackState, navigation: {} as NavigationLike & { navigate: ReturnType<typeof vi.fn> } };
+  const apply = (action: object) => {
+    const next = router.getStateForAction(stack.state, action as Parameters<typeof router.getStateForAction>[1], options);
+    if (next) stack.state = next as StackState;
+    return Boolean(next);
+  };
+  stack.navigation = {
+    navigate: vi.fn((name: string, params?: object) => {
+      if (routeNames.includes(name)) apply(CommonActions.navigate(name, params));
+    }),
+    goBack: vi.fn(),
+    canGoBack: () => stack.state.index > 0,
+    setOptions: vi.fn(),
+    getState: () => stack.state,
+    dispatch: (action: object) => void apply(action),
+  };
+  return stack;
+}
+
 function fakeNavigation(canGoBack = true) {
   return {
     navigate: vi.fn(),
@@ -112,9 +139,31 @@ describe('navigation operations', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     pushRoute({ navigation }, 'Settings', {});
     expect(navigation.navigate).toHaveBeenLastCalledWith('Settings', {});
-    pushRoute({ navigation }, 'UpdateInfo', { url: 'u' }, 'updateinfo');
-    expect(navigation.navigate).toHaveBeenLastCalledWith({ name: 'UpdateInfo', params: { url: 'u' }, key: 'updateinfo', merge: false });
     expect(() => pushRoute(null, 'Settings')).not.toThrow();
+  });
+
+  it('on a stack returns to the route with the key, or without a key to the last of that name, else pushes', () => {
+    const stack = routerStack(['GroupList', 'FolderList', 'Preview']);
+    const shown = () => stack.state.routes.map((r) => `${r.name}${r.params ? JSON.stringify(r.params) : ''}`);
+    const props = { navigation: stack.navigation };
+    pushRoute(props, 'FolderList', { id: 'a' }, 'a');
+    pushRoute(props, 'FolderList', { id: 'b' }, 'b');
+    pushRoute(props, 'FolderList', { id: 'c' }, 'c');
+    // a folder opened inside a folder is a screen of its own
+    expect(shown()).toEqual(['GroupList', 'FolderList{"id":"a"}', 'FolderList{"id":"b"}', 'FolderList{"id":"c"}']);
+    pushRoute(props, 'Preview', { file: 1 });
+    pushRoute(props, 'FolderList', { id: 'a', again: true }, 'a');
+    expect(shown()).toEqual(['GroupList', 'FolderList{"id":"a","again":true}']);
+    expect(stack.state.index).toBe(1);
+    pushRoute(props, 'FolderList', { id: 'd' }, 'd');
+    pushRoute(props, 'GroupList', { fresh: 1 });
+    expect(shown()).toEqual(['GroupList{"fresh":1}']);
+    pushRoute(props, 'Preview', { file: 2 });
+    pushRoute(props, 'Preview', { file: 3 });
+    expect(shown()).toEqual(['GroupList{"fresh":1}', 'Preview{"file":3}']);
+    // a route the stack does not hold goes up to the navigators above
+    pushRoute(props, 'Modal', { screen: 'ModalEmail' });
+    expect(stack.navigation.navigate).toHaveBeenLastCalledWith('Modal', { screen: 'ModalEmail' });
   });
 
   it('opens a modal flow through the root route and always sets the screen mode on the given record', () => {

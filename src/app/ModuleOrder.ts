@@ -30,6 +30,47 @@ export interface NavigationLike {
   getParent?(): NavigationLike | undefined;
   reset?(state: object): void;
   dispatch?(action: object): void;
+  getState?(): unknown;
+}
+
+/** A stack's state as far as showing a route next reads it. */
+export interface StackStateLike {
+  key: string;
+  index: number;
+  routeNames: string[];
+  routes: Array<{ key: string; name: string; params?: object; state?: unknown }>;
+}
+
+/** The route key that a caller's key gives a route instance (route keys are shared by the whole tree). */
+export function routeKeyFor(name: string, key: string): string {
+  return name + ':' + key;
+}
+
+function isStackState(state: unknown): state is StackStateLike {
+  const s = state as Partial<StackStateLike> | null | undefined;
+  return Boolean(s && typeof s.key === 'string' && Array.isArray(s.routes) && Array.isArray(s.routeNames) && typeof s.index === 'number');
+}
+
+/**
+ * The stack after showing route `name`: back to the route with the key (without a key: the last route of that name),
+ * the routes above it gone and its parameters new; else, for a key, a new route with it on top. Nothing when a
+ * keyless route is new (the navigator makes it) or the stack has no route of that name.
+ */
+export function stackStateForPush(state: StackStateLike, name: string, params: object | undefined, key?: string): StackStateLike | null {
+  if (!state.routeNames.includes(name)) return null;
+  const routeKey = key === undefined ? undefined : routeKeyFor(name, key);
+  let index = -1;
+  for (let i = state.routes.length - 1; i >= 0 && index < 0; i--) {
+    const route = state.routes[i];
+    if (routeKey !== undefined ? route.key === routeKey : route.name === name) index = i;
+  }
+  if (index >= 0) {
+    const routes = [...state.routes.slice(0, index), { ...state.routes[index], params }];
+    return { ...state, index, routes };
+  }
+  if (routeKey === undefined) return null;
+  const routes = [...state.routes, { key: routeKey, name, params }];
+  return { ...state, index: routes.length - 1, routes };
 }
 
 /** The properties of a calling screen (drawn by a stack, or inside a split or column view). */
@@ -106,10 +147,16 @@ export function pushRoute(properties: ScreenProperties | null | undefined, name:
     properties.openScreen(properties.index + 1, name, parameters, key);
     return;
   }
-  if (properties.navigation) {
-    if (key !== undefined) properties.navigation.navigate({ name, params: parameters, key, merge: false });
-    else properties.navigation.navigate(name, parameters);
+  const navigation = properties.navigation;
+  if (!navigation) return;
+  const state = navigation.getState?.();
+  const next = isStackState(state) ? stackStateForPush(state, name, parameters, key) : null;
+  if (next && navigation.dispatch) {
+    navigation.dispatch({ type: 'RESET', payload: next, target: next.key });
+    return;
   }
+  // a new route without a key, or a route of a navigator further up
+  navigation.navigate(name, parameters);
 }
 
 /** Opens a modal flow of the root route "Modal"; the parameters record always gets `screenMode` (also nothing). */
