@@ -42,7 +42,7 @@ describe('traits of each system', () => {
       deviceAuthOwnFallback: false, modalSwipeAway: true, pickedFolderIsCopy: false, loadingIndicatorTurns: false, variantKey: 'windows',
     }],
   ])('%s', (system, expected) => {
-    expect(traitsOf(profile({ system }), 'android')).toMatchObject(expected);
+    expect(traitsOf(profile({ system }))).toMatchObject(expected);
   });
 
   it('draws the Android header title in a medium sans-serif face, with fallbacks for a browser that lacks the system name', () => {
@@ -70,10 +70,8 @@ describe('traits that depend on the device', () => {
     expect(traitsOf(profile({ manufacturer: 'Web' })).emailKeyboard).toBe('email-address');
   });
 
-  it('runs animations on the native driver only outside a browser', () => {
-    expect(traitsOf(defaultProfile, 'web').nativeAnimations).toBe(false);
-    expect(traitsOf(defaultProfile, 'ios').nativeAnimations).toBe(true);
-    expect(systemTraits().nativeAnimations).toBe(false);
+  it('runs no animation on the native driver, which the web toolkit lacks, on any system', () => {
+    for (const system of ['android', 'ios', 'windows'] as const) expect(traitsOf(profile({ system })).nativeAnimations).toBe(false);
   });
 
   it('follows the device profile when it is replaced', () => {

@@ -1,5 +1,5 @@
 // What the systems do differently, named after the behaviour: screens and services read these, never the system.
-import { Platform } from 'react-native';
+// Kept free of the UI toolkit, so that plain modules (texts, dates) can read it outside a renderer too.
 import type { TextStyle } from 'react-native';
 import { getDeviceProfile } from './DeviceProfile';
 import type { DeviceProfile, SystemName } from './DeviceProfile';
@@ -49,7 +49,7 @@ export interface SystemTraits {
   emptyHtmlLeavesGap: boolean;
   /** Formatted text is drawn paragraph by paragraph in views of their own. */
   htmlParagraphViews: boolean;
-  /** Animations run on the native driver (not in a browser). */
+  /** Animations run on the native driver; the web toolkit has none, so it is off for every system in this build. */
   nativeAnimations: boolean;
   /** Push notices are on until the user chooses. */
   pushOnByDefault: boolean;
@@ -196,7 +196,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
 };
 
 /** The traits of a profile's system and device. */
-export function traitsOf(profile: DeviceProfile, platformOS: string = Platform.OS): SystemTraits {
+export function traitsOf(profile: DeviceProfile): SystemTraits {
   const { phoneHeights, padHeights, ...table } = traitTable[profile.system];
   const padLayout = padHeights !== null && (profile.iosAppOnMac || profile.deviceName.startsWith('iPad'));
   return {
@@ -204,7 +204,7 @@ export function traitsOf(profile: DeviceProfile, platformOS: string = Platform.O
     headerHeights: padLayout && padHeights ? padHeights : phoneHeights,
     padLayout,
     runsOnMac: table.mayRunOnMac && profile.iosAppOnMac,
-    nativeAnimations: platformOS !== 'web',
+    nativeAnimations: false,
     emailKeyboard: profile.manufacturer.toLowerCase() === 'xiaomi' ? 'default' : 'email-address',
   };
 }
