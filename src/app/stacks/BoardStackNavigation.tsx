@@ -18,8 +18,8 @@ export function BoardStackNavigation({ route }: { route: RouteProp<ParamListBase
   const wide = useScreenColumns();
   const own = { title: Translation.get('title_board'), headerLeft: moduleStackLeft(route.params, currentLogin) };
   return (
-    <BoardContextProvider>
-      <StackOverlay>
+    <StackOverlay>
+      <BoardContextProvider>
         <Stack.Navigator initialRouteName={wide ? 'Board' : 'BoardGroups'} screenOptions={screenOptions(wide ? tabEntries.board : null)}>
           <Stack.Screen name="Board" component={BoardScreen} options={own} />
           <Stack.Screen name="BoardGroups" component={BoardGroupListScreen} options={own} />
@@ -31,7 +31,7 @@ export function BoardStackNavigation({ route }: { route: RouteProp<ParamListBase
             options={{ presentation: 'modal', title: Translation.get('board_new_entry') }}
           />
         </Stack.Navigator>
-      </StackOverlay>
-    </BoardContextProvider>
+      </BoardContextProvider>
+    </StackOverlay>
   );
 }

@@ -7,6 +7,8 @@ import { GroupListScreen } from '../../files/GroupListScreen';
 import { FolderListScreen } from '../../files/FolderListScreen';
 import { PreviewScreen } from '../../files/PreviewScreen';
 import { ShowLinkScreen } from '../../files/ShowLinkScreen';
+import { DatastorageContextProvider } from '../../files/DatastorageContext';
+import { FileDialogProvider } from '../../files/FileDialogProvider';
 import { useNavigationContext } from '../../ui/NavigationContext';
 import { tabEntries } from './TabTable';
 import { backButton, createStack, inModal, moduleStackLeft, screenOptions, StackOverlay } from './StackParts';
@@ -46,30 +48,34 @@ export function DatastorageStackNavigation({ route }: { route: RouteProp<ParamLi
     ? Translation.get(screenMode === 'pickFiles' ? 'datastorage_title_select_files' : 'datastorage_title_store_files')
     : undefined;
   return (
-    <StackOverlay bottomInset={modal}>
-      <Stack.Navigator initialRouteName={datastorageColumnsView ? 'FileColumns' : 'GroupList'} screenOptions={options}>
-        <Stack.Screen
-          name="FileColumns"
-          component={DataStorageScreen}
-          options={(props) => ({
-            headerLeft: left,
-            headerRight: right(props),
-            ...(modal ? { presentation: 'modal' as const, title: columnsTitle } : {}),
-          })}
-        />
-        <Stack.Screen
-          name="GroupList"
-          component={GroupListScreen}
-          options={(props) => ({ title: Translation.get('title_files'), headerLeft: left, headerRight: right(props) })}
-        />
-        <Stack.Screen name="FolderList" component={FolderListScreen} options={{ title: Translation.get('datastorage_title_folderlist_loading') }} />
-        <Stack.Screen
-          name="Preview"
-          component={PreviewScreen}
-          options={(props) => ({ title: Translation.get('datastorage_title_folderlist_loading'), headerRight: right(props) })}
-        />
-        <Stack.Screen name="ShowLink" component={ShowLinkStackNavigation} options={{ headerShown: false, presentation: 'modal' }} />
-      </Stack.Navigator>
-    </StackOverlay>
+    <FileDialogProvider>
+      <StackOverlay bottomInset={modal}>
+        <DatastorageContextProvider>
+          <Stack.Navigator initialRouteName={datastorageColumnsView ? 'FileColumns' : 'GroupList'} screenOptions={options}>
+            <Stack.Screen
+              name="FileColumns"
+              component={DataStorageScreen}
+              options={(props) => ({
+                headerLeft: left,
+                headerRight: right(props),
+                ...(modal ? { presentation: 'modal' as const, title: columnsTitle } : {}),
+              })}
+            />
+            <Stack.Screen
+              name="GroupList"
+              component={GroupListScreen}
+              options={(props) => ({ title: Translation.get('title_files'), headerLeft: left, headerRight: right(props) })}
+            />
+            <Stack.Screen name="FolderList" component={FolderListScreen} options={{ title: Translation.get('datastorage_title_folderlist_loading') }} />
+            <Stack.Screen
+              name="Preview"
+              component={PreviewScreen}
+              options={(props) => ({ title: Translation.get('datastorage_title_folderlist_loading'), headerRight: right(props) })}
+            />
+            <Stack.Screen name="ShowLink" component={ShowLinkStackNavigation} options={{ headerShown: false, presentation: 'modal' }} />
+          </Stack.Navigator>
+        </DatastorageContextProvider>
+      </StackOverlay>
+    </FileDialogProvider>
   );
 }

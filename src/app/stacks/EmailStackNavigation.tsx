@@ -8,6 +8,7 @@ import { EmailScreen } from '../../email/EmailScreen';
 import { EmailListScreen } from '../../email/EmailListScreen';
 import { EmailReadScreen } from '../../email/EmailReadScreen';
 import { EmailWriteScreen } from '../../email/EmailWriteScreen';
+import { FileDialogProvider } from '../../files/FileDialogProvider';
 import { tabEntries } from './TabTable';
 import { createStack, HeaderBackButton, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
 import type { StackOptions } from './StackParts';
@@ -25,18 +26,20 @@ export function EmailStackNavigation({ route }: { route: RouteProp<ParamListBase
   // M: a back button when the stack was opened from the More screen; the mail list draws its own left elements
   const left: StackOptions['headerLeft'] = typeof label === 'string' && label ? () => <MoreBackButton label={label} /> : undefined;
   return (
-    <StackOverlay>
-      <Stack.Navigator initialRouteName={wide ? 'EmailList' : 'EmailListScreen'} screenOptions={screenOptions(tabEntries.mail)}>
-        <Stack.Screen
-          name="EmailFolders"
-          component={EmailFolderScreen}
-          options={{ title: Translation.get('email_folderlist_title'), headerLeft: left, presentation: 'modal' }}
-        />
-        <Stack.Screen name="EmailList" component={EmailScreen} options={{ title: Translation.get('title_mail'), headerLeft: left }} />
-        <Stack.Screen name="EmailListScreen" component={EmailListScreen} options={{ headerLeft: left }} />
-        <Stack.Screen name="EmailRead" component={EmailReadScreen} />
-        <Stack.Screen name="EmailWrite" component={EmailWriteScreen} />
-      </Stack.Navigator>
-    </StackOverlay>
+    <FileDialogProvider>
+      <StackOverlay>
+        <Stack.Navigator initialRouteName={wide ? 'EmailList' : 'EmailListScreen'} screenOptions={screenOptions(tabEntries.mail)}>
+          <Stack.Screen
+            name="EmailFolders"
+            component={EmailFolderScreen}
+            options={{ title: Translation.get('email_folderlist_title'), headerLeft: left, presentation: 'modal' }}
+          />
+          <Stack.Screen name="EmailList" component={EmailScreen} options={{ title: Translation.get('title_mail'), headerLeft: left }} />
+          <Stack.Screen name="EmailListScreen" component={EmailListScreen} options={{ headerLeft: left }} />
+          <Stack.Screen name="EmailRead" component={EmailReadScreen} />
+          <Stack.Screen name="EmailWrite" component={EmailWriteScreen} />
+        </Stack.Navigator>
+      </StackOverlay>
+    </FileDialogProvider>
   );
 }

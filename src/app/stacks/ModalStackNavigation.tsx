@@ -8,6 +8,7 @@ import { EmailReadScreen } from '../../email/EmailReadScreen';
 import { TrashListScreen } from '../../files/TrashListScreen';
 import { FilePropertiesScreen } from '../../files/FilePropertiesScreen';
 import { AbuseReportScreen } from '../../settings/AbuseReportScreen';
+import { DatastorageContextProvider } from '../../files/DatastorageContext';
 import { NavigationContextProvider } from '../../ui/NavigationContext';
 import { DatastorageStackNavigation } from './DatastorageStackNavigation';
 import { backButton, createStack, inModal, screenOptions, StackOverlay } from './StackParts';
@@ -55,9 +56,11 @@ export function EmailShareStackNavigation() {
 export function DatastorageTrashStackNavigation() {
   return (
     <StackOverlay bottomInset>
-      <TrashStack.Navigator initialRouteName="TrashList" screenOptions={innerOptions('left', Translation.get('label_done'))}>
-        <TrashStack.Screen name="TrashList" component={TrashListScreen} options={titled('datastorage_title_folderlist_loading')} />
-      </TrashStack.Navigator>
+      <DatastorageContextProvider isTrash>
+        <TrashStack.Navigator initialRouteName="TrashList" screenOptions={innerOptions('left', Translation.get('label_done'))}>
+          <TrashStack.Screen name="TrashList" component={TrashListScreen} options={titled('datastorage_title_folderlist_loading')} />
+        </TrashStack.Navigator>
+      </DatastorageContextProvider>
     </StackOverlay>
   );
 }

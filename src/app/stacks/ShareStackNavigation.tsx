@@ -8,6 +8,8 @@ import { DataStorageScreen } from '../../files/DataStorageScreen';
 import { GroupListScreen } from '../../files/GroupListScreen';
 import { FolderListScreen } from '../../files/FolderListScreen';
 import { EmailWriteScreen } from '../../email/EmailWriteScreen';
+import { DatastorageContextProvider } from '../../files/DatastorageContext';
+import { FileDialogProvider } from '../../files/FileDialogProvider';
 import { NavigationContextProvider } from '../../ui/NavigationContext';
 import { backButton, createStack, screenOptions, StackOverlay } from './StackParts';
 import type { HeaderScreenProps } from './StackParts';
@@ -18,25 +20,29 @@ const titled = (key: string) => ({ title: Translation.get(key) });
 
 export function ShareStackNavigation() {
   return (
-    <StackOverlay>
-      <NavigationContextProvider>
-        <Stack.Navigator
-          initialRouteName="ShareSelect"
-          screenOptions={(props) => ({
-            ...screenOptions(),
-            title: Translation.get('app_extension_title') || AppParams.appName,
-            headerRight: () => backButton(null, props as HeaderScreenProps, null, false),
-          })}
-        >
-          <Stack.Screen name="ShareSelect" component={ShareSelectScreen} />
-          <Stack.Screen name="Messenger" component={MessengerSelectUserScreen} options={titled('messenger_title_select_recipient')} />
-          <Stack.Screen name="MessengerShareScreen" component={MessengerShareScreen} options={titled('messenger_title_share_send')} />
-          <Stack.Screen name="FileColumns" component={DataStorageScreen} options={titled('share_button_datastorage')} />
-          <Stack.Screen name="GroupList" component={GroupListScreen} options={titled('datastorage_group_header')} />
-          <Stack.Screen name="FolderList" component={FolderListScreen} />
-          <Stack.Screen name="EmailWriteScreen" component={EmailWriteScreen} />
-        </Stack.Navigator>
-      </NavigationContextProvider>
-    </StackOverlay>
+    <FileDialogProvider>
+      <StackOverlay>
+        <DatastorageContextProvider>
+          <NavigationContextProvider>
+            <Stack.Navigator
+              initialRouteName="ShareSelect"
+              screenOptions={(props) => ({
+                ...screenOptions(),
+                title: Translation.get('app_extension_title') || AppParams.appName,
+                headerRight: () => backButton(null, props as HeaderScreenProps, null, false),
+              })}
+            >
+              <Stack.Screen name="ShareSelect" component={ShareSelectScreen} />
+              <Stack.Screen name="Messenger" component={MessengerSelectUserScreen} options={titled('messenger_title_select_recipient')} />
+              <Stack.Screen name="MessengerShareScreen" component={MessengerShareScreen} options={titled('messenger_title_share_send')} />
+              <Stack.Screen name="FileColumns" component={DataStorageScreen} options={titled('share_button_datastorage')} />
+              <Stack.Screen name="GroupList" component={GroupListScreen} options={titled('datastorage_group_header')} />
+              <Stack.Screen name="FolderList" component={FolderListScreen} />
+              <Stack.Screen name="EmailWriteScreen" component={EmailWriteScreen} />
+            </Stack.Navigator>
+          </NavigationContextProvider>
+        </DatastorageContextProvider>
+      </StackOverlay>
+    </FileDialogProvider>
   );
 }
