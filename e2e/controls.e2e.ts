@@ -8,11 +8,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { servePlatform } from '../server/httpServer';
 import type { RunningServer } from '../server/httpServer';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { launchChromium } from './harness';
 import { sharedDefine, sharedResolve } from '../vite.config';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,13 +33,7 @@ beforeAll(async () => {
     build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
   });
   server = await servePlatform({ appDir: outDir });
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found: run npm run test:browser, which installs it');
-  browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  browser = await launchChromium();
 });
 afterAll(async () => {
   await browser?.close();

@@ -4,11 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 import { servePlatform } from '../server/httpServer';
 import type { RunningServer } from '../server/httpServer';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { launchChromium } from './harness';
 import { sharedDefine, sharedResolve } from '../vite.config';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,13 +26,7 @@ beforeAll(async () => {
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   server = await servePlatform({ appDir: outDir });
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found: run npm run test:browser, which installs it');
-  browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  browser = await launchChromium();
 });
 
 afterAll(async () => {

@@ -32,16 +32,21 @@ export interface AppPage {
   goto(query?: string, page?: 'index.html' | 'share.html'): Promise<void>;
 }
 
-export async function startEnv(): Promise<E2eEnv> {
-  const appDir = process.env.E2E_APP_DIR ? path.resolve(root, process.env.E2E_APP_DIR) : path.join(root, 'dist');
-  const server = await servePlatform({ appDir, testControl: true });
+/** Headless Chromium without the background traffic that would disturb timings and network tests. */
+export async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found: run npm run test:browser, which installs it');
-  const browser = await chromium.launch({
+  return chromium.launch({
     executablePath,
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+export async function startEnv(): Promise<E2eEnv> {
+  const appDir = process.env.E2E_APP_DIR ? path.resolve(root, process.env.E2E_APP_DIR) : path.join(root, 'dist');
+  const server = await servePlatform({ appDir, testControl: true });
+  const browser = await launchChromium();
   const url = (query: string, page: string) => `${server.origin}/${page === 'index.html' ? '' : page}${query}`;
   return {
     server,

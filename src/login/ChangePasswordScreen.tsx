@@ -2,7 +2,7 @@
 // app's account exactly as a login does and leads into the main app without a second login.
 import { useRef, useState } from 'react';
 import type { RefObject } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { AppParams } from '../app/AppParams';
 import { Translation } from '../app/Translation';
@@ -20,6 +20,7 @@ import { prepareAccount } from './prepareAccount';
 import { BusyLayer } from './BusyLayer';
 import { FieldButton, FieldButtons, fieldButtonWidth, useFieldFocus } from './FieldButtons';
 import type { FieldFocus } from './FieldButtons';
+import { loginFormStyles } from './loginFormStyles';
 
 export interface ChangePasswordScreenProps {
   navigation?: NavigationProp<ParamListBase>;
@@ -152,12 +153,4 @@ export function ChangePasswordScreen({ navigation, route, externalVariables }: C
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 20, paddingBottom: 30 },
-  column: { width: '100%', maxWidth: 380 },
-  title: { marginHorizontal: 0 },
-  description: { marginBottom: 15 },
-  field: { marginBottom: 12, position: 'relative' },
-  button: { alignItems: 'center', justifyContent: 'center', borderRadius: 6, paddingVertical: 12, marginVertical: 12 },
-});
+const styles = loginFormStyles;

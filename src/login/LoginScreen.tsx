@@ -31,6 +31,7 @@ import type { LoginListDialogHandle } from './LoginListDialog';
 import { prepareAccount } from './prepareAccount';
 import { BusyLayer } from './BusyLayer';
 import { FieldButton, FieldButtons, fieldButtonWidth, useFieldFocus } from './FieldButtons';
+import { loginFormStyles } from './loginFormStyles';
 import { systemTraits } from '../platform/SystemTraits';
 
 const clearIcon = picture('actions/clear.png');
@@ -354,7 +355,7 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
             }
           />
 
-          <Pressable accessibilityRole="button" style={[styles.loginButton, colorScheme.primaryBackground]} onPress={login}>
+          <Pressable accessibilityRole="button" style={[styles.button, colorScheme.primaryBackground]} onPress={login}>
             <Text style={[GlobalStyles.buttonText, colorScheme.inversiveText]}>{Translation.get('login_button_login')}</Text>
           </Pressable>
 
@@ -387,15 +388,9 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 20, paddingBottom: 30 },
-  column: { width: '100%', maxWidth: 380 },
+  ...loginFormStyles,
   logo: { alignSelf: 'center' },
-  title: { marginHorizontal: 0 },
-  description: { marginBottom: 15 },
-  field: { marginBottom: 12, position: 'relative' },
   terms: { marginVertical: 8 },
-  loginButton: { alignItems: 'center', justifyContent: 'center', borderRadius: 6, paddingVertical: 12, marginVertical: 12 },
   link: { paddingVertical: 8, alignSelf: 'flex-start' },
   remark: { marginVertical: 8 },
   help: { flexDirection: 'row', alignItems: 'center', gap: 6 },
