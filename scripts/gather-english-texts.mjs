@@ -11,12 +11,16 @@ if (!folder) {
   console.error('usage: gather-english-texts.mjs <folder> [out.json]');
   process.exit(2);
 }
-const files = ['piece-01.md', 'piece-02.md', 'piece-03.md'].map((f) => path.join(folder, f));
+const files = fs
+  .readdirSync(folder)
+  .filter((f) => f.endsWith('.md'))
+  .sort()
+  .map((f) => path.join(folder, f));
 const sources = files.map((f) => ({ file: path.basename(f), lines: fs.readFileSync(f, 'utf8').split('\n') }));
 
 // The key list: "- `prefix` (N): `key`, `key`, ..." lines of the key overview.
 const keys = new Set();
-for (const line of sources[0].lines) {
+for (const line of sources.flatMap((source) => source.lines)) {
   const m = /^- (`[a-z_]+`|retired) \((\d+)\): (.*)$/.exec(line);
   if (!m) continue;
   const names = [...m[3].matchAll(/`([^`]+)`/g)].map((x) => x[1]);
