@@ -1,8 +1,12 @@
-// The text table in the browser: it arrives as a chunk of its own beside the first script, a chunk that did not
-// arrive is fetched again, and the screens speak the device language.
+// The text table in the browser: the device language's share arrives as a chunk of its own beside the first script,
+// a chunk that did not arrive is fetched again, and the screens speak the device language.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startEnv } from './harness';
 import type { E2eEnv } from './harness';
+
+/** A language's chunk of the text table; the whole table's chunk is only for tools. */
+const languageChunk = /\/_virtual_text-table-([a-z]+)-[^/]*\.js$/;
+const wholeTable = /\/textTable-[^/]*\.js$/;
 
 let env: E2eEnv;
 beforeAll(async () => {
@@ -13,7 +17,7 @@ afterAll(async () => {
 });
 
 describe('texts in the browser', () => {
-  it('loads the table as a chunk of its own and shows the German texts on a German device', async () => {
+  it("loads only the German share of the table, as a chunk of its own, and shows the German texts on a German device", async () => {
     const context = await env.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 800 } });
     const scripts: string[] = [];
     context.on('request', (r) => {
@@ -23,8 +27,11 @@ describe('texts in the browser', () => {
     await app.page.getByTestId('onboarding-done').click();
     await app.page.getByTestId('login-screen').waitFor();
     await app.page.getByLabel('Benutzernamen eingeben').waitFor();
-    const table = scripts.filter((p) => /\/textTable-[^/]*\.js$/.test(p));
-    expect(table).toHaveLength(1);
+    expect(scripts.filter((p) => languageChunk.test(p)).map((p) => languageChunk.exec(p)?.[1])).toEqual(['de']);
+    expect(scripts.filter((p) => wholeTable.test(p))).toEqual([]);
+    const german = await (await app.page.request.get(env.server.origin + scripts.find((p) => languageChunk.test(p))!)).text();
+    expect(german).toContain('Benutzernamen eingeben');
+    expect(german).not.toContain('Calendrier');
     // the page's own script holds none of the table's texts
     const first = scripts.find((p) => /\/index\.web-[^/]*\.js$/.test(p))!;
     const source = await (await app.page.request.get(env.server.origin + first)).text();
@@ -33,19 +40,22 @@ describe('texts in the browser', () => {
     await app.context.close();
   });
 
-  it('starts once a text chunk that did not arrive comes on a later try', async () => {
+  it('starts once a text chunk that did not arrive comes on a later try; a language without texts reads English', async () => {
     const context = await env.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 800 } });
     let refused = 0;
-    await context.route(/\/textTable-[^/]*\.js$/, (route) => {
+    const asked: (string | undefined)[] = [];
+    await context.route(languageChunk, (route) => {
+      asked.push(languageChunk.exec(new URL(route.request().url()).pathname)?.[1]);
       if (refused < 2) {
         refused++;
         return route.abort('connectionreset');
       }
       return route.continue();
     });
-    const app = await env.open('?lang=en', { context });
+    const app = await env.open('?lang=pl', { context });
     await app.page.getByTestId('screen-OnboardingScreen').waitFor();
     expect(refused).toBe(2);
+    expect(asked).toEqual(['en', 'en', 'en']);
     await context.close();
   });
 });

@@ -12,7 +12,8 @@ class ResizeObserverStub {
 (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= ResizeObserverStub;
 
 installMemoryPlatform();
-await Translation.load();
+// the whole table, so that tests may read and switch between every language
+await Translation.loadAll();
 beforeEach(() => {
   installMemoryPlatform();
   Alert.resetForTests();

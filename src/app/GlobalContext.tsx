@@ -443,8 +443,8 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
       if (alive) AppParams.appState = appStateSource().currentState();
     }, 1000);
     const start = async () => {
-      // the texts come in their own chunk, while the parameters are read
-      await Promise.all([AppParams.init(), Translation.load()]);
+      // the parameters, then the texts of the device language they name (a chunk of its own)
+      await AppParams.init();
       // a failed read counts as none, that is the system's appearance
       const theme = await SecureStore.getItem(SecureStore.themeSettingsKey).catch(() => null);
       updateColorScheme(theme);

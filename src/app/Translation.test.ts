@@ -311,9 +311,11 @@ describe('text keys named in the code', () => {
 });
 
 describe('loading the table', () => {
-  const realImport = Translation.importTable;
+  const realImport = Translation.importLanguage;
+  const realImportTable = Translation.importTable;
   afterEach(() => {
-    Translation.importTable = realImport;
+    Translation.importLanguage = realImport;
+    Translation.importTable = realImportTable;
     Translation.resetLoadForTests();
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -323,13 +325,31 @@ describe('loading the table', () => {
   function flakyChunk(failures: number) {
     const tries = { count: 0 };
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    Translation.importTable = () => {
+    Translation.importLanguage = (language) => {
       tries.count++;
-      return tries.count <= failures ? Promise.reject(new Error('chunk did not arrive')) : realImport();
+      return tries.count <= failures ? Promise.reject(new Error('chunk did not arrive')) : realImport(language);
     };
     Translation.resetLoadForTests();
     return tries;
   }
+
+  it("fetches the device language's share once per language, and the whole table only when asked for", async () => {
+    Translation.resetLoadForTests();
+    const language = vi.fn(realImport);
+    const whole = vi.fn(realImportTable);
+    Translation.importLanguage = language;
+    Translation.importTable = whole;
+    runAs('korvanta', 'android', 'fr');
+    await Promise.all([Translation.load(), Translation.load()]);
+    runAs('korvanta', 'android', 'de-AT');
+    await Translation.load();
+    expect(language.mock.calls).toEqual([['fr'], ['de']]);
+    expect(whole).not.toHaveBeenCalled();
+    await Translation.loadAll();
+    await Translation.loadAll();
+    expect(whole).toHaveBeenCalledTimes(1);
+    expect(Translation.get('module_calendar')).toBe('Kalender');
+  });
 
   it('asks again for a chunk that did not arrive, and every caller shares the one load', async () => {
     vi.useFakeTimers();

@@ -4,18 +4,35 @@ import { AppParams } from './AppParams';
 import { systemTraits } from '../platform/SystemTraits';
 import type { TextEntry } from './texts/TextEntry';
 import type { TextKey } from './texts/TextKey';
+import { importLanguageTable } from './texts/languageTables';
 
 export type { TextEntry } from './texts/TextEntry';
 export type { TextKey } from './texts/TextKey';
 
 /**
- * The text table by key name. It is filled by `Translation.load()`, which the start-up awaits before it draws
- * anything; until then every lookup gives "undefined".
+ * The text table by key name. `Translation.load()`, which the start-up awaits before it draws anything, fills in
+ * the device language's share (every key, with the texts that a lookup in that language reads), `loadAll()` every
+ * language; until then every lookup gives "undefined".
  */
 export const keys: Record<string, TextEntry> = {};
 
 const missing = 'undefined';
-let loading: Promise<void> | null = null;
+/** The loads asked for, by language ("*" for the whole table), each shared by all its callers. */
+const loads = new Map<string, Promise<void>>();
+
+/** Adds a table or a language's share of it to `keys`, form by form, keeping what other loads put there. */
+function merge(into: TextEntry, from: TextEntry): void {
+  for (const [name, value] of Object.entries(from)) {
+    if (value !== null && typeof value === 'object') {
+      const present = Object.prototype.hasOwnProperty.call(into, name) ? into[name] : undefined;
+      const target: TextEntry = present !== null && typeof present === 'object' ? present : {};
+      merge(target, value);
+      into[name] = target;
+    } else {
+      into[name] = value;
+    }
+  }
+}
 
 function ownEntry(table: TextEntry | Record<string, TextEntry>, name: string): TextEntry | string | undefined {
   return Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
@@ -56,37 +73,59 @@ export class Translation {
   /** The last fallback language; its text is taken even when empty. */
   static readonly fallback2 = 'de';
 
-  /** Fetches the chunk that holds the table (a test may put a failing one in its place). */
+  /** Fetches the chunk with one language's share of the table (a test may put a failing one in its place). */
+  static importLanguage: (language: string) => Promise<Record<string, TextEntry>> = importLanguageTable;
+
+  /** Fetches the chunk that builds the whole table (a test may put a failing one in its place). */
   static importTable: () => Promise<{ buildTextTable(): Record<string, TextEntry> }> = () => import('./texts/textTable');
 
   /** Waits between the tries of a load whose chunk did not arrive, in ms; the last wait repeats until it arrives. */
   static retryDelays: readonly number[] = [500, 2000, 5000];
 
+  /** The language that lookups use now, from the device locale. */
+  static get language(): string {
+    return languageOf(AppParams.locale);
+  }
+
   /**
-   * Loads the text table (a chunk of its own, so the first screen's script stays small). Safe to call often: every
-   * caller shares one load. The start-up cannot go on without the texts, so a chunk that does not arrive (a dropped
-   * connection at start) is asked for again until it does; the app then starts as soon as the connection is back.
+   * Loads the texts of the device language (a chunk of its own per language, so the first screen fetches and
+   * reads only what it can show). Safe to call often: every caller of a language shares one load. The start-up
+   * cannot go on without the texts, so a chunk that does not arrive (a dropped connection at start) is asked for
+   * again until it does; the app then starts as soon as the connection is back.
    */
   static load(): Promise<void> {
-    loading ??= (async () => {
-      for (let attempt = 0; ; attempt++) {
-        try {
-          const { buildTextTable } = await Translation.importTable();
-          Object.assign(keys, buildTextTable());
-          return;
-        } catch (e) {
-          console.log('text table not loaded, trying again', e);
-          const delays = Translation.retryDelays;
-          await new Promise((resolve) => setTimeout(resolve, delays[Math.min(attempt, delays.length - 1)] ?? 5000));
+    const language = Translation.language;
+    return Translation.loadOnce(language, async () => merge(keys, await Translation.importLanguage(language)));
+  }
+
+  /** Loads the whole table, every language (tools and tests that read the table itself). */
+  static loadAll(): Promise<void> {
+    return Translation.loadOnce('*', async () => merge(keys, (await Translation.importTable()).buildTextTable()));
+  }
+
+  private static loadOnce(name: string, fetch: () => Promise<void>): Promise<void> {
+    let loading = loads.get(name);
+    if (!loading) {
+      loading = (async () => {
+        for (let attempt = 0; ; attempt++) {
+          try {
+            await fetch();
+            return;
+          } catch (e) {
+            console.log('text table not loaded, trying again', e);
+            const delays = Translation.retryDelays;
+            await new Promise((resolve) => setTimeout(resolve, delays[Math.min(attempt, delays.length - 1)] ?? 5000));
+          }
         }
-      }
-    })();
+      })();
+      loads.set(name, loading);
+    }
     return loading;
   }
 
-  /** Forgets the load in progress or done, so that the next `load()` fetches again (tests only). */
+  /** Forgets the loads in progress or done, so that the next load fetches again (tests only). */
   static resetLoadForTests(): void {
-    loading = null;
+    loads.clear();
   }
 
   static get loaded(): boolean {

@@ -1,0 +1,42 @@
+// Build step for the texts: puts one chunk per language in place of src/app/texts/languageTables.ts, each holding
+// that language's share of the table, prebuilt, so that the start fetches and reads only the texts it shows.
+import path from 'node:path';
+import type { Plugin } from 'vite';
+import { buildTextTable } from '../src/app/texts/textTable';
+import { languageTable, tableLanguages } from '../src/app/texts/languageTable';
+
+const loaderModule = path.resolve(import.meta.dirname, '../src/app/texts/languageTables.ts');
+const prefix = 'virtual:text-table-';
+
+export function textTablePlugin(): Plugin {
+  const table = buildTextTable();
+  const languages = tableLanguages(table);
+  return {
+    name: 'text-table-per-language',
+    enforce: 'pre',
+    resolveId(id) {
+      if (id.startsWith(prefix) && languages.includes(id.slice(prefix.length))) return '\0' + id;
+      return null;
+    },
+    load(id) {
+      if (path.resolve(id.split('?')[0]) === loaderModule) {
+        const entries = languages.map((l) => `  ${JSON.stringify(l)}: () => import(${JSON.stringify(prefix + l)}),`).join('\n');
+        return [
+          'const tables = {',
+          entries,
+          '};',
+          'export function importLanguageTable(language) {',
+          "  const load = Object.prototype.hasOwnProperty.call(tables, language) ? tables[language] : tables.en;",
+          '  return load().then((chunk) => chunk.default);',
+          '}',
+        ].join('\n');
+      }
+      if (id.startsWith('\0' + prefix)) {
+        const language = id.slice(1 + prefix.length);
+        // a JSON text is read faster than the same object written as code
+        return `export default JSON.parse(${JSON.stringify(JSON.stringify(languageTable(table, language)))});`;
+      }
+      return null;
+    },
+  };
+}
