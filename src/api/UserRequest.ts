@@ -7,9 +7,8 @@ import { SecureStore } from '../app/SecureStore';
 import { LoginStore } from '../storage/LoginStore';
 import { Login } from '../storage/Login';
 import { Role } from '../storage/Role';
-import { DataStore } from '../storage/DataStore';
 import type { Message } from '../storage/Message';
-import { FileHandling } from '../device/FileHandling';
+import { loadDataStore, loadFileHandling } from '../app/lazyModules';
 import { EmailRequestBuilder } from '../email/EmailRequestBuilder';
 import { ApiRequest } from './ApiRequest';
 import type { RpcAnswer, RpcResult } from './ApiRequest';
@@ -322,6 +321,7 @@ export class UserRequest extends ApiRequest {
     const user = LoginStore.getCurrentUser();
     if (!user) return;
     const current = user.getGroupListByModule('members');
+    const [DataStore, FileHandling] = await Promise.all([loadDataStore(), loadFileHandling()]);
     for (const stored of await DataStore.getGroups()) {
       const login = stored.login ?? '';
       const group = current.find((g) => g.login === login);

@@ -21,7 +21,7 @@ import type { Login } from '../storage/Login';
 import type { Message } from '../storage/Message';
 import type { Email } from '../storage/Email';
 import type { StorageEntry } from '../files/StorageEntry';
-import { DataStore } from '../storage/DataStore';
+import { SqlDataStore } from '../storage/Database';
 import { ApiRequest } from '../api/ApiRequest';
 import { UserRequest } from '../api/UserRequest';
 import type { Quicklink } from '../board/Quicklink';
@@ -407,7 +407,7 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
       }
       if (next === 'background') {
         void Auth.authRestart();
-        if (AppParams.features.general.closeDatabase) DataStore.close();
+        if (AppParams.features.general.closeDatabase) void SqlDataStore.close();
       }
       AppParams.appState = next;
     },

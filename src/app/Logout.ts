@@ -6,11 +6,10 @@ import { Translation } from './Translation';
 import { Auth } from './Auth';
 import { Alert } from '../ui/Alert';
 import { LoginStore } from '../storage/LoginStore';
-import { DataStore } from '../storage/DataStore';
 import { UserRequest } from '../api/UserRequest';
 import { ApiError } from '../api/ApiError';
-import { FileHandling } from '../device/FileHandling';
-import { keyValueStore } from '../platform/keyValue/KeyValueStore';
+import { loadDataStore, loadFileHandling } from './lazyModules';
+import { MessengerRequest } from '../messenger/MessengerRequest';
 import type { NavigationLike } from './ModuleOrder';
 
 /** The calling screen's properties; only the navigation is used. */
@@ -19,9 +18,6 @@ export interface LogoutProperties {
 }
 
 type Properties = LogoutProperties | null | undefined;
-
-/** Plain-store key of the messenger's history position of an account. */
-const historyKeyPrefix = 'lastHistoryId2_';
 
 /** The outermost navigator above the given one. */
 function rootNavigation(navigation: NavigationLike): NavigationLike {
@@ -163,6 +159,7 @@ export function confirmDeleteAccount(properties: Properties): void {
 }
 
 export async function askToDeleteLocalFiles(properties: Properties): Promise<void> {
+  const FileHandling = await loadFileHandling();
   const hasFiles = await FileHandling.hasDownloadedFiles().catch(() => false);
   if (!hasFiles) {
     await logout(properties, false);
@@ -192,12 +189,12 @@ export async function deleteAccountData(userName: string, skipServer = false): P
   const login = await LoginStore.getLoginWithUsername(userName);
   await LoginStore.removeLogin(userName);
   try {
-    await DataStore.deleteAccountData(userName, login?.customMiniature);
+    await (await loadDataStore()).deleteAccountData(userName, login?.customMiniature);
   } catch (e) {
     console.log('deleting the account data failed', e);
   }
   try {
-    await keyValueStore().removeItem(historyKeyPrefix + userName);
+    await MessengerRequest.removeMaxId(userName);
   } catch {
     // the position is read only for this account, which is gone
   }
@@ -212,7 +209,7 @@ export async function deleteAccountData(userName: string, skipServer = false): P
 
 async function removeFolder(path: string): Promise<void> {
   try {
-    await FileHandling.deleteFile(path);
+    await (await loadFileHandling()).deleteFile(path);
   } catch (e) {
     console.log('removing a folder failed', path, e);
   }
@@ -226,6 +223,7 @@ export async function resetDevice(properties: Properties): Promise<void> {
     const saved = await LoginStore.getSavedLogins();
     removeAccount = saved.some((l) => l.username === userName);
   }
+  const [DataStore, FileHandling] = await Promise.all([loadDataStore(), loadFileHandling()]);
   try {
     await FileHandling.removeAll();
   } catch (e) {

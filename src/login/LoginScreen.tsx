@@ -13,7 +13,7 @@ import type { ServerVariables } from '../app/GlobalContext';
 import { UserRequest } from '../api/UserRequest';
 import { LoginStore } from '../storage/LoginStore';
 import type { Login } from '../storage/Login';
-import { FileHandling } from '../device/FileHandling';
+import { loadFileHandling } from '../app/lazyModules';
 import { Alert } from '../ui/Alert';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { GlobalIcons, ImageUri, picture } from '../ui/Images';
@@ -154,7 +154,9 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
         console.log('login failed', e);
         result = false;
       }
-      FileHandling.cleanUpFiles().catch((e: unknown) => console.log('clean-up failed', e));
+      loadFileHandling()
+        .then((files) => files.cleanUpFiles())
+        .catch((e: unknown) => console.log('clean-up failed', e));
       if (mounted.current) setBusy(false);
 
       if (result === true && request.mustAcceptTerms && AppParams.features.general.agbCheck) {
