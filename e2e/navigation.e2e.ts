@@ -9,6 +9,7 @@ import { startEnv } from './harness';
 import type { AppPage, E2eEnv, OpenOptions } from './harness';
 import { readKey, writeKeys } from './keyStore';
 import { testHooks } from '../server/httpServer';
+import { accountArea } from '../server/objects/account';
 
 let env: E2eEnv;
 beforeAll(async () => {
@@ -53,13 +54,13 @@ async function signedIn(query: string, device: Device = {}): Promise<AppPage> {
 }
 
 /**
- * A shared device logs in by the form: the desktop build logs a stored login out at start-up when the device is not
- * declared personal.
+ * A device logs in by the form, shared unless `personal`: the desktop build logs a stored login out at start-up when
+ * the device is not declared personal, and only a login by the form asks whether the push settings were made.
  */
-async function sharedByForm(query: string, device: OpenOptions = {}): Promise<AppPage> {
+async function byForm(query: string, device: OpenOptions = {}, personal = false): Promise<AppPage> {
   const app = await env.open(query, device);
   await app.page.getByTestId('screen-OnboardingScreen').waitFor();
-  await writeKeys(app.page, { onboardingDone: '1', personalDevice: '0' });
+  await writeKeys(app.page, { onboardingDone: '1', personalDevice: personal ? '1' : '0' });
   await app.goto(query);
   const { page } = app;
   await page.getByTestId('login-screen').waitFor();
@@ -67,7 +68,7 @@ async function sharedByForm(query: string, device: OpenOptions = {}): Promise<Ap
   await page.getByLabel('Enter password').fill('teacher');
   await page.getByText('I accept the', { exact: true }).click();
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByTestId('screen-TabNavigation').waitFor();
+  await page.getByTestId('screen-TabNavigation').waitFor({ state: 'attached' });
   return app;
 }
 
@@ -192,6 +193,36 @@ async function tabBadges(page: Page): Promise<Record<string, string>> {
   return out;
 }
 
+/**
+ * The files below the app's folder (folders end in "/"); writes the given files there first, each holding its own
+ * name.
+ */
+async function appFiles(page: Page, write: string[] = []): Promise<string[]> {
+  return page.evaluate(async (write) => {
+    const top = await (await navigator.storage.getDirectory()).getDirectoryHandle('korvanta-files', { create: true });
+    const root = await top.getDirectoryHandle('shared', { create: true });
+    for (const path of write) {
+      const parts = path.split('/');
+      let dir = root;
+      for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part, { create: true });
+      const writable = await (await dir.getFileHandle(parts[parts.length - 1], { create: true })).createWritable();
+      await writable.write(path);
+      await writable.close();
+    }
+    const out: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, prefix: string) => {
+      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        if (handle.kind === 'directory') {
+          out.push(prefix + name + '/');
+          await walk(handle as FileSystemDirectoryHandle, prefix + name + '/');
+        } else out.push(prefix + name);
+      }
+    };
+    await walk(root, '');
+    return out.sort();
+  }, write);
+}
+
 describe('drawer and tab bar', () => {
   it('opens the account drawer from the user picture and closes it again', async () => {
     const { page } = await signedIn(ios());
@@ -274,6 +305,26 @@ describe('drawer and tab bar', () => {
     expect(path(page)).toBe('/modal/mail');
   });
 
+  it('opens the push settings over the tabs after a login that has not set them up, and not once they are', async () => {
+    const variables = accountArea(env.server.platform).variables;
+    const query = `?system=android&lang=en&flavour=sollari-main&host=${host()}`;
+    try {
+      // a personal Android phone: push on by default, the trusted login asks whether the settings were made
+      let { page } = await byForm(query, {}, true);
+      await page.getByTestId('screen-NotificationOnboardingScreen').waitFor();
+      expect(path(page)).toBe('/notification-settings');
+
+      variables.set('teacher', new Map([['appPushSettingDone', '1']]));
+      ({ page } = await byForm(query, {}, true));
+      await page.getByTestId('screen-UserListScreen').waitFor();
+      await page.waitForTimeout(500);
+      expect(await page.getByTestId('screen-NotificationOnboardingScreen').count()).toBe(0);
+      expect(path(page)).toBe('/messenger');
+    } finally {
+      variables.delete('teacher');
+    }
+  });
+
   it('shows the placeholder tab when every module is switched off', async () => {
     const hidden = JSON.stringify(['messenger', 'mail', 'files', 'board', 'quicklinks', 'wall', 'browser']);
     const { page } = await signedIn(ios(), { keys: { hiddenTabs: hidden } });
@@ -313,7 +364,7 @@ describe('More screen', () => {
   });
 
   it('on a shared desktop has no module tiles, no account manager and no release notes', async () => {
-    const { page } = await sharedByForm(`?system=windows&lang=en&flavour=sollari-main&host=${host()}`);
+    const { page } = await byForm(`?system=windows&lang=en&flavour=sollari-main&host=${host()}`);
     await openMore(page);
     const sections = await sectionTexts(page);
     expect(sections).toEqual([
@@ -493,6 +544,20 @@ describe('logout', () => {
     expect(methodsSince(from)).toContain('logout');
   });
 
+  it('without a connection keeps the account that was to be removed when the logout is cancelled', async () => {
+    const { page, context } = await signedIn(ios());
+    await openMore(page);
+    await context.route('**/jsonrpc.php', (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('more-row-logout').click();
+    await alertText(page, 'Logout');
+    await alertText(page, 'Remove');
+    await alertText(page, 'OK');
+    expect(await alertText(page, 'Cancel')).toContain('An internet connection is needed to log out.');
+    await page.getByTestId('screen-More').waitFor();
+    expect(JSON.parse((await readKey(page, 'savedLogins')) ?? '[]').map((l: { username: string }) => l.username)).toEqual(['teacher@demo.example']);
+    expect(await readKey(page, 'KEY_CURRENT_LOGIN1')).not.toBe('{}');
+  });
+
   it('without a connection can end the session on the device alone', async () => {
     const { page, context } = await signedIn(ios());
     await openMore(page);
@@ -510,6 +575,9 @@ describe('reset', () => {
   it('deletes the app data but keeps the device type and the onboarding marker, and returns to the start', async () => {
     const app = await signedIn(ios(), { keys: { moduleOrder: '["board"]', ThemeSelection: 'dark' } });
     const { page } = app;
+    const left = ['avatar/teacher.png', 'log/log.txt', 'download/plan.pdf', 'messenger/photo.jpg'];
+    await appFiles(page, left);
+    expect(await appFiles(page)).toEqual(expect.arrayContaining(left));
     await openMore(page);
     await page.getByTestId('more-row-reset').click();
     await page.getByTestId('reset-button').click();
@@ -520,6 +588,8 @@ describe('reset', () => {
     expect(await readKey(page, 'personalDevice')).toBe('1');
     expect(await readKey(page, 'onboardingDone')).toBe('1');
     for (const key of ['moduleOrder', 'ThemeSelection']) expect(await readKey(page, key)).toBeNull();
+    // the account pictures and the log go with the rest; the messenger folder is made again, empty
+    expect((await appFiles(page)).filter((f) => !f.endsWith('/'))).toEqual([]);
     expect(JSON.parse((await readKey(page, 'savedLogins')) ?? '[]')).toEqual([]);
     await app.goto(ios());
     await page.getByTestId('login-screen').waitFor();
