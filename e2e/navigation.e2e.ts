@@ -396,6 +396,32 @@ describe('More screen', () => {
     expect((await popup).url()).toBe('https://www.korvanta.example/kvs/app-dse-messenger.php');
   });
 
+  it.each<[string, string, string]>([
+    ['more-row-arrange', 'screen-ModuleArrangeScreen', '/more/arrange'],
+    ['more-row-appinfo', 'screen-AppinfoScreen', '/more/appinfo'],
+    ['more-row-reset', 'screen-ResetScreen', '/more/reset'],
+  ])('%s pushes its screen onto the More stack', async (row, screen, address) => {
+    const { page } = await signedIn(ios());
+    await openMore(page);
+    await page.getByTestId(row).click();
+    await page.getByTestId(screen).waitFor();
+    expect(path(page)).toBe(address);
+  });
+
+  it.each<[string, RegExp]>([
+    ['more-row-faq', /^https:\/\/www\.korvanta\.example\/app-faq-messenger$/],
+    ['more-tile-wall', /\/autologin\.php\?.*target_url_path=55\.php/],
+    ['more-tile-browser', /\/autologin\.php\?token=\w+&user=[^&]+$/],
+  ])('%s opens its page without leaving the More screen', async (entry, address) => {
+    const { page, context } = await signedIn(ios());
+    await context.route('https://www.korvanta.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>page</p>' }));
+    await openMore(page);
+    const popup = context.waitForEvent('page');
+    await page.getByTestId(entry).click();
+    expect((await popup).url()).toMatch(address);
+    expect(path(page)).toBe('/more');
+  });
+
   it('pushes a module stack with a "More" back button in place of the user picture', async () => {
     const { page } = await signedIn(ios());
     await openMore(page);
