@@ -299,6 +299,18 @@ describe('drawer and tab bar', () => {
     expect(path(page)).toBe('/messenger');
   });
 
+  it('shows the wall as first tab with its "Open wall" text, which opens the wall page as the start did', async () => {
+    const order = JSON.stringify(['wall', 'messenger', 'mail', 'files', 'board', 'quicklinks', 'browser']);
+    const opened: Page[] = [];
+    const { page } = await signedIn(ios(), { keys: { moduleOrder: order }, before: (app) => app.context.on('page', (p) => opened.push(p)) });
+    const wallPages = () => opened.filter((p) => /\/autologin\.php\?.*target_url_path=55\.php/.test(p.url())).length;
+    await page.getByTestId('screen-wall').waitFor();
+    await expect.poll(wallPages).toBe(1);
+    await page.getByTestId('screen-wall').getByRole('button', { name: 'Open wall', exact: true }).click();
+    await expect.poll(wallPages).toBe(2);
+    expect(opened.length).toBe(2);
+  });
+
   it('opens a mail draft kept from the last run in the compose modal', async () => {
     const { page } = await signedIn(ios(), { keys: { emailDraft: JSON.stringify({ subject: 'unsent', body_plain: 'text' }) } });
     await page.getByTestId('screen-EmailWriteScreen').waitFor();
