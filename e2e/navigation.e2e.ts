@@ -518,6 +518,24 @@ describe('page addresses', () => {
   });
 });
 
+describe('share extension', () => {
+  it.each([
+    ['the app name', '', 'Korvanta'],
+    ['"Messenger" in the Sollari edition', '&flavour=sollari-main', 'Messenger'],
+  ])('starts signed in on its own stack, titled with %s, whose "Cancel" closes the extension', async (_, edition, title) => {
+    const query = ios() + edition;
+    const app = await signedIn(query);
+    const { page } = app;
+    await app.goto(query, 'share.html');
+    await page.getByTestId('screen-ShareSelectScreen').waitFor();
+    expect(await page.getByTestId('screen-TabNavigation').count()).toBe(0);
+    const header = async () => (await live(page, 'navigation-bar').last().innerText()).split('\n').filter(Boolean).slice(0, 2);
+    await expect.poll(header).toEqual([title, 'Cancel']);
+    await live(page, 'header-cancel').last().click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.extensionClosed)).toBe('1');
+  });
+});
+
 describe('logout', () => {
   it('on a personal device asks to keep the account, keeps it saved and offers its name at the login', async () => {
     const { page } = await signedIn(ios());
