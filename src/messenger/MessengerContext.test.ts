@@ -16,8 +16,8 @@ describe('drawer swipe', () => {
     ['the login on top', { index: 0, routes: [{ key: 'l', name: 'Login' }] }, true],
     ['a module on its first screen', mainWith('messenger', 1), true],
     ['a module one screen deep', mainWith('messenger', 2), false],
-    ['the mail list below its folders', mainWith('mail', 2), true],
-    ['a mail opened from the list', mainWith('mail', 3), false],
+    ['the mail tab on its second screen', mainWith('mail', 2), true],
+    ['the mail tab on its third screen', mainWith('mail', 3), false],
     ['a modal over the main area', { index: 1, routes: [...mainWith('messenger', 1).routes, { key: 'x', name: 'Modal' }] }, true],
   ])('%s', (_, state, allowed) => {
     expect(drawerSlideAllowed(state as never)).toBe(allowed);
