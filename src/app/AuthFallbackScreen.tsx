@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Translation } from './Translation';
-import { logout as logoutAccount } from './Logout';
+import { loadLogout } from './lazyModules';
 import type { ThemeSheet } from '../ui/Themes';
 import { GlobalStyles } from '../ui/GlobalStyles';
 
@@ -19,7 +19,7 @@ export function AuthFallbackScreen({ retry, logout, colorScheme }: Props) {
     if (busy) return;
     setBusy(true);
     try {
-      await logoutAccount(null, true);
+      await (await loadLogout()).logout(null, true);
     } catch {
       // the login screen follows either way
     }

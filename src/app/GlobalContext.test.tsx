@@ -18,7 +18,6 @@ import { UserRequest } from '../api/UserRequest';
 import { LoginStore } from '../storage/LoginStore';
 
 vi.mock('./Logout', () => ({ logout: vi.fn(async () => {}) }));
-vi.mock('../storage/DataStore', () => ({ DataStore: { close: vi.fn() } }));
 
 let platform: MemoryPlatform;
 let seen: GlobalContextValue;

@@ -11,8 +11,7 @@ import { Translation } from './Translation';
 import { Auth } from './Auth';
 import { AuthFallbackScreen } from './AuthFallbackScreen';
 import { getModuleOrder } from './ModuleOrder';
-import { logout } from './Logout';
-import { AppUpdateController } from './UpdateCheck';
+import { loadLogout, loadUpdateCheck } from './lazyModules';
 import { Alert } from '../ui/Alert';
 import { darkTheme, lightTheme } from '../ui/Themes';
 import type { ThemeSheet } from '../ui/Themes';
@@ -33,6 +32,11 @@ import { keyValueStore } from '../platform/keyValue/KeyValueStore';
 import { shareHost } from '../platform/shareHost/ShareHost';
 import { systemTraits } from '../platform/SystemTraits';
 import { AUTH_FALLBACK, AUTH_LOCKED_OUT } from '../platform/deviceAuth/DeviceAuth';
+
+// The logout comes in a chunk of its own: a start that ends on the login route needs it only when a login is lost.
+async function logout(...args: Parameters<typeof import('./Logout').logout>): Promise<void> {
+  await (await loadLogout()).logout(...args);
+}
 
 /** A favourite folder of the file storage; records keep any further fields they were stored with. */
 export interface DatastorageFavorite {
@@ -428,7 +432,7 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
     setDatastorageShowSize(files.showSize);
     setDatastorageShowModified(files.showModified);
     setDatastorageShowPreview(files.showPreview);
-    if (general.checkUpdateOnStartup) void AppUpdateController.checkVersion();
+    if (general.checkUpdateOnStartup) void loadUpdateCheck().then((update) => update.checkVersion());
     if (general.hasUpdateInfo) {
       const seen = await SecureStore.getUpdateInfoVersion();
       if (seen !== general.updateInfoVersion) setUnreadUpdate(Math.max(0, Math.min(1, general.updateInfoVersion - seen)));

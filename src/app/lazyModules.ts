@@ -1,7 +1,12 @@
-// The local cache with its models and the file handling come in chunks of their own: the first screen needs neither,
-// so they are fetched when first used, and, like every chunk, asked for again when they do not arrive.
+// The local cache with its models, the file handling, the logout and the update check come in chunks of their own:
+// the first screen needs none of them, so they are fetched when first used, and, like every chunk, asked for again
+// when they do not arrive.
 import { chunkLoader } from './lazyScreen';
 
 export const loadDataStore = chunkLoader(async () => (await import('../storage/DataStore')).DataStore);
 
 export const loadFileHandling = chunkLoader(async () => (await import('../device/FileHandling')).FileHandling);
+
+export const loadLogout = chunkLoader(() => import('./Logout'));
+
+export const loadUpdateCheck = chunkLoader(async () => (await import('./UpdateCheck')).AppUpdateController);

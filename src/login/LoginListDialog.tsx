@@ -4,7 +4,7 @@ import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from '
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppParams } from '../app/AppParams';
 import { Translation } from '../app/Translation';
-import { deleteAccountData } from '../app/Logout';
+import { loadLogout } from '../app/lazyModules';
 import { Alert } from '../ui/Alert';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { MessengerIcons } from '../ui/Images';
@@ -69,7 +69,7 @@ export const LoginListDialog = forwardRef<LoginListDialogHandle, LoginListDialog
         onPress: () => {
           void (async () => {
             try {
-              await deleteAccountData(login.username ?? '');
+              await (await loadLogout()).deleteAccountData(login.username ?? '');
             } catch (e) {
               console.log('removing a saved account failed', e);
             }

@@ -179,7 +179,8 @@ describe('login screen with saved accounts', () => {
     fireEvent.click(screen.getByTestId('login-password-visibility'));
     press('Select saved account');
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: 'Paul Pupil' }));
+    // the dialog comes in a chunk of its own
+    fireEvent.click(await screen.findByRole('button', { name: 'Paul Pupil' }));
     await flush();
     expect(field('Enter username').value).toBe('pupil@sollari.example');
     expect(field('Enter password').value).toBe('');
@@ -204,7 +205,7 @@ describe('login screen with saved accounts', () => {
     await flush();
     press('Select saved account');
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: 'Tessa Teacher' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Tessa Teacher' }));
     await flush();
     fireEvent.change(field('Enter password'), { target: { value: 'x' } });
     fireEvent.click(screen.getByText('I accept the'));
@@ -355,7 +356,7 @@ describe('login outcomes', () => {
     await flush();
     press('Select saved account');
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: 'Paul Pupil' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Paul Pupil' }));
     await flush();
     fireEvent.click(screen.getByText('I accept the'));
     press('Login');

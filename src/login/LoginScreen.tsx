@@ -26,7 +26,7 @@ import { KeyboardAvoidingSafeAreaView } from '../ui/KeyboardAvoidingSafeAreaView
 import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
 import { appStateSource } from '../platform/appState/AppStateSource';
 import type { AppStateName } from '../platform/appState/AppStateSource';
-import { LoginListDialog } from './LoginListDialog';
+import { LoginListDialogHost } from './LoginListDialogHost';
 import type { LoginListDialogHandle } from './LoginListDialog';
 import { prepareAccount } from './prepareAccount';
 import { BusyLayer } from './BusyLayer';
@@ -382,7 +382,7 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
         </View>
       </ScrollViewAccessible>
 
-      <LoginListDialog ref={dialog} colorScheme={colorScheme} onSelect={onSelect} onDelete={() => void init()} />
+      <LoginListDialogHost ref={dialog} colorScheme={colorScheme} onSelect={onSelect} onDelete={() => void init()} />
 
       <BusyLayer visible={busy} testID="login-busy" />
     </KeyboardAvoidingSafeAreaView>
