@@ -10,6 +10,7 @@ import { Login } from '../storage/Login';
 import { Role } from '../storage/Role';
 import { Signature } from '../email/Signature';
 import { ApiError } from './ApiError';
+import { RequestSettings } from './RequestSettings';
 import type { ApiErrorKind } from './ApiError';
 import type { RpcItem } from './ApiRequestBuilder';
 
@@ -84,19 +85,31 @@ export class ApiRequest {
   focusLogin?: Role;
   _login?: Login;
 
-  static userAgent = '';
   static lastAlert = 0;
   static lastErrorCode = 0;
-  static throwLogoutFunction: (() => unknown) | undefined = undefined;
   /** Time after which a batch that got no answer counts as unanswered. */
   static timeout = 30000;
   /** The recovery under way: requests that lose the session meanwhile wait for it instead of starting their own. */
   private static recovery: SharedRecovery | null = null;
 
-  /** The User-Agent of every request, built once the edition and the feature flags are applied. */
+  /** The User-Agent of every request (kept in `RequestSettings`, which the start-up sets without loading this class). */
+  static get userAgent(): string {
+    return RequestSettings.userAgent;
+  }
+  static set userAgent(value: string) {
+    RequestSettings.userAgent = value;
+  }
+
+  /** The logout that a lost login calls (kept in `RequestSettings` too). */
+  static get throwLogoutFunction(): (() => unknown) | undefined {
+    return RequestSettings.throwLogoutFunction;
+  }
+  static set throwLogoutFunction(operation: (() => unknown) | undefined) {
+    RequestSettings.throwLogoutFunction = operation;
+  }
+
   static initUserAgent(): void {
-    const { appName, bundleIdentifier, version, build, systemVersion } = AppParams;
-    ApiRequest.userAgent = `${appName} ${bundleIdentifier}/${version}(${build}) ${AppParams.features.general.userAgent} ${systemVersion}(RN)`;
+    RequestSettings.initUserAgent();
   }
 
   getHost(): string | undefined {

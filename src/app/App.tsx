@@ -16,9 +16,9 @@ import { LoadingScreen } from './LoadingScreen';
 import { ExtensionErrorScreen } from './ExtensionErrorScreen';
 import { LoginNoConnectionScreen } from './LoginNoConnectionScreen';
 import { LoginStore } from '../storage/LoginStore';
-import { UserRequest } from '../api/UserRequest';
-import { ApiRequest } from '../api/ApiRequest';
+import { RequestSettings } from '../api/RequestSettings';
 import { ApiError } from '../api/ApiError';
+import { loadUserRequest } from './lazyModules';
 import { keyValueStore } from '../platform/keyValue/KeyValueStore';
 import { pushModule } from '../platform/push/PushModule';
 import { shareHost } from '../platform/shareHost/ShareHost';
@@ -99,21 +99,24 @@ export function App() {
     try {
       if ((await keyValueStore().getItem('avatarsAndUpdated')) === null) {
         try {
-          await UserRequest.updateAvatarsAndPush();
+          await (await loadUserRequest()).updateAvatarsAndPush();
           await keyValueStore().setItem('avatarsAndUpdated', '1');
         } catch (e) {
           Alert.alert(Translation.get('label_error'), 'Update Users ' + messageOf(e));
         }
       }
-      const login = await LoginStore.getCurrentLoginAsync();
+      // the onboarding marker is read beside the login: a start without a login needs it next
+      const [login, onboardingDone] = await Promise.all([LoginStore.getCurrentLoginAsync(), SecureStore.getItem(SecureStore.onboardingDone)]);
       if (!login || (!login.token && !login.session)) {
-        if ((await SecureStore.getItem(SecureStore.onboardingDone)) !== null) return;
+        if (onboardingDone !== null) return;
         if (isExtension) setExtensionError(true);
         else setOnboarding(true);
         return;
       }
-      // a stored login most likely ends past the login route: its screens are fetched while the login is checked
+      // a stored login most likely ends past the login route: its screens are fetched while the login is checked,
+      // and the request layer that checks it from now on
       void loadMainNavigation();
+      const requests = loadUserRequest();
       const { general } = AppParams.features;
       if (general.resetLoginOnLaunchOnPublicDevice && !AppParams.personalDevice) {
         await logout(null, Boolean(login.token));
@@ -149,7 +152,7 @@ export function App() {
           }
         }
       }
-      const request = new UserRequest();
+      const request = new (await requests)();
       request.shouldThrow = false;
       let valid: unknown;
       try {
@@ -200,6 +203,15 @@ export function App() {
   const init = useCallback(async () => {
     const { features } = AppParams;
     features.applyFeatures();
+    // The settings read below are fetched together now: the steps in between write none of them, and each is still
+    // applied at its own step.
+    const settings = Promise.all([
+      SecureStore.getItem(SecureStore.hiddenTabs),
+      SecureStore.getItem(SecureStore.signatureDisabled),
+      SecureStore.getItem(SecureStore.personalDeviceKey),
+      SecureStore.getItem(SecureStore.appIconShowsUnreadBadge),
+      SecureStore.getItem(SecureStore.pushServiceEnabled),
+    ]);
     try {
       await upgradeSchema();
     } catch (e) {
@@ -214,7 +226,7 @@ export function App() {
       }
     }
     setReloadCallback(reload);
-    const hidden = await SecureStore.getItem(SecureStore.hiddenTabs);
+    const [hidden, signatureDisabled, personalDevice, badge, push] = await settings;
     if (hidden) {
       try {
         const parsed: unknown = JSON.parse(hidden);
@@ -223,11 +235,9 @@ export function App() {
         // an unreadable list leaves every tab shown
       }
     }
-    features.email.signatureDisabled = (await SecureStore.getItem(SecureStore.signatureDisabled)) === '1';
-    AppParams.personalDevice = (await SecureStore.getItem(SecureStore.personalDeviceKey)) === '1';
-    const badge = await SecureStore.getItem(SecureStore.appIconShowsUnreadBadge);
+    features.email.signatureDisabled = signatureDisabled === '1';
+    AppParams.personalDevice = personalDevice === '1';
     features.general.appIconShowsUnreadBadge = (badge === '1' || badge === null) && features.general.appIconCanShowUnreadBadge;
-    const push = await SecureStore.getItem(SecureStore.pushServiceEnabled);
     features.push.enabled = push === '1' || (push === null && systemTraits().pushOnByDefault);
     if (features.general.supportsMdmConfig) {
       const config = await Flavour.getManagedConfiguration();
@@ -238,7 +248,7 @@ export function App() {
       }
     }
     if (features.push.enabled && systemTraits().registersPushAtStart && !AppParams.isExtension) void pushModule().registerPush();
-    ApiRequest.initUserAgent();
+    RequestSettings.initUserAgent();
     await Auth.init();
     AppParams.configureNetinfo();
     unsubscribeRef.current?.();

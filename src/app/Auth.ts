@@ -22,9 +22,8 @@ export class Auth {
   static lastAuth = 0;
 
   static async init(): Promise<void> {
-    const interval = await SecureStore.getItem(SecureStore.authInterval);
+    const [interval, last] = await Promise.all([SecureStore.getItem(SecureStore.authInterval), SecureStore.getItem(SecureStore.lastAuthTime)]);
     Auth.interval = interval || 'off';
-    const last = await SecureStore.getItem(SecureStore.lastAuthTime);
     const parsed = last === null ? NaN : parseInt(last, 10);
     Auth.lastAuth = Number.isNaN(parsed) ? 0 : parsed;
   }

@@ -11,7 +11,7 @@ import { Translation } from './Translation';
 import { Auth } from './Auth';
 import { AuthFallbackScreen } from './AuthFallbackScreen';
 import { getModuleOrder } from './ModuleOrder';
-import { loadLogout, loadUpdateCheck } from './lazyModules';
+import { loadLogout, loadUpdateCheck, loadUserRequest } from './lazyModules';
 import { Alert } from '../ui/Alert';
 import { darkTheme, lightTheme } from '../ui/Themes';
 import type { ThemeSheet } from '../ui/Themes';
@@ -21,8 +21,7 @@ import type { Message } from '../storage/Message';
 import type { Email } from '../storage/Email';
 import type { StorageEntry } from '../files/StorageEntry';
 import { SqlDataStore } from '../storage/Database';
-import { ApiRequest } from '../api/ApiRequest';
-import { UserRequest } from '../api/UserRequest';
+import { RequestSettings } from '../api/RequestSettings';
 import type { Quicklink } from '../board/Quicklink';
 import { quicklinksFrom } from '../board/Quicklink';
 import { appStateSource } from '../platform/appState/AppStateSource';
@@ -200,7 +199,7 @@ const quicklinksKey = 'appQuicklinks';
 
 async function saveFavorites(list: DatastorageFavorite[]): Promise<boolean> {
   try {
-    return (await new UserRequest().setExternalVariable(favoritesKey, JSON.stringify(list))) === true;
+    return (await new (await loadUserRequest())().setExternalVariable(favoritesKey, JSON.stringify(list))) === true;
   } catch {
     return false;
   }
@@ -309,7 +308,7 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
   const setQuicklinks = useCallback(async (list: Quicklink[]) => {
     setQuicklinksState(list);
     try {
-      await new UserRequest().setExternalVariable(quicklinksKey, JSON.stringify(list));
+      await new (await loadUserRequest())().setExternalVariable(quicklinksKey, JSON.stringify(list));
     } catch {
       // a failed save keeps the new list in memory
     }
@@ -420,13 +419,14 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
 
   const load = useCallback(async () => {
     const { files, general } = AppParams.features;
-    const columns = await SecureStore.getItem(SecureStore.filesColumnsSettingsKey);
+    const [columns, size, modified, preview] = await Promise.all(
+      [SecureStore.filesColumnsSettingsKey, SecureStore.filesShowSize, SecureStore.filesShowModified, SecureStore.filesShowPreview].map((key) =>
+        SecureStore.getItem(key),
+      ),
+    );
     AppParams.datastorageColumnsView = columns !== null ? columns === '1' : defaultColumnsView();
-    const size = await SecureStore.getItem(SecureStore.filesShowSize);
     if (size !== null) files.showSize = size === '1';
-    const modified = await SecureStore.getItem(SecureStore.filesShowModified);
     if (modified !== null) files.showModified = modified === '1';
-    const preview = await SecureStore.getItem(SecureStore.filesShowPreview);
     if (preview !== null) files.showPreview = preview === '1';
     setDatastorageColumnsView(AppParams.datastorageColumnsView);
     setDatastorageShowSize(files.showSize);
@@ -450,9 +450,9 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
       // the parameters, then the texts of the device language they name (a chunk of its own)
       await AppParams.init();
       // a failed read counts as none, that is the system's appearance
-      const theme = await SecureStore.getItem(SecureStore.themeSettingsKey).catch(() => null);
+      // read together; the scheme is still applied before the order
+      const [theme, order] = await Promise.all([SecureStore.getItem(SecureStore.themeSettingsKey).catch(() => null), getModuleOrder()]);
       updateColorScheme(theme);
-      const order = await getModuleOrder();
       if (!alive) return;
       setTabOrder(order);
       setDatastorageColumnsView(Boolean(AppParams.datastorageColumnsView));
@@ -465,14 +465,14 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
             .then((name) => updateColorScheme(name));
         }),
       );
-      ApiRequest.throwLogoutFunction = throwLogoutCall;
+      RequestSettings.throwLogoutFunction = throwLogoutCall;
       void load().catch((e: unknown) => console.log('Error loading file view settings', e));
     };
     start().catch((e: unknown) => console.log('Error starting the global context', e));
     return () => {
       alive = false;
       for (const end of subscriptions) end();
-      if (ApiRequest.throwLogoutFunction === throwLogoutCall) ApiRequest.throwLogoutFunction = undefined;
+      if (RequestSettings.throwLogoutFunction === throwLogoutCall) RequestSettings.throwLogoutFunction = undefined;
       if (isExtension && systemTraits().extensionProcess === 'app') AppParams.isExtension = false;
     };
     // starts once per provider

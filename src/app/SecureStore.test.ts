@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppParams } from './AppParams';
 import { SecureStore } from './SecureStore';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
@@ -43,6 +43,18 @@ describe('SecureStore first-start reset', () => {
     // Emptying the plain store leaves the first-start marker alone: the next accesses do not reset again.
     await SecureStore.setItem('onboardingDone', '1');
     expect(await SecureStore.getItem('onboardingDone')).toBe('1');
+  });
+
+  it('resets once for accesses that start together, and asks the marker no more once it is set', async () => {
+    await leftovers();
+    const removals = vi.spyOn(platform.keyStore, 'removeItem');
+    const markerReads = vi.spyOn(platform.edition, 'getSecureDataExists');
+    expect(await Promise.all([SecureStore.getItem('savedLogins'), SecureStore.getItem('moduleOrder'), SecureStore.getItem('x')])).toEqual([null, null, null]);
+    expect(removals).toHaveBeenCalledTimes(SecureStore.resetKeys.length + SecureStore.deviceKeys.length);
+    expect(markerReads).toHaveBeenCalledTimes(1);
+    await SecureStore.setItem('onboardingDone', '1');
+    expect(await SecureStore.getItem('onboardingDone')).toBe('1');
+    expect(markerReads).toHaveBeenCalledTimes(1);
   });
 
   it('never resets on Android', async () => {

@@ -51,6 +51,9 @@ export class SecureStore {
   static readonly deviceKeys = ['personalDevice', 'onboardingDone'];
 
   private static config: KeyStoreConfig | null = null;
+  /** The first-start marker was found or set in this process. */
+  private static markerSeen = false;
+  private static markerCheck: Promise<void> | null = null;
 
   static async getConfig(afterFirstUnlock = false): Promise<KeyStoreConfig> {
     if (!SecureStore.config?.service) {
@@ -58,16 +61,26 @@ export class SecureStore {
       const id = AppParams.secureIdentifier ?? '';
       SecureStore.config = { service: id, accessGroup: id, accessible: 'whenUnlocked' };
     }
-    if (AppParams.features.general.initialResetSecureData) {
-      const exists = await Flavour.getSecureDataExists();
-      if (!exists) {
-        await SecureStore.deleteAllSecure(true);
-        await Flavour.setSecureDataExists('1');
-        if (AppParams.features.general.appIconCanShowUnreadBadge) await pushModule().setBadgeNumber(0);
-        if (systemTraits().mayRunOnMac && AppParams.features.general.isiOSAppOnMac) await SecureStore.deleteAsyncStore();
-      }
+    if (AppParams.features.general.initialResetSecureData && !SecureStore.markerSeen) {
+      // Accesses that start together share one check, so that a first start resets once; a marker once seen stays
+      // (nothing removes it), and a failed check is asked again at the next access.
+      SecureStore.markerCheck ??= SecureStore.firstStartReset().finally(() => {
+        SecureStore.markerCheck = null;
+      });
+      await SecureStore.markerCheck;
     }
     return { ...SecureStore.config, accessible: afterFirstUnlock ? 'afterFirstUnlock' : 'whenUnlocked' };
+  }
+
+  private static async firstStartReset(): Promise<void> {
+    const exists = await Flavour.getSecureDataExists();
+    if (!exists) {
+      await SecureStore.deleteAllSecure(true);
+      await Flavour.setSecureDataExists('1');
+      if (AppParams.features.general.appIconCanShowUnreadBadge) await pushModule().setBadgeNumber(0);
+      if (systemTraits().mayRunOnMac && AppParams.features.general.isiOSAppOnMac) await SecureStore.deleteAsyncStore();
+    }
+    SecureStore.markerSeen = true;
   }
 
   static async getItem(key: string): Promise<string | null> {
@@ -138,8 +151,10 @@ export class SecureStore {
     await keyValueStore().setItem(SecureStore.updateVersion, String(AppParams.features.general.updateInfoVersion));
   }
 
-  /** Forgets the held configuration (tests). */
+  /** Forgets the held configuration and the first-start check (tests). */
   static resetForTests(): void {
     SecureStore.config = null;
+    SecureStore.markerSeen = false;
+    SecureStore.markerCheck = null;
   }
 }

@@ -8,7 +8,7 @@ import { AppParams } from '../app/AppParams';
 import { Translation } from '../app/Translation';
 import { useGlobalContext } from '../app/GlobalContext';
 import type { ServerVariables } from '../app/GlobalContext';
-import { UserRequest } from '../api/UserRequest';
+import { loadUserRequest } from '../app/lazyModules';
 import { Alert } from '../ui/Alert';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { ImageUri, picture } from '../ui/Images';
@@ -59,7 +59,7 @@ export function ChangePasswordScreen({ navigation, route, externalVariables }: C
     }
     busyRef.current = true;
     setBusy(true);
-    const request = new UserRequest();
+    const request = new (await loadUserRequest())();
     let result: unknown;
     try {
       result = await request.changePassword(oldPassword, newPassword);

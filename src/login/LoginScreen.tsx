@@ -10,7 +10,7 @@ import { SecureStore } from '../app/SecureStore';
 import { Translation } from '../app/Translation';
 import { useGlobalContext } from '../app/GlobalContext';
 import type { ServerVariables } from '../app/GlobalContext';
-import { UserRequest } from '../api/UserRequest';
+import { loadUserRequest } from '../app/lazyModules';
 import { LoginStore } from '../storage/LoginStore';
 import type { Login } from '../storage/Login';
 import { loadFileHandling } from '../app/lazyModules';
@@ -69,7 +69,8 @@ export function loginOperation(token: string | undefined): LoginOperation {
 
 /** The terms page of the edition's platform host. */
 export function termsUrl(): string {
-  return 'https://' + (new UserRequest().getHost() ?? '') + '/kvs/100001.php';
+  // the host a new request would use
+  return 'https://' + (AppParams.host || '') + '/kvs/100001.php';
 }
 
 /** The user name of the stored last tapped push, or "" when there is none. */
@@ -137,7 +138,7 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
     async (name: string, token?: string) => {
       setBusy(true);
       const login = modifiedLogin(name);
-      const request = new UserRequest();
+      const request = new (await loadUserRequest())();
       let result: unknown;
       try {
         switch (loginOperation(token)) {

@@ -60,7 +60,9 @@ export function installBrowserPlatform(showAlert: (title: string, message: strin
   const fontScale = Number(new URLSearchParams(query).get('fontScale'));
   if (fontScale > 0) setSystemFontScale(fontScale);
   setKeyValueStore(new BrowserKeyValueStore());
-  setKeyStore(new BrowserKeyStore());
+  const keys = new BrowserKeyStore();
+  keys.warmUp();
+  setKeyStore(keys);
   setEditionModule(new ProfileEditionModule());
   setConnectivity(new BrowserConnectivity());
   setAppStateSource(new BrowserAppState());

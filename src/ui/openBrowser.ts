@@ -4,7 +4,7 @@
 import { AppParams } from '../app/AppParams';
 import { SecureStore } from '../app/SecureStore';
 import { LoginStore } from '../storage/LoginStore';
-import { UserRequest } from '../api/UserRequest';
+import { loadUserRequest } from '../app/lazyModules';
 import { DatastorageRequest } from '../files/DatastorageRequest';
 import type { StorageEntry } from '../files/StorageEntry';
 import { urlOpener } from '../platform/urlOpener/UrlOpener';
@@ -79,7 +79,7 @@ export async function openGeneralLink(url: string, login: string | null | undefi
   if (link.object) {
     const target = { object: link.object, login: link.login ?? login ?? '', open: link.open ?? '' };
     if (target.object !== 'files') {
-      const request = new UserRequest();
+      const request = new (await loadUserRequest())();
       request.ignoreErrorCodes = [notFoundErrno];
       const address = await request.getUrlForAutologin(undefined, target);
       if (address) void openBrowser(address);

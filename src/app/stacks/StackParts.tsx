@@ -11,6 +11,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { AppParams } from '../AppParams';
 import { Translation } from '../Translation';
 import { useGlobalContext } from '../GlobalContext';
+import { loadUserRequest } from '../lazyModules';
 import { picture, picturePaths, LoginIcon } from '../../ui/Images';
 import { GlobalColors } from '../../ui/GlobalColors';
 import { BackButton, NavigationBar } from '../../ui/NavigationBar';
@@ -18,7 +19,6 @@ import type { NavigationBarOptions } from '../../ui/NavigationBar';
 import { Overlay } from '../../ui/Overlay';
 import type { ThemeSheet } from '../../ui/Themes';
 import { openBrowser } from '../../ui/openBrowser';
-import { UserRequest } from '../../api/UserRequest';
 import { shareHost } from '../../platform/shareHost/ShareHost';
 import type { Login } from '../../storage/Login';
 import { tabEntries } from './TabTable';
@@ -202,7 +202,7 @@ export function useScreenColumns(threshold = 500): boolean {
 export async function openKorvantaBrowser(target?: string): Promise<void> {
   let url: string | null | undefined;
   try {
-    url = await new UserRequest().getUrlForAutologin(target);
+    url = await new (await loadUserRequest())().getUrlForAutologin(target);
   } catch (e) {
     console.log('auto-login address failed', e);
     return;

@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { BrowserKeyStore } from './BrowserKeyStore';
 
@@ -24,5 +25,28 @@ describe('BrowserKeyStore', () => {
 
     await store.removeItem('KEY_CURRENT_LOGIN1', config);
     expect(await store.getItem('KEY_CURRENT_LOGIN1', config)).toBeNull();
+  });
+
+  it('a store warmed up at page load reads what another instance wrote, and warming an empty store creates no key', async () => {
+    const keyCount = () =>
+      new Promise<number>((resolve) => {
+        const req = indexedDB.open('korvanta-keystore');
+        req.onsuccess = () => {
+          const count = req.result.transaction('keys').objectStore('keys').count();
+          count.onsuccess = () => resolve(count.result);
+        };
+      });
+    // a fresh browser profile
+    globalThis.indexedDB = new IDBFactory();
+    const empty = new BrowserKeyStore();
+    empty.warmUp();
+    expect(await empty.getItem('onboardingDone', config)).toBeNull();
+    expect(await keyCount()).toBe(0);
+
+    await new BrowserKeyStore().setItem('onboardingDone', '1', config);
+    const warmed = new BrowserKeyStore();
+    warmed.warmUp();
+    expect(await Promise.all([warmed.getItem('onboardingDone', config), warmed.getItem('ThemeSelection', config)])).toEqual(['1', null]);
+    expect(await keyCount()).toBe(1);
   });
 });

@@ -43,9 +43,13 @@ export class BrowserKeyStore implements KeyStore {
     return db.transaction(name, mode).objectStore(name);
   }
 
+  private async storedKey(): Promise<CryptoKey | undefined> {
+    return (await request((await this.store(keyStoreName, 'readonly')).get('master'))) as CryptoKey | undefined;
+  }
+
   private cryptoKey(): Promise<CryptoKey> {
     this.key ??= (async () => {
-      const existing = (await request((await this.store(keyStoreName, 'readonly')).get('master'))) as CryptoKey | undefined;
+      const existing = await this.storedKey();
       if (existing) return existing;
       const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       // A second tab may have stored its key meanwhile: keep the first one written.
@@ -59,6 +63,21 @@ export class BrowserKeyStore implements KeyStore {
       throw e;
     });
     return this.key;
+  }
+
+  /**
+   * Opens the database and fetches the stored key while the page is still starting, so that the first read does not
+   * wait for both. Creates nothing: a store without a key makes it at its first write, as before.
+   */
+  warmUp(): void {
+    this.open()
+      .then(async () => {
+        const existing = await this.storedKey();
+        if (existing) this.key ??= Promise.resolve(existing);
+      })
+      .catch(() => {
+        // the first access opens it again and reports the failure
+      });
   }
 
   private id(key: string, config: KeyStoreConfig) {
