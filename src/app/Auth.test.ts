@@ -69,6 +69,26 @@ describe('Auth interval rules', () => {
     expect(await SecureStore.getItem('lastAuthTime')).toBe(String(t0 + 1000));
   });
 
+  it('a success counts at once, and a start-up that read the stored time before the success was stored keeps it', async () => {
+    await boot('android', { authInterval: '5', lastAuthTime: String(t0 - 10 * minute) });
+    const read = platform.keyStore.getItem.bind(platform.keyStore);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(platform.keyStore, 'getItem').mockImplementation(async (key, config) => {
+      const value = await read(key, config);
+      if (key === 'lastAuthTime') await gate;
+      return value;
+    });
+    const init = Auth.init();
+    const success = Auth.authSuccess();
+    expect(Auth.needsAuth()).toBe(false);
+    await success;
+    release();
+    await init;
+    expect([Auth.lastAuth, Auth.needsAuth()]).toEqual([t0 + 1000, false]);
+    expect(await SecureStore.getItem('lastAuthTime')).toBe(String(t0 + 1000));
+  });
+
   it('a prompt that never succeeded keeps the lock due when the app goes away again', async () => {
     await boot('android', { authInterval: '5', lastAuthTime: String(t0 - 10 * minute) });
     platform.deviceAuth.script({ success: false, code: -2 });

@@ -25,7 +25,9 @@ export class Auth {
     const [interval, last] = await Promise.all([SecureStore.getItem(SecureStore.authInterval), SecureStore.getItem(SecureStore.lastAuthTime)]);
     Auth.interval = interval || 'off';
     const parsed = last === null ? NaN : parseInt(last, 10);
-    Auth.lastAuth = Number.isNaN(parsed) ? 0 : parsed;
+    // A success of this process may be newer than what the read found (the start-up after the lock screen reads
+    // while that success is still being stored): the reference time never goes back.
+    Auth.lastAuth = Math.max(Auth.lastAuth, Number.isNaN(parsed) ? 0 : parsed);
   }
 
   static needsAuth(now = Date.now()): boolean {
@@ -46,6 +48,8 @@ export class Auth {
   }
 
   static async authSuccess(): Promise<void> {
+    // passed from this moment on, also for a check that runs before the time below is stored
+    Auth.lastAuth = Math.max(Auth.lastAuth, Date.now() + 1000);
     if ((await SecureStore.getItem(SecureStore.authNecessary)) !== null) {
       try {
         await SecureStore.removeItem(SecureStore.authNecessary);
