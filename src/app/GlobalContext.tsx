@@ -11,7 +11,7 @@ import { Translation } from './Translation';
 import { Auth } from './Auth';
 import { AuthFallbackScreen } from './AuthFallbackScreen';
 import { getModuleOrder } from './ModuleOrder';
-import { loadLogout, loadUpdateCheck, loadUserRequest } from './lazyModules';
+import { loadDatabase, loadLogout, loadUpdateCheck, loadUserRequest } from './lazyModules';
 import { Alert } from '../ui/Alert';
 import { darkTheme, lightTheme } from '../ui/Themes';
 import type { ThemeSheet } from '../ui/Themes';
@@ -20,7 +20,6 @@ import type { Login } from '../storage/Login';
 import type { Message } from '../storage/Message';
 import type { Email } from '../storage/Email';
 import type { StorageEntry } from '../files/StorageEntry';
-import { SqlDataStore } from '../storage/Database';
 import { RequestSettings } from '../api/RequestSettings';
 import type { Quicklink } from '../board/Quicklink';
 import { quicklinksFrom } from '../board/Quicklink';
@@ -410,7 +409,8 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
       }
       if (next === 'background') {
         void Auth.authRestart();
-        if (AppParams.features.general.closeDatabase) void SqlDataStore.close();
+        // the local database comes in a chunk of its own, fetched by the first screen that uses it
+        if (AppParams.features.general.closeDatabase) void loadDatabase().then((store) => store.close());
       }
       AppParams.appState = next;
     },

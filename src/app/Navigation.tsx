@@ -27,7 +27,6 @@ export {
   useScreenColumns,
   userIconHeaderLeft,
 } from './stacks/StackParts';
-export { getTabCount } from './stacks/TabTable';
 
 const RootStack = createStack();
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { mdiWhiteBalanceSunny } from '@mdi/js';
 import { Translation } from './Translation';
 import { useGlobalContext } from './GlobalContext';
-import { TintedPicture } from './stacks/StackParts';
+import { TintedPicture } from './stacks/TabIcon';
 
 export function SunPlaceholderScreen() {
   const { colorScheme } = useGlobalContext();

@@ -3,6 +3,8 @@
 // chunk, asked for again when they do not arrive.
 import { chunkLoader } from './lazyScreen';
 
+export const loadDatabase = chunkLoader(async () => (await import('../storage/Database')).SqlDataStore);
+
 export const loadDataStore = chunkLoader(async () => (await import('../storage/DataStore')).DataStore);
 
 export const loadFileHandling = chunkLoader(async () => (await import('../device/FileHandling')).FileHandling);

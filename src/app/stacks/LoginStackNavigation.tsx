@@ -1,10 +1,16 @@
 // Root route "Login": the login screen and the password change.
 import { LoginScreen } from '../../login/LoginScreen';
-import { ChangePasswordScreen } from '../../login/ChangePasswordScreen';
 import { screenLayout } from '../ScreenOptionsContext';
+import { chunkLoader, lazyScreen } from '../lazyScreen';
 import { createStack, StackOverlay } from './StackParts';
 
 const Stack = createStack();
+
+// shown only after a login whose password must change, so it comes in a chunk of its own
+const ChangePasswordScreen = lazyScreen(
+  chunkLoader(() => import('../../login/ChangePasswordScreen')),
+  (m) => m.ChangePasswordScreen,
+);
 
 export function LoginStackNavigation() {
   return (

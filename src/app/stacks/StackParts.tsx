@@ -12,7 +12,7 @@ import { AppParams } from '../AppParams';
 import { Translation } from '../Translation';
 import { useGlobalContext } from '../GlobalContext';
 import { loadUserRequest } from '../lazyModules';
-import { picture, picturePaths, LoginIcon } from '../../ui/Images';
+import { LoginIcon } from '../../ui/Images';
 import { GlobalColors } from '../../ui/GlobalColors';
 import { BackButton, NavigationBar } from '../../ui/NavigationBar';
 import type { NavigationBarOptions } from '../../ui/NavigationBar';
@@ -21,7 +21,6 @@ import type { ThemeSheet } from '../../ui/Themes';
 import { openBrowser } from '../../ui/openBrowser';
 import { shareHost } from '../../platform/shareHost/ShareHost';
 import type { Login } from '../../storage/Login';
-import { tabEntries } from './TabTable';
 import type { TabEntry } from './TabTable';
 
 /** Header options of a route; `headerStatusBarHeight` 0 marks a stack shown inside a modal. */
@@ -41,35 +40,6 @@ interface HeaderNavigation {
 export interface HeaderScreenProps {
   navigation?: HeaderNavigation | null;
   route?: { params?: object };
-}
-
-// --- pictures --------------------------------------------------------------------------------------------------
-
-let knownPictures: Set<string> | undefined;
-
-function hasPicture(path: string): boolean {
-  knownPictures ??= new Set(picturePaths());
-  return knownPictures.has(path);
-}
-
-function vectorUri(path: string, color: string): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${color}" d="${path}"/></svg>`;
-  return 'data:image/svg+xml;base64,' + btoa(svg);
-}
-
-/** A single-colour picture of the picture folder, tinted; the vector drawing where the folder lacks it. */
-export function TintedPicture({ path, vector, color, size, testID }: { path: string; vector: string; color: string; size: number; testID?: string }) {
-  if (hasPicture(path)) {
-    return <Image testID={testID} source={picture(path)} style={{ width: size, height: size, tintColor: color }} />;
-  }
-  return <Image testID={testID} source={{ uri: vectorUri(vector, color) }} style={{ width: size, height: size }} />;
-}
-
-/** The picture of an entry of the tab table. */
-export function TabIcon({ entry, color, size = 28 }: { entry: string; color: string; size?: number }) {
-  const tab: TabEntry | undefined = tabEntries[entry];
-  if (!tab) return null;
-  return <TintedPicture testID={'icon-' + entry} path={tab.icon} vector={tab.vector} color={color} size={size} />;
 }
 
 // --- header ----------------------------------------------------------------------------------------------------
