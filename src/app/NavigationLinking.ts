@@ -116,6 +116,8 @@ export function linkingConfig(): { initialRouteName?: string; screens: Config } 
 /** Root routes that lie above the main area: a reload keeps the main area below them. */
 const overMain = ['Modal', 'SelectUser', 'AddUser', 'EmailSelect', 'ModalNotificationSettings'];
 const loggedOutRoutes = ['Login', 'Onboarding'];
+/** The addresses of the logged-out routes' paths ("login", "welcome"), with or without a leading slash. */
+const loggedOutPath = /^\/*(?:login|welcome)(?:[/?#]|$)/;
 
 type RootState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
 
@@ -124,11 +126,14 @@ type RootState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
  * root opens on its start route.
  */
 export function stateFromPath(path: string, options: { onboarding: boolean; isExtension: boolean; loggedIn?: boolean }): RootState | undefined {
+  const loggedIn = options.loggedIn ?? Auth.loggedIn;
+  // Logged out, only the login and the welcome addresses lead anywhere: any other one (the bare address of a
+  // start) opens on the start route without reading the whole table, which takes a few milliseconds.
+  if (!options.onboarding && !options.isExtension && !loggedIn && !loggedOutPath.test(path)) return undefined;
   const config = linkingConfig();
   const state = defaultStateFromPath(path, config as Parameters<typeof defaultStateFromPath>[1]);
   if (!state?.routes.length) return undefined;
   const top = state.routes[state.routes.length - 1].name;
-  const loggedIn = options.loggedIn ?? Auth.loggedIn;
   if (options.onboarding) return top === 'Onboarding' ? state : undefined;
   if (options.isExtension) return loggedIn && top === 'Share' ? state : undefined;
   if (top === 'Share') return undefined;
