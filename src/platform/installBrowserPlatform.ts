@@ -18,7 +18,7 @@ import { setShareHost } from './shareHost/ShareHost';
 import type { AlertOption } from './shareHost/ShareHost';
 import { BrowserShareHost } from './shareHost/BrowserShareHost';
 import { setDeviceAuth } from './deviceAuth/DeviceAuth';
-import { BrowserDeviceAuth } from './deviceAuth/BrowserDeviceAuth';
+import { LazyDeviceAuth } from './deviceAuth/LazyDeviceAuth';
 import { setImageAssets } from './imageAssets/ImageAssets';
 import { BrowserImageAssets } from './imageAssets/BrowserImageAssets';
 import { setSqlite } from './sqlite/Sqlite';
@@ -69,7 +69,7 @@ export function installBrowserPlatform(showAlert: (title: string, message: strin
   setAppearance(new BrowserAppearance(forced === 'dark' || forced === 'light' ? forced : null));
   setPushModule(new BrowserPushModule());
   setShareHost(new BrowserShareHost(showAlert));
-  setDeviceAuth(new BrowserDeviceAuth());
+  setDeviceAuth(new LazyDeviceAuth(async () => new (await import('./deviceAuth/BrowserDeviceAuth')).BrowserDeviceAuth()));
   setImageAssets(new BrowserImageAssets());
   setSqlite(new BrowserSqlite());
   setUrlOpener(new BrowserUrlOpener());
