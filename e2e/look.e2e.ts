@@ -309,7 +309,8 @@ describe('transfers', () => {
     const localHash = await localFile(page, '/shared/upload/lecture.bin', size);
     const upload = offerUpload(env.server.platform, 'lecture.bin');
     const content = randomBytes(4 * 1024 * 1024);
-    const download = offerDownload(env.server.platform, 'report.pdf', content, { contentType: 'application/pdf' });
+    // in pieces a few milliseconds apart, so that the page reads it in steps however fast the machine is
+    const download = offerDownload(env.server.platform, 'report.pdf', content, { contentType: 'application/pdf', pieceSize: 256 * 1024 });
 
     const result = await page.evaluate(
       async ({ upload, download }) => {

@@ -14,7 +14,11 @@ export interface RouteReply {
   status: number;
   headers?: Record<string, string>;
   body: string | Buffer;
+  /** Sends the body in pieces of this many bytes, a few milliseconds apart, as a slow network would. */
+  pieceSize?: number;
 }
+
+const pieceGapMs = 5;
 
 export interface ServeOptions {
   port?: number;
@@ -168,7 +172,14 @@ export async function servePlatform(options: ServeOptions = {}): Promise<Running
       }
       reply ??= { status: 404, headers: { 'Content-Type': 'text/plain' }, body: 'not found' };
       res.writeHead(reply.status, { ...headers, ...reply.headers });
-      res.end(reply.body);
+      if (reply.pieceSize && reply.pieceSize > 0 && req.method !== 'HEAD') {
+        const whole = Buffer.from(reply.body);
+        for (let at = 0; at < whole.length; at += reply.pieceSize) {
+          res.write(whole.subarray(at, at + reply.pieceSize));
+          await new Promise((resolve) => setTimeout(resolve, pieceGapMs));
+        }
+        res.end();
+      } else res.end(reply.body);
     } catch (e) {
       res.writeHead(500, { ...headers, 'Content-Type': 'text/plain' });
       res.end(`server error: ${String(e)}`);

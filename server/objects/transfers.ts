@@ -31,6 +31,8 @@ export interface DownloadItem {
   status: number;
   /** Number of GETs served. */
   served: number;
+  /** Served in pieces of this size, a few milliseconds apart, so that a download reports its course. */
+  pieceSize?: number;
 }
 
 export interface TransferArea {
@@ -76,7 +78,7 @@ export function offerUpload(server: PlatformServer, name: string, options: { sta
 }
 
 /** Registers a file that the address returned serves. */
-export function offerDownload(server: PlatformServer, name: string, body: Buffer | string, options: { contentType?: string; status?: number } = {}): DownloadItem {
+export function offerDownload(server: PlatformServer, name: string, body: Buffer | string, options: { contentType?: string; status?: number; pieceSize?: number } = {}): DownloadItem {
   const t = token();
   const item: DownloadItem = {
     token: t,
@@ -86,6 +88,7 @@ export function offerDownload(server: PlatformServer, name: string, body: Buffer
     contentType: options.contentType ?? 'application/octet-stream',
     status: options.status ?? 200,
     served: 0,
+    pieceSize: options.pieceSize,
   };
   transferArea(server).downloads.set(t, item);
   return item;
@@ -124,7 +127,7 @@ export function handleTransferRequest(req: Pick<IncomingMessage, 'method'>, body
       if (!item) continue;
       item.served += 1;
       if (item.status >= 400) return text('download refused', item.status);
-      return { status: item.status, headers: { 'Content-Type': item.contentType, 'Content-Length': String(item.body.length) }, body: item.body };
+      return { status: item.status, headers: { 'Content-Type': item.contentType, 'Content-Length': String(item.body.length) }, body: item.body, pieceSize: item.pieceSize };
     }
     return text('unknown download address', 404);
   }
