@@ -6,10 +6,9 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync } from 'node:fs';
-import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 import { servePlatform } from '../server/httpServer';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { launchChromium } from '../e2e/harness';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.resolve(root, process.argv[2] && !process.argv[2].startsWith('--') ? process.argv[2] : '.cache/bench-app');
@@ -71,11 +70,7 @@ function printProfile(profile: CpuProfile, origin: string) {
 
 async function main() {
   const server = await servePlatform({ appDir });
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 800 } });
     await context.addInitScript(watch);

@@ -6,10 +6,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import type { Browser, Page } from 'playwright-core';
 import { servePlatform } from '../server/httpServer';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { launchChromium } from '../e2e/harness';
 import { benchCacheMerge } from './cacheMerge';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -89,13 +88,7 @@ const line = (name: string, app: number, baseline: number, digits: number) =>
 
 async function main() {
   build();
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found');
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     const app = await measure(browser, appDir, '[data-testid="login-screen"]', finishOnboarding);
     const baseline = await measure(browser, baselineDir, '[data-testid="baseline-screen"]');
