@@ -579,12 +579,18 @@ describe('logout', () => {
     expect(await page.getByLabel('Enter username').inputValue()).toBe('');
   });
 
+  /** Signed in on an iPhone, the platform out of reach, the logout asked for from the More screen. */
+  async function offlineLogout() {
+    const signed = await signedIn(ios());
+    await openMore(signed.page);
+    await signed.context.route('**/jsonrpc.php', (route) => route.abort('internetdisconnected'));
+    await signed.page.getByTestId('more-row-logout').click();
+    await alertText(signed.page, 'Logout');
+    return signed;
+  }
+
   it('without a connection offers Cancel, Retry and a local logout', async () => {
-    const { page, context } = await signedIn(ios());
-    await openMore(page);
-    await context.route('**/jsonrpc.php', (route) => route.abort('internetdisconnected'));
-    await page.getByTestId('more-row-logout').click();
-    await alertText(page, 'Logout');
+    const { page, context } = await offlineLogout();
     await alertText(page, 'Save');
     expect(await alertText(page, 'Cancel')).toBe('An internet connection is needed to log out.\nCancel\nRetry\nEnter login data again');
     await page.getByTestId('screen-More').waitFor();
@@ -601,11 +607,7 @@ describe('logout', () => {
   });
 
   it('without a connection keeps the account that was to be removed when the logout is cancelled', async () => {
-    const { page, context } = await signedIn(ios());
-    await openMore(page);
-    await context.route('**/jsonrpc.php', (route) => route.abort('internetdisconnected'));
-    await page.getByTestId('more-row-logout').click();
-    await alertText(page, 'Logout');
+    const { page } = await offlineLogout();
     await alertText(page, 'Remove');
     await alertText(page, 'OK');
     expect(await alertText(page, 'Cancel')).toContain('An internet connection is needed to log out.');
@@ -615,11 +617,7 @@ describe('logout', () => {
   });
 
   it('without a connection can end the session on the device alone', async () => {
-    const { page, context } = await signedIn(ios());
-    await openMore(page);
-    await context.route('**/jsonrpc.php', (route) => route.abort('internetdisconnected'));
-    await page.getByTestId('more-row-logout').click();
-    await alertText(page, 'Logout');
+    const { page } = await offlineLogout();
     await alertText(page, 'Save');
     await alertText(page, 'Enter login data again');
     await page.getByTestId('login-screen').waitFor();
