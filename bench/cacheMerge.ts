@@ -4,8 +4,8 @@
 // Gives one line "cache-merge-20k-ms: app=VALUE baseline=VALUE ratio=R".
 import sqliteInit from '@sqlite.org/sqlite-wasm';
 import type { Database } from '@sqlite.org/sqlite-wasm';
-import { AppParams } from '../src/app/AppParams';
-import { Translation } from '../src/app/Translation';
+import { AppParams } from '../src/app/core/AppParams';
+import { Translation } from '../src/app/core/Translation';
 import { installMemoryPlatform } from '../src/platform/installMemoryPlatform';
 import { sqlTypeOf } from '../src/storage/ColumnType';
 import { DataStore } from '../src/storage/DataStore';

@@ -1,11 +1,11 @@
-// Build step for the texts: puts one chunk per language in place of src/app/texts/languageTables.ts, each holding
+// Build step for the texts: puts one chunk per language in place of src/app/core/texts/languageTables.ts, each holding
 // that language's share of the table, prebuilt, so that the start fetches and reads only the texts it shows.
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { buildTextTable } from '../src/app/texts/textTable';
-import { languageTable, tableLanguages } from '../src/app/texts/languageTable';
+import { buildTextTable } from '../src/app/core/texts/textTable';
+import { languageTable, tableLanguages } from '../src/app/core/texts/languageTable';
 
-const loaderModule = path.resolve(import.meta.dirname, '../src/app/texts/languageTables.ts');
+const loaderModule = path.resolve(import.meta.dirname, '../src/app/core/texts/languageTables.ts');
 const prefix = 'virtual:text-table-';
 
 export function textTablePlugin(): Plugin {

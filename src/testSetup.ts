@@ -1,7 +1,7 @@
 // Every test file starts with fresh in-memory platform layers.
 import { beforeEach } from 'vitest';
 import { installMemoryPlatform } from './platform/installMemoryPlatform';
-import { Translation } from './app/Translation';
+import { Translation } from './app/core/Translation';
 import { Alert } from './ui/Alert';
 
 class ResizeObserverStub {

@@ -9,7 +9,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 import { installBrowserPlatform } from '../../src/platform/installBrowserPlatform';
-import { AppParams } from '../../src/app/AppParams';
+import { AppParams } from '../../src/app/core/AppParams';
 import { useGlobalContext } from '../../src/app/GlobalContext';
 import { ActionMenuProvider, useActionMenu } from '../../src/ui/ActionMenuProvider';
 import { MenuOption, menuActions } from '../../src/ui/MenuOption';

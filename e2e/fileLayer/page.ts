@@ -3,7 +3,7 @@ import { BrowserFileSystem } from '../../src/platform/fileSystem/BrowserFileSyst
 import { setFileSystem } from '../../src/platform/fileSystem/FileSystem';
 import { BrowserImageResizer } from '../../src/platform/imageResizer/BrowserImageResizer';
 import { setImageResizer } from '../../src/platform/imageResizer/ImageResizer';
-import { AppParams } from '../../src/app/AppParams';
+import { AppParams } from '../../src/app/core/AppParams';
 import { FileHandling } from '../../src/device/FileHandling';
 
 const fs = new BrowserFileSystem();

@@ -5,7 +5,7 @@ import { setFileSystem, fileSystem } from '../../src/platform/fileSystem/FileSys
 import { BrowserFileSystem } from '../../src/platform/fileSystem/BrowserFileSystem';
 import { setHttpTransfer } from '../../src/platform/http/Transfer';
 import { BrowserTransfer } from '../../src/platform/http/BrowserTransfer';
-import { AppParams } from '../../src/app/AppParams';
+import { AppParams } from '../../src/app/core/AppParams';
 import { FileHandling } from '../../src/device/FileHandling';
 import { DeviceEvents } from '../../src/device/DeviceEvents';
 import { Progress, progressEvent } from '../../src/ui/Progress';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppParams } from '../app/AppParams';
-import { Translation } from '../app/Translation';
+import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
 import { ApiError } from './ApiError';
 
 beforeEach(() => {

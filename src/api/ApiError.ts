@@ -1,6 +1,6 @@
 // A server error: its code and the text the user is shown for it.
-import { AppParams } from '../app/AppParams';
-import { Translation } from '../app/Translation';
+import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
 
 /**
  * What went wrong: a well-formed error of the server, or one of the ways the server could not be heard (all of them

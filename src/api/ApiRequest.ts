@@ -1,8 +1,8 @@
 // The request base of every server area: posts a JSON-RPC batch to the platform host, checks and walks the answers,
 // turns error numbers into `ApiError` values, restores a lost session once per recovery (at most twice per
 // request object) and shows server errors to the user.
-import { AppParams } from '../app/AppParams';
-import { Translation } from '../app/Translation';
+import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
 import { ExtensionAlert } from '../ui/ExtensionAlert';
 import { httpFetch } from '../platform/http/HttpClient';
 import { LoginStore } from '../storage/LoginStore';

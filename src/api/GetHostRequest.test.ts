@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { lookupArea } from '../../server/objects/lookup';
 import { GetHostRequest, hostOfJsonRpcAddress, lookupDomain, plainHost, wellKnownAddress } from './GetHostRequest';
 import { UserRequest } from './UserRequest';

@@ -1,7 +1,7 @@
 // Finds the platform host responsible for a login name: the edition's fixed host, else the well-known document of
 // the login's domain, else the central lookup service. The password goes to the host found, so only a plain host
 // name (with an optional port) is accepted from either answer.
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { httpFetch } from '../platform/http/HttpClient';
 import { ApiRequest } from './ApiRequest';
 

@@ -1,7 +1,7 @@
 // What every request shares, set by the start-up before any request class is needed: the User-Agent and the logout
 // that a lost login calls. Kept apart from the request classes, so that a start ending on the login screen does not
 // load them.
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 
 export class RequestSettings {
   static userAgent = '';

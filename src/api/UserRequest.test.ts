@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppParams } from '../app/AppParams';
-import { SecureStore } from '../app/SecureStore';
-import { Translation } from '../app/Translation';
+import { AppParams } from '../app/core/AppParams';
+import { SecureStore } from '../app/core/SecureStore';
+import { Translation } from '../app/core/Translation';
 import { LoginStore } from '../storage/LoginStore';
 import { Login } from '../storage/Login';
 import { DataStore } from '../storage/DataStore';

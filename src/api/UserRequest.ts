@@ -1,9 +1,9 @@
 // Account and session traffic: logins by password and device trust, the session check, logout, and the account
 // services (push registration, server variables, block list, reports, password change, auto-login addresses,
 // refreshing and removing saved accounts).
-import { AppParams } from '../app/AppParams';
-import { Flavour } from '../app/Flavour';
-import { SecureStore } from '../app/SecureStore';
+import { AppParams } from '../app/core/AppParams';
+import { Flavour } from '../app/core/Flavour';
+import { SecureStore } from '../app/core/SecureStore';
 import { LoginStore } from '../storage/LoginStore';
 import { Login } from '../storage/Login';
 import { Role } from '../storage/Role';

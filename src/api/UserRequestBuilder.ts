@@ -1,8 +1,8 @@
 // Batches of the account and session traffic: logins, trust, push registration, server variables, block list,
 // reports, password change and auto-login addresses.
-import { AppParams } from '../app/AppParams';
-import { Flavour } from '../app/Flavour';
-import { Translation } from '../app/Translation';
+import { AppParams } from '../app/core/AppParams';
+import { Flavour } from '../app/core/Flavour';
+import { Translation } from '../app/core/Translation';
 import { LoginStore } from '../storage/LoginStore';
 import type { Login } from '../storage/Login';
 import type { Role } from '../storage/Role';

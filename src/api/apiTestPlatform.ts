@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { PlatformServer } from '../../server/PlatformServer';
 import { inProcessFetch } from '../../server/inProcessFetch';
 import type { InProcessFetch } from '../../server/inProcessFetch';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';
 import type { DeviceProfile } from '../platform/DeviceProfile';

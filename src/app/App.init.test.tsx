@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
-import { AppParams } from './AppParams';
-import { SecureStore } from './SecureStore';
+import { AppParams } from './core/AppParams';
+import { SecureStore } from './core/SecureStore';
 import { Auth } from './Auth';
 import { GlobalContextProvider } from './GlobalContext';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';

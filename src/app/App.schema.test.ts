@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';
 import { SqlDataStore } from '../storage/Database';
-import { AppParams } from './AppParams';
-import { SecureStore } from './SecureStore';
+import { AppParams } from './core/AppParams';
+import { SecureStore } from './core/SecureStore';
 
 // The start-up component's screens are not needed for the schema step.
 vi.mock('./Navigation', () => ({ Navigation: () => null }));

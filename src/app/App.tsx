@@ -2,10 +2,10 @@
 // loading screen, the extension error, the app lock, the no-connection screen and the navigation tree.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { setDefaultMaxFontSizeMultiplier } from '../platform/ReactNative';
-import { AppParams } from './AppParams';
-import { SecureStore } from './SecureStore';
-import { Flavour } from './Flavour';
-import { Translation } from './Translation';
+import { AppParams } from './core/AppParams';
+import { SecureStore } from './core/SecureStore';
+import { Flavour } from './core/Flavour';
+import { Translation } from './core/Translation';
 import { Alert } from '../ui/Alert';
 import { useGlobalContext } from './GlobalContext';
 import { Auth } from './Auth';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Auth } from './Auth';
-import { AppParams } from './AppParams';
-import { SecureStore } from './SecureStore';
+import { AppParams } from './core/AppParams';
+import { SecureStore } from './core/SecureStore';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';
 import type { SystemName } from '../platform/DeviceProfile';

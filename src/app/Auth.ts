@@ -1,6 +1,6 @@
 // The app lock: its interval, reference time and pending marker, and one device authentication per check.
-import { SecureStore } from './SecureStore';
-import { Translation } from './Translation';
+import { SecureStore } from './core/SecureStore';
+import { Translation } from './core/Translation';
 import { deviceAuth } from '../platform/deviceAuth/DeviceAuth';
 import { AUTH_FAILED } from '../platform/deviceAuth/DeviceAuth';
 import type { AuthResult, SensorInfo } from '../platform/deviceAuth/DeviceAuth';

@@ -1,7 +1,7 @@
 // Shown while the app lock is not passed: unlock again, or give up the saved account and log in with the password.
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Translation } from './Translation';
+import { Translation } from './core/Translation';
 import { loadLogout } from './lazyModules';
 import type { ThemeSheet } from '../ui/Themes';
 import { GlobalStyles } from '../ui/GlobalStyles';

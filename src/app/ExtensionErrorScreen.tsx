@@ -1,5 +1,5 @@
 // The share extension was started before the app was ever set up: say so; the button closes the extension.
-import { Translation } from './Translation';
+import { Translation } from './core/Translation';
 import { shareHost } from '../platform/shareHost/ShareHost';
 import { StartButton, StartMessage, StartScreen } from './StartScreen';
 

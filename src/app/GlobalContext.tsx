@@ -5,9 +5,9 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import type { ReactNode } from 'react';
 import { Dimensions, StatusBar, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
-import { AppParams } from './AppParams';
-import { SecureStore } from './SecureStore';
-import { Translation } from './Translation';
+import { AppParams } from './core/AppParams';
+import { SecureStore } from './core/SecureStore';
+import { Translation } from './core/Translation';
 import { Auth } from './Auth';
 import { AuthFallbackScreen } from './AuthFallbackScreen';
 import { getModuleOrder } from './ModuleOrder';

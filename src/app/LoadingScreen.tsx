@@ -1,6 +1,6 @@
 // Shown while the start-up checks run: the logo of the current scheme and an activity indicator.
 import { ActivityIndicator, Image } from 'react-native';
-import { AppParams } from './AppParams';
+import { AppParams } from './core/AppParams';
 import { useGlobalContext } from './GlobalContext';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { ImageUri } from '../ui/Images';

@@ -1,5 +1,5 @@
 // The stored login could not be checked because the device is offline.
-import { Translation } from './Translation';
+import { Translation } from './core/Translation';
 import { StartButton, StartMessage, StartScreen } from './StartScreen';
 
 export function LoginNoConnectionScreen({ retry }: { retry?: () => void }) {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { confirmDeleteAccount, deleteAccountData, finalizeLogout, logout, logoutWithConfirmation, resetDevice } from './Logout';
-import { AppParams } from './AppParams';
+import { AppParams } from './core/AppParams';
 import { Auth } from './Auth';
-import { SecureStore } from './SecureStore';
+import { SecureStore } from './core/SecureStore';
 import type { NavigationLike } from './ModuleOrder';
 import { setUpApiTest, testHost } from '../api/apiTestPlatform';
 import type { ApiTestEnv } from '../api/apiTestPlatform';

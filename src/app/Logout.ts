@@ -1,8 +1,8 @@
 // Ending the current account's use of the app: the logout with its questions, the removal of a saved account with
 // its local data, and the reset of everything the app stored on the device.
-import { AppParams } from './AppParams';
-import { SecureStore } from './SecureStore';
-import { Translation } from './Translation';
+import { AppParams } from './core/AppParams';
+import { SecureStore } from './core/SecureStore';
+import { Translation } from './core/Translation';
 import { Auth } from './Auth';
 import { Alert } from '../ui/Alert';
 import { LoginStore } from '../storage/LoginStore';

@@ -1,5 +1,5 @@
 // The root components that the system starts: the main app and the share extension.
-import { AppParams } from './AppParams';
+import { AppParams } from './core/AppParams';
 import { GlobalContextProvider } from './GlobalContext';
 import { App } from './App';
 import { AlertHost } from '../ui/AlertHost';

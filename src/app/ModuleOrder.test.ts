@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppParams } from './AppParams';
-import { SecureStore } from './SecureStore';
+import { AppParams } from './core/AppParams';
+import { SecureStore } from './core/SecureStore';
 import { getModuleOrder, goBack, openAbuseReport, openModal, pushRoute, resetFilesViewForTests, setModuleOrder, updateFilesView } from './ModuleOrder';
 import type { NavigationLike } from './ModuleOrder';
 import { CommonActions, StackRouter } from '@react-navigation/native';

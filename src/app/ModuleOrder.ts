@@ -1,8 +1,8 @@
 // The module order (stored arrangement, defaults, and what the user's rights allow) and the navigation operations
 // that screens use to move between routes, open modal flows and set their header.
 import type { ReactNode } from 'react';
-import { AppParams } from './AppParams';
-import { SecureStore } from './SecureStore';
+import { AppParams } from './core/AppParams';
+import { SecureStore } from './core/SecureStore';
 import { LoginStore } from '../storage/LoginStore';
 
 /** Every module the app knows, in the order a new user sees them. */

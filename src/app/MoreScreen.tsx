@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { mdiHelpCircleOutline } from '@mdi/js';
-import { AppParams } from './AppParams';
-import { SecureStore } from './SecureStore';
-import { Translation } from './Translation';
+import { AppParams } from './core/AppParams';
+import { SecureStore } from './core/SecureStore';
+import { Translation } from './core/Translation';
 import { useGlobalContext } from './GlobalContext';
 import { logoutWithConfirmation } from './Logout';
 import { pushRoute } from './ModuleOrder';

@@ -1,7 +1,7 @@
 // The tab shown when the tab order is empty: a friendly page that tells where modules can be switched on again.
 import { StyleSheet, Text, View } from 'react-native';
 import { mdiWhiteBalanceSunny } from '@mdi/js';
-import { Translation } from './Translation';
+import { Translation } from './core/Translation';
 import { useGlobalContext } from './GlobalContext';
 import { TintedPicture } from './stacks/TabIcon';
 

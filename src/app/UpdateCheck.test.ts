@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUpdateController, compare, nextUpdateCheckKey } from './UpdateCheck';
-import { AppParams } from './AppParams';
-import { Translation } from './Translation';
+import { AppParams } from './core/AppParams';
+import { Translation } from './core/Translation';
 import { Alert } from '../ui/Alert';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';

@@ -1,7 +1,7 @@
 // The Windows builds' own update check: a small document published per edition names the newest and the lowest
 // still allowed version; an outdated app offers the release information and the installer.
-import { AppParams } from './AppParams';
-import { Translation } from './Translation';
+import { AppParams } from './core/AppParams';
+import { Translation } from './core/Translation';
 import { Alert } from '../ui/Alert';
 import { httpFetch } from '../platform/http/HttpClient';
 import { keyValueStore } from '../platform/keyValue/KeyValueStore';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AddFile, decodeAddress } from './AddFile';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { Alert } from '../ui/Alert';
 import { optionLabel } from '../ui/MenuOption';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';

@@ -1,7 +1,7 @@
 // Brings files from the device into the app: the add menu of the file storage, the document and folder pickers, the
 // camera, the gallery, and the permission checks that guard them.
-import { AppParams } from '../app/AppParams';
-import { Translation } from '../app/Translation';
+import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
 import { Alert } from '../ui/Alert';
 import { MenuOption } from '../ui/MenuOption';
 import type { MenuOptionCode } from '../ui/MenuOption';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { Alert } from '../ui/Alert';
 import { Progress } from '../ui/Progress';
 import type { ProgressUpdate } from '../ui/Progress';

@@ -1,7 +1,7 @@
 // All local file work: the app's folders, names, copies and moves, listings, pictures, transfers to and from the
 // server with progress, and the log file.
-import { AppParams } from '../app/AppParams';
-import { Translation } from '../app/Translation';
+import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
 import { Alert } from '../ui/Alert';
 import { Progress } from '../ui/Progress';
 import { fileSystem, storageKey } from '../platform/fileSystem/FileSystem';

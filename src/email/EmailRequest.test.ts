@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { EmailRequest } from './EmailRequest';
 
 beforeEach(() => AppParams.resetForTests());

@@ -1,5 +1,5 @@
 // Request class of the mailbox. The request base keeps the signature; the mailbox's own answers land here.
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { ApiRequest } from '../api/ApiRequest';
 import type { RpcResult } from '../api/ApiRequest';
 import { EmailRequestBuilder } from './EmailRequestBuilder';

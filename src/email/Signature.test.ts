@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { Signature } from './Signature';
 
 beforeEach(() => AppParams.resetForTests());

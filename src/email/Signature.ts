@@ -1,5 +1,5 @@
 // The user's mail signature as the mailbox gives it, and where it goes in replies and forwards.
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 
 export type SignaturePosition = 'beginning' | 'end' | 'none';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
-import { SecureStore } from '../app/SecureStore';
+import { SecureStore } from '../app/core/SecureStore';
 import { useGlobalContext } from '../app/GlobalContext';
 import { LoginStore } from '../storage/LoginStore';
 import { AlertHost } from '../ui/AlertHost';

@@ -2,8 +2,8 @@
 // the screen, which logs in by its device trust; a removal deletes the account and all it left on the device.
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppParams } from '../app/AppParams';
-import { Translation } from '../app/Translation';
+import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
 import { loadLogout } from '../app/lazyModules';
 import { Alert } from '../ui/Alert';
 import { GlobalStyles } from '../ui/GlobalStyles';

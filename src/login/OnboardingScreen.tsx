@@ -3,8 +3,8 @@
 import { Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { StandInScreen } from '../app/StandInScreen';
-import { SecureStore } from '../app/SecureStore';
-import { Translation } from '../app/Translation';
+import { SecureStore } from '../app/core/SecureStore';
+import { Translation } from '../app/core/Translation';
 
 export function OnboardingScreen() {
   const navigation = useNavigation();

@@ -2,9 +2,9 @@
 // and the password change both end with them, so an account always enters "Main" with the same state.
 import { CommonActions } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { Auth } from '../app/Auth';
-import { SecureStore } from '../app/SecureStore';
+import { SecureStore } from '../app/core/SecureStore';
 import { getModuleOrder } from '../app/ModuleOrder';
 import type { GlobalContextValue, ServerVariables } from '../app/GlobalContext';
 import { LoginStore } from '../storage/LoginStore';

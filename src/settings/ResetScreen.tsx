@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StandInScreen } from '../app/StandInScreen';
-import { Translation } from '../app/Translation';
+import { Translation } from '../app/core/Translation';
 import { resetDevice } from '../app/Logout';
 import type { NavigationLike } from '../app/ModuleOrder';
 import { Alert } from '../ui/Alert';

@@ -2,7 +2,7 @@
 // logout.
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { Translation } from '../app/Translation';
+import { Translation } from '../app/core/Translation';
 import { useGlobalContext } from '../app/GlobalContext';
 import { logoutWithConfirmation } from '../app/Logout';
 import type { NavigationLike } from '../app/ModuleOrder';

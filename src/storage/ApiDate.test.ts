@@ -99,7 +99,7 @@ describe('ApiDate in a pinned time zone', () => {
     const source = path.resolve(import.meta.dirname, '..');
     writeFileSync(
       script,
-      `import { Translation } from ${JSON.stringify(path.join(source, 'app/Translation.ts'))};
+      `import { Translation } from ${JSON.stringify(path.join(source, 'app/core/Translation.ts'))};
        import { ApiDate } from ${JSON.stringify(path.join(source, 'storage/ApiDate.ts'))};
        await Translation.load();
        const out = [];

@@ -1,6 +1,6 @@
 // A server date: a moment (whole seconds since 1970) with the user who caused it. Its class operations are the
 // app's one set of date and time texts, all in the device's local time zone.
-import { Translation } from '../app/Translation';
+import { Translation } from '../app/core/Translation';
 import { Role } from './Role';
 import type { RoleValues } from './Role';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { FileHandling } from '../device/FileHandling';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';

@@ -1,7 +1,7 @@
 // Every read and write of the local cache: messenger contacts, groups and messages, mail folders and the mails of
 // a folder, the removal of an account's data and the device reset. Every row carries the user name of its login
 // in `account`; all values travel as bound parameters.
-import { Translation } from '../app/Translation';
+import { Translation } from '../app/core/Translation';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { FileHandling } from '../device/FileHandling';
 import type { SqlStatement, SqlValue } from '../platform/sqlite/Sqlite';

@@ -6,9 +6,9 @@ import type { ColumnMapping } from './ColumnType';
 import { sqlite } from '../platform/sqlite/Sqlite';
 import type { MemorySqlite } from '../platform/sqlite/MemorySqlite';
 import { Alert } from '../ui/Alert';
-import { Translation } from '../app/Translation';
-import { AppParams } from '../app/AppParams';
-import { SecureStore } from '../app/SecureStore';
+import { Translation } from '../app/core/Translation';
+import { AppParams } from '../app/core/AppParams';
+import { SecureStore } from '../app/core/SecureStore';
 
 const mapping: ColumnMapping = [
   ['account', ColumnType.TEXT],

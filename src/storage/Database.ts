@@ -1,9 +1,9 @@
 // The local cache database "model1.db": opens it on first use, runs statements, and creates or widens tables from
 // a model's column list. The SQLite engine itself is loaded by the access layer only when the database is opened.
-import { AppParams } from '../app/AppParams';
-import { Flavour } from '../app/Flavour';
-import { SecureStore } from '../app/SecureStore';
-import { Translation } from '../app/Translation';
+import { AppParams } from '../app/core/AppParams';
+import { Flavour } from '../app/core/Flavour';
+import { SecureStore } from '../app/core/SecureStore';
+import { Translation } from '../app/core/Translation';
 import { Alert } from '../ui/Alert';
 import { sqlite, SqlStatementError } from '../platform/sqlite/Sqlite';
 import type { SqlResult, SqliteAccess, SqliteConnection, SqlStatement, SqlValue } from '../platform/sqlite/Sqlite';

@@ -1,6 +1,6 @@
 // One mail, built from a server record, from a row of the local table "email" or from another mail's values;
 // gives the date text, the address lines and the quoted block with which a reply or a forward begins.
-import { Translation } from '../app/Translation';
+import { Translation } from '../app/core/Translation';
 import { ApiDate } from './ApiDate';
 import { BaseModel } from './BaseModel';
 import { ColumnType } from './ColumnType';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Login } from './Login';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 
 afterEach(() => {
   AppParams.locale = 'en';

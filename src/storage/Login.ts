@@ -1,6 +1,6 @@
 // One saved account on one platform host, as the login store keeps it.
 import '../ui/localeComparePolyfill';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 
 /** The stored fields of a login. */
 export const loginFields = ['username', 'host', 'name', 'miniature', 'customMiniature', 'token', 'session', 'pushSecret', 'pushServiceId'] as const;

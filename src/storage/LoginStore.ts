@@ -1,7 +1,7 @@
 // Who is logged in: the current login and user, the saved logins of a personal device, the block list, the push
 // badges per account and the unread counts behind the app icon's badge; and which modules a user may use.
-import { AppParams } from '../app/AppParams';
-import { SecureStore } from '../app/SecureStore';
+import { AppParams } from '../app/core/AppParams';
+import { SecureStore } from '../app/core/SecureStore';
 import { pushModule } from '../platform/push/PushModule';
 import { Login } from './Login';
 import type { LoginRecord } from './Login';

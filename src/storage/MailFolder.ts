@@ -1,6 +1,6 @@
 // A mail folder of the mailbox, also the row of the local "mailfolder" table. Nested folders' names are separated
 // by "."; the cache sets the indent, the sub-folder mark and the short display name when it lists them.
-import { Translation } from '../app/Translation';
+import { Translation } from '../app/core/Translation';
 import { BaseModel } from './BaseModel';
 import { ColumnType } from './ColumnType';
 import type { ColumnMapping } from './ColumnType';

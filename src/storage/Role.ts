@@ -2,7 +2,7 @@
 // "user". For the logged-in user it carries its groups, the lowest and highest rights per module, and the file
 // permissions.
 import '../ui/localeComparePolyfill';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { BaseModel } from './BaseModel';
 import { ColumnType } from './ColumnType';
 import type { ColumnMapping } from './ColumnType';

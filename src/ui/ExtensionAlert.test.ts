@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExtensionAlert } from './ExtensionAlert';
 import { Alert } from './Alert';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { MemoryShareHost, setShareHost } from '../platform/shareHost/ShareHost';
 
 let host: MemoryShareHost;

@@ -1,7 +1,7 @@
 // Alerts that may come up inside the share extension: where the extension has an alert of its own (its flag is on),
 // they go through the extension's host; everywhere else they are the app's usual alert.
-import { AppParams } from '../app/AppParams';
-import { Translation } from '../app/Translation';
+import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
 import { shareHost } from '../platform/shareHost/ShareHost';
 import { Alert } from './Alert';
 import type { AlertButton } from './Alert';

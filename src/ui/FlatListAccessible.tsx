@@ -4,7 +4,7 @@ import { forwardRef, useImperativeHandle, useRef } from 'react';
 import type { ForwardedRef, ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { FlatListProps, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { ScreenReaderScrollbar, useScreenReaderEnabled } from './ScreenReaderScrollbar';
 
 export interface FlatListAccessibleHandle<T = unknown> {

@@ -1,5 +1,5 @@
 // The colour palettes of the two schemes, shared by the editions, with the few entries an edition replaces.
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 
 export type SchemeName = 'light' | 'dark';
 

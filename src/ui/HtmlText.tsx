@@ -9,7 +9,7 @@ import { Parser } from 'htmlparser2';
 import { find as findAddresses } from 'linkifyjs';
 import { GlobalColors } from './GlobalColors';
 import { Link, safeExternalUrl } from './Link';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { systemTraits } from '../platform/SystemTraits';
 
 export interface HtmlTextProps {

@@ -8,7 +8,7 @@ import {
 } from './Images';
 import { pictures, renderIcon } from '../../scripts/make-images.mjs';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 
 const imagesDir = join(__dirname, '..', 'images');
 

@@ -2,7 +2,7 @@
 // Pictures are single-colour PNG files under src/images, referenced by URL (never inlined into the script) and tinted
 // by the screens with a theme entry.
 import type { ImageURISource } from 'react-native';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { imageAssets } from '../platform/imageAssets/ImageAssets';
 import { systemTraits } from '../platform/SystemTraits';
 

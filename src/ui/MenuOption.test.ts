@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MenuOption, menuActions, menuColor, menuIcon, optionLabel, optionLabelShort } from './MenuOption';
 import { picture } from './Images';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 
 afterEach(() => AppParams.resetForTests());

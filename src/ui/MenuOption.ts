@@ -1,8 +1,8 @@
 // The option codes of every standard menu, with their labels, pictures and colour roles, and the menu items made of them.
 import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Translation } from '../app/Translation';
-import { AppParams } from '../app/AppParams';
+import { Translation } from '../app/core/Translation';
+import { AppParams } from '../app/core/AppParams';
 import { MessengerIcons, picture } from './Images';
 import { systemTraits } from '../platform/SystemTraits';
 

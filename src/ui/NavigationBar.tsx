@@ -6,8 +6,8 @@ import { I18nManager, Image, Pressable, StyleSheet, Text, View, useWindowDimensi
 import type { ImageStyle, LayoutChangeEvent, TextStyle, ViewStyle } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useGlobalContext } from '../app/GlobalContext';
-import { AppParams } from '../app/AppParams';
-import { Translation } from '../app/Translation';
+import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
 import { picture } from './Images';
 import { systemTraits } from '../platform/SystemTraits';
 import type { HeaderHeights } from '../platform/SystemTraits';

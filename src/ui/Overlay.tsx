@@ -9,7 +9,7 @@ import type { BottomOptionCallback, OverlayContextValue } from './OverlayContext
 import type { MenuItem } from './MenuOption';
 import type { ThemeSheet } from './Themes';
 import { Toast } from './Toast';
-import { Translation } from '../app/Translation';
+import { Translation } from '../app/core/Translation';
 import { connectivity } from '../platform/connectivity/Connectivity';
 
 export interface OverlayProps {

@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { ProgressBar, progressWidth } from './ProgressBar';
 import { Progress, progressEvent } from './Progress';
 import { DeviceEvents } from '../device/DeviceEvents';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { darkTheme } from './Themes';
 
 // The bar reads only the theme of the global context.

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { useGlobalContext } from '../app/GlobalContext';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { Progress, progressEvent } from './Progress';

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { AccessibilityActionEvent } from 'react-native';
-import { Translation } from '../app/Translation';
+import { Translation } from '../app/core/Translation';
 import { screenReader } from '../platform/screenReader/ScreenReader';
 
 /** Follows whether a screen reader is running. */

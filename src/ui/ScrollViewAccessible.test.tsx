@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { screenReader } from '../platform/screenReader/ScreenReader';
 import type { MemoryScreenReader } from '../platform/screenReader/ScreenReader';
 import { ScrollViewAccessible, visibleTarget } from './ScrollViewAccessible';

@@ -4,7 +4,7 @@ import { forwardRef, useImperativeHandle, useRef } from 'react';
 import type { ComponentProps, ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { ScreenReaderScrollbar, useScreenReaderEnabled } from './ScreenReaderScrollbar';
 
 type ScrollViewProps = ComponentProps<typeof ScrollView>;

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Image, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputBlurEvent, TextInputFocusEvent, TextInputSubmitEditingEvent, ViewStyle } from 'react-native';
 import { useGlobalContext } from '../app/GlobalContext';
-import { Translation } from '../app/Translation';
+import { Translation } from '../app/core/Translation';
 import { GlobalStyles } from './GlobalStyles';
 import { MessengerIcons } from './Images';
 

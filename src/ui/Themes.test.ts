@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { GlobalColors, flavourColors } from './GlobalColors';
 import { darkTheme, entryMarkColor, lightTheme } from './Themes';
 import { GlobalStyles, applyFontsize, resetGlobalStylesForTests } from './GlobalStyles';
-import { AppParams } from '../app/AppParams';
+import { AppParams } from '../app/core/AppParams';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 
 beforeEach(() => {

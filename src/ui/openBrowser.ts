@@ -1,8 +1,8 @@
 // Opening web pages (in-app browser or the system, as the edition and the user's setting say) and opening
 // addresses tapped in message, board and mail texts: platform links of the current host inside the app, any
 // other address of an allowed scheme by the system.
-import { AppParams } from '../app/AppParams';
-import { SecureStore } from '../app/SecureStore';
+import { AppParams } from '../app/core/AppParams';
+import { SecureStore } from '../app/core/SecureStore';
 import { LoginStore } from '../storage/LoginStore';
 import { loadUserRequest } from '../app/lazyModules';
 import { DatastorageRequest } from '../files/DatastorageRequest';

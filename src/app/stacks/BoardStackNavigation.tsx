@@ -1,6 +1,6 @@
 // The board: the split view in the wide layout, else the group list; entries, the editor and the group choice.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { Translation } from '../Translation';
+import { Translation } from '../core/Translation';
 import { useGlobalContext } from '../GlobalContext';
 import { BoardScreen } from '../../board/BoardScreen';
 import { BoardGroupListScreen } from '../../board/BoardGroupListScreen';

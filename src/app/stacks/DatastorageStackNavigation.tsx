@@ -1,6 +1,6 @@
 // The file storage: a tab, a route of the More stack, and in modal mode the picker or store target ("ModalDatastorage").
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { Translation } from '../Translation';
+import { Translation } from '../core/Translation';
 import { useGlobalContext } from '../GlobalContext';
 import { DataStorageScreen } from '../../files/DataStorageScreen';
 import { GroupListScreen } from '../../files/GroupListScreen';

@@ -1,5 +1,5 @@
 // Root route "EmailSelect": choosing a mail folder, or recipients from address groups (side by side when wide).
-import { Translation } from '../Translation';
+import { Translation } from '../core/Translation';
 import { EmailFolderScreen } from '../../email/EmailFolderScreen';
 import { UserSelectContainerScreen } from '../../email/UserSelectContainerScreen';
 import { EmailContactGroupScreen } from '../../email/EmailContactGroupScreen';

@@ -2,7 +2,7 @@
 // reading and writing.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
-import { Translation } from '../Translation';
+import { Translation } from '../core/Translation';
 import { EmailFolderScreen } from '../../email/EmailFolderScreen';
 import { EmailScreen } from '../../email/EmailScreen';
 import { EmailListScreen } from '../../email/EmailListScreen';

@@ -1,6 +1,6 @@
 // The messenger: the split view in the wide layout, else the contact list, and the chat.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { Translation } from '../Translation';
+import { Translation } from '../core/Translation';
 import { useGlobalContext } from '../GlobalContext';
 import { MessengerScreen } from '../../messenger/MessengerScreen';
 import { UserListScreen } from '../../messenger/UserListScreen';

@@ -1,6 +1,6 @@
 // Root route "Modal": the full-screen flows for picking and storing files, sharing to the messenger and by mail,
 // the trash, the abuse report and file properties. Each inner stack draws its own header.
-import { Translation } from '../Translation';
+import { Translation } from '../core/Translation';
 import { MessengerSelectUserScreen } from '../../messenger/MessengerSelectUserScreen';
 import { MessengerShareScreen } from '../../messenger/MessengerShareScreen';
 import { EmailWriteScreen } from '../../email/EmailWriteScreen';

@@ -1,5 +1,5 @@
 // The "more" tab: the More screen, the app's own settings and information pages, and the modules that are no tab.
-import { Translation } from '../Translation';
+import { Translation } from '../core/Translation';
 import { useGlobalContext } from '../GlobalContext';
 import { MoreScreen } from '../MoreScreen';
 import { SettingsScreen } from '../../settings/SettingsScreen';

@@ -1,6 +1,6 @@
 // The quicklinks: the list, and the choice of section and tool for a new one.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { Translation } from '../Translation';
+import { Translation } from '../core/Translation';
 import { useGlobalContext } from '../GlobalContext';
 import { QuicklinkListScreen } from '../../board/QuicklinkListScreen';
 import { QuicklinkGroupSelectScreen } from '../../board/QuicklinkGroupSelectScreen';

@@ -1,5 +1,5 @@
 // Root routes "SelectUser" and "AddUser": choosing members from groups (side by side in the wide layout).
-import { Translation } from '../Translation';
+import { Translation } from '../core/Translation';
 import { UserSelectContainerScreen } from '../../messenger/UserSelectContainerScreen';
 import { GroupSelectScreen } from '../../messenger/GroupSelectScreen';
 import { UserSelectScreen } from '../../messenger/UserSelectScreen';

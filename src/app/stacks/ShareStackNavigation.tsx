@@ -1,6 +1,6 @@
 // The share extension's stack: choosing the target, messenger recipients, file folders and the mail form.
-import { AppParams } from '../AppParams';
-import { Translation } from '../Translation';
+import { AppParams } from '../core/AppParams';
+import { Translation } from '../core/Translation';
 import { ShareSelectScreen } from '../../messenger/ShareSelectScreen';
 import { MessengerSelectUserScreen } from '../../messenger/MessengerSelectUserScreen';
 import { MessengerShareScreen } from '../../messenger/MessengerShareScreen';

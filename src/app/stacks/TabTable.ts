@@ -22,7 +22,7 @@ import {
   mdiWeatherSunny,
   mdiWeb,
 } from '@mdi/js';
-import { AppParams } from '../AppParams';
+import { AppParams } from '../core/AppParams';
 
 export type BadgeKind = 'messenger' | 'mail' | 'more';
 

@@ -5,7 +5,7 @@ import { BrowserPickers } from './BrowserPickers';
 import { PickerCancelled } from './Pickers';
 import { AddFile } from '../../device/AddFile';
 import { setPickers } from './Pickers';
-import { AppParams } from '../../app/AppParams';
+import { AppParams } from '../../app/core/AppParams';
 
 /** Answers the next file input the page opens with `files` (none: the user closes it). */
 function answerInput(files: File[] | null, seen: HTMLInputElement[] = []) {

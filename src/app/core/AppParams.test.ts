@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppParams } from './AppParams';
-import { installMemoryPlatform } from '../platform/installMemoryPlatform';
-import type { DeviceProfile } from '../platform/DeviceProfile';
+import { installMemoryPlatform } from '../../platform/installMemoryPlatform';
+import type { DeviceProfile } from '../../platform/DeviceProfile';
 
 async function start(profile: Partial<DeviceProfile>) {
   const platform = installMemoryPlatform(profile);

@@ -2,9 +2,9 @@
 import { Translation } from './Translation';
 import { Flavour } from './Flavour';
 import { Features } from './Features';
-import { appStateSource } from '../platform/appState/AppStateSource';
-import type { AppStateName } from '../platform/appState/AppStateSource';
-import { connectivity } from '../platform/connectivity/Connectivity';
+import { appStateSource } from '../../platform/appState/AppStateSource';
+import type { AppStateName } from '../../platform/appState/AppStateSource';
+import { connectivity } from '../../platform/connectivity/Connectivity';
 import { defaultPlatformHost, editionHosts, settingHost } from './EditionSettings';
 
 export type EditionKey = 'korvanta' | 'sollari' | 'ostrel';

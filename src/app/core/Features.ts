@@ -1,6 +1,6 @@
 // The feature-flag tree: defaults, then the edition, then the system, then the Mac build, then run-time changes.
-import { getDeviceProfile } from '../platform/DeviceProfile';
-import type { MailFolder } from '../storage/MailFolder';
+import { getDeviceProfile } from '../../platform/DeviceProfile';
+import type { MailFolder } from '../../storage/MailFolder';
 import { MdmConfig } from './MdmConfig';
 
 export class General {

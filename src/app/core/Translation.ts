@@ -1,7 +1,7 @@
 // The app's texts: picks an entry's form for the running edition, variant and system, then its text in the device
 // language, falling back to English and then German, and fills placeholders on request.
 import { AppParams } from './AppParams';
-import { systemTraits } from '../platform/SystemTraits';
+import { systemTraits } from '../../platform/SystemTraits';
 import type { TextEntry } from './texts/TextEntry';
 import type { TextKey } from './texts/TextKey';
 import { importLanguageTable } from './texts/languageTables';

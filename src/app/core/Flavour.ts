@@ -1,7 +1,7 @@
 // Forwards to the native edition module, so the rest of the program never calls it directly.
-import { editionModule } from '../platform/edition/EditionModule';
-import type { PermissionTexts } from '../platform/edition/EditionModule';
-import { systemTraits } from '../platform/SystemTraits';
+import { editionModule } from '../../platform/edition/EditionModule';
+import type { PermissionTexts } from '../../platform/edition/EditionModule';
+import { systemTraits } from '../../platform/SystemTraits';
 
 export class Flavour {
   static getSharedFolder = () => editionModule().getSharedFolder();

@@ -1,11 +1,11 @@
 // Names of every stored setting and credential, and the access to the device key store.
 import { AppParams } from './AppParams';
 import { Flavour } from './Flavour';
-import { keyStore } from '../platform/keyStore/KeyStore';
-import type { KeyStoreConfig } from '../platform/keyStore/KeyStore';
-import { keyValueStore } from '../platform/keyValue/KeyValueStore';
-import { pushModule } from '../platform/push/PushModule';
-import { systemTraits } from '../platform/SystemTraits';
+import { keyStore } from '../../platform/keyStore/KeyStore';
+import type { KeyStoreConfig } from '../../platform/keyStore/KeyStore';
+import { keyValueStore } from '../../platform/keyValue/KeyValueStore';
+import { pushModule } from '../../platform/push/PushModule';
+import { systemTraits } from '../../platform/SystemTraits';
 
 export class SecureStore {
   static readonly filesColumnsSettingsKey = 'fileNaviColumns';

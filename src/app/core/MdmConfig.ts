@@ -1,5 +1,5 @@
 // The managed configuration that a device management hands to the app; only `personal_device` is used.
-import type { ManagedConfiguration } from '../platform/DeviceProfile';
+import type { ManagedConfiguration } from '../../platform/DeviceProfile';
 
 export class MdmConfig {
   config: ManagedConfiguration | null = null;

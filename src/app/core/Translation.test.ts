@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppParams } from './AppParams';
 import { Translation, keys } from './Translation';
 import type { TextEntry } from './Translation';
-import { setDeviceProfile } from '../platform/DeviceProfile';
-import type { SystemName } from '../platform/DeviceProfile';
+import { setDeviceProfile } from '../../platform/DeviceProfile';
+import type { SystemName } from '../../platform/DeviceProfile';
 import { generalTexts } from './texts/generalTexts';
 import { serverErrorMessages } from './texts/serverErrorTexts';
 
@@ -305,7 +305,7 @@ describe('text keys named in the code', () => {
 
   it('are offered by the key type exactly as the table holds them', async () => {
     const fs = await import('node:fs');
-    const typed = [...fs.readFileSync('src/app/texts/TextKey.ts', 'utf8').matchAll(/^\s*\| '([^']+)'/gm)].map((m) => m[1]);
+    const typed = [...fs.readFileSync('src/app/core/texts/TextKey.ts', 'utf8').matchAll(/^\s*\| '([^']+)'/gm)].map((m) => m[1]);
     expect([...typed].sort()).toEqual(Object.keys(keys).sort());
   });
 });

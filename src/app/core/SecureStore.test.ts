@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppParams } from './AppParams';
 import { SecureStore } from './SecureStore';
-import { installMemoryPlatform } from '../platform/installMemoryPlatform';
-import type { MemoryPlatform } from '../platform/installMemoryPlatform';
-import type { SystemName } from '../platform/DeviceProfile';
+import { installMemoryPlatform } from '../../platform/installMemoryPlatform';
+import type { MemoryPlatform } from '../../platform/installMemoryPlatform';
+import type { SystemName } from '../../platform/DeviceProfile';
 
 let platform: MemoryPlatform;
 

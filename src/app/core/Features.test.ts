@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AppParams } from './AppParams';
 import { Features } from './Features';
 import { MdmConfig } from './MdmConfig';
-import { installMemoryPlatform } from '../platform/installMemoryPlatform';
-import type { SystemName } from '../platform/DeviceProfile';
+import { installMemoryPlatform } from '../../platform/installMemoryPlatform';
+import type { SystemName } from '../../platform/DeviceProfile';
 
 type Flat = Record<string, unknown>;
 

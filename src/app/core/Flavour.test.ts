@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Flavour, MainApp } from './Flavour';
-import { installMemoryPlatform } from '../platform/installMemoryPlatform';
-import { setEditionModule } from '../platform/edition/EditionModule';
-import { ProfileEditionModule } from '../platform/edition/ProfileEditionModule';
-import type { SystemName } from '../platform/DeviceProfile';
+import { installMemoryPlatform } from '../../platform/installMemoryPlatform';
+import { setEditionModule } from '../../platform/edition/EditionModule';
+import { ProfileEditionModule } from '../../platform/edition/ProfileEditionModule';
+import type { SystemName } from '../../platform/DeviceProfile';
 
 /** An edition module of an older native side that lacks the optional operations. */
 function olderModule(): ProfileEditionModule {

@@ -1,5 +1,5 @@
 // Platform hosts and login domains of the editions. They are settings: the device profile may replace the hosts.
-import { getDeviceProfile } from '../platform/DeviceProfile';
+import { getDeviceProfile } from '../../platform/DeviceProfile';
 
 export const editionHosts = {
   sollari: { host: 'portal.sollari.example', loginSuffix: 'sollari.example' },

@@ -2,13 +2,13 @@ import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppParams } from '../AppParams';
 import { Translation } from '../Translation';
-import { setDeviceProfile } from '../../platform/DeviceProfile';
-import type { SystemName } from '../../platform/DeviceProfile';
+import { setDeviceProfile } from '../../../platform/DeviceProfile';
+import type { SystemName } from '../../../platform/DeviceProfile';
 import { buildTextTable } from './textTable';
 import { languageTable, tableLanguages } from './languageTable';
 import { importLanguageTable } from './languageTables';
 import type { TextEntry } from './TextEntry';
-import { textTablePlugin } from '../../../scripts/textTablePlugin';
+import { textTablePlugin } from '../../../../scripts/textTablePlugin';
 
 const table = buildTextTable();
 const languages = tableLanguages(table);
