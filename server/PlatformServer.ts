@@ -10,6 +10,7 @@ import { registerTransferObjects } from './objects/transfers';
 import { registerAccountObjects } from './objects/account';
 import { registerLookupObjects } from './objects/lookup';
 import { registerUpdateObjects } from './objects/updates';
+import { registerFilesObjects } from './objects/files';
 
 export interface Session {
   id: string;
@@ -85,6 +86,7 @@ export class PlatformServer {
     registerAccountObjects(this);
     registerLookupObjects(this);
     registerUpdateObjects(this);
+    registerFilesObjects(this);
   }
 
   /** Registers a method of a server object; object "" holds the methods used outside any focus. */

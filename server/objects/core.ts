@@ -2,8 +2,31 @@
 import type { PlatformServer } from '../PlatformServer';
 import { Errno } from '../PlatformServer';
 import { RpcFault } from '../rpc';
+import { testHooks } from '../httpServer';
+
+export interface CoreArea {
+  /** "set_focus" answers without "user" (as some platform versions do). */
+  focusWithoutUser: boolean;
+}
+
+export function coreArea(server: PlatformServer): CoreArea {
+  return server.area<CoreArea>('core', () => ({ focusWithoutUser: false }));
+}
+
+/** The group or person a focused login names, as {login, name_hr}. */
+function focusedUser(server: PlatformServer, login: string): { login: string; name_hr: string } {
+  const at = login.lastIndexOf('@');
+  const local = (at >= 0 ? login.slice(0, at) : login).toLowerCase();
+  const name = server.institution.groups.find((g) => g.login === local)?.name ?? server.institution.accounts.find((a) => a.user === local)?.name;
+  return { login, name_hr: name ?? login };
+}
 
 export function registerCoreObjects(server: PlatformServer): void {
+  testHooks.set('/_test/focus-without-user', (platform, input) => {
+    coreArea(platform).focusWithoutUser = input.on !== false;
+    return true;
+  });
+
   server.register(
     '',
     'set_session',
@@ -25,7 +48,9 @@ export function registerCoreObjects(server: PlatformServer): void {
         object: typeof params.object === 'string' ? params.object : undefined,
         login: typeof params.login === 'string' ? params.login : undefined,
       };
-      return { object: ctx.focus.object ?? '', login: ctx.focus.login ? { login: ctx.focus.login } : undefined };
+      const login = ctx.focus.login;
+      const user = login && !coreArea(server).focusWithoutUser ? focusedUser(server, login) : undefined;
+      return { object: ctx.focus.object ?? '', login: login ? { login } : undefined, user };
     },
     { public: true },
   );

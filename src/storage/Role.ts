@@ -69,6 +69,12 @@ export class Role extends BaseModel {
   declare self?: Role;
   declare baseUserLogin?: string;
   lastCommunication = 0;
+  /** A group whose file storage state was read: 1 when its storage hides old versions. */
+  declare hide_old_versions?: number;
+  /** A group whose file storage state was read: bytes used, free and allowed. */
+  declare quota_usage?: number;
+  declare quota_free?: number;
+  declare quota_limit?: number;
   /** Address-book entries only. */
   declare id?: unknown;
   declare categories?: unknown;
