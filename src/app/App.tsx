@@ -26,9 +26,7 @@ import { connectivity } from '../platform/connectivity/Connectivity';
 import { systemTraits } from '../platform/SystemTraits';
 import { AUTH_FALLBACK, AUTH_LOCKED_OUT } from '../platform/deviceAuth/DeviceAuth';
 import { applyFontsize } from '../ui/GlobalStyles';
-
-/** Schema version of the local database that this build expects. */
-export const schemaVersion = 7;
+import { upgradeSchema } from '../storage/Schema';
 
 // Text grows with the system's font-size setting up to 1.7 times and no further.
 setDefaultMaxFontSizeMultiplier(1.7);
@@ -47,25 +45,6 @@ async function logout(...args: Parameters<typeof import('./Logout').logout>): Pr
 
 function errorAlert(message: string) {
   Alert.alert(Translation.get('label_error'), message);
-}
-
-/** Creates the local tables or adds their missing columns when the stored schema is older than this build's. */
-export async function upgradeSchema(): Promise<void> {
-  const stored = await SecureStore.getItem(SecureStore.dbVersionKey);
-  const version = stored === null ? NaN : parseInt(stored, 10);
-  if (!Number.isNaN(version) && version >= schemaVersion) return;
-  console.log('db version upgrade to', schemaVersion);
-  const [{ Message }, { Role }, { Email }, { MailFolder }] = await Promise.all([
-    import('../storage/Message'),
-    import('../storage/Role'),
-    import('../storage/Email'),
-    import('../storage/MailFolder'),
-  ]);
-  await Message.updateStructure();
-  await Role.updateStructure();
-  await Email.updateStructure();
-  await MailFolder.updateStructure();
-  await SecureStore.setItem(SecureStore.dbVersionKey, String(schemaVersion));
 }
 
 export function App() {

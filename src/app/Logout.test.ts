@@ -10,6 +10,7 @@ import { Alert } from '../ui/Alert';
 import { LoginStore } from '../storage/LoginStore';
 import { Role } from '../storage/Role';
 import { FileHandling } from '../device/FileHandling';
+import { registerAccountFiles } from '../storage/AccountFiles';
 import { fileSystem } from '../platform/fileSystem/FileSystem';
 import { keyValueStore } from '../platform/keyValue/KeyValueStore';
 
@@ -47,6 +48,7 @@ const settle = () => new Promise((r) => setTimeout(r, 30));
 
 beforeEach(async () => {
   env = await setUpApiTest();
+  registerAccountFiles(FileHandling);
   LoginStore.tempUsername = '';
   LoginStore.tempToken = '';
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

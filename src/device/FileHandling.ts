@@ -11,7 +11,6 @@ import type { ResizeResult } from '../platform/imageResizer/ImageResizer';
 import { httpTransfer } from '../platform/http/Transfer';
 import type { DownloadResult } from '../platform/http/Transfer';
 import { extendedClipboard } from '../platform/clipboard/ExtendedClipboard';
-import { LoginStore } from '../storage/LoginStore';
 
 /** What this class reads and writes of a messenger message. */
 export interface MessageFileFields {
@@ -596,6 +595,3 @@ export class FileHandling {
     return run;
   }
 }
-
-// The login store removes replaced account pictures through the file layer.
-LoginStore.deleteAvatarFile = (path) => FileHandling.deleteAvatarFile(path);

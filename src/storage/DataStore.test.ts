@@ -4,6 +4,7 @@ import { DeviceEvents } from '../device/DeviceEvents';
 import { FileHandling } from '../device/FileHandling';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';
+import { registerAccountFiles } from './AccountFiles';
 import { DataStore } from './DataStore';
 import { SqlDataStore } from './Database';
 import { Email } from './Email';
@@ -22,7 +23,7 @@ beforeEach(async () => {
   platform = installMemoryPlatform();
   await AppParams.init();
   for (const model of [Role, Message, Email, MailFolder]) await model.updateStructure();
-  DataStore.emailAddingProcesses = {};
+  registerAccountFiles(FileHandling);
   await useAccount('me');
 });
 
@@ -86,6 +87,16 @@ describe('messages', () => {
     expect((await DataStore.getUsers(true)).map((u) => u.login)).toEqual(['bob', '']);
   });
 
+  it('gives a known partner no second row, and keeps its first row when it has two', async () => {
+    await new Role({ login: 'ann', name_hr: 'Ann', type: 2 }).insert();
+    await DataStore.addMessage(message({ id: 1, partnerLogin: 'ann', partnerName: 'Other name', partnerType: 2 }));
+    await DataStore.addMessage(message({ id: 2, partnerLogin: 'ann', partnerName: 'Other name', partnerType: 2 }));
+    expect((await rows('user')).map((r) => [r.login, r.name_hr, r.type])).toEqual([['ann', 'Ann', 2]]);
+    await new Role({ login: 'ann', name_hr: 'Ann again', type: 2 }).insert();
+    await DataStore.addMessage(message({ id: 3, partnerLogin: 'ann' }));
+    expect((await rows('user')).map((r) => r.name_hr)).toEqual(['Ann']);
+  });
+
   it('counts unread messages per partner and in all', async () => {
     await DataStore.addMessages([
       message({ id: 1, partnerLogin: 'ann' }),
@@ -102,13 +113,35 @@ describe('messages', () => {
     expect(ann).toMatchObject({ lastCommunication: 0, unreadCount: 0, lastMessage: '-' });
   });
 
-  it('gives every partner its newest message and unread count', async () => {
-    await DataStore.addMessages([message({ id: 1, date: 10, text: 'old', partnerLogin: 'ann' }), message({ id: 2, date: 20, fileName: 'a.pdf', partnerLogin: 'ann' })]);
-    const [ann, bob] = await DataStore.getLastMessage([new Role({ login: 'ann' }), new Role({ login: 'bob' })]);
-    expect(ann).toMatchObject({ lastCommunication: 20, lastMessage: '\u{1F4CE}', unreadCount: 2 });
-    expect(bob).toMatchObject({ lastCommunication: 0, unreadCount: 0 });
-    expect(bob.lastMessage).toBeUndefined();
+  it('gives every partner its newest message and unread count in two statements, whatever the number of partners', async () => {
+    await DataStore.addMessages([
+      message({ id: 1, date: 10, text: 'old', partnerLogin: 'ann' }),
+      message({ id: 2, date: 20, fileName: 'a.pdf', partnerLogin: 'ann' }),
+      // the same time: the later stored one is the newer, as on the first page of the chat
+      message({ id: 3, date: 30, text: 'first', partnerLogin: 'cy', isNew: false }),
+      message({ id: 4, date: 30, text: 'second', partnerLogin: 'cy', isNew: false }),
+      message({ id: 5, date: 5, text: 'system', partnerLogin: '' }),
+    ]);
+    await useAccount('other');
+    await DataStore.addMessage(message({ id: 9, date: 99, text: 'not mine', partnerLogin: 'ann' }));
+    await useAccount('me');
+    const strangers = Array.from({ length: 40 }, (_, i) => new Role({ login: 'nobody' + i }));
+    const users = [new Role({ login: 'ann' }), new Role({ login: 'bob' }), new Role({ login: 'cy' }), new Role({ login: '' }), new Role({ login: 'ann' }), ...strangers];
+    const before = platform.sqlite.statements.length;
+    await DataStore.getLastMessage(users);
+    expect(platform.sqlite.statements.length - before).toBe(2);
+    const summary = (u: Role) => [u.login, u.lastCommunication, u.lastMessage, u.unreadCount];
+    expect(users.slice(0, 5).map(summary)).toEqual([
+      ['ann', 20, '\u{1F4CE}', 2],
+      ['bob', 0, undefined, 0],
+      ['cy', 30, 'second', 0],
+      ['', 5, 'system', 1],
+      ['ann', 20, '\u{1F4CE}', 2],
+    ]);
+    expect(strangers.every((u) => u.unreadCount === 0 && u.lastMessage === undefined)).toBe(true);
+    expect((await DataStore.getMessages('cy', 0)).map((m) => m.text)).toEqual(['second', 'first']);
   });
+
 
   it('keeps accounts apart and does nothing without a current login', async () => {
     await DataStore.addMessage(message({ id: 1, partnerLogin: 'ann' }));
@@ -121,6 +154,27 @@ describe('messages', () => {
     await DataStore.addMessage(message({ id: 2, partnerLogin: 'ann' }));
     expect(await DataStore.findUser('ann')).toBeNull();
     expect((await rows('message')).length).toBe(1);
+  });
+
+  it('a cache bound to an account keeps to its rows while another login is current', async () => {
+    const mine = DataStore.forAccount('me');
+    await new Role({ login: 'former', name_hr: 'Former', type: 3 }).insert();
+    await useAccount('other');
+    // the messages were made while "other" is current
+    await mine.addMessages([message({ id: 1, partnerLogin: 'ann', partnerName: 'Ann', partnerType: 2 }), message({ id: 2, partnerLogin: 'former' })]);
+    await mine.mergeUsers([new Role({ login: 'ann', name_hr: 'Ann', type: 2 })]);
+    await mine.addFolder(new MailFolder({ id: 'INBOX', name: 'INBOX', is_inbox: true }));
+    await mine.addEmails([new Email({ id: 1 })], 'INBOX', false);
+    for (const table of ['message', 'user', 'email', 'mailfolder']) {
+      expect((await rows(table)).map((r) => r.account)).toEqual((await rows(table)).map(() => 'me'));
+    }
+    expect((await rows('user')).map((r) => [r.login, r.type])).toEqual([
+      ['former', -97],
+      ['ann', 2],
+    ]);
+    expect(await DataStore.getUnreadMessageCount()).toBe(0);
+    expect(await mine.getUnreadMessageCount()).toBe(2);
+    expect((await mine.getMessages('ann', 0))[0].account).toBe('me');
   });
 
   it('deletes single messages and whole conversations', async () => {
@@ -139,15 +193,18 @@ describe('users', () => {
     await new Role({ login: 'ann', name_hr: 'Ann again', type: 2 }).insert();
     await new Role({ login: 'gone', name_hr: 'Gone', type: 1 }).insert();
     await new Role({ login: 'former', name_hr: 'Former', type: 3, miniature: 'pic' }).insert();
-    await new Role({ login: 'oldgroup', name_hr: 'Old group', type: 20, miniature: 'pic' }).insert();
+    await new Role({ login: 'oldgroup', name_hr: 'Old group', type: 16, miniature: 'pic' }).insert();
+    await new Role({ login: 'lastperson', name_hr: 'Last person type', type: 15 }).insert();
     await new Message({ id: 1, partnerLogin: 'former' }).insert();
     await new Message({ id: 2, partnerLogin: 'oldgroup' }).insert();
+    await new Message({ id: 3, partnerLogin: 'lastperson' }).insert();
     await DataStore.mergeUsers([new Role({ login: 'ann', name_hr: 'Ann N', type: 2 }), new Role({ login: 'new', name_hr: 'New', type: 1 })]);
     const users = (await rows('user')).map((r) => [r.login, r.name_hr, r.type, r.miniature, r.unfinished_message]);
     expect(users).toEqual([
       ['ann', 'Ann N', 2, null, 'draft'],
       ['former', 'Former', -97, '', null],
-      ['oldgroup', 'Old group', 20, '', null],
+      ['oldgroup', 'Old group', 16, '', null],
+      ['lastperson', 'Last person type', -85, '', null],
       ['new', 'New', 1, null, null],
     ]);
     // a second merge leaves a former contact's lowered type as it is
@@ -290,12 +347,14 @@ describe('whole accounts', () => {
     await useAccount('other');
     await DataStore.addMessage(message({ id: 1, partnerLogin: 'zed' }));
     await new MailFolder({ id: 'INBOX', name: 'INBOX' }).insert();
+    await new Email({ id: 1, folder: 'INBOX' }).insert();
 
     await DataStore.deleteAccountData('me', FileHandling.avatarPath() + 'me_1.png');
     for (const table of ['message', 'user', 'email', 'mailfolder']) {
       expect((await rows(table)).every((r) => r.account === 'other')).toBe(true);
     }
     expect((await rows('message')).length).toBe(1);
+    expect((await rows('email')).length).toBe(1);
     expect([...fs.files.keys()]).toEqual(['shared/avatar/other_1.png']);
 
     await DataStore.deleteAll();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoginStore } from './LoginStore';
 import { Login } from './Login';
 import { Role } from './Role';
+import { registerAccountFiles } from './AccountFiles';
 import { AppParams } from '../app/core/AppParams';
 import { Features } from '../app/core/Features';
 import { SecureStore } from '../app/core/SecureStore';
@@ -47,6 +48,20 @@ describe('current login', () => {
     LoginStore.resetMemory();
     expect(await LoginStore.getCurrentLoginAsync()).toBeNull();
     expect(LoginStore.getCurrentLoginUsername()).toBe('');
+  });
+
+  it('stores the current and saved logins for access after the first unlock, the badge record while unlocked', async () => {
+    const access = (key: string) => [...(keyStore() as MemoryKeyStore).items].find(([id]) => id.endsWith('|' + key))?.[1].config.accessible;
+    await SecureStore.setItem(SecureStore.pushBadges, JSON.stringify({ anna: 1 }));
+    await LoginStore.setCurrentLogin(new Login(anna));
+    expect([access(SecureStore.loginStoreKey), access(SecureStore.savedLogins), access(SecureStore.pushBadges)]).toEqual([
+      'afterFirstUnlock',
+      'afterFirstUnlock',
+      'whenUnlocked',
+    ]);
+    await LoginStore.setCurrentLogin(null);
+    await LoginStore.saveLogins([new Login(ben)]);
+    expect([access(SecureStore.loginStoreKey), access(SecureStore.savedLogins)]).toEqual(['afterFirstUnlock', 'afterFirstUnlock']);
   });
 
   it('gives null for a stored text that is not a login', async () => {
@@ -138,10 +153,33 @@ describe('saved logins', () => {
     ]);
   });
 
+  it("changes the second account's picture without touching the first or making it current", async () => {
+    const deleted: string[] = [];
+    registerAccountFiles({ deleteAvatarFile: async (path) => deleted.push(path), deleteMessage: async () => undefined });
+    try {
+      await LoginStore.saveLogins([new Login({ ...anna, customMiniature: '/avatar/anna.jpg' }), new Login({ ...ben, customMiniature: '/avatar/ben.jpg' })]);
+      await LoginStore.setCurrentLogin(new Login({ ...anna, customMiniature: '/avatar/anna.jpg' }), true);
+      await LoginStore.changeAvatar('ben', '/avatar/ben2.jpg');
+      expect((await LoginStore.getSavedLogins()).map((l) => [l.username, l.customMiniature])).toEqual([
+        ['anna', '/avatar/anna.jpg'],
+        ['ben', '/avatar/ben2.jpg'],
+      ]);
+      expect(LoginStore.getCurrentLogin()?.values()).toEqual({ ...anna, customMiniature: '/avatar/anna.jpg' });
+      expect(deleted).toEqual(['/avatar/ben.jpg']);
+    } finally {
+      registerAccountFiles(null);
+    }
+  });
+
+  it('refuses to change a picture while no file layer is registered, after storing the new choice', async () => {
+    await LoginStore.saveLogins([new Login({ ...ben, customMiniature: '/avatar/ben.jpg' })]);
+    await expect(LoginStore.changeAvatar('ben', '/avatar/ben2.jpg')).rejects.toThrow(/not registered/);
+    expect((await LoginStore.getSavedLogins())[0].customMiniature).toBe('/avatar/ben2.jpg');
+  });
+
   it('changes the picture of a saved account, deletes the old file and updates the current login in memory', async () => {
     const deleted: string[] = [];
-    const keep = LoginStore.deleteAvatarFile;
-    LoginStore.deleteAvatarFile = async (path) => deleted.push(path);
+    registerAccountFiles({ deleteAvatarFile: async (path) => deleted.push(path), deleteMessage: async () => undefined });
     try {
       await LoginStore.setCurrentLogin(new Login(anna));
       await LoginStore.changeAvatar('anna', '/avatar/1.jpg');
@@ -157,12 +195,58 @@ describe('saved logins', () => {
       await LoginStore.changeAvatar('nobody', '/avatar/x.jpg');
       expect(deleted).toHaveLength(2);
     } finally {
-      LoginStore.deleteAvatarFile = keep;
+      registerAccountFiles(null);
     }
   });
 });
 
 describe('availability', () => {
+  /** A user with exactly these rights, highest group rights and own entry, as `fromLogin` leaves them. */
+  const holder = (rights: string[], maxRights: string[] = [], own?: string[]) => {
+    const role = new Role({ login: 'anna@school', rights, max_rights: maxRights });
+    if (own) role.self = new Role({ login: 'anna@school', rights: own });
+    return role;
+  };
+  type Availability = 'hasMessenger' | 'hasMessengerRight' | 'hasEmail' | 'hasFiles';
+  const availabilityCases: Array<[string, Availability, boolean, Role]> = [
+    ['messenger read right', 'hasMessenger', true, holder(['messenger'])],
+    ['messenger write right', 'hasMessenger', true, holder(['messenger_write'])],
+    ['no messenger right, read on members in a group', 'hasMessenger', false, holder([], ['members'])],
+    ['no messenger right, write on members in a group', 'hasMessenger', true, holder([], ['members_write'])],
+    ['no messenger right, admin on members in a group', 'hasMessenger', true, holder([], ['members_admin'])],
+    ['no right at all', 'hasMessenger', false, holder(['files'])],
+    ['messenger right', 'hasMessengerRight', true, holder(['messenger'])],
+    ['write on members in a group only', 'hasMessengerRight', false, holder([], ['members_write'])],
+    ['mail right', 'hasEmail', true, holder(['mail'])],
+    ['mail only in the own entry', 'hasEmail', true, holder([], [], ['mail'])],
+    ['mail in neither', 'hasEmail', false, holder(['files'], ['mail'], ['files'])],
+    ['files right', 'hasFiles', true, holder(['files'])],
+    ['files read in a group only', 'hasFiles', true, holder([], ['files'])],
+    ['files nowhere', 'hasFiles', false, holder(['mail'])],
+  ];
+  it.each(availabilityCases)('%s: %s gives %s', (_case, operation, expected, role) => {
+    AppParams.features.email.enabled = true;
+    expect(LoginStore[operation](role)).toBe(expected);
+  });
+
+  it.each([
+    ['hasMessenger', 'messenger', holder(['messenger']), (): void => void (AppParams.features.messenger.enabled = false)],
+    ['hasEmail', 'mail', holder(['mail']), (): void => void (AppParams.features.email.enabled = false)],
+    ['hasFiles', 'files', holder(['files']), (): void => void ((AppParams.features.files as { enabled: boolean }).enabled = false)],
+  ] as const)('%s: a hidden tab hides the module unless told not to, the feature flag always', (operation, module, role, switchOff) => {
+    AppParams.features.email.enabled = true;
+    AppParams.features.general.hiddenTabs = [module];
+    expect(LoginStore[operation](role)).toBe(false);
+    expect(LoginStore[operation](role, false)).toBe(true);
+    switchOff();
+    expect(LoginStore[operation](role, false)).toBe(false);
+  });
+
+  it('hides the messenger right with its tab whatever the caller asks', () => {
+    AppParams.features.general.hiddenTabs = ['messenger'];
+    expect(LoginStore.hasMessengerRight(holder(['messenger']))).toBe(false);
+  });
+
   it('gives the messenger through write on members in a group, and not through the right alone', () => {
     const viaMembers = user([], [{ login: 'g', effective_rights: ['files'] }, { login: 'h', effective_rights: ['members_write'] }]);
     expect(LoginStore.hasMessenger(viaMembers)).toBe(true);

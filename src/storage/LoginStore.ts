@@ -3,6 +3,7 @@
 import { AppParams } from '../app/core/AppParams';
 import { SecureStore } from '../app/core/SecureStore';
 import { pushModule } from '../platform/push/PushModule';
+import { accountFiles } from './AccountFiles';
 import { Login } from './Login';
 import type { LoginRecord } from './Login';
 import type { Role } from './Role';
@@ -215,13 +216,11 @@ export class LoginStore {
       if (path) entry.customMiniature = path;
       else delete entry.customMiniature;
       if (username === LoginStore.getCurrentLoginUsername()) LoginStore._currentLogin = new Login(entry);
-      if (old && old !== path) await LoginStore.deleteAvatarFile(old);
+      // the new choice is stored first: a picture file that cannot be removed must not undo it
       await LoginStore.writeSavedLogins(list);
+      if (old && old !== path) await accountFiles().deleteAvatarFile(old);
     });
   }
-
-  /** Deletes a replaced account picture; the file layer puts its own deletion here when it loads. */
-  static deleteAvatarFile: (path: string) => Promise<unknown> = async () => undefined;
 
   // Availability
 

@@ -1,14 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';
-import { SqlDataStore } from '../storage/Database';
-import { AppParams } from './core/AppParams';
-import { SecureStore } from './core/SecureStore';
-
-// The start-up component's screens are not needed for the schema step.
-vi.mock('./Navigation', () => ({ Navigation: () => null }));
-
-const { upgradeSchema } = await import('./App');
+import { SqlDataStore } from './Database';
+import { AppParams } from '../app/core/AppParams';
+import { SecureStore } from '../app/core/SecureStore';
+import { upgradeSchema } from './Schema';
 
 let platform: MemoryPlatform;
 
@@ -21,7 +17,7 @@ beforeEach(async () => {
 /** The tables in the order in which they were made. */
 const madeTables = () => platform.sqlite.statements.filter((s) => s.startsWith('CREATE TABLE')).map((s) => /"(\w+)"/.exec(s)?.[1]);
 
-describe('schema upgrade at start-up', () => {
+describe('schema upgrade', () => {
   it.each([
     ['no stored version', null],
     ['version 6', '6'],

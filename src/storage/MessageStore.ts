@@ -1,0 +1,220 @@
+// The cached messenger messages of one account (table "message"): pages of a conversation, the newest message
+// and unread count of every partner, merging received messages with their stored copies, read marks and deletion.
+import { Translation } from '../app/core/Translation';
+import type { SqlStatement } from '../platform/sqlite/Sqlite';
+import { AccountTable, countOf } from './AccountTable';
+import type { BaseModel } from './BaseModel';
+import { formerContactOffset, groupType } from './ContactStore';
+import type { ContactStore } from './ContactStore';
+import { SqlDataStore } from './Database';
+import { Message } from './Message';
+import { Role } from './Role';
+
+/** Messages per page of a conversation. */
+export const messagePageSize = 20;
+/** Ids looked up per statement during a merge of messages. */
+const lookupChunk = 500;
+
+let indexesMade = false;
+
+/** Indexes for the per-account look-ups of messages; made once per process, harmless when present. */
+async function ensureIndexes(): Promise<void> {
+  if (indexesMade) return;
+  const byPartner = await SqlDataStore.exec('CREATE INDEX IF NOT EXISTS "message_account_partner" ON "message" ("account", "partnerLogin", "date")');
+  const byId = await SqlDataStore.exec('CREATE INDEX IF NOT EXISTS "message_account_id" ON "message" ("account", "id")');
+  if (byPartner && byId) indexesMade = true;
+}
+
+function groupBy<T>(items: readonly T[], key: (item: T) => string | number): Map<string | number, T[]> {
+  const groups = new Map<string | number, T[]>();
+  for (const item of items) {
+    const k = key(item);
+    const list = groups.get(k);
+    if (list) list.push(item);
+    else groups.set(k, [item]);
+  }
+  return groups;
+}
+
+export class MessageStore extends AccountTable {
+  /** The contacts of the same account: a message from a stranger gives its partner a row there. */
+  constructor(
+    account: string,
+    private readonly contacts: ContactStore,
+  ) {
+    super(account);
+  }
+
+  private query() {
+    return Message.query<Message>().addCondition('account = ?', [this.account]);
+  }
+
+  /**
+   * A page of a conversation, newest first: at most 20 messages after the first `offset`. Messages of the same
+   * time stand in a fixed order (the later stored first), so that pages neither repeat nor skip one.
+   */
+  async getMessages(partnerLogin: string, offset: number): Promise<Message[]> {
+    await ensureIndexes();
+    const rows = await this.query()
+      .addCondition('partnerLogin = ?', [partnerLogin])
+      .addOrdering('date DESC')
+      .addOrdering('_id DESC')
+      .setLimit(messagePageSize, offset)
+      .execute();
+    return this.own(rows);
+  }
+
+  async getAllMessages(): Promise<Message[]> {
+    return this.own(await this.query().execute());
+  }
+
+  /**
+   * Sets each user's newest message (`lastMessage`, its summary, and `lastCommunication`, its time) and the
+   * unread count of the conversation, reading all partners at once: one statement for the newest messages, one
+   * for the counts. Of two messages of the same time the later stored one counts as the newer.
+   */
+  async getLastMessages(users: Role[]): Promise<Role[]> {
+    if (users.length === 0) return users;
+    await ensureIndexes();
+    const logins = [...new Set(users.map((u) => u.login ?? ''))];
+    const newest = await Message.query<Message>().executeRaw(
+      `SELECT * FROM "message" WHERE _id IN (
+         SELECT (SELECT _id FROM "message" WHERE account = ? AND partnerLogin = partner.value ORDER BY date DESC, _id DESC LIMIT 1)
+         FROM json_each(?) AS partner)`,
+      [this.account, JSON.stringify(logins)],
+    );
+    const newestBy = new Map(newest.map((m) => [m.partnerLogin, m]));
+    const counts = await SqlDataStore.exec(
+      'SELECT partnerLogin, COUNT(*) AS count FROM "message" WHERE account = ? AND isNew = 1 GROUP BY partnerLogin',
+      [this.account],
+    );
+    const unreadBy = new Map((counts?.rows ?? []).map((r) => [String(r.partnerLogin ?? ''), Number(r.count) || 0]));
+    for (const user of users) {
+      const login = user.login ?? '';
+      const message = newestBy.get(login);
+      if (message) {
+        user.lastCommunication = message.date;
+        user.lastMessage = Message.getMessageSummary(message);
+      }
+      user.unreadCount = unreadBy.get(login) ?? 0;
+    }
+    return users;
+  }
+
+  /** New messages of one partner (the empty login too), or of all without one. */
+  async getUnreadMessageCount(partnerLogin?: string | null): Promise<number> {
+    if (partnerLogin === undefined || partnerLogin === null) {
+      return countOf(await SqlDataStore.exec('SELECT COUNT(*) AS count FROM "message" WHERE account = ? AND isNew = 1', [this.account]));
+    }
+    return countOf(
+      await SqlDataStore.exec('SELECT COUNT(*) AS count FROM "message" WHERE account = ? AND isNew = 1 AND partnerLogin = ?', [this.account, partnerLogin]),
+    );
+  }
+
+  async getMessageCount(partnerLogin: string): Promise<number> {
+    return countOf(await SqlDataStore.exec('SELECT COUNT(*) AS count FROM "message" WHERE account = ? AND partnerLogin = ?', [this.account, partnerLogin]));
+  }
+
+  /**
+   * Merges received messages: a stored copy keeps its longer text, its local file and its read state, further
+   * stored rows of an id go, and every partner without a user row gets one. Nothing happens without an account.
+   * The writes of one call go to the database in one transaction.
+   */
+  async mergeMessages(messages: Message[]): Promise<void> {
+    if (!this.account || messages.length === 0) return;
+    this.own(messages);
+    await ensureIndexes();
+
+    // The stored rows of the received ids, first row first.
+    const storedById = new Map<number, Message[]>();
+    const ids = [...new Set(messages.map((m) => m.id))];
+    for (let i = 0; i < ids.length; i += lookupChunk) {
+      const chunk = ids.slice(i, i + lookupChunk);
+      const rows = await this.query()
+        .addCondition(`id IN (${chunk.map(() => '?').join(', ')})`, chunk)
+        .addOrdering('_id ASC')
+        .execute();
+      for (const [id, list] of groupBy(this.own(rows), (m) => m.id)) storedById.set(id as number, list);
+    }
+    const usersByLogin = groupBy(await this.contacts.getUsers(), (u) => u.login ?? '');
+
+    let statements: SqlStatement[] = [];
+    let pending: Array<BaseModel | null> = [];
+    const flush = async () => {
+      if (statements.length === 0) return;
+      const results = await SqlDataStore.execBatch(statements);
+      if (results) {
+        pending.forEach((model, i) => {
+          const insertId = results[i]?.insertId;
+          if (model && !model._id && insertId) model._id = insertId;
+        });
+      }
+      statements = [];
+      pending = [];
+    };
+    const write = (statement: SqlStatement, model: BaseModel | null) => {
+      statements.push(statement);
+      pending.push(model);
+    };
+
+    for (const message of messages) {
+      let stored = storedById.get(message.id);
+      // The same id twice in one call: the first is stored before the second merges with it.
+      if (stored?.some((m) => !m._id)) {
+        await flush();
+        stored = storedById.get(message.id)?.filter((m) => m._id);
+      }
+      if (stored && stored.length > 0) {
+        const [first, ...extra] = stored;
+        for (const row of extra) write({ sql: 'DELETE FROM "message" WHERE _id = ?', params: [row._id ?? 0] }, null);
+        if (first.localFileUrl && !message.localFileUrl) {
+          message.localFileUrl = first.localFileUrl;
+          message.imageHeight = first.imageHeight;
+          message.imageWidth = first.imageWidth;
+        }
+        const storedText = first.text ?? '';
+        if (storedText.startsWith(message.text ?? '')) message.text = storedText;
+        message.isNew = first.isNew;
+        message._id = first._id;
+      }
+      if (message.partnerLogin === undefined || message.partnerLogin === null) message.partnerLogin = '';
+      write(message._id ? message.updateStatement() : message.insertStatement(), message);
+      storedById.set(message.id, [message]);
+
+      const partnerRows = usersByLogin.get(message.partnerLogin);
+      if (partnerRows && partnerRows.length > 0) {
+        // further rows of a known partner go; the first stays
+        for (const row of partnerRows.slice(1)) write({ sql: 'DELETE FROM "user" WHERE _id = ?', params: [row._id ?? 0] }, null);
+        usersByLogin.set(message.partnerLogin, partnerRows.slice(0, 1));
+      } else {
+        const partner = new Role({
+          login: message.partnerLogin,
+          name_hr: message.partnerLogin === '' ? Translation.get('messenger_systemuser') : message.partnerName,
+          type: message.partnerType > groupType - 1 ? message.partnerType : message.partnerType - formerContactOffset,
+        });
+        this.own([partner]);
+        write(partner.insertStatement(), partner);
+        usersByLogin.set(message.partnerLogin, [partner]);
+      }
+    }
+    await flush();
+  }
+
+  /** Marks every message of a conversation as read. */
+  async saveMessagesRead(partnerLogin: string): Promise<void> {
+    await SqlDataStore.exec('UPDATE "message" SET isNew = 0 WHERE account = ? AND partnerLogin = ?', [this.account, partnerLogin]);
+  }
+
+  async deleteMessage(message: Pick<Message, 'id'>): Promise<void> {
+    await SqlDataStore.exec('DELETE FROM "message" WHERE account = ? AND id = ?', [this.account, message.id]);
+  }
+
+  /** Deletes a whole conversation. */
+  async deleteMessages(partnerLogin: string): Promise<void> {
+    await SqlDataStore.exec('DELETE FROM "message" WHERE account = ? AND partnerLogin = ?', [this.account, partnerLogin]);
+  }
+
+  async deleteAllMessages(): Promise<void> {
+    await SqlDataStore.exec('DELETE FROM "message" WHERE account = ?', [this.account]);
+  }
+}

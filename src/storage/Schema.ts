@@ -1,0 +1,30 @@
+// The schema of the local cache: the version this build expects and the upgrade that creates the tables of the
+// users, messages, mails and mail folders or adds their missing columns.
+import { SecureStore } from '../app/core/SecureStore';
+
+/** Schema version of the local database that this build expects. */
+export const schemaVersion = 7;
+
+/**
+ * Creates the local tables or adds their missing columns when the stored schema is missing, unreadable or older
+ * than this build's, then records this build's version. A table that cannot be made ends the upgrade with its
+ * failure and records nothing, so the next start tries again.
+ */
+export async function upgradeSchema(): Promise<void> {
+  const stored = await SecureStore.getItem(SecureStore.dbVersionKey);
+  const version = stored === null ? NaN : parseInt(stored, 10);
+  if (!Number.isNaN(version) && version >= schemaVersion) return;
+  console.log('db version upgrade to', schemaVersion);
+  // the models come in the cache's chunk, which a start that ends on the login route does not need
+  const [{ Message }, { Role }, { Email }, { MailFolder }] = await Promise.all([
+    import('./Message'),
+    import('./Role'),
+    import('./Email'),
+    import('./MailFolder'),
+  ]);
+  await Message.updateStructure();
+  await Role.updateStructure();
+  await Email.updateStructure();
+  await MailFolder.updateStructure();
+  await SecureStore.setItem(SecureStore.dbVersionKey, String(schemaVersion));
+}
