@@ -25,6 +25,9 @@ describe('ApiError', () => {
   it.each([
     ['the last matching report decides', sendMail('maildir over quota', 'no valid address'), 'local', 'email_error_sending_valid_address'],
     ['a quota report', sendMail('x', 'maildir over quota', 'nothing known'), 'local', 'email_error_sending_quota'],
+    ['one report of a full mailbox and an invalid address', sendMail('maildir over quota; no valid address'), 'local', 'email_error_sending_valid_address'],
+    ['one report of an external and an invalid address', sendMail('no valid address (external address)'), 'local', 'email_error_sending_valid_address'],
+    ['one report of an external address and a full mailbox', sendMail('maildir over quota (external address)'), 'global', 'email_error_sending_quota'],
     ['an external address in local mode', sendMail('blocked (external address)'), 'local', 'email_error_sending_permission_local'],
     ['an external address in platform mode', sendMail('blocked (external address)'), 'platform', 'email_error_sending_permission_platform'],
     ['an external address in global mode', sendMail('blocked (external address)'), 'global', 'SOAP_errno250'],

@@ -35,7 +35,10 @@ export class ApiError {
     }
   }
 
-  /** Refines the text from the delivery reports of a failed "send_mail"; the last report that matches decides. */
+  /**
+   * Refines the text from the delivery reports of a failed "send_mail". Each report is read for an address outside
+   * the allowed range, a full mailbox and an invalid address, in that order, and the last of these found decides.
+   */
   addInfo(result: Record<string, unknown> | null | undefined): void {
     if (!result || result.method !== 'send_mail' || !Array.isArray(result.dsn)) return;
     let key = 'SOAP_errno' + this.error;
@@ -46,11 +49,9 @@ export class ApiError {
         const mode = AppParams.features.email.mode;
         if (mode === 'local') key = 'email_error_sending_permission_local';
         else if (mode === 'platform') key = 'email_error_sending_permission_platform';
-      } else if (message.includes('maildir over quota')) {
-        key = 'email_error_sending_quota';
-      } else if (message.includes('valid address')) {
-        key = 'email_error_sending_valid_address';
       }
+      if (message.includes('maildir over quota')) key = 'email_error_sending_quota';
+      if (message.includes('valid address')) key = 'email_error_sending_valid_address';
     }
     if (Translation.has(key)) this.description = Translation.get(key);
   }
