@@ -11,6 +11,11 @@ export interface InProcessFetch {
   offline: boolean;
   /** The addresses requested, in order. */
   requested: string[];
+  /**
+   * How long a JSON-RPC answer takes after the server has handled its batch (a slow server): milliseconds for every
+   * batch, or per batch from its method names either milliseconds or a promise the answer waits for.
+   */
+  delay: number | ((methods: string[]) => number | Promise<unknown>);
 }
 
 function bodyText(body: BodyInit | null | undefined): string {
@@ -41,6 +46,9 @@ export function inProcessFetch(platform: PlatformServer, platformHosts: string[]
     if (fetcher.platformHosts.includes(url.host) && url.pathname === '/jsonrpc.php' && method === 'POST') {
       const out = platform.handleHttp(body);
       if (out.hang) return waitForAbort(init.signal);
+      const delay = typeof fetcher.delay === 'function' ? fetcher.delay(platform.receivedMethods().at(-1) ?? []) : fetcher.delay;
+      if (typeof delay !== 'number') await delay;
+      else if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
       return new Response(out.body, { status: out.status, headers: { 'Content-Type': out.contentType } });
     }
     const req = { method, headers: { ...headers, host: fetcher.platformHosts[0] }, vhost: url.host.toLowerCase() };
@@ -53,5 +61,6 @@ export function inProcessFetch(platform: PlatformServer, platformHosts: string[]
   fetcher.platformHosts = [...platformHosts];
   fetcher.offline = false;
   fetcher.requested = [];
+  fetcher.delay = 0;
   return fetcher;
 }

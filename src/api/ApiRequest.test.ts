@@ -12,7 +12,7 @@ import { ApiRequest } from './ApiRequest';
 import { ApiRequestBuilder } from './ApiRequestBuilder';
 import { UserRequest } from './UserRequest';
 import { UserRequestBuilder } from './UserRequestBuilder';
-import { setUpApiTest, shownAlerts } from './apiTestPlatform';
+import { setUpApiTest, shownAlerts, testHost } from './apiTestPlatform';
 import type { ApiTestEnv } from './apiTestPlatform';
 
 let env: ApiTestEnv;
@@ -60,6 +60,9 @@ function loseSessionOn(method: string): void {
 
 describe('answers that cannot be read', () => {
   const drop = (n: number) => (answers: RpcAnswer[]) => answers.slice(0, answers.length - n);
+  /** The last answer of the batch with these fields changed, after the ones before it are fine. */
+  const lastResult = (fields: Record<string, unknown>) => (answers: RpcAnswer[]) =>
+    answers.map((x, i) => (i === answers.length - 1 ? { ...x, result: { ...x.result, ...fields } } : x));
   const cases: Array<[string, BatchFault | 'offline', ApiError['kind']]> = [
     ['a proxy error page with status 200', { kind: 'body', body: '<html><body>Gateway</body></html>' }, 'malformed'],
     ['an HTTP failure with an HTML page', { kind: 'http', status: 502 }, 'http'],
@@ -69,6 +72,9 @@ describe('answers that cannot be read', () => {
     ['an answer without "result"', { kind: 'transform', transform: (a) => a.map((x, i) => (i === 1 ? { id: x.id } : x)) }, 'malformed'],
     ['an answer without "method"', { kind: 'transform', transform: (a) => a.map((x, i) => (i === 1 ? { id: x.id, result: { return: 'OK' } } : x)) }, 'malformed'],
     ['answers in another order', { kind: 'transform', transform: (a) => [...a].reverse() }, 'malformed'],
+    ['a last "errno" that is a text', { kind: 'transform', transform: lastResult({ errno: '101' }) }, 'malformed'],
+    ['a last "errno" of null', { kind: 'transform', transform: lastResult({ errno: null }) }, 'malformed'],
+    ['a session check whose groups are not a list', { kind: 'transform', transform: (a) => a.map((x) => (x.result.method === 'reload' ? { ...x, result: { ...x.result, member: 5 } } : x)) }, 'malformed'],
     ['no answer in time', { kind: 'hang' }, 'timeout'],
     ['no connection', 'offline', 'connection'],
   ];
@@ -100,6 +106,19 @@ describe('answers that cannot be read', () => {
     await request.sendJson(probeBatch());
     expect(request.error).toBeUndefined();
     expect(request.success).toBe(true);
+  });
+
+  it.each(['set_focus', 'get_variable'])('a handler that fails on "%s" leaves the request failed, never successful', async (failing) => {
+    await passwordLogin();
+    class FailingRequest extends ProbeRequest {
+      override async handleResultItem(method: string, result: Parameters<ApiRequest['handleResultItem']>[1]): Promise<void> {
+        await super.handleResultItem(method, result);
+        if (method === failing) throw new Error('cannot read this');
+      }
+    }
+    const request = new FailingRequest();
+    await request.sendJson(probeBatch());
+    expect([request.success, request.error?.error, request.error?.kind]).toEqual([false, ApiError.noConnection, 'malformed']);
   });
 
   it('takes an errno of 9999 and above as a note, one below as an error', async () => {
@@ -177,6 +196,35 @@ describe('server options', () => {
     expect([general.hasBlockList, general.hasAbuseReport, AppParams.messengerAddUsersAllowed]).toEqual([false, false, true]);
   });
 
+  it.each([
+    ['another saved account', 'pupil@demo.example', testHost],
+    ['the same user name on another host', 'teacher@demo.example', 'other.demo.example'],
+  ])('answers for %s change neither the current login and user nor the options', async (_name, username, host) => {
+    env.server.customOptions = ['kv_app_enable_blocklist'];
+    await trustLogin('pupil');
+    await trustLogin('teacher');
+    const current = LoginStore.getCurrentLogin()!.values();
+    const user = LoginStore.getCurrentUser();
+    const saved = (await LoginStore.getSavedLogins()).map((l) => l.values());
+    env.fetch.platformHosts.push('other.demo.example');
+    env.server.customOptions = [];
+    const session = env.server.createSession(username, env.server.findAccount(username)!).id;
+    // A user request, whose answers may change the current login and user when they are its own.
+    const request = new UserRequest();
+    request._login = new Login({ username, host, name: 'Someone', session, token: 'tok' });
+    const b = new ApiRequestBuilder();
+    b.addSetSessionRequest(session);
+    b.addRequest('reload', { get_miniature: true });
+    b.addGetInformationRequest();
+    await request.sendJson(b.requests);
+    expect(request.error).toBeUndefined();
+    expect(request._login.session).toBe(session);
+    expect(LoginStore.getCurrentLogin()?.values()).toEqual(current);
+    expect(LoginStore.getCurrentUser()).toBe(user);
+    expect((await LoginStore.getSavedLogins()).map((l) => l.values())).toEqual(saved);
+    expect(AppParams.features.general.hasBlockList).toBe(true);
+  });
+
   it('leaves the options alone when another saved account logs in by nonce', async () => {
     env.server.customOptions = ['kv_app_enable_blocklist'];
     await trustLogin('pupil');
@@ -207,8 +255,12 @@ describe('a lost session', () => {
     const batches = env.server.received.slice(from);
     expect(batches[0][0].params).toEqual({ session_id: old });
     expect(batches.some((b) => b[0].method === 'get_nonce')).toBe(true);
-    expect(batches.at(-1)?.map((i) => i.method)).toEqual(['set_session', 'set_focus', 'get_variable']);
-    expect(batches.at(-1)?.[0].params).toEqual({ session_id: fresh });
+    // the new session goes into "set_session" alone
+    expect(batches.at(-1)?.map((i) => [i.method, i.params])).toEqual([
+      ['set_session', { session_id: fresh }],
+      ['set_focus', { object: 'external' }],
+      ['get_variable', { name: 'probe' }],
+    ]);
     expect(request.success).toBe(true);
     expect(request.error).toBeUndefined();
     await vi.advanceTimersByTimeAsync(3000);
@@ -263,6 +315,19 @@ describe('a lost session', () => {
     expect(shownAlerts()).toEqual([[apiError(), Translation.get('SOAP_errno101')]]);
   });
 
+  it('without a trust token, lost by requests in flight together, ends the login once', async () => {
+    await passwordLogin();
+    const logout = vi.fn();
+    ApiRequest.throwLogoutFunction = logout;
+    env.server.expireSessions();
+    let n = 0;
+    env.fetch.delay = () => 5 * n++;
+    const requests = [new ProbeRequest(), new ProbeRequest(), new ProbeRequest()];
+    await Promise.all(requests.map((r) => r.sendJson(probeBatch())));
+    expect(requests.map((r) => r.error?.error)).toEqual([101, 101, 101]);
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
   it('asks after a failed trust login: "again" retries until it works, "log in again" ends the login', async () => {
     await trustLogin();
     const logout = vi.fn();
@@ -291,6 +356,51 @@ describe('a lost session', () => {
     await ended;
     expect(second.success).toBe(false);
     expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('is waited for by requests started during its recovery: 20 started 3 ms apart on a slow server are all answered', async () => {
+    await trustLogin();
+    env.server.expireSessions();
+    env.fetch.delay = 10;
+    const from = env.methods().length;
+    const requests = Array.from({ length: 20 }, () => new ProbeRequest());
+    const done: Array<Promise<void>> = [];
+    for (const request of requests) {
+      done.push(request.sendJson(probeBatch()));
+      await new Promise((r) => setTimeout(r, 3));
+    }
+    await Promise.all(done);
+    expect(requests.map((r) => [r.success, r.error?.error])).toEqual(requests.map(() => [true, undefined]));
+    expect(batchesSince(from).filter((b) => b[0] === 'get_nonce')).toHaveLength(1);
+  });
+
+  it.each([
+    ['one request that must not throw', [false], 0],
+    ['three requests', [true, true, true], 1],
+    ['one that must not throw and one that may', [false, true], 1],
+  ] as const)('that cannot be restored, shared by %s, ends the login at most once, and fails what waited for it', async (_name, throwing, logouts) => {
+    await trustLogin();
+    const logout = vi.fn();
+    ApiRequest.throwLogoutFunction = logout;
+    env.server.expireSessions();
+    env.server.failMethod('get_nonce', 223, 1);
+    const requests = throwing.map((shouldThrow) => Object.assign(new ProbeRequest(), { shouldThrow }));
+    const sent = requests.map((r) => r.sendJson(probeBatch()));
+    await vi.waitFor(() => expect(Alert.current()?.message).toBe(Translation.get('error_session_recovery')));
+    // started while the user is asked: it waits for the answer
+    const waiting = new ProbeRequest();
+    const waited = waiting.sendJson(probeBatch());
+    Alert.press(Translation.get('label_relogin'));
+    await Promise.all([...sent, waited]);
+    expect([...requests, waiting].map((r) => [r.success, r.error?.error])).toEqual([...requests, waiting].map(() => [false, 101]));
+    expect(logout).toHaveBeenCalledTimes(logouts);
+    expect(LoginStore.getCurrentLogin()?.session).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 350));
+    // the failed trust login tells its own error; the lost session is told once
+    expect(shownAlerts()).toEqual([
+      [apiError(), Translation.get('SOAP_errno223')],
+      [apiError(), Translation.get('SOAP_errno101')],
+    ]);
   });
 
   it('is recovered once for requests that lose it together, with one question for all', async () => {

@@ -7,6 +7,7 @@ import { ExtensionAlert } from '../ui/ExtensionAlert';
 import { httpFetch } from '../platform/http/HttpClient';
 import { LoginStore } from '../storage/LoginStore';
 import { Login } from '../storage/Login';
+import type { LoginRecord } from '../storage/Login';
 import { Role } from '../storage/Role';
 import { Signature } from '../email/Signature';
 import { ApiError } from './ApiError';
@@ -59,8 +60,18 @@ function readAnswers(body: unknown, batch: RpcItem[]): RpcAnswer[] {
   return body as RpcAnswer[];
 }
 
+/** Whether two logins are one account: the same user name on the same host. */
+export function sameAccount(a: LoginRecord | null | undefined, b: LoginRecord | null | undefined): boolean {
+  return !!a?.username && a.username === b?.username && (a.host ?? '') === (b.host ?? '');
+}
+
 interface SharedRecovery {
+  /** Whether the session is back; never fails. */
   done: Promise<boolean>;
+  /** The login whose session is restored. */
+  login: Login;
+  /** The session error that started it: the error of every request that waited for it in vain. */
+  code: number;
   /** Some request that waits for it may end the login when it fails. */
   logout: boolean;
   /** The failure has been dealt with. */
@@ -84,6 +95,11 @@ export class ApiRequest {
   focus?: string;
   focusLogin?: Role;
   _login?: Login;
+
+  /** The logouts begun before this request was made: its answers must not outlive a later one. */
+  private readonly logoutEpoch = LoginStore.logoutEpoch;
+  /** A step of a session recovery: it neither waits for a recovery nor starts one. */
+  private partOfRecovery = false;
 
   static lastAlert = 0;
   static lastErrorCode = 0;
@@ -134,18 +150,31 @@ export class ApiRequest {
 
   /** Whether this request works for the account that is logged in now (not for another saved account). */
   protected isForCurrentLogin(): boolean {
-    const username = this._login?.username;
-    return !!username && username === LoginStore.getCurrentLoginUsername();
+    return sameAccount(this._login, LoginStore.getCurrentLogin());
+  }
+
+  /** Whether a logout has begun since this request was made. */
+  protected loggedOutSince(): boolean {
+    return this.logoutEpoch !== LoginStore.logoutEpoch;
+  }
+
+  /**
+   * Whether the answers of this request may change the current login, the current user and the server options:
+   * only while its login is the current one and no logout has begun since the request was made.
+   */
+  protected mayApplyToCurrent(): boolean {
+    return !this.loggedOutSince() && this.isForCurrentLogin();
   }
 
   async sendJson(batch: RpcItem[]): Promise<void> {
     this.request = batch;
     if (!this._login) this._login = (await LoginStore.getCurrentLoginAsync()) ?? undefined;
     this._login = new Login(this._login ?? null);
+    if (!(await this.waitForRecoveryUnderWay(batch))) return;
     if (this.needsSession && !this._login.session) return;
     let answers: RpcAnswer[];
     try {
-      answers = readAnswers(await this.post(batch), batch);
+      answers = this.checkAnswers(await this.post(batch), batch);
     } catch (e) {
       this.failed(e);
       return;
@@ -154,10 +183,15 @@ export class ApiRequest {
     try {
       await this.handleResult(answers);
       if (this.error && this.ignoreErrorCodes.includes(this.error.error)) return;
+      // A login that was logged out meanwhile has nothing to restore, and the user has nothing to be told.
+      if (this.sessionError !== undefined && this.loggedOutSince()) return;
       if (this.sessionError !== undefined && this.numberOfTrials < 2 && this.isForCurrentLogin()) {
         const sentSession = this._login.session;
         this._login.session = undefined;
-        if (this.restoredMeanwhile(this.sessionError, sentSession) || (await this.handleError(this.sessionError))) {
+        const restored =
+          this.restoredMeanwhile(this.sessionError, sentSession) ||
+          (!this.lostMeanwhile(sentSession) && (await this.handleError(this.sessionError)));
+        if (restored) {
           this.numberOfTrials += 1;
           this.sessionError = undefined;
           this.error = undefined;
@@ -169,7 +203,35 @@ export class ApiRequest {
       }
       if (this.error) this.armErrorAlert(this.error);
     } catch (e) {
+      // A handler that fails leaves the request failed, whatever the answers before it said.
+      this.success = false;
       this.failed(e);
+    }
+  }
+
+  /**
+   * A batch of the current login that uses its session waits for a recovery under way and then goes with the
+   * restored session; when the recovery failed, it ends with the recovery's error. Gives whether to send it.
+   */
+  private async waitForRecoveryUnderWay(batch: RpcItem[]): Promise<boolean> {
+    const shared = ApiRequest.recovery;
+    if (!shared || this.partOfRecovery || !batch.some((item) => item.method === 'set_session') || !this.isForCurrentLogin()) return true;
+    const restored = await shared.done;
+    if (!restored || !this.isForCurrentLogin()) {
+      this.error = new ApiError(shared.code);
+      if (!this.ignoreErrorCodes.includes(shared.code)) this.armErrorAlert(this.error);
+      return false;
+    }
+    this._login!.session = LoginStore.getCurrentLogin()?.session;
+    this.updateSessionRequest(batch);
+    return true;
+  }
+
+  /** Resolves once no session recovery is under way (a logout waits for it, then ends the restored session). */
+  static async waitForRecovery(): Promise<void> {
+    for (let shared = ApiRequest.recovery; shared; shared = ApiRequest.recovery) {
+      await shared.done;
+      if (ApiRequest.recovery === shared) break;
     }
   }
 
@@ -181,6 +243,14 @@ export class ApiRequest {
     if (!ApiError.notLoggedInErrors.includes(code)) return false;
     const current = LoginStore.getCurrentLogin()?.session;
     return !!current && current !== sentSession && !ApiRequest.recovery;
+  }
+
+  /**
+   * Whether the session this batch went with was lost and dealt with while it was under way: a recovery that
+   * failed has dropped it from the current login (and ended the login), so there is nothing left to restore.
+   */
+  private lostMeanwhile(sentSession: string | undefined): boolean {
+    return !!sentSession && !ApiRequest.recovery && !LoginStore.getCurrentLogin()?.session;
   }
 
   /** Posts the batch and gives the parsed body; fails for no answer, a time-out or a body that is not JSON. */
@@ -217,6 +287,26 @@ export class ApiRequest {
     }
   }
 
+  /** The answer list, checked whole before any of it is applied. */
+  private checkAnswers(body: unknown, batch: RpcItem[]): RpcAnswer[] {
+    const answers = readAnswers(body, batch);
+    answers.forEach((answer, i) => {
+      const problem = this.checkResultItem(answer.result.method, answer.result);
+      if (problem) throw new UnreadableAnswer('malformed', `answer ${i + 1} ("${answer.result.method}"): ${problem}`);
+    });
+    return answers;
+  }
+
+  /**
+   * What makes one answer unreadable for this request, or nothing. Every answer of a batch is checked before the
+   * first is applied, so a batch is taken whole or not at all; derived classes add the fields they read.
+   */
+  protected checkResultItem(_method: string, result: RpcResult): string | undefined {
+    if (result.errno !== undefined && !(typeof result.errno === 'number' && Number.isFinite(result.errno))) return '"errno" is not a number';
+    if (result.return !== undefined && typeof result.return !== 'string') return '"return" is not a text';
+    return undefined;
+  }
+
   private failed(e: unknown): void {
     this.error = new ApiError(ApiError.noConnection, e instanceof UnreadableAnswer ? e.kind : 'malformed');
     console.log('request failed', e instanceof Error ? e.message : e);
@@ -238,7 +328,7 @@ export class ApiRequest {
   handleErrorItem(_answer: RpcAnswer): void {}
 
   async handleResultItem(method: string, result: RpcResult): Promise<void> {
-    const errno = Number(result.errno ?? 0) || 0;
+    const errno = result.errno ?? 0;
     if (errno !== 0 && errno < firstNonErrorCode) {
       this.error = new ApiError(errno);
       this.error.addInfo(result);
@@ -252,7 +342,7 @@ export class ApiRequest {
         if (isRecord(result.user)) this.focusLogin = new Role(result.user);
         break;
       case 'get_signature':
-        if (isRecord(result.signature)) LoginStore.currentSignature = new Signature(result.signature);
+        if (isRecord(result.signature) && this.mayApplyToCurrent()) LoginStore.currentSignature = new Signature(result.signature);
         break;
       case 'get_information':
         if (this._login) await this.applyInformation(result);
@@ -264,78 +354,83 @@ export class ApiRequest {
     const login = this._login;
     if (!login) return;
     login.session = typeof result.session_id === 'string' && result.session_id ? result.session_id : undefined;
-    const current = this.isForCurrentLogin();
-    // Server options are those of the account on screen; another saved account's answer must not change them.
-    if (current) {
-      const general = AppParams.features.general;
-      if (Array.isArray(result.custom_options)) {
-        const options = result.custom_options as unknown[];
-        AppParams.messengerAddUsersAllowed = !options.includes('messenger_add_approve_by_user');
-        if (general.canHaveAbuseReport) general.hasAbuseReport = options.includes('kv_app_enable_abuse_report');
-        if (general.canHaveBlockList) general.hasBlockList = options.includes('kv_app_enable_blocklist');
-      } else {
-        general.hasAbuseReport = false;
-        general.hasBlockList = false;
-      }
+    // Server options are those of the account on screen; another account's answer, or a late one, must not change them.
+    if (!this.mayApplyToCurrent()) return;
+    const general = AppParams.features.general;
+    if (Array.isArray(result.custom_options)) {
+      const options = result.custom_options as unknown[];
+      AppParams.messengerAddUsersAllowed = !options.includes('messenger_add_approve_by_user');
+      if (general.canHaveAbuseReport) general.hasAbuseReport = options.includes('kv_app_enable_abuse_report');
+      if (general.canHaveBlockList) general.hasBlockList = options.includes('kv_app_enable_blocklist');
+    } else {
+      general.hasAbuseReport = false;
+      general.hasBlockList = false;
     }
-    if (this.loginChangesUser && current) await LoginStore.setCurrentLogin(login, false, ['session']);
+    if (this.loginChangesUser) await LoginStore.setCurrentLoginIf(() => this.mayApplyToCurrent(), login, ['session']);
   }
 
   /**
    * Restores a lost session: by a trust login when the current login has a token, else by asking the user.
-   * Requests that meet the loss while a recovery runs share its outcome.
+   * Requests that meet the loss while a recovery runs share its outcome, and so do those started meanwhile.
    */
   async handleError(code: number): Promise<boolean> {
-    if (!ApiError.notLoggedInErrors.includes(code)) return false;
+    if (!ApiError.notLoggedInErrors.includes(code) || this.loggedOutSince()) return false;
     let shared = ApiRequest.recovery;
     if (!shared) {
-      const started: SharedRecovery = { done: this.recover(), logout: false, settled: false };
+      const login = new Login(LoginStore.getCurrentLogin());
+      const done = this.recover(login).catch((e: unknown) => {
+        console.log('session recovery failed', e instanceof Error ? e.message : e);
+        return false;
+      });
+      const started: SharedRecovery = { done, login, code, logout: false, settled: false };
       ApiRequest.recovery = shared = started;
-      void started.done.finally(() => {
+      void done.finally(() => {
         if (ApiRequest.recovery === started) ApiRequest.recovery = null;
       });
     }
     if (this.shouldThrow) shared.logout = true;
     const restored = await shared.done;
     if (!restored && !shared.settled) {
-      // The first request back ends the lost login, once for all that shared the recovery.
+      // The first request back ends the lost login, once for all that shared the recovery; a logout begun meanwhile
+      // or another account made current is left alone.
       shared.settled = true;
       const current = LoginStore.getCurrentLogin();
-      if (current) current.session = undefined;
-      if (ApiRequest.throwLogoutFunction && shared.logout) {
-        console.log('throwLogout');
-        void ApiRequest.throwLogoutFunction();
+      if (current && sameAccount(current, shared.login) && !this.loggedOutSince()) {
+        current.session = undefined;
+        if (ApiRequest.throwLogoutFunction && shared.logout) {
+          console.log('throwLogout');
+          void ApiRequest.throwLogoutFunction();
+        }
       }
     }
     return restored;
   }
 
-  private async recover(): Promise<boolean> {
-    const login = await LoginStore.getCurrentLoginAsync();
-    if (login?.token) {
-      if (await ApiRequest.trustLogin()) return true;
-      if (await this.retryRecoverSession()) return true;
-    }
-    return false;
+  private async recover(login: Login): Promise<boolean> {
+    if (!login.token) return false;
+    if (await ApiRequest.trustLogin(login)) return true;
+    return this.retryRecoverSession(login);
   }
 
-  /** A trust login of the current login on a request object of its own, which never starts a recovery itself. */
-  private static async trustLogin(): Promise<boolean> {
+  /** A trust login of the lost login on a request object of its own, which neither waits for nor starts a recovery. */
+  private static async trustLogin(login: Login): Promise<boolean> {
     const { UserRequest } = await import('./UserRequest');
     const request = new UserRequest();
+    request.partOfRecovery = true;
     request.numberOfTrials = 2;
+    request._login = new Login(login);
     return request.loginTrust();
   }
 
   /** Asks the user after a failed recovery until a trust login succeeds or the user chooses to log in again. */
-  retryRecoverSession(): Promise<boolean> {
+  retryRecoverSession(login: Login = new Login(LoginStore.getCurrentLogin())): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
       const ask = (): void => {
         void ExtensionAlert.alert(Translation.get('label_api_error'), Translation.get('error_session_recovery'), [
           {
             text: Translation.get('label_again'),
             onPress: () => {
-              void ApiRequest.trustLogin().then((ok) => {
+              void ApiRequest.trustLogin(login).then((ok) => {
                 if (ok) resolve(true);
                 else ask();
               });

@@ -14,7 +14,7 @@ import { accountArea } from '../../server/objects/account';
 import type { RpcItem } from '../../server/rpc';
 import { ApiRequest } from './ApiRequest';
 import { UserRequest } from './UserRequest';
-import { setUpApiTest, shownAlerts } from './apiTestPlatform';
+import { holdAnswer, setUpApiTest, shownAlerts } from './apiTestPlatform';
 import type { ApiTestEnv } from './apiTestPlatform';
 
 let env: ApiTestEnv;
@@ -186,7 +186,7 @@ describe('batches as the server receives them', () => {
 
 describe('logins', () => {
   it('a password login fills the current login field by field and stores it', async () => {
-    const spy = vi.spyOn(LoginStore, 'setCurrentLogin');
+    const spy = vi.spyOn(LoginStore, 'setCurrentLoginIf');
     const request = new UserRequest();
     expect(await request.loginPassword(teacher, 'teacher')).toBe(true);
     expect(spy.mock.calls.map((c) => c[2])).toEqual([['name', 'miniature'], ['session']]);
@@ -200,7 +200,7 @@ describe('logins', () => {
   });
 
   it('a trust login stores token and push ids, then logs in by nonce, under SHA-512 and SHA-1', async () => {
-    const spy = vi.spyOn(LoginStore, 'setCurrentLogin');
+    const spy = vi.spyOn(LoginStore, 'setCurrentLoginIf');
     await createTrust();
     expect(spy.mock.calls.slice(0, 4).map((c) => c[2])).toEqual([['name', 'miniature'], ['pushSecret', 'pushServiceId'], ['token'], ['session']]);
     const login = LoginStore.getCurrentLogin()!;
@@ -326,6 +326,26 @@ describe('logins', () => {
     expect(batches.filter((b) => b[1] === 'reload')).toHaveLength(1);
     expect(batches.some((b) => b[0] === 'get_nonce')).toBe(true);
     expect(env.server.sessions.get(LoginStore.getCurrentLogin()!.session!)?.expired).toBe(false);
+  });
+
+  it('a reload of an account switched away from before its answer came changes nothing and gives false', async () => {
+    await createTrust('pupil');
+    await createTrust();
+    const pupil = (await LoginStore.getLoginWithUsername('pupil@demo.example'))!;
+    const savedTeacher = (await LoginStore.getLoginWithUsername(teacher))!.values();
+    env.server.institution.accounts.find((a) => a.user === 'teacher')!.name = 'Renamed Teacher';
+    const from = env.methods().length;
+    const answer = holdAnswer(env, 'set_session');
+    const reload = new UserRequest().reload();
+    await answer.received();
+    await LoginStore.setCurrentLogin(pupil);
+    LoginStore.setCurrentUser(null);
+    answer.release();
+    expect(await reload).toBe(false);
+    expect([LoginStore.getCurrentLoginUsername(), LoginStore.getCurrentUser()]).toEqual(['pupil@demo.example', undefined]);
+    expect((await LoginStore.getLoginWithUsername(teacher))!.values()).toEqual(savedTeacher);
+    // no follow-ups for the account left
+    expect(methodsSince(from)).toHaveLength(1);
   });
 
   it('a trust login after a session check that failed on its own object still reads its answers', async () => {

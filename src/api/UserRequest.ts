@@ -10,7 +10,7 @@ import { Role } from '../storage/Role';
 import type { Message } from '../storage/Message';
 import { loadDataStore, loadFileHandling } from '../app/lazyModules';
 import { EmailRequestBuilder } from '../email/EmailRequestBuilder';
-import { ApiRequest } from './ApiRequest';
+import { ApiRequest, sameAccount } from './ApiRequest';
 import type { RpcAnswer, RpcResult } from './ApiRequest';
 import { ApiError } from './ApiError';
 import { GetHostRequest } from './GetHostRequest';
@@ -46,13 +46,24 @@ export class UserRequest extends ApiRequest {
   url?: string;
   /** Whether the last push registration of this request went through (or push is switched off). */
   pushRegistered = false;
+  /** A login by password, which makes its own login current (no other login is current meanwhile). */
+  private makesLoginCurrent = false;
+
+  protected override mayApplyToCurrent(): boolean {
+    return this.makesLoginCurrent ? !this.loggedOutSince() : super.mayApplyToCurrent();
+  }
+
+  /** A login operation ends with a session of its own login, still current and not logged out since. */
+  private loggedIn(): boolean {
+    return !!this._login?.session && this.mayApplyToCurrent();
+  }
 
   // --- logins and session ----------------------------------------------------------------------------
 
   async loginPassword(username: string, password: string): Promise<boolean> {
     if (!(await this.startPasswordLogin(username))) return false;
     await this.sendJson(UserRequestBuilder.createLoginPasswordRequest(username, password));
-    if (!this._login?.session) return false;
+    if (!this.loggedIn()) return false;
     await this.followUps();
     return true;
   }
@@ -62,10 +73,10 @@ export class UserRequest extends ApiRequest {
     const pushToken = await Flavour.getPushToken();
     const sids = await LoginStore.getOtherSavedSids();
     await this.sendJson(UserRequestBuilder.createTrustRequest(username, password, pushToken, sids));
-    if (!this._login?.session) return false;
+    if (!this.loggedIn()) return false;
     // Without a trust token the trust login can only be refused, and would tell the user that the login data are
     // wrong: the refused registration is what the user hears about. The login ends as a refused one does.
-    if (!this._login.token) {
+    if (!this._login?.token) {
       this._login = undefined;
       LoginStore.setCurrentUser(null);
       await LoginStore.setCurrentLogin(null);
@@ -77,6 +88,7 @@ export class UserRequest extends ApiRequest {
   private async startPasswordLogin(username: string): Promise<boolean> {
     await SecureStore.removeItem(SecureStore.emailDraft);
     this._login = new Login();
+    this.makesLoginCurrent = true;
     const host = await GetHostRequest.getResponsibleHost(username);
     if (!host) return false;
     this.host = host;
@@ -105,14 +117,17 @@ export class UserRequest extends ApiRequest {
     const { nonceId, nonceKey } = this;
     if (!nonceId || !nonceKey) return false;
     const current = await LoginStore.getCurrentLoginAsync();
-    if (!current) return false;
+    if (!current || this.loggedOutSince()) return false;
+    // The login this request worked for has to be the current one still: after a logout or an account switch
+    // there is nothing of it to log in.
+    if (this._login?.username && !sameAccount(this._login, current)) return false;
     current.session = undefined;
     this._login = new Login(current);
     const { salt, hash } = await UserRequest.saltHash(nonceKey, current.token ?? '');
     const pushToken = await Flavour.getPushToken();
     const sids = await LoginStore.getOtherSavedSids();
     await this.sendJson(UserRequestBuilder.createLoginNonceRequest(current.username ?? '', nonceId, salt, hash, pushToken, sids));
-    if (!this._login?.session) return false;
+    if (!this.loggedIn()) return false;
     await this.followUps();
     return true;
   }
@@ -135,6 +150,8 @@ export class UserRequest extends ApiRequest {
     if (!this._login) this._login = (await LoginStore.getCurrentLoginAsync()) ?? undefined;
     this.shouldRetryAfterLogin = false;
     await this.sendJson(UserRequestBuilder.createReloadRequest());
+    // The check of a login that is no longer current (another account, a logout) says nothing of the current one.
+    if (this.success && !this.mayApplyToCurrent()) this.success = false;
     if (this.success) await this.followUps();
     return this.success;
   }
@@ -177,6 +194,7 @@ export class UserRequest extends ApiRequest {
    */
   static async updateAvatarsAndPush(): Promise<boolean | undefined> {
     if (!AppParams.personalDevice) return undefined;
+    const epoch = LoginStore.logoutEpoch;
     const list = (await LoginStore.getSavedLogins()).map((l) => new Login(l));
     const current = await LoginStore.getCurrentLoginAsync();
     const currentName = current?.username ?? '';
@@ -203,8 +221,14 @@ export class UserRequest extends ApiRequest {
         currentDone = request.pushRegistered;
       }
     }
+    // A logout begun meanwhile may have removed an account: the refreshed list must not bring it back.
+    if (LoginStore.logoutEpoch !== epoch) return false;
     await LoginStore.saveLogins(list);
-    if (newCurrent) await LoginStore.setCurrentLogin(newCurrent);
+    if (newCurrent) {
+      const fresh = newCurrent;
+      const holds = () => LoginStore.logoutEpoch === epoch && sameAccount(fresh, LoginStore.getCurrentLogin());
+      if (!(await LoginStore.setCurrentLoginIf(holds, fresh, null))) return false;
+    }
     return currentDone;
   }
 
@@ -349,6 +373,12 @@ export class UserRequest extends ApiRequest {
   /** The server refused a login item of the batch under way. */
   private loginRefused = false;
 
+  protected override checkResultItem(method: string, result: RpcResult): string | undefined {
+    const problem = super.checkResultItem(method, result);
+    if (problem || (method !== 'login' && method !== 'reload')) return problem;
+    return loginAnswerProblem(result);
+  }
+
   override async handleResult(answers: RpcAnswer[]): Promise<void> {
     this.loginRefused = false;
     await super.handleResult(answers);
@@ -382,7 +412,7 @@ export class UserRequest extends ApiRequest {
           const token = isRecord(trust) ? trust.token : result.token;
           if (typeof token === 'string' && token) {
             this._login.token = token;
-            if (this.loginChangesUser) await LoginStore.setCurrentLogin(new Login(this._login), false, ['token']);
+            if (this.loginChangesUser) await this.storeIntoCurrent(['token']);
           }
         }
         break;
@@ -392,7 +422,7 @@ export class UserRequest extends ApiRequest {
         if (isRecord(service) && service.secret && this._login) {
           this._login.pushSecret = String(service.secret);
           this._login.pushServiceId = service.sid as PushServiceId;
-          if (this.loginChangesUser) await LoginStore.setCurrentLogin(new Login(this._login), false, ['pushSecret', 'pushServiceId']);
+          if (this.loginChangesUser) await this.storeIntoCurrent(['pushSecret', 'pushServiceId']);
         }
         if (hasReturn) this.success = result.return === 'OK';
         break;
@@ -415,7 +445,7 @@ export class UserRequest extends ApiRequest {
         }
         break;
       case 'get_blocklist':
-        if (result.return === 'OK') {
+        if (result.return === 'OK' && this.mayApplyToCurrent()) {
           this.loadBlocklist(result.users);
           if (this.blockListReturnsSuccess) this.success = true;
         }
@@ -426,15 +456,17 @@ export class UserRequest extends ApiRequest {
     }
   }
 
+  /** Stores fields of the request's login into the current login, unless the answer was overtaken. */
+  private storeIntoCurrent(fields: readonly string[]): Promise<boolean> {
+    return LoginStore.setCurrentLoginIf(() => this.mayApplyToCurrent(), new Login(this._login ?? null), fields);
+  }
+
   private async handleLoginAnswer(method: string, result: RpcResult): Promise<void> {
     if (result.return !== undefined) this.success = result.return === 'OK';
     if (!isRecord(result.user)) {
       if (method === 'login') this.loginRefused = true;
+      if (this.loginChangesUser) await LoginStore.setCurrentLoginIf(() => this.mayApplyToCurrent(), null, null, null);
       this._login = undefined;
-      if (this.loginChangesUser) {
-        LoginStore.setCurrentUser(null);
-        await LoginStore.setCurrentLogin(null);
-      }
       return;
     }
     const user = Role.fromLogin(result as Parameters<typeof Role.fromLogin>[0]);
@@ -444,13 +476,33 @@ export class UserRequest extends ApiRequest {
     const gtac = raw.gtac;
     if (isRecord(gtac) && Number(gtac.version) === 0 && !AppParams.agbExceptionGroups.includes(Number(raw.type))) this.mustAcceptTerms = true;
     if (!this._login) this._login = new Login();
+    const before = new Login(this._login);
     this._login.name = user.name_hr;
     this._login.username = user.login;
     this._login.miniature = user.miniature;
     if (this.loginChangesUser) {
-      LoginStore.setCurrentUser(user);
-      await LoginStore.setCurrentLogin(new Login(this._login), false, ['name', 'miniature']);
-      void this.removeMessengerGroups().catch((e: unknown) => console.log('group clean-up failed', e));
+      // The current login is the one this request worked for: the answer may have written its user name anew.
+      const holds = () => !this.loggedOutSince() && (this.makesLoginCurrent || sameAccount(before, LoginStore.getCurrentLogin()));
+      const login = new Login(this._login);
+      if (await LoginStore.setCurrentLoginIf(holds, login, ['name', 'miniature'], user)) {
+        void this.removeMessengerGroups().catch((e: unknown) => console.log('group clean-up failed', e));
+      } else {
+        this.success = false;
+      }
     }
   }
+}
+
+/** What makes a "login" or "reload" answer unreadable: a user or groups not in the form the user is built from. */
+function loginAnswerProblem(result: RpcResult): string | undefined {
+  const isTextList = (value: unknown) => value === undefined || value === null || (Array.isArray(value) && value.every((v) => typeof v === 'string'));
+  const { user, member } = result;
+  if (user === undefined) return undefined;
+  if (!isRecord(user)) return '"user" is not a record';
+  if (typeof user.login !== 'string') return 'the user has no login';
+  if (!isTextList(user.effective_rights)) return 'the user\'s rights are not a list of texts';
+  if (member === undefined || member === null) return undefined;
+  if (!Array.isArray(member) || !member.every(isRecord)) return '"member" is not a list of records';
+  if (!member.every((group) => isTextList(group.rights) && isTextList(group.max_rights))) return 'a group\'s rights are not a list of texts';
+  return undefined;
 }

@@ -1,6 +1,6 @@
 // Test bench of the request layer: an in-process platform server behind fetch, an edition with a fixed host, a
 // personal Android device with a push token, and clean class-wide request and login state.
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { PlatformServer } from '../../server/PlatformServer';
 import { inProcessFetch } from '../../server/inProcessFetch';
 import type { InProcessFetch } from '../../server/inProcessFetch';
@@ -51,4 +51,22 @@ export async function setUpApiTest(profile: Partial<DeviceProfile> = {}): Promis
 /** Titles and messages of the alerts on screen and waiting. */
 export function shownAlerts(): Array<[string, string]> {
   return Alert.all().map((a) => [a.title, a.message]);
+}
+
+/**
+ * Makes the server slow for one batch: the answer of the next batch that starts with `method` waits until
+ * `release` is called. `received` resolves once that batch has reached the server.
+ */
+export function holdAnswer(env: ApiTestEnv, method: string): { release: () => void; received: () => Promise<void> } {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let holding = true;
+  const arrived = vi.fn();
+  env.fetch.delay = (methods) => {
+    if (!holding || methods[0] !== method) return 0;
+    holding = false;
+    arrived();
+    return held;
+  };
+  return { release, received: () => vi.waitFor(() => expect(arrived).toHaveBeenCalled()) };
 }

@@ -4,7 +4,7 @@ import { AppParams } from './core/AppParams';
 import { Auth } from './Auth';
 import { SecureStore } from './core/SecureStore';
 import type { NavigationLike } from './ModuleOrder';
-import { setUpApiTest, testHost } from '../api/apiTestPlatform';
+import { holdAnswer, setUpApiTest, testHost } from '../api/apiTestPlatform';
 import type { ApiTestEnv } from '../api/apiTestPlatform';
 import { Alert } from '../ui/Alert';
 import { LoginStore } from '../storage/LoginStore';
@@ -13,6 +13,8 @@ import { FileHandling } from '../device/FileHandling';
 import { registerAccountFiles } from '../storage/AccountFiles';
 import { fileSystem } from '../platform/fileSystem/FileSystem';
 import { keyValueStore } from '../platform/keyValue/KeyValueStore';
+import { UserRequest } from '../api/UserRequest';
+import { accountArea } from '../../server/objects/account';
 
 let env: ApiTestEnv;
 const username = 'teacher@demo.example';
@@ -138,6 +140,55 @@ describe('logout', () => {
     await vi.waitFor(() => expect(root.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Onboarding' }] }));
     expect([Auth.loggedIn, LoginStore.getCurrentLogin()]).toEqual([false, null]);
     expect(await SecureStore.getItem(SecureStore.emailDraft)).toBeNull();
+  });
+});
+
+describe('logout against late answers, on a slow server', () => {
+  const liveSessions = () => [...env.server.sessions.values()].filter((s) => !s.expired);
+  const trustLogin = async (user: string) => expect(await new UserRequest().createTrust(`${user}@demo.example`, user)).toBe(true);
+  it('waits for a session recovery under way, then ends the session it restored and removes the trust', async () => {
+    await trustLogin('teacher');
+    const lost = LoginStore.getCurrentLogin()!.session;
+    env.server.expireSessions();
+    const nonce = holdAnswer(env, 'get_nonce');
+    const lookup = new UserRequest().getExternalVariable('probe');
+    await nonce.received();
+    const loggedOut = logout(null, true);
+    nonce.release();
+    await Promise.all([loggedOut, lookup]);
+    const logoutBatch = env.server.received.find((b) => b.some((i) => i.method === 'unregister_master'))!;
+    expect(logoutBatch[0].params?.session_id).not.toBe(lost);
+    expect(accountArea(env.server).trusts.size).toBe(0);
+    expect(liveSessions()).toEqual([]);
+    expect([LoginStore.getCurrentLogin(), await savedNames()]).toEqual([null, []]);
+    expect(await SecureStore.getItem(SecureStore.loginStoreKey)).toBe('{}');
+  });
+
+  it.each([
+    ['a password login', (r: UserRequest) => r.loginPassword(username, 'teacher')],
+    ['a trust login', (r: UserRequest) => r.createTrust(username, 'teacher')],
+  ])('%s whose answer comes after a logout began stores nothing of it', async (_name, run) => {
+    const answer = holdAnswer(env, 'login');
+    const login = run(new UserRequest());
+    await answer.received();
+    await logout(null, false);
+    answer.release();
+    expect(await login).toBe(false);
+    expect([LoginStore.getCurrentLogin(), LoginStore.getCurrentUser(), await savedNames()]).toEqual([null, undefined, []]);
+    expect(await SecureStore.getItem(SecureStore.loginStoreKey)).toBe('{}');
+    expect(env.methods().map((b) => b[0])).not.toContain('get_nonce');
+  });
+
+  it('a refresh of all saved accounts that ends after a logout began brings no account back', async () => {
+    await trustLogin('pupil');
+    await trustLogin('teacher');
+    const nonce = holdAnswer(env, 'get_nonce');
+    const refresh = UserRequest.updateAvatarsAndPush();
+    await nonce.received();
+    await logout(null, true);
+    nonce.release();
+    expect(await refresh).toBe(false);
+    expect([LoginStore.getCurrentLogin(), await savedNames()]).toEqual([null, ['pupil@demo.example']]);
   });
 });
 

@@ -6,6 +6,7 @@ import { Translation } from './core/Translation';
 import { Auth } from './Auth';
 import { Alert } from '../ui/Alert';
 import { LoginStore } from '../storage/LoginStore';
+import { ApiRequest } from '../api/ApiRequest';
 import { UserRequest } from '../api/UserRequest';
 import { ApiError } from '../api/ApiError';
 import { loadDataStore, loadFileHandling } from './lazyModules';
@@ -51,6 +52,10 @@ async function runLogout(
   keepUsername: boolean,
   settled: SettledStep[],
 ): Promise<void> {
+  // A session recovery under way ends first, so that its late answer cannot bring the login back and the logout
+  // ends the session it restored; then no answer of a request made before counts any more.
+  await ApiRequest.waitForRecovery();
+  LoginStore.beginLogout();
   const login = LoginStore.getCurrentLogin();
   const settle = async (onboarding: boolean) => {
     // the account's own data first: its saved record still names its picture

@@ -44,6 +44,12 @@ export class LoginStore {
   /** A trust token for an automatic login from the login screen, which clears it after use. */
   static tempToken = '';
 
+  /**
+   * Counts the logouts begun in this run. A request compares it with the count when it was made, so that an answer
+   * arriving after a logout began never makes its login current again.
+   */
+  static logoutEpoch = 0;
+
   /** Changes of the current login and of the saved list run one after the other. */
   private static tail: Promise<unknown> = Promise.resolve();
 
@@ -116,6 +122,30 @@ export class LoginStore {
       LoginStore.currentSignature = null;
       await SecureStore.setItem(SecureStore.loginStoreKey, emptyLogin, true);
     }
+  }
+
+  /**
+   * `setCurrentLogin` for an answer that may have been overtaken: when its turn comes (after the changes queued
+   * before it), it takes effect only if `holds()` is still true, and then also makes `user` the current user when
+   * one (or null) is given. Gives whether it took effect.
+   */
+  static setCurrentLoginIf(
+    holds: () => boolean,
+    login: LoginRecord | null,
+    fields: readonly string[] | null,
+    user?: Role | null,
+  ): Promise<boolean> {
+    return LoginStore.serial(async () => {
+      if (!holds()) return false;
+      if (user !== undefined) LoginStore.setCurrentUser(user);
+      await LoginStore.setCurrentLoginNow(login, false, fields);
+      return true;
+    });
+  }
+
+  /** A logout begins: answers of requests made before it no longer change the current login. */
+  static beginLogout(): void {
+    LoginStore.logoutEpoch += 1;
   }
 
   static setCurrentUser(user: Role | null | undefined): void {
