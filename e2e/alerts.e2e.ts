@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startEnv } from './harness';
 import type { E2eEnv } from './harness';
-import { extraRoutes } from '../server/httpServer';
-import type { RouteHandler } from '../server/httpServer';
+import { extraRoutes } from '../server/routes';
+import type { RouteHandler } from '../server/routes';
 import { writeKeys } from './keyStore';
 
 let env: E2eEnv;

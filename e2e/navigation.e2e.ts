@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { startEnv } from './harness';
 import type { AppPage, E2eEnv, OpenOptions } from './harness';
 import { readKey, writeKeys } from './keyStore';
-import { testHooks } from '../server/httpServer';
+import { testHooks } from '../server/routes';
 import { accountArea } from '../server/objects/account';
 
 let env: E2eEnv;

@@ -2,7 +2,7 @@
 // Each server object lives in its own module under objects/ and registers its methods here.
 import { randomBytes } from 'node:crypto';
 import type { RpcAnswer, RpcItem, RpcResult } from './rpc';
-import { RpcFault, RpcResume } from './rpc';
+import { Errno, RpcFault, RpcResume } from './rpc';
 import { demoInstitution } from './fixture/demoInstitution';
 import type { FixtureAccount, FixtureInstitution } from './fixture/demoInstitution';
 import { registerCoreObjects } from './objects/core';
@@ -53,15 +53,6 @@ export interface HttpReply {
   /** The reply never comes (time-out tests). */
   hang?: boolean;
 }
-
-/** Error numbers of the platform used by the core objects. */
-export const Errno = {
-  notLoggedIn: 100,
-  sessionExpired: 101,
-  accessDenied: 102,
-  unknownMethod: 9998,
-  wrongLogin: 107,
-} as const;
 
 export class PlatformServer {
   readonly institution: FixtureInstitution;

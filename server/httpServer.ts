@@ -7,16 +7,8 @@ import path from 'node:path';
 import { generate } from 'selfsigned';
 import { PlatformServer } from './PlatformServer';
 import type { BatchFault } from './PlatformServer';
-
-export type RouteHandler = (req: IncomingMessage, body: Buffer, url: URL, platform?: PlatformServer) => Promise<RouteReply | null> | RouteReply | null;
-
-export interface RouteReply {
-  status: number;
-  headers?: Record<string, string>;
-  body: string | Buffer;
-  /** Sends the body in pieces of this many bytes, a few milliseconds apart, as a slow network would. */
-  pieceSize?: number;
-}
+import { extraRoutes, testHooks } from './routes';
+import type { RouteReply } from './routes';
 
 const pieceGapMs = 5;
 
@@ -50,9 +42,6 @@ const mime: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
 };
-
-/** Extra routes that server objects add (downloads, uploads, lookups); tried in order before the app files. */
-export const extraRoutes: RouteHandler[] = [];
 
 function cors(req: IncomingMessage): Record<string, string> {
   return {
@@ -116,9 +105,6 @@ function testControl(platform: PlatformServer, url: URL, body: Buffer): RouteRep
     }
   }
 }
-
-/** Further test calls that server objects offer ("/_test/name" -> handler). */
-export const testHooks = new Map<string, (platform: PlatformServer, input: Record<string, unknown>) => unknown>();
 
 export async function servePlatform(options: ServeOptions = {}): Promise<RunningServer> {
   const platform = options.server ?? new PlatformServer();

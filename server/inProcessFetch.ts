@@ -1,6 +1,6 @@
 // A fetch that reaches a PlatformServer in the same process, for unit tests: JSON-RPC posts to the platform hosts,
 // every other address to the routes the server objects add (lookups, transfers) under its host as virtual host.
-import { extraRoutes } from './httpServer';
+import { extraRoutes } from './routes';
 import type { PlatformServer } from './PlatformServer';
 
 export interface InProcessFetch {

@@ -39,3 +39,12 @@ export class RpcResume {
     readonly fields: Record<string, unknown>,
   ) {}
 }
+
+/** Error numbers of the platform used by the core objects. */
+export const Errno = {
+  notLoggedIn: 100,
+  sessionExpired: 101,
+  accessDenied: 102,
+  unknownMethod: 9998,
+  wrongLogin: 107,
+} as const;

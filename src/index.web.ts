@@ -2,7 +2,7 @@
 import { AppRegistry } from 'react-native-web';
 import { installBrowserPlatform } from './platform/installBrowserPlatform';
 import { registerRootComponents } from './registerRootComponents';
-import { showAlertWithOptions } from './ui/Alert';
+import { showAlertWithOptions } from './platform/alert/Alert';
 
 // The share page's host shows its alerts through the app's own alert host.
 installBrowserPlatform(showAlertWithOptions);

@@ -1,15 +1,25 @@
-// Registers the two root components, the main app and the share extension, and the file layer through which the
-// login store and the cache delete files.
+// Registers the two root components, the main app and the share extension, and hands the lower layers the services
+// above them that they call: the file layer through which the login store and the cache delete files, and the file
+// storage in which platform links to files are looked up.
 import { AppRegistry } from 'react-native';
 import { MainApp, ShareApp, appName } from './app/MainApp';
-import { loadFileHandling } from './app/lazyModules';
+import { loadFileHandling } from './device/loadFileHandling';
 import { registerAccountFiles } from './storage/AccountFiles';
+import { setFileEntryLookup } from './ui/openBrowser';
 
 export function registerRootComponents(): void {
   // fetched when first needed
   registerAccountFiles({
     deleteAvatarFile: async (path) => (await loadFileHandling()).deleteAvatarFile(path),
     deleteMessage: async (message) => (await loadFileHandling()).deleteMessage(message),
+  });
+  // Platform links to files found in message, board and mail texts are looked up in the file storage, whose requests
+  // come with the first such link.
+  setFileEntryLookup(async (login, path, ignoreErrorCodes) => {
+    const { DatastorageRequest } = await import('./files/DatastorageRequest');
+    const request = new DatastorageRequest();
+    request.ignoreErrorCodes = ignoreErrorCodes;
+    return request.findEntry(login, path);
   });
   AppRegistry.registerComponent(appName.name, () => MainApp);
   AppRegistry.registerComponent('shareextension', () => ShareApp);

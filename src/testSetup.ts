@@ -2,7 +2,7 @@
 import { beforeEach } from 'vitest';
 import { installMemoryPlatform } from './platform/installMemoryPlatform';
 import { Translation } from './app/core/Translation';
-import { Alert } from './ui/Alert';
+import { Alert } from './platform/alert/Alert';
 
 class ResizeObserverStub {
   observe() {}

@@ -10,6 +10,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 import { installBrowserPlatform } from '../../src/platform/installBrowserPlatform';
 import { AppParams } from '../../src/app/core/AppParams';
+import { Translation } from '../../src/app/core/Translation';
 import { useGlobalContext } from '../../src/app/GlobalContext';
 import { ActionMenuProvider, useActionMenu } from '../../src/ui/ActionMenuProvider';
 import { MenuOption, menuActions } from '../../src/ui/MenuOption';
@@ -20,7 +21,7 @@ import { useOverlayContext } from '../../src/ui/OverlayContext';
 import { TextField } from '../../src/ui/TextField';
 import type { TextFieldHandle } from '../../src/ui/TextField';
 import { SearchField } from '../../src/ui/SearchField';
-import { showAlertWithOptions } from '../../src/ui/Alert';
+import { showAlertWithOptions } from '../../src/platform/alert/Alert';
 import { NavigationBar } from '../../src/ui/NavigationBar';
 import type { NavigationBarProps } from '../../src/ui/NavigationBar';
 import { AddFile } from '../../src/device/AddFile';
@@ -270,5 +271,6 @@ const styles = StyleSheet.create({
 installBrowserPlatform(showAlertWithOptions);
 // the system flags (pickers, paths) follow the profile of the page address; the texts are loaded with them
 await AppParams.init();
+await Translation.load();
 AppRegistry.registerComponent('controls', () => ControlsPage);
 AppRegistry.runApplication('controls', { rootTag: document.getElementById('root') as HTMLElement });

@@ -3,10 +3,9 @@
 // addresses of the local platform.
 import { createHash, randomBytes } from 'node:crypto';
 import type { CallContext, PlatformServer, Session } from '../PlatformServer';
-import { Errno } from '../PlatformServer';
 import type { FixtureAccount } from '../fixture/demoInstitution';
-import { RpcFault } from '../rpc';
-import { testHooks } from '../httpServer';
+import { Errno, RpcFault } from '../rpc';
+import { testHooks } from '../routes';
 
 export interface TrustRecord {
   token: string;

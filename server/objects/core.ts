@@ -1,8 +1,7 @@
 // Methods that every batch may use: session, focus and the general information block.
 import type { PlatformServer } from '../PlatformServer';
-import { Errno } from '../PlatformServer';
-import { RpcFault } from '../rpc';
-import { testHooks } from '../httpServer';
+import { Errno, RpcFault } from '../rpc';
+import { testHooks } from '../routes';
 
 export interface CoreArea {
   /** "set_focus" answers without "user" (as some platform versions do). */

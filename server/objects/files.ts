@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { CallContext, PlatformServer } from '../PlatformServer';
 import { RpcFault, RpcResume } from '../rpc';
-import { testHooks } from '../httpServer';
+import { testHooks } from '../routes';
 import { demoFiles } from '../fixture/demoFiles';
 import type { FixtureEntry, FixtureStorage } from '../fixture/demoFiles';
 import { offerDownload, offerUpload } from './transfers';

@@ -2,8 +2,8 @@
 // domain, and the central lookup service that answers a form POST with a host element. Tests replace either
 // answer per domain, including with hostile ones.
 import type { IncomingMessage } from 'node:http';
-import { extraRoutes, testHooks } from '../httpServer';
-import type { RouteReply } from '../httpServer';
+import { extraRoutes, testHooks } from '../routes';
+import type { RouteReply } from '../routes';
 import type { PlatformServer } from '../PlatformServer';
 
 export const lookupServiceHost = 'lookup.korvanta.example';

@@ -3,8 +3,8 @@
 // use the same helpers to script transfers.
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
-import { extraRoutes, testHooks } from '../httpServer';
-import type { RouteReply } from '../httpServer';
+import { extraRoutes, testHooks } from '../routes';
+import type { RouteReply } from '../routes';
 import type { PlatformServer } from '../PlatformServer';
 
 export interface UploadSlot {

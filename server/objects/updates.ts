@@ -3,8 +3,8 @@
 // and installer. Tests replace a document through "/_test/update-document".
 import type { IncomingMessage } from 'node:http';
 import type { PlatformServer } from '../PlatformServer';
-import { extraRoutes, testHooks } from '../httpServer';
-import type { RouteReply } from '../httpServer';
+import { extraRoutes, testHooks } from '../routes';
+import type { RouteReply } from '../routes';
 
 export interface UpdateDocument {
   version: string;

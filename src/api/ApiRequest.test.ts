@@ -4,7 +4,7 @@ import { SecureStore } from '../app/core/SecureStore';
 import { Translation } from '../app/core/Translation';
 import { LoginStore } from '../storage/LoginStore';
 import { Login } from '../storage/Login';
-import { Alert } from '../ui/Alert';
+import { Alert } from '../platform/alert/Alert';
 import type { RpcAnswer } from '../../server/rpc';
 import type { BatchFault } from '../../server/PlatformServer';
 import { ApiError } from './ApiError';

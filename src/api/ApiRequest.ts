@@ -3,13 +3,13 @@
 // request object) and shows server errors to the user.
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
-import { ExtensionAlert } from '../ui/ExtensionAlert';
+import { ExtensionAlert } from '../app/core/ExtensionAlert';
 import { httpFetch } from '../platform/http/HttpClient';
 import { LoginStore } from '../storage/LoginStore';
 import { Login } from '../storage/Login';
 import type { LoginRecord } from '../storage/Login';
 import { Role } from '../storage/Role';
-import { Signature } from '../email/Signature';
+import { Signature } from '../storage/Signature';
 import { ApiError } from './ApiError';
 import { RequestSettings } from './RequestSettings';
 import type { ApiErrorKind } from './ApiError';

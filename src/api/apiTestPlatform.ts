@@ -9,7 +9,7 @@ import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';
 import type { DeviceProfile } from '../platform/DeviceProfile';
 import { LoginStore } from '../storage/LoginStore';
-import { Alert } from '../ui/Alert';
+import { Alert } from '../platform/alert/Alert';
 import { ApiRequest } from './ApiRequest';
 import { Role } from '../storage/Role';
 import { Message } from '../storage/Message';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Auth } from './Auth';
 import { AppParams } from './core/AppParams';
+import { Translation } from './core/Translation';
 import { SecureStore } from './core/SecureStore';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';
@@ -16,6 +17,7 @@ async function boot(system: SystemName = 'android', stored: Record<string, strin
   SecureStore.resetForTests();
   Auth.resetForTests();
   await AppParams.init();
+  await Translation.load();
   for (const [key, value] of Object.entries(stored)) await SecureStore.setItem(key, value);
   await Auth.init();
 }

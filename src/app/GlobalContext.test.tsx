@@ -12,7 +12,7 @@ import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';
 import type { DeviceProfile } from '../platform/DeviceProfile';
 import { darkTheme, lightTheme } from '../ui/Themes';
-import { Alert } from '../ui/Alert';
+import { Alert } from '../platform/alert/Alert';
 import { ApiRequest } from '../api/ApiRequest';
 import { UserRequest } from '../api/UserRequest';
 import { LoginStore } from '../storage/LoginStore';

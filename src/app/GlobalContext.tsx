@@ -11,10 +11,13 @@ import { Translation } from './core/Translation';
 import { Auth } from './Auth';
 import { AuthFallbackScreen } from './AuthFallbackScreen';
 import { getModuleOrder } from './ModuleOrder';
-import { loadDatabase, loadLogout, loadUpdateCheck, loadUserRequest } from './lazyModules';
-import { Alert } from '../ui/Alert';
+import { loadDatabase } from '../storage/lazyStorage';
+import { loadLogout, loadUpdateCheck } from './lazyModules';
+import { loadUserRequest } from '../api/loadUserRequest';
+import { Alert } from '../platform/alert/Alert';
 import { darkTheme, lightTheme } from '../ui/Themes';
 import type { ThemeSheet } from '../ui/Themes';
+import { ThemeContext } from '../ui/ThemeContext';
 import { LoginStore } from '../storage/LoginStore';
 import type { Login } from '../storage/Login';
 import type { Message } from '../storage/Message';
@@ -449,6 +452,7 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
     const start = async () => {
       // the parameters, then the texts of the device language they name (a chunk of its own)
       await AppParams.init();
+      await Translation.load();
       // a failed read counts as none, that is the system's appearance
       // read together; the scheme is still applied before the order
       const [theme, order] = await Promise.all([SecureStore.getItem(SecureStore.themeSettingsKey).catch(() => null), getModuleOrder()]);
@@ -552,7 +556,9 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
   if (needsAuth) {
     return (
       <GlobalContext.Provider value={value}>
-        <AuthFallbackScreen retry={checkAuth} logout={reload} colorScheme={colorScheme} />
+        <ThemeContext.Provider value={colorScheme}>
+          <AuthFallbackScreen retry={checkAuth} logout={reload} colorScheme={colorScheme} />
+        </ThemeContext.Provider>
       </GlobalContext.Provider>
     );
   }
@@ -567,18 +573,22 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
     const shift = onMac && !isExtension ? 20 : 0;
     return (
       <GlobalContext.Provider value={value}>
-        {statusBar}
-        <View style={{ flex: 1 }} onLayout={onLayout}>
-          <View style={{ position: 'absolute', left: 0, top: -shift, width: size.width, height: size.height + shift }}>{children}</View>
-        </View>
+        <ThemeContext.Provider value={colorScheme}>
+          {statusBar}
+          <View style={{ flex: 1 }} onLayout={onLayout}>
+            <View style={{ position: 'absolute', left: 0, top: -shift, width: size.width, height: size.height + shift }}>{children}</View>
+          </View>
+        </ThemeContext.Provider>
       </GlobalContext.Provider>
     );
   }
 
   return (
     <GlobalContext.Provider value={value}>
-      {statusBar}
-      {children}
+      <ThemeContext.Provider value={colorScheme}>
+        {statusBar}
+        {children}
+      </ThemeContext.Provider>
     </GlobalContext.Provider>
   );
 }

@@ -6,7 +6,7 @@ import { SecureStore } from './core/SecureStore';
 import type { NavigationLike } from './ModuleOrder';
 import { holdAnswer, setUpApiTest, testHost } from '../api/apiTestPlatform';
 import type { ApiTestEnv } from '../api/apiTestPlatform';
-import { Alert } from '../ui/Alert';
+import { Alert } from '../platform/alert/Alert';
 import { LoginStore } from '../storage/LoginStore';
 import { Role } from '../storage/Role';
 import { FileHandling } from '../device/FileHandling';

@@ -4,12 +4,13 @@ import { AppParams } from './core/AppParams';
 import { SecureStore } from './core/SecureStore';
 import { Translation } from './core/Translation';
 import { Auth } from './Auth';
-import { Alert } from '../ui/Alert';
+import { Alert } from '../platform/alert/Alert';
 import { LoginStore } from '../storage/LoginStore';
 import { ApiRequest } from '../api/ApiRequest';
 import { UserRequest } from '../api/UserRequest';
 import { ApiError } from '../api/ApiError';
-import { loadDataStore, loadFileHandling } from './lazyModules';
+import { loadDataStore } from '../storage/lazyStorage';
+import { loadFileHandling } from '../device/loadFileHandling';
 import { MessengerRequest } from '../messenger/MessengerRequest';
 import type { NavigationLike } from './ModuleOrder';
 

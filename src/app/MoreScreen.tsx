@@ -15,7 +15,7 @@ import type { NavigationLike, ScreenProperties } from './ModuleOrder';
 import { openKorvantaBrowser } from './stacks/StackParts';
 import { TabIcon, TintedPicture } from './stacks/TabIcon';
 import { getTabCount, tabEntries } from './stacks/TabTable';
-import { Alert } from '../ui/Alert';
+import { Alert } from '../platform/alert/Alert';
 import { GlobalColors } from '../ui/GlobalColors';
 import { openBrowser, autologinTargetWall } from '../ui/openBrowser';
 import { LoginStore } from '../storage/LoginStore';

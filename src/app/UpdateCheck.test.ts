@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUpdateController, compare, nextUpdateCheckKey } from './UpdateCheck';
 import { AppParams } from './core/AppParams';
 import { Translation } from './core/Translation';
-import { Alert } from '../ui/Alert';
+import { Alert } from '../platform/alert/Alert';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';
 import { PlatformServer } from '../../server/PlatformServer';
 import { inProcessFetch } from '../../server/inProcessFetch';
-import { testHooks } from '../../server/httpServer';
+import { testHooks } from '../../server/routes';
 
 let platform: MemoryPlatform;
 let served: unknown;

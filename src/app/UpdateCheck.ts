@@ -2,7 +2,7 @@
 // still allowed version; an outdated app offers the release information and the installer.
 import { AppParams } from './core/AppParams';
 import { Translation } from './core/Translation';
-import { Alert } from '../ui/Alert';
+import { Alert } from '../platform/alert/Alert';
 import { httpFetch } from '../platform/http/HttpClient';
 import { keyValueStore } from '../platform/keyValue/KeyValueStore';
 import { urlOpener } from '../platform/urlOpener/UrlOpener';

@@ -1,48 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { chunkLoader, chunkRetryDelays, lazyScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
 afterEach(() => {
   cleanup();
-  vi.useRealTimers();
-  chunkRetryDelays.delays = [500, 2000, 5000];
 });
 
 function Greeting({ name }: { name: string }) {
   return <Text testID="greeting">hello {name}</Text>;
 }
 
-describe('chunks fetched on demand', () => {
-  it('fetches once for every caller and asks again after failures, waiting the given delays, the last one repeated', async () => {
-    vi.useFakeTimers();
-    chunkRetryDelays.delays = [10, 100];
-    let calls = 0;
-    const load = chunkLoader(async () => {
-      calls++;
-      if (calls <= 3) throw new Error('connection dropped');
-      return { value: 42 };
-    });
-    const first = load();
-    const second = load();
-    expect(second).toBe(first);
-    let result: number | undefined;
-    void first.then((m) => (result = m.value));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(calls).toBe(1);
-    await vi.advanceTimersByTimeAsync(10);
-    expect(calls).toBe(2);
-    await vi.advanceTimersByTimeAsync(99);
-    expect(calls).toBe(2);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(calls).toBe(3);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(calls).toBe(4);
-    expect(result).toBe(42);
-    await load();
-    expect(calls).toBe(4);
-  });
-
+describe('screens fetched on demand', () => {
   it('shows the loading screen until the chunk is there, then the screen with its properties', async () => {
     let arrive: (chunk: { Greeting: typeof Greeting }) => void = () => {};
     const chunk = new Promise<{ Greeting: typeof Greeting }>((resolve) => (arrive = resolve));

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AddFile, decodeAddress } from './AddFile';
 import { AppParams } from '../app/core/AppParams';
-import { Alert } from '../ui/Alert';
+import { Alert } from '../platform/alert/Alert';
 import { optionLabel } from '../ui/MenuOption';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';

@@ -2,7 +2,7 @@
 // camera, the gallery, and the permission checks that guard them.
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
-import { Alert } from '../ui/Alert';
+import { Alert } from '../platform/alert/Alert';
 import { MenuOption } from '../ui/MenuOption';
 import type { MenuOptionCode } from '../ui/MenuOption';
 import { pickers } from '../platform/pickers/Pickers';

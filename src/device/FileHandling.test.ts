@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppParams } from '../app/core/AppParams';
-import { Alert } from '../ui/Alert';
+import { Translation } from '../app/core/Translation';
+import { Alert } from '../platform/alert/Alert';
 import { Progress } from '../ui/Progress';
 import type { ProgressUpdate } from '../ui/Progress';
 import { DeviceEvents } from './DeviceEvents';
@@ -17,6 +18,7 @@ beforeEach(async () => {
   AppParams.features.files.downloadToDocuments = false;
   AppParams.features.permission.storagePermission = false;
   await AppParams.init();
+  await Translation.load();
   Progress.reset();
 });
 
@@ -45,6 +47,7 @@ describe('folders and names', () => {
   it('uses the backslash on Windows', async () => {
     installMemoryPlatform({ system: 'windows' });
     await AppParams.init();
+    await Translation.load();
     AppParams.features.files.pathSeparator = '\\';
     expect(FileHandling.messengerThumbPath()).toBe('C:\\Korvanta\\Shared\\messenger\\thumbs\\');
     expect(FileHandling.getFilenameFromPath('C:\\a\\b.txt')).toBe('b.txt');

@@ -2,7 +2,7 @@
 // server with progress, and the log file.
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
-import { Alert } from '../ui/Alert';
+import { Alert } from '../platform/alert/Alert';
 import { Progress } from '../ui/Progress';
 import { fileSystem, storageKey } from '../platform/fileSystem/FileSystem';
 import type { FileStat } from '../platform/fileSystem/FileSystem';

@@ -1,6 +1,6 @@
 // The file storage's exchanges with the server: listings page by page, favourites, path look-ups, trash, transfer
 // addresses, changes of entries, session files and group states. One object serves one operation.
-import '../ui/localeComparePolyfill';
+import '../platform/localeComparePolyfill';
 import { AppParams } from '../app/core/AppParams';
 import { ApiRequest } from '../api/ApiRequest';
 import type { RpcAnswer, RpcResult } from '../api/ApiRequest';

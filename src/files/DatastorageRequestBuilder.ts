@@ -1,6 +1,6 @@
 // Batches of the file storage: listings, favourites, trash, transfer addresses, changes of entries, session files
 // and group states of the server object "files", and upload addresses of "session_files".
-import '../ui/localeComparePolyfill';
+import '../platform/localeComparePolyfill';
 import { AppParams } from '../app/core/AppParams';
 import { ApiRequestBuilder } from '../api/ApiRequestBuilder';
 import type { RpcItem, RpcParams } from '../api/ApiRequestBuilder';

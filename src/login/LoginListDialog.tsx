@@ -5,7 +5,7 @@ import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { loadLogout } from '../app/lazyModules';
-import { Alert } from '../ui/Alert';
+import { Alert } from '../platform/alert/Alert';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { MessengerIcons } from '../ui/Images';
 import type { ThemeSheet } from '../ui/Themes';

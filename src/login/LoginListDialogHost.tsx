@@ -2,7 +2,7 @@
 // most starts never open it. The host stands in for the dialog and passes show and close on once it is there.
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import type { ComponentType, RefAttributes } from 'react';
-import { chunkLoader } from '../app/lazyScreen';
+import { chunkLoader } from '../app/core/chunkLoader';
 import type { LoginListDialogHandle, LoginListDialogProps } from './LoginListDialog';
 
 type Dialog = ComponentType<LoginListDialogProps & RefAttributes<LoginListDialogHandle>>;

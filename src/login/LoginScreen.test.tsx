@@ -8,7 +8,7 @@ import { SecureStore } from '../app/core/SecureStore';
 import { GlobalContext, useGlobalContext } from '../app/GlobalContext';
 import type { GlobalContextValue } from '../app/GlobalContext';
 import { LoginStore } from '../storage/LoginStore';
-import { Alert } from '../ui/Alert';
+import { Alert } from '../platform/alert/Alert';
 import { AlertHost } from '../ui/AlertHost';
 import { registerMessengerState, resetMessengerStateForTests } from '../messenger/MessengerState';
 import { resetEmailStateForTests } from '../email/EmailState';

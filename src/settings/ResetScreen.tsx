@@ -7,7 +7,7 @@ import { StandInScreen } from '../app/StandInScreen';
 import { Translation } from '../app/core/Translation';
 import { resetDevice } from '../app/Logout';
 import type { NavigationLike } from '../app/ModuleOrder';
-import { Alert } from '../ui/Alert';
+import { Alert } from '../platform/alert/Alert';
 
 export function ResetScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
   const confirm = () =>

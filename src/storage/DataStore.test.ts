@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { FileHandling } from '../device/FileHandling';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
@@ -22,6 +23,7 @@ async function useAccount(username: string) {
 beforeEach(async () => {
   platform = installMemoryPlatform();
   await AppParams.init();
+  await Translation.load();
   for (const model of [Role, Message, Email, MailFolder]) await model.updateStructure();
   registerAccountFiles(FileHandling);
   await useAccount('me');

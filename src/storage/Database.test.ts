@@ -5,7 +5,7 @@ import { ColumnType } from './ColumnType';
 import type { ColumnMapping } from './ColumnType';
 import { sqlite } from '../platform/sqlite/Sqlite';
 import type { MemorySqlite } from '../platform/sqlite/MemorySqlite';
-import { Alert } from '../ui/Alert';
+import { Alert } from '../platform/alert/Alert';
 import { Translation } from '../app/core/Translation';
 import { AppParams } from '../app/core/AppParams';
 import { SecureStore } from '../app/core/SecureStore';

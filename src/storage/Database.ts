@@ -4,7 +4,7 @@ import { AppParams } from '../app/core/AppParams';
 import { Flavour } from '../app/core/Flavour';
 import { SecureStore } from '../app/core/SecureStore';
 import { Translation } from '../app/core/Translation';
-import { Alert } from '../ui/Alert';
+import { Alert } from '../platform/alert/Alert';
 import { sqlite, SqlStatementError } from '../platform/sqlite/Sqlite';
 import type { SqlResult, SqliteAccess, SqliteConnection, SqlStatement, SqlValue } from '../platform/sqlite/Sqlite';
 import { keyValueStore } from '../platform/keyValue/KeyValueStore';

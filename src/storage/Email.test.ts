@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginStore } from './LoginStore';
 import { Email } from './Email';
-import { Signature } from '../email/Signature';
+import { Signature } from './Signature';
 
 beforeEach(async () => {
   await LoginStore.setCurrentLogin({ username: 'me@demo.example', name: 'Me' }, true);

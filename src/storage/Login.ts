@@ -1,5 +1,5 @@
 // One saved account on one platform host, as the login store keeps it.
-import '../ui/localeComparePolyfill';
+import '../platform/localeComparePolyfill';
 import { AppParams } from '../app/core/AppParams';
 
 /** The stored fields of a login. */

@@ -1,7 +1,7 @@
 // A person or group as the server describes it, with its rights per module; also the row of the local table
 // "user". For the logged-in user it carries its groups, the lowest and highest rights per module, and the file
 // permissions.
-import '../ui/localeComparePolyfill';
+import '../platform/localeComparePolyfill';
 import { AppParams } from '../app/core/AppParams';
 import { BaseModel } from './BaseModel';
 import { ColumnType } from './ColumnType';

@@ -4,6 +4,7 @@ import type { MemoryPlatform } from '../platform/installMemoryPlatform';
 import { SqlDataStore } from './Database';
 import { AppParams } from '../app/core/AppParams';
 import { SecureStore } from '../app/core/SecureStore';
+import { Translation } from '../app/core/Translation';
 import { upgradeSchema } from './Schema';
 
 let platform: MemoryPlatform;
@@ -11,6 +12,7 @@ let platform: MemoryPlatform;
 beforeEach(async () => {
   platform = installMemoryPlatform();
   await AppParams.init();
+  await Translation.load();
   await SqlDataStore.close();
 });
 

@@ -13,7 +13,6 @@ import type { MemoryPlatform } from '../platform/installMemoryPlatform';
 import { lightTheme } from './Themes';
 
 // the host reads only the theme of the global context
-vi.mock('../app/GlobalContext', () => ({ useGlobalContext: () => ({ colorScheme: lightTheme() }) }));
 
 const window = { width: 400, height: 800 };
 const safe = { x: 0, y: 40, width: 400, height: 730 }; // top inset 40, bottom inset 30

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActionMenu } from './ActionMenu';
 import type { ActionMenuHandle, MenuCallback, Point } from './ActionMenu';
 import type { MenuItem } from './MenuOption';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useColorScheme } from './ThemeContext';
 
 export interface ActionMenuOperations {
   /** Shows `items` beside `location` (window coordinates; the window's middle when absent). */
@@ -24,7 +24,7 @@ export function useActionMenu(): ActionMenuOperations {
 }
 
 export function ActionMenuProvider({ children }: { children: ReactNode }) {
-  const { colorScheme } = useGlobalContext();
+  const colorScheme = useColorScheme();
   const menu = useRef<ActionMenuHandle | null>(null);
   const operations = useMemo<ActionMenuOperations>(
     () => ({

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AlertHost } from './AlertHost';
-import { Alert } from './Alert';
-import type { AlertButton, AlertOptions } from './Alert';
+import { Alert } from '../platform/alert/Alert';
+import type { AlertButton, AlertOptions } from '../platform/alert/Alert';
 
 beforeEach(() => Alert.resetForTests());
 afterEach(cleanup);

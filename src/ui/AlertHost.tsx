@@ -3,8 +3,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
-import { Alert } from './Alert';
-import type { AlertButton, ShownAlert } from './Alert';
+import { Alert } from '../platform/alert/Alert';
+import type { AlertButton, ShownAlert } from '../platform/alert/Alert';
 
 type PressableHandle = { focus?: () => void } | null;
 

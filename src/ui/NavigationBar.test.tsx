@@ -6,14 +6,12 @@ import { BackButton, NavigationBar, backLabelLayout, navigationBarHeight } from 
 import type { NavigationBarProps } from './NavigationBar';
 import { NavigationIcon } from './NavigationIcon';
 import { ScreenHeader } from './ScreenHeader';
-import { lightTheme } from './Themes';
 import { fireLayout, setWindowSize } from './testLayout';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import { defaultProfile } from '../platform/DeviceProfile';
 import type { DeviceProfile } from '../platform/DeviceProfile';
 import { traitsOf } from '../platform/SystemTraits';
 
-vi.mock('../app/GlobalContext', () => ({ useGlobalContext: () => ({ colorScheme: lightTheme() }) }));
 
 afterEach(() => {
   cleanup();

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { I18nManager, Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { ImageStyle, LayoutChangeEvent, TextStyle, ViewStyle } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useColorScheme } from './ThemeContext';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { picture } from './Images';
@@ -93,7 +93,7 @@ export interface BackButtonProps {
 }
 
 export function BackButton({ title, onPress, minSize }: BackButtonProps) {
-  const { colorScheme } = useGlobalContext();
+  const colorScheme = useColorScheme();
   const traits = systemTraits();
   const arrow: ImageStyle = traits.backArrow === 'chevron'
     ? { width: 13, height: 21, marginLeft: 8, marginRight: title ? 6 : 22, marginVertical: 12 }
@@ -135,7 +135,7 @@ function hideFromFocus(node: unknown): void {
 const undecided: BackLabelLayout = { sideWidth: 0, showBackLabel: false, showBackFallback: false };
 
 export function NavigationBar({ options, back, progress, navigation }: NavigationBarProps) {
-  const { colorScheme } = useGlobalContext();
+  const colorScheme = useColorScheme();
   const insets = useContext(SafeAreaInsetsContext) ?? noInsets;
   const window = useWindowDimensions();
   const frame = useContext(SafeAreaFrameContext) ?? { width: window.width, height: window.height };

@@ -1,7 +1,7 @@
 // The picture button of the header's left and right elements.
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import type { ImageSourcePropType, ImageStyle, StyleProp, TouchableOpacityProps, ViewStyle } from 'react-native';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useColorScheme } from './ThemeContext';
 import { GlobalStyles } from './GlobalStyles';
 
 export interface NavigationIconProps extends Omit<TouchableOpacityProps, 'style'> {
@@ -11,7 +11,7 @@ export interface NavigationIconProps extends Omit<TouchableOpacityProps, 'style'
 }
 
 export function NavigationIcon({ source, style, tintColor, ...touchable }: NavigationIconProps) {
-  const { colorScheme } = useGlobalContext();
+  const colorScheme = useColorScheme();
   const own = (StyleSheet.flatten(style) ?? {}) as ViewStyle;
   const sized = own.width !== undefined;
   // A caller's width replaces the shared size entirely: a height it does not give stays free.

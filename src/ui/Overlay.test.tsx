@@ -10,7 +10,6 @@ import { fireLayout, setWindowSize } from './testLayout';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';
 
-vi.mock('../app/GlobalContext', () => ({ useGlobalContext: () => ({ colorScheme: lightTheme() }) }));
 
 let overlay: OverlayContextValue;
 let platform: MemoryPlatform;

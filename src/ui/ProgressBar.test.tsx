@@ -1,13 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { ProgressBar, progressWidth } from './ProgressBar';
 import { Progress, progressEvent } from './Progress';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { AppParams } from '../app/core/AppParams';
 import { darkTheme } from './Themes';
+import { ThemeContext } from './ThemeContext';
+import type { ReactElement, ReactNode } from 'react';
 
-// The bar reads only the theme of the global context.
-vi.mock('../app/GlobalContext', () => ({ useGlobalContext: () => ({ colorScheme: darkTheme() }) }));
+// Drawn in the dark scheme, as the app's theme context provides it.
+function Dark({ children }: { children: ReactNode }) {
+  return <ThemeContext.Provider value={darkTheme()}>{children}</ThemeContext.Provider>;
+}
+const draw = (ui: ReactElement) => render(ui, { wrapper: Dark });
 
 beforeEach(() => {
   AppParams.resetForTests();
@@ -29,7 +34,7 @@ describe('ProgressBar', () => {
   });
 
   it('follows the events of its own focus only, and lets go of them when it goes', () => {
-    const { queryByTestId, unmount } = render(<ProgressBar focus="messenger" />);
+    const { queryByTestId, unmount } = draw(<ProgressBar focus="messenger" />);
     expect(queryByTestId('progress-bar-messenger')).toBeNull();
     emit('files', 0.5);
     expect(queryByTestId('progress-bar-messenger')).toBeNull();
@@ -49,18 +54,18 @@ describe('ProgressBar', () => {
   it('a bar made while its focus runs shows at width 0 until the next event', () => {
     Progress.addJob('email', '/e', 100);
     Progress.startJob('/e', 'e');
-    const { getByTestId } = render(<ProgressBar focus="email" />);
+    const { getByTestId } = draw(<ProgressBar focus="email" />);
     expect(getByTestId('progress-bar-email').style.width).toBe('0%');
   });
 
   it('is 6 high on desktops; the files bar draws nothing where the system hides it', () => {
     AppParams.features.general.isDesktop = true;
     Progress.progress.files = 0.3;
-    const { getByTestId, unmount } = render(<ProgressBar focus="files" />);
+    const { getByTestId, unmount } = draw(<ProgressBar focus="files" />);
     expect(getByTestId('progress-bar-files').style.height).toBe('6px');
     unmount();
     AppParams.features.files.progressBarShown = false;
-    const hidden = render(<ProgressBar focus="files" />);
+    const hidden = draw(<ProgressBar focus="files" />);
     expect(hidden.container.innerHTML).toBe('');
     expect(DeviceEvents.listenerCount(progressEvent)).toBe(0);
   });

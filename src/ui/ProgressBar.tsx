@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useColorScheme } from './ThemeContext';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { Progress, progressEvent } from './Progress';
 import type { ProgressFocus, ProgressUpdate } from './Progress';
@@ -21,7 +21,7 @@ interface Props {
 export function ProgressBar({ focus, style }: Props) {
   const { features } = AppParams;
   const shown = !(focus === 'files' && !features.files.progressBarShown);
-  const { colorScheme } = useGlobalContext();
+  const colorScheme = useColorScheme();
   const [visible, setVisible] = useState(() => Progress.progress[focus] >= 0);
   const [fraction, setFraction] = useState(0);
 

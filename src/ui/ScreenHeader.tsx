@@ -1,7 +1,7 @@
 // The small in-page header of a screen shown as a column of a split or column view (in a stack the bar carries it).
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReactNode } from 'react';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useColorScheme } from './ThemeContext';
 import { GlobalStyles } from './GlobalStyles';
 
 export interface ScreenHeaderProps {
@@ -12,7 +12,7 @@ export interface ScreenHeaderProps {
 }
 
 export function ScreenHeader({ title, buttons, hidden }: ScreenHeaderProps) {
-  const { colorScheme } = useGlobalContext();
+  const colorScheme = useColorScheme();
   if (hidden) return null;
   return (
     <View testID="screen-header">

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { Image, TextInput, View } from 'react-native';
 import type { StyleProp, TextInputBlurEvent, TextInputFocusEvent, TextInputSubmitEditingEvent, ViewStyle } from 'react-native';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useColorScheme } from './ThemeContext';
 import { Translation } from '../app/core/Translation';
 import { GlobalStyles } from './GlobalStyles';
 import { MessengerIcons } from './Images';
@@ -18,7 +18,7 @@ export interface SearchFieldProps {
 }
 
 export function SearchField({ value, style, onChangeSearch, onBlur, onFocus, onSubmitEditing, testID }: SearchFieldProps) {
-  const { colorScheme } = useGlobalContext();
+  const colorScheme = useColorScheme();
   const [text, setText] = useState(value ?? '');
 
   useEffect(() => {

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useColorScheme } from './ThemeContext';
 import { GlobalStyles } from './GlobalStyles';
 import { StorageIcons } from './Images';
 
@@ -19,7 +19,7 @@ export interface SettingOptionProps {
 }
 
 export function SettingOption({ label, checked, disabled = false, onPress, singleLine = false, accessory, style, testID }: SettingOptionProps) {
-  const { colorScheme } = useGlobalContext();
+  const colorScheme = useColorScheme();
   const tint = disabled ? { tintColor: colorScheme.text.color } : colorScheme.primaryTint;
   const text = (
     <Text

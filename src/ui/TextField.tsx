@@ -4,7 +4,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import type { ComponentProps, ComponentRef, ReactElement, Ref } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useColorScheme } from './ThemeContext';
 import { keyboardInset } from '../platform/keyboardInset/KeyboardInset';
 
 type InputProps = ComponentProps<typeof TextInput>;
@@ -99,7 +99,7 @@ const TextFieldInner = forwardRef<TextFieldHandle, TextFieldProps>(function Text
     onSubmitEditing,
     ...inputProps
   } = props;
-  const { colorScheme } = useGlobalContext();
+  const colorScheme = useColorScheme();
   const highlightColor = highlight ?? colorScheme.primaryText.color;
   const labelFontSize = labelSize ?? defaultLabelFontSize(fontSize);
   const positions = labelPositions(fontSize, dense);

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { systemTraits } from '../platform/SystemTraits';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useColorScheme } from './ThemeContext';
 import { GlobalStyles } from './GlobalStyles';
 
 export interface ToastProps {
@@ -18,7 +18,7 @@ export const toastShownMs = 2000;
 export const toastGoneMs = 2000;
 
 export function Toast({ message }: ToastProps) {
-  const { colorScheme } = useGlobalContext();
+  const colorScheme = useColorScheme();
   const [text, setText] = useState<string | null>(null);
   const opacity = useRef(new Animated.Value(0)).current;
   const mounted = useRef(true);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openBrowser, openGeneralLink } from './openBrowser';
+import { openBrowser, openGeneralLink, setFileEntryLookup } from './openBrowser';
 import type { FileOpener } from './openBrowser';
 import { Link } from './Link';
 import { setUpApiTest, shownAlerts, testHost } from '../api/apiTestPlatform';
@@ -8,7 +8,6 @@ import { AppParams } from '../app/core/AppParams';
 import { SecureStore } from '../app/core/SecureStore';
 import { LoginStore } from '../storage/LoginStore';
 import { Role } from '../storage/Role';
-import { DatastorageRequest } from '../files/DatastorageRequest';
 import { StorageEntry } from '../files/StorageEntry';
 import type { MemoryUrlOpener } from '../platform/urlOpener/UrlOpener';
 
@@ -88,18 +87,16 @@ describe('tapped addresses', () => {
 
   it('hands a found files entry to the caller, with the conversation login for a local link', async () => {
     const entry = new StorageEntry({ id: '/3/9', name: 'plan.pdf', folder: '/3' });
-    const find = vi.spyOn(DatastorageRequest.prototype, 'findEntry').mockImplementation(async function (this: DatastorageRequest) {
-      expect(this.ignoreErrorCodes).toContain(103);
-      return entry;
-    });
+    const find = vi.fn(async () => entry);
+    setFileEntryLookup(find);
     const files = onFile();
     await openGeneralLink(Link.urlByName('files', 'x', 'y').replace('x%7C', ''), 'class-7a@demo.example', files);
-    expect(find).toHaveBeenCalledWith('class-7a@demo.example', '/y');
+    expect(find).toHaveBeenCalledWith('class-7a@demo.example', '/y', [103]);
     expect(files).toHaveBeenCalledWith(entry, '/3', 'class-7a@demo.example');
   });
 
   it('opens the root of one of the user groups when the place is gone, else hands the address to the system', async () => {
-    vi.spyOn(DatastorageRequest.prototype, 'findEntry').mockResolvedValue(null);
+    setFileEntryLookup(async () => null);
     const files = onFile();
     await openGeneralLink(Link.urlByName('files', 'class-7a@demo.example', 'gone.pdf'), null, files);
     expect(files).toHaveBeenCalledWith(null, '', 'class-7a@demo.example', 'Class 7a');

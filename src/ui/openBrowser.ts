@@ -4,8 +4,7 @@
 import { AppParams } from '../app/core/AppParams';
 import { SecureStore } from '../app/core/SecureStore';
 import { LoginStore } from '../storage/LoginStore';
-import { loadUserRequest } from '../app/lazyModules';
-import { DatastorageRequest } from '../files/DatastorageRequest';
+import { loadUserRequest } from '../api/loadUserRequest';
 import type { StorageEntry } from '../files/StorageEntry';
 import { urlOpener } from '../platform/urlOpener/UrlOpener';
 import { Link, safeExternalUrl } from './Link';
@@ -54,6 +53,16 @@ export async function openBrowser(url: string): Promise<void> {
 /** The caller's opener for places of the file storage: a found entry, or (null, "", group, group name) for a group root. */
 export type FileOpener = (entry: StorageEntry | null, folder: string, login: string, name?: string) => void;
 
+/** Finds the file-storage entry at `path` of the group or user `login`, or null. */
+export type FileEntryLookup = (login: string, path: string, ignoreErrorCodes: number[]) => Promise<StorageEntry | null>;
+
+let findFileEntry: FileEntryLookup = async () => null;
+
+/** Sets how platform links to files are looked up: the file storage's request, which the start-up hands in. */
+export function setFileEntryLookup(lookup: FileEntryLookup): void {
+  findFileEntry = lookup;
+}
+
 function sameHost(a: string, b: string): boolean {
   return a.toLowerCase() === b.toLowerCase();
 }
@@ -85,9 +94,7 @@ export async function openGeneralLink(url: string, login: string | null | undefi
       if (address) void openBrowser(address);
       return;
     }
-    const files = new DatastorageRequest();
-    files.ignoreErrorCodes = [notFoundErrno];
-    const entry = await files.findEntry(target.login, target.open);
+    const entry = await findFileEntry(target.login, target.open, [notFoundErrno]);
     if (entry) {
       onFile(entry, entry.folder ?? '', target.login);
       return;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppParams } from './AppParams';
+import { Translation } from './Translation';
 import { installMemoryPlatform } from '../../platform/installMemoryPlatform';
 import type { DeviceProfile } from '../../platform/DeviceProfile';
 
@@ -7,6 +8,7 @@ async function start(profile: Partial<DeviceProfile>) {
   const platform = installMemoryPlatform(profile);
   AppParams.resetForTests();
   await AppParams.init();
+  await Translation.load();
   return platform;
 }
 

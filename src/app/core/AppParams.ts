@@ -1,5 +1,5 @@
-// The one process-wide record of run-time parameters: device data, the edition switch and the feature tree.
-import { Translation } from './Translation';
+// The one process-wide record of run-time parameters: device data, the edition switch and the feature tree. The texts
+// follow the edition and the locale, so the start-up loads them (`Translation.load`) once `init` has set both.
 import { Flavour } from './Flavour';
 import { Features } from './Features';
 import { appStateSource } from '../../platform/appState/AppStateSource';
@@ -55,8 +55,6 @@ export class AppParams {
     AppParams.manufacturer = await Flavour.getManufacturer();
     AppParams.appState = appStateSource().currentState();
     AppParams.applyFlavour();
-    // The texts follow the edition and the locale, so they are loaded once both are known.
-    await Translation.load();
   }
 
   /** The edition switch. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppParams } from './AppParams';
+import { Translation } from './Translation';
 import { SecureStore } from './SecureStore';
 import { installMemoryPlatform } from '../../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../../platform/installMemoryPlatform';
@@ -12,6 +13,7 @@ async function boot(system: SystemName, mac = false) {
   AppParams.resetForTests();
   SecureStore.resetForTests();
   await AppParams.init();
+  await Translation.load();
   AppParams.features.general.isiOSAppOnMac = mac;
 }
 

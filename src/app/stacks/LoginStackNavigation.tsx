@@ -1,7 +1,8 @@
 // Root route "Login": the login screen and the password change.
 import { LoginScreen } from '../../login/LoginScreen';
 import { screenLayout } from '../ScreenOptionsContext';
-import { chunkLoader, lazyScreen } from '../lazyScreen';
+import { chunkLoader } from '../core/chunkLoader';
+import { lazyScreen } from '../lazyScreen';
 import { createStack, StackOverlay } from './StackParts';
 
 const Stack = createStack();

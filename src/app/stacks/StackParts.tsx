@@ -11,7 +11,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { AppParams } from '../core/AppParams';
 import { Translation } from '../core/Translation';
 import { useGlobalContext } from '../GlobalContext';
-import { loadUserRequest } from '../lazyModules';
+import { loadUserRequest } from '../../api/loadUserRequest';
 import { LoginIcon } from '../../ui/Images';
 import { GlobalColors } from '../../ui/GlobalColors';
 import { BackButton, NavigationBar } from '../../ui/NavigationBar';

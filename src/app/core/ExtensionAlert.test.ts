@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExtensionAlert } from './ExtensionAlert';
-import { Alert } from './Alert';
-import { AppParams } from '../app/core/AppParams';
-import { MemoryShareHost, setShareHost } from '../platform/shareHost/ShareHost';
+import { Alert } from '../../platform/alert/Alert';
+import { AppParams } from './AppParams';
+import { MemoryShareHost, setShareHost } from '../../platform/shareHost/ShareHost';
 
 let host: MemoryShareHost;
 

@@ -1,10 +1,10 @@
 // Alerts that may come up inside the share extension: where the extension has an alert of its own (its flag is on),
 // they go through the extension's host; everywhere else they are the app's usual alert.
-import { AppParams } from '../app/core/AppParams';
-import { Translation } from '../app/core/Translation';
-import { shareHost } from '../platform/shareHost/ShareHost';
-import { Alert } from './Alert';
-import type { AlertButton } from './Alert';
+import { AppParams } from './AppParams';
+import { Translation } from './Translation';
+import { shareHost } from '../../platform/shareHost/ShareHost';
+import { Alert } from '../../platform/alert/Alert';
+import type { AlertButton } from '../../platform/alert/Alert';
 
 export class ExtensionAlert {
   /**

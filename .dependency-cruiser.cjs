@@ -1,0 +1,77 @@
+// Layer rules of the app, checked by `npm run lint` (docs/architecture.md draws them): platform, then the core of
+// src/app, storage and api, ui and device, the features, the shell on top. Imports run downwards only; an import of
+// types alone leaves nothing at run time and may cross a layer where a rule says so.
+const feature = '(messenger|files|email|board|settings|login)';
+const shell = '^src/app/(?!core/)|^src/(index\\.web|registerRootComponents)\\.ts$';
+// Tests and their helpers may reach anything (the local platform server above all).
+const testOnly = ['\\.test\\.tsx?$', '^src/testSetup\\.ts$', '^src/api/apiTestPlatform\\.ts$', '^src/ui/testLayout\\.ts$'];
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'Modules that load each other at start-up see each other half made. Chunks fetched later may lead back.',
+      severity: 'error',
+      from: { path: '^(src|server)/' },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'type-import', 'dynamic-import'] } },
+    },
+    {
+      name: 'platform-below-app',
+      comment: 'The platform layers know nothing of the app above them.',
+      severity: 'error',
+      from: { path: '^src/platform/', pathNot: testOnly },
+      to: { path: '^src/', pathNot: '^src/platform/' },
+    },
+    {
+      name: 'core-below-storage',
+      comment: 'The core (parameters, flags, edition, texts, key store) stands on the platform alone.',
+      severity: 'error',
+      from: { path: '^src/app/core/', pathNot: testOnly },
+      to: { path: '^src/', pathNot: '^src/(platform|app/core)/', dependencyTypesNot: ['type-only', 'type-import'] },
+    },
+    {
+      name: 'storage-api-below-ui',
+      comment: 'The cache and the request layer may use the core and the device services, never the ui, a feature or the shell.',
+      severity: 'error',
+      from: { path: '^src/(storage|api)/', pathNot: testOnly },
+      to: {
+        path: [`^src/(ui|${feature})/`, shell],
+        // The login follow-up sends the mailbox's signature read, a pure batch of the mailbox's builder.
+        pathNot: '^src/email/EmailRequestBuilder\\.ts$',
+        dependencyTypesNot: ['type-only', 'type-import'],
+      },
+    },
+    {
+      name: 'ui-device-below-features',
+      comment: 'Shared controls and device services serve every feature and so import none of them, nor the shell.',
+      severity: 'error',
+      from: { path: '^src/(ui|device)/', pathNot: testOnly },
+      to: { path: [`^src/${feature}/`, shell], dependencyTypesNot: ['type-only', 'type-import'] },
+    },
+    {
+      name: 'feature-through-state-or-request',
+      comment: "A feature reaches another only through that feature's state, context or request module.",
+      severity: 'error',
+      from: { path: `^src/${feature}/`, pathNot: testOnly },
+      to: {
+        path: `^src/${feature}/`,
+        pathNot: ['^src/$1/', '(State|Context|Request|RequestBuilder)\\.tsx?$'],
+        dependencyTypesNot: ['type-only', 'type-import'],
+      },
+    },
+    {
+      name: 'no-test-code-in-app',
+      comment: 'The app never loads tests, their helpers or the local platform server.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: testOnly },
+      to: { path: [...testOnly, '^(server|e2e)/'] },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'] },
+  },
+};
