@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { HtmlText, convertInput, parseMarkup, plainText, splitParagraph } from './HtmlText';
+import { HtmlText, convertInput, formattingLimit, nestingLimit, paragraphPieces, parseMarkup, plainText, splitParagraph, textBlocks } from './HtmlText';
 import type { HtmlNode } from './HtmlText';
+import { Link } from './Link';
 import { LoginStore } from '../storage/LoginStore';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 
@@ -12,7 +13,10 @@ beforeEach(async () => {
   await LoginStore.setCurrentLogin({ username: 'anna@demo.example', host, session: 's' }, true);
 });
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /** Every link address and every tag name of a parsed text. */
 function inventory(nodes: HtmlNode[]): { tags: string[]; hrefs: (string | undefined)[] } {
@@ -29,6 +33,17 @@ function inventory(nodes: HtmlNode[]): { tags: string[]; hrefs: (string | undefi
   return { tags, hrefs };
 }
 
+function depthOf(nodes: HtmlNode[]): number {
+  let deepest = 0;
+  const stack: [HtmlNode[], number][] = [[nodes, 0]];
+  while (stack.length) {
+    const [list, depth] = stack.pop()!;
+    deepest = Math.max(deepest, depth);
+    for (const n of list) if (n.kind === 'tag') stack.push([n.children, depth + 1]);
+  }
+  return deepest;
+}
+
 const parse = (text: string) => parseMarkup(convertInput(text));
 
 describe('message markup', () => {
@@ -40,8 +55,11 @@ describe('message markup', () => {
     ['a "javascript:" anchor loses its address', '<a href="javascript:alert(1)">tap</a>', ['a'], [undefined], 'tap'],
     ['an anchor of the message stays a link', '<a href="https://example.org/x" target="_top">site</a>', ['a'], ['https://example.org/x'], 'site'],
     ['a bare address becomes an https link', 'see example.org/page now', ['a'], ['https://example.org/page'], 'see example.org/page now'],
+    ['an e-mail address becomes a mail link', 'write to anna@example.org.', ['a'], ['mailto:anna@example.org'], 'write to anna@example.org.'],
+    ['an address inside bold is a link inside it', '<b>at example.org</b>', ['b', 'a'], ['https://example.org'], 'at example.org'],
+    ['an address as an anchor\'s label is no second link', '<a href="https://a.example">b.example</a>', ['a'], ['https://a.example'], 'b.example'],
     ['a br tag without the blank before its slash is text', 'a<br/>b', [], [], 'a<br/>b'],
-    ['line breaks become breaks', 'a\nb\r\nc', ['br', 'br'], [], 'abc'],
+    ['line breaks and br tags are breaks, and what follows them stays', 'a\nb\r\nc<br>d <b>e</b>', ['b'], [], 'a\nb\nc\nd e'],
     ['an img tag is text', '<img src=x onerror=alert(1)>', [], [], '<img src=x onerror=alert(1)>'],
     ['a span in an allowed tag is text', '<b><span style="x">s</span></b>', ['b'], [], '<span style="x">s</span>'],
   ])('%s', (_, text, tags, hrefs, visible) => {
@@ -57,34 +75,125 @@ describe('message markup', () => {
     expect(plainText('Look {{files|class5@demo.example|/a.pdf|Plan}}!')).toBe(`Look Plan: ${address}!`);
   });
 
-  it('cuts a long Android paragraph after 1000 characters at the end of the word and its blanks', () => {
-    const word = 'abcdefghi ';
-    const pieces = splitParagraph(word.repeat(250));
-    expect(pieces).toHaveLength(3);
-    expect(pieces.join('')).toBe(word.repeat(250));
-    expect(pieces[0].length).toBeGreaterThanOrEqual(1000);
-    expect(pieces[0].endsWith(' ')).toBe(true);
-    expect(splitParagraph('x'.repeat(1500))).toEqual(['x'.repeat(1500)]);
+  it('draws nesting below the limit flat, keeping every character and a close that follows it', () => {
+    const deep = '<b>'.repeat(10000) + 'deep end' + '</b>'.repeat(10000) + ' after';
+    const nodes = parse(deep);
+    expect(depthOf(nodes)).toBe(nestingLimit);
+    expect(plainText(deep)).toBe('deep end after');
+    // the flat tags close among themselves: the drawn ones stay open until their own closes
+    const mixed = parse('<i>' + '<b>'.repeat(nestingLimit + 5) + 'x' + '</b>'.repeat(nestingLimit + 5) + 'y</i>z');
+    expect(mixed[0]).toMatchObject({ name: 'i' });
+    expect(plainText('<i>' + '<b>'.repeat(nestingLimit + 5) + 'x' + '</b>'.repeat(nestingLimit + 5) + 'y</i>z')).toBe('xyz');
+    expect(mixed[1]).toEqual({ kind: 'text', text: 'z' });
+  });
+
+  it('formats and links no more than the limit, and shows the rest as plain text', () => {
+    const text = '<b>x</b> example.org '.repeat(formattingLimit);
+    const { tags } = inventory(parse(text));
+    expect(tags).toHaveLength(formattingLimit);
+    expect(tags.filter((t) => t === 'a').length).toBe(formattingLimit / 2);
+    expect(plainText(text)).toBe('x example.org '.repeat(formattingLimit));
   });
 });
 
+describe('long paragraphs cut into pieces', () => {
+  it.each<[string, string, number, string[]]>([
+    ['the size ends inside a word: the word and its blanks go with it', 'aaaa bbbbbb cc ddd', 10, ['aaaa bbbbbb ', 'cc ddd']],
+    ['the size ends on a blank before a word: the cut is there', 'aaaaaaaaa bbbbbbbbbbbb', 10, ['aaaaaaaaa ', 'bbbbbbbbbbbb']],
+    ['the size ends inside blanks: they all go with it', 'aaaaaaaa   bbb', 10, ['aaaaaaaa   ', 'bbb']],
+    ['no blank after the size: one piece', 'a'.repeat(15), 10, ['a'.repeat(15)]],
+    ['only blanks after the size: one piece', 'aaaaaaaaaaaa   ', 10, ['aaaaaaaaaaaa   ']],
+    ['pieces one after the other', 'one two three four five six seven', 8, ['one two ', 'three four ', 'five six ', 'seven']],
+    ['never inside a tag', '<a href="https://x.org/a b">label text here</a> more words', 10, ['<a href="https://x.org/a b">label text here</a> ', 'more words']],
+    ['never inside an element', '<b>one two three</b> four five', 5, ['<b>one two three</b> ', 'four ', 'five']],
+    ['before a tag that follows the blanks', 'aaaaaaaaaa <b>x</b> y', 10, ['aaaaaaaaaa ', '<b>x</b> y']],
+    ['an empty element does not hold the cut', 'aa<b /> bbbbbbbbbb cc', 5, ['aa<b /> ', 'bbbbbbbbbb ', 'cc']],
+  ])('%s', (_, paragraph, size, pieces) => {
+    expect(splitParagraph(paragraph, size)).toEqual(pieces);
+  });
+
+  it('cuts a line of 2500 characters with blanks all through it into three pieces of at least 1000', () => {
+    const words = Array.from({ length: 400 }, (_, i) => 'w'.repeat(1 + ((i * 7) % 11))).join(' ');
+    const line = words.slice(0, 2500);
+    const pieces = splitParagraph(line);
+    expect(pieces).toHaveLength(3);
+    expect(pieces.join('')).toBe(line);
+    for (const piece of pieces.slice(0, 2)) {
+      expect(piece.length).toBeGreaterThanOrEqual(1000);
+      expect(piece).toMatch(/\S $/);
+    }
+  });
+
+  it('draws a long text of one renderer in blocks cut after line breaks, a very long line at a blank', () => {
+    expect(textBlocks('a'.repeat(20))).toEqual(['a'.repeat(20)]);
+    expect(textBlocks('aaaa<br />bb<br /><br />cccc<br />d', 4)).toEqual(['aaaa<br />', 'bb<br />', '<br />', 'cccc<br />', 'd']);
+    expect(textBlocks('<b>aaaa<br />bbbb</b><br />cc dd', 4)).toEqual(['<b>aaaa<br />bbbb</b><br />', 'cc dd']);
+    const line = 'word '.repeat(10);
+    expect(textBlocks(line, 4)).toEqual(['word word word word ', 'word word word word ', 'word word ']);
+  });
+
+  it('gives gaps for empty paragraphs and puts what lies past the limit into one last piece', () => {
+    expect(paragraphPieces('a<br /><br />b')).toEqual(['a', null, 'b']);
+    expect(paragraphPieces('a<br />b<br /><br />c<br />d', 3)).toEqual(['a', 'b', '<br />c<br />d']);
+    expect(paragraphPieces('a<br />b<br /><br />', 3)).toEqual(['a', 'b', '<br />']);
+    expect(paragraphPieces('a<br />b<br />', 3)).toEqual(['a', 'b', null]);
+  });
+});
+
+/** The drawn element that holds exactly this text. */
+function drawn(container: HTMLElement, text: string): HTMLElement {
+  const found = [...container.querySelectorAll<HTMLElement>('span, div')].filter((el) => el.textContent === text);
+  expect(found.length, text).toBeGreaterThan(0);
+  return found[found.length - 1];
+}
+
 describe('drawing', () => {
-  it('never puts markup into the page, and a tapped link reports its address', () => {
+  it.each<[string, string, string, Partial<CSSStyleDeclaration>]>([
+    ['bold', 'a <b>bold</b> b', 'bold', { fontWeight: 'bold' }],
+    ['italic', '<i>it</i>', 'it', { fontStyle: 'italic' }],
+    ['underline', '<u>under</u>', 'under', { textDecorationLine: 'underline' }],
+    ['strike', '<s>gone</s>', 'gone', { textDecorationLine: 'line-through' }],
+    ['sup', 'x<sup>2</sup>', '2', { fontSize: '11.2px' }],
+    ['sub', 'H<sub>2</sub>O', '2', { fontSize: '11.2px' }],
+    ['link in the palette colour', 'see example.org', 'example.org', { color: 'rgba(0, 102, 176, 1.00)' }],
+  ])('%s', (_, text, part, style) => {
+    installMemoryPlatform({ system: 'ios' });
+    const { container } = render(<HtmlText text={text} />);
+    expect(drawn(container, part).style).toMatchObject(style);
+  });
+
+  it('draws lists with bullets and numbers, and the text after a line break', () => {
+    installMemoryPlatform({ system: 'ios' });
+    const { getByTestId } = render(<HtmlText text={'<ul><li>one</li><li>two</li></ul><ol><li>first</li><li>second</li></ol>\nlast line'} />);
+    expect(getByTestId('html-text').textContent).toBe('\n\u2022 one\n\u2022 two\n\n1. first\n2. second\n\nlast line');
+  });
+
+  it('draws a link in the given colour; a tapped link reports its address', () => {
     const openLink = vi.fn();
-    const { container, getByText } = render(
-      <HtmlText text={'<a href="https://example.org" onclick="x()">site</a> <script>alert(1)</script> <b>bold</b>'} openLink={openLink} />,
-    );
+    const { getByText } = render(<HtmlText text="mail anna@example.org" linkColor="#ff0000" openLink={openLink} />);
+    expect(getByText('anna@example.org').style.color).toBe('rgba(255, 0, 0, 1.00)');
+    fireEvent.click(getByText('anna@example.org'));
+    expect(openLink).toHaveBeenCalledWith('mailto:anna@example.org', expect.anything());
+  });
+
+  it('never puts markup into the page', () => {
+    const { container } = render(<HtmlText text={'<a href="https://example.org" onclick="x()">site</a> <script>alert(1)</script> <b>bold</b>'} />);
     expect(container.querySelector('script')).toBeNull();
     expect(container.querySelector('[onclick]')).toBeNull();
     expect(container.textContent).toContain('<script>alert(1)</script>');
-    fireEvent.click(getByText('site'));
-    expect(openLink).toHaveBeenCalledWith('https://example.org', expect.anything());
+  });
+
+  it('draws a new text when the text changes', () => {
+    const view = render(<HtmlText text="<b>first</b>" />);
+    view.rerender(<HtmlText text="<i>second</i>" />);
+    expect(view.queryByText('first')).toBeNull();
+    expect(drawn(view.container, 'second').style.fontStyle).toBe('italic');
   });
 
   it('shows the address instead of the anchor text on Windows', () => {
     installMemoryPlatform({ system: 'windows' });
     const { getByText } = render(<HtmlText text={'<a href="https://example.org/a">site</a>'} />);
-    expect(getByText('https://example.org/a')).toBeTruthy();
+    expect(getComputedStyle(getByText('https://example.org/a')).textDecorationLine).toBe('underline');
   });
 
   it.each<[string, 'ios' | 'android' | 'windows', boolean]>([
@@ -95,5 +204,48 @@ describe('drawing', () => {
     installMemoryPlatform({ system });
     const { container } = render(<HtmlText text="" />);
     expect(container.innerHTML !== '').toBe(gap);
+  });
+
+  it('draws each paragraph in a view of its own on Android, an empty one as a gap, a long one in pieces', () => {
+    installMemoryPlatform({ system: 'android' });
+    const long = 'word '.repeat(500);
+    const view = render(<HtmlText text={'first <b>line</b>\n\nthird line\n' + long} />);
+    expect(view.getAllByTestId('html-text').map((el) => el.textContent)).toEqual(['first line', 'third line', long.slice(0, 1000), long.slice(1000, 2000), long.slice(2000)]);
+    expect(view.getAllByTestId('html-paragraph-gap')).toHaveLength(1);
+    installMemoryPlatform({ system: 'ios' });
+    view.rerender(<HtmlText text={'first\n\nthird'} />);
+    expect(view.getAllByTestId('html-text').map((el) => el.textContent)).toEqual(['first\n\nthird']);
+    const lines = 'a line of text\n'.repeat(2000);
+    view.rerender(<HtmlText text={lines} />);
+    const blocks = view.getAllByTestId('html-text').map((el) => el.textContent);
+    expect(blocks.length).toBeGreaterThan(1);
+    expect(blocks.join('')).toBe(lines);
+  });
+
+  it('draws 10,000 nested tags and a megabyte of flat markup to their last word', () => {
+    const deep = '<b>'.repeat(10000) + 'deep end' + '</b>'.repeat(10000);
+    const flat = '<b>bold</b> <i>it</i> example.org words.\n'.repeat(Math.ceil(1e6 / 40)) + 'flat end';
+    for (const system of ['ios', 'android'] as const) {
+      installMemoryPlatform({ system });
+      for (const text of [deep, flat]) {
+        const view = render(<HtmlText text={text} />);
+        expect(view.queryByTestId('html-text-plain')).toBeNull();
+        expect(view.container.textContent?.endsWith(text === deep ? 'deep end' : 'flat end')).toBe(true);
+        cleanup();
+      }
+    }
+  });
+
+  it('shows the text as written when drawing it fails, and tries again with a new text', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const convert = vi.spyOn(Link, 'convertLinks').mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    const view = render(<HtmlText text="<b>bad</b> message" />);
+    expect(view.getByTestId('html-text-plain').textContent).toBe('<b>bad</b> message');
+    convert.mockRestore();
+    view.rerender(<HtmlText text="<b>good</b>" />);
+    expect(view.queryByTestId('html-text-plain')).toBeNull();
+    expect(drawn(view.container, 'good').style.fontWeight).toBe('bold');
   });
 });

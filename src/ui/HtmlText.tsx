@@ -1,7 +1,9 @@
 // Message and board text: platform link markup and web addresses become tappable links, a small set of tags
 // (bold, italic, lists, ...) is drawn, and everything else shows as the characters it is. The text is parsed into
 // elements of the toolkit; it never reaches the page as markup, and tags keep no attribute but a checked link address.
-import { useMemo } from 'react';
+// Texts come from other members, so the work is bounded: nesting deeper than `nestingLimit` is drawn flat, formatting
+// beyond `formattingLimit` elements shows as plain text, and a failure while drawing shows the text as it was written.
+import { Component, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { GestureResponderEvent, TextStyle } from 'react-native';
@@ -23,10 +25,31 @@ export interface HtmlTextProps {
 
 export const allowedTags = ['a', 'b', 'p', 'ul', 'br', 's', 'u', 'sup', 'sub', 'i', 'li', 'ol'] as const;
 
-/** One element of the parsed text. */
-export type HtmlNode =
-  | { kind: 'text'; text: string }
-  | { kind: 'tag'; name: string; href?: string; children: HtmlNode[] };
+/** Elements nested deeper than this are drawn as their text, in the formatting of the last drawn level. */
+export const nestingLimit = 24;
+/** Formatting elements and links drawn for one text; the text after the last of them is drawn unformatted. */
+export const formattingLimit = 1000;
+/** Characters in which addresses are looked for, per text. */
+export const addressScanLimit = 256 * 1024;
+/** Paragraph views where text is drawn paragraph by paragraph; the rest of the text shares the last one. */
+export const paragraphViewLimit = 300;
+
+/** One element of the parsed text. A line break is a "\n" in a text element. */
+export type HtmlNode = { kind: 'text'; text: string } | TagNode;
+export interface TagNode {
+  kind: 'tag';
+  name: string;
+  href?: string;
+  children: HtmlNode[];
+}
+
+/** What one text may still spend on formatting and address search; shared by all its pieces. */
+export interface ParseBudget {
+  elements: number;
+  scan: number;
+}
+
+export const newBudget = (): ParseBudget => ({ elements: formattingLimit, scan: addressScanLimit });
 
 const allowedTagStart = new RegExp('&lt;(/?(?:' + allowedTags.join('|') + ')[ >])', 'gi');
 
@@ -41,88 +64,214 @@ export function convertInput(text: string): string {
   return out.replace(/\r\n|\r|\n/g, '<br />');
 }
 
-const voidTags = new Set(['br']);
+function pushText(children: HtmlNode[], text: string): void {
+  if (!text) return;
+  const last = children[children.length - 1];
+  if (last && last.kind === 'text') last.text += text;
+  else children.push({ kind: 'text', text });
+}
 
-/** Parses limited markup into elements; attributes are dropped except an allowed link address on "a". */
-export function parseMarkup(markup: string): HtmlNode[] {
-  const root: HtmlNode & { kind: 'tag' } = { kind: 'tag', name: '#root', children: [] };
-  const stack: (HtmlNode & { kind: 'tag' })[] = [root];
-  const top = () => stack[stack.length - 1];
+/**
+ * Adds a run of text, with its web and mail addresses as links (an address without a scheme gets "https"), as long
+ * as the budget lasts. Addresses hold no blanks, so only the words that could be one are handed to the linkifier.
+ */
+function pushLinkified(children: HtmlNode[], text: string, budget: ParseBudget): void {
+  let position = 0;
+  const words = /\S+/g;
+  for (let word = words.exec(text); word && budget.elements > 0 && budget.scan > 0; word = words.exec(text)) {
+    if (!/[.:@]/.test(word[0])) continue;
+    budget.scan -= word[0].length;
+    for (const found of findAddresses(word[0], { defaultProtocol: 'https' })) {
+      if (found.type !== 'url' && found.type !== 'email') continue;
+      const href = safeExternalUrl(found.href);
+      if (!href || budget.elements <= 0) continue;
+      budget.elements -= 1;
+      pushText(children, text.slice(position, word.index + found.start));
+      children.push({ kind: 'tag', name: 'a', href, children: [{ kind: 'text', text: found.value }] });
+      position = word.index + found.end;
+    }
+  }
+  pushText(children, text.slice(position));
+}
+
+/** An element as the parser reports it: drawn (with its node), or drawn flat; and whether it is an anchor. */
+interface OpenElement {
+  node: TagNode | null;
+  anchor: boolean;
+}
+
+/**
+ * Parses limited markup into elements; attributes are dropped except an allowed link address on "a". Addresses in
+ * text outside anchors become links. The parser reports every element opened and closed, implied ones included, so
+ * the open elements are one stack; the tree it builds is at most `nestingLimit` deep.
+ */
+export function parseMarkup(markup: string, budget: ParseBudget = newBudget()): HtmlNode[] {
+  const root: TagNode = { kind: 'tag', name: '#root', children: [] };
+  const open: OpenElement[] = [];
+  const drawn: TagNode[] = [root];
+  let anchors = 0;
+  let pending = '';
+  const flush = () => {
+    if (!pending) return;
+    const target = drawn[drawn.length - 1].children;
+    if (anchors > 0 || budget.elements <= 0) pushText(target, pending);
+    else pushLinkified(target, pending, budget);
+    pending = '';
+  };
   const parser = new Parser(
     {
       onopentag(name, attributes) {
         const lower = name.toLowerCase();
-        if (!(allowedTags as readonly string[]).includes(lower)) return;
-        const node: HtmlNode & { kind: 'tag' } = { kind: 'tag', name: lower, children: [] };
-        if (lower === 'a') {
+        const anchor = lower === 'a';
+        if (lower === 'br') {
+          pending += '\n';
+          open.push({ node: null, anchor });
+          return;
+        }
+        flush();
+        if (anchor) anchors += 1;
+        const allowed = (allowedTags as readonly string[]).includes(lower);
+        if (!allowed || drawn.length > nestingLimit || budget.elements <= 0) {
+          open.push({ node: null, anchor });
+          return;
+        }
+        budget.elements -= 1;
+        const node: TagNode = { kind: 'tag', name: lower, children: [] };
+        if (anchor) {
           const href = safeExternalUrl(attributes.href);
           if (href) node.href = href;
         }
-        top().children.push(node);
-        if (!voidTags.has(lower)) stack.push(node);
+        drawn[drawn.length - 1].children.push(node);
+        drawn.push(node);
+        open.push({ node, anchor });
       },
       ontext(data) {
-        const children = top().children;
-        const last = children[children.length - 1];
-        if (last && last.kind === 'text') last.text += data;
-        else children.push({ kind: 'text', text: data });
+        pending += data;
       },
-      onclosetag(name) {
-        const lower = name.toLowerCase();
-        if (voidTags.has(lower)) return;
-        for (let i = stack.length - 1; i > 0; i--) {
-          if (stack[i].name === lower) {
-            stack.length = i;
-            return;
+      onclosetag() {
+        const element = open.pop();
+        if (!element || !element.node) {
+          if (element?.anchor) {
+            flush();
+            anchors -= 1;
           }
+          return;
         }
+        flush();
+        drawn.pop();
+        if (element.anchor) anchors -= 1;
       },
     },
     { decodeEntities: true, lowerCaseTags: true, recognizeSelfClosing: true },
   );
   parser.write(markup);
   parser.end();
-  return linkify(root.children, false);
+  flush();
+  return root.children;
 }
 
-/** Wraps the web and mail addresses of text outside links in links; an address without a scheme gets "https". */
-function linkify(nodes: HtmlNode[], insideLink: boolean): HtmlNode[] {
-  const out: HtmlNode[] = [];
-  for (const node of nodes) {
-    if (node.kind === 'tag') {
-      out.push({ ...node, children: linkify(node.children, insideLink || node.name === 'a') });
+function isLetterAt(text: string, i: number): boolean {
+  const code = text.charCodeAt(i) | 32;
+  return code >= 97 && code <= 122;
+}
+
+/** Whether the character at `i` is a blank (white space). */
+function isBlankAt(text: string, i: number): boolean {
+  const code = text.charCodeAt(i);
+  if (code === 32 || (code >= 9 && code <= 13)) return true;
+  return code > 127 && /\s/.test(text[i]);
+}
+
+/**
+ * Cuts markup into pieces of at least `size` characters, only outside tags and outside elements, so that each piece
+ * draws on its own as the whole would (a link is never cut in two). A piece ends after a blank that a word follows;
+ * with `breaks`, it ends after a line break instead, and after a blank only once it is `4 × size` long.
+ */
+function cutMarkup(markup: string, size: number, breaks: boolean): string[] {
+  const pieces: string[] = [];
+  const blankAfter = breaks ? 4 * size : size;
+  const open: string[] = [];
+  let start = 0;
+  const length = markup.length;
+  for (let i = 0; i < length; i++) {
+    if (markup.charCodeAt(i) === 60) {
+      // a tag: "<", an optional "/", its name, then anything up to the ">" outside quotes
+      let j = i + 1;
+      const closing = markup.charCodeAt(j) === 47;
+      if (closing) j++;
+      const nameStart = j;
+      while (j < length && isLetterAt(markup, j)) j++;
+      const name = markup.slice(nameStart, j).toLowerCase();
+      let quote = 0;
+      for (; j < length; j++) {
+        const c = markup.charCodeAt(j);
+        if (quote) {
+          if (c === quote) quote = 0;
+        } else if (c === 34 || c === 39) quote = c;
+        else if (c === 62) break;
+      }
+      const selfClosing = markup.charCodeAt(j - 1) === 47;
+      i = j;
+      if (closing) {
+        const at = open.lastIndexOf(name);
+        if (at >= 0) open.length = at;
+      } else if (name === 'br') {
+        if (breaks && open.length === 0 && i + 1 - start >= size && i + 1 < length) {
+          pieces.push(markup.slice(start, i + 1));
+          start = i + 1;
+        }
+      } else if (!selfClosing) open.push(name);
       continue;
     }
-    if (insideLink) {
-      out.push(node);
-      continue;
+    if (i + 1 - start >= blankAfter && open.length === 0 && i + 1 < length && isBlankAt(markup, i) && !isBlankAt(markup, i + 1)) {
+      pieces.push(markup.slice(start, i + 1));
+      start = i + 1;
     }
-    let position = 0;
-    for (const found of findAddresses(node.text, { defaultProtocol: 'https' })) {
-      if (found.type !== 'url' && found.type !== 'email') continue;
-      const href = safeExternalUrl(found.href);
-      if (!href) continue;
-      if (found.start > position) out.push({ kind: 'text', text: node.text.slice(position, found.start) });
-      out.push({ kind: 'tag', name: 'a', href, children: [{ kind: 'text', text: found.value }] });
-      position = found.end;
+  }
+  pieces.push(markup.slice(start));
+  return pieces;
+}
+
+/**
+ * Splits a paragraph of markup into pieces: from the start of what is left, a piece takes `size` characters, then the
+ * rest of the non-blank run in which they end, then the blanks that follow; when no blank follows, what is left is
+ * the last piece. A piece ends only outside tags and outside elements.
+ */
+export function splitParagraph(paragraph: string, size = 1000): string[] {
+  return cutMarkup(paragraph, size, false);
+}
+
+/** Characters of a text drawn by one renderer above which it is drawn in blocks of about this size. */
+export const blockSize = 8192;
+
+/**
+ * The blocks in which a long text is drawn where the whole text is one renderer: cut after line breaks, so the
+ * blocks stack up to the same lines (a very long line is cut at a blank). A text up to twice `size` is one block.
+ */
+export function textBlocks(converted: string, size = blockSize): string[] {
+  return converted.length <= 2 * size ? [converted] : cutMarkup(converted, size, true);
+}
+
+/**
+ * The pieces of converted text that are drawn one below the other where text is drawn paragraph by paragraph: the
+ * paragraphs between line breaks, long ones cut by `splitParagraph`; null stands for an empty paragraph's gap. Past
+ * `limit` pieces, the rest of the text is one last piece with its line breaks in it.
+ */
+export function paragraphPieces(converted: string, limit = paragraphViewLimit): (string | null)[] {
+  const out: (string | null)[] = [];
+  const paragraphs = converted.split('<br />');
+  for (let p = 0; p < paragraphs.length; p++) {
+    const pieces = paragraphs[p] === '' ? [null] : splitParagraph(paragraphs[p]);
+    for (let i = 0; i < pieces.length; i++) {
+      if (out.length === limit - 1) {
+        const rest = (pieces.slice(i).join('') + (p + 1 < paragraphs.length ? '<br />' : '') + paragraphs.slice(p + 1).join('<br />')) || null;
+        out.push(rest);
+        return out;
+      }
+      out.push(pieces[i]);
     }
-    if (position < node.text.length) out.push({ kind: 'text', text: node.text.slice(position) });
   }
   return out;
-}
-
-/** Splits a paragraph into pieces of 1000 characters, each extended to the end of its word and the blanks after it. */
-export function splitParagraph(paragraph: string, size = 1000): string[] {
-  const pieces: string[] = [];
-  let rest = paragraph;
-  while (rest.length > size) {
-    const tail = /^\S*\s+/.exec(rest.slice(size));
-    if (!tail || size + tail[0].length >= rest.length) break;
-    pieces.push(rest.slice(0, size + tail[0].length));
-    rest = rest.slice(size + tail[0].length);
-  }
-  pieces.push(rest);
-  return pieces;
 }
 
 interface DrawOptions {
@@ -144,20 +293,30 @@ function textOf(nodes: HtmlNode[]): string {
   return nodes.map((n) => (n.kind === 'text' ? n.text : textOf(n.children))).join('');
 }
 
+/** Draws parsed elements; neighbouring texts become one string. The tree is at most `nestingLimit` deep. */
 function drawNodes(nodes: HtmlNode[], options: DrawOptions, keyPrefix: string, listKind?: 'ul' | 'ol'): ReactNode[] {
   let item = 0;
-  return nodes.map((node, index) => {
+  const out: ReactNode[] = [];
+  const add = (part: ReactNode) => {
+    if (typeof part === 'string' && typeof out[out.length - 1] === 'string') out[out.length - 1] += part;
+    else out.push(part);
+  };
+  nodes.forEach((node, index) => {
     const key = keyPrefix + '.' + index;
-    if (node.kind === 'text') return node.text;
+    if (node.kind === 'text') {
+      add(node.text);
+      return;
+    }
     const children = () => drawNodes(node.children, options, key, node.name === 'ul' || node.name === 'ol' ? node.name : listKind);
     switch (node.name) {
-      case 'br':
-        return '\n';
       case 'a': {
-        if (!node.href) return <Text key={key}>{children()}</Text>;
+        if (!node.href) {
+          add(<Text key={key}>{children()}</Text>);
+          return;
+        }
         const href = node.href;
         const press = options.openLink ? (event: GestureResponderEvent) => options.openLink?.(href, event) : undefined;
-        return (
+        add(
           <Text
             key={key}
             accessibilityRole="link"
@@ -166,61 +325,81 @@ function drawNodes(nodes: HtmlNode[], options: DrawOptions, keyPrefix: string, l
             onPress={press}
           >
             {options.linkShowsAddress ? href : children()}
-          </Text>
+          </Text>,
         );
+        return;
       }
       case 'p':
-        return (
+        add(
           <Text key={key}>
             {'\n'}
             {children()}
             {'\n'}
-          </Text>
+          </Text>,
         );
+        return;
       case 'ul':
       case 'ol':
-        return (
+        add(
           <Text key={key}>
             {'\n'}
             {children()}
-          </Text>
+          </Text>,
         );
+        return;
       case 'li': {
         item += 1;
         const mark = listKind === 'ol' ? item + '. ' : '\u2022 ';
-        return (
+        add(
           <Text key={key}>
             {mark}
             {children()}
             {'\n'}
-          </Text>
+          </Text>,
         );
+        return;
       }
       case 'sup':
       case 'sub':
-        return (
+        add(
           <Text key={key} style={{ fontSize: options.fontSize * 0.7 }}>
             {children()}
-          </Text>
+          </Text>,
         );
+        return;
       default:
-        return (
+        add(
           <Text key={key} style={tagStyles[node.name]}>
             {children()}
-          </Text>
+          </Text>,
         );
     }
   });
+  return out;
 }
 
-/** A container around one paragraph where text is drawn paragraph by paragraph (a software-rendered view there); a plain box here. */
+/**
+ * A container around one paragraph where text is drawn paragraph by paragraph (a software-rendered view there); a
+ * plain box here, which the browser lays out only near the visible part, so that a huge text costs what is seen.
+ */
 export function ParagraphView(props: { children?: ReactNode; style?: object }) {
-  return <View {...props} />;
+  return <View {...props} style={[styles.lazyBox, props.style]} />;
 }
 
-export function HtmlText({ text, openLink, color, fontSize = 16, linkColor, textSelectable }: HtmlTextProps) {
+/** The parsed text: the blocks of one renderer, or the pieces drawn one below the other (null for a gap). */
+type Layout = { kind: 'whole'; blocks: HtmlNode[][] } | { kind: 'paragraphs'; pieces: (HtmlNode[] | null)[] };
+
+function layoutText(text: string, paragraphViews: boolean): Layout | null {
+  const converted = convertInput(text);
+  if (!converted) return null;
+  const budget = newBudget();
+  if (!paragraphViews) return { kind: 'whole', blocks: textBlocks(converted).map((block) => parseMarkup(block, budget)) };
+  return { kind: 'paragraphs', pieces: paragraphPieces(converted).map((piece) => (piece === null ? null : parseMarkup(piece, budget))) };
+}
+
+function HtmlTextBody({ text, openLink, color, fontSize = 16, linkColor, textSelectable }: HtmlTextProps) {
   const traits = systemTraits();
-  const converted = useMemo(() => convertInput(text ?? ''), [text]);
+  const layout = useMemo(() => layoutText(text ?? '', traits.htmlParagraphViews), [text, traits.htmlParagraphViews]);
   const options: DrawOptions = {
     linkColor: linkColor ?? GlobalColors.get(AppParams.colorSchemeName).primaryColor,
     fontSize,
@@ -228,23 +407,78 @@ export function HtmlText({ text, openLink, color, fontSize = 16, linkColor, text
     openLink,
   };
   const base: TextStyle = { color, fontSize };
-  const draw = (markup: string, key: string) => (
+  const draw = (nodes: HtmlNode[], key: string) => (
     <Text key={key} style={base} selectable={Boolean(textSelectable)} testID="html-text">
-      {drawNodes(parseMarkup(markup), options, key)}
+      {drawNodes(nodes, options, key)}
     </Text>
   );
-  if (!converted) return traits.emptyHtmlLeavesGap ? <View style={styles.gap} testID="html-text-empty" /> : null;
-  if (!traits.htmlParagraphViews) return draw(converted, 't');
+  if (!layout) return traits.emptyHtmlLeavesGap ? <View style={styles.gap} testID="html-text-empty" /> : null;
+  if (layout.kind === 'whole') {
+    if (layout.blocks.length === 1) return draw(layout.blocks[0], 't');
+    return (
+      <View>
+        {layout.blocks.map((nodes, i) => (
+          <View key={i} style={styles.lazyBox}>
+            {draw(nodes, 't' + i)}
+          </View>
+        ))}
+      </View>
+    );
+  }
   return (
     <View>
-      {converted.split('<br />').map((paragraph, p) =>
-        paragraph === '' ? (
-          <View key={p} style={styles.gap} />
-        ) : (
-          splitParagraph(paragraph).map((piece, i) => <ParagraphView key={p + '-' + i}>{draw(piece, p + '-' + i)}</ParagraphView>)
-        ),
+      {layout.pieces.map((nodes, i) =>
+        nodes === null ? <View key={i} style={styles.gap} testID="html-paragraph-gap" /> : <ParagraphView key={i}>{draw(nodes, String(i))}</ParagraphView>,
       )}
     </View>
+  );
+}
+
+interface BoundaryProps {
+  text: string | null | undefined;
+  fallbackStyle: TextStyle;
+  textSelectable?: boolean;
+  children: ReactNode;
+}
+
+interface BoundaryState {
+  failed: boolean;
+  /** The text whose drawing failed. */
+  failedFor: { text: string | null | undefined } | null;
+}
+
+/** Shows the text as it was written when drawing it fails, so one bad message never takes its list or screen down. */
+class PlainTextOnFailure extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { failed: false, failedFor: null };
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
+    // a new text gets a new try
+    return state.failedFor && props.text !== state.failedFor.text ? { failed: false, failedFor: null } : null;
+  }
+
+  override componentDidCatch() {
+    this.setState({ failedFor: { text: this.props.text } });
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Text style={this.props.fallbackStyle} selectable={Boolean(this.props.textSelectable)} testID="html-text-plain">
+        {this.props.text ?? ''}
+      </Text>
+    );
+  }
+}
+
+export function HtmlText(props: HtmlTextProps) {
+  return (
+    <PlainTextOnFailure text={props.text} fallbackStyle={{ color: props.color, fontSize: props.fontSize ?? 16 }} textSelectable={props.textSelectable}>
+      <HtmlTextBody {...props} />
+    </PlainTextOnFailure>
   );
 }
 
@@ -255,5 +489,7 @@ export function plainText(text: string): string {
 
 const styles = StyleSheet.create({
   gap: { height: 15 },
+  // a style of the browser's: layout and painting wait until the box comes near the visible part
+  lazyBox: { contentVisibility: 'auto', containIntrinsicSize: 'auto 400px' } as object,
   underline: { textDecorationLine: 'underline' },
 });

@@ -1,0 +1,87 @@
+// Rich message text in Chromium, on a page of its own built from e2e/richText as the app is built (React's
+// production form): formatting and a tapped link, and hostile texts that draw to their end in under a second.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import type { Browser, Page } from 'playwright-core';
+import { servePlatform } from '../server/httpServer';
+import type { RunningServer } from '../server/httpServer';
+import { launchChromium } from './harness';
+import { sharedDefine, sharedResolve } from '../vite.config';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.join(root, '.cache', 'rich-text-page-' + process.pid);
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  // the test runner's environment name would give React's development form, which draws several times slower
+  const environment = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'error',
+      root: path.join(root, 'e2e', 'richText'),
+      base: './',
+      plugins: [react()],
+      resolve: sharedResolve,
+      define: { ...sharedDefine, __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+      build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
+    });
+  } finally {
+    process.env.NODE_ENV = environment;
+  }
+  server = await servePlatform({ appDir: outDir });
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await rm(outDir, { recursive: true, force: true });
+});
+
+async function open(system: string): Promise<Page> {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 700 } });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  await page.goto(`${server.origin}/?system=${system}&lang=en`);
+  return page;
+}
+
+describe('rich text in the browser', () => {
+  it('draws bold and italic, and a tapped address or anchor reports its link', async () => {
+    const page = await open('ios');
+    await page.getByRole('button', { name: 'Formatted message' }).click();
+    const weight = await page.getByText('bold', { exact: true }).evaluate((el) => getComputedStyle(el).fontWeight);
+    expect(Number(weight)).toBeGreaterThanOrEqual(700);
+    expect(await page.getByText('italic', { exact: true }).evaluate((el) => getComputedStyle(el).fontStyle)).toBe('italic');
+    await page.getByRole('link', { name: 'example.org/plan' }).click();
+    await page.getByText('Opened https://example.org/plan').waitFor();
+    await page.getByRole('link', { name: 'the school' }).click();
+    await page.getByText('Opened https://school.example/a').waitFor();
+  });
+
+  it.each([
+    ['ios', 'Deep nesting', 'deep end'],
+    ['android', 'Deep nesting', 'deep end'],
+    ['ios', 'Megabyte of tags', 'tags end'],
+    ['android', 'Megabyte of tags', 'tags end'],
+    ['android', 'Megabyte of addresses', 'addresses end'],
+    ['android', 'Megabyte of lines', 'lines end'],
+  ])('on %s, "%s" draws to its end in under a second', async (system, button, end) => {
+    const page = await open(system);
+    await page.getByRole('button', { name: button }).click();
+    // by its test id: a search by text would read the megabyte over and over while it is drawn
+    const drawn = page.getByTestId('drawn-in').filter({ hasText: /^Drawn in \d+ ms$/ });
+    await drawn.waitFor();
+    await page.getByText(end).waitFor({ state: 'attached' });
+    const ms = Number(/\d+/.exec((await drawn.textContent()) ?? '')![0]);
+    expect(ms).toBeLessThan(1000);
+    await page.close();
+  });
+});
