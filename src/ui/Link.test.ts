@@ -47,10 +47,19 @@ describe('markup to links', () => {
     expect(Link.convertLinks('{{files|/a|A}} <b>', true)).toBe('{{files|/a|A}} <b>');
   });
 
-  it('drops the last extension of a plain label on Windows only', () => {
-    installMemoryPlatform({ system: 'windows' });
-    expect(Link.convertLinks('{{files|/p|plan.final.pdf}}', false)).toBe(`plan.final: ${base}files%7C%2Fp%7C/`);
-    expect(Link.convertLinks('{{files|/p|plan.final.pdf}}', true)).toContain('>plan.final.pdf</a>');
+  it.each<[string, 'ios' | 'android' | 'windows', string, string]>([
+    ['Windows drops the last extension', 'windows', 'plan.final.pdf', 'plan.final'],
+    ['Windows keeps a label without a dot whole', 'windows', 'Plan', 'Plan'],
+    ['iOS keeps the extension', 'ios', 'plan.final.pdf', 'plan.final.pdf'],
+    ['Android keeps the extension', 'android', 'plan.pdf', 'plan.pdf'],
+  ])('plain label: %s', (_, system, label, shown) => {
+    installMemoryPlatform({ system });
+    expect(Link.convertLinks(`{{files|/p|${label}}}`, false)).toBe(`${shown}: ${base}files%7C%2Fp%7C/`);
+    expect(Link.convertLinks(`{{files|/p|${label}}}`, true)).toContain(`>${label}</a>`);
+  });
+
+  it('keeps apostrophes of the label and the text around it, escaped, in the html form', () => {
+    expect(Link.convertLinks("Anna's {{files|/p|O'Brien's plan}}", true)).toBe(`Anna&#39;s <a href="${base}files%7C%2Fp%7C/">O&#39;Brien&#39;s plan</a>`);
   });
 });
 
@@ -64,6 +73,7 @@ describe('link addresses to fields', () => {
     ['no marker', `https://${host}/index.php?files%7C%2Fa`, {}],
     ['fewer than two fields', `${base}files`, {}],
     ['a malformed escape', `${base}files%7C%2Fa%ZZ%7C/`, {}],
+    ['a login without the closing "|/": no login, the second field is the place', `${base}files%7Cx%40y`, { object: 'files', open: 'x@y' }],
   ])('%s', (_, url, expected) => {
     expect(Link.extractLink(url)).toEqual(expected);
   });
