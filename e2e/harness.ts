@@ -11,6 +11,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export interface E2eEnv {
   server: RunningServer;
+  /** Where the app's pages are served. */
+  origin: string;
   browser: Browser;
   /** A new context (own storage) and page with the app at `query` (for example "?system=ios"). */
   open(query?: string, options?: OpenOptions): Promise<AppPage>;
@@ -32,24 +34,35 @@ export interface AppPage {
   goto(query?: string, page?: 'index.html' | 'share.html'): Promise<void>;
 }
 
+export interface EnvOptions {
+  /**
+   * Serves the app under this host name instead of the loopback address: Chromium sends every host name to the local
+   * server, which answers to this one as itself and to any other as a virtual host.
+   */
+  pageHost?: string;
+}
+
 /** Headless Chromium without the background traffic that would disturb timings and network tests. */
-export async function launchChromium(): Promise<Browser> {
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found: run npm run test:browser, which installs it');
   return chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
 }
 
-export async function startEnv(): Promise<E2eEnv> {
+export async function startEnv(options: EnvOptions = {}): Promise<E2eEnv> {
   const appDir = process.env.E2E_APP_DIR ? path.resolve(root, process.env.E2E_APP_DIR) : path.join(root, 'dist');
-  const server = await servePlatform({ appDir, testControl: true });
-  const browser = await launchChromium();
-  const url = (query: string, page: string) => `${server.origin}/${page === 'index.html' ? '' : page}${query}`;
+  const { pageHost } = options;
+  const server = await servePlatform({ appDir, testControl: true, hostNames: pageHost ? [pageHost] : undefined });
+  const browser = await launchChromium(pageHost ? [`--host-resolver-rules=MAP * 127.0.0.1:${server.port}`] : []);
+  const origin = pageHost ? `https://${pageHost}:${server.port}` : server.origin;
+  const url = (query: string, page: string) => `${origin}/${page === 'index.html' ? '' : page}${query}`;
   return {
     server,
+    origin,
     browser,
     async open(query = '', options = {}) {
       const context =

@@ -19,6 +19,12 @@ export interface ServeOptions {
   appDir?: string;
   /** Enables /_test/ control calls. */
   testControl?: boolean;
+  /**
+   * Host names under which the server answers as itself besides the loopback ones. With them given, a request that
+   * names any other host (as a browser sends it when that name is mapped to this server) is served as that virtual
+   * host, like an address under "/_vhost/".
+   */
+  hostNames?: string[];
   server?: PlatformServer;
 }
 
@@ -51,6 +57,14 @@ function cors(req: IncomingMessage): Record<string, string> {
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   };
+}
+
+const loopbackNames = ['localhost', '127.0.0.1', '[::1]'];
+
+/** The host name of a Host header, without its port. */
+function headerHostName(header: string | undefined): string {
+  const value = (header ?? '').trim().toLowerCase();
+  return value.startsWith('[') ? value.slice(0, value.indexOf(']') + 1) : value.split(':')[0];
 }
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -130,6 +144,9 @@ export async function servePlatform(options: ServeOptions = {}): Promise<Running
       if (match) {
         vhost = match[1].toLowerCase();
         url = new URL((match[2] ?? '/') + url.search, 'https://localhost');
+      } else if (options.hostNames) {
+        const name = headerHostName(req.headers.host);
+        if (name && !loopbackNames.includes(name) && !options.hostNames.includes(name)) vhost = name;
       }
       (req as IncomingMessage & { vhost?: string | null }).vhost = vhost;
       let reply: RouteReply | null = null;

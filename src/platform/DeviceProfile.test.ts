@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { profileFromQuery, profileQuery } from './DeviceProfile';
+import { deviceParametersAllowed, profileFromQuery, profileQuery } from './DeviceProfile';
 import { rewriteUrl } from './http/HttpClient';
 
 describe('device profile from the page address', () => {
@@ -27,6 +27,25 @@ describe('which address parameters make the profile', () => {
     ['a first visit without parameters', '', null, ''],
   ])('%s', (_case, search, remembered, expected) => {
     expect(profileQuery(search, remembered)).toBe(expected);
+  });
+});
+
+describe('where the page address may choose the device', () => {
+  it.each<[string, boolean, boolean]>([
+    ['localhost', false, true],
+    ['app.localhost', false, true],
+    ['127.0.0.1', false, true],
+    ['127.1.2.3', false, true],
+    ['[::1]', false, true],
+    ['LOCALHOST', false, true],
+    ['school.example', false, false],
+    ['localhost.school.example', false, false],
+    ['127.0.0.1.school.example', false, false],
+    ['10.0.0.5', false, false],
+    ['[::2]', false, false],
+    ['school.example', true, true],
+  ])('%s (build for tests: %s): %s', (hostname, testBuild, allowed) => {
+    expect(deviceParametersAllowed(hostname, testBuild)).toBe(allowed);
   });
 });
 

@@ -77,6 +77,21 @@ export const profileParams = [
   'version', 'build', 'systemVersion', 'fontScale', 'screenReader',
 ];
 
+/** Host names that reach only this machine: the loopback names and addresses. */
+export function isLoopbackHost(hostname: string): boolean {
+  const name = hostname.toLowerCase().replace(/\.$/, '');
+  return name === 'localhost' || name.endsWith('.localhost') || name === '[::1]' || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+/**
+ * Whether the page address may choose the device. The parameters replace the platform hosts, so a crafted link
+ * could send every later login elsewhere: they count only where the page comes from this machine (a loopback host),
+ * as when the app is run here for every edition and system, or in a build made for tests.
+ */
+export function deviceParametersAllowed(pageHostname: string, testBuild: boolean): boolean {
+  return testBuild || isLoopbackHost(pageHostname);
+}
+
 /**
  * The address parameters to read the profile from: this visit's when they name any of the device's, else those of the
  * last visit that did (the share page, and later visits without parameters, run as the same device).

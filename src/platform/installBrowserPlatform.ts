@@ -1,5 +1,5 @@
 // The browser forms of every platform layer, chosen once when the page loads.
-import { profileFromQuery, profileQuery, setDeviceProfile } from './DeviceProfile';
+import { deviceParametersAllowed, profileFromQuery, profileQuery, setDeviceProfile } from './DeviceProfile';
 import { setKeyValueStore } from './keyValue/KeyValueStore';
 import { BrowserKeyValueStore } from './keyValue/BrowserKeyValueStore';
 import { setKeyStore } from './keyStore/KeyStore';
@@ -47,13 +47,20 @@ import { BrowserExtendedClipboard, setExtendedClipboard } from './clipboard/Exte
 
 const profileKey = 'deviceProfileQuery';
 
+/** A build made for tests (`vite build --mode test`) takes the device from the page address wherever it is served. */
+const testBuild = import.meta.env.MODE === 'test';
+
 /**
  * The profile comes from the page address; the share page and later visits without parameters reuse the
- * address parameters of the last visit that had some, so one tab set up as iOS stays iOS across reloads.
+ * address parameters of the last visit that had some, so one tab set up as iOS stays iOS across reloads. Where the
+ * address may not choose the device, the defaults apply and parameters remembered earlier are forgotten.
  */
 export function installBrowserPlatform(showAlert: (title: string, message: string, options: AlertOption[]) => Promise<number>): void {
-  const query = profileQuery(window.location.search, window.localStorage.getItem(profileKey));
-  if (query === window.location.search) window.localStorage.setItem(profileKey, query);
+  let query = '';
+  if (deviceParametersAllowed(window.location.hostname, testBuild)) {
+    query = profileQuery(window.location.search, window.localStorage.getItem(profileKey));
+    if (query === window.location.search) window.localStorage.setItem(profileKey, query);
+  } else window.localStorage.removeItem(profileKey);
   const profile = setDeviceProfile(profileFromQuery(query, navigator.language));
   document.documentElement.dataset.system = profile.system;
   const forced = new URLSearchParams(query).get('scheme');
