@@ -27,7 +27,7 @@ export class ApiError {
     this.error = Number(code);
     this.kind = kind ?? (this.error === ApiError.noConnection ? 'connection' : 'server');
     const key = 'SOAP_errno' + this.error;
-    if (Translation.has(key)) this.description = Translation.get(key);
+    if (Translation.has(key)) this.description = Translation.translate(key);
     else if (this.error === ApiError.noConnection) this.description = Translation.get('error_no_connection');
     else this.description = Translation.get('error_not_defined');
     if (ApiError.notLoggedInErrors.includes(this.error) && !AppParams.personalDevice) {
@@ -41,7 +41,7 @@ export class ApiError {
    */
   addInfo(result: Record<string, unknown> | null | undefined): void {
     if (!result || result.method !== 'send_mail' || !Array.isArray(result.dsn)) return;
-    let key = 'SOAP_errno' + this.error;
+    let key: string = 'SOAP_errno' + this.error;
     for (const report of result.dsn as unknown[]) {
       const message = report && typeof report === 'object' ? (report as Record<string, unknown>).message : undefined;
       if (typeof message !== 'string') return;
@@ -53,6 +53,6 @@ export class ApiError {
       if (message.includes('maildir over quota')) key = 'email_error_sending_quota';
       if (message.includes('valid address')) key = 'email_error_sending_valid_address';
     }
-    if (Translation.has(key)) this.description = Translation.get(key);
+    if (Translation.has(key)) this.description = Translation.translate(key);
   }
 }

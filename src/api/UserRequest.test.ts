@@ -253,7 +253,7 @@ describe('logins', () => {
     expect(request.error?.error).toBe(code);
     await vi.advanceTimersByTimeAsync(300);
     // without an error of its own the login screen says that the login failed
-    expect(shownAlerts()).toEqual(code === undefined ? [] : [[Translation.get('label_api_error'), Translation.get(`SOAP_errno${code}`)]]);
+    expect(shownAlerts()).toEqual(code === undefined ? [] : [[Translation.get('label_api_error'), Translation.translate(`SOAP_errno${code}`)]]);
   });
 
   it('a refused trust registration ends the trust login with its own error, without a login by an empty token', async () => {

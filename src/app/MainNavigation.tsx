@@ -33,14 +33,15 @@ import { useEmailContext } from '../email/EmailContext';
 import { SideMenuScreen } from '../settings/SideMenuScreen';
 import { NotificationOnboardingScreen } from '../settings/NotificationOnboardingScreen';
 import { systemTraits } from '../platform/SystemTraits';
+import type { DrawerRoutes, TabRoutes } from './Routes';
 
 export { ShareStackNavigation } from './stacks/ShareStackNavigation';
 export { ModalStackNavigation } from './stacks/ModalStackNavigation';
 export { SelectUserStackNavigation } from './stacks/SelectUserStackNavigation';
 export { EmailSelectStackNavigation } from './stacks/EmailSelectStackNavigation';
 
-const Drawer = createDrawerNavigator();
-const Tab = createBottomTabNavigator();
+const Drawer = createDrawerNavigator<DrawerRoutes>();
+const Tab = createBottomTabNavigator<TabRoutes>();
 
 // --- browser and wall tabs -----------------------------------------------------------------------------------------
 
@@ -159,7 +160,8 @@ export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
             return (
               <Tab.Screen
                 key={key}
-                name={key}
+                // the keys of the tab order are tab names
+                name={key as keyof TabRoutes}
                 component={entry.component as ComponentType<object>}
                 options={{
                   title: label,

@@ -4,7 +4,8 @@ import { SecureStore } from './core/SecureStore';
 import { getModuleOrder, goBack, openAbuseReport, openModal, pushRoute, resetFilesViewForTests, setModuleOrder, updateFilesView } from './ModuleOrder';
 import type { NavigationLike } from './ModuleOrder';
 import { CommonActions, StackRouter } from '@react-navigation/native';
-import type { StackNavigationState, ParamListBase } from '@react-navigation/native';
+import type { StackNavigationState } from '@react-navigation/native';
+import type { AppRoutes } from './Routes';
 import { Role } from '../storage/Role';
 import { LoginStore } from '../storage/LoginStore';
 
@@ -16,7 +17,7 @@ function userWith(own: string[], groups: Array<ReturnType<typeof group>> = []): 
 
 const all = ['messenger_write', 'mail', 'files', 'board', 'wall'];
 
-type StackState = StackNavigationState<ParamListBase>;
+type StackState = StackNavigationState<AppRoutes>;
 
 beforeEach(() => {
   AppParams.resetForTests();
@@ -139,7 +140,7 @@ describe('navigation operations', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     pushRoute({ navigation }, 'Settings', {});
     expect(navigation.navigate).toHaveBeenLastCalledWith('Settings', {});
-    expect(() => pushRoute(null, 'Settings')).not.toThrow();
+    expect(() => pushRoute(null, 'Settings', undefined)).not.toThrow();
   });
 
   it('on a stack returns to the route with the key, or without a key to the last of that name, else pushes', () => {

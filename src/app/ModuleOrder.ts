@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { AppParams } from './core/AppParams';
 import { SecureStore } from './core/SecureStore';
 import { LoginStore } from '../storage/LoginStore';
+import type { ScreenMode } from '../ui/NavigationContext';
+import type { AppRoutes, ModalFlow, ModalScreen, RouteArgs, RouteName } from './Routes';
 
 /** Every module the app knows, in the order a new user sees them. */
 export const defaultModuleOrder = ['messenger', 'mail', 'files', 'board', 'quicklinks', 'wall', 'browser'] as const;
@@ -17,14 +19,17 @@ interface RightsHolder {
   self?: RightsHolder | null;
 }
 
-/** A navigation as the screens get it; loose, so stacks, tabs and the drawer can all pass theirs. */
+/**
+ * A navigation as the screens get it: stacks, tabs and the drawer all pass theirs. Routes are named from the tree's
+ * route lists, with their parameters.
+ */
 export interface NavigationLike {
-  navigate(...args: unknown[]): void;
+  navigate<Name extends RouteName>(name: Name, ...params: RouteArgs<Name>): void;
   goBack(): void;
   canGoBack(): boolean;
   pop?(count?: number): void;
   popToTop?(): void;
-  replace?(name: string, params?: object): void;
+  replace?<Name extends RouteName>(name: Name, ...params: RouteArgs<Name>): void;
   setOptions(options: object): void;
   openDrawer?(): void;
   getParent?(): NavigationLike | undefined;
@@ -84,7 +89,7 @@ export interface ScreenProperties {
   loadList?: () => void;
 }
 
-export type ScreenMode = 'pickFiles' | 'sendFiles' | 'pickFolder';
+export type { ScreenMode };
 
 /** Reads the stored order; a missing, unreadable or non-list value counts as empty. Keys that are not text are dropped. */
 async function storedOrder(): Promise<string[]> {
@@ -141,7 +146,7 @@ export async function setModuleOrder(order: string[]): Promise<void> {
 }
 
 /** Shows the route next: in the next column of a split view, else on the stack (a known key returns to that route). */
-export function pushRoute(properties: ScreenProperties | null | undefined, name: string, parameters?: object, key?: string): void {
+export function pushRoute<Name extends RouteName>(properties: ScreenProperties | null | undefined, name: Name, parameters: AppRoutes[Name], key?: string): void {
   if (!properties) return;
   if (properties.openScreen && properties.index !== undefined) {
     properties.openScreen(properties.index + 1, name, parameters, key);
@@ -156,21 +161,23 @@ export function pushRoute(properties: ScreenProperties | null | undefined, name:
     return;
   }
   // a new route without a key, or a route of a navigator further up
-  navigation.navigate(name, parameters);
+  navigation.navigate(name, ...([parameters] as RouteArgs<Name>));
 }
 
 /** Opens a modal flow of the root route "Modal"; the parameters record always gets `screenMode` (also nothing). */
-export function openModal(
+export function openModal<Flow extends ModalFlow, Screen extends ModalScreen<Flow>>(
   properties: ScreenProperties | null | undefined,
-  stackRoute: string,
-  screenRoute: string,
+  stackRoute: Flow,
+  screenRoute: Screen,
   screenMode?: ScreenMode | null,
   parameters?: Record<string, unknown> | null,
 ): void {
   const params = parameters ?? {};
   params.screenMode = screenMode ?? undefined;
-  properties?.navigation?.navigate('Modal', { screen: stackRoute, params: { screen: screenRoute, params } });
+  const inner = { screen: screenRoute, params } as unknown as AppRoutes[Flow];
+  properties?.navigation?.navigate('Modal', { screen: stackRoute, params: inner } as AppRoutes['Modal']);
 }
+
 
 /** Opens the abuse report flow for a report record. */
 export function openAbuseReport(properties: ScreenProperties | null | undefined, report: { values(): Record<string, unknown> }): void {

@@ -2,12 +2,12 @@
 // as rows, and a footer telling who is logged in, which version runs and what kind of device this is.
 import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { mdiHelpCircleOutline } from '@mdi/js';
 import { AppParams } from './core/AppParams';
 import { SecureStore } from './core/SecureStore';
 import { Translation } from './core/Translation';
+import type { TextKey } from './core/Translation';
 import { useGlobalContext } from './GlobalContext';
 import { logoutWithConfirmation } from './Logout';
 import { pushRoute } from './ModuleOrder';
@@ -23,9 +23,10 @@ import { FileHandling } from '../device/FileHandling';
 import { useMessengerContext } from '../messenger/MessengerContext';
 import { useEmailContext } from '../email/EmailContext';
 import { systemTraits } from '../platform/SystemTraits';
+import type { MoreStackRoutes } from './Routes';
 
 export interface MoreSection {
-  title: string;
+  title: TextKey;
   entries: string[];
 }
 
@@ -92,7 +93,7 @@ function Footer() {
   );
 }
 
-export function MoreScreen(props: NativeStackScreenProps<ParamListBase>) {
+export function MoreScreen(props: NativeStackScreenProps<MoreStackRoutes, 'More'>) {
   const { navigation, route } = props;
   const { colorScheme, unreadUpdate, setUnreadUpdate, tabOrder } = useGlobalContext();
   const { unreadCount } = useMessengerContext();

@@ -3,7 +3,7 @@
 // drawer and the tab bar, live in MainNavigation, a chunk of its own that the login route does not wait for.
 import { useEffect, useMemo } from 'react';
 import { DarkTheme, DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
-import type { ParamListBase, Theme } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppParams } from './core/AppParams';
 import { Auth } from './Auth';
@@ -19,6 +19,7 @@ import { ActionMenuProvider } from '../ui/ActionMenuProvider';
 import { MessengerContextProvider } from '../messenger/MessengerContext';
 import { EmailContextProvider } from '../email/EmailContext';
 import { systemTraits } from '../platform/SystemTraits';
+import type { RootStackRoutes } from './Routes';
 
 export {
   backButton,
@@ -29,7 +30,7 @@ export {
   userIconHeaderLeft,
 } from './stacks/StackParts';
 
-const RootStack = createStack();
+const RootStack = createStack<RootStackRoutes>();
 
 /** Fetches the navigation tree after the login; the start calls it early when a stored login is checked. */
 export const loadMainNavigation = chunkLoader(() => import('./MainNavigation'));
@@ -60,7 +61,7 @@ export interface NavigationProps {
 }
 
 /** The root route the tree starts on. */
-export function initialRootRoute(onboarding: boolean | undefined): string {
+export function initialRootRoute(onboarding: boolean | undefined): keyof RootStackRoutes {
   if (onboarding) return 'Onboarding';
   if (Auth.loggedIn) return AppParams.isExtension ? 'Share' : 'Main';
   return 'Login';
@@ -93,7 +94,7 @@ function navigationTheme(): Theme {
 }
 
 export function Navigation(properties: NavigationProps) {
-  const containerRef = useNavigationContainerRef<ParamListBase>();
+  const containerRef = useNavigationContainerRef<RootStackRoutes>();
   const onboarding = Boolean(properties.onboarding);
   const isExtension = Boolean(AppParams.isExtension);
   // the share extension is a page of its own: its routes do not change the page address

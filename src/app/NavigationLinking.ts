@@ -2,7 +2,8 @@
 // reload opens the same place. Addresses the user may not reach (the main area while logged out, the login while
 // logged in) give way to the start route.
 import { getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
+import type { RootStackRoutes } from './Routes';
 import { Auth } from './Auth';
 
 interface ScreenConfig {
@@ -146,10 +147,10 @@ export function stateFromPath(path: string, options: { onboarding: boolean; isEx
 }
 
 /** The linking options of the navigation container. */
-export function navigationLinking(options: { onboarding: boolean; isExtension: boolean }): LinkingOptions<ParamListBase> {
+export function navigationLinking(options: { onboarding: boolean; isExtension: boolean }): LinkingOptions<RootStackRoutes> {
   return {
     prefixes: [],
-    config: linkingConfig() as LinkingOptions<ParamListBase>['config'],
+    config: linkingConfig() as LinkingOptions<RootStackRoutes>['config'],
     getStateFromPath: (path) => stateFromPath(path, options),
   };
 }

@@ -2,12 +2,13 @@
 // current header options (title, left and right elements, presentation) to the navigation bar it draws.
 import { createContext, useContext } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { AppRoutes } from './Routes';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 export interface ScreenHeaderProps {
   options: NativeStackNavigationOptions;
-  route: RouteProp<ParamListBase>;
+  route: RouteProp<AppRoutes>;
   // the navigator that holds the screen; typed loosely because stacks, tabs and the drawer all pass theirs
   navigation: { goBack(): void; canGoBack(): boolean; getState(): { index: number; routes: { name: string; key: string }[] } };
   /** Present when the stack holds a screen to return to. */
@@ -25,7 +26,7 @@ export function useScreenHeaderProps(): ScreenHeaderProps | null {
 export function screenLayout(props: {
   children: ReactElement;
   options: object;
-  route: RouteProp<ParamListBase>;
+  route: RouteProp<AppRoutes>;
   navigation: unknown;
 }): ReactElement {
   const navigation = props.navigation as ScreenHeaderProps['navigation'];

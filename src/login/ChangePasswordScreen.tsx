@@ -3,9 +3,11 @@
 import { useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
+import type { LoginStackRoutes } from '../app/Routes';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
+import type { TextKey } from '../app/core/Translation';
 import { useGlobalContext } from '../app/GlobalContext';
 import type { ServerVariables } from '../app/GlobalContext';
 import { loadUserRequest } from '../api/loadUserRequest';
@@ -23,9 +25,9 @@ import type { FieldFocus } from './FieldButtons';
 import { loginFormStyles } from './loginFormStyles';
 
 export interface ChangePasswordScreenProps {
-  navigation?: NavigationProp<ParamListBase>;
+  navigation?: NavigationProp<LoginStackRoutes>;
   /** `externalVariables`: the server variables that the login which asked for the change read. */
-  route?: RouteProp<ParamListBase> | { params?: { externalVariables?: ServerVariables } };
+  route?: Pick<RouteProp<LoginStackRoutes, 'ChangePassword'>, 'params'>;
   /** Given by the onboarding, which shows the screen inside its login page. */
   externalVariables?: ServerVariables;
 }
@@ -87,7 +89,7 @@ export function ChangePasswordScreen({ navigation, route, externalVariables }: C
     name: string,
     ref: RefObject<TextFieldHandle | null>,
     focus: FieldFocus,
-    label: string,
+    label: TextKey,
     value: string,
     onChange: (text: string) => void,
     returnKeyType: 'next' | 'send',

@@ -3,11 +3,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import type { LoginStackRoutes } from '../app/Routes';
 import { AppParams } from '../app/core/AppParams';
 import { Auth } from '../app/Auth';
 import { SecureStore } from '../app/core/SecureStore';
 import { Translation } from '../app/core/Translation';
+import type { TextKey } from '../app/core/Translation';
 import { useGlobalContext } from '../app/GlobalContext';
 import type { ServerVariables } from '../app/GlobalContext';
 import { loadUserRequest } from '../api/loadUserRequest';
@@ -39,7 +41,7 @@ const viewIcon = picture('actions/view.png');
 const hideIcon = picture('actions/hide.png');
 
 export interface LoginScreenProps {
-  navigation?: NavigationProp<ParamListBase>;
+  navigation?: NavigationProp<LoginStackRoutes>;
   /** Given by the onboarding: shows its own password change instead of the login stack's route. */
   showChangePasswordScreen?: (externalVariables?: ServerVariables) => void;
 }
@@ -86,7 +88,7 @@ async function pushUsername(): Promise<string> {
   }
 }
 
-function notice(message: string) {
+function notice(message: TextKey) {
   Alert.alert(Translation.get('label_api_error'), Translation.get(message));
 }
 

@@ -1,7 +1,8 @@
 // The steps that make a freshly logged-in account the app's account and open the main navigation. The login screen
 // and the password change both end with them, so an account always enters "Main" with the same state.
 import { CommonActions } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
+
 import { AppParams } from '../app/core/AppParams';
 import { Auth } from '../app/Auth';
 import { SecureStore } from '../app/core/SecureStore';
@@ -10,6 +11,9 @@ import type { GlobalContextValue, ServerVariables } from '../app/GlobalContext';
 import { LoginStore } from '../storage/LoginStore';
 import { messengerState } from '../messenger/MessengerState';
 import { emailState } from '../email/EmailState';
+
+/** Any navigation of the tree: the reset bubbles up to the root. */
+type Dispatcher = { dispatch(action: NavigationAction): void };
 
 export type AccountContext = Pick<GlobalContextValue, 'setCurrentLogin' | 'setBlocklist' | 'setTabOrder' | 'applyExternalVariables'>;
 
@@ -22,7 +26,7 @@ export function mainRouteName(): string {
  * Replaces the whole navigation by the main route. A stack that has no such route (the login stack, the onboarding)
  * hands the reset on to the root stack.
  */
-export function resetToMain(navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'> | null | undefined): void {
+export function resetToMain(navigation: Dispatcher | null | undefined): void {
   navigation?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: mainRouteName() }] }));
 }
 
@@ -33,7 +37,7 @@ export function resetToMain(navigation: Pick<NavigationProp<ParamListBase>, 'dis
  */
 export async function prepareAccount(
   context: AccountContext,
-  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'> | null | undefined,
+  navigation: Dispatcher | null | undefined,
   externalVariables: ServerVariables | null | undefined,
 ): Promise<void> {
   await SecureStore.setItem(SecureStore.onboardingDone, '1');

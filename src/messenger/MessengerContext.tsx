@@ -3,7 +3,8 @@
 // opened by a swipe.
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import type { NavigationContainerRefWithCurrent, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent, NavigationState, PartialState } from '@react-navigation/native';
+import type { RootStackRoutes } from '../app/Routes';
 import { AppParams } from '../app/core/AppParams';
 import { Auth } from '../app/Auth';
 import { LoginStore } from '../storage/LoginStore';
@@ -59,7 +60,7 @@ export function MessengerContextProvider({
   navigation,
   children,
 }: {
-  navigation?: NavigationContainerRefWithCurrent<ParamListBase>;
+  navigation?: NavigationContainerRefWithCurrent<RootStackRoutes>;
   children?: ReactNode;
 }) {
   const [unreadCount, setUnreadCount] = useState(AppParams.features.messenger.unread);

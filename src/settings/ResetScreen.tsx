@@ -1,7 +1,7 @@
 // Stand-in for the reset screen until the settings feature lands: one button that, after its confirmation, deletes
 // all app data on the device and returns to the start.
 import { Pressable, StyleSheet, Text } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
+import type { MoreStackRoutes } from '../app/Routes';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StandInScreen } from '../app/StandInScreen';
 import { Translation } from '../app/core/Translation';
@@ -9,7 +9,7 @@ import { resetDevice } from '../app/Logout';
 import type { NavigationLike } from '../app/ModuleOrder';
 import { Alert } from '../platform/alert/Alert';
 
-export function ResetScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
+export function ResetScreen({ navigation }: NativeStackScreenProps<MoreStackRoutes, 'Reset'>) {
   const confirm = () =>
     Alert.alert(Translation.get('title_reset'), Translation.get('reset_help_info'), [
       { text: Translation.get('label_cancel'), style: 'cancel' },

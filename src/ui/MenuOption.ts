@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Translation } from '../app/core/Translation';
+import type { TextKey } from '../app/core/Translation';
 import { AppParams } from '../app/core/AppParams';
 import { MessengerIcons, picture } from './Images';
 import { systemTraits } from '../platform/SystemTraits';
@@ -98,7 +99,7 @@ const write = () => MessengerIcons.writeIcon;
 const filesOrFolder = () => picture(systemTraits().movePicture === 'files' ? 'datastorage/files_move.png' : 'actions/action_folder_open_android.png');
 
 /** Label key, picture and colour role of each code, in the order of definition. */
-const table: Record<string, { key: string; picture?: PictureRule; color?: MenuColor }> = {
+const table: Record<string, { key: TextKey; picture?: PictureRule; color?: MenuColor }> = {
   [C.OPEN]: { key: 'datastorage_action_open', picture: 'actions/view.png' },
   [C.OPEN_IN]: { key: 'datastorage_action_open_in', picture: 'datastorage/files_share.png' },
   [C.DOWNLOAD]: { key: 'datastorage_action_download', picture: 'actions/download.png' },
@@ -166,7 +167,7 @@ const table: Record<string, { key: string; picture?: PictureRule; color?: MenuCo
   [C.REPORT]: { key: 'action_report', picture: 'actions/action_report.png' },
 };
 
-const shortKeys: Record<string, string> = {
+const shortKeys: Record<string, TextKey> = {
   [C.MOVE_FOLDER]: 'email_menu_move_folder_short',
   [C.MARK_READ]: 'email_menu_mark_read_short',
   [C.MARK_UNREAD]: 'email_menu_mark_unread_short',

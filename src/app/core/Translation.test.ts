@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppParams } from './AppParams';
 import { Translation, keys } from './Translation';
-import type { TextEntry } from './Translation';
+import type { TextEntry, TextKey } from './Translation';
 import { setDeviceProfile } from '../../platform/DeviceProfile';
 import type { SystemName } from '../../platform/DeviceProfile';
 import { generalTexts } from './texts/generalTexts';
@@ -104,7 +104,8 @@ describe('lookup order', () => {
     ['korvanta', 'android', 'en', 'label_accessibility_more', 'more about '],
   ] as const)('%s on %s in %s: %s', (flavour, system, language, key, expected) => {
     runAs(flavour, system, language);
-    expect(Translation.get(key)).toBe(expected);
+    // names the table lacks reach `get` only through a cast: the compiler refuses them
+    expect(Translation.get(key as TextKey)).toBe(expected);
     expect(Translation.translate(key)).toBe(expected);
   });
 
@@ -156,7 +157,7 @@ describe('getWithReplacement', () => {
     expect(Translation.getWithReplacement('messenger_download_confirmation', '{messenger}', 'Korvanta')).toBe('File saved.');
     expect(Translation.getWithReplacement('logout_delete_local_data', '', 'x')).toBe(Translation.get('logout_delete_local_data'));
     expect(Translation.getWithReplacement('leer2', '{messenger}', 'x')).toBe('');
-    expect(Translation.getWithReplacement('not_there', '{messenger}', 'x')).toBe('undefined');
+    expect(Translation.getWithReplacement('not_there' as TextKey, '{messenger}', 'x')).toBe('undefined');
     expect(Translation.getWithReplacement(undefined, '{messenger}', 'x')).toBe('undefined');
   });
 });
@@ -227,7 +228,7 @@ describe('text table', () => {
     for (const field of ['default', 'name', 'type', 'created', 'modified', 'modified_by', 'size', 'created_trash'])
       expect(Translation.has('label_sort_' + field), field).toBe(true);
     for (const key of ['email_error_sending_permission_local', 'email_error_sending_permission_platform', 'email_error_sending_quota', 'email_error_sending_valid_address'])
-      expect(Translation.get(key)).not.toBe('');
+      expect(Translation.translate(key)).not.toBe('');
     expect(Translation.has('toString')).toBe(false);
   });
 

@@ -138,19 +138,24 @@ export class Translation {
   }
 
   /** The text of an entry, named by its key or given as the entry itself; "undefined" when there is none. */
-  static get(entry: TextKey | (string & {}) | TextEntry | null | undefined): string {
+  static get(entry: TextKey | TextEntry | null | undefined): string {
     const resolved = typeof entry === 'string' ? ownEntry(keys, entry) : entry;
     if (!resolved || typeof resolved !== 'object') return missing;
     return lookup(resolved, 0);
   }
 
-  /** The text of the entry of that key name; "undefined" when the table has no such name. */
+  /**
+   * The text of the entry of a key name built at run time ("SOAP_errno" + code, "module_" + module key, ...);
+   * "undefined" when the table has no such name. Fixed names go through `get`, where the compiler checks them.
+   */
   static translate(name: string): string {
-    return Translation.get(name);
+    const resolved = ownEntry(keys, name);
+    if (!resolved || typeof resolved !== 'object') return missing;
+    return lookup(resolved, 0);
   }
 
   /** The text with the first occurrence of `placeholder` replaced by `value`, inserted as it is. */
-  static getWithReplacement(entry: TextKey | (string & {}) | TextEntry | null | undefined, placeholder: string, value: string): string {
+  static getWithReplacement(entry: TextKey | TextEntry | null | undefined, placeholder: string, value: string): string {
     const result = Translation.get(entry);
     if (result === '' || placeholder === '') return result;
     const at = result.indexOf(placeholder);

@@ -1,5 +1,6 @@
 // The board: the split view in the wide layout, else the group list; entries, the editor and the group choice.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { BoardStackRoutes, MoreStackRoutes } from '../Routes';
 import { Translation } from '../core/Translation';
 import { useGlobalContext } from '../GlobalContext';
 import { BoardScreen } from '../../board/BoardScreen';
@@ -11,9 +12,9 @@ import { BoardContextProvider } from '../../board/BoardContext';
 import { tabEntries } from './TabTable';
 import { createStack, moduleStackLeft, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
 
-const Stack = createStack();
+const Stack = createStack<BoardStackRoutes>();
 
-export function BoardStackNavigation({ route }: { route: RouteProp<ParamListBase> }) {
+export function BoardStackNavigation({ route }: { route: RouteProp<MoreStackRoutes, 'BoardStack'> }) {
   const { currentLogin } = useGlobalContext();
   const wide = useScreenColumns();
   const own = { title: Translation.get('title_board'), headerLeft: moduleStackLeft(route.params, currentLogin) };

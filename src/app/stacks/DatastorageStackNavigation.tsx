@@ -1,5 +1,6 @@
 // The file storage: a tab, a route of the More stack, and in modal mode the picker or store target ("ModalDatastorage").
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { DatastorageStackRoutes, ModalStackRoutes, MoreStackRoutes, ShowLinkStackRoutes } from '../Routes';
 import { Translation } from '../core/Translation';
 import { useGlobalContext } from '../GlobalContext';
 import { DataStorageScreen } from '../../files/DataStorageScreen';
@@ -14,8 +15,8 @@ import { tabEntries } from './TabTable';
 import { backButton, createStack, inModal, moduleStackLeft, screenOptions, StackOverlay } from './StackParts';
 import type { HeaderScreenProps, StackOptions } from './StackParts';
 
-const Stack = createStack();
-const LinkStack = createStack();
+const Stack = createStack<DatastorageStackRoutes>();
+const LinkStack = createStack<ShowLinkStackRoutes>();
 
 /** "Show link": its own small stack with a "Done" button. */
 export function ShowLinkStackNavigation() {
@@ -36,7 +37,7 @@ export function ShowLinkStackNavigation() {
   );
 }
 
-export function DatastorageStackNavigation({ route }: { route: RouteProp<ParamListBase> }) {
+export function DatastorageStackNavigation({ route }: { route: RouteProp<MoreStackRoutes, 'DatastorageStack'> | RouteProp<ModalStackRoutes, 'ModalDatastorage'> }) {
   const { datastorageColumnsView, currentLogin } = useGlobalContext();
   const { screenMode } = useNavigationContext();
   const modal = route.name.startsWith('Modal');

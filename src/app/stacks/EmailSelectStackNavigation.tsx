@@ -6,8 +6,9 @@ import { EmailContactGroupScreen } from '../../email/EmailContactGroupScreen';
 import { EmailContactListScreen } from '../../email/EmailContactListScreen';
 import { backButton, createStack, inModal, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
 import type { HeaderScreenProps } from './StackParts';
+import type { EmailSelectStackRoutes } from '../Routes';
 
-const Stack = createStack();
+const Stack = createStack<EmailSelectStackRoutes>();
 
 export function EmailSelectStackNavigation() {
   const wide = useScreenColumns(650);

@@ -1,6 +1,7 @@
 // E-mail: the split view of list and reading pane in the wide layout (threshold 650), else the list; folders,
 // reading and writing.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { EmailStackRoutes, MoreStackRoutes } from '../Routes';
 import { useNavigation } from '@react-navigation/native';
 import { Translation } from '../core/Translation';
 import { EmailFolderScreen } from '../../email/EmailFolderScreen';
@@ -13,14 +14,14 @@ import { tabEntries } from './TabTable';
 import { createStack, HeaderBackButton, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
 import type { StackOptions } from './StackParts';
 
-const Stack = createStack();
+const Stack = createStack<EmailStackRoutes>();
 
 function MoreBackButton({ label }: { label: string }) {
   const navigation = useNavigation();
   return <HeaderBackButton label={label} onPress={() => navigation.goBack()} />;
 }
 
-export function EmailStackNavigation({ route }: { route: RouteProp<ParamListBase> }) {
+export function EmailStackNavigation({ route }: { route: RouteProp<MoreStackRoutes, 'MailStack'> }) {
   const wide = useScreenColumns(650);
   const label = (route.params as { backButton?: unknown } | undefined)?.backButton;
   // M: a back button when the stack was opened from the More screen; the mail list draws its own left elements

@@ -4,8 +4,9 @@ import { screenLayout } from '../ScreenOptionsContext';
 import { chunkLoader } from '../core/chunkLoader';
 import { lazyScreen } from '../lazyScreen';
 import { createStack, StackOverlay } from './StackParts';
+import type { LoginStackRoutes } from '../Routes';
 
-const Stack = createStack();
+const Stack = createStack<LoginStackRoutes>();
 
 // shown only after a login whose password must change, so it comes in a chunk of its own
 const ChangePasswordScreen = lazyScreen(

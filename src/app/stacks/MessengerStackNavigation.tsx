@@ -1,5 +1,6 @@
 // The messenger: the split view in the wide layout, else the contact list, and the chat.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { MessengerStackRoutes, MoreStackRoutes } from '../Routes';
 import { Translation } from '../core/Translation';
 import { useGlobalContext } from '../GlobalContext';
 import { MessengerScreen } from '../../messenger/MessengerScreen';
@@ -8,9 +9,9 @@ import { MessageListScreen } from '../../messenger/MessageListScreen';
 import { tabEntries } from './TabTable';
 import { createStack, moduleStackLeft, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
 
-const Stack = createStack();
+const Stack = createStack<MessengerStackRoutes>();
 
-export function MessengerStackNavigation({ route }: { route: RouteProp<ParamListBase> }) {
+export function MessengerStackNavigation({ route }: { route: RouteProp<MoreStackRoutes, 'MessengerStack'> }) {
   const { currentLogin } = useGlobalContext();
   const wide = useScreenColumns();
   const left = moduleStackLeft(route.params, currentLogin);

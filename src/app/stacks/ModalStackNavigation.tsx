@@ -1,6 +1,7 @@
 // Root route "Modal": the full-screen flows for picking and storing files, sharing to the messenger and by mail,
 // the trash, the abuse report and file properties. Each inner stack draws its own header.
 import { Translation } from '../core/Translation';
+import type { TextKey } from '../core/Translation';
 import { MessengerSelectUserScreen } from '../../messenger/MessengerSelectUserScreen';
 import { MessengerShareScreen } from '../../messenger/MessengerShareScreen';
 import { EmailWriteScreen } from '../../email/EmailWriteScreen';
@@ -13,15 +14,16 @@ import { NavigationContextProvider } from '../../ui/NavigationContext';
 import { DatastorageStackNavigation } from './DatastorageStackNavigation';
 import { backButton, createStack, inModal, screenOptions, StackOverlay } from './StackParts';
 import type { HeaderScreenProps } from './StackParts';
+import type { AbuseReportStackRoutes, EmailShareStackRoutes, FilePropertiesStackRoutes, MessengerShareStackRoutes, ModalStackRoutes, TrashStackRoutes } from '../Routes';
 
-const Stack = createStack();
-const MessengerShareStack = createStack();
-const EmailShareStack = createStack();
-const TrashStack = createStack();
-const AbuseStack = createStack();
-const FilePropStack = createStack();
+const Stack = createStack<ModalStackRoutes>();
+const MessengerShareStack = createStack<MessengerShareStackRoutes>();
+const EmailShareStack = createStack<EmailShareStackRoutes>();
+const TrashStack = createStack<TrashStackRoutes>();
+const AbuseStack = createStack<AbuseReportStackRoutes>();
+const FilePropStack = createStack<FilePropertiesStackRoutes>();
 
-const titled = (key: string) => ({ title: Translation.get(key) });
+const titled = (key: TextKey) => ({ title: Translation.get(key) });
 
 /** Base options of an inner stack: no status-bar room, the modal text button on the given side. */
 function innerOptions(side: 'left' | 'right', label?: string) {

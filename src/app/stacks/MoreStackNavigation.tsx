@@ -1,5 +1,6 @@
 // The "more" tab: the More screen, the app's own settings and information pages, and the modules that are no tab.
 import { Translation } from '../core/Translation';
+import type { TextKey } from '../core/Translation';
 import { useGlobalContext } from '../GlobalContext';
 import { MoreScreen } from '../MoreScreen';
 import { SettingsScreen } from '../../settings/SettingsScreen';
@@ -17,10 +18,11 @@ import { BoardStackNavigation } from './BoardStackNavigation';
 import { QuicklinkStackNavigation } from './QuicklinkStackNavigation';
 import { createStack, screenOptions, StackOverlay, userIconHeaderLeft } from './StackParts';
 import type { HeaderScreenProps } from './StackParts';
+import type { MoreStackRoutes } from '../Routes';
 
-const Stack = createStack();
+const Stack = createStack<MoreStackRoutes>();
 
-const titled = (key: string) => ({ title: Translation.get(key) });
+const titled = (key: TextKey) => ({ title: Translation.get(key) });
 
 export function MoreStackNavigation() {
   const { currentLogin, colorScheme } = useGlobalContext();

@@ -2,8 +2,9 @@
 import { OnboardingScreen } from '../../login/OnboardingScreen';
 import { screenLayout } from '../ScreenOptionsContext';
 import { createStack } from './StackParts';
+import type { OnboardingStackRoutes } from '../Routes';
 
-const Stack = createStack();
+const Stack = createStack<OnboardingStackRoutes>();
 
 export function OnboardingStackNavigation() {
   return (

@@ -1,5 +1,6 @@
 // The quicklinks: the list, and the choice of section and tool for a new one.
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { QuicklinkStackRoutes, MoreStackRoutes } from '../Routes';
 import { Translation } from '../core/Translation';
 import { useGlobalContext } from '../GlobalContext';
 import { QuicklinkListScreen } from '../../board/QuicklinkListScreen';
@@ -7,9 +8,9 @@ import { QuicklinkGroupSelectScreen } from '../../board/QuicklinkGroupSelectScre
 import { QuicklinkModuleSelectScreen } from '../../board/QuicklinkModuleSelectScreen';
 import { createStack, moduleStackLeft, screenOptions, StackOverlay } from './StackParts';
 
-const Stack = createStack();
+const Stack = createStack<QuicklinkStackRoutes>();
 
-export function QuicklinkStackNavigation({ route }: { route: RouteProp<ParamListBase> }) {
+export function QuicklinkStackNavigation({ route }: { route: RouteProp<MoreStackRoutes, 'QuicklinkStack'> }) {
   const { currentLogin } = useGlobalContext();
   return (
     <StackOverlay>

@@ -5,8 +5,9 @@ import { GroupSelectScreen } from '../../messenger/GroupSelectScreen';
 import { UserSelectScreen } from '../../messenger/UserSelectScreen';
 import { backButton, createStack, inModal, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
 import type { HeaderScreenProps } from './StackParts';
+import type { SelectUserStackRoutes } from '../Routes';
 
-const Stack = createStack();
+const Stack = createStack<SelectUserStackRoutes>();
 
 export function SelectUserStackNavigation() {
   const wide = useScreenColumns();

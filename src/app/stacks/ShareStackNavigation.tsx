@@ -1,6 +1,7 @@
 // The share extension's stack: choosing the target, messenger recipients, file folders and the mail form.
 import { AppParams } from '../core/AppParams';
 import { Translation } from '../core/Translation';
+import type { TextKey } from '../core/Translation';
 import { ShareSelectScreen } from '../../messenger/ShareSelectScreen';
 import { MessengerSelectUserScreen } from '../../messenger/MessengerSelectUserScreen';
 import { MessengerShareScreen } from '../../messenger/MessengerShareScreen';
@@ -13,10 +14,11 @@ import { FileDialogProvider } from '../../files/FileDialogProvider';
 import { NavigationContextProvider } from '../../ui/NavigationContext';
 import { backButton, createStack, screenOptions, StackOverlay } from './StackParts';
 import type { HeaderScreenProps } from './StackParts';
+import type { ShareStackRoutes } from '../Routes';
 
-const Stack = createStack();
+const Stack = createStack<ShareStackRoutes>();
 
-const titled = (key: string) => ({ title: Translation.get(key) });
+const titled = (key: TextKey) => ({ title: Translation.get(key) });
 
 export function ShareStackNavigation() {
   return (

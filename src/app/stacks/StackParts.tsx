@@ -26,7 +26,8 @@ import type { TabEntry } from './TabTable';
 /** Header options of a route; `headerStatusBarHeight` 0 marks a stack shown inside a modal. */
 export type StackOptions = NativeStackNavigationOptions & { headerStatusBarHeight?: number };
 
-export const createStack = () => createNativeStackNavigator<ParamListBase>();
+/** A stack navigator over one of the route lists of the tree. */
+export const createStack = <Routes extends ParamListBase>() => createNativeStackNavigator<Routes>();
 
 /** A navigation as header elements get it. */
 interface HeaderNavigation {

@@ -1,5 +1,6 @@
 // The table of tabs and More-menu entries (label, picture, badge kind, More-stack route, help text) and the number
 // of module tabs the bar shows. The screens that tabs show are added by the navigation root.
+import type { TextKey } from '../core/Translation';
 import { Dimensions } from 'react-native';
 import {
   mdiAccountSwitch,
@@ -23,21 +24,22 @@ import {
   mdiWeb,
 } from '@mdi/js';
 import { AppParams } from '../core/AppParams';
+import type { ModuleStackRoute } from '../Routes';
 
 export type BadgeKind = 'messenger' | 'mail' | 'more';
 
 export interface TabEntry {
   /** Translation key of the title. */
-  label: string;
+  label: TextKey;
   /** Picture path under the picture folder. */
   icon: string;
   /** Vector path drawn when the picture folder has no such picture. */
   vector: string;
   badge?: BadgeKind;
   /** Route of the More stack that shows the module when it is no tab. */
-  routeName?: string;
+  routeName?: ModuleStackRoute;
   /** Translation key of a help text. */
-  help?: string;
+  help?: TextKey;
 }
 
 export const tabEntries: Record<string, TabEntry> = {

@@ -1,0 +1,224 @@
+// The navigation tree's route lists: for every stack, the names of its routes with the parameters each takes, so that
+// a slip in a route name or a parameter is a compile error. A screen whose parameters are not listed yet takes only
+// the screen mode of the flow it opens.
+import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { ScreenMode } from '../ui/NavigationContext';
+import type { DatastorageRouteParams } from '../files/StorageEntry';
+
+/** The mode of a flow that the flow's first screen hands to the navigation-mode context. */
+export interface ModeParams {
+  screenMode?: ScreenMode | null;
+}
+
+/** What the More screen gives a module stack it pushes: a back button labelled "More", or no account picture. */
+export interface FromMoreParams {
+  backButton?: string;
+  hideUserIcon?: boolean;
+}
+
+/** A route that shows a nested stack, opened on one of its screens or on its first one. */
+export type StackParams<Routes extends ParamListBase> = NavigatorScreenParams<Routes> | undefined;
+
+/** A screen of a feature whose own parameters are not listed yet. */
+export type FeatureParams = ModeParams | undefined;
+
+export type LoginStackRoutes = {
+  LoginScreen: undefined;
+  ChangePassword: { externalVariables?: Record<string, unknown> } | undefined;
+};
+
+export type OnboardingStackRoutes = {
+  OnboardingScreen: undefined;
+};
+
+export type MessengerStackRoutes = {
+  MessengerSplit: FeatureParams;
+  Userlist: FeatureParams;
+  Messagelist: FeatureParams;
+};
+
+export type EmailStackRoutes = {
+  EmailFolders: FeatureParams;
+  EmailList: FeatureParams;
+  EmailListScreen: FeatureParams;
+  EmailRead: FeatureParams;
+  EmailWrite: FeatureParams;
+};
+
+/** Parameters of the file-storage lists: the group, the folder (an entry's record or its JSON) and the view. */
+export type FilesParams = (DatastorageRouteParams & ModeParams) | undefined;
+
+/** The preview of a file: the list's parameters with the entry (JSON of its values), its path and the modal flag. */
+export type PreviewParams = (DatastorageRouteParams & ModeParams & { entry?: string; path?: string; modal?: boolean }) | undefined;
+
+export type ShowLinkStackRoutes = {
+  ShowLinkScreen: FeatureParams;
+};
+
+export type DatastorageStackRoutes = {
+  FileColumns: FilesParams;
+  GroupList: FilesParams;
+  FolderList: FilesParams;
+  Preview: PreviewParams;
+  ShowLink: StackParams<ShowLinkStackRoutes>;
+};
+
+export type BoardStackRoutes = {
+  Board: { group?: unknown } | undefined;
+  BoardGroups: { group?: unknown } | undefined;
+  BoardList: FeatureParams;
+  BoardEdit: FeatureParams;
+  BoardGroupSelect: FeatureParams;
+};
+
+export type QuicklinkStackRoutes = {
+  QuicklinkList: FeatureParams;
+  QuicklinkGroup: FeatureParams;
+  QuicklinkModule: FeatureParams;
+};
+
+/** A module's stack pushed by the More screen. */
+export type ModuleStackParams<Routes extends ParamListBase> = (FromMoreParams & Partial<NavigatorScreenParams<Routes>>) | undefined;
+
+/** The More-stack routes that show a module's stack. */
+export type ModuleStackRoute = 'MessengerStack' | 'DatastorageStack' | 'MailStack' | 'BoardStack' | 'QuicklinkStack';
+
+export type MoreStackRoutes = {
+  /** Opened with `screen` "BoardStack" (and the board's `params`), the More screen pushes the board at once. */
+  More: { screen?: string; params?: { group?: unknown } } | undefined;
+  Settings: { signature?: string } | undefined;
+  ModuleArrange: object | undefined;
+  NotificationSettings: undefined;
+  BlockListSettings: undefined;
+  Appinfo: object | undefined;
+  Licenses: object | undefined;
+  UpdateInfo: { url: string };
+  SignatureText: undefined;
+  MessengerStack: ModuleStackParams<MessengerStackRoutes>;
+  DatastorageStack: ModuleStackParams<DatastorageStackRoutes>;
+  MailStack: ModuleStackParams<EmailStackRoutes>;
+  BoardStack: ModuleStackParams<BoardStackRoutes>;
+  QuicklinkStack: ModuleStackParams<QuicklinkStackRoutes>;
+  Reset: object | undefined;
+  Support: FromMoreParams | undefined;
+};
+
+/** The tab bar: one tab per module of the user's order (the placeholder while none is left), and the More tab. */
+export type TabRoutes = {
+  messenger: StackParams<MessengerStackRoutes>;
+  mail: StackParams<EmailStackRoutes>;
+  files: StackParams<DatastorageStackRoutes>;
+  board: StackParams<BoardStackRoutes>;
+  quicklinks: StackParams<QuicklinkStackRoutes>;
+  wall: undefined;
+  browser: undefined;
+  placeholder: undefined;
+  more: StackParams<MoreStackRoutes>;
+};
+
+export type DrawerRoutes = {
+  Tabs: StackParams<TabRoutes>;
+};
+
+export type MessengerShareStackRoutes = {
+  MessengerUserlist: FeatureParams;
+  MessengerShareScreen: FeatureParams;
+};
+
+export type EmailShareStackRoutes = {
+  EmailWriteScreen: FeatureParams;
+  EmailReadScreen: FeatureParams;
+};
+
+export type TrashStackRoutes = {
+  TrashList: FeatureParams;
+};
+
+export type AbuseReportStackRoutes = {
+  /** The report record's fields with the screen mode added. */
+  AbuseReportScreen: (ModeParams & Record<string, unknown>) | undefined;
+};
+
+export type FilePropertiesStackRoutes = {
+  FileProperties: FeatureParams;
+};
+
+/** The modal flows of the root route "Modal" with the routes of each. */
+export type ModalFlows = {
+  ModalDatastorage: DatastorageStackRoutes;
+  ModalMessenger: MessengerShareStackRoutes;
+  ModalEmail: EmailShareStackRoutes;
+  DatastorageTrash: TrashStackRoutes;
+  AbuseReport: AbuseReportStackRoutes;
+  FilePropertiesStack: FilePropertiesStackRoutes;
+};
+
+/** A modal flow opens on one of its screens with that screen's parameters. */
+export type ModalStackRoutes = { [Flow in keyof ModalFlows]: NavigatorScreenParams<ModalFlows[Flow]> | undefined };
+
+export type ModalFlow = keyof ModalFlows;
+
+export type ModalScreen<Flow extends ModalFlow> = keyof ModalFlows[Flow] & string;
+
+export type ShareStackRoutes = {
+  ShareSelect: undefined;
+  Messenger: FeatureParams;
+  MessengerShareScreen: FeatureParams;
+  FileColumns: FilesParams;
+  GroupList: FilesParams;
+  FolderList: FilesParams;
+  EmailWriteScreen: FeatureParams;
+};
+
+export type SelectUserStackRoutes = {
+  UserSelectContainer: FeatureParams;
+  GroupSelect: FeatureParams;
+  UserSelect: FeatureParams;
+};
+
+export type EmailSelectStackRoutes = {
+  EmailFolderSelection: FeatureParams;
+  EmailContactSelection: FeatureParams;
+  EmailContactGroupSelection: FeatureParams;
+  EmailContactListSelection: FeatureParams;
+};
+
+export type RootStackRoutes = {
+  Main: StackParams<DrawerRoutes>;
+  Onboarding: StackParams<OnboardingStackRoutes>;
+  Login: StackParams<LoginStackRoutes>;
+  Share: StackParams<ShareStackRoutes>;
+  Modal: NavigatorScreenParams<ModalStackRoutes>;
+  SelectUser: StackParams<SelectUserStackRoutes>;
+  AddUser: StackParams<SelectUserStackRoutes>;
+  EmailSelect: StackParams<EmailSelectStackRoutes>;
+  ModalNotificationSettings: undefined;
+};
+
+/** Every route of the tree by name; a name that two stacks hold takes the same parameters in both. */
+export type AppRoutes = RootStackRoutes &
+  DrawerRoutes &
+  TabRoutes &
+  MoreStackRoutes &
+  LoginStackRoutes &
+  OnboardingStackRoutes &
+  MessengerStackRoutes &
+  EmailStackRoutes &
+  DatastorageStackRoutes &
+  ShowLinkStackRoutes &
+  BoardStackRoutes &
+  QuicklinkStackRoutes &
+  ModalStackRoutes &
+  MessengerShareStackRoutes &
+  EmailShareStackRoutes &
+  TrashStackRoutes &
+  AbuseReportStackRoutes &
+  FilePropertiesStackRoutes &
+  ShareStackRoutes &
+  SelectUserStackRoutes &
+  EmailSelectStackRoutes;
+
+export type RouteName = keyof AppRoutes & string;
+
+/** The parameters of a route: optional where the route may be opened without them. */
+export type RouteArgs<Name extends RouteName> = undefined extends AppRoutes[Name] ? [params?: AppRoutes[Name]] : [params: AppRoutes[Name]];
