@@ -17,7 +17,7 @@ setHttpTransfer(new BrowserTransfer());
 AppParams.appRootFolder = '/shared/';
 
 const events: ProgressUpdate[] = [];
-DeviceEvents.addListener<ProgressUpdate>(progressEvent, (e) => events.push(e));
+DeviceEvents.addListener(progressEvent, (e) => events.push(e));
 
 /** Every width the files bar was drawn with, and "gone" whenever it disappeared. */
 const barWidths: string[] = [];

@@ -1,49 +1,71 @@
-// The app-wide channel of device events ("progress.updated", "kv-app-active", "files.fileEdited", "mails.saved", ...).
+// The app-wide channel of device events: the native side's ("kv-app-active", "kv-send-triggered", "fileChanged",
+// "audio-recorder.finished", the push events) and those the app's parts send each other ("progress.updated",
+// "files.fileEdited", "mails.saved", "email.folderSelected", "email.contactsSelected"), each with its payload.
+import { ListenerMap } from '../platform/ListenerSet';
+import type { PushContent } from '../platform/push/PushModule';
+import type { ProgressUpdate } from '../ui/Progress';
 
-export type DeviceEventListener<T = unknown> = (payload: T) => void;
+/** A file that the auto-upload watcher saw change: the local file, its name and the folder record (JSON) it belongs to. */
+export interface ChangedFile {
+  path: string;
+  filename: string;
+  entryfolder: string;
+}
+
+export interface DeviceEventMap {
+  /** The app window came to the front or left it. */
+  'kv-app-active': { active: boolean };
+  /** Send as if the chat's send button were pressed. */
+  'kv-send-triggered': undefined;
+  'progress.updated': ProgressUpdate;
+  /** An entry's properties were saved: the group and the entry's id. */
+  'files.fileEdited': { group: string; file: string };
+  /** Fetched mails were merged into a folder of the cache. */
+  'mails.saved': undefined;
+  /** The answer to a folder pick: the folder's id. */
+  'email.folderSelected': { folder: string };
+  /** A recipient selection ended, with the chosen recipients or none (the e-mail state holds them). */
+  'email.contactsSelected': readonly unknown[] | undefined;
+  /** The system recorder saved the recording. */
+  'audio-recorder.finished': undefined;
+  /** The auto-upload watcher's report; the first element names the file. */
+  fileChanged: readonly ChangedFile[];
+  /** A push was tapped; sent again by the app after an account switch, when listeners read "pushContent" anew. */
+  'push.opened': PushContent | undefined;
+  'push.received': PushContent;
+}
+
+export type DeviceEventName = keyof DeviceEventMap;
+
+export type DeviceEventListener<Name extends DeviceEventName> = (payload: DeviceEventMap[Name]) => void;
+
+/** The payload argument: optional for events that may come without one. */
+type PayloadArgs<Name extends DeviceEventName> = undefined extends DeviceEventMap[Name] ? [payload?: DeviceEventMap[Name]] : [payload: DeviceEventMap[Name]];
 
 export interface DeviceEventSubscription {
   remove(): void;
 }
 
-const listeners = new Map<string, Set<DeviceEventListener<never>>>();
+type Events = { [Name in DeviceEventName]: [DeviceEventMap[Name]] };
+
+const listeners = new ListenerMap<Events>((name, e) => console.log('device event listener failed', name, e));
 
 export const DeviceEvents = {
   /** Calls every listener of the event, in the order they were added; one failing listener does not stop the others. */
-  emit<T = unknown>(name: string, payload?: T): void {
-    const set = listeners.get(name);
-    if (!set) return;
-    for (const listener of [...set]) {
-      try {
-        (listener as DeviceEventListener<T | undefined>)(payload);
-      } catch (e) {
-        console.log('device event listener failed', name, e);
-      }
-    }
+  emit<Name extends DeviceEventName>(name: Name, ...[payload]: PayloadArgs<Name>): void {
+    listeners.emit(name, ...([payload] as Events[Name]));
   },
 
-  addListener<T = unknown>(name: string, listener: DeviceEventListener<T>): DeviceEventSubscription {
-    let set = listeners.get(name);
-    if (!set) {
-      set = new Set();
-      listeners.set(name, set);
-    }
-    const own = listener as DeviceEventListener<never>;
-    set.add(own);
-    return {
-      remove() {
-        listeners.get(name)?.delete(own);
-      },
-    };
+  addListener<Name extends DeviceEventName>(name: Name, listener: DeviceEventListener<Name>): DeviceEventSubscription {
+    return { remove: listeners.add(name, listener) };
   },
 
-  listenerCount(name: string): number {
-    return listeners.get(name)?.size ?? 0;
+  listenerCount(name: DeviceEventName): number {
+    return listeners.size(name);
   },
 
   /** Drops every listener (tests). */
-  removeAllListeners(name?: string): void {
-    if (name === undefined) listeners.clear();
-    else listeners.delete(name);
+  removeAllListeners(name?: DeviceEventName): void {
+    listeners.clear(name);
   },
 };

@@ -296,7 +296,7 @@ describe('transfers', () => {
     fs().put('/data/x.jpg', '0123456789');
     platform.transfer.respond = () => ({ status: 201 });
     const events: ProgressUpdate[] = [];
-    const sub = DeviceEvents.addListener<ProgressUpdate>('progress.updated', (e) => events.push(e));
+    const sub = DeviceEvents.addListener('progress.updated', (e) => events.push(e));
     Progress.addJob('files', 'file:/data/x.jpg', 10);
     expect(await FileHandling.uploadFile('https://h/up', 'file:/data/x.jpg', 'x.jpg')).toBe(true);
     sub.remove();
@@ -343,7 +343,7 @@ describe('transfers', () => {
     platform.transfer.respond = () => ({ status: 200, body: 'new!' });
     Progress.addJob('files', '/shared/download/a.pdf', 4);
     const events: ProgressUpdate[] = [];
-    const sub = DeviceEvents.addListener<ProgressUpdate>('progress.updated', (e) => events.push(e));
+    const sub = DeviceEvents.addListener('progress.updated', (e) => events.push(e));
     expect(await FileHandling.downloadFileToFolder('https://h/d', '/shared/download/', 'a.pdf', false)).toBe('/shared/download/a (1).pdf');
     sub.remove();
     expect(fs().text('/shared/download/a.pdf')).toBe('old');
@@ -358,7 +358,7 @@ describe('transfers', () => {
     Progress.addJob('files', '/shared/download/big', 300);
     Progress.addJob('messenger', '/shared/messenger/m', 50);
     const byFocus: Record<string, number[]> = { files: [], messenger: [] };
-    const sub = DeviceEvents.addListener<ProgressUpdate>('progress.updated', (e) => byFocus[e.focus].push(e.progress));
+    const sub = DeviceEvents.addListener('progress.updated', (e) => byFocus[e.focus].push(e.progress));
     await FileHandling.downloadFile('https://h/small', 'small');
     // the small one counts as complete while the big one waits: 100 of 400
     expect(byFocus.files.at(-1)).toBe(0.25);

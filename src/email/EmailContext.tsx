@@ -1,10 +1,11 @@
 // Stand-in for the e-mail state holder until the e-mail feature lands: the inbox's unread count for the tab bar and
 // the More screen, read from the mails that the local cache holds.
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppParams } from '../app/core/AppParams';
 import { Auth } from '../app/Auth';
 import { LoginStore } from '../storage/LoginStore';
+import { usePolling } from '../ui/usePolling';
 
 export interface EmailContextValue {
   unreadInbox: number;
@@ -46,20 +47,6 @@ async function cachedUnreadInbox(): Promise<number> {
 
 export function EmailContextProvider({ children }: { children?: ReactNode }) {
   const [unreadInbox, setUnreadInbox] = useState(AppParams.features.email.unread);
-  useEffect(() => {
-    let gone = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const run = async () => {
-      const count = await cachedUnreadInbox();
-      if (gone) return;
-      setUnreadInbox(count);
-      timer = setTimeout(() => void run(), refreshInterval);
-    };
-    void run();
-    return () => {
-      gone = true;
-      clearTimeout(timer);
-    };
-  }, []);
+  usePolling(async () => setUnreadInbox(await cachedUnreadInbox()), refreshInterval);
   return <EmailContext.Provider value={{ unreadInbox }}>{children}</EmailContext.Provider>;
 }

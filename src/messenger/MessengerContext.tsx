@@ -8,6 +8,7 @@ import type { RootStackRoutes } from '../app/Routes';
 import { AppParams } from '../app/core/AppParams';
 import { Auth } from '../app/Auth';
 import { LoginStore } from '../storage/LoginStore';
+import { usePolling } from '../ui/usePolling';
 
 export interface MessengerContextValue {
   unreadCount: number;
@@ -65,21 +66,7 @@ export function MessengerContextProvider({
 }) {
   const [unreadCount, setUnreadCount] = useState(AppParams.features.messenger.unread);
   const [drawerSlideActive, setDrawerSlideActive] = useState(true);
-  useEffect(() => {
-    let gone = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const run = async () => {
-      const count = await cachedUnreadCount();
-      if (gone) return;
-      setUnreadCount(count);
-      timer = setTimeout(() => void run(), refreshInterval);
-    };
-    void run();
-    return () => {
-      gone = true;
-      clearTimeout(timer);
-    };
-  }, []);
+  usePolling(async () => setUnreadCount(await cachedUnreadCount()), refreshInterval);
   useEffect(() => {
     if (!navigation) return;
     return navigation.addListener('state', (event) => setDrawerSlideActive(drawerSlideAllowed(event.data.state as AnyState)));

@@ -6,7 +6,7 @@ import { SqlDataStore } from './Database';
 import { Email } from './Email';
 
 /** Event emitted when a merge of mails has finished. */
-export const mailsSavedEvent = 'mails.saved';
+export const mailsSavedEvent = 'mails.saved' as const;
 
 /**
  * Started mail merges per account and folder. A newer merge of a folder stops an older one of the same folder

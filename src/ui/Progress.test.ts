@@ -9,7 +9,7 @@ beforeEach(() => {
   Progress.reset();
   DeviceEvents.removeAllListeners(progressEvent);
   events = [];
-  DeviceEvents.addListener<ProgressUpdate>(progressEvent, (u) => events.push(u));
+  DeviceEvents.addListener(progressEvent, (u) => events.push(u));
 });
 
 describe('Progress', () => {

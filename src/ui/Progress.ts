@@ -4,7 +4,7 @@ import { DeviceEvents } from '../device/DeviceEvents';
 
 export type ProgressFocus = 'files' | 'messenger' | 'email';
 
-export const progressEvent = 'progress.updated';
+export const progressEvent = 'progress.updated' as const;
 
 export interface ProgressJob {
   focus: ProgressFocus;
@@ -100,7 +100,7 @@ export class ProgressUtil {
       this.openTotalSize[focus] = 0;
     }
     this.progress[focus] = fraction;
-    DeviceEvents.emit<ProgressUpdate>(progressEvent, { focus, progress: fraction });
+    DeviceEvents.emit(progressEvent, { focus, progress: fraction });
   }
 
   /** Back to the state of a fresh process (tests). */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { ProgressBar, progressWidth } from './ProgressBar';
 import { Progress, progressEvent } from './Progress';
+import type { ProgressFocus } from './Progress';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { AppParams } from '../app/core/AppParams';
 import { darkTheme } from './Themes';
@@ -21,7 +22,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const emit = (focus: string, progress: number) => act(() => DeviceEvents.emit(progressEvent, { focus, progress }));
+const emit = (focus: ProgressFocus, progress: number) => act(() => DeviceEvents.emit(progressEvent, { focus, progress }));
 
 describe('ProgressBar', () => {
   it.each([

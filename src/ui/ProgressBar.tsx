@@ -6,7 +6,7 @@ import { AppParams } from '../app/core/AppParams';
 import { useColorScheme } from './ThemeContext';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { Progress, progressEvent } from './Progress';
-import type { ProgressFocus, ProgressUpdate } from './Progress';
+import type { ProgressFocus } from './Progress';
 
 /** The fraction as a width in per cent with two decimals: 0.123456 gives "12.35%". */
 export function progressWidth(fraction: number): `${number}%` {
@@ -27,7 +27,7 @@ export function ProgressBar({ focus, style }: Props) {
 
   useEffect(() => {
     if (!shown) return;
-    const subscription = DeviceEvents.addListener<ProgressUpdate>(progressEvent, (update) => {
+    const subscription = DeviceEvents.addListener(progressEvent, (update) => {
       if (!update || update.focus !== focus || update.progress === 0) return;
       if (update.progress > 0) {
         setFraction(update.progress);

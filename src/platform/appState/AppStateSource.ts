@@ -1,4 +1,5 @@
 // App-state events: "active", "inactive", "background".
+import { ListenerSet } from '../ListenerSet';
 
 export type AppStateName = 'active' | 'inactive' | 'background';
 export type AppStateListener = (state: AppStateName) => void;
@@ -11,20 +12,17 @@ export interface AppStateSource {
 /** Twin: tests move the app between states. */
 export class MemoryAppState implements AppStateSource {
   private state: AppStateName = 'active';
-  private readonly listeners = new Set<AppStateListener>();
+  private readonly listeners = new ListenerSet<[AppStateName]>();
 
   currentState() {
     return this.state;
   }
   addEventListener(listener: AppStateListener) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
   change(state: AppStateName) {
     this.state = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.emit(state);
   }
 }
 

@@ -1,9 +1,10 @@
 // Page visibility and focus as app states: hidden is "background", visible without focus "inactive".
 import type { AppStateListener, AppStateName, AppStateSource } from './AppStateSource';
+import { ListenerSet } from '../ListenerSet';
 
 export class BrowserAppState implements AppStateSource {
   private state: AppStateName;
-  private readonly listeners = new Set<AppStateListener>();
+  private readonly listeners = new ListenerSet<[AppStateName]>();
 
   constructor() {
     this.state = this.read();
@@ -11,7 +12,7 @@ export class BrowserAppState implements AppStateSource {
       const next = this.read();
       if (next === this.state) return;
       this.state = next;
-      for (const listener of [...this.listeners]) listener(next);
+      this.listeners.emit(next);
     };
     document.addEventListener('visibilitychange', onChange);
     window.addEventListener('focus', onChange);
@@ -38,9 +39,6 @@ export class BrowserAppState implements AppStateSource {
   }
 
   addEventListener(listener: AppStateListener) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 }

@@ -1,4 +1,5 @@
 // The system's appearance, light or dark.
+import { ListenerSet } from '../ListenerSet';
 
 export type SchemeName = 'light' | 'dark';
 export type AppearanceListener = (scheme: SchemeName) => void;
@@ -10,20 +11,17 @@ export interface AppearanceSource {
 
 export class MemoryAppearance implements AppearanceSource {
   private scheme: SchemeName = 'light';
-  private readonly listeners = new Set<AppearanceListener>();
+  private readonly listeners = new ListenerSet<[SchemeName]>();
 
   getColorScheme() {
     return this.scheme;
   }
   addChangeListener(listener: AppearanceListener) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
   set(scheme: SchemeName) {
     this.scheme = scheme;
-    for (const listener of [...this.listeners]) listener(scheme);
+    this.listeners.emit(scheme);
   }
 }
 

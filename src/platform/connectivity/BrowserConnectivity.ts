@@ -1,6 +1,7 @@
 // Connectivity in the browser: the online and offline events, checked against the reachability address.
 import type { ConnectionListener, ConnectionState, Connectivity, ReachabilityConfig } from './Connectivity';
 import { httpFetch } from '../http/HttpClient';
+import { ListenerSet } from '../ListenerSet';
 
 const probeTimeoutMs = 10000;
 const recheckMs = 30000;
@@ -8,7 +9,7 @@ const recheckMs = 30000;
 export class BrowserConnectivity implements Connectivity {
   private config: ReachabilityConfig | null = null;
   private state: ConnectionState = { isConnected: navigator.onLine };
-  private readonly listeners = new Set<ConnectionListener>();
+  private readonly listeners = new ListenerSet<[ConnectionState]>();
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
@@ -21,10 +22,7 @@ export class BrowserConnectivity implements Connectivity {
   }
 
   addEventListener(listener: ConnectionListener) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   async fetch() {
@@ -57,6 +55,6 @@ export class BrowserConnectivity implements Connectivity {
     if (this.timer) clearTimeout(this.timer);
     // While offline, look again now and then: a server may come back without an "online" event.
     if (!isConnected) this.timer = setTimeout(() => void this.refresh(), recheckMs);
-    if (changed) for (const listener of [...this.listeners]) listener({ isConnected });
+    if (changed) this.listeners.emit({ isConnected });
   }
 }

@@ -1,4 +1,5 @@
 // Connectivity monitor with a configurable reachability address, change reports and a one-shot query.
+import { ListenerSet } from '../ListenerSet';
 
 export interface ConnectionState {
   isConnected: boolean;
@@ -22,16 +23,13 @@ export interface Connectivity {
 export class MemoryConnectivity implements Connectivity {
   config: ReachabilityConfig | null = null;
   private state: ConnectionState = { isConnected: true };
-  private readonly listeners = new Set<ConnectionListener>();
+  private readonly listeners = new ListenerSet<[ConnectionState]>();
 
   configure(config: ReachabilityConfig) {
     this.config = config;
   }
   addEventListener(listener: ConnectionListener) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
   async fetch() {
     return { ...this.state };
@@ -39,7 +37,7 @@ export class MemoryConnectivity implements Connectivity {
   /** Changes the state and reports it to every listener. */
   report(isConnected: boolean) {
     this.state = { isConnected };
-    for (const listener of [...this.listeners]) listener({ isConnected });
+    this.listeners.emit({ isConnected });
   }
   get listenerCount() {
     return this.listeners.size;

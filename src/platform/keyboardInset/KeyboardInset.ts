@@ -1,4 +1,5 @@
 // The on-screen keyboard: its reports, its height from the window's bottom edge, and hiding it.
+import { ListenerMap } from '../ListenerSet';
 
 export interface KeyboardFrame {
   screenX: number;
@@ -24,29 +25,7 @@ export interface KeyboardInset {
 }
 
 /** The listeners of both keyboard events, for the implementations to share. */
-export class KeyboardListeners {
-  private readonly listeners = new Map<KeyboardEventName, Set<(report: KeyboardReport) => void>>();
-
-  add(event: KeyboardEventName, listener: (report: KeyboardReport) => void): () => void {
-    let set = this.listeners.get(event);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(event, set);
-    }
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-    };
-  }
-
-  emit(event: KeyboardEventName, report: KeyboardReport): void {
-    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(report);
-  }
-
-  count(event: KeyboardEventName): number {
-    return this.listeners.get(event)?.size ?? 0;
-  }
-}
+export class KeyboardListeners extends ListenerMap<{ [Event in KeyboardEventName]: [KeyboardReport] }> {}
 
 /** Twin: tests show and hide the keyboard by hand. */
 export class MemoryKeyboardInset implements KeyboardInset {
@@ -78,7 +57,7 @@ export class MemoryKeyboardInset implements KeyboardInset {
   }
 
   listenerCount(event: KeyboardEventName) {
-    return this.listeners.count(event);
+    return this.listeners.size(event);
   }
 }
 

@@ -1,11 +1,12 @@
 // Push in the browser: the Notification permission, the app badge where the browser has one, and events
 // that the page (or a test) sends through `window.postMessage({ type: 'push.opened', content })`.
 import type { PushContent, PushEventName, PushListener, PushModule } from './PushModule';
+import { ListenerMap } from '../ListenerSet';
 
 type BadgeNavigator = Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
 
 export class BrowserPushModule implements PushModule {
-  private readonly listeners = new Map<PushEventName, Set<PushListener>>();
+  private readonly listeners = new ListenerMap<{ [Event in PushEventName]: [PushContent] }>();
 
   constructor() {
     window.addEventListener('message', (event: MessageEvent) => {
@@ -13,7 +14,7 @@ export class BrowserPushModule implements PushModule {
       const data = event.data as { type?: unknown; content?: unknown } | null;
       if (!data || (data.type !== 'push.opened' && data.type !== 'push.received')) return;
       if (!data.content || typeof data.content !== 'object') return;
-      for (const listener of [...(this.listeners.get(data.type) ?? [])]) listener(data.content as PushContent);
+      this.listeners.emit(data.type, data.content as PushContent);
     });
   }
 
@@ -50,11 +51,6 @@ export class BrowserPushModule implements PushModule {
   }
 
   addListener(event: PushEventName, listener: PushListener) {
-    const set = this.listeners.get(event) ?? new Set<PushListener>();
-    set.add(listener);
-    this.listeners.set(event, set);
-    return () => {
-      set.delete(listener);
-    };
+    return this.listeners.add(event, listener);
   }
 }

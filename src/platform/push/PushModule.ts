@@ -1,4 +1,5 @@
 // The push module: permission and registration, the app icon's badge, the notice sound, and push events.
+import { ListenerMap } from '../ListenerSet';
 
 export interface PushContent {
   username?: string;
@@ -26,7 +27,7 @@ export class MemoryPushModule implements PushModule {
   registrations = 0;
   badge = 0;
   readonly notices: string[] = [];
-  private readonly listeners = new Map<PushEventName, Set<PushListener>>();
+  private readonly listeners = new ListenerMap<{ [Event in PushEventName]: [PushContent] }>();
 
   async registerPush() {
     this.registrations++;
@@ -39,16 +40,11 @@ export class MemoryPushModule implements PushModule {
     this.notices.push(text);
   }
   addListener(event: PushEventName, listener: PushListener) {
-    const set = this.listeners.get(event) ?? new Set<PushListener>();
-    set.add(listener);
-    this.listeners.set(event, set);
-    return () => {
-      set.delete(listener);
-    };
+    return this.listeners.add(event, listener);
   }
   /** Delivers a push event as the system would. */
   emit(event: PushEventName, content: PushContent) {
-    for (const listener of [...(this.listeners.get(event) ?? [])]) listener(content);
+    this.listeners.emit(event, content);
   }
 }
 

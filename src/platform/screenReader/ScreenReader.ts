@@ -1,4 +1,5 @@
 // Whether a screen reader is running, and its change reports.
+import { ListenerSet } from '../ListenerSet';
 
 export interface ScreenReader {
   isEnabled(): Promise<boolean>;
@@ -7,7 +8,7 @@ export interface ScreenReader {
 
 /** Twin and browser form: the state is set by hand (the browser cannot tell; `?screenReader=1` switches it on). */
 export class MemoryScreenReader implements ScreenReader {
-  private readonly listeners = new Set<(enabled: boolean) => void>();
+  private readonly listeners = new ListenerSet<[boolean]>();
 
   constructor(private enabled = false) {}
 
@@ -16,15 +17,12 @@ export class MemoryScreenReader implements ScreenReader {
   }
 
   addListener(listener: (enabled: boolean) => void) {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.listeners.add(listener);
   }
 
   set(enabled: boolean) {
     this.enabled = enabled;
-    for (const listener of [...this.listeners]) listener(enabled);
+    this.listeners.emit(enabled);
   }
 
   get listenerCount() {
