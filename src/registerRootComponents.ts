@@ -1,11 +1,12 @@
 // Registers the two root components, the main app and the share extension, and hands the lower layers the services
-// above them that they call: the file layer through which the login store and the cache delete files, and the file
-// storage in which platform links to files are looked up.
+// above them that they call: the file layer through which the login store and the cache delete files, the file
+// storage in which platform links to files are looked up, and the log file (which masks secret values).
 import { AppRegistry } from 'react-native';
 import { MainApp, ShareApp, appName } from './app/MainApp';
 import { loadFileHandling } from './device/loadFileHandling';
 import { registerAccountFiles } from './storage/AccountFiles';
 import { setFileEntryLookup } from './ui/openBrowser';
+import { logger } from './platform/Logger';
 
 export function registerRootComponents(): void {
   // fetched when first needed
@@ -13,6 +14,7 @@ export function registerRootComponents(): void {
     deleteAvatarFile: async (path) => (await loadFileHandling()).deleteAvatarFile(path),
     deleteMessage: async (message) => (await loadFileHandling()).deleteMessage(message),
   });
+  logger.setFileWriter(async (line) => (await loadFileHandling()).addLogText(line));
   // Platform links to files found in message, board and mail texts are looked up in the file storage, whose requests
   // come with the first such link.
   setFileEntryLookup(async (login, path, ignoreErrorCodes) => {

@@ -14,6 +14,7 @@ import { ApiError } from './ApiError';
 import { RequestSettings } from './RequestSettings';
 import type { ApiErrorKind } from './ApiError';
 import type { RpcItem } from './ApiRequestBuilder';
+import { logger } from '../platform/Logger';
 
 /** The "result" record of one answer. */
 export type RpcResult = Record<string, unknown> & { method: string; return?: string; errno?: number; offset?: number };
@@ -309,7 +310,7 @@ export class ApiRequest {
 
   private failed(e: unknown): void {
     this.error = new ApiError(ApiError.noConnection, e instanceof UnreadableAnswer ? e.kind : 'malformed');
-    console.log('request failed', e instanceof Error ? e.message : e);
+    logger.warn('request failed', e instanceof Error ? e.message : e);
   }
 
   async handleResult(answers: RpcAnswer[]): Promise<void> {
@@ -379,7 +380,7 @@ export class ApiRequest {
     if (!shared) {
       const login = new Login(LoginStore.getCurrentLogin());
       const done = this.recover(login).catch((e: unknown) => {
-        console.log('session recovery failed', e instanceof Error ? e.message : e);
+        logger.warn('session recovery failed', e instanceof Error ? e.message : e);
         return false;
       });
       const started: SharedRecovery = { done, login, code, logout: false, settled: false };
@@ -398,7 +399,7 @@ export class ApiRequest {
       if (current && sameAccount(current, shared.login) && !this.loggedOutSince()) {
         current.session = undefined;
         if (ApiRequest.throwLogoutFunction && shared.logout) {
-          console.log('throwLogout');
+          logger.info('throwLogout');
           void ApiRequest.throwLogoutFunction();
         }
       }

@@ -4,6 +4,7 @@
 import { AppParams } from '../app/core/AppParams';
 import { httpFetch } from '../platform/http/HttpClient';
 import { ApiRequest } from './ApiRequest';
+import { logger } from '../platform/Logger';
 
 /** Host of the central lookup service. */
 export const lookupServiceHost = 'lookup.korvanta.example';
@@ -92,7 +93,7 @@ export class GetHostRequest {
       AppParams.configureNetinfo(host);
       return host;
     } catch (e) {
-      console.error('responsible host lookup failed', e);
+      logger.error('responsible host lookup failed', e);
       return null;
     }
   }

@@ -17,6 +17,7 @@ import { ApiError } from './ApiError';
 import { GetHostRequest } from './GetHostRequest';
 import { UserRequestBuilder } from './UserRequestBuilder';
 import type { AbuseReportFields, AutologinTarget, PushServiceId } from './UserRequestBuilder';
+import { logger } from '../platform/Logger';
 
 const saltAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -357,7 +358,7 @@ export class UserRequest extends ApiRequest {
         }
         continue;
       }
-      console.log('deleting group', login);
+      logger.info('deleting group', login);
       // Every message, not one page: each may have left a file behind.
       const messages: Message[] = [];
       for (let page = await DataStore.getMessages(login, 0); page.length > 0; page = await DataStore.getMessages(login, messages.length)) {
@@ -486,7 +487,7 @@ export class UserRequest extends ApiRequest {
       const holds = () => !this.loggedOutSince() && (this.makesLoginCurrent || sameAccount(before, LoginStore.getCurrentLogin()));
       const login = new Login(this._login);
       if (await LoginStore.setCurrentLoginIf(holds, login, ['name', 'miniature'], user)) {
-        void this.removeMessengerGroups().catch((e: unknown) => console.log('group clean-up failed', e));
+        void this.removeMessengerGroups().catch((e: unknown) => logger.warn('group clean-up failed', e));
       } else {
         this.success = false;
       }

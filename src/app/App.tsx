@@ -27,6 +27,7 @@ import { systemTraits } from '../platform/SystemTraits';
 import { AUTH_FALLBACK, AUTH_LOCKED_OUT } from '../platform/deviceAuth/DeviceAuth';
 import { applyFontsize } from '../ui/GlobalStyles';
 import { upgradeSchema } from '../storage/Schema';
+import { logger } from '../platform/Logger';
 
 // Text grows with the system's font-size setting up to 1.7 times and no further.
 setDefaultMaxFontSizeMultiplier(1.7);
@@ -142,7 +143,7 @@ export function App() {
           valid = await request.reload();
         }
       } catch (e) {
-        console.log('Error login trust', e);
+        logger.warn('Error login trust', e);
         errorAlert(Translation.get('login_title') + messageOf(e));
         return;
       }
@@ -150,7 +151,7 @@ export function App() {
         setTimeout(() => {
           import('../device/FileHandling')
             .then(({ FileHandling }) => FileHandling.cleanUpFiles())
-            .catch((e: unknown) => console.log('file cleanup not run', e));
+            .catch((e: unknown) => logger.warn('file cleanup not run', e));
         }, 1000);
       }
       if (valid === true) {
@@ -163,7 +164,7 @@ export function App() {
         setCurrentLogin(LoginStore.getCurrentLogin());
         return;
       }
-      console.log('app login not valid', request.error);
+      logger.warn('app login not valid', request.error);
       const code = request.error?.error;
       if ((!request.error || code === ApiError.noConnection) && LoginStore.getCurrentLogin()?.host) {
         showNoConnection(true);
@@ -172,7 +173,7 @@ export function App() {
       Auth.loggedIn = false;
       await LoginStore.setCurrentLogin(null);
     } catch (e) {
-      console.log('Error in App checkUser', e);
+      logger.warn('Error in App checkUser', e);
       errorAlert('Startup error ' + messageOf(e));
     } finally {
       if (!keepLoading) setLoading(false);
@@ -195,7 +196,7 @@ export function App() {
       await upgradeSchema();
     } catch (e) {
       // The database layer has told the user; the app goes on without the cache and tries again next start.
-      console.log('db version upgrade failed', e);
+      logger.error('db version upgrade failed', e);
     }
     if (systemTraits().mayRunOnMac) {
       features.general.isiOSAppOnMac = await Flavour.isIosAppOnMac();
@@ -247,7 +248,7 @@ export function App() {
     }
     init().catch((e: unknown) => {
       // A start that cannot finish says so instead of leaving the loading screen up without an end.
-      console.log('Error in App init', e);
+      logger.error('Error in App init', e);
       errorAlert('Startup error ' + messageOf(e));
       setLoading(false);
     });

@@ -33,6 +33,7 @@ import { keyValueStore } from '../platform/keyValue/KeyValueStore';
 import { shareHost } from '../platform/shareHost/ShareHost';
 import { systemTraits } from '../platform/SystemTraits';
 import { AUTH_FALLBACK, AUTH_LOCKED_OUT } from '../platform/deviceAuth/DeviceAuth';
+import { logger } from '../platform/Logger';
 
 // The logout comes in a chunk of its own: a start that ends on the login route needs it only when a login is lost.
 async function logout(...args: Parameters<typeof import('./Logout').logout>): Promise<void> {
@@ -366,7 +367,7 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
     try {
       await logout(null, false);
     } catch (e) {
-      console.log('logout after a lost login failed', e);
+      logger.warn('logout after a lost login failed', e);
     }
     reloadRef.current?.();
   }, []);
@@ -470,9 +471,9 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
         }),
       );
       RequestSettings.throwLogoutFunction = throwLogoutCall;
-      void load().catch((e: unknown) => console.log('Error loading file view settings', e));
+      void load().catch((e: unknown) => logger.warn('Error loading file view settings', e));
     };
-    start().catch((e: unknown) => console.log('Error starting the global context', e));
+    start().catch((e: unknown) => logger.error('Error starting the global context', e));
     return () => {
       alive = false;
       for (const end of subscriptions) end();

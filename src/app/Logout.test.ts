@@ -53,7 +53,7 @@ beforeEach(async () => {
   registerAccountFiles(FileHandling);
   LoginStore.tempUsername = '';
   LoginStore.tempToken = '';
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
 });
 
 describe('the local end of a logout', () => {

@@ -13,6 +13,7 @@ import { loadDataStore } from '../storage/lazyStorage';
 import { loadFileHandling } from '../device/loadFileHandling';
 import { MessengerRequest } from '../messenger/MessengerRequest';
 import type { NavigationLike } from './ModuleOrder';
+import { logger } from '../platform/Logger';
 
 /** The calling screen's properties; only the navigation is used. */
 export interface LogoutProperties {
@@ -88,7 +89,7 @@ async function runLogout(
   try {
     success = (await request.logout(removeAccount)) === true;
   } catch (e) {
-    console.log('logout request failed', e);
+    logger.error('logout request failed', e);
   }
   const code = request.error?.error;
   if (success || !request.error || code !== ApiError.noConnection) {
@@ -96,7 +97,7 @@ async function runLogout(
     await settle(toOnboarding);
     return;
   }
-  console.log('error', request.error);
+  logger.warn('error', request.error);
   Auth.loggedIn = true;
   Alert.alert('', Translation.get('logout_missing_connection_description'), [
     { text: Translation.get('label_cancel'), style: 'cancel' },
@@ -197,7 +198,7 @@ export async function deleteAccountData(userName: string, skipServer = false): P
   try {
     await (await loadDataStore()).deleteAccountData(userName, login?.customMiniature);
   } catch (e) {
-    console.log('deleting the account data failed', e);
+    logger.error('deleting the account data failed', e);
   }
   try {
     await MessengerRequest.removeMaxId(userName);
@@ -208,7 +209,7 @@ export async function deleteAccountData(userName: string, skipServer = false): P
     try {
       await new UserRequest().deleteAccount(login);
     } catch (e) {
-      console.log('removing the account on the server failed', e);
+      logger.warn('removing the account on the server failed', e);
     }
   }
 }
@@ -217,7 +218,7 @@ async function removeFolder(path: string): Promise<void> {
   try {
     await (await loadFileHandling()).deleteFile(path);
   } catch (e) {
-    console.log('removing a folder failed', path, e);
+    logger.warn('removing a folder failed', path, e);
   }
 }
 
@@ -233,7 +234,7 @@ export async function resetDevice(properties: Properties): Promise<void> {
   try {
     await FileHandling.removeAll();
   } catch (e) {
-    console.log('emptying the app folders failed', e);
+    logger.error('emptying the app folders failed', e);
   }
   // all app data means the account pictures and the log too
   await removeFolder(FileHandling.avatarPath());
@@ -241,18 +242,18 @@ export async function resetDevice(properties: Properties): Promise<void> {
   try {
     await DataStore.deleteAll();
   } catch (e) {
-    console.log('emptying the local database failed', e);
+    logger.error('emptying the local database failed', e);
   }
   LoginStore.loginBackup = [];
   try {
     await SecureStore.deleteAllSecure(false);
   } catch (e) {
-    console.log('deleting the settings failed', e);
+    logger.warn('deleting the settings failed', e);
   }
   try {
     await SecureStore.deleteAsyncStore();
   } catch (e) {
-    console.log('deleting the plain store failed', e);
+    logger.warn('deleting the plain store failed', e);
   }
   await logout(properties, removeAccount, false, false);
 }

@@ -6,6 +6,7 @@ import { Alert } from '../platform/alert/Alert';
 import { httpFetch } from '../platform/http/HttpClient';
 import { keyValueStore } from '../platform/keyValue/KeyValueStore';
 import { urlOpener } from '../platform/urlOpener/UrlOpener';
+import { logger } from '../platform/Logger';
 
 /** Plain-store key: until this time (ms since 1970, decimal text) no regular update alert is shown. */
 export const nextUpdateCheckKey = 'updater_next_update_check';
@@ -29,12 +30,12 @@ export function compare(a: unknown, b: unknown, operator: '>' | '<' | '='): bool
 /** Only https addresses of the document are opened. */
 function openAddress(url: unknown): void {
   if (typeof url !== 'string' || !/^https:\/\/[^/\s]+/i.test(url.trim())) {
-    console.log('update address not opened', url);
+    logger.warn('update address not opened', url);
     return;
   }
   urlOpener()
     .openURL(url.trim())
-    .catch((e: unknown) => console.log('error', e));
+    .catch((e: unknown) => logger.warn('error', e));
 }
 
 export class AppUpdateController {
@@ -58,7 +59,7 @@ export class AppUpdateController {
         }
       }
     } catch (e) {
-      console.error('update check failed', e);
+      logger.error('update check failed', e);
     }
   }
 
@@ -102,7 +103,7 @@ export class AppUpdateController {
             tomorrow.setDate(tomorrow.getDate() + 1);
             const value = String(tomorrow.getTime());
             void keyValueStore().setItem(nextUpdateCheckKey, value);
-            console.log('addValue ' + value);
+            logger.info('addValue ' + value);
           },
         },
       ],

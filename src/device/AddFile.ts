@@ -11,6 +11,7 @@ import { permissions } from '../platform/permissions/Permissions';
 import type { PermissionAnswer } from '../platform/permissions/Permissions';
 import { systemToast } from '../platform/toast/SystemToast';
 import { systemTraits } from '../platform/SystemTraits';
+import { logger } from '../platform/Logger';
 
 export interface PickedFile {
   url: string;
@@ -85,7 +86,7 @@ export class AddFile {
       if (!picked.length) return null;
       return picked.map((doc) => ({ url: decodeIfWanted(doc.uri), filename: doc.name }));
     } catch (e) {
-      console.log('file picker gave nothing', String(e));
+      logger.warn('file picker gave nothing', String(e));
       return null;
     }
   }
@@ -99,7 +100,7 @@ export class AddFile {
       if (!uri) return null;
       return { url: decodeIfWanted(uri) + separator, filename: lastPart(uri, separator) };
     } catch (e) {
-      console.log('folder picker gave nothing', String(e));
+      logger.warn('folder picker gave nothing', String(e));
       return null;
     }
   }
@@ -112,7 +113,7 @@ export class AddFile {
       if (!first?.uri) return null;
       return { url: decodeIfWanted(first.uri), filename: decodeURIComponent(lastPart(first.uri, separator)) };
     } catch (e) {
-      console.log('folder picker gave nothing', String(e));
+      logger.warn('folder picker gave nothing', String(e));
       return null;
     }
   }
@@ -130,7 +131,7 @@ export class AddFile {
       if (result.errorCode === 'permission') AddFile.showPermissionError();
       return null;
     } catch (e) {
-      console.log('camera gave nothing', String(e));
+      logger.warn('camera gave nothing', String(e));
       return null;
     }
   }
@@ -144,7 +145,7 @@ export class AddFile {
     try {
       return firstOnly(await pickers().launchImageLibrary({ mediaType: 'mixed', selectionLimit: 1 }));
     } catch (e) {
-      console.log('gallery gave nothing', String(e));
+      logger.warn('gallery gave nothing', String(e));
       return null;
     }
   }

@@ -4,6 +4,7 @@
 import { ListenerMap } from '../platform/ListenerSet';
 import type { PushContent } from '../platform/push/PushModule';
 import type { ProgressUpdate } from '../ui/Progress';
+import { logger } from '../platform/Logger';
 
 /** A file that the auto-upload watcher saw change: the local file, its name and the folder record (JSON) it belongs to. */
 export interface ChangedFile {
@@ -48,7 +49,7 @@ export interface DeviceEventSubscription {
 
 type Events = { [Name in DeviceEventName]: [DeviceEventMap[Name]] };
 
-const listeners = new ListenerMap<Events>((name, e) => console.log('device event listener failed', name, e));
+const listeners = new ListenerMap<Events>((name, e) => logger.warn('device event listener failed', name, e));
 
 export const DeviceEvents = {
   /** Calls every listener of the event, in the order they were added; one failing listener does not stop the others. */

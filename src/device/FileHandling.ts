@@ -11,6 +11,7 @@ import type { ResizeResult } from '../platform/imageResizer/ImageResizer';
 import { httpTransfer } from '../platform/http/Transfer';
 import type { DownloadResult } from '../platform/http/Transfer';
 import { extendedClipboard } from '../platform/clipboard/ExtendedClipboard';
+import { logger } from '../platform/Logger';
 
 /** What this class reads and writes of a messenger message. */
 export interface MessageFileFields {
@@ -298,7 +299,7 @@ export class FileHandling {
     try {
       return await FileHandling.deleteFile(inFolder);
     } catch (e) {
-      console.log('deleting avatar failed', e);
+      logger.warn('deleting avatar failed', e);
       return false;
     }
   }
@@ -381,7 +382,7 @@ export class FileHandling {
       if (!(await fileSystem().exists(folder))) return;
       for (const entry of await fileSystem().readDir(folder)) await fileSystem().unlink(entry.path);
     } catch (e) {
-      console.log('deleteDownloadFiles', e);
+      logger.warn('deleteDownloadFiles', e);
       Alert.alert(Translation.get('label_api_error'), Translation.get('logout_delete_local_data_error').replace('{messenger}', AppParams.appName ?? ''));
     }
   }
@@ -407,7 +408,7 @@ export class FileHandling {
       message.imageWidth = result.width;
       return result;
     } catch (e) {
-      console.log('error resizing image', e);
+      logger.warn('error resizing image', e);
       if (written) await fileSystem().unlink(written).catch(() => undefined);
       return null;
     }
@@ -429,7 +430,7 @@ export class FileHandling {
       await fileSystem().moveFile(result.path, target);
       return target;
     } catch (e) {
-      console.log('error resizing image', e);
+      logger.warn('error resizing image', e);
       if (written) await fileSystem().unlink(written).catch(() => undefined);
       return null;
     }
@@ -445,11 +446,11 @@ export class FileHandling {
       await fileSystem().mkdir(FileHandling.messengerPath());
       const result = await FileHandling.resizeImage(path, FileHandling.messengerPath(), messengerImageSize);
       written = result.path;
-      console.log('scaled Down for messenger', result);
+      logger.info('scaled Down for messenger', result);
       await fileSystem().moveFile(result.path, path);
       return path;
     } catch (e) {
-      console.log('error resizing image', e);
+      logger.warn('error resizing image', e);
       if (written) await fileSystem().unlink(written).catch(() => undefined);
       return null;
     }
@@ -465,10 +466,10 @@ export class FileHandling {
   // --- clipboard -------------------------------------------------------------------------------------
 
   static downloadForClipboard(path: string): void {
-    console.log('downloadForClipboard', path);
+    logger.info('downloadForClipboard', path);
     extendedClipboard()
       .provideData(path)
-      .catch((e) => console.log('downloadForClipboard failed', e));
+      .catch((e) => logger.warn('downloadForClipboard failed', e));
   }
 
   // --- transfers -------------------------------------------------------------------------------------

@@ -6,6 +6,7 @@ import { AppParams } from '../app/core/AppParams';
 import { Auth } from '../app/Auth';
 import { LoginStore } from '../storage/LoginStore';
 import { usePolling } from '../ui/usePolling';
+import { logger } from '../platform/Logger';
 
 export interface EmailContextValue {
   unreadInbox: number;
@@ -40,7 +41,7 @@ async function cachedUnreadInbox(): Promise<number> {
     if (count !== features.email.unread) await LoginStore.setEmailUnreadCount(count);
     return count;
   } catch (e) {
-    console.log('unread mails not read', e);
+    logger.warn('unread mails not read', e);
     return features.email.unread;
   }
 }

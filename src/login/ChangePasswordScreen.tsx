@@ -23,6 +23,7 @@ import { BusyLayer } from './BusyLayer';
 import { FieldButton, FieldButtons, fieldButtonWidth, useFieldFocus } from './FieldButtons';
 import type { FieldFocus } from './FieldButtons';
 import { loginFormStyles } from './loginFormStyles';
+import { logger } from '../platform/Logger';
 
 export interface ChangePasswordScreenProps {
   navigation?: NavigationProp<LoginStackRoutes>;
@@ -66,7 +67,7 @@ export function ChangePasswordScreen({ navigation, route, externalVariables }: C
     try {
       result = await request.changePassword(oldPassword, newPassword);
     } catch (e) {
-      console.log('password change failed', e);
+      logger.warn('password change failed', e);
       result = false;
     }
     busyRef.current = false;
@@ -76,7 +77,7 @@ export function ChangePasswordScreen({ navigation, route, externalVariables }: C
         {
           text: Translation.get('label_ok'),
           onPress: () => {
-            void prepareAccount(global, navigation, variables).catch((e: unknown) => console.log('account preparation failed', e));
+            void prepareAccount(global, navigation, variables).catch((e: unknown) => logger.warn('account preparation failed', e));
           },
         },
       ]);

@@ -13,6 +13,7 @@ import { FlatListAccessible } from '../ui/FlatListAccessible';
 import { NavigationIcon } from '../ui/NavigationIcon';
 import { LoginStore } from '../storage/LoginStore';
 import type { Login } from '../storage/Login';
+import { logger } from '../platform/Logger';
 
 /** Height of one row of the list. */
 export const rowHeight = 55;
@@ -71,7 +72,7 @@ export const LoginListDialog = forwardRef<LoginListDialogHandle, LoginListDialog
             try {
               await (await loadLogout()).deleteAccountData(login.username ?? '');
             } catch (e) {
-              console.log('removing a saved account failed', e);
+              logger.warn('removing a saved account failed', e);
             }
             if (listRef.current.length === 1) setVisible(false);
             else await show();

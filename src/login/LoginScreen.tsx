@@ -35,6 +35,7 @@ import { BusyLayer } from './BusyLayer';
 import { FieldButton, FieldButtons, fieldButtonWidth, useFieldFocus } from './FieldButtons';
 import { loginFormStyles } from './loginFormStyles';
 import { systemTraits } from '../platform/SystemTraits';
+import { logger } from '../platform/Logger';
 
 const clearIcon = picture('actions/clear.png');
 const viewIcon = picture('actions/view.png');
@@ -154,12 +155,12 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
             result = await request.loginPassword(login, passwordRef.current);
         }
       } catch (e) {
-        console.log('login failed', e);
+        logger.warn('login failed', e);
         result = false;
       }
       loadFileHandling()
         .then((files) => files.cleanUpFiles())
-        .catch((e: unknown) => console.log('clean-up failed', e));
+        .catch((e: unknown) => logger.warn('clean-up failed', e));
       if (mounted.current) setBusy(false);
 
       if (result === true && request.mustAcceptTerms && AppParams.features.general.agbCheck) {
@@ -168,7 +169,7 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
         try {
           await request.logout(true);
         } catch (e) {
-          console.log('logout after refused terms failed', e);
+          logger.warn('logout after refused terms failed', e);
         }
         // The trust of this account is gone at the server: a saved entry would only hold a dead token.
         if (AppParams.personalDevice) await LoginStore.removeLogin(refused);
@@ -180,7 +181,7 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
         return;
       }
       if (result === true && request.passwordMustChange) {
-        console.log('password must change');
+        logger.info('password must change');
         const variables = request.externalVariables;
         if (changePasswordRef.current) changePasswordRef.current(variables);
         else navigationRef.current?.dispatch(StackActions.push('ChangePassword', { externalVariables: variables }));
@@ -220,7 +221,7 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
 
   useEffect(() => {
     mounted.current = true;
-    void init().catch((e: unknown) => console.log('login screen start failed', e));
+    void init().catch((e: unknown) => logger.warn('login screen start failed', e));
     previousAppState.current = 'inactive';
     const unsubscribe = appStateSource().addEventListener((next) => {
       const previous = previousAppState.current;

@@ -11,6 +11,7 @@ import type { GlobalContextValue, ServerVariables } from '../app/GlobalContext';
 import { LoginStore } from '../storage/LoginStore';
 import { messengerState } from '../messenger/MessengerState';
 import { emailState } from '../email/EmailState';
+import { logger } from '../platform/Logger';
 
 /** Any navigation of the tree: the reset bubbles up to the root. */
 type Dispatcher = { dispatch(action: NavigationAction): void };
@@ -43,9 +44,9 @@ export async function prepareAccount(
   await SecureStore.setItem(SecureStore.onboardingDone, '1');
   Auth.loggedIn = true;
   messengerState.resetContext();
-  void context.applyExternalVariables(externalVariables).catch((e: unknown) => console.log('server variables not applied', e));
-  void Promise.resolve(messengerState.updateMessenger()).catch((e: unknown) => console.log('messenger update failed', e));
-  void Promise.resolve(emailState.updateEmailState()).catch((e: unknown) => console.log('mail update failed', e));
+  void context.applyExternalVariables(externalVariables).catch((e: unknown) => logger.warn('server variables not applied', e));
+  void Promise.resolve(messengerState.updateMessenger()).catch((e: unknown) => logger.warn('messenger update failed', e));
+  void Promise.resolve(emailState.updateEmailState()).catch((e: unknown) => logger.warn('mail update failed', e));
   context.setCurrentLogin(LoginStore.getCurrentLogin() ?? null);
   resetToMain(navigation);
   context.setBlocklist(LoginStore.getBlockListPlain());

@@ -9,6 +9,7 @@ import { AppParams } from '../app/core/AppParams';
 import { Auth } from '../app/Auth';
 import { LoginStore } from '../storage/LoginStore';
 import { usePolling } from '../ui/usePolling';
+import { logger } from '../platform/Logger';
 
 export interface MessengerContextValue {
   unreadCount: number;
@@ -52,7 +53,7 @@ async function cachedUnreadCount(): Promise<number> {
     if (count !== AppParams.features.messenger.unread) await LoginStore.setMessengerUnreadCount(count);
     return count;
   } catch (e) {
-    console.log('unread messages not read', e);
+    logger.warn('unread messages not read', e);
     return AppParams.features.messenger.unread;
   }
 }

@@ -14,6 +14,7 @@ import { MailStore } from './MailStore';
 import type { Message } from './Message';
 import { MessageStore } from './MessageStore';
 import type { Role } from './Role';
+import { logger } from '../platform/Logger';
 
 export { mailsSavedEvent } from './MailStore';
 
@@ -180,7 +181,7 @@ export class SqlDatabaseStorage {
       try {
         await files.deleteMessage(message);
       } catch (e) {
-        console.log('deleting message file failed', e);
+        logger.warn('deleting message file failed', e);
       }
     }
     await messages.deleteAllMessages();

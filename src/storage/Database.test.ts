@@ -23,7 +23,7 @@ let alerts: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   db = sqlite() as MemorySqlite;
   alerts = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -108,7 +108,7 @@ describe('statements', () => {
   it('only logs a close while no database is open', async () => {
     await SqlDataStore.close();
     await SqlDataStore.close();
-    expect(console.log).toHaveBeenCalledWith('[db] Database was not open; unable to close.');
+    expect(console.warn).toHaveBeenCalledWith('[db] Database was not open; unable to close.');
   });
 
   it('closes after each statement while in the background where the system asks for it', async () => {
@@ -135,7 +135,7 @@ describe('when the database cannot be opened', () => {
       Translation.get('label_error'),
       Translation.get('error_database_connection') + ' - database is locked',
     );
-    expect(console.log).toHaveBeenCalledWith('failed to open db', expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith('failed to open db', expect.any(Error));
     // the schema upgrade goes on; its tables are made as soon as the database opens
     await SqlDataStore.updateStructure('sample', mapping);
     expect(db.opens).toBe(3);
@@ -159,7 +159,7 @@ describe('when the database cannot be opened', () => {
       Translation.get('label_error'),
       Translation.get('error_database_connection') + ' : INSERT INTO sample, UPDATE sample - database connection lost',
     );
-    expect(console.log).toHaveBeenCalledWith('db exec error', expect.any(Error), expect.stringContaining(update.sql));
+    expect(console.warn).toHaveBeenCalledWith('db exec error', expect.any(Error), expect.stringContaining(update.sql));
   });
 
   it.each([

@@ -10,6 +10,7 @@ import type { SqlResult, SqliteAccess, SqliteConnection, SqlStatement, SqlValue 
 import { keyValueStore } from '../platform/keyValue/KeyValueStore';
 import { ColumnType, sqlTypeOf } from './ColumnType';
 import type { ColumnMapping } from './ColumnType';
+import { logger } from '../platform/Logger';
 
 /**
  * Tables asked for while the database could not be opened, kept across restarts: the start-up records the
@@ -125,14 +126,14 @@ export class SqliteDatabaseStorage {
       await this.createEncryptPassword();
     } catch (e) {
       // The password item is not needed to open the database.
-      console.log('[db] password item not stored', e);
+      logger.warn('[db] password item not stored', e);
     }
     let database: SqliteConnection;
     try {
-      console.log('shared folder', AppParams.appRootFolder);
+      logger.info('shared folder', AppParams.appRootFolder);
       database = await access.open(this.databaseName, sharedLocation);
     } catch (e) {
-      console.log('failed to open db', e);
+      logger.error('failed to open db', e);
       this.showFailure(Translation.get('error_database_connection') + ' - ' + failureText(e));
       return undefined;
     }
@@ -151,7 +152,7 @@ export class SqliteDatabaseStorage {
   private async closeNow(): Promise<void> {
     const database = this.database;
     if (!database) {
-      console.log('[db] Database was not open; unable to close.');
+      logger.warn('[db] Database was not open; unable to close.');
       return;
     }
     this.database = undefined;
@@ -159,7 +160,7 @@ export class SqliteDatabaseStorage {
     try {
       await database.close();
     } catch (e) {
-      console.log('[db] close failed', e);
+      logger.warn('[db] close failed', e);
     }
   }
 
@@ -209,11 +210,11 @@ export class SqliteDatabaseStorage {
    */
   private statementFailed(e: unknown, sql: string, summary: string, database: SqliteConnection): null {
     if (e instanceof SqlStatementError) {
-      console.log('error in sql', e, sql);
+      logger.warn('error in sql', e, sql);
       return null;
     }
     // The statement never reached the database: the connection is gone, so the next statement opens again.
-    console.log('db exec error', e, sql);
+    logger.warn('db exec error', e, sql);
     if (this.database === database) this.database = undefined;
     this.showFailure(Translation.get('error_database_connection') + ' : ' + summary + ' - ' + failureText(e));
     return null;
@@ -259,7 +260,7 @@ export class SqliteDatabaseStorage {
     const found = await database.run({ sql: "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", params: [tableName] });
     const existed = found.rows.length > 0;
     if (!existed) {
-      console.log('creating table ' + tableName);
+      logger.info('creating table ' + tableName);
       await database.run({ sql: `CREATE TABLE IF NOT EXISTS ${table} (_id INTEGER not null primary key autoincrement)` });
     }
     const info = await database.run({ sql: `PRAGMA table_info(${table})` });
@@ -275,7 +276,7 @@ export class SqliteDatabaseStorage {
       if (this.pendingStructures.size === 0) await keyValueStore().removeItem(pendingStructuresKey);
       else await keyValueStore().setItem(pendingStructuresKey, JSON.stringify(Object.fromEntries(this.pendingStructures)));
     } catch (e) {
-      console.log('[db] pending tables not stored', e);
+      logger.warn('[db] pending tables not stored', e);
     }
   }
 
@@ -294,7 +295,7 @@ export class SqliteDatabaseStorage {
         await this.applyStructure(database, tableName, mapping);
         this.pendingStructures.delete(tableName);
       } catch (e) {
-        console.log('error in sql', e, 'structure of ' + tableName);
+        logger.warn('error in sql', e, 'structure of ' + tableName);
       }
     }
     await this.storePending();

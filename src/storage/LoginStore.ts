@@ -7,6 +7,7 @@ import { accountFiles } from './AccountFiles';
 import { Login } from './Login';
 import type { LoginRecord } from './Login';
 import type { Role } from './Role';
+import { logger } from '../platform/Logger';
 
 export type PushBadges = Record<string, number>;
 
@@ -337,7 +338,7 @@ export class LoginStore {
     try {
       await pushModule().setBadgeNumber(shown);
     } catch (e) {
-      console.log('badge not set', e);
+      logger.warn('badge not set', e);
     }
   }
 

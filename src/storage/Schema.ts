@@ -1,6 +1,7 @@
 // The schema of the local cache: the version this build expects and the upgrade that creates the tables of the
 // users, messages, mails and mail folders or adds their missing columns.
 import { SecureStore } from '../app/core/SecureStore';
+import { logger } from '../platform/Logger';
 
 /** Schema version of the local database that this build expects. */
 export const schemaVersion = 7;
@@ -14,7 +15,7 @@ export async function upgradeSchema(): Promise<void> {
   const stored = await SecureStore.getItem(SecureStore.dbVersionKey);
   const version = stored === null ? NaN : parseInt(stored, 10);
   if (!Number.isNaN(version) && version >= schemaVersion) return;
-  console.log('db version upgrade to', schemaVersion);
+  logger.info('db version upgrade to', schemaVersion);
   // the models come in the cache's chunk, which a start that ends on the login route does not need
   const [{ Message }, { Role }, { Email }, { MailFolder }] = await Promise.all([
     import('./Message'),

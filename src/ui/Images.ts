@@ -5,6 +5,7 @@ import type { ImageURISource } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
 import { imageAssets } from '../platform/imageAssets/ImageAssets';
 import { systemTraits } from '../platform/SystemTraits';
+import { logger } from '../platform/Logger';
 
 export type Picture = ImageURISource & { uri: string };
 
@@ -17,7 +18,7 @@ const files = import.meta.glob<string>(['../images/**/*.png', '!../images/native
 /** A picture by its path in the picture folder ("actions/help.png"). */
 export function picture(path: string): Picture {
   const uri = files['../images/' + path];
-  if (uri === undefined) console.log('missing picture', path);
+  if (uri === undefined) logger.warn('missing picture', path);
   return { uri: uri ?? '' };
 }
 

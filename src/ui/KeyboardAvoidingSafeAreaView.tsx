@@ -10,6 +10,7 @@ import { systemTraits } from '../platform/SystemTraits';
 import { appStateSource } from '../platform/appState/AppStateSource';
 import { keyboardInset } from '../platform/keyboardInset/KeyboardInset';
 import type { KeyboardFrame, KeyboardReport } from '../platform/keyboardInset/KeyboardInset';
+import { logger } from '../platform/Logger';
 
 export interface ViewFrame {
   x: number;
@@ -62,7 +63,7 @@ export function KeyboardAvoidingSafeAreaView({ style, children, logging = false,
   const paddingRef = useRef(0);
 
   const log = useCallback((...line: unknown[]) => {
-    if (logging) console.log('KeyboardAvoidingSafeAreaView', ...line);
+    if (logging) logger.debug('KeyboardAvoidingSafeAreaView', ...line);
   }, [logging]);
 
   const inBackground = () => appStateSource().currentState() === 'background';

@@ -11,6 +11,7 @@ import type { ThemeSheet } from './Themes';
 import { Toast } from './Toast';
 import { Translation } from '../app/core/Translation';
 import { connectivity } from '../platform/connectivity/Connectivity';
+import { logger } from '../platform/Logger';
 
 export interface OverlayProps {
   colorScheme: ThemeSheet;
@@ -129,7 +130,7 @@ export function Overlay({ colorScheme, safeAreaBottomInsets, children }: Overlay
   }, [hide, update]);
 
   const retryConnection = useCallback(async () => {
-    console.log('retry Connection');
+    logger.info('retry Connection');
     const answer = await connectivity().fetch();
     if (answer.isConnected && mounted.current) connectedAgain();
   }, [connectedAgain]);

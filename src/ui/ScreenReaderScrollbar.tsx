@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AccessibilityActionEvent } from 'react-native';
 import { Translation } from '../app/core/Translation';
 import { screenReader } from '../platform/screenReader/ScreenReader';
+import { logger } from '../platform/Logger';
 
 /** Follows whether a screen reader is running. */
 export function useScreenReaderEnabled(): boolean {
@@ -17,7 +18,7 @@ export function useScreenReaderEnabled(): boolean {
       .then((on) => {
         if (live) setEnabled((old) => (old === on ? old : on));
       })
-      .catch((e: unknown) => console.log('screen reader state unknown', e));
+      .catch((e: unknown) => logger.warn('screen reader state unknown', e));
     return () => {
       live = false;
       off();

@@ -8,6 +8,7 @@ import { loadUserRequest } from '../api/loadUserRequest';
 import type { StorageEntry } from '../files/StorageEntry';
 import { urlOpener } from '../platform/urlOpener/UrlOpener';
 import { Link, safeExternalUrl } from './Link';
+import { logger } from '../platform/Logger';
 
 export { safeExternalUrl };
 
@@ -22,7 +23,7 @@ async function openBySystem(url: string): Promise<boolean> {
     await urlOpener().openURL(url);
     return true;
   } catch (e) {
-    console.log('error', e);
+    logger.warn('error', e);
     return false;
   }
 }
@@ -31,7 +32,7 @@ async function openBySystem(url: string): Promise<boolean> {
 export async function openBrowser(url: string): Promise<void> {
   const safe = safeExternalUrl(url);
   if (!safe) {
-    console.log('address not opened', url);
+    logger.warn('address not opened', url);
     return;
   }
   const web = safe.startsWith('https:') || safe.startsWith('http:');
@@ -46,7 +47,7 @@ export async function openBrowser(url: string): Promise<void> {
   try {
     await urlOpener().openInAppBrowser(safe);
   } catch (e) {
-    console.log('error', e);
+    logger.warn('error', e);
   }
 }
 
@@ -109,7 +110,7 @@ export async function openGeneralLink(url: string, login: string | null | undefi
   }
   const safe = safeExternalUrl(url);
   if (!safe) {
-    console.log('address not opened', url);
+    logger.warn('address not opened', url);
     return;
   }
   await openBySystem(safe);

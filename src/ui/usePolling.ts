@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppParams } from '../app/core/AppParams';
 import { appStateSource } from '../platform/appState/AppStateSource';
 import type { AppStateName } from '../platform/appState/AppStateSource';
+import { logger } from '../platform/Logger';
 
 /** One run; a number it gives is the wait before the next run in place of the interval. */
 export type PollRun = () => Promise<number | void> | number | void;
@@ -56,7 +57,7 @@ export class Poller {
     try {
       next = await this.run();
     } catch (e) {
-      console.log('periodic run failed', e);
+      logger.warn('periodic run failed', e);
     } finally {
       this.busy = false;
     }

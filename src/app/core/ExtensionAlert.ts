@@ -5,6 +5,7 @@ import { Translation } from './Translation';
 import { shareHost } from '../../platform/shareHost/ShareHost';
 import { Alert } from '../../platform/alert/Alert';
 import type { AlertButton } from '../../platform/alert/Alert';
+import { logger } from '../../platform/Logger';
 
 export class ExtensionAlert {
   /**
@@ -26,7 +27,7 @@ export class ExtensionAlert {
         shown.map((button) => ({ text: button.text ?? '' })),
       );
     } catch (e) {
-      console.log('extension alert failed', e);
+      logger.warn('extension alert failed', e);
       return;
     }
     const chosen = Number.isInteger(answer) && answer >= 0 ? shown[answer] : undefined;

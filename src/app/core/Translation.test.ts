@@ -325,7 +325,7 @@ describe('loading the table', () => {
   /** A chunk that fails to arrive `failures` times, then arrives; counts the tries. */
   function flakyChunk(failures: number) {
     const tries = { count: 0 };
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     Translation.importLanguage = (language) => {
       tries.count++;
       return tries.count <= failures ? Promise.reject(new Error('chunk did not arrive')) : realImport(language);

@@ -5,6 +5,7 @@ import { systemTraits } from '../../platform/SystemTraits';
 import type { TextEntry } from './texts/TextEntry';
 import type { TextKey } from './texts/TextKey';
 import { importLanguageTable } from './texts/languageTables';
+import { logger } from '../../platform/Logger';
 
 export type { TextEntry } from './texts/TextEntry';
 export type { TextKey } from './texts/TextKey';
@@ -112,7 +113,7 @@ export class Translation {
             await fetch();
             return;
           } catch (e) {
-            console.log('text table not loaded, trying again', e);
+            logger.warn('text table not loaded, trying again', e);
             const delays = Translation.retryDelays;
             await new Promise((resolve) => setTimeout(resolve, delays[Math.min(attempt, delays.length - 1)] ?? 5000));
           }

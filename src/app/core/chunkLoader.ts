@@ -1,5 +1,6 @@
 // One shared, retrying fetch of a chunk of the build: a chunk that does not arrive (a dropped connection) is asked
 // for again until it does, so that what needs it goes on once the connection is back instead of failing.
+import { logger } from '../../platform/Logger';
 
 /** Waits between the tries of a chunk that did not arrive, in ms; the last wait repeats until it arrives. */
 export const chunkRetryDelays = { delays: [500, 2000, 5000] as readonly number[] };
@@ -13,7 +14,7 @@ export function chunkLoader<M>(load: () => Promise<M>): () => Promise<M> {
         try {
           return await load();
         } catch (e) {
-          console.log('chunk not loaded, trying again', e);
+          logger.warn('chunk not loaded, trying again', e);
           const { delays } = chunkRetryDelays;
           await new Promise((resolve) => setTimeout(resolve, delays[Math.min(attempt, delays.length - 1)] ?? 5000));
         }

@@ -22,6 +22,7 @@ import { openBrowser } from '../../ui/openBrowser';
 import { shareHost } from '../../platform/shareHost/ShareHost';
 import type { Login } from '../../storage/Login';
 import type { TabEntry } from './TabTable';
+import { logger } from '../../platform/Logger';
 
 /** Header options of a route; `headerStatusBarHeight` 0 marks a stack shown inside a modal. */
 export type StackOptions = NativeStackNavigationOptions & { headerStatusBarHeight?: number };
@@ -175,7 +176,7 @@ export async function openKorvantaBrowser(target?: string): Promise<void> {
   try {
     url = await new (await loadUserRequest())().getUrlForAutologin(target);
   } catch (e) {
-    console.log('auto-login address failed', e);
+    logger.warn('auto-login address failed', e);
     return;
   }
   if (url) await openBrowser(url);

@@ -1,5 +1,6 @@
 // Permissions in the browser: the browser asks for camera access itself, so the app's checks pass.
 import type { PermissionName, Permissions } from './Permissions';
+import { logger } from '../Logger';
 
 export class BrowserPermissions implements Permissions {
   async check(_permission: PermissionName) {
@@ -11,6 +12,6 @@ export class BrowserPermissions implements Permissions {
   }
 
   async openSettings() {
-    console.log('the browser has no settings page for the app');
+    logger.info('the browser has no settings page for the app');
   }
 }
