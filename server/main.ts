@@ -11,7 +11,7 @@ const account = (user: string) => running.platform.institution.accounts.find((a)
 console.log(`\nKorvanta is running at ${origin}/ (self-signed certificate: accept it once in the browser)`);
 console.log(`\nDemo logins (user name / password):`);
 for (const a of running.platform.institution.accounts) {
-  const notes = [a.passwordMustChange ? 'must change the password' : '', a.agbRequired ? 'has not accepted the terms of use' : ''].filter(Boolean);
+  const notes = [a.passwordMustChange ? 'must change the password' : '', a.termsRequired ? 'has not accepted the terms of use' : ''].filter(Boolean);
   console.log(`  ${(a.user + ' / ' + a.password).padEnd(20)} ${a.name}${notes.length ? ` (${notes.join('; ')})` : ''}`);
 }
 console.log(`\nEditions and systems by page address, for example:`);

@@ -110,7 +110,7 @@ export function loginAnswer(server: PlatformServer, session: Session): Record<st
     miniature: { data: demoMiniature },
     effective_rights: [...account.rights],
     password_must_change: account.passwordMustChange ? 1 : 0,
-    gtac: { version: account.agbRequired ? 0 : 1 },
+    gtac: { version: account.termsRequired ? 0 : 1 },
   };
   const member = account.groups
     .map((login) => server.institution.groups.find((g) => g.login === login))

@@ -285,7 +285,7 @@ describe('a lost session', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     await trustLogin();
     const logout = vi.fn();
-    ApiRequest.throwLogoutFunction = logout;
+    ApiRequest.onLoginLost = logout;
     loseSessionOn('get_variable');
     const from = env.methods().length;
     const request = new ProbeRequest();
@@ -305,7 +305,7 @@ describe('a lost session', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     await passwordLogin();
     const logout = vi.fn();
-    ApiRequest.throwLogoutFunction = logout;
+    ApiRequest.onLoginLost = logout;
     env.server.expireSessions();
     const request = new ProbeRequest();
     await request.sendJson(probeBatch());
@@ -318,7 +318,7 @@ describe('a lost session', () => {
   it('without a trust token, lost by requests in flight together, ends the login once', async () => {
     await passwordLogin();
     const logout = vi.fn();
-    ApiRequest.throwLogoutFunction = logout;
+    ApiRequest.onLoginLost = logout;
     env.server.expireSessions();
     let n = 0;
     env.fetch.delay = () => 5 * n++;
@@ -331,7 +331,7 @@ describe('a lost session', () => {
   it('asks after a failed trust login: "again" retries until it works, "log in again" ends the login', async () => {
     await trustLogin();
     const logout = vi.fn();
-    ApiRequest.throwLogoutFunction = logout;
+    ApiRequest.onLoginLost = logout;
     env.server.expireSessions();
     env.server.failMethod('get_nonce', 100, 2);
     const request = new ProbeRequest();
@@ -381,7 +381,7 @@ describe('a lost session', () => {
   ] as const)('that cannot be restored, shared by %s, ends the login at most once, and fails what waited for it', async (_name, throwing, logouts) => {
     await trustLogin();
     const logout = vi.fn();
-    ApiRequest.throwLogoutFunction = logout;
+    ApiRequest.onLoginLost = logout;
     env.server.expireSessions();
     env.server.failMethod('get_nonce', 223, 1);
     const requests = throwing.map((shouldThrow) => Object.assign(new ProbeRequest(), { shouldThrow }));
@@ -445,7 +445,7 @@ describe('a lost session', () => {
     await trustLogin();
     const current = LoginStore.getCurrentLogin()!.values();
     const logout = vi.fn();
-    ApiRequest.throwLogoutFunction = logout;
+    ApiRequest.onLoginLost = logout;
     const request = new ProbeRequest();
     request._login = new Login({ username: 'pupil@demo.example', name: 'Paul Pupil', session: 'gone', token: 'tok', host: 'portal.demo.example' });
     const b = new ApiRequestBuilder();

@@ -118,11 +118,11 @@ export class ApiRequest {
   }
 
   /** The logout that a lost login calls (kept in `RequestSettings` too). */
-  static get throwLogoutFunction(): (() => unknown) | undefined {
-    return RequestSettings.throwLogoutFunction;
+  static get onLoginLost(): (() => unknown) | undefined {
+    return RequestSettings.onLoginLost;
   }
-  static set throwLogoutFunction(operation: (() => unknown) | undefined) {
-    RequestSettings.throwLogoutFunction = operation;
+  static set onLoginLost(operation: (() => unknown) | undefined) {
+    RequestSettings.onLoginLost = operation;
   }
 
   static initUserAgent(): void {
@@ -398,9 +398,9 @@ export class ApiRequest {
       const current = LoginStore.getCurrentLogin();
       if (current && sameAccount(current, shared.login) && !this.loggedOutSince()) {
         current.session = undefined;
-        if (ApiRequest.throwLogoutFunction && shared.logout) {
+        if (ApiRequest.onLoginLost && shared.logout) {
           logger.info('throwLogout');
-          void ApiRequest.throwLogoutFunction();
+          void ApiRequest.onLoginLost();
         }
       }
     }
@@ -460,7 +460,7 @@ export class ApiRequest {
     ApiRequest.armedAlerts.clear();
     ApiRequest.lastAlert = 0;
     ApiRequest.lastErrorCode = 0;
-    ApiRequest.throwLogoutFunction = undefined;
+    ApiRequest.onLoginLost = undefined;
     ApiRequest.recovery = null;
     ApiRequest.timeout = 30000;
   }

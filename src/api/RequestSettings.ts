@@ -5,7 +5,8 @@ import { AppParams } from '../app/core/AppParams';
 
 export class RequestSettings {
   static userAgent = '';
-  static throwLogoutFunction: (() => unknown) | undefined = undefined;
+  /** Called when a request finds the login lost: the global context logs out and starts again. */
+  static onLoginLost: (() => unknown) | undefined = undefined;
 
   /** The User-Agent of every request, built once the edition and the feature flags are applied. */
   static initUserAgent(): void {

@@ -397,7 +397,7 @@ describe('account services', () => {
     await createTrust('teacher');
     const current = LoginStore.getCurrentLogin()!.values();
     const logout = vi.fn();
-    ApiRequest.throwLogoutFunction = logout;
+    ApiRequest.onLoginLost = logout;
     expect(await new UserRequest().deleteAccount(pupil)).toBe(true);
     expect([...area().trusts.values()].map((t) => t.user)).toEqual(['teacher']);
     const pupilRegistrations = area().registrations.filter((r) => r.user === 'pupil' && r.sid === pupil.pushServiceId);

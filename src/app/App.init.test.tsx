@@ -44,8 +44,10 @@ async function start(profile: Partial<DeviceProfile>, stored: Record<string, str
       <App />
     </GlobalContextProvider>,
   );
-  if (!isExtension) await waitFor(() => expect(view.getByTestId('navigation').textContent).toBe('Onboarding'));
-  else await waitFor(() => expect(view.queryByText(/open the app/i)).not.toBeNull());
+  // the first start of a test file builds the whole text table, which takes a while on a busy machine
+  const started = { timeout: 10000 };
+  if (!isExtension) await waitFor(() => expect(view.getByTestId('navigation').textContent).toBe('Onboarding'), started);
+  else await waitFor(() => expect(view.queryByText(/open the app/i)).not.toBeNull(), started);
   const { features } = AppParams;
   return {
     push: features.push.enabled,

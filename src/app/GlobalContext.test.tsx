@@ -155,14 +155,14 @@ describe('GlobalContextProvider start', () => {
     const view = await boot();
     const reload = vi.fn();
     act(() => seen.setReloadCallback(reload));
-    expect(ApiRequest.throwLogoutFunction).toBeTypeOf('function');
+    expect(ApiRequest.onLoginLost).toBeTypeOf('function');
     await act(async () => {
-      await ApiRequest.throwLogoutFunction?.();
+      await ApiRequest.onLoginLost?.();
     });
     expect(vi.mocked(logout)).toHaveBeenCalledWith(null, false);
     expect(reload).toHaveBeenCalledTimes(1);
     view.unmount();
-    expect(ApiRequest.throwLogoutFunction).toBeUndefined();
+    expect(ApiRequest.onLoginLost).toBeUndefined();
   });
 });
 

@@ -470,14 +470,14 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
             .then((name) => updateColorScheme(name));
         }),
       );
-      RequestSettings.throwLogoutFunction = throwLogoutCall;
+      RequestSettings.onLoginLost = throwLogoutCall;
       void load().catch((e: unknown) => logger.warn('Error loading file view settings', e));
     };
     start().catch((e: unknown) => logger.error('Error starting the global context', e));
     return () => {
       alive = false;
       for (const end of subscriptions) end();
-      if (RequestSettings.throwLogoutFunction === throwLogoutCall) RequestSettings.throwLogoutFunction = undefined;
+      if (RequestSettings.onLoginLost === throwLogoutCall) RequestSettings.onLoginLost = undefined;
       if (isExtension && systemTraits().extensionProcess === 'app') AppParams.isExtension = false;
     };
     // starts once per provider

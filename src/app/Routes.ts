@@ -46,7 +46,7 @@ export type EmailStackRoutes = {
 };
 
 /** Parameters of the file-storage lists: the group, the folder (an entry's record or its JSON) and the view. */
-export type FilesParams = (DatastorageRouteParams & ModeParams) | undefined;
+export type DatastorageListParams = (DatastorageRouteParams & ModeParams) | undefined;
 
 /** The preview of a file: the list's parameters with the entry (JSON of its values), its path and the modal flag. */
 export type PreviewParams = (DatastorageRouteParams & ModeParams & { entry?: string; path?: string; modal?: boolean }) | undefined;
@@ -56,9 +56,9 @@ export type ShowLinkStackRoutes = {
 };
 
 export type DatastorageStackRoutes = {
-  FileColumns: FilesParams;
-  GroupList: FilesParams;
-  FolderList: FilesParams;
+  FileColumns: DatastorageListParams;
+  GroupList: DatastorageListParams;
+  FolderList: DatastorageListParams;
   Preview: PreviewParams;
   ShowLink: StackParams<ShowLinkStackRoutes>;
 };
@@ -164,9 +164,9 @@ export type ShareStackRoutes = {
   ShareSelect: undefined;
   Messenger: FeatureParams;
   MessengerShareScreen: FeatureParams;
-  FileColumns: FilesParams;
-  GroupList: FilesParams;
-  FolderList: FilesParams;
+  FileColumns: DatastorageListParams;
+  GroupList: DatastorageListParams;
+  FolderList: DatastorageListParams;
   EmailWriteScreen: FeatureParams;
 };
 
