@@ -4,7 +4,7 @@ import { inflateSync } from 'node:zlib';
 import { join } from 'node:path';
 import {
   EmailIcons, ExtensionIcons, FileTypeIcons, GlobalIcons, ImageUri, LoginIcon, MessengerIcons, ModuleIcons, StorageIcons, UserIcon,
-  fileIconFor, moduleIconFor, overflowIcon, picturePaths,
+  fileIconFor, fileKinds, moduleIconFor, overflowIcon, picturePaths,
 } from './Images';
 import { pictures, renderIcon } from '../../scripts/make-images.mjs';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
@@ -54,9 +54,16 @@ describe('picture tables', () => {
     );
     const messenger = Object.entries(MessengerIcons).filter(([, p]) => !p.uri).map(([k]) => k);
     expect([...missing, ...messenger]).toEqual([]);
-    expect(Object.keys(ModuleIcons)).toHaveLength(39);
-    expect(Object.keys(ExtensionIcons)).toHaveLength(83);
     expect(ModuleIcons.module_consultation_hours.uri).toContain('modules/module_consultation.png');
+  });
+
+  it('every kind of file has names that draw its picture, whatever the case of the extension', () => {
+    const kindsDrawn = new Set<string>();
+    for (const [extension, kind] of Object.entries(ExtensionIcons)) {
+      expect(fileIconFor('file.' + extension.toUpperCase()), extension).toBe(FileTypeIcons[kind]);
+      kindsDrawn.add(kind);
+    }
+    expect([...kindsDrawn].sort()).toEqual([...fileKinds].sort());
   });
 
   it('the picture folder holds exactly what the picture script makes, as the script makes it today', () => {

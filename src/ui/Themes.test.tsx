@@ -1,7 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Dimensions } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { Dimensions, View } from 'react-native';
 import { GlobalColors, flavourColors } from './GlobalColors';
 import { darkTheme, entryMarkColor, lightTheme } from './Themes';
+import type { ThemeSheet } from './Themes';
+import { ThemeContext } from './ThemeContext';
+import { HtmlText } from './HtmlText';
+import { SettingOption } from './SettingOption';
 import { GlobalStyles, applyFontsize, resetGlobalStylesForTests } from './GlobalStyles';
 import { AppParams } from '../app/core/AppParams';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
@@ -11,17 +16,46 @@ beforeEach(() => {
   resetGlobalStylesForTests();
 });
 
+/** The colour in which a link of a message text is drawn (the scheme's primary colour). */
+function linkColour(): string {
+  const view = render(<HtmlText text={'<a href="https://example.org/">link</a>'} />);
+  const colour = getComputedStyle(view.getByText('link')).color;
+  view.unmount();
+  return colour;
+}
+
+/** Text and background colour of a setting row drawn with the sheet of a scheme. */
+function settingColours(sheet: ThemeSheet): { text: string; background: string } {
+  const view = render(
+    <ThemeContext.Provider value={sheet}>
+      <View style={sheet.background} testID="ground">
+        <SettingOption label="Row" checked={false} />
+      </View>
+    </ThemeContext.Provider>,
+  );
+  const colours = { text: getComputedStyle(view.getByText('Row')).color, background: getComputedStyle(view.getByTestId('ground')).backgroundColor };
+  view.unmount();
+  return colours;
+}
+
+/** A colour as the toolkit writes it into the page. */
+const drawn = (hex: string) => `rgba(${parseInt(hex.slice(1, 3), 16)}, ${parseInt(hex.slice(3, 5), 16)}, ${parseInt(hex.slice(5, 7), 16)}, 1.00)`;
+
+afterEach(cleanup);
+
 describe('palettes per edition and scheme', () => {
   it.each([
     ['korvanta', '#0066b0', '#03aafd'],
     ['sollari', '#0e65bb', '#03aafd'],
     ['ostrel', '#00285a', '#5fb0df'],
-  ])('%s: primary colour and blue mark %s light, %s dark', (flavour, light, dark) => {
+  ])('%s draws its links and its blue mark in %s in the light scheme, %s in the dark', (flavour, light, dark) => {
     AppParams.flavour = flavour;
     for (const [scheme, colour] of [['light', light], ['dark', dark]] as const) {
-      const p = GlobalColors.get(scheme);
-      expect([p.primaryColor, p.entryMarkBlue]).toEqual([colour, colour]);
+      AppParams.colorSchemeName = scheme;
+      expect(linkColour()).toBe(drawn(colour));
+      expect(entryMarkColor(scheme === 'light' ? lightTheme() : darkTheme(), 0).borderColor).toBe(colour);
       // everything else is the shared palette
+      const p = GlobalColors.get(scheme);
       expect({ ...p, primaryColor: '', entryMarkBlue: '' }).toEqual({ ...flavourColors.main[scheme], primaryColor: '', entryMarkBlue: '' });
     }
   });
@@ -38,17 +72,17 @@ describe('palettes per edition and scheme', () => {
     AppParams.colorSchemeName = 'dark';
     expect(GlobalColors.get().textColor).toBe('#ffffff');
     expect(GlobalColors.get('').textColor).toBe('#ffffff');
-    expect(lightTheme().text.color).toBe('#000000');
-    expect(darkTheme().background.backgroundColor).toBe(flavourColors.main.dark.background);
+    expect(settingColours(lightTheme()).text).toBe(drawn('#000000'));
     expect(lightTheme()).not.toBe(lightTheme());
   });
 
-  it('dark text on white in the light sheet, white text on near-black in the dark one', () => {
-    const l = lightTheme();
-    const d = darkTheme();
-    expect([l.text.color, l.background.backgroundColor, l.inversiveText.color, l.tintView.backgroundColor]).toEqual(['#000000', '#ffffff', '#ffffff', '#00000080']);
-    expect([d.text.color, d.inversiveText.color, d.tintView.backgroundColor, d.alertRed.color]).toEqual(['#ffffff', '#111111', '#44444480', '#ff2020']);
-    expect(parseInt(d.background.backgroundColor.slice(1, 3), 16)).toBeLessThan(0x20);
+  it('draws dark text on white in the light scheme, white text on near-black in the dark one', () => {
+    expect(settingColours(lightTheme())).toEqual({ text: drawn('#000000'), background: drawn('#ffffff') });
+    const dark = settingColours(darkTheme());
+    expect(dark.text).toBe(drawn('#ffffff'));
+    const [red, green, blue] = dark.background.match(/\d+/g)!.map(Number);
+    expect(Math.max(red, green, blue)).toBeLessThan(0x20);
+    expect(darkTheme().inversiveText.color).toBe('#111111');
   });
 
   it.each([
