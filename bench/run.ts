@@ -1,6 +1,6 @@
 // Start-up figures of the production build beside a baseline page made by the same toolchain in the same run:
 // the first-load JavaScript (gzip) and the time from navigation start until the first screen is drawn.
-// Prints one line per figure: "NAME: app=VALUE baseline=VALUE ratio=R".
+// Then the cache merge and the file listing figures. Prints one line per figure: "NAME: app=VALUE baseline=VALUE ratio=R".
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -10,6 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 import { servePlatform } from '../server/httpServer';
 import { launchChromium } from '../e2e/harness';
 import { benchCacheMerge } from './cacheMerge';
+import { benchFilesList } from './filesList';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, '.cache/bench-app');
@@ -101,6 +102,7 @@ async function main() {
   const keepAlive = setInterval(() => undefined, 1000);
   try {
     console.log(await benchCacheMerge());
+    console.log(await benchFilesList());
   } finally {
     clearInterval(keepAlive);
   }

@@ -1,20 +1,233 @@
-// Stand-in for the file storage's state holder until the file storage lands: the provider that wraps the file-storage,
-// share and trash stacks, so that their screens already sit where the file storage's own state will reach them.
-import { createContext, useContext, useMemo } from 'react';
+// The shared state of one tree of file screens: the pending copy, move or insert, the signals that make the lists
+// reload or redraw a folder row, and the sort order of the entry lists with its menu and its sorting.
+import '../platform/localeComparePolyfill';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { AppParams } from '../app/core/AppParams';
+import { SecureStore } from '../app/core/SecureStore';
+import { Translation } from '../app/core/Translation';
+import type { TextKey } from '../app/core/texts/TextKey';
+import { StorageIcons, picture } from '../ui/Images';
+import { MenuOption, menuActions } from '../ui/MenuOption';
+import type { MenuItem } from '../ui/MenuOption';
+import type { StorageEntry } from './StorageEntry';
+
+export type FileAction = 'copy' | 'move' | 'insert';
+
+export const sortFields = ['default', 'name', 'type', 'created', 'modified', 'modified_by', 'size'] as const;
+export type SortField = (typeof sortFields)[number];
+
+export interface Sorting {
+  field: SortField | string;
+  ascending: boolean;
+}
+
+export interface FolderToRefresh {
+  id: string | undefined;
+  empty: boolean;
+}
 
 export interface DatastorageContextValue {
   /** The provider wraps the trash. */
   isTrash: boolean;
+  action: FileAction | null;
+  files: StorageEntry[] | null;
+  /** Column whose list reloads when the pending action ends (0 for a stack screen). */
+  indexToRefresh: number;
+  folderToRefresh: FolderToRefresh | null;
+  sorting: Sorting | null;
+  /** Time of the last request to refresh every list. */
+  refreshTime: number;
+  setFileAction: ((action?: FileAction | null, files?: StorageEntry[] | null, index?: number) => void) | null;
+  setRefreshTime: ((time: number) => void) | null;
+  updateFolder: ((record: FolderToRefresh) => void) | null;
+  setSorting: ((field: SortField | string) => void) | null;
+  sortMenuOptions: (() => MenuItem[]) | null;
+  sortList: ((list: readonly StorageEntry[] | null | undefined) => StorageEntry[] | null) | null;
 }
 
-export const DatastorageContext = createContext<DatastorageContextValue>({ isTrash: false });
+const initialValue: DatastorageContextValue = {
+  isTrash: false,
+  action: null,
+  files: null,
+  indexToRefresh: 0,
+  folderToRefresh: null,
+  sorting: null,
+  refreshTime: 0,
+  setFileAction: null,
+  setRefreshTime: null,
+  updateFolder: null,
+  setSorting: null,
+  sortMenuOptions: null,
+  sortList: null,
+};
+
+export const DatastorageContext = createContext<DatastorageContextValue>(initialValue);
 
 export function useDatastorageContext(): DatastorageContextValue {
   return useContext(DatastorageContext);
 }
 
+const defaultSorting: Sorting = { field: 'default', ascending: true };
+/** The trash always opens by deletion time, newest first. */
+const trashSorting: Sorting = { field: 'created', ascending: false };
+
+const sortLabels: Record<SortField, TextKey> = {
+  default: 'label_sort_default',
+  name: 'label_sort_name',
+  type: 'label_sort_type',
+  created: 'label_sort_created',
+  modified: 'label_sort_modified',
+  modified_by: 'label_sort_modified_by',
+  size: 'label_sort_size',
+};
+
+const checkIcon = picture('actions/action_check.png');
+
+/** The stored sort record, or null when the text is missing or not a record with a field. */
+export function parseSorting(text: string | null): Sorting | null {
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text) as unknown;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+    const record = value as Record<string, unknown>;
+    if (typeof record.field !== 'string') return null;
+    return { field: record.field, ascending: record.ascending === true };
+  } catch {
+    return null;
+  }
+}
+
+/** The next order when a field is chosen: the same field flips, a new one starts ascending for names only. */
+export function nextSorting(current: Sorting, field: string): Sorting {
+  if (field === current.field) return { field, ascending: !current.ascending };
+  return { field, ascending: field === 'name' };
+}
+
+function compareText(a: string | undefined, b: string | undefined): number {
+  return (a ?? '').localeComparePolyfill(b ?? '', AppParams.locale);
+}
+
+/** Folders before files whatever the direction; 0 when both are of one kind. */
+function foldersFirst(a: StorageEntry, b: StorageEntry): number {
+  const aFolder = a.isFolder();
+  return aFolder === b.isFolder() ? 0 : aFolder ? -1 : 1;
+}
+
+/** A sorted copy of the list by the order; equal entries keep their order. */
+export function sortStorageEntries(list: readonly StorageEntry[], sorting: Sorting): StorageEntry[] {
+  const sign = sorting.ascending ? 1 : -1;
+  let compare: (a: StorageEntry, b: StorageEntry) => number;
+  switch (sorting.field) {
+    case 'default':
+      compare = (a, b) => foldersFirst(a, b) || compareText(a.name, b.name);
+      break;
+    case 'name':
+      compare = (a, b) => sign * compareText(a.name, b.name);
+      break;
+    case 'type':
+      compare = (a, b) => foldersFirst(a, b) || sign * compareText(a.extension, b.extension);
+      break;
+    case 'created':
+    case 'modified': {
+      const field = sorting.field;
+      compare = (a, b) => sign * ((a[field]?.date ?? 0) - (b[field]?.date ?? 0));
+      break;
+    }
+    case 'size':
+      compare = (a, b) => sign * ((a.size ?? 0) - (b.size ?? 0));
+      break;
+    case 'modified_by':
+      // An entry whose modification names nobody goes last in both directions.
+      compare = (a, b) => {
+        const x = a.modified?.user?.name_hr;
+        const y = b.modified?.user?.name_hr;
+        if (x === undefined || y === undefined) return x === y ? 0 : x === undefined ? 1 : -1;
+        return sign * compareText(x, y);
+      };
+      break;
+    default:
+      return [...list];
+  }
+  return [...list].sort(compare);
+}
+
+/** The sort menu: one item per field, the current one marked with its direction, then "Cancel". */
+export function sortMenuItems(sorting: Sorting, isTrash: boolean): MenuItem[] {
+  const items: MenuItem[] = sortFields.map((field) => {
+    const key = isTrash && field === 'created' ? 'label_sort_created_trash' : sortLabels[field];
+    const item: MenuItem = { action: field, label: Translation.get(key), color: 'text' };
+    if (field === sorting.field) item.image = field === 'default' ? checkIcon : sorting.ascending ? StorageIcons.sortAscIcon : StorageIcons.sortDescIcon;
+    return item;
+  });
+  return [...items, ...menuActions([MenuOption.CANCEL])];
+}
+
 export function DatastorageContextProvider({ isTrash = false, children }: { isTrash?: boolean; children?: ReactNode }) {
-  const value = useMemo(() => ({ isTrash }), [isTrash]);
+  const [action, setAction] = useState<FileAction | null>(null);
+  const [files, setFiles] = useState<StorageEntry[] | null>(null);
+  const [indexToRefresh, setIndexToRefresh] = useState(0);
+  const [folderToRefresh, setFolderToRefresh] = useState<FolderToRefresh | null>(null);
+  const [sorting, setSortingState] = useState<Sorting>(isTrash ? trashSorting : defaultSorting);
+  const [refreshTime, setRefreshTime] = useState(0);
+  const sortingRef = useRef(sorting);
+  /** The user chose an order before the stored one was read: that choice wins. */
+  const chosen = useRef(false);
+
+  useEffect(() => {
+    if (isTrash) return;
+    let live = true;
+    void SecureStore.getItem(SecureStore.filesSortOrder).then((text) => {
+      const stored = parseSorting(text);
+      if (!live || !stored || chosen.current) return;
+      sortingRef.current = stored;
+      setSortingState(stored);
+    });
+    return () => {
+      live = false;
+    };
+  }, [isTrash]);
+
+  const setFileAction = useCallback((next?: FileAction | null, list?: StorageEntry[] | null, index?: number) => {
+    setAction(next ?? null);
+    setFiles(list ?? null);
+    if (index !== undefined) setIndexToRefresh(index);
+  }, []);
+
+  const updateFolder = useCallback((record: FolderToRefresh) => setFolderToRefresh({ id: record.id, empty: record.empty }), []);
+
+  const setSorting = useCallback(
+    (field: string) => {
+      chosen.current = true;
+      const next = nextSorting(sortingRef.current, field);
+      sortingRef.current = next;
+      void SecureStore.setItem(isTrash ? SecureStore.trashSortOrder : SecureStore.filesSortOrder, JSON.stringify(next));
+      setSortingState(next);
+    },
+    [isTrash],
+  );
+
+  const sortMenuOptions = useCallback(() => sortMenuItems(sortingRef.current, isTrash), [isTrash]);
+
+  const sortList = useCallback((list: readonly StorageEntry[] | null | undefined) => (list ? sortStorageEntries(list, sorting) : null), [sorting]);
+
+  const value = useMemo<DatastorageContextValue>(
+    () => ({
+      isTrash,
+      action,
+      files,
+      indexToRefresh,
+      folderToRefresh,
+      sorting,
+      refreshTime,
+      setFileAction,
+      setRefreshTime,
+      updateFolder,
+      setSorting,
+      sortMenuOptions,
+      sortList,
+    }),
+    [isTrash, action, files, indexToRefresh, folderToRefresh, sorting, refreshTime, setFileAction, updateFolder, setSorting, sortMenuOptions, sortList],
+  );
   return <DatastorageContext.Provider value={value}>{children}</DatastorageContext.Provider>;
 }

@@ -1,0 +1,37 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { UserRequest } from '../api/UserRequest';
+import { setUpApiTest } from '../api/apiTestPlatform';
+import { StorageEntry } from './StorageEntry';
+import { StorageEntryController } from './StorageEntryController';
+
+const class7a = 'class-7a@demo.example';
+
+beforeEach(async () => {
+  await setUpApiTest();
+  expect(await new UserRequest().loginPassword('teacher@demo.example', 'teacher')).toBe(true);
+});
+
+describe('folderEntries', () => {
+  it('folds three a.pdf under the newest, which carries a copy of itself and the older ones; names differing in case stay apart', async () => {
+    const folded = await StorageEntryController.folderEntries(class7a, '/10', true);
+    expect(folded.map((e) => [e.name, e.id, e.versions?.map((v) => v.id)])).toEqual([
+      ['a.pdf', '/10/12', ['/10/12', '/10/13', '/10/11']],
+      ['b.pdf', '/10/14', undefined],
+      ['report.pdf', '/10/16', undefined],
+      ['Report.pdf', '/10/15', undefined],
+    ]);
+    const [newest] = folded;
+    expect(newest.versions?.[0]).not.toBe(newest);
+    expect(newest.versions?.[0].created).toBe(newest.created);
+    expect(await StorageEntryController.folderEntries(class7a, '/10', false)).toHaveLength(6);
+  });
+
+  it('a folder beside a file of its name never gets versions', () => {
+    const entry = (type: string, id: string) => new StorageEntry({ type, id, name: 'a.pdf' });
+    const folded = StorageEntryController.foldVersions([entry('folder', '/1'), entry('file', '/2'), entry('file', '/3')]);
+    expect(folded.map((e) => [e.id, e.versions?.length])).toEqual([
+      ['/1', undefined],
+      ['/2', 2],
+    ]);
+  });
+});

@@ -1,0 +1,35 @@
+// The file operations of the file screens, without state of their own: the one folder listing, with old versions
+// folded into their newest file where the group hides them.
+import { DatastorageRequest } from './DatastorageRequest';
+import type { StorageEntry } from './StorageEntry';
+
+export class StorageEntryController {
+  /**
+   * Every entry of the folder (all pages, in listing order). With `groupVersions`, files of one name appear once,
+   * as the newest, whose `versions` hold a copy of itself and then the older ones, newest first.
+   */
+  static async folderEntries(group: string, folder: string, groupVersions: boolean): Promise<StorageEntry[]> {
+    const entries = await new DatastorageRequest().getEntries(group, folder);
+    return groupVersions ? StorageEntryController.foldVersions(entries) : entries;
+  }
+
+  /** Folds each run of same-named files (exact names) of a sorted listing into its first, newest file. */
+  static foldVersions(entries: StorageEntry[]): StorageEntry[] {
+    const out: StorageEntry[] = [];
+    let head: StorageEntry | null = null;
+    for (const entry of entries) {
+      if (entry.isFolder()) {
+        out.push(entry);
+        continue;
+      }
+      if (!head || entry.name !== head.name) {
+        head = entry;
+        out.push(entry);
+        continue;
+      }
+      head.versions ??= [head.copy()];
+      head.versions.push(entry);
+    }
+    return out;
+  }
+}
