@@ -43,7 +43,10 @@ import { setHttpTransfer } from './http/Transfer';
 import { BrowserTransfer } from './http/BrowserTransfer';
 import { setSystemToast } from './toast/SystemToast';
 import { BrowserSystemToast } from './toast/BrowserSystemToast';
-import { BrowserExtendedClipboard, setExtendedClipboard } from './clipboard/ExtendedClipboard';
+import { setExtendedClipboard } from './clipboard/ExtendedClipboard';
+import { BrowserExtendedClipboard } from './clipboard/BrowserExtendedClipboard';
+import { setNativeDragDropView } from './dragDrop/NativeDragDropView';
+import { BrowserDragDropView } from './dragDrop/BrowserDragDropView';
 
 const profileKey = 'deviceProfileQuery';
 
@@ -90,4 +93,5 @@ export function installBrowserPlatform(showAlert: (title: string, message: strin
   setHttpTransfer(new BrowserTransfer());
   setSystemToast(new BrowserSystemToast());
   setExtendedClipboard(new BrowserExtendedClipboard());
+  setNativeDragDropView(BrowserDragDropView);
 }

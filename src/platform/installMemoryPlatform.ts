@@ -26,6 +26,7 @@ import { MemoryImageResizer, setImageResizer } from './imageResizer/ImageResizer
 import { MemoryTransfer, setHttpTransfer } from './http/Transfer';
 import { MemorySystemToast, setSystemToast } from './toast/SystemToast';
 import { MemoryExtendedClipboard, setExtendedClipboard } from './clipboard/ExtendedClipboard';
+import { MemoryDragDropView, setNativeDragDropView } from './dragDrop/NativeDragDropView';
 
 export interface MemoryPlatform {
   pickers: MemoryPickers;
@@ -98,5 +99,6 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
   setHttpTransfer(platform.transfer);
   setSystemToast(platform.toast);
   setExtendedClipboard(platform.clipboard);
+  setNativeDragDropView(MemoryDragDropView);
   return platform;
 }

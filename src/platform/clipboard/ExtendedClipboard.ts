@@ -1,27 +1,43 @@
-// The extended clipboard that offers a local file to other apps. The browser puts the file on the system
-// clipboard where it can (pictures and text); tests record what was offered.
-import { fileSystem } from '../fileSystem/FileSystem';
+// The extended clipboard: texts and local files put on the system clipboard, and the files it holds stored into a
+// local folder. The interface and the in-memory twin; the browser form is beside it.
+import { copyIntoFolder } from '../fileSystem/storedItems';
+import type { StoredItem } from '../fileSystem/storedItems';
+
+/** A local file put on the clipboard under its display name. */
+export interface ClipboardFile {
+  path: string;
+  name: string;
+}
 
 export interface ExtendedClipboard {
+  /** Offers one local file to other apps. */
   provideData(path: string): Promise<void>;
+  setString(text: string): Promise<void>;
+  /** Puts the local files on the clipboard as files. */
+  setData(files: readonly ClipboardFile[]): Promise<void>;
+  /** Stores the files the clipboard holds into the folder; empty when it holds none. */
+  storeData(folder: string): Promise<StoredItem[]>;
 }
 
 export class MemoryExtendedClipboard implements ExtendedClipboard {
   readonly provided: string[] = [];
+  /** The last text put on the clipboard. */
+  text: string | null = null;
+  files: ClipboardFile[] = [];
+
   async provideData(path: string) {
     this.provided.push(path);
   }
-}
-
-const clipboardTypes: Record<string, string> = { png: 'image/png', txt: 'text/plain' };
-
-export class BrowserExtendedClipboard implements ExtendedClipboard {
-  async provideData(path: string) {
-    const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
-    const type = clipboardTypes[extension];
-    if (!type || typeof ClipboardItem === 'undefined' || !navigator.clipboard?.write) return;
-    const blob = await fileSystem().readBlob(path);
-    await navigator.clipboard.write([new ClipboardItem({ [type]: blob.slice(0, blob.size, type) })]);
+  async setString(text: string) {
+    this.text = text;
+    this.files = [];
+  }
+  async setData(files: readonly ClipboardFile[]) {
+    this.files = files.map((f) => ({ path: f.path, name: f.name }));
+    this.text = null;
+  }
+  storeData(folder: string) {
+    return copyIntoFolder(this.files, folder);
   }
 }
 
