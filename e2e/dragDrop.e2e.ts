@@ -1,0 +1,135 @@
+// Drops in Chromium on a page of their own built from e2e/dragDrop: dropped files and a dropped folder (its
+// directory entry) arrive in the pasteboard folder, the folder as one zip archive of its tree; a view without a
+// drop handler ignores drops and keeps the page from opening the file.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import path from 'node:path';
+import { rm } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import type { Browser, Page } from 'playwright-core';
+import { servePlatform } from '../server/httpServer';
+import type { RunningServer } from '../server/httpServer';
+import { launchChromium } from './harness';
+import { sharedDefine, sharedResolve } from '../vite.config';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.join(root, '.cache', 'drag-drop-page-' + process.pid);
+
+let server: RunningServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  await build({
+    configFile: false,
+    logLevel: 'error',
+    root: path.join(root, 'e2e', 'dragDrop'),
+    base: './',
+    plugins: [react()],
+    resolve: sharedResolve,
+    define: sharedDefine,
+    worker: { format: 'es' },
+    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
+  });
+  server = await servePlatform({ appDir: outDir });
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await rm(outDir, { recursive: true, force: true });
+});
+
+async function open(): Promise<Page> {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 700 } });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('[page error]', e.message));
+  await page.goto(`${server.origin}/?system=windows&lang=en`);
+  await page.getByText('Drop files onto this area').waitFor();
+  return page;
+}
+
+type Item = { path: string; filename?: string; mimetype?: string };
+type Layer = { fs: import('../src/platform/fileSystem/FileSystem').FileSystem; unzip: typeof import('fflate').unzipSync };
+
+/** Drags the named files over the element and drops them, as the browser does with files from the desktop. */
+async function dropFiles(page: Page, text: string, files: Record<string, string>): Promise<boolean> {
+  return page.getByText(text).evaluate((label, list) => {
+    const target = label.parentElement!;
+    const transfer = new DataTransfer();
+    for (const [name, content] of Object.entries(list)) transfer.items.add(new File([content], name, { type: 'text/plain' }));
+    for (const type of ['dragenter', 'dragover']) target.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer: transfer }));
+    const drop = new DragEvent('drop', { bubbles: true, cancelable: true, dataTransfer: transfer });
+    target.dispatchEvent(drop);
+    return drop.defaultPrevented;
+  }, files);
+}
+
+describe('drag-and-drop view in the browser', () => {
+  it('shows its caption while files are over it; two dropped files arrive as items in the pasteboard folder', async () => {
+    const page = await open();
+    await page.getByText('Drop files onto this area').evaluate((label) => {
+      const transfer = new DataTransfer();
+      transfer.items.add(new File(['x'], 'x.txt'));
+      label.parentElement!.dispatchEvent(new DragEvent('dragenter', { bubbles: true, cancelable: true, dataTransfer: transfer }));
+    });
+    await page.getByText('Drop file(s) here').waitFor();
+    expect(await dropFiles(page, 'Drop files onto this area', { 'a.txt': 'first', 'b.txt': 'second' })).toBe(true);
+    await page.getByText('Dropped: a.txt, b.txt').waitFor();
+    expect(await page.getByText('Drop file(s) here').count()).toBe(0);
+    const stored = await page.evaluate(async () => {
+      const { fs } = (window as unknown as { dropLayer: Layer }).dropLayer;
+      const [items] = (window as unknown as { drops: Item[][] }).drops;
+      const texts = await Promise.all(items.map(async (i) => new TextDecoder().decode(await fs.readFile(i.path))));
+      return items.map((i, n) => [i.path, i.filename, i.mimetype, texts[n]]);
+    });
+    expect(stored).toEqual([
+      ['/shared/pasteboard/a.txt', 'a.txt', 'text/plain', 'first'],
+      ['/shared/pasteboard/b.txt', 'b.txt', 'text/plain', 'second'],
+    ]);
+  });
+
+  it('a dropped folder with two files in a subfolder arrives as one archive item that unpacks to that tree', async () => {
+    const page = await open();
+    await page.getByText('Drop files onto this area').evaluate((label) => {
+      // A directory entry as the browser hands one over for a dragged folder.
+      const fileEntry = (name: string, content: string) => ({ isFile: true, isDirectory: false, name, file: (done: (f: File) => void) => done(new File([content], name)) });
+      const directory = (name: string, children: object[]) => ({
+        isFile: false,
+        isDirectory: true,
+        name,
+        createReader: () => {
+          let read = false;
+          return { readEntries: (done: (batch: object[]) => void) => done(read ? [] : ((read = true), children)) };
+        },
+      });
+      const folder = directory('Project', [directory('sub', [fileEntry('one.txt', 'one'), fileEntry('two.txt', 'two')])]);
+      const transfer = { types: ['Files'], items: [{ kind: 'file', webkitGetAsEntry: () => folder, getAsFile: () => null }], dropEffect: 'none' };
+      const drop = new DragEvent('drop', { bubbles: true, cancelable: true });
+      Object.defineProperty(drop, 'dataTransfer', { value: transfer });
+      label.parentElement!.dispatchEvent(drop);
+    });
+    await page.getByText('Dropped: Project').waitFor();
+    const archive = await page.evaluate(async () => {
+      const { fs, unzip } = (window as unknown as { dropLayer: Layer }).dropLayer;
+      const [[item]] = (window as unknown as { drops: Item[][] }).drops;
+      const tree = unzip(await fs.readFile(item.path));
+      return { item, tree: Object.fromEntries(Object.entries(tree).map(([name, bytes]) => [name, new TextDecoder().decode(bytes)])) };
+    });
+    expect(archive.item).toEqual({ path: '/shared/pasteboard/Project.zip', filename: 'Project', mimetype: 'application/x-directory' });
+    expect(archive.tree).toEqual({ 'sub/one.txt': 'one', 'sub/two.txt': 'two' });
+  });
+
+  it('a view without a drop handler takes the drop from the page but reports and stores nothing', async () => {
+    const page = await open();
+    expect(await dropFiles(page, 'This area takes no drops', { 'ignored.txt': 'no' })).toBe(true);
+    expect(await dropFiles(page, 'Drop files onto this area', { 'kept.txt': 'yes' })).toBe(true);
+    await page.getByText('Dropped: kept.txt').waitFor();
+    const state = await page.evaluate(async () => {
+      const { fs } = (window as unknown as { dropLayer: Layer }).dropLayer;
+      return { drops: (window as unknown as { drops: Item[][] }).drops.length, files: (await fs.readDir('/shared/pasteboard/')).map((f) => f.name) };
+    });
+    expect(state).toEqual({ drops: 1, files: ['kept.txt'] });
+    expect(page.url()).toContain(server.origin);
+  });
+});
