@@ -5,33 +5,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { servePlatform } from '../server/httpServer';
 import type { RunningServer } from '../server/httpServer';
-import { launchChromium } from './harness';
-import { sharedDefine, sharedResolve } from '../vite.config';
+import { buildTestPage, launchChromium } from './harness';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, '.cache', 'controls-page-' + process.pid);
+let outDir: string;
 
 let server: RunningServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  await build({
-    configFile: false,
-    logLevel: 'error',
-    root: path.join(root, 'e2e', 'controls'),
-    base: './',
-    plugins: [react()],
-    resolve: sharedResolve,
-    define: sharedDefine,
-    worker: { format: 'es' },
-    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
-  });
+  outDir = await buildTestPage('controls');
   server = await servePlatform({ appDir: outDir });
   browser = await launchChromium();
 });

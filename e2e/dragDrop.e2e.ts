@@ -2,35 +2,19 @@
 // directory entry) arrive in the pasteboard folder, the folder as one zip archive of its tree; a view without a
 // drop handler ignores drops and keeps the page from opening the file.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import path from 'node:path';
 import { rm } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { servePlatform } from '../server/httpServer';
 import type { RunningServer } from '../server/httpServer';
-import { launchChromium } from './harness';
-import { sharedDefine, sharedResolve } from '../vite.config';
+import { buildTestPage, launchChromium } from './harness';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, '.cache', 'drag-drop-page-' + process.pid);
+let outDir: string;
 
 let server: RunningServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  await build({
-    configFile: false,
-    logLevel: 'error',
-    root: path.join(root, 'e2e', 'dragDrop'),
-    base: './',
-    plugins: [react()],
-    resolve: sharedResolve,
-    define: sharedDefine,
-    worker: { format: 'es' },
-    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
-  });
+  outDir = await buildTestPage('dragDrop');
   server = await servePlatform({ appDir: outDir });
   browser = await launchChromium();
 });

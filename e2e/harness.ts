@@ -6,6 +6,9 @@ import { fileURLToPath } from 'node:url';
 import { servePlatform } from '../server/httpServer';
 import type { RunningServer } from '../server/httpServer';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { sharedDefine, sharedResolve } from '../vite.config';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -40,6 +43,23 @@ export interface EnvOptions {
    * server, which answers to this one as itself and to any other as a virtual host.
    */
   pageHost?: string;
+}
+
+/** Builds the test page of e2e/NAME (its index.html and script) into a cache folder of this process; gives the folder. */
+export async function buildTestPage(name: string): Promise<string> {
+  const outDir = path.join(root, '.cache', `${name}-page-${process.pid}`);
+  await build({
+    configFile: false,
+    logLevel: 'error',
+    root: path.join(root, 'e2e', name),
+    base: './',
+    plugins: [react()],
+    resolve: sharedResolve,
+    define: sharedDefine,
+    worker: { format: 'es' },
+    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
+  });
+  return outDir;
 }
 
 /** Headless Chromium without the background traffic that would disturb timings and network tests. */
