@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { Dimensions, Text } from 'react-native';
 import { GlobalContextProvider, useGlobalContext } from './GlobalContext';
+import { useTabOrder } from './context/TabOrderContext';
+import { useCurrentLogin } from './context/useCurrentLogin';
+import { useColorScheme } from '../ui/ThemeContext';
 import type { DatastorageFavorite, GlobalContextValue } from './GlobalContext';
 import { AppParams } from './core/AppParams';
 import { Auth } from './Auth';
@@ -163,6 +166,55 @@ describe('GlobalContextProvider start', () => {
     expect(reload).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(ApiRequest.onLoginLost).toBeUndefined();
+  });
+});
+
+describe('parts of the context', () => {
+  it('a reader of one part redraws for that part only; the composed context carries every field', async () => {
+    platform = installMemoryPlatform({ system: 'android', flavour: 'korvanta' });
+    AppParams.resetForTests();
+    SecureStore.resetForTests();
+    const draws = { theme: 0, tabs: 0, login: 0 };
+    function ThemeReader() {
+      useColorScheme();
+      draws.theme++;
+      return null;
+    }
+    function TabReader() {
+      useTabOrder();
+      draws.tabs++;
+      return null;
+    }
+    function LoginReader() {
+      const login = useCurrentLogin();
+      draws.login++;
+      return <Text testID="login">{login?.username ?? 'nobody'}</Text>;
+    }
+    const view = render(
+      <GlobalContextProvider isExtension={false}>
+        <ThemeReader />
+        <TabReader />
+        <LoginReader />
+        <Reader />
+      </GlobalContextProvider>,
+    );
+    await waitFor(() => expect(view.queryByTestId('child')).not.toBeNull());
+    const before = { ...draws };
+    await act(async () => seen.setBlocklist(['pupil@school.example']));
+    await act(async () => seen.setEmailToWrite({ subject: 'x' } as never));
+    await act(async () => seen.setDatastorageShowSize(true));
+    expect(draws).toEqual(before);
+    expect(seen.blockList).toEqual(['pupil@school.example']);
+    await act(async () => seen.setTabOrder(['files']));
+    expect(draws).toEqual({ ...before, tabs: before.tabs + 1 });
+    // the login store is the one source of the current login: a change there reaches the readers
+    await act(async () => LoginStore.setCurrentLogin({ username: 'anna@school.example', name: 'Anna' }, true));
+    expect(view.getByTestId('login').textContent).toBe('anna@school.example');
+    expect(seen.currentLogin?.username).toBe('anna@school.example');
+    expect(draws.theme).toBe(before.theme);
+    act(() => seen.setCurrentLogin(null));
+    await waitFor(() => expect(view.getByTestId('login').textContent).toBe('nobody'));
+    expect(LoginStore.getCurrentLogin()).toBeNull();
   });
 });
 

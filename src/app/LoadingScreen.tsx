@@ -1,14 +1,14 @@
 // Shown while the start-up checks run: the logo of the current scheme and an activity indicator.
 import { ActivityIndicator, Image } from 'react-native';
 import { AppParams } from './core/AppParams';
-import { useGlobalContext } from './GlobalContext';
+import { useColorScheme } from '../ui/ThemeContext';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { ImageUri } from '../ui/Images';
 import { StartScreen } from './StartScreen';
 import { systemTraits } from '../platform/SystemTraits';
 
 export function LoadingScreen() {
-  const { colorScheme } = useGlobalContext();
+  const colorScheme = useColorScheme();
   return (
     <StartScreen>
       <Image accessibilityLabel={AppParams.appName} source={{ uri: ImageUri('mm_logo_' + AppParams.colorSchemeName) }} style={GlobalStyles.logo} resizeMode="contain" />

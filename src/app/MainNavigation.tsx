@@ -10,7 +10,9 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { AppParams } from './core/AppParams';
 import { SecureStore } from './core/SecureStore';
 import { Translation } from './core/Translation';
-import { useGlobalContext } from './GlobalContext';
+import { useShell } from './GlobalContext';
+import { useColorScheme } from '../ui/ThemeContext';
+import { useTabOrder } from './context/TabOrderContext';
 import { openModal } from './ModuleOrder';
 import type { NavigationLike } from './ModuleOrder';
 import { SunPlaceholderScreen } from './PlaceholderTabScreen';
@@ -47,7 +49,7 @@ const Tab = createBottomTabNavigator<TabRoutes>();
 
 /** The tab page of the browser and the wall: a text that opens the platform in the browser. */
 export function BrowserPlaceholderScreen({ wall }: { wall?: boolean }) {
-  const { colorScheme } = useGlobalContext();
+  const colorScheme = useColorScheme();
   const open = () => void openKorvantaBrowser(wall ? autologinTargetWall : undefined);
   return (
     <SafeAreaView style={[styles.fill, styles.center, colorScheme.background]} testID={wall ? 'screen-wall' : 'screen-browser'}>
@@ -101,7 +103,9 @@ async function openStoredDraft(navigation: NavigationLike): Promise<void> {
 }
 
 export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
-  const { tabOrder, unreadUpdate, colorScheme, tabNavigatorMessage } = useGlobalContext();
+  const { tabOrder } = useTabOrder();
+  const { unreadUpdate, tabNavigatorMessage } = useShell();
+  const colorScheme = useColorScheme();
   const { unreadCount } = useMessengerContext();
   const { unreadInbox } = useEmailContext();
   const insets = useSafeAreaInsets();

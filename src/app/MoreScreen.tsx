@@ -8,7 +8,10 @@ import { AppParams } from './core/AppParams';
 import { SecureStore } from './core/SecureStore';
 import { Translation } from './core/Translation';
 import type { TextKey } from './core/Translation';
-import { useGlobalContext } from './GlobalContext';
+import { useShell } from './GlobalContext';
+import { useCurrentLogin } from './context/useCurrentLogin';
+import { useTabOrder } from './context/TabOrderContext';
+import { useColorScheme } from '../ui/ThemeContext';
 import { logoutWithConfirmation } from './Logout';
 import { pushRoute } from './ModuleOrder';
 import type { NavigationLike, ScreenProperties } from './ModuleOrder';
@@ -18,7 +21,6 @@ import { getTabCount, tabEntries } from './stacks/TabTable';
 import { Alert } from '../platform/alert/Alert';
 import { GlobalColors } from '../ui/GlobalColors';
 import { openBrowser, autologinTargetWall } from '../ui/openBrowser';
-import { LoginStore } from '../storage/LoginStore';
 import { FileHandling } from '../device/FileHandling';
 import { useMessengerContext } from '../messenger/MessengerContext';
 import { useEmailContext } from '../email/EmailContext';
@@ -71,8 +73,8 @@ function SmallBadge({ count, testID }: { count: number; testID?: string }) {
 }
 
 function Footer() {
-  const { colorScheme, currentLogin } = useGlobalContext();
-  const login = currentLogin ?? LoginStore.getCurrentLogin();
+  const colorScheme = useColorScheme();
+  const login = useCurrentLogin();
   if (!login) return null;
   const showLog = async () => {
     const text = await FileHandling.getLogText().catch(() => '');
@@ -95,7 +97,9 @@ function Footer() {
 
 export function MoreScreen(props: NativeStackScreenProps<MoreStackRoutes, 'More'>) {
   const { navigation, route } = props;
-  const { colorScheme, unreadUpdate, setUnreadUpdate, tabOrder } = useGlobalContext();
+  const colorScheme = useColorScheme();
+  const { unreadUpdate, setUnreadUpdate } = useShell();
+  const { tabOrder } = useTabOrder();
   const { unreadCount } = useMessengerContext();
   const { unreadInbox } = useEmailContext();
   const { width } = useWindowDimensions();

@@ -1,7 +1,7 @@
 // The navigation root: the navigation container with the app-wide providers that need navigation and the root stack
 // (onboarding, login, main area, share extension and the modal flows). The routes after the login, with the side
 // drawer and the tab bar, live in MainNavigation, a chunk of its own that the login route does not wait for.
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { DarkTheme, DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -93,7 +93,8 @@ function navigationTheme(): Theme {
   return { ...base, colors: { ...base.colors, primary: GlobalColors.get(dark ? 'dark' : 'light').primaryColor } };
 }
 
-export function Navigation(properties: NavigationProps) {
+/** The root; drawn again only when its own properties change, not with every redraw of the start-up component. */
+export const Navigation = memo(function Navigation(properties: NavigationProps) {
   const containerRef = useNavigationContainerRef<RootStackRoutes>();
   const onboarding = Boolean(properties.onboarding);
   const isExtension = Boolean(AppParams.isExtension);
@@ -114,4 +115,4 @@ export function Navigation(properties: NavigationProps) {
       </ActionMenuProvider>
     </SafeAreaProvider>
   );
-}
+});

@@ -2,11 +2,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { mdiWhiteBalanceSunny } from '@mdi/js';
 import { Translation } from './core/Translation';
-import { useGlobalContext } from './GlobalContext';
+import { useColorScheme } from '../ui/ThemeContext';
 import { TintedPicture } from './stacks/TabIcon';
 
 export function SunPlaceholderScreen() {
-  const { colorScheme } = useGlobalContext();
+  const colorScheme = useColorScheme();
   return (
     <View style={[styles.page, colorScheme.background]} testID="screen-placeholder">
       <View style={styles.sun}>

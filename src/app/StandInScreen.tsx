@@ -4,7 +4,7 @@ import { useContext } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useGlobalContext } from './GlobalContext';
+import { useColorScheme } from '../ui/ThemeContext';
 import { useScreenModeParam } from '../ui/NavigationContext';
 import type { ScreenMode } from '../ui/NavigationContext';
 
@@ -21,7 +21,7 @@ function describe(params: object | undefined): string | null {
 }
 
 export function StandInScreen({ name, children }: StandInScreenProps) {
-  const { colorScheme } = useGlobalContext();
+  const colorScheme = useColorScheme();
   // outside a navigator (tests) there is no route
   const route = useContext(NavigationRouteContext);
   const params = describe(route?.params as object | undefined);

@@ -1,20 +1,20 @@
 // The frame shared by the start screens: the theme's background, content centred, one primary button.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useGlobalContext } from './GlobalContext';
+import { useColorScheme } from '../ui/ThemeContext';
 
 export function StartScreen({ children }: { children: ReactNode }) {
-  const { colorScheme } = useGlobalContext();
+  const colorScheme = useColorScheme();
   return <View style={[styles.screen, colorScheme.background]}>{children}</View>;
 }
 
 export function StartMessage({ text }: { text: string }) {
-  const { colorScheme } = useGlobalContext();
+  const colorScheme = useColorScheme();
   return <Text style={[styles.message, colorScheme.text]}>{text}</Text>;
 }
 
 export function StartButton({ title, onPress }: { title: string; onPress: () => void }) {
-  const { colorScheme } = useGlobalContext();
+  const colorScheme = useColorScheme();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.button, colorScheme.primaryBackground]}>
       <Text style={[styles.buttonText, colorScheme.inversiveText]}>{title}</Text>

@@ -2,12 +2,14 @@
 // quicklinks as the global context holds them (from the server variable of the login), with the module's picture.
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { StandInScreen } from '../app/StandInScreen';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useServerVariables } from '../app/context/ServerVariablesContext';
+import { useColorScheme } from '../ui/ThemeContext';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { moduleIconFor } from '../ui/Images';
 
 export function QuicklinkListScreen() {
-  const { colorScheme, quicklinks } = useGlobalContext();
+  const colorScheme = useColorScheme();
+  const { quicklinks } = useServerVariables();
   return (
     <StandInScreen name="QuicklinkListScreen">
       {quicklinks.map((link, index) => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { SecureStore } from '../app/core/SecureStore';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useColorScheme } from '../ui/ThemeContext';
 import { LoginStore } from '../storage/LoginStore';
 import { AlertHost } from '../ui/AlertHost';
 import { LoginListDialog, listHeight } from './LoginListDialog';
@@ -28,7 +28,7 @@ const accounts = [
 ];
 
 function Host(props: { dialog: React.RefObject<LoginListDialogHandle | null>; onSelect?: () => void; onDelete?: () => void }) {
-  const { colorScheme } = useGlobalContext();
+  const colorScheme = useColorScheme();
   return (
     <>
       <LoginListDialog ref={props.dialog} colorScheme={colorScheme} onSelect={props.onSelect ?? (() => {})} onDelete={props.onDelete} />

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useContext } from 'react';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppParams } from '../app/core/AppParams';
 import { Auth } from '../app/Auth';
 import { SecureStore } from '../app/core/SecureStore';
-import { GlobalContext, useGlobalContext } from '../app/GlobalContext';
+import { GlobalContext } from '../app/GlobalContext';
 import type { GlobalContextValue } from '../app/GlobalContext';
 import { LoginStore } from '../storage/LoginStore';
 import { Alert } from '../platform/alert/Alert';
@@ -100,18 +101,26 @@ type Nav = { dispatch: ReturnType<typeof vi.fn> };
 function contextWith(overrides: Partial<GlobalContextValue>): { value: Partial<GlobalContextValue>; calls: string[] } {
   const calls: string[] = [];
   const value: Partial<GlobalContextValue> = {
-    setCurrentLogin: (login) => void calls.push('setCurrentLogin ' + (login?.username ?? 'none')),
     setBlocklist: () => void calls.push('setBlocklist'),
     setTabOrder: () => void calls.push('setTabOrder'),
-    applyExternalVariables: async () => void calls.push('applyExternalVariables'),
+    applyExternalVariables: async () => void calls.push('applyExternalVariables ' + LoginStore.getCurrentLoginUsername()),
     ...overrides,
   };
   return { value, calls };
 }
 
 function WithContext({ value, children }: { value: Partial<GlobalContextValue>; children: ReactNode }) {
-  const base = useGlobalContext();
-  return <GlobalContext.Provider value={{ ...base, ...value }}>{children}</GlobalContext.Provider>;
+  const { BlockList, TabOrder, ServerVariables } = GlobalContext;
+  const blockList = { ...useContext(BlockList), ...value };
+  const tabOrder = { ...useContext(TabOrder), ...value };
+  const variables = { ...useContext(ServerVariables), ...value };
+  return (
+    <BlockList.Provider value={blockList}>
+      <TabOrder.Provider value={tabOrder}>
+        <ServerVariables.Provider value={variables}>{children}</ServerVariables.Provider>
+      </TabOrder.Provider>
+    </BlockList.Provider>
+  );
 }
 
 function renderWith(node: ReactNode, value: Partial<GlobalContextValue>) {
@@ -297,7 +306,7 @@ describe('login outcomes', () => {
     expect(await SecureStore.getItem(SecureStore.onboardingDone)).toBe('1');
     expect(Auth.loggedIn).toBe(true);
     expect(messenger).toEqual(['reset', 'update']);
-    expect(calls).toEqual(['applyExternalVariables', 'setCurrentLogin teacher@sollari.example', 'setBlocklist', 'setTabOrder']);
+    expect(calls).toEqual(['applyExternalVariables teacher@sollari.example', 'setBlocklist', 'setTabOrder']);
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'RESET', payload: expect.objectContaining({ routes: [{ name: 'Main' }] }) }));
   });
 
@@ -386,7 +395,7 @@ describe('password change', () => {
     expect(await SecureStore.getItem(SecureStore.onboardingDone)).toBe('1');
     expect(Auth.loggedIn).toBe(true);
     expect(messenger).toEqual(['reset', 'update']);
-    expect(calls).toEqual(['applyExternalVariables', 'setCurrentLogin newbie@sollari.example', 'setBlocklist', 'setTabOrder']);
+    expect(calls).toEqual(['applyExternalVariables newbie@sollari.example', 'setBlocklist', 'setTabOrder']);
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'RESET' }));
   });
 

@@ -3,12 +3,14 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Translation } from '../app/core/Translation';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useCurrentLogin } from '../app/context/useCurrentLogin';
+import { useColorScheme } from '../ui/ThemeContext';
 import { logoutWithConfirmation } from '../app/Logout';
 import type { NavigationLike } from '../app/ModuleOrder';
 
 export function SideMenuScreen({ navigation }: DrawerContentComponentProps) {
-  const { colorScheme, currentLogin } = useGlobalContext();
+  const colorScheme = useColorScheme();
+  const currentLogin = useCurrentLogin();
   return (
     <ScrollView style={colorScheme.background} contentContainerStyle={styles.body} testID="screen-SideMenuScreen">
       <Text style={[styles.title, colorScheme.text]}>{Translation.get('title_manage_accounts')}</Text>

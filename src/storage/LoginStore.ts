@@ -3,6 +3,7 @@
 import { AppParams } from '../app/core/AppParams';
 import { SecureStore } from '../app/core/SecureStore';
 import { pushModule } from '../platform/push/PushModule';
+import { ListenerSet } from '../platform/ListenerSet';
 import { accountFiles } from './AccountFiles';
 import { Login } from './Login';
 import type { LoginRecord } from './Login';
@@ -50,6 +51,16 @@ export class LoginStore {
    * arriving after a logout began never makes its login current again.
    */
   static logoutEpoch = 0;
+  private static readonly listeners = new ListenerSet();
+
+  /** Calls the listener after every change of the current login; gives the function that ends the subscription. */
+  static subscribe(listener: () => void): () => void {
+    return LoginStore.listeners.add(listener);
+  }
+
+  private static changed(): void {
+    LoginStore.listeners.emit();
+  }
 
   /** Changes of the current login and of the saved list run one after the other. */
   private static tail: Promise<unknown> = Promise.resolve();
@@ -73,7 +84,10 @@ export class LoginStore {
       const login = new Login(parsed as LoginRecord);
       if (!login.name) return null;
       // A login set meanwhile wins over the stored one.
-      LoginStore._currentLogin ??= login;
+      if (!LoginStore._currentLogin) {
+        LoginStore._currentLogin = login;
+        LoginStore.changed();
+      }
       return LoginStore._currentLogin;
     } catch {
       return null;
@@ -112,6 +126,7 @@ export class LoginStore {
       current = login instanceof Login ? login : new Login(login);
     }
     LoginStore._currentLogin = current;
+    LoginStore.changed();
     if (memoryOnly) return;
     if (current) {
       if (AppParams.personalDevice) await LoginStore.saveLoginNow();
@@ -246,7 +261,10 @@ export class LoginStore {
       const old = entry.customMiniature;
       if (path) entry.customMiniature = path;
       else delete entry.customMiniature;
-      if (username === LoginStore.getCurrentLoginUsername()) LoginStore._currentLogin = new Login(entry);
+      if (username === LoginStore.getCurrentLoginUsername()) {
+        LoginStore._currentLogin = new Login(entry);
+        LoginStore.changed();
+      }
       // the new choice is stored first: a picture file that cannot be removed must not undo it
       await LoginStore.writeSavedLogins(list);
       if (old && old !== path) await accountFiles().deleteAvatarFile(old);
@@ -351,5 +369,6 @@ export class LoginStore {
     LoginStore.loginBackup = [];
     LoginStore.tempUsername = '';
     LoginStore.tempToken = '';
+    LoginStore.changed();
   }
 }

@@ -2,7 +2,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { BoardStackRoutes, MoreStackRoutes } from '../Routes';
 import { Translation } from '../core/Translation';
-import { useGlobalContext } from '../GlobalContext';
+import { useCurrentLogin } from '../context/useCurrentLogin';
 import { BoardScreen } from '../../board/BoardScreen';
 import { BoardGroupListScreen } from '../../board/BoardGroupListScreen';
 import { BoardListScreen } from '../../board/BoardListScreen';
@@ -15,7 +15,7 @@ import { createStack, moduleStackLeft, screenOptions, StackOverlay, useScreenCol
 const Stack = createStack<BoardStackRoutes>();
 
 export function BoardStackNavigation({ route }: { route: RouteProp<MoreStackRoutes, 'BoardStack'> }) {
-  const { currentLogin } = useGlobalContext();
+  const currentLogin = useCurrentLogin();
   const wide = useScreenColumns();
   const own = { title: Translation.get('title_board'), headerLeft: moduleStackLeft(route.params, currentLogin) };
   return (

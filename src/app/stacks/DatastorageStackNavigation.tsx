@@ -2,7 +2,8 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { DatastorageStackRoutes, ModalStackRoutes, MoreStackRoutes, ShowLinkStackRoutes } from '../Routes';
 import { Translation } from '../core/Translation';
-import { useGlobalContext } from '../GlobalContext';
+import { useCurrentLogin } from '../context/useCurrentLogin';
+import { useFilesView } from '../context/FilesViewContext';
 import { DataStorageScreen } from '../../files/DataStorageScreen';
 import { GroupListScreen } from '../../files/GroupListScreen';
 import { FolderListScreen } from '../../files/FolderListScreen';
@@ -38,7 +39,8 @@ export function ShowLinkStackNavigation() {
 }
 
 export function DatastorageStackNavigation({ route }: { route: RouteProp<MoreStackRoutes, 'DatastorageStack'> | RouteProp<ModalStackRoutes, 'ModalDatastorage'> }) {
-  const { datastorageColumnsView, currentLogin } = useGlobalContext();
+  const { datastorageColumnsView } = useFilesView();
+  const currentLogin = useCurrentLogin();
   const { screenMode } = useNavigationContext();
   const modal = route.name.startsWith('Modal');
   const base: StackOptions = screenOptions(datastorageColumnsView ? tabEntries.files : null);

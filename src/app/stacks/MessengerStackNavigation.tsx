@@ -2,7 +2,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { MessengerStackRoutes, MoreStackRoutes } from '../Routes';
 import { Translation } from '../core/Translation';
-import { useGlobalContext } from '../GlobalContext';
+import { useCurrentLogin } from '../context/useCurrentLogin';
 import { MessengerScreen } from '../../messenger/MessengerScreen';
 import { UserListScreen } from '../../messenger/UserListScreen';
 import { MessageListScreen } from '../../messenger/MessageListScreen';
@@ -12,7 +12,7 @@ import { createStack, moduleStackLeft, screenOptions, StackOverlay, useScreenCol
 const Stack = createStack<MessengerStackRoutes>();
 
 export function MessengerStackNavigation({ route }: { route: RouteProp<MoreStackRoutes, 'MessengerStack'> }) {
-  const { currentLogin } = useGlobalContext();
+  const currentLogin = useCurrentLogin();
   const wide = useScreenColumns();
   const left = moduleStackLeft(route.params, currentLogin);
   const title = Translation.get('title_messenger');

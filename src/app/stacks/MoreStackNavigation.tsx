@@ -1,7 +1,8 @@
 // The "more" tab: the More screen, the app's own settings and information pages, and the modules that are no tab.
 import { Translation } from '../core/Translation';
 import type { TextKey } from '../core/Translation';
-import { useGlobalContext } from '../GlobalContext';
+import { useCurrentLogin } from '../context/useCurrentLogin';
+import { useColorScheme } from '../../ui/ThemeContext';
 import { MoreScreen } from '../MoreScreen';
 import { SettingsScreen } from '../../settings/SettingsScreen';
 import { ModuleArrangeScreen } from '../../settings/ModuleArrangeScreen';
@@ -25,7 +26,8 @@ const Stack = createStack<MoreStackRoutes>();
 const titled = (key: TextKey) => ({ title: Translation.get(key) });
 
 export function MoreStackNavigation() {
-  const { currentLogin, colorScheme } = useGlobalContext();
+  const currentLogin = useCurrentLogin();
+  const colorScheme = useColorScheme();
   return (
     <StackOverlay>
       <Stack.Navigator initialRouteName="More" screenOptions={screenOptions()}>

@@ -2,7 +2,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { QuicklinkStackRoutes, MoreStackRoutes } from '../Routes';
 import { Translation } from '../core/Translation';
-import { useGlobalContext } from '../GlobalContext';
+import { useCurrentLogin } from '../context/useCurrentLogin';
 import { QuicklinkListScreen } from '../../board/QuicklinkListScreen';
 import { QuicklinkGroupSelectScreen } from '../../board/QuicklinkGroupSelectScreen';
 import { QuicklinkModuleSelectScreen } from '../../board/QuicklinkModuleSelectScreen';
@@ -11,7 +11,7 @@ import { createStack, moduleStackLeft, screenOptions, StackOverlay } from './Sta
 const Stack = createStack<QuicklinkStackRoutes>();
 
 export function QuicklinkStackNavigation({ route }: { route: RouteProp<MoreStackRoutes, 'QuicklinkStack'> }) {
-  const { currentLogin } = useGlobalContext();
+  const currentLogin = useCurrentLogin();
   return (
     <StackOverlay>
       <Stack.Navigator initialRouteName="QuicklinkList" screenOptions={screenOptions()}>

@@ -10,7 +10,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import { AppParams } from '../core/AppParams';
 import { Translation } from '../core/Translation';
-import { useGlobalContext } from '../GlobalContext';
+import { useColorScheme } from '../../ui/ThemeContext';
 import { loadUserRequest } from '../../api/loadUserRequest';
 import { LoginIcon } from '../../ui/Images';
 import { GlobalColors } from '../../ui/GlobalColors';
@@ -77,7 +77,7 @@ export function StackHeader({ options, navigation, back }: NativeStackHeaderProp
 
 /** The overlay (busy veil, messages, bottom options) around a stack; `bottomInset` for stacks shown without the tab bar. */
 export function StackOverlay({ bottomInset, children }: { bottomInset?: boolean; children?: ReactNode }) {
-  const { colorScheme } = useGlobalContext();
+  const colorScheme = useColorScheme();
   const insets = useSafeAreaInsets();
   return (
     <Overlay colorScheme={colorScheme} safeAreaBottomInsets={bottomInset ? insets.bottom : undefined}>
