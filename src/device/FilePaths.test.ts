@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
+import { FilePaths } from './FilePaths';
+import { installMemoryPlatform } from '../platform/installMemoryPlatform';
+
+beforeEach(async () => {
+  installMemoryPlatform();
+  AppParams.features.files.pathSeparator = '/';
+  AppParams.features.files.downloadToDocuments = false;
+  AppParams.features.permission.storagePermission = false;
+  await AppParams.init();
+  await Translation.load();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('folders and names', () => {
+  it('lays out the app folders below the shared folder', () => {
+    expect(FilePaths.downloadPath()).toBe('/shared/download/');
+    expect(FilePaths.messengerPath()).toBe('/shared/messenger/');
+    expect(FilePaths.messengerThumbPath()).toBe('/shared/messenger/thumbs/');
+    expect(FilePaths.messengerSharePath()).toBe('/shared/messenger/share/');
+    expect(FilePaths.pasteboardPath()).toBe('/shared/pasteboard/');
+    expect(FilePaths.avatarPath()).toBe('/shared/avatar/');
+    expect(FilePaths.getLogPath()).toBe('/shared/log/log.txt');
+    expect(FilePaths.externalDocumentsPath()).toBe('/downloads/');
+    AppParams.features.files.downloadToDocuments = true;
+    expect(FilePaths.externalDocumentsPath()).toBe('/documents/');
+  });
+
+  it('uses the backslash on Windows', async () => {
+    installMemoryPlatform({ system: 'windows' });
+    await AppParams.init();
+    await Translation.load();
+    AppParams.features.files.pathSeparator = '\\';
+    expect(FilePaths.messengerThumbPath()).toBe('C:\\Korvanta\\Shared\\messenger\\thumbs\\');
+    expect(FilePaths.getFilenameFromPath('C:\\a\\b.txt')).toBe('b.txt');
+    expect(FilePaths.getParentPathFromFilename('C:\\a\\b.txt')).toBe('C:\\a\\');
+  });
+
+  it.each([
+    ['report.pdf', 'pdf'],
+    ['Photo.JPG', 'jpg'],
+    ['noext', ''],
+    ['a.tar.gz', 'gz'],
+  ])('getExtension(%s) = %s', (name, ext) => {
+    expect(FilePaths.getExtension(name)).toBe(ext);
+  });
+
+  it('names files with the date; only placeholder names are renamed', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 4, 5, 6, 7));
+    expect(FilePaths.getFileDateFormat()).toBe('2026-03-04-05.06.07');
+    expect(FilePaths.getFileNameString('file.jpg')).toBe('File-2026-03-04-05.06.07.jpg');
+    expect(FilePaths.getFileNameString('file.tar.gz')).toBe('File-2026-03-04-05.06.07.tar.gz');
+    expect(FilePaths.getFileNameString('file.jpg', false)).toBe('File.jpg');
+    // a real name that happens to begin with "file" stays as it is
+    expect(FilePaths.getFileNameString('filename.txt')).toBe('filename.txt');
+    expect(FilePaths.getFileNameString('files 2024.zip')).toBe('files 2024.zip');
+    expect(FilePaths.getFileNameString('photo.jpg')).toBe('photo.jpg');
+    expect(FilePaths.getImageFileName('png')).toBe('image-2026-03-04-05.06.07.png');
+  });
+});
+
+describe('safe names from outside', () => {
+  it.each([
+    ['../x', '.._x'],
+    ['a/b', 'a_b'],
+    ['..\\c', '.._c'],
+    ['\u0000', 'unnamed'],
+    ['', 'unnamed'],
+    ['..', 'unnamed'],
+    ['  .  ', 'unnamed'],
+    ['ok\u0007 name.pdf ', 'ok name.pdf'],
+    ['a:b*c?d"e<f>g|h', 'a_b_c_d_e_f_g_h'],
+    ['report.', 'report'],
+    ['report . . ', 'report'],
+    ['CON', 'CON_'],
+    ['AUX.pdf', 'AUX_.pdf'],
+    ['com1.tar.gz', 'com1_.tar.gz'],
+    ['nul .txt', 'nul_.txt'],
+    ['console.txt', 'console.txt'],
+    ['\u202Efdp.exe', 'fdp.exe'],
+    ['a\u2066b\u200Fc\u061C', 'abc'],
+    ['\uD800.txt', '_.txt'],
+    ['x\uDC00', 'x_'],
+    ['\u{1F600}.png', '\u{1F600}.png'],
+  ])('safeFileName(%j) = %j', (name, expected) => {
+    expect(FilePaths.safeFileName(name)).toBe(expected);
+  });
+
+  it.each([
+    ['a long name keeps its extension', 'a'.repeat(300) + '.pdf', 'a'.repeat(251) + '.pdf'],
+    ['two-byte letters are not cut in half', '\u00e4'.repeat(200) + '.pdf', '\u00e4'.repeat(125) + '.pdf'],
+    ['pictographs are not cut in half', '\u{1F600}'.repeat(100) + '.txt', '\u{1F600}'.repeat(62) + '.txt'],
+    ['an overlong extension is not kept', 'a.' + 'b'.repeat(300), 'a.' + 'b'.repeat(253)],
+  ])('caps a name at 255 bytes: %s', (_case, name, expected) => {
+    const safe = FilePaths.safeFileName(name);
+    expect(safe).toBe(expected);
+    expect(new TextEncoder().encode(safe).length).toBeLessThanOrEqual(255);
+  });
+});

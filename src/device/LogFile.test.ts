@@ -1,0 +1,28 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
+import { LogFile } from './LogFile';
+import { installMemoryPlatform } from '../platform/installMemoryPlatform';
+
+beforeEach(async () => {
+  installMemoryPlatform();
+  AppParams.features.files.pathSeparator = '/';
+  AppParams.features.files.downloadToDocuments = false;
+  AppParams.features.permission.storagePermission = false;
+  await AppParams.init();
+  await Translation.load();
+});
+
+describe('log file', () => {
+  it('keeps concurrent lines in order', async () => {
+    expect(await LogFile.getLogText()).toBe('');
+    await Promise.all(Array.from({ length: 20 }, (_, i) => LogFile.addLogText('line ' + i)));
+    expect(await LogFile.getLogText()).toBe(Array.from({ length: 20 }, (_, i) => `line ${i}\n`).join(''));
+  });
+
+  it('writes no secret, in text or in structured values', async () => {
+    await LogFile.addLogText('login password=hunter2 ok');
+    await LogFile.addLogText('request', { method: 'login', params: { login: 'u', password: 'p', session: { id: 's' } } }, 200);
+    expect(await LogFile.getLogText()).toBe('login password=*** ok\nrequest {"method":"login","params":{"login":"u","password":"***","session":"***"}} 200\n');
+  });
+});

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { maskedLine, maskText, maskValue } from './SecretMask';
+
+describe('masking secrets in text', () => {
+  it.each([
+    ['login password=hunter2 ok', 'login password=*** ok'],
+    ['password="hunter 2" next', 'password="***" next'],
+    ["{'password':'x', 'user':'u'}", "{'password':'***', 'user':'u'}"],
+    ['login=u%40x&password%3Dsecret%26next%3D1', 'login=u%40x&password%3D***%26next%3D1'],
+    ['user[password]=x&y=2', 'user[password]=***&y=2'],
+    ['{"session_id":"abc","user":"u"}', '{"session_id":"***","user":"u"}'],
+    ['{"session":12345,"pushSecret":"s","sessionId":null,"name":"n"}', '{"session":"***","pushSecret":"***","sessionId":"***","name":"n"}'],
+    ['{"token":{"value":"abc","nested":["x"]},"name":"n"}', '{"token":"***","name":"n"}'],
+    ['"{\\"password\\":\\"x\\",\\"a\\":1}"', '"{\\"password\\":\\"***\\",\\"a\\":1}"'],
+    ['token: t0k3n', 'token: ***'],
+    ['push_secret=s&x=1', 'push_secret=***&x=1'],
+    ['Authorization: Bearer abc.def', 'Authorization: ***'],
+    ['Cookie: sid=abc; theme=dark\nnext line', 'Cookie: ***\nnext line'],
+    ['Set-Cookie: sid=abc; Path=/; HttpOnly', 'Set-Cookie: ***'],
+    ['cookie=sid%3Dabc; other=1', 'cookie=***; other=1'],
+    ['"nonce" : "n1", "hash":"h"', '"nonce" : "***", "hash":"***"'],
+    // names and texts that only mention a secret stay
+    ['{"method":"set_session","object":"session_files"}', '{"method":"set_session","object":"session_files"}'],
+    ['the password is wrong', 'the password is wrong'],
+    ['password=', 'password='],
+    ['plain text', 'plain text'],
+  ])('%s', (text, masked) => {
+    expect(maskText(text)).toBe(masked);
+  });
+
+  it('masks a 1 MB line in linear time', () => {
+    const parts = ['a'.repeat(200_000), 'password'.repeat(20_000), 'x_token_y'.repeat(10_000) + '=v', '{"session":"' + 'z'.repeat(100_000), ' token: ' + '"'.repeat(50_000)];
+    const line = (parts.join(' ') + ' ').repeat(2).slice(0, 1_000_000) + ' password=last';
+    const start = performance.now();
+    const masked = maskText(line);
+    expect(performance.now() - start).toBeLessThan(1000);
+    expect(masked.endsWith('password=***')).toBe(true);
+    expect(masked).not.toContain('z'.repeat(10));
+  });
+});
+
+describe('masking structured values', () => {
+  it('masks values under secret keys at every depth, before they become text', () => {
+    const record: Record<string, unknown> = {
+      method: 'login',
+      params: { login: 'u', password: 'p', deep: [{ auth: { token: { id: 1 } }, note: 'session=abc' }] },
+      headers: new Map([['Cookie', 'sid=1']]),
+    };
+    record.self = record;
+    expect(maskValue(record)).toEqual({
+      method: 'login',
+      params: { login: 'u', password: '***', deep: [{ auth: { token: '***' }, note: 'session=***' }] },
+      headers: { Cookie: '***' },
+      self: '[circular]',
+    });
+    expect(maskedLine(['request', { session_id: 's', n: 1 }, new Error('bad token=t'), undefined, 3])).toBe(
+      'request {"session_id":"***","n":1} Error: bad token=*** undefined 3',
+    );
+  });
+});
