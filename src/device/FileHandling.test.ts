@@ -1,36 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppParams } from '../app/core/AppParams';
-import { Translation } from '../app/core/Translation';
-import { Progress } from '../ui/Progress';
+import { describe, expect, it } from 'vitest';
 import { FileHandling } from './FileHandling';
-import { installMemoryPlatform } from '../platform/installMemoryPlatform';
-import type { MemoryPlatform } from '../platform/installMemoryPlatform';
+import { setUpFileLayerTest } from './fileLayerTest';
 
-let platform: MemoryPlatform;
-
-beforeEach(async () => {
-  platform = installMemoryPlatform();
-  AppParams.features.files.pathSeparator = '/';
-  AppParams.features.files.downloadToDocuments = false;
-  AppParams.features.permission.storagePermission = false;
-  await AppParams.init();
-  await Translation.load();
-  Progress.reset();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-const fs = () => platform.fileSystem;
-const files = () => [...fs().files.keys()].sort();
+const { platform, fs, files } = setUpFileLayerTest();
 
 describe('safe names from outside', () => {
   const hostile = ['../x', 'a/b', '..\\c', '\u0000', '', '../../shared/avatar/me.png'];
 
   it.each(hostile)('every download and copy entry point keeps %j inside its folder', async (name) => {
-    platform.transfer.respond = () => ({ status: 200, body: 'payload' });
+    platform().transfer.respond = () => ({ status: 200, body: 'payload' });
     fs().put('/src/source.txt', 'source');
     fs().put('/shared/avatar/me.png', 'avatar');
     const inside = (path: string | null, folder: string) => {
@@ -56,7 +34,7 @@ describe('safe names from outside', () => {
   });
 
   it('never lets a cleaned name replace another file, and lets a clean name replace its own', async () => {
-    platform.transfer.respond = (r) => ({ status: 200, body: r.url });
+    platform().transfer.respond = (r) => ({ status: 200, body: r.url });
     const folder = '/shared/download/';
     const paths = [];
     for (const name of ['ab', 'a\u0000b', '\uD800.txt', '\uDC00.txt', 'CON', 'CON_', 'ab']) {

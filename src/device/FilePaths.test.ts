@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { FilePaths } from './FilePaths';
+import { setUpFileLayerTest } from './fileLayerTest';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 
-beforeEach(async () => {
-  installMemoryPlatform();
-  AppParams.features.files.pathSeparator = '/';
-  AppParams.features.files.downloadToDocuments = false;
-  AppParams.features.permission.storagePermission = false;
-  await AppParams.init();
-  await Translation.load();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+setUpFileLayerTest();
 
 describe('folders and names', () => {
   it('lays out the app folders below the shared folder', () => {

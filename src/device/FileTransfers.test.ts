@@ -1,33 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppParams } from '../app/core/AppParams';
-import { Translation } from '../app/core/Translation';
+import { describe, expect, it, vi } from 'vitest';
 import { Alert } from '../platform/alert/Alert';
 import { Progress } from '../ui/Progress';
 import type { ProgressUpdate } from '../ui/Progress';
 import { DeviceEvents } from './DeviceEvents';
 import { FileTransfers } from './FileTransfers';
-import { installMemoryPlatform } from '../platform/installMemoryPlatform';
-import type { MemoryPlatform } from '../platform/installMemoryPlatform';
+import { setUpFileLayerTest } from './fileLayerTest';
 
-let platform: MemoryPlatform;
-
-beforeEach(async () => {
-  platform = installMemoryPlatform();
-  AppParams.features.files.pathSeparator = '/';
-  AppParams.features.files.downloadToDocuments = false;
-  AppParams.features.permission.storagePermission = false;
-  await AppParams.init();
-  await Translation.load();
-  Progress.reset();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-const fs = () => platform.fileSystem;
-const files = () => [...fs().files.keys()].sort();
+const { platform, fs, files } = setUpFileLayerTest();
 
 describe('transfers', () => {
   it.each([
@@ -38,15 +17,15 @@ describe('transfers', () => {
     [500, false],
   ])('an upload answered with %i gives %s', async (status, expected) => {
     fs().put('/data/x.jpg', 'bytes');
-    platform.transfer.respond = () => ({ status });
+    platform().transfer.respond = () => ({ status });
     expect(await FileTransfers.uploadFile('https://h/up', 'file:///data/x.jpg', 'x.jpg', 'image/jpeg')).toBe(expected);
-    expect(platform.transfer.requests[0]).toMatchObject({ method: 'PUT', url: 'https://h/up', fileName: 'x.jpg', mimeType: 'image/jpeg' });
-    expect(new TextDecoder().decode(platform.transfer.requests[0].body)).toBe('bytes');
+    expect(platform().transfer.requests[0]).toMatchObject({ method: 'PUT', url: 'https://h/up', fileName: 'x.jpg', mimeType: 'image/jpeg' });
+    expect(new TextDecoder().decode(platform().transfer.requests[0].body)).toBe('bytes');
   });
 
   it('sends from the path without its file scheme and reports progress under the path as passed', async () => {
     fs().put('/data/x.jpg', '0123456789');
-    platform.transfer.respond = () => ({ status: 201 });
+    platform().transfer.respond = () => ({ status: 201 });
     const events: ProgressUpdate[] = [];
     const sub = DeviceEvents.addListener('progress.updated', (e) => events.push(e));
     Progress.addJob('files', 'file:/data/x.jpg', 10);
@@ -61,19 +40,19 @@ describe('transfers', () => {
     fs().put('/data/empty.txt', '');
     expect(await FileTransfers.uploadFile('https://h/up', '/data/empty.txt', 'empty.txt')).toBe(false);
     expect(alert).toHaveBeenCalledWith('Notice', 'The file has no content and therefore cannot be saved.');
-    expect(platform.transfer.requests).toEqual([]);
+    expect(platform().transfer.requests).toEqual([]);
   });
 
   it('gives concurrent uploads of handed-over files a copy each and removes it', async () => {
     fs().put('/content/one', 'first');
     fs().put('/content/two', 'second');
-    platform.transfer.respond = () => ({ status: 200 });
+    platform().transfer.respond = () => ({ status: 200 });
     const results = await Promise.all([
       FileTransfers.uploadFile('https://h/1', 'content/one', 'one'),
       FileTransfers.uploadFile('https://h/2', 'content/two', 'two'),
     ]);
     expect(results).toEqual([true, true]);
-    const sent = Object.fromEntries(platform.transfer.requests.map((r) => [r.url, new TextDecoder().decode(r.body)]));
+    const sent = Object.fromEntries(platform().transfer.requests.map((r) => [r.url, new TextDecoder().decode(r.body)]));
     expect(sent).toEqual({ 'https://h/1': 'first', 'https://h/2': 'second' });
     expect(files().filter((f) => f.startsWith('caches/'))).toEqual([]);
   });
@@ -84,7 +63,7 @@ describe('transfers', () => {
     [400, false],
     [404, false],
   ])('a download answered with %i succeeds: %s', async (status, ok) => {
-    platform.transfer.respond = () => ({ status, body: 'data' });
+    platform().transfer.respond = () => ({ status, body: 'data' });
     const path = await FileTransfers.downloadFile('https://h/d', 'a.pdf');
     expect(path).toBe(ok ? '/shared/download/a.pdf' : null);
     expect(fs().text('/shared/download/a.pdf')).toBe(ok ? 'data' : null);
@@ -92,7 +71,7 @@ describe('transfers', () => {
 
   it('keeps an existing file without overwrite and reports progress under the requested name', async () => {
     fs().put('/shared/download/a.pdf', 'old');
-    platform.transfer.respond = () => ({ status: 200, body: 'new!' });
+    platform().transfer.respond = () => ({ status: 200, body: 'new!' });
     Progress.addJob('files', '/shared/download/a.pdf', 4);
     const events: ProgressUpdate[] = [];
     const sub = DeviceEvents.addListener('progress.updated', (e) => events.push(e));
@@ -105,7 +84,7 @@ describe('transfers', () => {
   });
 
   it('keeps the fractions of two files jobs apart from the messenger', async () => {
-    platform.transfer.respond = (r) => ({ status: 200, body: r.url.endsWith('big') ? 'x'.repeat(300) : 'x'.repeat(100) });
+    platform().transfer.respond = (r) => ({ status: 200, body: r.url.endsWith('big') ? 'x'.repeat(300) : 'x'.repeat(100) });
     Progress.addJob('files', '/shared/download/small', 100);
     Progress.addJob('files', '/shared/download/big', 300);
     Progress.addJob('messenger', '/shared/messenger/m', 50);
@@ -123,7 +102,7 @@ describe('transfers', () => {
   });
 
   it('fails when the transfer cannot be carried out at all, and its job stops holding the bar of its focus', async () => {
-    platform.transfer.respond = () => {
+    platform().transfer.respond = () => {
       throw new Error('offline');
     };
     fs().put('/data/x.jpg', 'bytes');

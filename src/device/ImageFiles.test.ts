@@ -1,30 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppParams } from '../app/core/AppParams';
-import { Translation } from '../app/core/Translation';
-import { Progress } from '../ui/Progress';
+import { describe, expect, it, vi } from 'vitest';
 import { ImageFiles } from './ImageFiles';
-import { installMemoryPlatform } from '../platform/installMemoryPlatform';
-import type { MemoryPlatform } from '../platform/installMemoryPlatform';
 import { pngHeader } from '../platform/imageResizer/ImageResizer';
+import { setUpFileLayerTest } from './fileLayerTest';
 
-let platform: MemoryPlatform;
-
-beforeEach(async () => {
-  platform = installMemoryPlatform();
-  AppParams.features.files.pathSeparator = '/';
-  AppParams.features.files.downloadToDocuments = false;
-  AppParams.features.permission.storagePermission = false;
-  await AppParams.init();
-  await Translation.load();
-  Progress.reset();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-const fs = () => platform.fileSystem;
+const { fs } = setUpFileLayerTest();
 
 describe('account pictures', () => {
   it('names the account picture after the login and the time', async () => {

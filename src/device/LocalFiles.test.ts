@@ -1,30 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppParams } from '../app/core/AppParams';
-import { Translation } from '../app/core/Translation';
-import { Progress } from '../ui/Progress';
+import { describe, expect, it } from 'vitest';
 import { LocalFiles } from './LocalFiles';
-import { installMemoryPlatform } from '../platform/installMemoryPlatform';
-import type { MemoryPlatform } from '../platform/installMemoryPlatform';
+import { setUpFileLayerTest } from './fileLayerTest';
 
-let platform: MemoryPlatform;
-
-beforeEach(async () => {
-  platform = installMemoryPlatform();
-  AppParams.features.files.pathSeparator = '/';
-  AppParams.features.files.downloadToDocuments = false;
-  AppParams.features.permission.storagePermission = false;
-  await AppParams.init();
-  await Translation.load();
-  Progress.reset();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-const fs = () => platform.fileSystem;
-const files = () => [...fs().files.keys()].sort();
+const { fs, files } = setUpFileLayerTest();
 
 describe('free names', () => {
   it.each([

@@ -1,17 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { AppParams } from '../app/core/AppParams';
-import { Translation } from '../app/core/Translation';
+import { describe, expect, it } from 'vitest';
 import { LogFile } from './LogFile';
-import { installMemoryPlatform } from '../platform/installMemoryPlatform';
+import { setUpFileLayerTest } from './fileLayerTest';
 
-beforeEach(async () => {
-  installMemoryPlatform();
-  AppParams.features.files.pathSeparator = '/';
-  AppParams.features.files.downloadToDocuments = false;
-  AppParams.features.permission.storagePermission = false;
-  await AppParams.init();
-  await Translation.load();
-});
+setUpFileLayerTest();
 
 describe('log file', () => {
   it('keeps concurrent lines in order', async () => {

@@ -1,32 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppParams } from '../app/core/AppParams';
-import { Translation } from '../app/core/Translation';
-import { Progress } from '../ui/Progress';
+import { describe, expect, it, vi } from 'vitest';
 import { ImageFiles } from './ImageFiles';
 import { MessengerFiles } from './MessengerFiles';
-import { installMemoryPlatform } from '../platform/installMemoryPlatform';
-import type { MemoryPlatform } from '../platform/installMemoryPlatform';
 import { pngHeader, headerSize } from '../platform/imageResizer/ImageResizer';
+import { setUpFileLayerTest } from './fileLayerTest';
 
-let platform: MemoryPlatform;
-
-beforeEach(async () => {
-  platform = installMemoryPlatform();
-  AppParams.features.files.pathSeparator = '/';
-  AppParams.features.files.downloadToDocuments = false;
-  AppParams.features.permission.storagePermission = false;
-  await AppParams.init();
-  await Translation.load();
-  Progress.reset();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-const fs = () => platform.fileSystem;
-const files = () => [...fs().files.keys()].sort();
+const { platform, fs, files } = setUpFileLayerTest();
 
 describe('messenger files', () => {
   it('knows image attachments by the name after the last dot', () => {
@@ -45,10 +23,10 @@ describe('messenger files', () => {
   it('fetches a messenger attachment under its local name', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1700000000000);
-    platform.transfer.respond = () => ({ status: 200, body: 'voice' });
+    platform().transfer.respond = () => ({ status: 200, body: 'voice' });
     expect(await MessengerFiles.downloadMessengerFile('https://h/m', 'my voice.m4a')).toBe('1700000000000_my_voice.m4a');
     expect(fs().text('/shared/messenger/1700000000000_my_voice.m4a')).toBe('voice');
-    platform.transfer.respond = () => ({ status: 403 });
+    platform().transfer.respond = () => ({ status: 403 });
     expect(await MessengerFiles.downloadMessengerFile('https://h/m', 'x')).toBeNull();
   });
 
@@ -91,10 +69,10 @@ describe('pictures', () => {
 
   it('scales down in place, and a failed resize leaves the source', async () => {
     fs().put('/shared/upload/big.jpg', pngHeader(4000, 2000));
-    platform.imageResizer.failing = true;
+    platform().imageResizer.failing = true;
     expect(await MessengerFiles.scaleDownForMessenger('/shared/upload/big.jpg')).toBeNull();
     expect(headerSize(await fs().readFile('/shared/upload/big.jpg'))).toEqual({ width: 4000, height: 2000 });
-    platform.imageResizer.failing = false;
+    platform().imageResizer.failing = false;
     fs().failNext('moveFile');
     expect(await MessengerFiles.scaleDownForMessenger('/shared/upload/big.jpg')).toBeNull();
     expect(headerSize(await fs().readFile('/shared/upload/big.jpg'))).toEqual({ width: 4000, height: 2000 });
