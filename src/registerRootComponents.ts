@@ -14,7 +14,7 @@ export function registerRootComponents(): void {
     deleteAvatarFile: async (path) => (await loadFileHandling()).deleteAvatarFile(path),
     deleteMessage: async (message) => (await loadFileHandling()).deleteMessage(message),
   });
-  logger.setFileWriter(async (line) => (await loadFileHandling()).addLogText(line));
+  logger.setFileWriter(async (values) => (await loadFileHandling()).addLogText(...values));
   // Platform links to files found in message, board and mail texts are looked up in the file storage, whose requests
   // come with the first such link.
   setFileEntryLookup(async (login, path, ignoreErrorCodes) => {

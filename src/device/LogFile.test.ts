@@ -14,6 +14,14 @@ describe('log file', () => {
   it('writes no secret, in text or in structured values', async () => {
     await LogFile.addLogText('login password=hunter2 ok');
     await LogFile.addLogText('request', { method: 'login', params: { login: 'u', password: 'p', session: { id: 's' } } }, 200);
-    expect(await LogFile.getLogText()).toBe('login password=*** ok\nrequest {"method":"login","params":{"login":"u","password":"***","session":"***"}} 200\n');
+    const cyclic: Record<string, unknown> = { token: 't' };
+    cyclic.self = cyclic;
+    await LogFile.addLogText('upgrade failed', new Error('disk full'), undefined, cyclic);
+    expect((await LogFile.getLogText()).split('\n')).toEqual([
+      'login password=*** ok',
+      'request {"method":"login","params":{"login":"u","password":"***","session":"***"}} 200',
+      'upgrade failed Error: disk full undefined {"token":"***","self":"[circular]"}',
+      '',
+    ]);
   });
 });

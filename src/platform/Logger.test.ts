@@ -22,15 +22,16 @@ describe('logger', () => {
     expect([console.log, console.warn, console.error].map((m) => vi.mocked(m).mock.calls)).toEqual([[['i']], [['w']], [['e']]]);
   });
 
-  it('hands error lines alone to the log file, each detail as text, and goes on when the file fails', async () => {
-    const lines: string[] = [];
-    logger.setFileWriter((line) => void lines.push(line));
+  it('hands error lines alone to the log file, with their details as they are, and goes on when the file fails', async () => {
+    const lines: unknown[][] = [];
+    logger.setFileWriter((values) => void lines.push([...values]));
     logger.info('not kept');
     logger.warn('not kept either');
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
-    logger.error('upgrade failed', new Error('disk full'), { table: 'message' }, 7, undefined, cyclic);
-    expect(lines).toEqual(['upgrade failed disk full {"table":"message"} 7 undefined [object Object]']);
+    const failure = new Error('disk full');
+    logger.error('upgrade failed', failure, { table: 'message' }, 7, undefined, cyclic);
+    expect(lines).toEqual([['upgrade failed', failure, { table: 'message' }, 7, undefined, cyclic]]);
     logger.setFileWriter(async () => {
       throw new Error('no folder');
     });

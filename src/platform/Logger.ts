@@ -3,8 +3,11 @@
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
-/** Appends one masked line to the log file. */
-export type LogFileWriter = (line: string) => Promise<void> | void;
+/**
+ * Appends one line of values to the log file. It is handed the values as they are, so that it masks the values of
+ * secret keys before they become text.
+ */
+export type LogFileWriter = (values: readonly unknown[]) => Promise<void> | void;
 
 const consoleOf: Record<LogLevel, (...args: unknown[]) => void> = {
   debug: (...args) => console.debug(...args),
@@ -12,18 +15,6 @@ const consoleOf: Record<LogLevel, (...args: unknown[]) => void> = {
   warn: (...args) => console.warn(...args),
   error: (...args) => console.error(...args),
 };
-
-/** One detail as the log file shows it. */
-function textOf(detail: unknown): string {
-  if (detail instanceof Error) return detail.message || detail.name;
-  if (typeof detail === 'string') return detail;
-  if (detail === undefined) return 'undefined';
-  try {
-    return JSON.stringify(detail) ?? String(detail);
-  } catch {
-    return String(detail);
-  }
-}
 
 class Logger {
   /** Off in production builds. */
@@ -55,9 +46,8 @@ class Logger {
   private write(level: LogLevel, message: string, details: unknown[]): void {
     consoleOf[level](message, ...details);
     if (level !== 'error' || !this.fileWriter) return;
-    const line = [message, ...details.map(textOf)].join(' ');
     try {
-      void Promise.resolve(this.fileWriter(line)).catch(() => undefined);
+      void Promise.resolve(this.fileWriter([message, ...details])).catch(() => undefined);
     } catch {
       // the log file is a help for support; the app goes on without it
     }
