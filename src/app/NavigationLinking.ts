@@ -14,7 +14,7 @@ interface ScreenConfig {
 
 type Config = Record<string, string | ScreenConfig>;
 
-function filesScreens(): Config {
+function datastorageScreens(): Config {
   return { FileColumns: 'columns', GroupList: '', FolderList: 'folder', Preview: 'preview', ShowLink: { path: 'link', screens: { ShowLinkScreen: '' } } };
 }
 
@@ -46,7 +46,7 @@ export function linkingConfig(): { initialRouteName?: string; screens: Config } 
             screens: {
               messenger: { path: 'messenger', screens: messengerScreens() },
               mail: { path: 'mail', screens: mailScreens() },
-              files: { path: 'files', screens: filesScreens() },
+              files: { path: 'files', screens: datastorageScreens() },
               board: { path: 'board', screens: boardScreens() },
               quicklinks: { path: 'quicklinks', screens: quicklinkScreens() },
               browser: 'browser',
@@ -66,7 +66,7 @@ export function linkingConfig(): { initialRouteName?: string; screens: Config } 
                   UpdateInfo: 'updateinfo',
                   SignatureText: 'signature',
                   MessengerStack: { path: 'messenger', screens: messengerScreens() },
-                  DatastorageStack: { path: 'files', screens: filesScreens() },
+                  DatastorageStack: { path: 'files', screens: datastorageScreens() },
                   MailStack: { path: 'mail', screens: mailScreens() },
                   BoardStack: { path: 'board', screens: boardScreens() },
                   QuicklinkStack: { path: 'quicklinks', screens: quicklinkScreens() },
@@ -95,7 +95,7 @@ export function linkingConfig(): { initialRouteName?: string; screens: Config } 
       Modal: {
         path: 'modal',
         screens: {
-          ModalDatastorage: { path: 'files', screens: filesScreens() },
+          ModalDatastorage: { path: 'files', screens: datastorageScreens() },
           ModalMessenger: { path: 'messenger', screens: { MessengerUserlist: '', MessengerShareScreen: 'send' } },
           ModalEmail: { path: 'mail', screens: { EmailWriteScreen: '', EmailReadScreen: 'read' } },
           DatastorageTrash: { path: 'trash', screens: { TrashList: '' } },
