@@ -41,8 +41,9 @@ describe('alerts in the browser', () => {
       'cancel',
     ]);
     expect(await dialog.getByText('There is a new version of the app available.', { exact: false }).count()).toBe(1);
-    // the keyboard focus starts on the cancel button, and Tab stays inside the alert
-    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Remind me later');
+    // an alert that may be dismissed takes the keyboard focus itself, on none of its buttons (its cancel button
+    // postpones), and Tab stays inside the alert
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('alert');
     await page.keyboard.press('Tab');
     expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
 

@@ -124,8 +124,8 @@ describe('local database in the browser', () => {
     const alert = second.page.getByTestId('alert');
     await alert.waitFor();
     const text = await alert.innerText();
-    expect(text).toContain('Error');
-    expect(text).toContain(openingRefused + ' - ');
+    // in words, without the browser's raw exception
+    expect(text.trim()).toBe(`Error\n${openingRefused}\nOK`);
     await second.page.getByTestId('alert-button-0').click();
     await alert.waitFor({ state: 'detached' });
     // the app goes on: onboarding, with no further alert for the other tables of the upgrade
@@ -153,7 +153,7 @@ describe('local database in the browser', () => {
     const share = await env.open('?lang=en', { context: app.context, page: 'share.html' });
     const alert = share.page.getByTestId('alert');
     await alert.waitFor();
-    expect(await alert.innerText()).toContain(openingRefused + ' - ');
+    expect((await alert.innerText()).trim()).toBe(`Error\n${openingRefused}\nOK`);
     await app.context.close();
   });
 
@@ -201,7 +201,7 @@ describe('local database in the browser', () => {
     const app = await env.open(appQuery(), { context });
     const alert = app.page.getByTestId('alert');
     await alert.waitFor();
-    expect(await alert.innerText()).toContain(openingRefused + ' - SecurityError: The request is not allowed.');
+    expect((await alert.innerText()).trim()).toBe(`Error\n${openingRefused}\nOK`);
     await app.page.getByTestId('alert-button-0').click();
     await app.page.getByTestId('screen-OnboardingScreen').waitFor();
     await app.page.waitForTimeout(500);
@@ -210,7 +210,7 @@ describe('local database in the browser', () => {
     // a later run without the storage: the login and the main screen work, the user is told at most once
     const texts = await logInDismissingAlerts(app.page, 'parent');
     expect(texts.length).toBeLessThanOrEqual(1);
-    for (const text of texts) expect(text).toContain(openingRefused + ' - SecurityError');
+    for (const text of texts) expect(text).not.toContain('SecurityError');
     await context.close();
   });
 
@@ -224,7 +224,7 @@ describe('local database in the browser', () => {
       const app = await env.open(appQuery(), { context });
       const alert = app.page.getByTestId('alert');
       await alert.waitFor();
-      expect(await alert.innerText()).toContain(openingRefused + ' - QuotaExceededError');
+      expect((await alert.innerText()).trim()).toBe(`Error\n${openingRefused}\nOK`);
       await app.page.getByTestId('alert-button-0').click();
       await app.page.getByTestId('screen-OnboardingScreen').waitFor();
       await app.page.waitForTimeout(500);

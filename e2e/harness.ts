@@ -28,6 +28,11 @@ export interface OpenOptions {
   colorScheme?: 'light' | 'dark';
   /** Reuse the storage of an earlier page (same "device"). */
   context?: BrowserContext;
+  /**
+   * The device has a platform authenticator (fingerprint or face) that verifies the user. Credentials belong to a
+   * domain, so the app then runs under the host name "localhost" instead of the loopback address.
+   */
+  authenticator?: boolean;
 }
 
 export interface AppPage {
@@ -73,13 +78,23 @@ export async function launchChromium(extraArgs: string[] = []): Promise<Browser>
   });
 }
 
+/** A virtual platform authenticator for the page that verifies the user at once; gives its id for the browser's WebAuthn commands. */
+export async function addPlatformAuthenticator(context: BrowserContext, page: Page): Promise<string> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: false, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
+  });
+  return authenticatorId;
+}
+
 export async function startEnv(options: EnvOptions = {}): Promise<E2eEnv> {
   const appDir = process.env.E2E_APP_DIR ? path.resolve(root, process.env.E2E_APP_DIR) : path.join(root, 'dist');
   const { pageHost } = options;
   const server = await servePlatform({ appDir, testControl: true, hostNames: pageHost ? [pageHost] : undefined });
   const browser = await launchChromium(pageHost ? [`--host-resolver-rules=MAP * 127.0.0.1:${server.port}`] : []);
   const origin = pageHost ? `https://${pageHost}:${server.port}` : server.origin;
-  const url = (query: string, page: string) => `${origin}/${page === 'index.html' ? '' : page}${query}`;
+  const url = (query: string, page: string, at = origin) => `${at}/${page === 'index.html' ? '' : page}${query}`;
   return {
     server,
     origin,
@@ -94,12 +109,14 @@ export async function startEnv(options: EnvOptions = {}): Promise<E2eEnv> {
         }));
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('[page error]', e.message));
-      await page.goto(url(query, options.page ?? 'index.html'));
+      const at = options.authenticator ? server.origin.replace('127.0.0.1', 'localhost') : origin;
+      if (options.authenticator) await addPlatformAuthenticator(context, page);
+      await page.goto(url(query, options.page ?? 'index.html', at));
       return {
         page,
         context,
         goto: async (q = query, p = options.page ?? 'index.html') => {
-          await page.goto(url(q, p));
+          await page.goto(url(q, p, at));
         },
       };
     },

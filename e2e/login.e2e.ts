@@ -160,6 +160,9 @@ describe('login screen', () => {
     await fillLogin(page, 'newbie', 'newbie');
     await pressLogin(page);
     await page.getByTestId('change-password-screen').waitFor();
+    // the server variables handed to the screen stay out of the address
+    await page.waitForURL((url) => url.pathname === '/login/password');
+    expect(new URL(page.url()).search).not.toContain('externalVariables');
     // a wrong old password: only the server's notice, and the screen stays for another try
     await page.getByLabel('Old password').fill('wrong');
     await page.getByLabel('New password', { exact: true }).fill('fresh-1');
@@ -322,49 +325,69 @@ describe('saved accounts', () => {
 });
 
 describe('looks', () => {
-  it('draws the login screen in light and dark, narrow and wide', async () => {
-    await mkdir('.cache/screens-login', { recursive: true });
-    for (const colorScheme of ['light', 'dark'] as const) {
-      for (const [label, viewport] of [
-        ['narrow', { width: 360, height: 740 }],
-        ['wide', { width: 1280, height: 800 }],
-      ] as const) {
-        const { page } = await loginDevice(fixedHost(), true, { colorScheme, viewport });
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: `.cache/screens-login/login-${colorScheme}-${label}.png` });
+  /** The colour behind an element: its own background or that of the nearest ancestor that has one. */
+  const backgroundOf = (locator: ReturnType<Page['getByTestId']>) =>
+    locator.evaluate((start) => {
+      for (let el: Element | null = start; el; el = el.parentElement) {
+        const colour = getComputedStyle(el).backgroundColor;
+        if (colour && colour !== 'rgba(0, 0, 0, 0)') return colour;
       }
+      return 'none';
+    });
+
+  it.each([
+    ['light', 'narrow', { width: 360, height: 740 }, 'rgb(255, 255, 255)'],
+    ['light', 'wide', { width: 1280, height: 800 }, 'rgb(255, 255, 255)'],
+    ['dark', 'narrow', { width: 360, height: 740 }, 'rgb(17, 17, 17)'],
+    ['dark', 'wide', { width: 1280, height: 800 }, 'rgb(17, 17, 17)'],
+  ] as const)('draws the login screen in %s, %s: its scheme, logo and a centred column of at most 380 points', async (colorScheme, label, viewport, background) => {
+    const { page } = await loginDevice(fixedHost(), true, { colorScheme, viewport });
+    const form = page.getByTestId('login-screen');
+    expect(await backgroundOf(form)).toBe(background);
+    expect(await form.locator('img[src*="mm_logo_"]').first().getAttribute('src')).toContain('mm_logo_' + colorScheme);
+    const box = (await form.boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(380);
+    expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThan(2);
+    for (const text of ['Login', 'Please log in with your username and password:', 'I accept the', 'Terms of Use', 'Show privacy policy', 'Help with logging in']) {
+      await expect.poll(() => page.getByText(text, { exact: true }).first().isVisible()).toBe(true);
     }
+    await mkdir('.cache/screens-login', { recursive: true });
+    await page.screenshot({ path: `.cache/screens-login/login-${colorScheme}-${label}.png` });
   });
 
-  it('draws the saved-account choice, a filled form and the password change', async () => {
+  it.each([
+    ['light-narrow', 'light', { width: 360, height: 740 }],
+    ['dark-wide', 'dark', { width: 1280, height: 800 }],
+  ] as const)('draws a filled form, the saved-account choice and the password change (%s)', async (name, colorScheme, viewport) => {
     const query = fixedHost();
-    for (const [name, colorScheme, viewport] of [
-      ['light-narrow', 'light', { width: 360, height: 740 }],
-      ['dark-wide', 'dark', { width: 1280, height: 800 }],
-    ] as const) {
-      const app = await loginDevice(query, true, { colorScheme, viewport });
-      const { page } = app;
-      await fillLogin(page, 'teacher', 'teacher');
-      await pressLogin(page);
-      await expectMain(page);
-      await backToLogin(app, query);
-      await page.getByLabel('Enter username').fill('pupil');
-      await page.getByLabel('Enter password').fill('secret');
-      await page.getByTestId('login-password-visibility').click();
-      await page.getByLabel('Enter password').focus();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `.cache/screens-login/filled-${name}.png` });
-      await page.getByText('Select saved account').click();
-      await page.getByTestId('login-list-dialog').waitFor();
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `.cache/screens-login/dialog-${name}.png` });
-      newbieMustChange();
-      const shared = await loginDevice(query, false, { colorScheme, viewport });
-      await fillLogin(shared.page, 'newbie', 'newbie');
-      await pressLogin(shared.page);
-      await shared.page.getByTestId('change-password-screen').waitFor();
-      await shared.page.waitForTimeout(300);
-      await shared.page.screenshot({ path: `.cache/screens-login/password-${name}.png` });
-    }
+    const app = await loginDevice(query, true, { colorScheme, viewport });
+    const { page } = app;
+    await fillLogin(page, 'teacher', 'teacher');
+    await pressLogin(page);
+    await expectMain(page);
+    await backToLogin(app, query);
+    await page.getByLabel('Enter username').fill('pupil');
+    await page.getByLabel('Enter password').fill('secret');
+    // the visibility button shows the password in clear, and the focused field offers its clear button
+    await page.getByTestId('login-password-visibility').click();
+    await expect.poll(() => page.getByLabel('Enter password').getAttribute('type')).not.toBe('password');
+    await page.getByLabel('Enter password').focus();
+    await page.getByTestId('login-clear-password').waitFor();
+    await mkdir('.cache/screens-login', { recursive: true });
+    await page.screenshot({ path: `.cache/screens-login/filled-${name}.png` });
+    await page.getByText('Select saved account').click();
+    const dialog = page.getByTestId('login-list-dialog');
+    await dialog.getByText('Tessa Teacher').waitFor();
+    expect(await dialog.getByLabel(/Delete /).count()).toBe(1);
+    await page.screenshot({ path: `.cache/screens-login/dialog-${name}.png` });
+    newbieMustChange();
+    const shared = await loginDevice(query, false, { colorScheme, viewport });
+    await fillLogin(shared.page, 'newbie', 'newbie');
+    await pressLogin(shared.page);
+    const change = shared.page.getByTestId('change-password-screen');
+    await change.waitFor();
+    for (const label of ['Old password', 'New password', 'Repeat new password']) await shared.page.getByLabel(label, { exact: true }).waitFor();
+    expect(await backgroundOf(change)).toBe(colorScheme === 'dark' ? 'rgb(17, 17, 17)' : 'rgb(255, 255, 255)');
+    await shared.page.screenshot({ path: `.cache/screens-login/password-${name}.png` });
   });
 });

@@ -76,7 +76,10 @@ function logoOf(page: Page): Promise<string | null> {
 }
 
 /** A device past the first start showing the login screen, with the given key-store items. */
-async function device(items: Record<string, string>, options: { colorScheme?: 'light' | 'dark'; context?: BrowserContext } = {}): Promise<AppPage> {
+async function device(
+  items: Record<string, string>,
+  options: { colorScheme?: 'light' | 'dark'; context?: BrowserContext; authenticator?: boolean } = {},
+): Promise<AppPage> {
   const app = await env.open(fixedHost(), options);
   await app.page.getByTestId('screen-OnboardingScreen').waitFor();
   await writeKeys(app.page, { onboardingDone: '1', ...items });
@@ -150,7 +153,7 @@ describe('app lock', () => {
   async function lockedDevice(colorScheme: 'light' | 'dark' = 'light'): Promise<AppPage> {
     const context = await env.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 800 }, colorScheme });
     await context.clock.install();
-    const app = await device({ personalDevice: '1', authInterval: '5' }, { context });
+    const app = await device({ personalDevice: '1', authInterval: '5' }, { context, authenticator: true });
     await logIn(app.page, 'teacher');
     return app;
   }
@@ -192,6 +195,18 @@ describe('app lock', () => {
     await page.getByTestId('device-auth-fallback').click();
     await page.getByTestId('login-screen').waitFor();
     await expect.poll(async () => JSON.parse((await readKey(page, 'savedLogins')) ?? '[]')).toEqual([]);
+  });
+
+  it('the password choice without a connection ends at the login all the same, the account removed from the device', async () => {
+    const { page, context } = await lockedDevice();
+    await context.setOffline(true);
+    await away(page, 6 * minute);
+    await page.getByTestId('device-auth-fallback').click();
+    await page.getByTestId('login-screen').waitFor();
+    expect(await mainApp(page).count()).toBe(0);
+    expect(await page.getByTestId('alert').count()).toBe(0);
+    await expect.poll(async () => JSON.parse((await readKey(page, 'savedLogins')) ?? '[]')).toEqual([]);
+    expect(await readKey(page, 'KEY_CURRENT_LOGIN1')).toBe('{}');
   });
 
   it('"Enter password" on the lock screen leads to the login with the account removed', async () => {

@@ -579,6 +579,33 @@ describe('logout', () => {
     expect(await page.getByLabel('Enter username').inputValue()).toBe('');
   });
 
+  it('Back after a logout stays on the login: the previous account\'s tabs and modules never show again', async () => {
+    const { page } = await signedIn(ios(), { personal: false, user: 'pupil' });
+    await openMore(page);
+    await page.waitForURL((url) => url.pathname === '/more');
+    await page.getByTestId('more-row-logout').click();
+    await alertText(page, 'Logout');
+    await page.getByTestId('login-screen').waitFor();
+    // one step back is the More screen of the account that is gone
+    await page.goBack();
+    await page.getByTestId('login-screen').waitFor();
+    expect(await page.getByTestId('screen-TabNavigation').count()).toBe(0);
+    expect(await page.getByTestId('screen-More').count()).toBe(0);
+    expect(await page.getByText('Paul Pupil', { exact: false }).count()).toBe(0);
+  });
+
+  it('an address that needs a login leads a logged-out device to the login: the password change shows no form', async () => {
+    const app = await env.open(ios());
+    await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+    await writeKeys(app.page, { onboardingDone: '1', personalDevice: '1' });
+    for (const address of ['/login/password', '/more/settings', '/modal/report']) {
+      await app.page.goto(env.server.origin + address + ios());
+      await app.page.getByTestId('login-screen').waitFor();
+      expect(await app.page.getByTestId('change-password-screen').count()).toBe(0);
+      expect(path(app.page)).toBe('/login');
+    }
+  });
+
   /** Signed in on an iPhone, the platform out of reach, the logout asked for from the More screen. */
   async function offlineLogout() {
     const signed = await signedIn(ios());
@@ -675,6 +702,36 @@ describe('update check of the desktop build', () => {
       await page.getByTestId('screen-OnboardingScreen').waitFor();
       await page.waitForTimeout(800);
       expect(await dialog.count()).toBe(0);
+    } finally {
+      testHooks.get('/_test/update-document')!(env.server.platform, { name: 'korvanta-appxbundle.json' });
+    }
+  });
+
+  it('a regular update dismissed by Escape or a tap beside it postpones nothing: it comes again at the next start', async () => {
+    const origin = env.server.origin;
+    testHooks.get('/_test/update-document')!(env.server.platform, {
+      name: 'korvanta-appxbundle.json',
+      document: { version: '3.0.0', version_min: '1.0.0', documentation: `${origin}/kvs/notes.html`, download: `${origin}/kvs/setup.appxbundle` },
+    });
+    try {
+      const query = `?system=windows&lang=en&version=1.0.0&hostmap=www.korvanta.example=${new URL(origin).host}`;
+      const app = await env.open(query);
+      const { page } = app;
+      const dialog = page.getByRole('dialog', { name: 'Update available' });
+      await dialog.waitFor();
+      // the first focus lies on no button: Enter chooses nothing
+      await page.keyboard.press('Enter');
+      expect(await dialog.count()).toBe(1);
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      expect(await page.evaluate(() => localStorage.getItem('kv:updater_next_update_check'))).toBeNull();
+      await app.goto(query);
+      await dialog.waitFor();
+      await page.getByTestId('alert-beside').click({ position: { x: 5, y: 5 } });
+      await dialog.waitFor({ state: 'detached' });
+      expect(await page.evaluate(() => localStorage.getItem('kv:updater_next_update_check'))).toBeNull();
+      await app.goto(query);
+      await dialog.waitFor();
     } finally {
       testHooks.get('/_test/update-document')!(env.server.platform, { name: 'korvanta-appxbundle.json' });
     }

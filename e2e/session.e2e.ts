@@ -115,7 +115,11 @@ describe('login check at start-up', () => {
     const from = platform().received.length;
     await app.goto();
     await mainShown(app.page);
-    expect(methodsSince(from).flat()).toContain('get_nonce');
+    // the session check and the recovery share one trust login
+    const methods = methodsSince(from).flat();
+    expect(methods.filter((m) => m === 'get_nonce')).toHaveLength(1);
+    expect(methods.filter((m) => m === 'login')).toHaveLength(1);
+    expect(methods.filter((m) => m === 'get_blocklist').length).toBeLessThanOrEqual(1);
     const fresh = (await storedCurrent(app.page)).session;
     expect(fresh).toBeTruthy();
     expect(fresh).not.toBe(stale);
@@ -176,6 +180,22 @@ describe('login check at start-up', () => {
     expect((await storedCurrent(app.page)).session).toBe(session);
     await app.page.getByRole('button', { name: 'Retry' }).click();
     await mainShown(app.page);
+    await app.context.close();
+  });
+
+  it('a server outage with the browser online: the no-connection screen leaves on its own once the server is back', async () => {
+    const session = platform().createSession(username, account()).id;
+    const app = await deviceWith(storedLogin({ session }));
+    const down = (route: { abort(code: string): Promise<void> }) => route.abort('connectionrefused');
+    await app.context.route('**/jsonrpc.php', down);
+    await app.context.route('**/generate_204.php', down);
+    await app.goto();
+    await app.page.getByText('The app requires a connection to the internet').waitFor();
+    await app.context.unroute('**/jsonrpc.php', down);
+    await app.context.unroute('**/generate_204.php', down);
+    // no tap and no "online" event: the screen's own probes find the server again
+    await mainShown(app.page);
+    expect((await storedCurrent(app.page)).session).toBe(session);
     await app.context.close();
   });
 
@@ -266,6 +286,20 @@ describe('a refused login', () => {
     await page.waitForTimeout(600);
     expect(await page.getByTestId('alert').count()).toBe(0);
     expect(await storedCurrent(page)).toEqual({});
+    await context.close();
+  });
+
+  it.each([
+    ['a proxy\'s 502', { kind: 'http', status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }],
+    ['an answer that is not the answer list', { kind: 'body', body: '<html><body>maintenance</body></html>' }],
+  ])('says that the login failed when the server answers with %s, and the spinner goes', async (_case, fault) => {
+    const { page, context } = await sharedDeviceAtLogin('en');
+    const control = await context.request.post(`${env.server.origin}/_test/fail-batch`, { data: fault });
+    expect(control.ok()).toBe(true);
+    const text = await logIn(page, { user: 'Enter username', password: 'Enter password', terms: 'I accept the', button: 'Login' }, 'teacher');
+    expect(text).toContain('Sorry, the login has failed.');
+    expect(await page.getByTestId('login-busy').count()).toBe(0);
+    expect(await page.getByTestId('screen-TabNavigation').count()).toBe(0);
     await context.close();
   });
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { startEnv } from './harness';
-import type { E2eEnv } from './harness';
+import type { E2eEnv, OpenOptions } from './harness';
 import { readKey, writeKeys } from './keyStore';
 import { accountArea } from '../server/objects/account';
 
@@ -21,6 +22,14 @@ beforeAll(async () => {
 afterAll(async () => {
   await env?.close();
 });
+
+/** The login shows alone: no tab of the main area, no alert (a no-connection dialog would be one). */
+async function expectNoMainAndNoAlert(page: Page): Promise<void> {
+  // the start has settled once the login screen's own start has read the saved logins
+  await page.getByTestId('login-screen').waitFor();
+  expect(await page.getByTestId('screen-TabNavigation').count()).toBe(0);
+  expect(await page.getByTestId('alert').count()).toBe(0);
+}
 
 describe('start-up in the browser', () => {
   it('shows onboarding on a first start, and the login on a repeat start once onboarding is done', async () => {
@@ -122,14 +131,14 @@ describe('start-up in the browser', () => {
   const sollari = (system: string) => `${system}&flavour=sollari-main&host=127.0.0.1:${env.server.port}&lang=en`;
 
   /** A device past its first start whose key store holds a trusted login with a live session, also saved. */
-  async function trustedDevice(query: string, keys: Record<string, string>) {
+  async function trustedDevice(query: string, keys: Record<string, string>, options: OpenOptions = {}) {
     const platform = env.server.platform;
     const token = 'trust-' + Math.random().toString(36).slice(2);
     accountArea(platform).trusts.set(token, { token, login: username, user: 'teacher', application: 'kvrn', title: 'Korvanta', ident: 'Web' });
     const session = platform.createSession(username, platform.findAccount(username)!).id;
     // as after a trust login: the server knows which trust the session came from
     accountArea(platform).sessionTrust.set(session, token);
-    const app = await env.open(query);
+    const app = await env.open(query, options);
     // the first start (which empties the key store on these systems) is behind us; the login comes after it
     await app.page.getByTestId('screen-OnboardingScreen').waitFor();
     const login = { username, name: 'Tessa Teacher', host: `127.0.0.1:${env.server.port}`, session, token };
@@ -164,13 +173,28 @@ describe('start-up in the browser', () => {
       expect(out.trustKept).toBe(false);
       await app.context.close();
     });
+
+    it.each([
+      ['a shared Windows device', '?system=windows', '2'],
+      ['a managed iPhone not declared personal', '?system=ios&mdm=shared', '1'],
+    ])('on %s without a connection ends at the login all the same, the login gone from the device', async (_name, system, personalDevice) => {
+      const { app, stored } = await trustedDevice(sollari(system), { personalDevice });
+      await app.context.route('**/jsonrpc.php', (route) => route.abort('internetdisconnected'));
+      await app.goto();
+      await app.page.getByTestId('login-screen').waitFor();
+      await expectNoMainAndNoAlert(app.page);
+      const out = await stored();
+      expect(out.current).toEqual({});
+      expect(out.saved.map((l) => l.username)).not.toContain(username);
+      await app.context.close();
+    });
   });
 
   describe('an app lock due at start-up', () => {
     const lockKeys = { personalDevice: '1', authInterval: '5', lastAuthTime: '0' };
 
     it('the password choice logs out with the saved login removed and shows the login', async () => {
-      const { app, stored } = await trustedDevice(sollari('?system=android'), lockKeys);
+      const { app, stored } = await trustedDevice(sollari('?system=android'), lockKeys, { authenticator: true });
       await app.goto();
       await app.page.getByTestId('device-auth-prompt').waitFor();
       // nothing of the app shows behind the prompt but the loading screen
@@ -183,8 +207,42 @@ describe('start-up in the browser', () => {
       await app.context.close();
     });
 
-    it('a cancel shows the lock screen, whose unlock checks the login again and reaches the main area', async () => {
+    it('the password choice without a connection ends at the login all the same, the saved login removed', async () => {
+      const { app, stored } = await trustedDevice(sollari('?system=android'), lockKeys, { authenticator: true });
+      await app.context.route('**/jsonrpc.php', (route) => route.abort('internetdisconnected'));
+      await app.goto();
+      await app.page.getByTestId('device-auth-fallback').click();
+      await app.page.getByTestId('login-screen').waitFor();
+      await expectNoMainAndNoAlert(app.page);
+      const out = await stored();
+      expect(out.current).toEqual({});
+      expect(out.saved).toEqual([]);
+      await app.context.close();
+    });
+
+    it('without a platform authenticator nothing unlocks: the lock tells why, and only the password leads on', async () => {
       const { app, stored } = await trustedDevice(sollari('?system=android'), lockKeys);
+      await app.goto();
+      const alert = app.page.getByTestId('alert');
+      await alert.waitFor();
+      expect(await alert.innerText()).toContain('No device authentication is set up on this device.');
+      await app.page.getByTestId('alert-button-0').click();
+      await app.page.getByTestId('auth-fallback-screen').waitFor();
+      expect(await app.page.getByTestId('device-auth-prompt').count()).toBe(0);
+      await app.page.getByTestId('auth-retry').click();
+      await alert.waitFor();
+      await app.page.getByTestId('alert-button-0').click();
+      await app.page.getByTestId('auth-fallback-screen').waitFor();
+      expect(await app.page.getByTestId('screen-TabNavigation').count()).toBe(0);
+      expect((await stored()).methods).not.toContain('reload');
+      await app.page.getByTestId('auth-login').click();
+      await app.page.getByTestId('login-screen').waitFor();
+      await expect.poll(async () => (await stored()).saved).toEqual([]);
+      await app.context.close();
+    });
+
+    it('a cancel shows the lock screen, whose unlock checks the login again and reaches the main area', async () => {
+      const { app, stored } = await trustedDevice(sollari('?system=android'), lockKeys, { authenticator: true });
       await app.goto();
       await app.page.getByTestId('device-auth-cancel').click();
       await app.page.getByTestId('auth-fallback-screen').waitFor();

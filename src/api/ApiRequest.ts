@@ -5,6 +5,7 @@ import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { ExtensionAlert } from '../app/core/ExtensionAlert';
 import { httpFetch } from '../platform/http/HttpClient';
+import { connectivity } from '../platform/connectivity/Connectivity';
 import { LoginStore } from '../storage/LoginStore';
 import { Login } from '../storage/Login';
 import type { LoginRecord } from '../storage/Login';
@@ -311,6 +312,8 @@ export class ApiRequest {
   private failed(e: unknown): void {
     this.error = new ApiError(ApiError.noConnection, e instanceof UnreadableAnswer ? e.kind : 'malformed');
     logger.warn('request failed', e instanceof Error ? e.message : e);
+    // whether the platform can still be reached is asked now, not at the next "online" event
+    if (this.error.kind === 'connection' || this.error.kind === 'timeout') void connectivity().fetch().catch(() => undefined);
   }
 
   async handleResult(answers: RpcAnswer[]): Promise<void> {

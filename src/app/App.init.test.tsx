@@ -3,7 +3,7 @@ import { cleanup, render, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { AppParams } from './core/AppParams';
 import { SecureStore } from './core/SecureStore';
-import { Auth } from './Auth';
+import { Auth } from './session/Auth';
 import { GlobalContextProvider } from './GlobalContext';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';
@@ -48,6 +48,8 @@ async function start(profile: Partial<DeviceProfile>, stored: Record<string, str
   const started = { timeout: 10000 };
   if (!isExtension) await waitFor(() => expect(view.getByTestId('navigation').textContent).toBe('Onboarding'), started);
   else await waitFor(() => expect(view.queryByText(/open the app/i)).not.toBeNull(), started);
+  // without a login the start screen comes before the initialisation ends; its last step sets the reachability check
+  await waitFor(() => expect(platform.connectivity.config).not.toBeNull(), started);
   const { features } = AppParams;
   return {
     push: features.push.enabled,

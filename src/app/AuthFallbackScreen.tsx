@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Translation } from './core/Translation';
-import { loadLogout } from './lazyModules';
+import { giveUpLock } from './session/unlockApp';
 import type { ThemeSheet } from '../ui/Themes';
 import { GlobalStyles } from '../ui/GlobalStyles';
 
@@ -18,11 +18,7 @@ export function AuthFallbackScreen({ retry, logout, colorScheme }: Props) {
   const enterPassword = async () => {
     if (busy) return;
     setBusy(true);
-    try {
-      await (await loadLogout()).logout(null, true);
-    } catch {
-      // the login screen follows either way
-    }
+    await giveUpLock();
     setBusy(false);
     logout?.();
   };

@@ -7,9 +7,9 @@ import { useCurrentLogin } from './context/useCurrentLogin';
 import { useColorScheme } from '../ui/ThemeContext';
 import type { DatastorageFavorite, GlobalContextValue } from './GlobalContext';
 import { AppParams } from './core/AppParams';
-import { Auth } from './Auth';
+import { Auth } from './session/Auth';
 import { SecureStore } from './core/SecureStore';
-import { logout } from './Logout';
+import { forceLogout } from './session/Logout';
 import { AppUpdateController } from './UpdateCheck';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';
@@ -20,7 +20,7 @@ import { ApiRequest } from '../api/ApiRequest';
 import { UserRequest } from '../api/UserRequest';
 import { LoginStore } from '../storage/LoginStore';
 
-vi.mock('./Logout', () => ({ logout: vi.fn(async () => {}) }));
+vi.mock('./session/Logout', () => ({ forceLogout: vi.fn(async () => {}) }));
 
 let platform: MemoryPlatform;
 let seen: GlobalContextValue;
@@ -64,7 +64,7 @@ beforeEach(() => {
     saved.push([name, value]);
     return serverAnswer;
   });
-  vi.mocked(logout).mockClear();
+  vi.mocked(forceLogout).mockClear();
   vi.spyOn(AppUpdateController, 'checkVersion').mockResolvedValue();
   Alert.resetForTests();
 });
@@ -162,7 +162,7 @@ describe('GlobalContextProvider start', () => {
     await act(async () => {
       await ApiRequest.onLoginLost?.();
     });
-    expect(vi.mocked(logout)).toHaveBeenCalledWith(null, false);
+    expect(vi.mocked(forceLogout)).toHaveBeenCalledWith(false);
     expect(reload).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(ApiRequest.onLoginLost).toBeUndefined();
@@ -306,7 +306,7 @@ describe('app lock on a return from the background', () => {
     await waitFor(() => expect(view.queryByTestId('auth-fallback-screen')).not.toBeNull());
     expect(view.queryByTestId('child')).toBeNull();
     expect(Alert.current()).toBeUndefined();
-    expect(vi.mocked(logout)).not.toHaveBeenCalled();
+    expect(vi.mocked(forceLogout)).not.toHaveBeenCalled();
     platform.deviceAuth.script({ success: true });
     await act(async () => (view.getByTestId('auth-retry') as HTMLElement).click());
     await waitFor(() => expect(view.queryByTestId('child')).not.toBeNull());
@@ -320,7 +320,7 @@ describe('app lock on a return from the background', () => {
     platform.deviceAuth.script({ success: false, code: -3 });
     await away(6);
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
-    expect(vi.mocked(logout)).toHaveBeenCalledWith(null, true);
+    expect(vi.mocked(forceLogout)).toHaveBeenCalledWith(true);
   });
 
   it('a lock-out shows its alert and the lock screen; another failure shows its own text', async () => {
@@ -352,7 +352,7 @@ describe('app lock on a return from the background', () => {
     await waitFor(() => expect(view.queryByTestId('auth-fallback-screen')).not.toBeNull());
     await act(async () => (view.getByTestId('auth-login') as HTMLElement).click());
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
-    expect(vi.mocked(logout)).toHaveBeenCalledWith(null, true);
+    expect(vi.mocked(forceLogout)).toHaveBeenCalledWith(true);
     await waitFor(() => expect(view.queryByTestId('child')).not.toBeNull());
   });
 });

@@ -10,12 +10,12 @@ import type { LayoutChangeEvent } from 'react-native';
 import { AppParams } from './core/AppParams';
 import { SecureStore } from './core/SecureStore';
 import { Translation } from './core/Translation';
-import { Auth } from './Auth';
+import { Auth } from './session/Auth';
+import { unlockApp } from './session/unlockApp';
 import { AuthFallbackScreen } from './AuthFallbackScreen';
 import { getModuleOrder } from './ModuleOrder';
 import { loadDatabase } from '../storage/lazyStorage';
 import { loadLogout, loadUpdateCheck } from './lazyModules';
-import { Alert } from '../platform/alert/Alert';
 import { ThemeContext, ThemeProvider, ThemeUpdateContext, resolveColorScheme, storedColorScheme, useColorScheme } from '../ui/ThemeContext';
 import type { UpdateColorScheme } from '../ui/ThemeContext';
 import type { ThemeSheet } from '../ui/Themes';
@@ -24,9 +24,7 @@ import type { Login } from '../storage/Login';
 import { RequestSettings } from '../api/RequestSettings';
 import { appStateSource } from '../platform/appState/AppStateSource';
 import type { AppStateName } from '../platform/appState/AppStateSource';
-import { shareHost } from '../platform/shareHost/ShareHost';
 import { systemTraits } from '../platform/SystemTraits';
-import { AUTH_FALLBACK, AUTH_LOCKED_OUT } from '../platform/deviceAuth/DeviceAuth';
 import { logger } from '../platform/Logger';
 import { TabOrderContext, TabOrderProvider } from './context/TabOrderContext';
 import type { TabOrderValue } from './context/TabOrderContext';
@@ -45,10 +43,6 @@ export { mergeWithoutDuplicates, parseVariableList } from './context/ServerVaria
 export type { PhysicalFile } from './context/HandOverContext';
 export { defaultColumnsView } from './context/FilesViewContext';
 
-// The logout comes in a chunk of its own: a start that ends on the login route needs it only when a login is lost.
-async function logout(...args: Parameters<typeof import('./Logout').logout>): Promise<void> {
-  await (await loadLogout()).logout(...args);
-}
 
 /** The chat's one audio recorder and player; the messenger registers how it is made. */
 export type AudioRecorderPlayer = object;
@@ -202,7 +196,8 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
   const throwLogoutCall = useCallback(async () => {
     setNeedsAuth(false);
     try {
-      await logout(null, false);
+      // the logout comes in a chunk of its own: a start that ends on the login route needs it only when a login is lost
+      await (await loadLogout()).forceLogout(false);
     } catch (e) {
       logger.warn('logout after a lost login failed', e);
     }
@@ -212,28 +207,10 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
   const checkAuth = useCallback(async () => {
     if (Auth.checkingAuth) return;
     if (!(Auth.loggedIn && Auth.needsAuth())) return;
-    const result = await Auth.check();
-    if (result.success) {
-      setNeedsAuth(false);
-      await Auth.authSuccess();
-      return;
-    }
-    if (isExtensionRef.current) {
-      shareHost().close();
-      return;
-    }
-    if (result.code === AUTH_FALLBACK) {
-      try {
-        await logout(null, true);
-      } catch {
-        // the login screen follows either way
-      }
-      reload();
-      return;
-    }
-    if (result.code === AUTH_LOCKED_OUT) Alert.alert(Translation.get('label_error'), Translation.get('auth_error_locked_out'));
-    else if (result.errorMessage) Alert.alert(Translation.get('label_error'), result.errorMessage);
-    setNeedsAuth(true);
+    const outcome = await unlockApp(isExtensionRef.current);
+    if (outcome === 'unlocked') setNeedsAuth(false);
+    else if (outcome === 'loggedOut') reload();
+    else if (outcome === 'locked') setNeedsAuth(true);
   }, [reload]);
 
   const handleAppStateChange = useCallback(

@@ -12,7 +12,7 @@ import { useShell } from './GlobalContext';
 import { useCurrentLogin } from './context/useCurrentLogin';
 import { useTabOrder } from './context/TabOrderContext';
 import { useColorScheme } from '../ui/ThemeContext';
-import { logoutWithConfirmation } from './Logout';
+import { logoutWithConfirmation } from './session/Logout';
 import { pushRoute } from './ModuleOrder';
 import type { NavigationLike, ScreenProperties } from './ModuleOrder';
 import { openKorvantaBrowser } from './stacks/StackParts';

@@ -6,7 +6,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer, useNavigationContainerRef
 import type { Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppParams } from './core/AppParams';
-import { Auth } from './Auth';
+import { Auth } from './session/Auth';
 import { Translation } from './core/Translation';
 import { navigationLinking } from './NavigationLinking';
 import { chunkLoader } from './core/chunkLoader';
@@ -14,6 +14,7 @@ import { lazyScreen } from './lazyScreen';
 import { LoginStackNavigation } from './stacks/LoginStackNavigation';
 import { OnboardingStackNavigation } from './stacks/OnboardingStackNavigation';
 import { createStack } from './stacks/StackParts';
+import { requireLogin } from './stacks/RequireLogin';
 import { GlobalColors } from '../ui/GlobalColors';
 import { ActionMenuProvider } from '../ui/ActionMenuProvider';
 import { MessengerContextProvider } from '../messenger/MessengerContext';
@@ -35,12 +36,13 @@ const RootStack = createStack<RootStackRoutes>();
 /** Fetches the navigation tree after the login; the start calls it early when a stored login is checked. */
 export const loadMainNavigation = chunkLoader(() => import('./MainNavigation'));
 
-const SideMenuDrawerNavigation = lazyScreen(loadMainNavigation, (m) => m.SideMenuDrawerNavigation);
-const ShareStackNavigation = lazyScreen(loadMainNavigation, (m) => m.ShareStackNavigation);
-const ModalStackNavigation = lazyScreen(loadMainNavigation, (m) => m.ModalStackNavigation);
-const SelectUserStackNavigation = lazyScreen(loadMainNavigation, (m) => m.SelectUserStackNavigation);
-const EmailSelectStackNavigation = lazyScreen(loadMainNavigation, (m) => m.EmailSelectStackNavigation);
-const NotificationSettings = lazyScreen(loadMainNavigation, (m) => m.NotificationSettings);
+// the routes after the login: none of them is drawn without a current login
+const SideMenuDrawerNavigation = requireLogin(lazyScreen(loadMainNavigation, (m) => m.SideMenuDrawerNavigation));
+const ShareStackNavigation = requireLogin(lazyScreen(loadMainNavigation, (m) => m.ShareStackNavigation));
+const ModalStackNavigation = requireLogin(lazyScreen(loadMainNavigation, (m) => m.ModalStackNavigation));
+const SelectUserStackNavigation = requireLogin(lazyScreen(loadMainNavigation, (m) => m.SelectUserStackNavigation));
+const EmailSelectStackNavigation = requireLogin(lazyScreen(loadMainNavigation, (m) => m.EmailSelectStackNavigation));
+const NotificationSettings = requireLogin(lazyScreen(loadMainNavigation, (m) => m.NotificationSettings));
 
 /**
  * Fetches the rest of the tree a moment after the first screen is drawn (leaving that moment to its pictures and

@@ -1,10 +1,11 @@
 // Page addresses for the navigation tree: every route has a path, so the browser's back button walks the routes and a
 // reload opens the same place. Addresses the user may not reach (the main area while logged out, the login while
 // logged in) give way to the start route.
-import { getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
+import { getPathFromState as defaultPathFromState, getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
 import type { RootStackRoutes } from './Routes';
-import { Auth } from './Auth';
+import { Auth } from './session/Auth';
+import { LoginStore } from '../storage/LoginStore';
 
 interface ScreenConfig {
   path?: string;
@@ -126,8 +127,12 @@ type RootState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
  * The navigation state of an address, or nothing when the address leads where the user may not be now: then the
  * root opens on its start route.
  */
-export function stateFromPath(path: string, options: { onboarding: boolean; isExtension: boolean; loggedIn?: boolean }): RootState | undefined {
+export function stateFromPath(
+  path: string,
+  options: { onboarding: boolean; isExtension: boolean; loggedIn?: boolean; hasLogin?: boolean },
+): RootState | undefined {
   const loggedIn = options.loggedIn ?? Auth.loggedIn;
+  const hasLogin = options.hasLogin ?? LoginStore.getCurrentLogin() !== null;
   // Logged out, only the login and the welcome addresses lead anywhere: any other one (the bare address of a
   // start) opens on the start route without reading the whole table, which takes a few milliseconds.
   if (!options.onboarding && !options.isExtension && !loggedIn && !loggedOutPath.test(path)) return undefined;
@@ -138,12 +143,45 @@ export function stateFromPath(path: string, options: { onboarding: boolean; isEx
   if (options.onboarding) return top === 'Onboarding' ? state : undefined;
   if (options.isExtension) return loggedIn && top === 'Share' ? state : undefined;
   if (top === 'Share') return undefined;
-  if (!loggedIn) return loggedOutRoutes.includes(top) ? state : undefined;
+  if (!loggedIn) {
+    if (!loggedOutRoutes.includes(top)) return undefined;
+    // the password change belongs to a login that asked for it; without one the login screen opens
+    const inner = state.routes[state.routes.length - 1].state;
+    const innerTop = inner?.routes[inner.routes.length - 1]?.name;
+    return innerTop === 'ChangePassword' && !hasLogin ? undefined : state;
+  }
   if (loggedOutRoutes.includes(top)) return undefined;
   if (overMain.includes(top) && state.routes.length === 1) {
     return { ...state, index: 1, routes: [{ name: 'Main' }, ...state.routes] } as RootState;
   }
   return state;
+}
+
+type AnyState = { routes: Array<{ params?: object; state?: AnyState }> };
+
+/**
+ * Route parameters with plain values only: records and lists stay out of the address. The nested "params" of a route
+ * opened inside a stack (beside its "screen") is a record of parameters itself and keeps its plain values.
+ */
+function plainParams(params: object): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (value === null || typeof value !== 'object') out[key] = value;
+    else if (key === 'params' && !Array.isArray(value)) out[key] = plainParams(value as object);
+  }
+  return out;
+}
+
+/** A copy of the state whose route parameters keep only what an address can hold. */
+export function withoutObjectParams<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      ...(route.params ? { params: plainParams(route.params) } : {}),
+      ...(route.state ? { state: withoutObjectParams(route.state) } : {}),
+    })),
+  };
 }
 
 /** The linking options of the navigation container. */
@@ -152,5 +190,6 @@ export function navigationLinking(options: { onboarding: boolean; isExtension: b
     prefixes: [],
     config: linkingConfig() as LinkingOptions<RootStackRoutes>['config'],
     getStateFromPath: (path) => stateFromPath(path, options),
+    getPathFromState: (state, config) => defaultPathFromState(withoutObjectParams(state as AnyState) as typeof state, config),
   };
 }

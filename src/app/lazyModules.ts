@@ -3,6 +3,6 @@
 // the user requests have their loaders beside them.)
 import { chunkLoader } from './core/chunkLoader';
 
-export const loadLogout = chunkLoader(() => import('./Logout'));
+export const loadLogout = chunkLoader(() => import('./session/Logout'));
 
 export const loadUpdateCheck = chunkLoader(async () => (await import('./UpdateCheck')).AppUpdateController);

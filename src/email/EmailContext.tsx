@@ -3,7 +3,7 @@
 import { createContext, useContext, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppParams } from '../app/core/AppParams';
-import { Auth } from '../app/Auth';
+import { Auth } from '../app/session/Auth';
 import { LoginStore } from '../storage/LoginStore';
 import { usePolling } from '../ui/usePolling';
 import { logger } from '../platform/Logger';

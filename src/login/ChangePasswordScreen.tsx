@@ -8,7 +8,7 @@ import type { LoginStackRoutes } from '../app/Routes';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import type { TextKey } from '../app/core/Translation';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useColorScheme } from '../ui/ThemeContext';
 import type { ServerVariables } from '../app/GlobalContext';
 import { loadUserRequest } from '../api/loadUserRequest';
 import { Alert } from '../platform/alert/Alert';
@@ -18,7 +18,7 @@ import { TextField } from '../ui/TextField';
 import type { TextFieldHandle } from '../ui/TextField';
 import { KeyboardAvoidingSafeAreaView } from '../ui/KeyboardAvoidingSafeAreaView';
 import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
-import { prepareAccount } from './prepareAccount';
+import { prepareAccount, useAccountContext } from './prepareAccount';
 import { BusyLayer } from './BusyLayer';
 import { FieldButton, FieldButtons, fieldButtonWidth, useFieldFocus } from './FieldButtons';
 import type { FieldFocus } from './FieldButtons';
@@ -36,8 +36,8 @@ export interface ChangePasswordScreenProps {
 const clearIcon = picture('actions/clear.png');
 
 export function ChangePasswordScreen({ navigation, route, externalVariables }: ChangePasswordScreenProps) {
-  const global = useGlobalContext();
-  const { colorScheme } = global;
+  const colorScheme = useColorScheme();
+  const account = useAccountContext();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [newPassword2, setNewPassword2] = useState('');
@@ -77,7 +77,7 @@ export function ChangePasswordScreen({ navigation, route, externalVariables }: C
         {
           text: Translation.get('label_ok'),
           onPress: () => {
-            void prepareAccount(global, navigation, variables).catch((e: unknown) => logger.warn('account preparation failed', e));
+            void prepareAccount(account, navigation, variables).catch((e: unknown) => logger.warn('account preparation failed', e));
           },
         },
       ]);

@@ -11,7 +11,7 @@ import type { LoginListDialogHandle } from './LoginListDialog';
 const removed = vi.hoisted(() => [] as string[]);
 
 // The account removal itself (local data, server call) has its own tests; here it only leaves the saved list.
-vi.mock('../app/Logout', async () => {
+vi.mock('../app/session/Logout', async () => {
   const { LoginStore: Store } = await import('../storage/LoginStore');
   return {
     deleteAccountData: async (username: string) => {

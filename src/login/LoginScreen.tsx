@@ -6,16 +6,14 @@ import { StackActions } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import type { LoginStackRoutes } from '../app/Routes';
 import { AppParams } from '../app/core/AppParams';
-import { Auth } from '../app/Auth';
 import { SecureStore } from '../app/core/SecureStore';
 import { Translation } from '../app/core/Translation';
 import type { TextKey } from '../app/core/Translation';
-import { useGlobalContext } from '../app/GlobalContext';
 import type { ServerVariables } from '../app/GlobalContext';
-import { loadUserRequest } from '../api/loadUserRequest';
+import { logIn } from '../app/session/logIn';
+import { useColorScheme } from '../ui/ThemeContext';
 import { LoginStore } from '../storage/LoginStore';
 import type { Login } from '../storage/Login';
-import { loadFileHandling } from '../device/loadFileHandling';
 import { Alert } from '../platform/alert/Alert';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { GlobalIcons, ImageUri, picture } from '../ui/Images';
@@ -30,7 +28,7 @@ import { appStateSource } from '../platform/appState/AppStateSource';
 import type { AppStateName } from '../platform/appState/AppStateSource';
 import { LoginListDialogHost } from './LoginListDialogHost';
 import type { LoginListDialogHandle } from './LoginListDialog';
-import { prepareAccount } from './prepareAccount';
+import { prepareAccount, useAccountContext } from './prepareAccount';
 import { BusyLayer } from './BusyLayer';
 import { FieldButton, FieldButtons, fieldButtonWidth, useFieldFocus } from './FieldButtons';
 import { loginFormStyles } from './loginFormStyles';
@@ -47,27 +45,9 @@ export interface LoginScreenProps {
   showChangePasswordScreen?: (externalVariables?: ServerVariables) => void;
 }
 
-/** The login name the request gets: lower-cased and, in an edition with a login domain, completed with it. */
-export function modifiedLogin(name: string, suffix: string | null | undefined = AppParams.loginSuffix): string {
-  const lower = name.toLowerCase();
-  if (!suffix) return lower;
-  const at = lower.indexOf('@');
-  if (at < 0) return lower + '@' + suffix;
-  if (!lower.slice(at + 1).includes('.')) return lower + '.' + suffix;
-  return lower;
-}
-
 /** A typed space removes every whitespace character of the user name; other texts stay as typed. */
 export function cleanUsername(text: string): string {
   return text.includes(' ') ? text.replace(/\s/g, '') : text;
-}
-
-export type LoginOperation = 'loginToken' | 'createTrust' | 'loginPassword';
-
-/** Trust login with a saved token or password login that makes the device trusted, both only in the main app of a personal device. */
-export function loginOperation(token: string | undefined): LoginOperation {
-  if (AppParams.personalDevice && !AppParams.isExtension) return token ? 'loginToken' : 'createTrust';
-  return 'loginPassword';
 }
 
 /** The terms page of the edition's platform host. */
@@ -94,8 +74,8 @@ function notice(message: TextKey) {
 }
 
 export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScreenProps) {
-  const global = useGlobalContext();
-  const { colorScheme } = global;
+  const colorScheme = useColorScheme();
+  const account = useAccountContext();
   const [username, setUsernameState] = useState(LoginStore.tempUsername);
   const [password, setPasswordState] = useState('');
   const [savedToken, setSavedTokenState] = useState('');
@@ -108,8 +88,8 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
   // Latest values for the steps that run outside a redraw.
   const passwordRef = useRef('');
   const savedTokenRef = useRef('');
-  const globalRef = useRef(global);
-  globalRef.current = global;
+  const accountRef = useRef(account);
+  accountRef.current = account;
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
   const changePasswordRef = useRef(showChangePasswordScreen);
@@ -140,58 +120,25 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
   const doLogin = useCallback(
     async (name: string, token?: string) => {
       setBusy(true);
-      const login = modifiedLogin(name);
-      const request = new (await loadUserRequest())();
-      let result: unknown;
-      try {
-        switch (loginOperation(token)) {
-          case 'loginToken':
-            result = await request.loginToken(login, token ?? '');
-            break;
-          case 'createTrust':
-            result = await request.createTrust(login, passwordRef.current);
-            break;
-          default:
-            result = await request.loginPassword(login, passwordRef.current);
-        }
-      } catch (e) {
-        logger.warn('login failed', e);
-        result = false;
-      }
-      loadFileHandling()
-        .then((files) => files.cleanUpFiles())
-        .catch((e: unknown) => logger.warn('clean-up failed', e));
+      const outcome = await logIn(name, passwordRef.current, token);
       if (mounted.current) setBusy(false);
-
-      if (result === true && request.mustAcceptTerms && AppParams.features.general.agbCheck) {
-        Auth.loggedIn = false;
-        const refused = LoginStore.getCurrentLoginUsername() || login;
-        try {
-          await request.logout(true);
-        } catch (e) {
-          logger.warn('logout after refused terms failed', e);
-        }
-        // The trust of this account is gone at the server: a saved entry would only hold a dead token.
-        if (AppParams.personalDevice) await LoginStore.removeLogin(refused);
-        await LoginStore.setCurrentLogin(null);
-        Alert.alert('', Translation.get('login_must_accept_terms'), [
-          { text: Translation.get('label_ok'), onPress: () => openUrl(termsUrl()) },
-        ]);
-        if (mounted.current) setSavedLoginsExist((await LoginStore.getSavedLogins()).length > 0);
-        return;
+      switch (outcome.kind) {
+        case 'termsRefused':
+          Alert.alert('', Translation.get('login_must_accept_terms'), [
+            { text: Translation.get('label_ok'), onPress: () => openUrl(termsUrl()) },
+          ]);
+          if (mounted.current) setSavedLoginsExist((await LoginStore.getSavedLogins()).length > 0);
+          return;
+        case 'passwordMustChange':
+          if (changePasswordRef.current) changePasswordRef.current(outcome.externalVariables);
+          else navigationRef.current?.dispatch(StackActions.push('ChangePassword', { externalVariables: outcome.externalVariables }));
+          return;
+        case 'success':
+          await prepareAccount(accountRef.current, navigationRef.current, outcome.externalVariables);
+          return;
+        case 'failed':
+          if (outcome.tell) Alert.alert('', Translation.get('error_no_login'));
       }
-      if (result === true && request.passwordMustChange) {
-        logger.info('password must change');
-        const variables = request.externalVariables;
-        if (changePasswordRef.current) changePasswordRef.current(variables);
-        else navigationRef.current?.dispatch(StackActions.push('ChangePassword', { externalVariables: variables }));
-        return;
-      }
-      if (result === true) {
-        await prepareAccount(globalRef.current, navigationRef.current, request.externalVariables);
-        return;
-      }
-      if (!request.error) Alert.alert('', Translation.get('error_no_login'));
     },
     [openUrl],
   );
@@ -214,7 +161,6 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
       void doLogin(LoginStore.tempUsername, token);
       return;
     }
-    if (globalRef.current.currentLogin && !LoginStore.getCurrentLogin()) globalRef.current.setCurrentLogin(null);
     const saved = await LoginStore.getSavedLogins();
     if (mounted.current) setSavedLoginsExist(saved.length > 0);
   }, [checkPush, doLogin]);

@@ -2,12 +2,17 @@
 // and the password change both end with them, so an account always enters "Main" with the same state.
 import { CommonActions } from '@react-navigation/native';
 import type { NavigationAction } from '@react-navigation/native';
-
+import { useContext } from 'react';
 import { AppParams } from '../app/core/AppParams';
-import { Auth } from '../app/Auth';
-import { SecureStore } from '../app/core/SecureStore';
 import { getModuleOrder } from '../app/ModuleOrder';
-import type { GlobalContextValue, ServerVariables } from '../app/GlobalContext';
+import type { ServerVariables } from '../app/GlobalContext';
+import { BlockListContext } from '../app/context/BlockListContext';
+import { TabOrderContext } from '../app/context/TabOrderContext';
+import { ServerVariablesContext } from '../app/context/ServerVariablesContext';
+import type { BlockListValue } from '../app/context/BlockListContext';
+import type { TabOrderValue } from '../app/context/TabOrderContext';
+import type { ServerVariablesValue } from '../app/context/ServerVariablesContext';
+import { beginSession } from '../app/session/logIn';
 import { LoginStore } from '../storage/LoginStore';
 import { messengerState } from '../messenger/MessengerState';
 import { emailState } from '../email/EmailState';
@@ -16,7 +21,15 @@ import { logger } from '../platform/Logger';
 /** Any navigation of the tree: the reset bubbles up to the root. */
 type Dispatcher = { dispatch(action: NavigationAction): void };
 
-export type AccountContext = Pick<GlobalContextValue, 'setCurrentLogin' | 'setBlocklist' | 'setTabOrder' | 'applyExternalVariables'>;
+export type AccountContext = Pick<BlockListValue, 'setBlocklist'> & Pick<TabOrderValue, 'setTabOrder'> & Pick<ServerVariablesValue, 'applyExternalVariables'>;
+
+/** The setters of the global context that a login fills. */
+export function useAccountContext(): AccountContext {
+  const { setBlocklist } = useContext(BlockListContext);
+  const { setTabOrder } = useContext(TabOrderContext);
+  const { applyExternalVariables } = useContext(ServerVariablesContext);
+  return { setBlocklist, setTabOrder, applyExternalVariables };
+}
 
 /** The route the app starts over at once somebody is logged in. */
 export function mainRouteName(): string {
@@ -41,13 +54,11 @@ export async function prepareAccount(
   navigation: Dispatcher | null | undefined,
   externalVariables: ServerVariables | null | undefined,
 ): Promise<void> {
-  await SecureStore.setItem(SecureStore.onboardingDone, '1');
-  Auth.loggedIn = true;
+  await beginSession();
   messengerState.resetContext();
   void context.applyExternalVariables(externalVariables).catch((e: unknown) => logger.warn('server variables not applied', e));
   void Promise.resolve(messengerState.updateMessenger()).catch((e: unknown) => logger.warn('messenger update failed', e));
   void Promise.resolve(emailState.updateEmailState()).catch((e: unknown) => logger.warn('mail update failed', e));
-  context.setCurrentLogin(LoginStore.getCurrentLogin() ?? null);
   resetToMain(navigation);
   context.setBlocklist(LoginStore.getBlockListPlain());
   context.setTabOrder(await getModuleOrder());

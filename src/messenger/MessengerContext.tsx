@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import type { NavigationContainerRefWithCurrent, NavigationState, PartialState } from '@react-navigation/native';
 import type { RootStackRoutes } from '../app/Routes';
 import { AppParams } from '../app/core/AppParams';
-import { Auth } from '../app/Auth';
+import { Auth } from '../app/session/Auth';
 import { LoginStore } from '../storage/LoginStore';
 import { usePolling } from '../ui/usePolling';
 import { logger } from '../platform/Logger';

@@ -5,7 +5,7 @@ import type { MoreStackRoutes } from '../app/Routes';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StandInScreen } from '../app/StandInScreen';
 import { Translation } from '../app/core/Translation';
-import { resetDevice } from '../app/Logout';
+import { resetDevice } from '../app/session/Logout';
 import type { NavigationLike } from '../app/ModuleOrder';
 import { Alert } from '../platform/alert/Alert';
 

@@ -5,7 +5,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Translation } from '../app/core/Translation';
 import { useCurrentLogin } from '../app/context/useCurrentLogin';
 import { useColorScheme } from '../ui/ThemeContext';
-import { logoutWithConfirmation } from '../app/Logout';
+import { logoutWithConfirmation } from '../app/session/Logout';
 import type { NavigationLike } from '../app/ModuleOrder';
 
 export function SideMenuScreen({ navigation }: DrawerContentComponentProps) {

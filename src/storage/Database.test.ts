@@ -125,7 +125,7 @@ describe('statements', () => {
 });
 
 describe('when the database cannot be opened', () => {
-  it('tells the user once, gives nothing, and opens at a later statement', async () => {
+  it('tells the user once, in words and without the raw failure, gives nothing, and opens at a later statement', async () => {
     db.failOpens = 3;
     db.failOpenMessage = 'database is locked';
     expect(await SqlDataStore.exec('SELECT 1')).toBeUndefined();
@@ -133,7 +133,7 @@ describe('when the database cannot be opened', () => {
     expect(alerts).toHaveBeenCalledTimes(1);
     expect(alerts).toHaveBeenCalledWith(
       Translation.get('label_error'),
-      Translation.get('error_database_connection') + ' - database is locked',
+      Translation.get('error_database_connection'),
     );
     expect(console.error).toHaveBeenCalledWith('failed to open db', expect.any(Error));
     // the schema upgrade goes on; its tables are made as soon as the database opens
@@ -145,7 +145,7 @@ describe('when the database cannot be opened', () => {
     db.failConnection = true;
     expect(await SqlDataStore.exec('SELECT 1')).toBeNull();
     expect(alerts).toHaveBeenCalledTimes(2);
-    expect(String(alerts.mock.calls[1][1])).toContain(Translation.get('error_database_connection') + ' : SELECT - ');
+    expect(alerts.mock.calls[1][1]).toBe(Translation.get('error_database_connection') + ' : SELECT');
   });
 
   it('tells the user what kind of statement failed on which table, and logs the whole statement', async () => {
@@ -157,7 +157,7 @@ describe('when the database cannot be opened', () => {
     expect(await SqlDataStore.execBatch(batch)).toBeNull();
     expect(alerts).toHaveBeenCalledWith(
       Translation.get('label_error'),
-      Translation.get('error_database_connection') + ' : INSERT INTO sample, UPDATE sample - database connection lost',
+      Translation.get('error_database_connection') + ' : INSERT INTO sample, UPDATE sample',
     );
     expect(console.warn).toHaveBeenCalledWith('db exec error', expect.any(Error), expect.stringContaining(update.sql));
   });

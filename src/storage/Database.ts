@@ -51,8 +51,6 @@ export function quoteName(name: string): string {
   return `"${name}"`;
 }
 
-const failureText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-
 const namedStatement =
   /^(INSERT(?: OR \w+)? INTO|REPLACE INTO|DELETE FROM|UPDATE(?: OR \w+)?|CREATE TABLE(?: IF NOT EXISTS)?|ALTER TABLE|DROP TABLE(?: IF EXISTS)?) ["'`]?(\w+)/i;
 const selectStatement = /^SELECT\b.*?\bFROM ["'`]?(\w+)/i;
@@ -134,7 +132,9 @@ export class SqliteDatabaseStorage {
       database = await access.open(this.databaseName, sharedLocation);
     } catch (e) {
       logger.error('failed to open db', e);
-      this.showFailure(Translation.get('error_database_connection') + ' - ' + failureText(e));
+      // the user is told in words what happened (most often another tab holds the database), never the browser's raw
+      // exception, which goes to the log
+      this.showFailure(Translation.get('error_database_connection'));
       return undefined;
     }
     this.failureShown = false;
@@ -216,7 +216,7 @@ export class SqliteDatabaseStorage {
     // The statement never reached the database: the connection is gone, so the next statement opens again.
     logger.warn('db exec error', e, sql);
     if (this.database === database) this.database = undefined;
-    this.showFailure(Translation.get('error_database_connection') + ' : ' + summary + ' - ' + failureText(e));
+    this.showFailure(Translation.get('error_database_connection') + ' : ' + summary);
     return null;
   }
 

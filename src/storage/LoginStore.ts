@@ -52,8 +52,9 @@ export class LoginStore {
    */
   static logoutEpoch = 0;
   private static readonly listeners = new ListenerSet();
+  private static loginInForce = false;
 
-  /** Calls the listener after every change of the current login; gives the function that ends the subscription. */
+  /** Calls the listener after every change of the current login or of its being in force; gives the function that ends the subscription. */
   static subscribe(listener: () => void): () => void {
     return LoginStore.listeners.add(listener);
   }
@@ -72,6 +73,22 @@ export class LoginStore {
   }
 
   // Current login and user
+
+  /** A login check or a login has made the current login the one in force in this process (`Auth.loggedIn`). */
+  static isLoggedIn(): boolean {
+    return LoginStore.loginInForce;
+  }
+
+  static setLoggedIn(on: boolean): void {
+    if (LoginStore.loginInForce === on) return;
+    LoginStore.loginInForce = on;
+    LoginStore.changed();
+  }
+
+  /** Somebody is logged in: a login in force, and a current login to show. */
+  static hasLoginInForce(): boolean {
+    return LoginStore.loginInForce && LoginStore._currentLogin !== undefined;
+  }
 
   /** The current login, read from the key store on first use; null when none. */
   static async getCurrentLoginAsync(): Promise<Login | null> {
@@ -369,6 +386,7 @@ export class LoginStore {
     LoginStore.loginBackup = [];
     LoginStore.tempUsername = '';
     LoginStore.tempToken = '';
+    LoginStore.loginInForce = false;
     LoginStore.changed();
   }
 }

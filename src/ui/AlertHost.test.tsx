@@ -67,7 +67,7 @@ describe('AlertHost', () => {
     expect(await regular).toBeUndefined();
   });
 
-  it('is usable by keyboard: the focus starts on the preferred or cancel button, Escape chooses cancel', () => {
+  it('is usable by keyboard: the focus starts on the preferred or cancel button, Escape chooses cancel or dismisses', () => {
     render(<AlertHost />);
     const onCancel = vi.fn();
     show('Remove account', 'Really?', [
@@ -80,6 +80,22 @@ describe('AlertHost', () => {
     });
     expect(onCancel).toHaveBeenCalledOnce();
     expect(screen.queryByRole('dialog')).toBeNull();
+
+    // an alert that may be dismissed: the focus is on none of its buttons, and Escape dismisses without a choice
+    const onLater = vi.fn();
+    const onDismiss = vi.fn();
+    const regular = show('Update available', 'y', [{ text: 'Update info' }, { text: 'Remind me later', style: 'cancel', onPress: onLater }], {
+      cancelable: true,
+      onDismiss,
+    });
+    expect(document.activeElement).toBe(screen.getByTestId('alert'));
+    act(() => {
+      fireEvent.keyDown(document, { key: 'Escape' });
+    });
+    expect(onLater).not.toHaveBeenCalled();
+    expect(onDismiss).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    void regular;
 
     show('Question', '', [{ text: 'No' }, { text: 'Yes', isPreferred: true }]);
     expect(document.activeElement?.textContent).toBe('Yes');

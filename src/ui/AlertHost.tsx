@@ -4,7 +4,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { Alert } from '../platform/alert/Alert';
-import type { AlertButton, ShownAlert } from '../platform/alert/Alert';
+import type { ShownAlert } from '../platform/alert/Alert';
 
 type PressableHandle = { focus?: () => void } | null;
 
@@ -13,10 +13,16 @@ const palettes = {
   dark: { box: '#2c2c2e', text: '#f2f2f7', message: '#d1d1d6', veil: 'rgba(0,0,0,0.6)', accent: '#64b5f6', destructive: '#ef5350', line: '#48484a' },
 };
 
-/** The button that gets the focus: the preferred one, else the cancel button, else the first. */
-function focusIndex(buttons: readonly AlertButton[]): number {
+/**
+ * The button that gets the focus: the preferred one; else, for an alert that may be dismissed, none (the dialog
+ * itself takes the focus, so that a key press chooses nothing: its cancel button may do something, as a postponement
+ * does); else the cancel button, else the first.
+ */
+function focusIndex(alert: ShownAlert): number {
+  const { buttons } = alert;
   const preferred = buttons.findIndex((b) => b.isPreferred);
   if (preferred >= 0) return preferred;
+  if (alert.cancelable) return -1;
   const cancel = buttons.findIndex((b) => b.style === 'cancel');
   return cancel >= 0 ? cancel : 0;
 }
@@ -26,20 +32,25 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
   const wanted = alert.userInterfaceStyle;
   const colors = palettes[(wanted === 'dark' || wanted === 'light' ? wanted : systemScheme) === 'dark' ? 'dark' : 'light'];
   const focusRef = useRef<PressableHandle>(null);
-  const focused = focusIndex(alert.buttons);
+  const boxRef = useRef<PressableHandle>(null);
+  const focused = focusIndex(alert);
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
   const stacked = alert.buttons.length > 2;
 
   useEffect(() => {
-    focusRef.current?.focus?.();
-  }, []);
+    (focused >= 0 ? focusRef : boxRef).current?.focus?.();
+  }, [focused]);
 
-  // Escape (and the system back key) counts as the cancel button where there is one, else as a tap beside it.
+  // Escape (and the system back key) dismisses an alert that may be dismissed, as a tap beside it does, choosing
+  // nothing; on any other alert it counts as the cancel button where there is one.
   const onRequestClose = () => {
+    if (alert.cancelable) {
+      Alert.dismiss(alert.id);
+      return;
+    }
     const cancel = alert.buttons.findIndex((b) => b.style === 'cancel');
     if (cancel >= 0) Alert.pressButton(alert.id, cancel);
-    else Alert.dismiss(alert.id);
   };
 
   const dialogProps = {
@@ -53,7 +64,9 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
         {/* the area beside the alert takes taps, never the keyboard focus */}
         <View testID="alert-beside" style={StyleSheet.absoluteFill} aria-hidden {...besideProps(() => Alert.dismiss(alert.id))} />
         <View
+          ref={boxRef as never}
           testID="alert"
+          tabIndex={focused >= 0 ? undefined : -1}
           style={[styles.box, { backgroundColor: colors.box }]}
           dataSet={{ alertSource: alert.source, alertCancelable: alert.cancelable ? '1' : '0' }}
         >

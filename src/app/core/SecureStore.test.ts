@@ -12,9 +12,10 @@ async function boot(system: SystemName, mac = false) {
   platform = installMemoryPlatform({ system, iosAppOnMac: mac, flavour: 'korvanta' });
   AppParams.resetForTests();
   SecureStore.resetForTests();
+  // as at a real first start: the Mac flag of the feature tree is set by the start-up only after the first access
   await AppParams.init();
+  // as at a real first start: the Mac flag of the feature tree is set by the start-up only after the first access
   await Translation.load();
-  AppParams.features.general.isiOSAppOnMac = mac;
 }
 
 const config = { service: 'group.net.korvanta.app', accessGroup: 'group.net.korvanta.app', accessible: 'whenUnlocked' as const };

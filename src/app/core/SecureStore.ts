@@ -78,7 +78,8 @@ export class SecureStore {
       await SecureStore.deleteAllSecure(true);
       await Flavour.setSecureDataExists('1');
       if (AppParams.features.general.appIconCanShowUnreadBadge) await pushModule().setBadgeNumber(0);
-      if (systemTraits().mayRunOnMac && AppParams.features.general.isiOSAppOnMac) await SecureStore.deleteAsyncStore();
+      // the system's own word: the feature flag is set only after the first key-store access
+      if (systemTraits().runsOnMac) await SecureStore.deleteAsyncStore();
     }
     SecureStore.markerSeen = true;
   }

@@ -5,13 +5,18 @@ import { chunkLoader } from '../core/chunkLoader';
 import { lazyScreen } from '../lazyScreen';
 import { createStack, StackOverlay } from './StackParts';
 import type { LoginStackRoutes } from '../Routes';
+import { requireLogin } from './RequireLogin';
 
 const Stack = createStack<LoginStackRoutes>();
 
-// shown only after a login whose password must change, so it comes in a chunk of its own
-const ChangePasswordScreen = lazyScreen(
-  chunkLoader(() => import('../../login/ChangePasswordScreen')),
-  (m) => m.ChangePasswordScreen,
+// shown only after a login whose password must change (and only while that login is current), so it comes in a chunk
+// of its own
+const ChangePasswordScreen = requireLogin(
+  lazyScreen(
+    chunkLoader(() => import('../../login/ChangePasswordScreen')),
+    (m) => m.ChangePasswordScreen,
+  ),
+  'LoginScreen',
 );
 
 export function LoginStackNavigation() {

@@ -20,22 +20,30 @@ afterEach(() => {
 });
 
 describe('BrowserDeviceAuth', () => {
-  it('without a platform authenticator the prompt itself answers: unlock, the password choice, cancel, Escape', async () => {
+  it('without a platform authenticator there is no sensor and every check fails at once, with no prompt', async () => {
     const auth = new BrowserDeviceAuth();
-    expect(await answer(auth, click('unlock'))).toEqual({ success: true });
+    expect(await auth.sensorAvailable()).toEqual({ available: false, types: [] });
+    const result = await auth.authenticate(options);
+    expect(result).toMatchObject({ success: false, code: -1 });
+    expect(result.success === false && result.errorMessage).toBeTruthy();
+    expect(document.querySelector('[data-testid="device-auth-prompt"]')).toBeNull();
+  });
+
+  it('with a platform authenticator the prompt answers first: the password choice, cancel and Escape need no verification', async () => {
+    vi.stubGlobal('PublicKeyCredential', { isUserVerifyingPlatformAuthenticatorAvailable: async () => true });
+    const get = vi.fn();
+    Object.defineProperty(navigator, 'credentials', { value: { create: vi.fn(), get }, configurable: true });
+    const auth = new BrowserDeviceAuth();
     expect(await answer(auth, click('fallback'))).toEqual({ success: false, code: -3 });
     expect(await answer(auth, click('cancel'))).toEqual({ success: false, code: -2 });
     expect(await answer(auth, () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' })))).toEqual({ success: false, code: -2 });
-    expect(await auth.sensorAvailable()).toEqual({ available: true, types: [] });
-  });
-
-  it('shows no password choice when none is given (iOS brings its own)', async () => {
-    const auth = new BrowserDeviceAuth();
+    expect(get).not.toHaveBeenCalled();
+    // without a password choice given (iOS brings its own) the prompt has none
     const result = auth.authenticate({ message: 'Unlock App' });
     await vi.waitFor(() => expect(document.querySelector('[data-testid="device-auth-prompt"]')).not.toBeNull());
     expect(document.querySelector('[data-testid="device-auth-fallback"]')).toBeNull();
-    click('unlock')();
-    expect(await result).toEqual({ success: true });
+    click('cancel')();
+    expect(await result).toEqual({ success: false, code: -2 });
   });
 
   it('with a platform authenticator, unlocking needs its verification: made once, then asked for', async () => {

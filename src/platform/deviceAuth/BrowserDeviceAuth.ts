@@ -1,5 +1,6 @@
-// Device authentication in the browser: a prompt of our own with unlock, the fallback and cancel; where the device has
-// a user-verifying platform authenticator (fingerprint, face, device PIN through WebAuthn), unlocking needs it.
+// Device authentication in the browser: a prompt of our own with unlock, the fallback and cancel, and unlocking by the
+// device's user-verifying platform authenticator (fingerprint, face, device PIN through WebAuthn). Where the device has
+// none there is no authentication: the sensor counts as absent and every check fails, so nothing unlocks unchecked.
 import { AUTH_CANCELLED, AUTH_FAILED, AUTH_FALLBACK } from './DeviceAuth';
 import type { AuthOptions, AuthResult, DeviceAuth, SensorInfo } from './DeviceAuth';
 
@@ -36,15 +37,17 @@ export class BrowserDeviceAuth implements DeviceAuth {
   }
 
   async sensorAvailable(): Promise<SensorInfo> {
-    // The prompt is always there; the kind of a platform authenticator is not told to pages.
-    return { available: true, types: (await this.hasPlatformAuthenticator()) ? ['platform'] : [] };
+    // the kind of a platform authenticator is not told to pages
+    return (await this.hasPlatformAuthenticator()) ? { available: true, types: ['platform'] } : { available: false, types: [] };
   }
 
   async authenticate(options: AuthOptions): Promise<AuthResult> {
+    if (!(await this.hasPlatformAuthenticator())) {
+      return { success: false, code: AUTH_FAILED, errorMessage: 'No device authentication is set up on this device.' };
+    }
     const choice = await this.prompt(options);
     if (choice === 'fallback') return { success: false, code: AUTH_FALLBACK };
     if (choice === 'cancel') return { success: false, code: AUTH_CANCELLED };
-    if (!(await this.hasPlatformAuthenticator())) return { success: true };
     try {
       await this.verifyWithPlatformAuthenticator(options.message);
       return { success: true };

@@ -1,19 +1,19 @@
 // Ending the current account's use of the app: the logout with its questions, the removal of a saved account with
 // its local data, and the reset of everything the app stored on the device.
-import { AppParams } from './core/AppParams';
-import { SecureStore } from './core/SecureStore';
-import { Translation } from './core/Translation';
+import { AppParams } from '../core/AppParams';
+import { SecureStore } from '../core/SecureStore';
+import { Translation } from '../core/Translation';
 import { Auth } from './Auth';
-import { Alert } from '../platform/alert/Alert';
-import { LoginStore } from '../storage/LoginStore';
-import { ApiRequest } from '../api/ApiRequest';
-import { UserRequest } from '../api/UserRequest';
-import { ApiError } from '../api/ApiError';
-import { loadDataStore } from '../storage/lazyStorage';
-import { loadFileHandling } from '../device/loadFileHandling';
-import { MessengerRequest } from '../messenger/MessengerRequest';
-import type { NavigationLike } from './ModuleOrder';
-import { logger } from '../platform/Logger';
+import { Alert } from '../../platform/alert/Alert';
+import { LoginStore } from '../../storage/LoginStore';
+import { ApiRequest } from '../../api/ApiRequest';
+import { UserRequest } from '../../api/UserRequest';
+import { ApiError } from '../../api/ApiError';
+import { loadDataStore } from '../../storage/lazyStorage';
+import { loadFileHandling } from '../../device/loadFileHandling';
+import { MessengerRequest } from '../../messenger/MessengerRequest';
+import type { NavigationLike } from '../ModuleOrder';
+import { logger } from '../../platform/Logger';
 
 /** The calling screen's properties; only the navigation is used. */
 export interface LogoutProperties {
@@ -47,13 +47,19 @@ export async function finalizeLogout(properties: Properties, toOnboarding = fals
 /** What a logout removes once it is settled (the server said yes, or the user chose to log out locally). */
 type SettledStep = () => Promise<void>;
 
-async function runLogout(
-  properties: Properties,
-  removeAccount: boolean,
-  toOnboarding: boolean,
-  keepUsername: boolean,
-  settled: SettledStep[],
-): Promise<void> {
+interface LogoutRun {
+  toOnboarding: boolean;
+  keepUsername: boolean;
+  settled: SettledStep[];
+  /**
+   * Without a connection, ask the user whether to stay, retry or log out locally. Off where the app cannot stay in the
+   * account (a lock that was not passed, a device that may not keep the login): the logout then ends on the device.
+   */
+  askWhenOffline: boolean;
+}
+
+async function runLogout(properties: Properties, removeAccount: boolean, run: LogoutRun): Promise<void> {
+  const { toOnboarding, keepUsername, settled } = run;
   // A session recovery under way ends first, so that its late answer cannot bring the login back and the logout
   // ends the session it restored; then no answer of a request made before counts any more.
   await ApiRequest.waitForRecovery();
@@ -98,12 +104,16 @@ async function runLogout(
     return;
   }
   logger.warn('error', request.error);
+  if (!run.askWhenOffline) {
+    await settle(toOnboarding);
+    return;
+  }
   Auth.loggedIn = true;
   Alert.alert('', Translation.get('logout_missing_connection_description'), [
     { text: Translation.get('label_cancel'), style: 'cancel' },
     {
       text: Translation.get('logout_missing_connection_retry'),
-      onPress: () => void runLogout(properties, removeAccount, false, true, settled),
+      onPress: () => void runLogout(properties, removeAccount, { ...run, toOnboarding: false, keepUsername: true }),
     },
     {
       text: Translation.get('logout_missing_connection_discard'),
@@ -120,7 +130,15 @@ async function runLogout(
  * and removes its device trust and push registration on the server.
  */
 export async function logout(properties: Properties, removeAccount: boolean, toOnboarding = false, keepUsername = true): Promise<void> {
-  await runLogout(properties, Boolean(removeAccount), toOnboarding, keepUsername, []);
+  await runLogout(properties, Boolean(removeAccount), { toOnboarding, keepUsername, settled: [], askWhenOffline: true });
+}
+
+/**
+ * The logout of the start-up check, the app lock and a lost login: it always ends on the device, so the app then
+ * starts at the login whatever the connection. Without one, the server's session is left to expire there.
+ */
+export async function forceLogout(removeAccount: boolean): Promise<void> {
+  await runLogout(null, removeAccount, { toOnboarding: false, keepUsername: true, settled: [], askWhenOffline: false });
 }
 
 /** The user's logout, with the questions of the device type. */
@@ -154,12 +172,17 @@ export function confirmDeleteAccount(properties: Properties): void {
       onPress: () => {
         const userName = LoginStore.getCurrentLoginUsername();
         // the account's data goes only once the logout is settled, so a cancelled logout keeps it
-        void runLogout(properties, true, false, true, [
-          async () => {
-            if (userName) await deleteAccountData(userName, true);
-            LoginStore.tempUsername = '';
-          },
-        ]);
+        void runLogout(properties, true, {
+          toOnboarding: false,
+          keepUsername: true,
+          askWhenOffline: true,
+          settled: [
+            async () => {
+              if (userName) await deleteAccountData(userName, true);
+              LoginStore.tempUsername = '';
+            },
+          ],
+        });
       },
     },
   ]);

@@ -1,10 +1,11 @@
 // The app lock: its interval, reference time and pending marker, and one device authentication per check.
-import { SecureStore } from './core/SecureStore';
-import { Translation } from './core/Translation';
-import { deviceAuth } from '../platform/deviceAuth/DeviceAuth';
-import { AUTH_FAILED } from '../platform/deviceAuth/DeviceAuth';
-import type { AuthResult, SensorInfo } from '../platform/deviceAuth/DeviceAuth';
-import { systemTraits } from '../platform/SystemTraits';
+import { SecureStore } from '../core/SecureStore';
+import { Translation } from '../core/Translation';
+import { deviceAuth } from '../../platform/deviceAuth/DeviceAuth';
+import { AUTH_FAILED } from '../../platform/deviceAuth/DeviceAuth';
+import type { AuthResult, SensorInfo } from '../../platform/deviceAuth/DeviceAuth';
+import { systemTraits } from '../../platform/SystemTraits';
+import { LoginStore } from '../../storage/LoginStore';
 
 export type { AuthResult };
 
@@ -12,8 +13,13 @@ export type { AuthResult };
 export const authIntervals = ['off', '1', '3', '5', '15', '60', '240'] as const;
 
 export class Auth {
-  /** A login check or a login succeeded in this process. */
-  static loggedIn = false;
+  /** A login check or a login succeeded in this process; kept by the login store beside the current login. */
+  static get loggedIn(): boolean {
+    return LoginStore.isLoggedIn();
+  }
+  static set loggedIn(on: boolean) {
+    LoginStore.setLoggedIn(on);
+  }
   /** A device authentication is running. */
   static checkingAuth = false;
   /** "off" or whole minutes as text. */
@@ -28,6 +34,8 @@ export class Auth {
     // A success of this process may be newer than what the read found (the start-up after the lock screen reads
     // while that success is still being stored): the reference time never goes back.
     Auth.lastAuth = Math.max(Auth.lastAuth, Number.isNaN(parsed) ? 0 : parsed);
+    // with the lock in force the device authentication is made ready now, so that a later check needs no connection
+    if (Auth.interval !== 'off') void Auth.sensorAvailable();
   }
 
   static needsAuth(now = Date.now()): boolean {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Auth } from './Auth';
-import { AppParams } from './core/AppParams';
-import { Translation } from './core/Translation';
-import { SecureStore } from './core/SecureStore';
-import { installMemoryPlatform } from '../platform/installMemoryPlatform';
-import type { MemoryPlatform } from '../platform/installMemoryPlatform';
-import type { SystemName } from '../platform/DeviceProfile';
+import { AppParams } from '../core/AppParams';
+import { Translation } from '../core/Translation';
+import { SecureStore } from '../core/SecureStore';
+import { installMemoryPlatform } from '../../platform/installMemoryPlatform';
+import type { MemoryPlatform } from '../../platform/installMemoryPlatform';
+import type { SystemName } from '../../platform/DeviceProfile';
 
 let platform: MemoryPlatform;
 const minute = 60000;
