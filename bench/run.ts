@@ -1,6 +1,6 @@
 // Start-up figures of the production build beside a baseline page made by the same toolchain in the same run:
 // the first-load JavaScript (gzip) and the time from navigation start until the first screen is drawn.
-// Then the cache merge and the file listing figures. Prints one line per figure: "NAME: app=VALUE baseline=VALUE ratio=R".
+// Then the cache merge, the file listing and the mail merge figures. Prints one line per figure: "NAME: app=VALUE baseline=VALUE ratio=R".
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,6 +11,7 @@ import { servePlatform } from '../server/httpServer';
 import { launchChromium } from '../e2e/harness';
 import { benchCacheMerge } from './cacheMerge';
 import { benchFilesList } from './filesList';
+import { benchMailMerge } from './mailMerge';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, '.cache/bench-app');
@@ -103,6 +104,7 @@ async function main() {
   try {
     console.log(await benchCacheMerge());
     console.log(await benchFilesList());
+    console.log(await benchMailMerge());
   } finally {
     clearInterval(keepAlive);
   }

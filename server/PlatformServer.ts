@@ -11,6 +11,7 @@ import { registerAccountObjects } from './objects/account';
 import { registerLookupObjects } from './objects/lookup';
 import { registerUpdateObjects } from './objects/updates';
 import { registerFilesObjects } from './objects/files';
+import { registerMailboxObjects } from './objects/mailbox';
 
 export interface Session {
   id: string;
@@ -78,6 +79,7 @@ export class PlatformServer {
     registerLookupObjects(this);
     registerUpdateObjects(this);
     registerFilesObjects(this);
+    registerMailboxObjects(this);
   }
 
   /** Registers a method of a server object; object "" holds the methods used outside any focus. */

@@ -40,6 +40,8 @@ export interface TransferArea {
   origin: string | null;
   uploads: Map<string, UploadSlot>;
   downloads: Map<string, DownloadItem>;
+  /** File names whose upload addresses answer the PUT with this status instead of 201 (tests: a refused upload). */
+  refusedUploads: Map<string, number>;
 }
 
 /** The host of the addresses when no origin was set: the app reaches it through its host map. */
@@ -53,7 +55,7 @@ const servers = new Set<PlatformServer>();
 
 export function transferArea(server: PlatformServer): TransferArea {
   servers.add(server);
-  return server.area<TransferArea>('transfers', () => ({ origin: null, uploads: new Map(), downloads: new Map() }));
+  return server.area<TransferArea>('transfers', () => ({ origin: null, uploads: new Map(), downloads: new Map(), refusedUploads: new Map() }));
 }
 
 /** Sets the origin of the addresses handed out, such as "https://127.0.0.1:PORT". */
@@ -72,7 +74,8 @@ function token(): string {
 /** An address that accepts one PUT of a file's bytes. */
 export function offerUpload(server: PlatformServer, name: string, options: { status?: number; onUpload?: (slot: UploadSlot) => void } = {}): UploadSlot {
   const t = token();
-  const slot: UploadSlot = { token: t, url: address(server, uploadPrefix + t), name, status: options.status ?? 201, body: null, contentType: null, onUpload: options.onUpload };
+  const status = options.status ?? transferArea(server).refusedUploads.get(name) ?? 201;
+  const slot: UploadSlot = { token: t, url: address(server, uploadPrefix + t), name, status, body: null, contentType: null, onUpload: options.onUpload };
   transferArea(server).uploads.set(t, slot);
   return slot;
 }
@@ -150,6 +153,12 @@ export function installTransferRoutes(): void {
   testHooks.set('/_test/offer-upload', (server, input) => {
     const slot = offerUpload(server, String(input.name ?? 'upload'), { status: input.status === undefined ? undefined : Number(input.status) });
     return { url: slot.url };
+  });
+  testHooks.set('/_test/refuse-upload', (server, input) => {
+    const name = String(input.name ?? '');
+    if (input.status === null) transferArea(server).refusedUploads.delete(name);
+    else transferArea(server).refusedUploads.set(name, Number(input.status ?? 500));
+    return Object.fromEntries(transferArea(server).refusedUploads);
   });
   testHooks.set('/_test/uploaded', (server, input) => {
     const slot = uploadSlot(server, String(input.url ?? ''));

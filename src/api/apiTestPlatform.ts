@@ -3,6 +3,7 @@
 import { expect, vi } from 'vitest';
 import { PlatformServer } from '../../server/PlatformServer';
 import { inProcessFetch } from '../../server/inProcessFetch';
+import { handleTransferRequest } from '../../server/objects/transfers';
 import type { InProcessFetch } from '../../server/inProcessFetch';
 import { AppParams } from '../app/core/AppParams';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
@@ -69,4 +70,13 @@ export function holdAnswer(env: ApiTestEnv, method: string): { release: () => vo
     return held;
   };
   return { release, received: () => vi.waitFor(() => expect(arrived).toHaveBeenCalled()) };
+}
+
+/** Uploads and downloads of the memory platform go to the in-process server's transfer addresses. */
+export function serveTransfers(env: ApiTestEnv): void {
+  env.platform.transfer.respond = (request) => {
+    const reply = handleTransferRequest({ method: request.method }, Buffer.from(request.body ?? new Uint8Array()), new URL(request.url));
+    if (!reply) return { status: 404 };
+    return { status: reply.status, body: typeof reply.body === 'string' ? reply.body : new Uint8Array(reply.body) };
+  };
 }

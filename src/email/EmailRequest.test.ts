@@ -1,15 +1,280 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
+import { UserRequest } from '../api/UserRequest';
+import { serveTransfers, setUpApiTest, shownAlerts } from '../api/apiTestPlatform';
+import type { ApiTestEnv } from '../api/apiTestPlatform';
+import { DeviceEvents } from '../device/DeviceEvents';
+import { fileSystem } from '../platform/fileSystem/FileSystem';
+import type { MemoryFileSystem } from '../platform/fileSystem/FileSystem';
+import { Address } from '../storage/Address';
+import { DataStore } from '../storage/DataStore';
+import { Email } from '../storage/Email';
+import { LoginStore } from '../storage/LoginStore';
+import { MailFolder } from '../storage/MailFolder';
+import { Progress } from '../ui/Progress';
+import type { ProgressUpdate } from '../ui/Progress';
+import { mailboxArea, mailboxOf } from '../../server/objects/mailbox';
+import { transferArea } from '../../server/objects/transfers';
 import { EmailRequest } from './EmailRequest';
 
-beforeEach(() => AppParams.resetForTests());
+let env: ApiTestEnv;
+const inbox = { id: 'INBOX' };
 
-describe('EmailRequest', () => {
-  it('takes the mailbox mode of "get_state" when it is one it knows', async () => {
+async function login(user: string) {
+  expect(await new UserRequest().loginPassword(`${user}@demo.example`, user)).toBe(true);
+}
+
+beforeEach(async () => {
+  env = await setUpApiTest();
+  for (const model of [Email, MailFolder]) await model.updateStructure();
+  serveTransfers(env);
+  AppParams.features.email.enabled = true;
+  await login('pupil');
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** The ids of the cached mails of a folder, newest first. */
+const cached = async (folder = 'INBOX') => (await DataStore.getEmails(folder)).map((m) => m.id);
+
+/** Runs `page` and waits for the one "mails.saved" its merge sends; gives the number of events. */
+async function merged(page: (r: EmailRequest) => Promise<boolean>, request = new EmailRequest()): Promise<number> {
+  let events = 0;
+  const sub = DeviceEvents.addListener('mails.saved', () => events++);
+  expect(await page(request)).toBe(true);
+  await request.merge;
+  sub.remove();
+  return events;
+}
+
+describe('folders', () => {
+  it('caches the folder tree and follows renames and removals at the server', async () => {
+    expect(await new EmailRequest().getFolders()).toBe(true);
+    const names = async () => (await DataStore.getFolders()).map((f) => [f.id, f.display_name, f.indent]);
+    expect(await names()).toEqual([
+      ['INBOX', 'Inbox', 0],
+      ['Drafts', 'Drafts', 0],
+      ['Sent', 'Sent', 0],
+      ['Trash', 'Trash', 0],
+      ['F1', 'Archive', 0],
+      ['F2', '2025', 1],
+      ['F3', 'Projects', 0],
+      ['F4', 'Science', 1],
+      ['F5', 'Lab', 2],
+    ]);
+    const box = mailboxOf(env.server, 'pupil');
+    box.folders.find((f) => f.id === 'F1')!.name = 'Old mails';
+    box.folders = box.folders.filter((f) => !f.id.startsWith('F2') && f.id !== 'F5');
+    expect(await new EmailRequest().getFolders()).toBe(true);
+    expect(await names()).toEqual([
+      ['INBOX', 'Inbox', 0],
+      ['Drafts', 'Drafts', 0],
+      ['Sent', 'Sent', 0],
+      ['Trash', 'Trash', 0],
+      ['F1', 'Old mails', 0],
+      ['F3', 'Projects', 0],
+      ['F4', 'Science', 1],
+    ]);
+    expect((await DataStore.getFolders()).filter((f) => f.id === 'F1')).toHaveLength(1);
+  });
+
+  it('adds, renames and deletes folders; a folder with mails is not empty, and a failed look is no answer', async () => {
     const request = new EmailRequest();
-    await request.handleResultItem('get_state', { method: 'get_state', return: 'OK', mode: 'platform' });
+    expect(await request.saveFolder({ name: 'Projects.Art' })).toBe(true);
+    const art = mailboxOf(env.server, 'pupil').folders.find((f) => f.name === 'Projects.Art')!;
+    expect(await request.saveFolder({ id: art.id, name: 'Projects.Music' })).toBe(true);
+    expect(art.name).toBe('Projects.Music');
+    expect(await request.getFolderEmpty({ id: art.id })).toBe(true);
+    expect(await request.getFolderEmpty({ id: 'F4' })).toBe(false);
+    env.server.failMethod('get_messages', 201);
+    expect(await new EmailRequest().getFolderEmpty({ id: 'F4' })).toBeNull();
+    // without a session nothing is asked, which is no answer either
+    LoginStore.getCurrentLogin()!.session = undefined;
+    expect(await new EmailRequest().getFolderEmpty({ id: 'F4' })).toBeNull();
+    LoginStore.getCurrentLogin()!.session = env.server.createSession('pupil@demo.example', env.server.findAccount('pupil')!).id;
+    expect(await request.deleteFolder({ id: art.id })).toBe(true);
+    expect(await request.deleteFolder({ id: 'INBOX' })).toBe(false);
+  });
+});
+
+describe('pages of mails', () => {
+  it('merges a page without the mails the server marks deleted, with one event, and reads the total', async () => {
+    const request = new EmailRequest();
+    expect(await merged((r) => r.getMessages(inbox, 50, 0), request)).toBe(1);
+    expect(await cached()).toEqual([105, 104, 103, 102]);
+    expect(request.totalMessages).toBe(5);
+    const [worksheets] = await DataStore.getEmails('INBOX');
+    expect(worksheets).toMatchObject({ account: 'pupil@demo.example', folder: 'INBOX', is_unread: true, subject: 'Worksheets for Monday' });
+    expect(worksheets.files.map((f) => f.name)).toEqual(['worksheet.pdf', 'board.png', 'noname.htm']);
+    expect(worksheets.from_list).toEqual([{ name: 'Tessa Teacher', addr: 'teacher@demo.example' }]);
+  });
+
+  it('a search from the first page holds only hits; its later pages add to them; 1,234 hits in the archive', async () => {
+    await merged((r) => r.getMessages({ id: 'F1' }, 50, 0));
+    expect((await cached('F1')).length).toBe(50);
+    const search = new EmailRequest();
+    expect(await merged((r) => r.getMessages({ id: 'F1' }, 500, 0, 'report', 'all', 'word_contains'), search)).toBe(1);
+    expect(search.totalMessages).toBe(1234);
+    const first = await DataStore.getEmails('F1');
+    expect(first.length).toBe(500);
+    expect(first.every((m) => m.subject?.startsWith('Weekly report'))).toBe(true);
+    const next = new EmailRequest();
+    next.deleteOldMessages = false;
+    await merged((r) => r.getMessages({ id: 'F1' }, 500, 500, 'report', 'all', 'word_contains'), next);
+    expect((await cached('F1')).length).toBe(1000);
+    const sent = env.server.received.at(-1)!.find((i) => i.method === 'get_messages')!.params;
+    expect(sent).toEqual({ folder_id: 'F1', limit: 500, offset: 500, search_string: 'report', search_option: 'word_contains' });
+  });
+
+  it('reads a mail: fetched, in the folder asked for, and read at the server', async () => {
+    const request = new EmailRequest();
+    expect(await request.readMessage('INBOX', 105)).toBe(true);
+    expect(request._message).toMatchObject({ id: 105, folder: 'INBOX', fetched: true, account: 'pupil@demo.example', body_plain: 'Hello Paul,\r\nplease find the worksheets attached.\r\nTessa' });
+    expect(request._message?.cc_list).toEqual([{ name: 'Pia Pupil', addr: 'pupil2@demo.example' }]);
+    expect(mailboxOf(env.server, 'pupil').folders[0].mails.find((m) => m.id === 105)?.unread).toBe(false);
+    expect(await new EmailRequest().readMessage('INBOX', 999)).toBe(false);
+  });
+
+  it('marks, moves and deletes mails at the server', async () => {
+    const r = new EmailRequest();
+    const box = mailboxOf(env.server, 'pupil');
+    const find = (id: number) => box.folders.flatMap((f) => f.mails.map((m) => [f.id, m] as const)).find(([, m]) => m.id === id)!;
+    expect(await r.markMessageFlagged('INBOX', 102, true)).toBe(true);
+    expect(await r.markMessageUnread('INBOX', 102, true)).toBe(true);
+    expect(find(102)[1]).toMatchObject({ flagged: true, unread: true });
+    expect(await r.moveMessage('INBOX', 102, 'Trash')).toBe(true);
+    expect(find(102)[0]).toBe('Trash');
+    expect(await r.deleteMessage('Trash', 102)).toBe(true);
+    expect(find(102)).toBeUndefined();
+  });
+});
+
+describe('unread probe', () => {
+  it('gives the unread count and the newest inbox mail, and caches nothing', async () => {
+    const request = new EmailRequest();
+    expect(await request.getUnreadNewMails(inbox)).toBe(true);
+    expect(request.unreadMessages).toBe(1);
+    expect(request._message).toMatchObject({ id: 105, subject: 'Worksheets for Monday', account: 'pupil@demo.example' });
+    expect(await cached()).toEqual([]);
+    expect(env.methods().at(-1)).toEqual(['set_session', 'set_focus', 'get_state', 'get_messages']);
+  });
+
+  it('an empty inbox leaves the mail unset; a count of 0 stays 0 and an answer without mode keeps the mode', async () => {
+    await login('trainee');
+    AppParams.features.email.mode = 'local';
+    env.server.failNextBatch({
+      kind: 'transform',
+      transform: (answers) => answers.map((a) => (a.result.method === 'get_state' ? { ...a, result: { method: 'get_state', return: 'OK', unread_messages: 0 } } : a)),
+    });
+    const request = new EmailRequest();
+    expect(await request.getUnreadNewMails(inbox)).toBe(true);
+    expect([request.unreadMessages, request._message, AppParams.features.email.mode]).toEqual([0, undefined, 'local']);
+    mailboxArea(env.server).mode = 'platform';
+    await new EmailRequest().getUnreadNewMails(inbox);
     expect(AppParams.features.email.mode).toBe('platform');
-    await request.handleResultItem('get_state', { method: 'get_state', return: 'OK', mode: 'martian' });
-    expect(AppParams.features.email.mode).toBe('platform');
+  });
+});
+
+describe('sending', () => {
+  const fs = () => fileSystem() as MemoryFileSystem;
+  const mail = () => new Email({ subject: 'Photos', body_plain: 'See attached.', to: [{ name: 'Tessa', addr: 'teacher@demo.example' }] });
+  const attachments = [
+    { path: '/shared/cache/a.txt', filename: 'a.txt' },
+    { path: '/shared/cache/b.jpg', filename: 'b.jpg' },
+  ];
+
+  beforeEach(() => {
+    fs().put(attachments[0].path, 'first file');
+    fs().put(attachments[1].path, 'second');
+  });
+
+  it('puts both attachments as session files with their progress and sends the mail with both ids', async () => {
+    const events: ProgressUpdate[] = [];
+    const sub = DeviceEvents.addListener('progress.updated', (e) => e.focus === 'email' && events.push(e));
+    const request = new EmailRequest();
+    expect(await request.sendMail(mail(), attachments)).toBe(true);
+    sub.remove();
+    const send = env.server.received.at(-1)!.find((i) => i.method === 'send_mail')!;
+    expect((send.params!.import_session_files as string[]).length).toBe(2);
+    const delivered = mailboxOf(env.server, 'teacher').folders[0].mails[0];
+    expect(delivered.subject).toBe('Photos');
+    expect(delivered.files.map((f) => [f.name, f.body.toString()])).toEqual([
+      ['a.txt', 'first file'],
+      ['b.jpg', 'second'],
+    ]);
+    expect(events.at(-1)?.progress).toBe(-1);
+    expect(Progress.tasks).toEqual([]);
+  });
+
+  it('sends nothing when an upload is refused, and names the attachment that failed', async () => {
+    transferArea(env.server).refusedUploads.set('b.jpg', 500);
+    const before = mailboxOf(env.server, 'teacher').folders[0].mails.length;
+    const request = new EmailRequest();
+    expect(await request.sendMail(mail(), attachments)).toBe(false);
+    expect(request.failedAttachments).toEqual([attachments[1]]);
+    expect(env.methods().flat()).not.toContain('send_mail');
+    expect(mailboxOf(env.server, 'teacher').folders[0].mails.length).toBe(before);
+    expect(Progress.tasks).toEqual([]);
+  });
+
+  it('an attachment without an upload address, or one that cannot be read, sends nothing either', async () => {
+    env.server.failMethod('get_file_upload_url', 208);
+    const request = new EmailRequest();
+    expect(await request.sendMail(mail(), [...attachments, { path: '/shared/cache/gone.pdf', filename: 'gone.pdf' }])).toBe(false);
+    expect(request.failedAttachments.map((a) => a.filename)).toEqual(['gone.pdf', 'a.txt']);
+    expect(env.methods().flat()).not.toContain('send_mail');
+  });
+
+  it('saves a draft with its attachment and tells why a mail to an outside address was refused', async () => {
+    expect(await new EmailRequest().sendMail(mail(), attachments.slice(0, 1), true)).toBe(true);
+    expect(mailboxOf(env.server, 'pupil').folders.find((f) => f.id === 'Drafts')!.mails[0].files.map((f) => f.name)).toEqual(['a.txt']);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    mailboxArea(env.server).mode = 'local';
+    await new EmailRequest().getUnreadNewMails(inbox);
+    const outside = new Email({ subject: 'Hi', body_plain: '', to: [{ addr: 'friend@elsewhere.example' }] });
+    const request = new EmailRequest();
+    expect(await request.sendMail(outside)).toBe(false);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(shownAlerts().at(-1)?.[1]).toBe(request.error?.description);
+    expect(request.error?.description).toBe(Translation.get('email_error_sending_permission_local'));
+  });
+});
+
+describe('attachments, address books and the signature', () => {
+  it('exports an attachment with its own address, never its preview', async () => {
+    const request = new EmailRequest();
+    const picture = await request.downloadFile('2', 'INBOX', 105);
+    expect(picture?.name).toBe('board.png');
+    expect(picture?.download_url).not.toContain('preview-');
+    const page = await request.downloadFile('3', 'INBOX', 105);
+    expect(page?.name).toBe('noname.htm');
+    expect(await request.downloadFile('9', 'INBOX', 105)).toBeNull();
+  });
+
+  it('gives address-book entries with full names made of their parts; a refused book gives none', async () => {
+    await login('teacher');
+    const own = await new EmailRequest().getAddresses();
+    expect(own.map((a) => a.fullname)).toEqual(['Olga Office', 'Museum', 'Parents council']);
+    expect(own[0]).toBeInstanceOf(Address);
+    expect(own[0].categories).toBe('School,Administration');
+    expect((await new EmailRequest().getAddresses('class-7a@demo.example')).length).toBe(3);
+    expect(await new EmailRequest().getAddresses('parents@demo.example')).toEqual([]);
+    expect(new Address({ firstname: 'Pia' }).fullname).toBe('Pia');
+    expect(new Address({}).fullname).toBe('');
+    expect({ ...new Address() }).toEqual({});
+  });
+
+  it('stores the signature and makes it current on success only', async () => {
+    const request = new EmailRequest();
+    expect(await request.setSignature({ text: 'Paul', position_answer: 'beginning' })).toBe(true);
+    expect(LoginStore.currentSignature?.text).toBe('Paul');
+    await new UserRequest().reload();
+    expect({ ...LoginStore.currentSignature }).toMatchObject({ text: 'Paul', position_answer: 'beginning', position_forward: 'end' });
+    env.server.failMethod('set_signature', 103);
+    expect(await new EmailRequest().setSignature({ text: 'Other' })).toBe(false);
+    expect(LoginStore.currentSignature?.text).toBe('Paul');
   });
 });

@@ -11,14 +11,31 @@ function message(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-function step(db: Database, stmt: PreparedStatement, sql: string, params: readonly SqlValue[] | undefined): SqlResult {
+/** The row id of the last insert, read by one prepared statement for a whole transaction. */
+type LastInsertId = () => number;
+
+const rowIdQuery = 'SELECT last_insert_rowid()';
+
+function lastInsertIdOnce(db: Database): LastInsertId {
+  return () => Number(db.selectValue(rowIdQuery));
+}
+
+function step(db: Database, stmt: PreparedStatement, sql: string, params: readonly SqlValue[] | undefined, lastInsertId: LastInsertId): SqlResult {
   if (params && params.length > 0) stmt.bind(params as SqlValue[]);
   const before = Number(db.changes(true));
   const rows: SqlRow[] = [];
-  while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
+  // the column names are read once per statement, not once per row and column
+  let names: string[] | null = null;
+  while (stmt.step()) {
+    names ??= stmt.getColumnNames();
+    const values = stmt.get([]) as SqlValue[];
+    const row: SqlRow = {};
+    for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+    rows.push(row);
+  }
   const rowsAffected = Number(db.changes(true)) - before;
   const result: SqlResult = { rows, rowsAffected };
-  if (isInsert(sql) && rowsAffected > 0) result.insertId = Number(db.selectValue('SELECT last_insert_rowid()'));
+  if (isInsert(sql) && rowsAffected > 0) result.insertId = lastInsertId();
   return result;
 }
 
@@ -27,7 +44,7 @@ export function runStatement(db: Database, statement: SqlStatement): SqlResult {
   let stmt: PreparedStatement | null = null;
   try {
     stmt = db.prepare(statement.sql);
-    return step(db, stmt, statement.sql, statement.params);
+    return step(db, stmt, statement.sql, statement.params, lastInsertIdOnce(db));
   } catch (e) {
     throw new SqlStatementError(message(e));
   } finally {
@@ -44,6 +61,13 @@ export function runTransaction(db: Database, statements: readonly SqlStatement[]
   } catch (e) {
     throw new SqlStatementError(message(e));
   }
+  const lastInsertId: LastInsertId = () => {
+    let stmt = prepared.get(rowIdQuery);
+    if (!stmt) prepared.set(rowIdQuery, (stmt = db.prepare(rowIdQuery)));
+    stmt.reset();
+    stmt.step();
+    return Number(stmt.get(0));
+  };
   try {
     for (const statement of statements) {
       let stmt = prepared.get(statement.sql);
@@ -53,7 +77,7 @@ export function runTransaction(db: Database, statements: readonly SqlStatement[]
       } else {
         stmt.reset(true);
       }
-      results.push(step(db, stmt, statement.sql, statement.params));
+      results.push(step(db, stmt, statement.sql, statement.params, lastInsertId));
     }
     for (const stmt of prepared.values()) stmt.finalize();
     prepared.clear();
