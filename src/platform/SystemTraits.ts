@@ -76,6 +76,12 @@ export interface SystemTraits {
   pickedFolderIsCopy: boolean;
   /** The loading screen's activity indicator turns. */
   loadingIndicatorTurns: boolean;
+  /** A dialog's first field takes the keyboard a moment after the dialog opens, or by itself as it is shown. */
+  dialogFieldFocus: 'delayed' | 'onShow';
+  /** An edit dialog makes its fields read-only and drops the keyboard while it checks what was typed. */
+  dialogLocksFieldsOnSave: boolean;
+  /** Fixed height of a dialog's several-line field; null: as high as its lines. */
+  dialogMultilineHeight: number | null;
   /** The name that the texts and the release notes keep this system's own variants under. */
   variantKey: SystemName;
   /** The keyboard of an e-mail field (some devices lack the "@" on the e-mail keyboard). */
@@ -123,6 +129,9 @@ export const traitTable: Record<SystemName, TableTraits> = {
     modalSwipeAway: false,
     pickedFolderIsCopy: false,
     loadingIndicatorTurns: true,
+    dialogFieldFocus: 'delayed',
+    dialogLocksFieldsOnSave: false,
+    dialogMultilineHeight: null,
     variantKey: 'android',
   },
   ios: {
@@ -157,6 +166,9 @@ export const traitTable: Record<SystemName, TableTraits> = {
     modalSwipeAway: true,
     pickedFolderIsCopy: true,
     loadingIndicatorTurns: false,
+    dialogFieldFocus: 'onShow',
+    dialogLocksFieldsOnSave: false,
+    dialogMultilineHeight: 60,
     variantKey: 'ios',
   },
   windows: {
@@ -191,6 +203,9 @@ export const traitTable: Record<SystemName, TableTraits> = {
     modalSwipeAway: true,
     pickedFolderIsCopy: false,
     loadingIndicatorTurns: false,
+    dialogFieldFocus: 'delayed',
+    dialogLocksFieldsOnSave: true,
+    dialogMultilineHeight: null,
     variantKey: 'windows',
   },
 };
