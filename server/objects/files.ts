@@ -5,7 +5,8 @@ import { randomBytes } from 'node:crypto';
 import type { CallContext, PlatformServer } from '../PlatformServer';
 import { RpcFault, RpcResume } from '../rpc';
 import { testHooks } from '../routes';
-import { demoFiles } from '../fixture/demoFiles';
+import { demoFavorites, demoFiles } from '../fixture/demoFiles';
+import { accountArea } from './account';
 import type { FixtureEntry, FixtureStorage } from '../fixture/demoFiles';
 import { offerDownload, offerUpload } from './transfers';
 import type { DownloadItem } from './transfers';
@@ -293,6 +294,11 @@ function installTestHooks(): void {
 
 export function registerFilesObjects(server: PlatformServer): void {
   installTestHooks();
+  const variables = accountArea(server).variables;
+  for (const [user, favorites] of Object.entries(demoFavorites)) {
+    if (!variables.has(user)) variables.set(user, new Map());
+    variables.get(user)!.set('appFilesFavorites', JSON.stringify(favorites));
+  }
 
   server.register('files', 'get_entries', (ctx, params) => {
     const a = access(server, ctx);

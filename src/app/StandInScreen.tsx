@@ -1,10 +1,12 @@
-// A plain page for a route whose feature screen is built elsewhere: it shows the screen's name and the route's
-// parameters below the stack's header, so the routes, stacks and navigation operations can be used before it lands.
+// A plain page for a route whose feature screen is built elsewhere: it shows the screen's name, the route's
+// parameters and the stored files picked for it below the stack's header, so the routes, stacks, navigation
+// operations and pickers can be used without the screen.
 import { useContext } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useColorScheme } from '../ui/ThemeContext';
+import { useHandOver } from './context/HandOverContext';
 import { useScreenModeParam } from '../ui/NavigationContext';
 import type { ScreenMode } from '../ui/NavigationContext';
 
@@ -22,6 +24,8 @@ function describe(params: object | undefined): string | null {
 
 export function StandInScreen({ name, children }: StandInScreenProps) {
   const colorScheme = useColorScheme();
+  const { confirmed, datastorageFiles } = useHandOver();
+  const picked = confirmed && datastorageFiles.length > 0 ? datastorageFiles.map((entry) => entry.name).join(', ') : null;
   // outside a navigator (tests) there is no route
   const route = useContext(NavigationRouteContext);
   const params = describe(route?.params as object | undefined);
@@ -32,6 +36,7 @@ export function StandInScreen({ name, children }: StandInScreenProps) {
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={[styles.name, colorScheme.lightText]}>{name}</Text>
         {params ? <Text style={[styles.params, colorScheme.lightText]} testID="standin-params">{params}</Text> : null}
+        {picked ? <Text style={[styles.params, colorScheme.lightText]} testID="standin-picked">{picked}</Text> : null}
         {children}
       </ScrollView>
     </View>

@@ -187,7 +187,7 @@ describe('listings', () => {
       ['Homework', class7a, 'Class 7a'],
       ['Tessa Teacher', teacher, 'Tessa Teacher'],
     ]);
-    expect(request.errorEntries).toEqual([{ folder: '/77', group: class7a }]);
+    expect(request.errorEntries).toEqual([{ folder: '/77', group: class7a, errno: 182 }]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(shownAlerts()).toEqual([]);
   });

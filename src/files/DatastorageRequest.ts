@@ -13,6 +13,13 @@ import type { StorageFavorite } from './StorageEntry';
 
 /** "Folder not found": a favourite whose folder is gone. */
 export const folderNotFoundCode = 182;
+/** "Access denied": a favourite the user may no longer read. */
+export const accessDeniedCode = 103;
+
+/** A favourite whose listing failed, with the server's error number. */
+export interface FailedFavorite extends StorageFavorite {
+  errno?: number;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -32,7 +39,7 @@ export function compareListed(a: StorageEntry, b: StorageEntry): number {
 
 export class DatastorageRequest extends ApiRequest {
   _entries: StorageEntry[] = [];
-  errorEntries: StorageFavorite[] = [];
+  errorEntries: FailedFavorite[] = [];
   _group = '';
   _file?: ApiFile;
   _groups?: Role[];
@@ -68,7 +75,8 @@ export class DatastorageRequest extends ApiRequest {
     const group = this.focusLogin?.login;
     if (!item || !group) return;
     const folder = item.params.folder_id;
-    this.errorEntries.push({ folder: typeof folder === 'string' ? folder : '', group });
+    const errno = Number(answer.result.errno);
+    this.errorEntries.push({ folder: typeof folder === 'string' ? folder : '', group, ...(Number.isFinite(errno) ? { errno } : {}) });
   }
 
   override async handleResultItem(method: string, result: RpcResult): Promise<void> {

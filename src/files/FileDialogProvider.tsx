@@ -2,7 +2,7 @@
 // float above every screen of it, and lends the stack's screens the operations that open them.
 import { useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useColorScheme } from '../ui/ThemeContext';
 import { FileDialogContext } from './FileDialogContext';
 import type { FileDialogOperations } from './FileDialogContext';
 import { FileEditDialog } from './FileEditDialog';
@@ -13,7 +13,7 @@ import { FolderEditDialog } from './FolderEditDialog';
 import type { FolderEditDialogHandle } from './FolderEditDialog';
 
 export function FileDialogProvider({ children }: { children?: ReactNode }) {
-  const { colorScheme } = useGlobalContext();
+  const colorScheme = useColorScheme();
   const edit = useRef<FileEditDialogHandle>(null);
   const info = useRef<FileInfoDialogHandle>(null);
   const folder = useRef<FolderEditDialogHandle>(null);

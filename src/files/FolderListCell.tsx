@@ -2,17 +2,19 @@
 // number of versions, the overflow button, all inside the row's drag-and-drop view.
 import { memo } from 'react';
 import type { GestureResponderEvent } from 'react-native';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import type { ThemeSheet } from '../ui/Themes';
 import { StorageIcons, fileIconFor, overflowIcon } from '../ui/Images';
 import { DragDropView } from '../ui/DragDropView';
+import { rightClickProps } from '../ui/rightClick';
 import type { DragDropViewProps } from '../ui/DragDropView';
+import type { PressEvent } from '../ui/rightClick';
 import { StorageEntry, favoritesLogin } from './StorageEntry';
 import type { Sorting } from './DatastorageContext';
 
-export type EntryHandler = (entry: StorageEntry, event: GestureResponderEvent) => void;
+export type EntryHandler = (entry: StorageEntry, event: GestureResponderEvent | PressEvent) => void;
 
 export interface FolderListCellProps
   extends Pick<
@@ -85,7 +87,7 @@ function FolderListCellView(props: FolderListCellProps) {
   const showOverflow = !isMultiselect && !AppParams.isExtension && props.screenMode !== 'sendFiles' && props.screenMode !== 'pickFiles';
 
   return (
-    <View style={selected ? colorScheme.selectedBackground : undefined}>
+    <View style={selected ? colorScheme.selectedBackground : undefined} {...rightClickProps((e) => openItem(entry, e))}>
       <View style={styles.row}>
         <DragDropView
           style={styles.content}
@@ -100,8 +102,8 @@ function FolderListCellView(props: FolderListCellProps) {
           onDragComplete={props.onDragComplete}
           onDoubleClick={props.onDoubleClick}
         >
-          <TouchableOpacity
-            style={[styles.touch, selected ? styles.selectedRow : null]}
+          <Pressable
+            style={({ pressed }) => [styles.touch, selected ? styles.selectedRow : null, pressed ? styles.pressed : null]}
             accessibilityRole="button"
             accessibilityLabel={entry.name}
             onPress={(e) => openItem(entry, e)}
@@ -120,17 +122,17 @@ function FolderListCellView(props: FolderListCellProps) {
                 <Text style={[styles.badgeText, colorScheme.inversiveText]}>{entry.versions.length}</Text>
               </View>
             ) : null}
-          </TouchableOpacity>
+          </Pressable>
         </DragDropView>
         {showOverflow ? (
-          <TouchableOpacity
-            style={styles.overflow}
+          <Pressable
+            style={({ pressed }) => [styles.overflow, pressed ? styles.pressed : null]}
             accessibilityRole="button"
-            accessibilityLabel={Translation.get('label_accessibility_more') + ' ' + (entry.name ?? '')}
+            accessibilityLabel={Translation.get('label_accessibility_more').trim() + ' ' + (entry.name ?? '')}
             onPress={(e) => openMenu(entry, e)}
           >
             <Image source={overflowIcon} style={[styles.overflowIcon, tint]} />
-          </TouchableOpacity>
+          </Pressable>
         ) : (
           <View style={styles.noOverflow} />
         )}
@@ -158,5 +160,6 @@ const styles = StyleSheet.create({
   overflow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   overflowIcon: { width: 24, height: 24 },
   noOverflow: { width: 10 },
+  pressed: { opacity: 0.5 },
   separator: { height: StyleSheet.hairlineWidth, marginLeft: 60 },
 });

@@ -1,5 +1,5 @@
 // The file operations of the file screens, without state of their own: the one folder listing, with old versions
-// folded into their newest file where the group hides them.
+// folded into their newest file where the group hides them, and the saving of a renamed entry or a new folder.
 import { DatastorageRequest } from './DatastorageRequest';
 import type { StorageEntry } from './StorageEntry';
 
@@ -11,6 +11,17 @@ export class StorageEntryController {
   static async folderEntries(group: string, folder: string, groupVersions: boolean): Promise<StorageEntry[]> {
     const entries = await new DatastorageRequest().getEntries(group, folder);
     return groupVersions ? StorageEntryController.foldVersions(entries) : entries;
+  }
+
+  /**
+   * Saves an edited entry in its parent folder: an entry with an id is renamed and described ("set_file" or
+   * "set_folder"), one without becomes a new folder there. True when the server took it.
+   */
+  static async saveEntry(entry: StorageEntry, parent: StorageEntry): Promise<boolean> {
+    const group = parent.group ?? '';
+    const request = new DatastorageRequest();
+    if (entry.id) return request.setData(group, entry, parent.id);
+    return (await request.addFolder(group, entry, parent.id)) !== null;
   }
 
   /** Folds each run of same-named files (exact names) of a sorted listing into its first, newest file. */

@@ -1,10 +1,13 @@
 // The app's list: the toolkit's virtualised list (only rows near the visible window are mounted, in the browser
-// too), plus page-by-page scrolling for screen-reader users where the system's gestures do not serve.
+// too), plus page-by-page scrolling for screen-reader users where the system's gestures do not serve, and a pull
+// from the top that refreshes it (`refreshing` and `onRefresh`).
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import type { ForwardedRef, ReactElement } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { FlatListProps, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
+import { pullDistance, usePullToRefresh } from './usePullToRefresh';
 import { ScreenReaderScrollbar, useScreenReaderEnabled } from './ScreenReaderScrollbar';
 
 export interface FlatListAccessibleHandle<T = unknown> {
@@ -23,7 +26,8 @@ export interface FlatListAccessibleHandle<T = unknown> {
 type Callable = Record<string, ((...args: unknown[]) => unknown) | undefined>;
 
 function FlatListAccessibleInner<T>(props: FlatListProps<T>, ref: ForwardedRef<FlatListAccessibleHandle<T>>) {
-  const { style, onLayout, onScroll, ...rest } = props;
+  // the toolkit's own pull control does nothing in the browser: the list watches the pull itself
+  const { style, onLayout, onScroll, refreshing, onRefresh, refreshControl: _refreshControl, ...rest } = props;
   const inner = useRef<FlatList<T>>(null);
   const scrollOffset = useRef(0);
   const height = useRef(0);
@@ -57,13 +61,22 @@ function FlatListAccessibleInner<T>(props: FlatListProps<T>, ref: ForwardedRef<F
     onScroll?.(event);
   };
 
-  if (!AppParams.features.general.accessibilityHack) {
+  const pulled = usePullToRefresh(() => call('getScrollableNode'), onRefresh);
+  const indicator =
+    refreshing || pulled > 0 ? (
+      <View style={[styles.indicator, { opacity: refreshing ? 1 : Math.min(1, pulled / pullDistance) }]} pointerEvents="none">
+        <ActivityIndicator aria-label={Translation.get('label_accessibility_refresh')} animating />
+      </View>
+    ) : null;
+
+  if (!AppParams.features.general.accessibilityHack && !onRefresh) {
     return <FlatList {...rest} ref={inner} style={style} onLayout={handleLayout} onScroll={handleScroll} />;
   }
   return (
     <View style={[styles.fill, style]}>
       <FlatList {...rest} ref={inner} style={styles.fill} onLayout={handleLayout} onScroll={handleScroll} />
-      {screenReaderEnabled ? (
+      {indicator}
+      {AppParams.features.general.accessibilityHack && screenReaderEnabled ? (
         <ScreenReaderScrollbar onPage={(direction) => call('scrollToOffset', { offset: scrollOffset.current + direction * height.current, animated: true })} />
       ) : null}
     </View>
@@ -74,4 +87,7 @@ export const FlatListAccessible = forwardRef(FlatListAccessibleInner) as <T>(
   props: FlatListProps<T> & { ref?: ForwardedRef<FlatListAccessibleHandle<T>> },
 ) => ReactElement;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  indicator: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
+});

@@ -57,6 +57,7 @@ export const StorageIcons = {
   sortIcon: picture('actions/sort.png'),
   sortAscIcon: picture('actions/sort_asc.png'),
   sortDescIcon: picture('actions/sort_desc.png'),
+  favoriteIcon: picture('actions/favorite.png'),
 };
 
 const composeIcon = picture('actions/compose.png');

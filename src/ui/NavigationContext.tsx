@@ -7,15 +7,17 @@ export type ScreenMode = 'pickFiles' | 'sendFiles' | 'pickFolder';
 export interface NavigationContextValue {
   screenMode?: ScreenMode | null;
   setScreenMode?: (mode: ScreenMode | null | undefined) => void;
+  /** The stacks below are modal flows, whose first screens keep a button that closes the flow. */
+  modal?: boolean;
 }
 
 /** Outside any provider both fields are absent. */
 export const NavigationContext = createContext<NavigationContextValue>({});
 
-export function NavigationContextProvider({ children }: { children?: ReactNode }) {
+export function NavigationContextProvider({ modal = false, children }: { modal?: boolean; children?: ReactNode }) {
   const [screenMode, setMode] = useState<ScreenMode | null>(null);
   const setScreenMode = useCallback((mode: ScreenMode | null | undefined) => setMode(mode ?? null), []);
-  const value = useMemo<NavigationContextValue>(() => ({ screenMode, setScreenMode }), [screenMode, setScreenMode]);
+  const value = useMemo<NavigationContextValue>(() => ({ screenMode, setScreenMode, modal }), [screenMode, setScreenMode, modal]);
   return <NavigationContext.Provider value={value}>{children}</NavigationContext.Provider>;
 }
 

@@ -67,7 +67,7 @@ export function DatastorageStackNavigation({ route }: { route: RouteProp<MoreSta
             <Stack.Screen
               name="GroupList"
               component={GroupListScreen}
-              options={(props) => ({ title: Translation.get('title_files'), headerLeft: left, headerRight: right(props) })}
+              options={(props) => ({ title: columnsTitle ?? Translation.get('title_files'), headerLeft: left, headerRight: right(props) })}
             />
             <Stack.Screen name="FolderList" component={FolderListScreen} options={{ title: Translation.get('datastorage_title_folderlist_loading') }} />
             <Stack.Screen

@@ -89,7 +89,7 @@ export function FilePropStackNavigation() {
 
 export function ModalStackNavigation() {
   return (
-    <NavigationContextProvider>
+    <NavigationContextProvider modal>
       <Stack.Navigator
         screenOptions={(props) => ({
           ...screenOptions(),

@@ -1,0 +1,343 @@
+// The file storage in the browser against the local platform server: the group list with favourites, menus and
+// quotas, folders with sorting, multi-select and the bottom bar, the picker mode, the share extension's storages,
+// right clicks on the Windows profile and the 5,000-entry folder.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { startEnv } from './harness';
+import type { AppPage, E2eEnv, OpenOptions } from './harness';
+import { writeKeys } from './keyStore';
+import { accountArea } from '../server/objects/account';
+import { demoFavorites } from '../server/fixture/demoFiles';
+
+let env: E2eEnv;
+beforeAll(async () => {
+  env = await startEnv();
+});
+afterAll(async () => {
+  await env?.close();
+});
+// every test starts from the seeded favourites and without scripted faults
+beforeEach(() => {
+  accountArea(env.server.platform).variables.get('teacher')?.set('appFilesFavorites', JSON.stringify(demoFavorites.teacher));
+  env.server.platform.clearFaults();
+});
+
+const host = () => `127.0.0.1:${env.server.port}`;
+const device = (system = 'ios') => `?system=${system}&lang=en&host=${host()}`;
+
+/** A device past onboarding whose stored login (of `user`) has a live session, opened at `path`. */
+async function signedIn(user = 'teacher', options: OpenOptions & { system?: string; path?: string; page?: 'index.html' | 'share.html' } = {}): Promise<AppPage> {
+  const query = device(options.system);
+  const app = await env.open(query, options);
+  await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+  const account = env.server.platform.findAccount(user)!;
+  const session = env.server.platform.createSession(`${user}@demo.example`, account);
+  const login = { username: `${user}@demo.example`, host: host(), name: account.name, session: session.id, token: 'trust-' + session.id };
+  await writeKeys(app.page, {
+    onboardingDone: '1',
+    personalDevice: '1',
+    KEY_CURRENT_LOGIN1: JSON.stringify(login),
+    savedLogins: JSON.stringify([login]),
+    // a narrow screen: the file storage opens as a stack of lists
+    fileNaviColumns: '0',
+  });
+  await app.goto(options.path ? query.replace('?', options.path + '?') : query, options.page);
+  return app;
+}
+
+/** The elements with the test id that the user can reach: not the header's inert measuring copies. */
+function live(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]:not([inert]):not([inert] *)`);
+}
+
+/** A header button by its name, the one the user can reach. */
+function headerButton(page: Page, name: string): Locator {
+  return page.locator('[data-testid="navigation-bar"]:not([inert]):not([inert] *)').getByRole('button', { name, exact: true }).last();
+}
+
+/** The screen on top: the last one of its kind. */
+const top = (page: Page, screen: string) => page.getByTestId(screen).last();
+
+async function openFiles(app: AppPage): Promise<Locator> {
+  await app.page.getByTestId('tab-files').click();
+  const list = top(app.page, 'screen-GroupListScreen');
+  await list.getByRole('button', { name: 'Staff room', exact: true }).waitFor();
+  return list;
+}
+
+/** The names of a list's rows in order (the row buttons, without the overflow buttons). */
+async function rowNames(screen: Locator): Promise<string[]> {
+  const labels = await screen.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+  return labels.filter((l) => l && !l.startsWith('more about ') && !['Refresh', 'Sorting', 'Select multiple', 'Create folder'].includes(l));
+}
+
+async function openRow(page: Page, screen: Locator, name: string): Promise<Locator> {
+  const before = await page.getByTestId('screen-FolderListScreen').count();
+  await screen.getByRole('button', { name, exact: true }).click();
+  await expect.poll(() => page.getByTestId('screen-FolderListScreen').count()).toBe(before + 1);
+  return top(page, 'screen-FolderListScreen');
+}
+
+const title = async (page: Page) => (await live(page, 'navigation-bar').last().innerText()).split('\n').filter(Boolean);
+
+function favoritesVariable(user = 'teacher'): Array<{ folder: string; group: string }> {
+  const text = accountArea(env.server.platform).variables.get(user)?.get('appFilesFavorites') ?? '[]';
+  return JSON.parse(text) as Array<{ folder: string; group: string }>;
+}
+
+function methodsSince(from: number): string[] {
+  return env.server.platform.received.slice(from).flatMap((batch) => batch.map((item) => item.method));
+}
+
+/** The open action menu's items. */
+async function menuItems(page: Page): Promise<string[]> {
+  const menu = page.getByTestId('action-menu-list');
+  await menu.waitFor({ state: 'visible' });
+  return (await menu.getByRole('menuitem').allInnerTexts()).map((t) => t.trim());
+}
+
+async function choose(page: Page, item: string): Promise<void> {
+  await page.getByTestId('action-menu-list').getByRole('menuitem', { name: item, exact: true }).click();
+  await page.getByTestId('action-menu-list').waitFor({ state: 'hidden' });
+}
+
+async function groupMenu(page: Page, groups: Locator, name: string): Promise<string[]> {
+  await groups.getByRole('button', { name: 'more about ' + name, exact: true }).click();
+  return menuItems(page);
+}
+
+/** The bottom bar's options, or null when it is not shown. */
+async function bottomBar(page: Page): Promise<string[] | null> {
+  const bar = page.getByTestId('bottom-options');
+  if ((await bar.count()) === 0) return null;
+  return (await bar.getByRole('button').allInnerTexts()).map((t) => t.trim());
+}
+
+/** The rows whose icon is a checkbox, checked or not. */
+async function checkboxes(screen: Locator): Promise<{ checked: number; unchecked: number }> {
+  return { checked: await screen.getByTestId('entry-icon-checked').count(), unchecked: await screen.getByTestId('entry-icon-unchecked').count() };
+}
+
+describe('group list', () => {
+  it('lists the favourites first, then the own storage and the groups; a group opens its root, then a subfolder, and the title follows', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const groups = await openFiles(app);
+    expect(await rowNames(groups)).toEqual(['Favorites', 'Tessa Teacher', 'Class 7a', 'Staff room']);
+    const root = await openRow(page, groups, 'Class 7a');
+    await root.getByRole('button', { name: 'Homework', exact: true }).waitFor();
+    await expect.poll(() => title(page)).toContain('Class 7a');
+    expect(await rowNames(root)).toEqual(['Drop box', 'Handouts', 'Homework', 'Nested', 'Pictures', 'timetable.pdf']);
+    const homework = await openRow(page, root, 'Homework');
+    await homework.getByRole('button', { name: 'b.pdf', exact: true }).waitFor();
+    await expect.poll(() => title(page)).toContain('Homework');
+  });
+});
+
+describe('folder list', () => {
+  it('sorts by the sort menu and reloads the group list with its refresh button', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const groups = await openFiles(app);
+    const root = await openRow(page, groups, 'Class 7a');
+    const homework = await openRow(page, root, 'Homework');
+    await homework.getByRole('button', { name: 'b.pdf', exact: true }).waitFor();
+    const files = async () => (await rowNames(homework)).filter((n) => n.endsWith('.pdf'));
+    expect((await files()).map((n) => n.toLowerCase())).toEqual(['a.pdf', 'b.pdf', 'report.pdf', 'report.pdf']);
+    await headerButton(page, 'Sorting').click();
+    expect(await menuItems(page)).toEqual(['Default', 'Name', 'Type', 'Created', 'Modified', 'Modified by', 'Size', 'Cancel']);
+    await choose(page, 'Size');
+    // the largest first; a.pdf is its newest version
+    await expect.poll(files).toEqual(['report.pdf', 'Report.pdf', 'a.pdf', 'b.pdf']);
+    await page.goBack();
+    await page.goBack();
+    await top(page, 'screen-GroupListScreen').waitFor();
+    const from = env.server.platform.received.length;
+    await headerButton(page, 'Refresh').click();
+    await expect.poll(() => methodsSince(from)).toEqual(expect.arrayContaining(['reload', 'get_state']));
+  });
+
+  it('draws previews of the visible pictures, says "No entries" in an empty folder, and refreshes the group list by a pull', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const groups = await openFiles(app);
+    let from = env.server.platform.received.length;
+    // pulled down with the mouse held: a reload, and the row under the pointer does not open
+    const box = (await groups.getByRole('button', { name: 'Tessa Teacher', exact: true }).boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + 160, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => methodsSince(from)).toEqual(expect.arrayContaining(['reload', 'get_state']));
+    expect(await page.getByTestId('screen-FolderListScreen').count()).toBe(0);
+    from = env.server.platform.received.length;
+    const own = await openRow(page, groups, 'Tessa Teacher');
+    await own.getByTestId('entry-icon-preview').waitFor();
+    expect(methodsSince(from)).toContain('get_preview_download_url');
+    const empty = await openRow(page, own, 'Empty folder');
+    await empty.getByText('No entries', { exact: true }).waitFor();
+  });
+
+  it('multi-select pressed three times: none, then every file with the bottom bar, then off', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const groups = await openFiles(app);
+    const own = await openRow(page, groups, 'Tessa Teacher');
+    await own.getByRole('button', { name: 'notes.txt', exact: true }).waitFor();
+    const select = () => headerButton(page, 'Select multiple');
+    await select().click();
+    await expect.poll(() => checkboxes(own)).toEqual({ checked: 0, unchecked: 2 });
+    expect(await bottomBar(page)).toBeNull();
+    await select().click();
+    // the two files, never the folders
+    await expect.poll(() => checkboxes(own)).toEqual({ checked: 2, unchecked: 0 });
+    expect(await own.getByTestId('entry-icon-folder').count()).toBe(2);
+    await expect.poll(() => bottomBar(page)).toEqual(['Share', 'Download', 'Copy', 'Delete', 'More...']);
+    await select().click();
+    await expect.poll(() => checkboxes(own)).toEqual({ checked: 0, unchecked: 0 });
+    await expect.poll(() => bottomBar(page)).toBeNull();
+  });
+
+  it('on a window 320 wide the bottom bar leaves out "Delete", which "More..." still offers', async () => {
+    const app = await signedIn('teacher', { viewport: { width: 320, height: 640 } });
+    const { page } = app;
+    const groups = await openFiles(app);
+    const own = await openRow(page, groups, 'Tessa Teacher');
+    await own.getByRole('button', { name: 'notes.txt', exact: true }).waitFor();
+    await headerButton(page, 'Select multiple').click();
+    await own.getByRole('button', { name: 'notes.txt', exact: true }).click();
+    await expect.poll(() => bottomBar(page)).toEqual(expect.arrayContaining(['More...']));
+    expect(await bottomBar(page)).not.toContain('Delete');
+    await page.getByTestId('bottom-options').getByRole('button', { name: 'More...' }).click();
+    expect(await menuItems(page)).toContain('Delete');
+  });
+
+  it('mounts only the rows near the visible window of the 5,000-entry folder', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const groups = await openFiles(app);
+    const staff = await openRow(page, groups, 'Staff room');
+    const archive = await openRow(page, staff, 'Archive');
+    await archive.getByRole('button', { name: 'record-0001.txt', exact: true }).first().waitFor();
+    const rows = await archive.getByRole('button', { name: /^record-\d{4}\.txt$/ }).count();
+    expect(rows).toBeGreaterThan(10);
+    expect(rows).toBeLessThan(200);
+  });
+});
+
+describe('group menu and favourites', () => {
+  it('"Favorite" adds a root to the favourites row and the server variable, after which the menu offers "No favorite"', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const groups = await openFiles(app);
+    expect(await groupMenu(page, groups, 'Staff room')).toEqual(['Favorite', 'Show info', 'Trash', 'Cancel']);
+    await choose(page, 'Favorite');
+    await expect.poll(() => page.getByTestId('toast').last().innerText()).toBe('The folder has been added to favorites.');
+    await expect.poll(() => favoritesVariable()).toContainEqual({ folder: '', group: 'staff@demo.example' });
+    expect(await groupMenu(page, groups, 'Staff room')).toEqual(['No favorite', 'Show info', 'Trash', 'Cancel']);
+    await choose(page, 'Cancel');
+    const favorites = await openRow(page, groups, 'Favorites');
+    await favorites.getByRole('button', { name: 'Staff room', exact: true }).waitFor();
+    // a group root among the favourites can only leave them
+    await favorites.getByRole('button', { name: 'more about Staff room', exact: true }).click();
+    expect(await menuItems(page)).toEqual(['No favorite', 'Cancel']);
+  });
+
+  it('opens a group menu by a long press with the mouse', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const groups = await openFiles(app);
+    await groups.getByRole('button', { name: 'Class 7a', exact: true }).hover();
+    await page.mouse.down();
+    expect(await menuItems(page)).toEqual(['No favorite', 'Show info', 'Cancel']);
+    await page.mouse.up();
+    expect(await page.getByTestId('screen-FolderListScreen').count()).toBe(0);
+  });
+
+  it('"Show info" shows the quota line and the rights; "Trash" shows for the staff room and the own storage only', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const groups = await openFiles(app);
+    await groupMenu(page, groups, 'Staff room');
+    await choose(page, 'Show info');
+    const info = page.getByTestId('file-info-dialog');
+    await info.waitFor();
+    const text = await info.innerText();
+    expect(text).toMatch(/\d+(,\d)? (kB|MB) of 50 MB free/);
+    expect(text).toContain('Rights settings of this folder:\n✓ Download existing files\n✓ Upload new files');
+    await info.getByRole('button', { name: 'OK' }).click();
+    await info.waitFor({ state: 'detached' });
+    expect(await groupMenu(page, groups, 'Tessa Teacher')).toContain('Trash');
+    await choose(page, 'Cancel');
+    expect(await groupMenu(page, groups, 'Class 7a')).toEqual(['No favorite', 'Show info', 'Cancel']);
+  });
+
+  it('a favourite deleted on the server leaves the row and the variable; one whose listing fails otherwise stays', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const groups = await openFiles(app);
+    // the first listing of the favourites (the root of Class 7a) fails with a server fault
+    env.server.platform.failMethod('get_entries', 9999, 1);
+    const favorites = await openRow(page, groups, 'Favorites');
+    await expect.poll(() => favoritesVariable()).toEqual([
+      { folder: '', group: 'class-7a@demo.example' },
+      { folder: '/1/2', group: 'teacher@demo.example' },
+    ]);
+    // loaded again without the deleted one, the root of Class 7a is found this time
+    await favorites.getByRole('button', { name: 'Week 1', exact: true }).waitFor();
+    await favorites.getByRole('button', { name: 'Class 7a', exact: true }).waitFor();
+  });
+});
+
+describe('picker and share extension', () => {
+  it('"pickFiles" by its address: multi-select from the start, no add button, a subfolder empties the pick, "Done" hands it over', async () => {
+    const app = await signedIn('teacher', { path: 'modal/files' });
+    const { page } = app;
+    await app.goto(device().replace('?', 'modal/files?screenMode=pickFiles&'));
+    const groups = top(page, 'screen-GroupListScreen');
+    await groups.getByRole('button', { name: 'Tessa Teacher', exact: true }).waitFor();
+    await expect.poll(() => title(page)).toContain('Select files');
+    const own = await openRow(page, groups, 'Tessa Teacher');
+    await own.getByRole('button', { name: 'notes.txt', exact: true }).waitFor();
+    await expect.poll(() => checkboxes(own)).toEqual({ checked: 0, unchecked: 2 });
+    expect(await own.getByRole('button', { name: 'Create folder' }).count()).toBe(0);
+    await own.getByRole('button', { name: 'notes.txt', exact: true }).click();
+    await headerButton(page, 'Done').waitFor();
+    const lessons = await openRow(page, own, 'Lessons');
+    await lessons.getByRole('button', { name: 'plan.docx', exact: true }).waitFor();
+    await headerButton(page, 'Cancel').waitFor();
+    await lessons.getByRole('button', { name: 'plan.docx', exact: true }).click();
+    await headerButton(page, 'Done').click();
+    await page.getByTestId('screen-TabNavigation').waitFor();
+    await expect.poll(() => page.getByTestId('standin-picked').first().innerText()).toBe('plan.docx');
+  });
+
+  it('the parent sees "Parents" among the storages, but not in the share extension, which lists writable storages only', async () => {
+    const app = await signedIn('parent');
+    const { page } = app;
+    await page.getByTestId('tab-files').click();
+    const groups = top(page, 'screen-GroupListScreen');
+    await groups.getByRole('button', { name: 'Parents', exact: true }).waitFor();
+    expect(await rowNames(groups)).toEqual(['Favorites', 'Peter Parent', 'Parents']);
+    await app.goto(device(), 'share.html');
+    await page.getByRole('button', { name: 'Save as file(s)' }).click();
+    const shared = top(page, 'screen-GroupListScreen');
+    await shared.getByRole('button', { name: 'Favorites', exact: true }).waitFor();
+    expect(await rowNames(shared)).toEqual(['Favorites']);
+  });
+});
+
+describe('Windows profile', () => {
+  it('a right click on a row opens its menu and does not open the entry', async () => {
+    const app = await signedIn('teacher', { system: 'windows', viewport: { width: 900, height: 700 } });
+    const { page } = app;
+    const groups = await openFiles(app);
+    await groups.getByRole('button', { name: 'Class 7a', exact: true }).click({ button: 'right' });
+    expect(await menuItems(page)).toEqual(['No favorite', 'Show info', 'Cancel']);
+    await choose(page, 'Cancel');
+    const own = await openRow(page, groups, 'Tessa Teacher');
+    await own.getByRole('button', { name: 'Lessons', exact: true }).click({ button: 'right' });
+    expect(await menuItems(page)).toContain('Favorite');
+    expect(await page.getByTestId('screen-FolderListScreen').count()).toBe(1);
+  });
+});

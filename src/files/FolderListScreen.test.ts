@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppParams } from '../app/core/AppParams';
+import { LoginStore } from '../storage/LoginStore';
+import { Login } from '../storage/Login';
+import { Role } from '../storage/Role';
+import { MenuOption as C } from '../ui/MenuOption';
+import { listEntryOptions } from './FolderListScreen';
+import { groupMenuCodes } from './GroupListScreen';
+import { StorageEntry } from './StorageEntry';
+
+const me = 'anna@school';
+
+beforeEach(async () => {
+  AppParams.resetForTests();
+  LoginStore.resetMemory();
+  await LoginStore.setCurrentLogin(new Login({ username: me }), true);
+  const group = (login: string, rights: string[]) => ({ login, name_hr: login, type: 16, effective_rights: rights });
+  LoginStore.setCurrentUser(
+    Role.fromLogin({
+      user: { login: me, effective_rights: ['files_write'] },
+      member: [group('write', ['files_write']), group('admin', ['files_admin'])],
+    }),
+  );
+});
+
+describe('group menu', () => {
+  it.each<[string, string, boolean, string[]]>([
+    ['the own storage', me, false, [C.FAVORITE, C.INFO, C.TRASH, C.CANCEL]],
+    ['a group the user administers', 'admin', false, [C.FAVORITE, C.INFO, C.TRASH, C.CANCEL]],
+    ['a group the user may write in', 'write', false, [C.FAVORITE, C.INFO, C.CANCEL]],
+    ['the own storage in the share extension', me, true, [C.FAVORITE, C.INFO, C.TRASH, C.CANCEL]],
+    ['an administered group in the share extension', 'admin', true, [C.FAVORITE, C.INFO, C.CANCEL]],
+  ])('%s', (_, login, extension, expected) => {
+    AppParams.isExtension = extension;
+    expect(groupMenuCodes(login, [])).toEqual(expected);
+  });
+
+  it('offers "No favorite" for a root that is a favourite, and "Favorite" for a subfolder of it being one', () => {
+    expect(groupMenuCodes('write', [{ folder: '', group: 'write' }])[0]).toBe(C.FAVORITE_OFF);
+    expect(groupMenuCodes('write', [{ folder: '/1', group: 'write' }])[0]).toBe(C.FAVORITE);
+  });
+});
+
+describe('entry menu of the folder list', () => {
+  const folder = new StorageEntry({ id: '/1', type: 'folder', name: 'F', group: 'admin', readable: 1, writable: 1 });
+  const file = new StorageEntry({ id: '/2', type: 'file', name: 'a.pdf', group: 'admin', readable: 1, writable: 1, mine: 1 });
+  const plain = { versionsList: false, pending: false, favorites: [], fromLink: false };
+
+  it('puts "Paste" in front of a folder while a file action is pending, never of a file', () => {
+    expect(listEntryOptions(folder, { ...plain, pending: true })[0]).toBe(C.PASTE_INTO);
+    expect(listEntryOptions(file, { ...plain, pending: true })).not.toContain(C.PASTE_INTO);
+  });
+
+  it('offers "No favorite" in the place of "Favorite" for a favourite folder of the same group only', () => {
+    const options = listEntryOptions(folder, plain);
+    const favourite = listEntryOptions(folder, { ...plain, favorites: [{ folder: '/1', group: 'admin' }] });
+    expect(favourite.indexOf(C.FAVORITE_OFF)).toBe(options.indexOf(C.FAVORITE));
+    expect(favourite).not.toContain(C.FAVORITE);
+    expect(listEntryOptions(folder, { ...plain, favorites: [{ folder: '/1', group: 'write' }] })).toContain(C.FAVORITE);
+  });
+
+  it('leaves out copy and move when opened from a link', () => {
+    expect(listEntryOptions(file, plain)).toEqual(expect.arrayContaining([C.COPY, C.MOVE]));
+    const fromLink = listEntryOptions(file, { ...plain, fromLink: true });
+    expect(fromLink).not.toContain(C.COPY);
+    expect(fromLink).not.toContain(C.MOVE);
+  });
+});
