@@ -1,6 +1,6 @@
 // Start-up figures of the production build beside a baseline page made by the same toolchain in the same run:
 // the first-load JavaScript (gzip) and the time from navigation start until the first screen is drawn.
-// Then the cache merge, the file listing and the mail merge figures. Prints one line per figure: "NAME: app=VALUE baseline=VALUE ratio=R".
+// Then opening a big folder in the app, the cache merge, the file listing and the mail merge figures. Prints one line per figure: "NAME: app=VALUE baseline=VALUE ratio=R".
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -12,6 +12,7 @@ import { launchChromium } from '../e2e/harness';
 import { benchCacheMerge } from './cacheMerge';
 import { benchFilesList } from './filesList';
 import { benchMailMerge } from './mailMerge';
+import { benchFolderOpen } from './folderOpen';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, '.cache/bench-app');
@@ -96,6 +97,7 @@ async function main() {
     const baseline = await measure(browser, baselineDir, '[data-testid="baseline-screen"]');
     console.log(line('first-load-js-gzip-kb', app.kb, baseline.kb, 1));
     console.log(line('first-screen-ms', app.ms, baseline.ms, 0));
+    console.log(await benchFolderOpen(browser, appDir));
   } finally {
     await browser.close();
   }
