@@ -2,6 +2,7 @@
 // name reduced to one path component, made unique in the folder, with its MIME type.
 import { fileSystem } from './FileSystem';
 import type { FileData } from './FileSystem';
+import { safeFileName, splitName } from './safeFileName';
 
 /** A file stored into a folder: its local path, its display name and its type. */
 export interface StoredItem {
@@ -29,19 +30,10 @@ export function mimeTypeOf(name: string): string {
   return typesByExtension[name.slice(name.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
 }
 
-/** A name from outside as one path component: no separators or control characters; "", "." and ".." become "unnamed". */
-export function safePathComponent(name: unknown): string {
-  const text = typeof name === 'string' ? name : '';
-  // eslint-disable-next-line no-control-regex
-  const cleaned = text.replace(/[\u0000-\u001f\u007f-\u009f]/g, '').replace(/[\\/]/g, '_').trim();
-  return cleaned === '' || /^\.+$/.test(cleaned) ? 'unnamed' : cleaned;
-}
-
 /** Folder + the safe name, with " (n)" before the extension when the folder already holds that name. */
 export async function freePathInFolder(folder: string, name: unknown): Promise<string> {
-  const safe = safePathComponent(name);
-  const dot = safe.lastIndexOf('.');
-  const [base, extension] = dot > 0 ? [safe.slice(0, dot), safe.slice(dot)] : [safe, ''];
+  const safe = safeFileName(name);
+  const { base, extension } = splitName(safe);
   let candidate = folder + safe;
   for (let n = 1; await fileSystem().exists(candidate); n++) candidate = `${folder}${base} (${n})${extension}`;
   return candidate;
