@@ -1,4 +1,5 @@
 // Browser-test environment: a local platform server of its own and a headless Chromium with one page per test.
+import { afterEach } from 'vitest';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import { findChromium } from '../scripts/find-chromium.mjs';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { sharedDefine, sharedResolve } from '../vite.config';
+import { AccessibilityCheck, describeFindings } from './accessibilityCheck';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -42,6 +44,16 @@ export interface AppPage {
   goto(query?: string, page?: 'index.html' | 'share.html'): Promise<void>;
 }
 
+/** Under the test runner, every page of every browser launched here is checked for accessibility (see accessibilityCheck.ts). */
+const accessibility = process.env.VITEST ? new AccessibilityCheck() : null;
+
+if (accessibility) {
+  afterEach(async () => {
+    const findings = await accessibility.endOfTest();
+    if (findings.length) throw new Error('accessibility check failed:\n' + describeFindings(findings));
+  });
+}
+
 export interface EnvOptions {
   /**
    * Serves the app under this host name instead of the loopback address: Chromium sends every host name to the local
@@ -71,11 +83,20 @@ export async function buildTestPage(name: string): Promise<string> {
 export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found: run npm run test:browser, which installs it');
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
+  if (accessibility) {
+    const newContext = browser.newContext.bind(browser);
+    browser.newContext = async (options) => {
+      const context = await newContext(options);
+      await accessibility.watch(context);
+      return context;
+    };
+  }
+  return browser;
 }
 
 /** A virtual platform authenticator for the page that verifies the user at once; gives its id for the browser's WebAuthn commands. */

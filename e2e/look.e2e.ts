@@ -24,7 +24,7 @@ const probeDir = path.join(root, '.cache', 'probe-look');
 /** The probe page of the transfer tests and its script, at "/_probe/" of the app's origin. */
 const probeRoute: RouteHandler = async (_req, _body, url) => {
   if (url.pathname === '/_probe/') {
-    return { status: 200, headers: { 'Content-Type': 'text/html' }, body: '<!doctype html><body><script type="module" src="/_probe/probe.js"></script></body>' };
+    return { status: 200, headers: { 'Content-Type': 'text/html' }, body: '<!doctype html><html lang="en"><title>Transfer probe</title><body><script type="module" src="/_probe/probe.js"></script></body></html>' };
   }
   const file = /^\/_probe\/([\w.-]+\.(js|png))$/.exec(url.pathname);
   if (!file) return null;

@@ -389,7 +389,7 @@ describe('More screen', () => {
 
   it('opens the account drawer, the support page with a way back, and the edition\'s privacy page', async () => {
     const { page, context } = await signedIn(ios());
-    await context.route('https://www.korvanta.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>page</p>' }));
+    await context.route('https://www.korvanta.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="en"><title>Page</title><p>page</p></html>' }));
     await openMore(page);
     await page.getByTestId('more-row-open-drawer').click();
     await expect.poll(() => drawerShown(page)).toBe(true);
@@ -426,7 +426,7 @@ describe('More screen', () => {
     ['more-tile-browser', /\/autologin\.php\?token=\w+&user=[^&]+$/],
   ])('%s opens its page without leaving the More screen', async (entry, address) => {
     const { page, context } = await signedIn(ios());
-    await context.route('https://www.korvanta.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>page</p>' }));
+    await context.route('https://www.korvanta.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="en"><title>Page</title><p>page</p></html>' }));
     await openMore(page);
     const popup = context.waitForEvent('page');
     await page.getByTestId(entry).click();

@@ -6,13 +6,19 @@ import { GlobalStyles } from '../ui/GlobalStyles';
 import { ImageUri } from '../ui/Images';
 import { StartScreen } from './StartScreen';
 import { systemTraits } from '../platform/SystemTraits';
+import { Translation } from './core/Translation';
 
 export function LoadingScreen() {
   const colorScheme = useColorScheme();
   return (
     <StartScreen>
       <Image accessibilityLabel={AppParams.appName} source={{ uri: ImageUri('mm_logo_' + AppParams.colorSchemeName) }} style={GlobalStyles.logo} resizeMode="contain" />
-      <ActivityIndicator testID="loading-indicator" animating={systemTraits().loadingIndicatorTurns} color={colorScheme.primaryText.color} />
+      <ActivityIndicator
+        testID="loading-indicator"
+        accessibilityLabel={Translation.get('label_loading')}
+        animating={systemTraits().loadingIndicatorTurns}
+        color={colorScheme.primaryText.color}
+      />
     </StartScreen>
   );
 }

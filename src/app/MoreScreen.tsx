@@ -211,22 +211,25 @@ export function MoreScreen(props: NativeStackScreenProps<MoreStackRoutes, 'More'
     const number = numberOf(key);
     const label = Translation.get(entry.label);
     return (
-      <Pressable key={key} accessibilityRole="button" accessibilityLabel={label} testID={'more-row-' + key} onPress={() => openItem(key)} style={styles.row}>
-        <TabIcon entry={key} color={tint} size={30} />
-        <Text style={[styles.rowLabel, colorScheme.text]}>{label}</Text>
-        {number ? (
-          <SmallBadge count={number} testID={'more-badge-' + key} />
-        ) : entry.help ? (
+      // the help icon is a button of its own beside the row's, not inside it
+      <View key={key} style={styles.rowLine}>
+        <Pressable accessibilityRole="button" accessibilityLabel={label} testID={'more-row-' + key} onPress={() => openItem(key)} style={styles.row}>
+          <TabIcon entry={key} color={tint} size={30} />
+          <Text style={[styles.rowLabel, colorScheme.text]}>{label}</Text>
+          {number ? <SmallBadge count={number} testID={'more-badge-' + key} /> : null}
+        </Pressable>
+        {!number && entry.help ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={label}
+            accessibilityLabel={Translation.get('label_accessibility_more') + label}
             testID={'more-help-' + key}
             onPress={() => Alert.alert(label, Translation.get(entry.help!))}
+            style={styles.help}
           >
             <TintedPicture path="actions/help.png" vector={mdiHelpCircleOutline} color={tint} size={24} />
           </Pressable>
         ) : null}
-      </Pressable>
+      </View>
     );
   };
 
@@ -257,7 +260,9 @@ const styles = StyleSheet.create({
   tileNarrow: { maxWidth: 120 },
   tileLabel: { marginTop: 4, fontSize: 13 },
   tileBadge: { position: 'absolute', top: 4, right: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 14 },
+  rowLine: { flexDirection: 'row', alignItems: 'center' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 14 },
+  help: { paddingRight: 16, paddingVertical: 10 },
   rowLabel: { flex: 1, fontSize: 16 },
   badge: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 5, backgroundColor: '#e53935', alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: '#ffffff', fontSize: 12, fontWeight: 'bold' },

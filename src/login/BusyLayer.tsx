@@ -1,6 +1,7 @@
 // The layer over a login screen while its request runs: it dims the whole screen, shows a large spinner and takes
 // every touch, so that no control starts a second request meanwhile.
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Translation } from '../app/core/Translation';
 
 export interface BusyLayerProps {
   visible: boolean;
@@ -11,7 +12,7 @@ export function BusyLayer({ visible, testID }: BusyLayerProps) {
   if (!visible) return null;
   return (
     <View style={styles.layer} testID={testID}>
-      <ActivityIndicator size="large" color="#ffffff" />
+      <ActivityIndicator size="large" color="#ffffff" accessibilityLabel={Translation.get('label_loading')} />
     </View>
   );
 }

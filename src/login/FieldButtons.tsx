@@ -49,12 +49,14 @@ export interface FieldButtonProps {
   tintColor: ColorValue | undefined;
   onPress: () => void;
   testID?: string;
-  accessibilityLabel?: string;
+  accessibilityLabel: string;
+  /** A button that switches something on and off: whether it is on. */
+  pressed?: boolean;
 }
 
-export function FieldButton({ source, tintColor, onPress, testID, accessibilityLabel }: FieldButtonProps) {
+export function FieldButton({ source, tintColor, onPress, testID, accessibilityLabel, pressed }: FieldButtonProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} testID={testID} onPress={onPress} style={styles.button}>
+    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} aria-pressed={pressed} testID={testID} onPress={onPress} style={styles.button}>
       <Image source={source} style={[styles.icon, { tintColor }]} />
     </Pressable>
   );

@@ -287,6 +287,8 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
                     source={passwordVisible ? hideIcon : viewIcon}
                     tintColor={tint}
                     testID="login-password-visibility"
+                    accessibilityLabel={Translation.get('datastorage_action_show')}
+                    pressed={passwordVisible}
                     onPress={() => setPasswordVisible(!passwordVisible)}
                   />
                 ) : null}

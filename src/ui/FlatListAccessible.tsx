@@ -8,7 +8,7 @@ import type { FlatListProps, LayoutChangeEvent, NativeScrollEvent, NativeSynthet
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { pullDistance, usePullToRefresh } from './usePullToRefresh';
-import { ScreenReaderScrollbar, useScreenReaderEnabled } from './ScreenReaderScrollbar';
+import { ScreenReaderScrollbar, useScreenReaderEnabled, useScrollbarPosition } from './ScreenReaderScrollbar';
 
 export interface FlatListAccessibleHandle<T = unknown> {
   scrollToEnd(params?: { animated?: boolean }): void;
@@ -32,6 +32,7 @@ function FlatListAccessibleInner<T>(props: FlatListProps<T>, ref: ForwardedRef<F
   const scrollOffset = useRef(0);
   const height = useRef(0);
   const screenReaderEnabled = useScreenReaderEnabled();
+  const [position, reportPosition] = useScrollbarPosition(screenReaderEnabled);
 
   const call = (name: string, ...args: unknown[]): unknown => {
     const control = inner.current as unknown as Callable | null;
@@ -58,6 +59,7 @@ function FlatListAccessibleInner<T>(props: FlatListProps<T>, ref: ForwardedRef<F
   };
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollOffset.current = event.nativeEvent.contentOffset.y;
+    reportPosition(event.nativeEvent);
     onScroll?.(event);
   };
 
@@ -70,14 +72,14 @@ function FlatListAccessibleInner<T>(props: FlatListProps<T>, ref: ForwardedRef<F
     ) : null;
 
   if (!AppParams.features.general.accessibilityHack && !onRefresh) {
-    return <FlatList {...rest} ref={inner} style={style} onLayout={handleLayout} onScroll={handleScroll} />;
+    return <FlatList focusable {...rest} ref={inner} style={style} onLayout={handleLayout} onScroll={handleScroll} />;
   }
   return (
     <View style={[styles.fill, style]}>
-      <FlatList {...rest} ref={inner} style={styles.fill} onLayout={handleLayout} onScroll={handleScroll} />
+      <FlatList focusable {...rest} ref={inner} style={styles.fill} onLayout={handleLayout} onScroll={handleScroll} />
       {indicator}
       {AppParams.features.general.accessibilityHack && screenReaderEnabled ? (
-        <ScreenReaderScrollbar onPage={(direction) => call('scrollToOffset', { offset: scrollOffset.current + direction * height.current, animated: true })} />
+        <ScreenReaderScrollbar position={position} onPage={(direction) => call('scrollToOffset', { offset: scrollOffset.current + direction * height.current, animated: true })} />
       ) : null}
     </View>
   );

@@ -135,14 +135,19 @@ describe('small controls', () => {
     expect(src('off-check')).toBe((StorageIcons.unchecked as { uri: string }).uri);
   });
 
-  it('a single-line row stacks its accessory under the label; otherwise it follows in the row', () => {
+  it('a single-line row puts its accessory under the label, otherwise after it, and never inside the check control', () => {
     const accessory = <Text testID="acc">Terms</Text>;
-    const stacked = render(<SettingOption label="Accept" checked={false} singleLine accessory={accessory} />);
-    const label = stacked.getByText('Accept');
-    expect(label.parentElement).toBe(stacked.getByTestId('acc').parentElement);
-    cleanup();
-    const inline = render(<SettingOption label="Accept" checked={false} accessory={accessory} />);
-    expect(inline.getByText('Accept').parentElement?.querySelector('img')).not.toBeNull();
+    for (const singleLine of [true, false]) {
+      const view = render(<SettingOption testID="row" label="Accept" checked={false} singleLine={singleLine} accessory={accessory} />);
+      const check = view.getByTestId('row');
+      const acc = view.getByTestId('acc');
+      expect(check.contains(view.getByText('Accept'))).toBe(true);
+      expect(check.contains(acc)).toBe(false);
+      const row = check.parentElement as HTMLElement;
+      expect(row.contains(acc)).toBe(true);
+      expect(getComputedStyle(row).flexDirection).toBe(singleLine ? 'column' : 'row');
+      cleanup();
+    }
   });
 
   it('a badge of 0 draws nothing; another count a red circle whose look a caller cannot change', () => {

@@ -99,7 +99,7 @@ export function BackButton({ title, onPress, minSize }: BackButtonProps) {
     ? { width: 13, height: 21, marginLeft: 8, marginRight: title ? 6 : 22, marginVertical: 12 }
     : { width: 24, height: 24, margin: 3 };
   return (
-    <Pressable accessibilityLabel={title ?? undefined} accessibilityRole="button" onPress={onPress}>
+    <Pressable accessibilityLabel={title?.trim() ? title : Translation.get('label_back')} accessibilityRole="button" onPress={onPress}>
       <View style={[styles.backRow, traits.headerSideMargins ? styles.sideMargins : null]}>
         <Image
           source={picture('navigation/back-icon.png')}

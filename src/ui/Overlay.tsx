@@ -196,9 +196,10 @@ export function Overlay({ colorScheme, safeAreaBottomInsets, children }: Overlay
         <Animated.View
           testID="overlay-veil"
           pointerEvents="none"
+          aria-hidden={!current.loading}
           style={[StyleSheet.absoluteFill, styles.veil, { opacity: message ? 0 : current.opacity }]}
         >
-          <ActivityIndicator size="large" color="#ffffff" animating={current.loading} />
+          <ActivityIndicator size="large" color="#ffffff" animating={current.loading} accessibilityLabel={Translation.get('label_loading')} />
         </Animated.View>
         <View style={styles.bottom} pointerEvents="box-none">
           {/* at the window's bottom edge (no bar, no banner) the bubble keeps inside the safe area */}

@@ -1,7 +1,7 @@
 // The thin invisible scrollbar that a screen reader offers as an adjustable control: adjusting it pages the list.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AccessibilityActionEvent } from 'react-native';
+import type { AccessibilityActionEvent, NativeScrollEvent } from 'react-native';
 import { Translation } from '../app/core/Translation';
 import { screenReader } from '../platform/screenReader/ScreenReader';
 import { logger } from '../platform/Logger';
@@ -27,10 +27,34 @@ export function useScreenReaderEnabled(): boolean {
   return enabled;
 }
 
+/** How far a scroll report lies along its axis, in whole percent of the scrollable length. */
+export function scrollPercent(event: NativeScrollEvent, horizontal: boolean): number {
+  const offset = horizontal ? event.contentOffset.x : event.contentOffset.y;
+  const content = horizontal ? event.contentSize?.width : event.contentSize?.height;
+  const shown = horizontal ? event.layoutMeasurement?.width : event.layoutMeasurement?.height;
+  const range = (content ?? 0) - (shown ?? 0);
+  if (!(range > 0)) return 0;
+  return Math.min(100, Math.max(0, Math.round((100 * offset) / range)));
+}
+
+/** The scrollbar's value while a screen reader runs: the scroll position of the last report, in percent. */
+export function useScrollbarPosition(enabled: boolean, horizontal = false): [number, (event: NativeScrollEvent) => void] {
+  const [position, setPosition] = useState(0);
+  const report = useCallback(
+    (event: NativeScrollEvent) => {
+      if (enabled) setPosition(scrollPercent(event, horizontal));
+    },
+    [enabled, horizontal],
+  );
+  return [position, report];
+}
+
 export const scrollbarActions = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
 export interface ScreenReaderScrollbarProps {
   horizontal?: boolean;
+  /** Where the list stands, in percent of its scrollable length; a screen reader reads it as the slider's value. */
+  position?: number;
   /** +1 for a page on, -1 for a page back. */
   onPage: (direction: 1 | -1) => void;
 }
@@ -53,7 +77,7 @@ export function pageDirection(action: string): 1 | -1 | null {
   }
 }
 
-export function ScreenReaderScrollbar({ horizontal = false, onPage }: ScreenReaderScrollbarProps) {
+export function ScreenReaderScrollbar({ horizontal = false, position = 0, onPage }: ScreenReaderScrollbarProps) {
   const adjust = (action: string): boolean => {
     const direction = pageDirection(action);
     if (direction !== null) onPage(direction);
@@ -75,6 +99,7 @@ export function ScreenReaderScrollbar({ horizontal = false, onPage }: ScreenRead
       focusable
       accessibilityRole="adjustable"
       accessibilityLabel={Translation.get('label_accessibility_scrollbar')}
+      accessibilityValue={{ min: 0, max: 100, now: position }}
       accessibilityActions={[...scrollbarActions]}
       onAccessibilityAction={onAction}
       style={horizontal ? styles.bottom : styles.right}

@@ -5,7 +5,7 @@ import type { ComponentProps, ComponentRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
-import { ScreenReaderScrollbar, useScreenReaderEnabled } from './ScreenReaderScrollbar';
+import { ScreenReaderScrollbar, useScreenReaderEnabled, useScrollbarPosition } from './ScreenReaderScrollbar';
 
 type ScrollViewProps = ComponentProps<typeof ScrollView>;
 type Inner = ComponentRef<typeof ScrollView>;
@@ -42,6 +42,7 @@ export const ScrollViewAccessible = forwardRef<ScrollViewAccessibleHandle, Scrol
   const scrollOffset = useRef(0);
   const size = useRef(0);
   const screenReaderEnabled = useScreenReaderEnabled();
+  const [position, reportPosition] = useScrollbarPosition(screenReaderEnabled, !!horizontal);
 
   const call = (name: string, ...args: unknown[]): unknown => {
     const control = inner.current as unknown as Callable | null;
@@ -79,15 +80,17 @@ export const ScrollViewAccessible = forwardRef<ScrollViewAccessibleHandle, Scrol
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { x, y } = event.nativeEvent.contentOffset;
     scrollOffset.current = horizontal ? x : y;
+    reportPosition(event.nativeEvent);
     onScroll?.(event);
   };
 
   if (!AppParams.features.general.accessibilityHack) {
-    return <ScrollView {...rest} ref={inner} style={style} horizontal={horizontal} onLayout={handleLayout} onScroll={handleScroll} />;
+    return <ScrollView focusable {...rest} ref={inner} style={style} horizontal={horizontal} onLayout={handleLayout} onScroll={handleScroll} />;
   }
   return (
     <View style={[styles.fill, style]}>
       <ScrollView
+        focusable
         scrollEventThrottle={pagedScrollThrottle}
         {...rest}
         ref={inner}
@@ -97,7 +100,7 @@ export const ScrollViewAccessible = forwardRef<ScrollViewAccessibleHandle, Scrol
         onScroll={handleScroll}
       />
       {screenReaderEnabled ? (
-        <ScreenReaderScrollbar horizontal={!!horizontal} onPage={(direction) => scrollAlong(scrollOffset.current + direction * size.current)} />
+        <ScreenReaderScrollbar horizontal={!!horizontal} position={position} onPage={(direction) => scrollAlong(scrollOffset.current + direction * size.current)} />
       ) : null}
     </View>
   );

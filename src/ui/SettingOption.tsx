@@ -31,7 +31,8 @@ export function SettingOption({ label, checked, disabled = false, onPress, singl
     </Text>
   );
   const stacked = singleLine && accessory;
-  return (
+  // The accessory (a link, say) is a control of its own: it sits beside the check control, never inside it.
+  const check = (
     <TouchableOpacity
       accessibilityRole="checkbox"
       accessibilityState={{ checked, disabled }}
@@ -39,31 +40,30 @@ export function SettingOption({ label, checked, disabled = false, onPress, singl
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       testID={testID}
+      style={accessory && !stacked ? styles.shrink : undefined}
     >
-      <View style={[styles.row, colorScheme.background, style]}>
+      <View style={[styles.row, accessory ? null : [colorScheme.background, style]]}>
         <Image
           testID={testID ? testID + '-check' : undefined}
           source={checked ? StorageIcons.checked : StorageIcons.unchecked}
           style={[GlobalStyles.navigationIcon, tint]}
         />
-        {stacked ? (
-          <View style={styles.stack}>
-            {text}
-            {accessory}
-          </View>
-        ) : (
-          <>
-            {text}
-            {accessory ?? null}
-          </>
-        )}
+        {text}
       </View>
     </TouchableOpacity>
+  );
+  if (!accessory) return check;
+  return (
+    <View style={[stacked ? null : styles.row, colorScheme.background, style]}>
+      {check}
+      {stacked ? <View style={[styles.under, { marginLeft: GlobalStyles.navigationIcon.width }]}>{accessory}</View> : accessory}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', paddingVertical: 5 },
   label: { flexShrink: 1, maxWidth: 500 },
-  stack: { flexShrink: 1, alignItems: 'flex-start' },
+  shrink: { flexShrink: 1 },
+  under: { alignItems: 'flex-start' },
 });

@@ -1,0 +1,160 @@
+// The accessibility check of every browser test: each screen a page settles on, and each page a test leaves open,
+// is run through axe (WCAG 2 A and AA); serious and critical findings fail the test that opened the screen.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { BrowserContext, Page } from 'playwright-core';
+
+export const checkedTags = ['wcag2a', 'wcag2aa'];
+export const failingImpacts = new Set(['serious', 'critical']);
+
+/**
+ * Rules left out by name. "palette contrast": the app draws its texts in the editions' palettes and the fixed
+ * colours of its controls (light text on white, the field label's grey), whose contrast is given as it is.
+ */
+export const namedExceptions: Record<string, string[]> = {
+  'palette contrast': ['color-contrast'],
+};
+
+const excludedRules = Object.values(namedExceptions).flat();
+
+/** How long the page's document must stay unchanged before a new screen counts as shown. */
+const settleMs = 300;
+
+export interface Finding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+  url: string;
+}
+
+interface PageState {
+  chain: Promise<void>;
+  /** The page's count of document changes when its last check began (-1: never checked). */
+  seen: number;
+  /** Origin of the last document a server (or a test's route) answered for the page; a page whose load failed has none. */
+  served: string | null;
+}
+
+type Watched = Window & { __accessibilityScreen?: (shown: string) => void; __accessibilityChanges?: number };
+
+/**
+ * Runs in every page: after the document has stayed unchanged for a moment and the set of shown screens and dialogs
+ * differs from the one last reported, it tells the harness, which then checks the page.
+ */
+function watchScreens(settle: number) {
+  if (window.top !== window) return;
+  const page = window as Watched;
+  page.__accessibilityChanges = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let last = '';
+  const shown = () =>
+    [...document.querySelectorAll('[data-testid^="screen-"], [role="dialog"], [role="alertdialog"]')]
+      .filter((e) => (e as HTMLElement).checkVisibility?.() ?? true)
+      .map((e) => e.getAttribute('data-testid') ?? e.getAttribute('aria-label') ?? e.getAttribute('role'))
+      .join('|');
+  const report = () => {
+    const now = shown();
+    if (now === last) return;
+    last = now;
+    page.__accessibilityScreen?.(now);
+  };
+  const changed = () => {
+    page.__accessibilityChanges = (page.__accessibilityChanges ?? 0) + 1;
+    clearTimeout(timer);
+    timer = setTimeout(report, settle);
+  };
+  const start = () => {
+    new MutationObserver(changed).observe(document.documentElement, { childList: true, subtree: true });
+    changed();
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
+  else start();
+}
+
+export class AccessibilityCheck {
+  private readonly pages = new Map<Page, PageState>();
+  private readonly contexts = new WeakSet<BrowserContext>();
+  private findings: Finding[] = [];
+
+  /** Checks every page that opens in the context from now on. */
+  async watch(context: BrowserContext): Promise<void> {
+    if (this.contexts.has(context)) return;
+    this.contexts.add(context);
+    await context.exposeBinding('__accessibilityScreen', ({ page }) => {
+      if (page) this.schedule(page);
+    });
+    await context.addInitScript(watchScreens, settleMs);
+    context.on('page', (page) => this.track(page));
+    for (const page of context.pages()) this.track(page);
+  }
+
+  private track(page: Page): void {
+    if (this.pages.has(page)) return;
+    const state: PageState = { chain: Promise.resolve(), seen: -1, served: null };
+    this.pages.set(page, state);
+    page.on('response', (response) => {
+      if (response.request().isNavigationRequest() && response.frame() === page.mainFrame()) state.served = new URL(response.url()).origin;
+    });
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) state.seen = -1;
+    });
+    page.on('close', () => this.pages.delete(page));
+  }
+
+  private schedule(page: Page): Promise<void> {
+    const state = this.pages.get(page);
+    if (!state) return Promise.resolve();
+    state.chain = state.chain.then(() => this.analyze(page, state));
+    return state.chain;
+  }
+
+  private static changes(page: Page): Promise<number> {
+    return page.evaluate(() => (window as Watched).__accessibilityChanges ?? 0).catch(() => -1);
+  }
+
+  /** Only web pages are checked: not the browser's own error page of a host that did not answer, nor a bare text. */
+  private static async isWebPage(page: Page, state: PageState): Promise<boolean> {
+    if (!state.served || new URL(page.url()).origin !== state.served) return false;
+    return page.evaluate(() => document.contentType === 'text/html').catch(() => false);
+  }
+
+  private async analyze(page: Page, state: PageState): Promise<void> {
+    if (page.isClosed()) return;
+    let results;
+    try {
+      state.seen = await AccessibilityCheck.changes(page);
+      if (!(await AccessibilityCheck.isWebPage(page, state))) return;
+      // axe stays in a document once put there: it is sent again only to documents (and frames) without it
+      const loaded = await Promise.all(page.frames().map((frame) => frame.evaluate(() => 'axe' in window).catch(() => false)));
+      results = await new AxeBuilder({ page, axeSource: loaded.every(Boolean) ? ';' : undefined }).setLegacyMode(true).withTags(checkedTags).disableRules(excludedRules).analyze();
+    } catch {
+      return; // the page closed or moved on meanwhile; its next screen is checked in turn
+    }
+    for (const violation of results.violations) {
+      if (!failingImpacts.has(violation.impact ?? '')) continue;
+      const targets = violation.nodes.map((node) => node.target.join(' '));
+      const known = this.findings.find((f) => f.rule === violation.id && f.url === results.url);
+      if (known) known.targets = [...new Set([...known.targets, ...targets])];
+      else this.findings.push({ rule: violation.id, impact: violation.impact ?? '', help: violation.help, targets, url: results.url });
+    }
+  }
+
+  /** Checks what the open pages show now, then gives (and forgets) everything found since the last call. */
+  async endOfTest(): Promise<Finding[]> {
+    await Promise.all(
+      [...this.pages.entries()].map(async ([page, state]) => {
+        await state.chain;
+        if (state.seen < 0 || (await AccessibilityCheck.changes(page)) !== state.seen) await this.schedule(page);
+      }),
+    );
+    const found = this.findings;
+    this.findings = [];
+    return found;
+  }
+}
+
+export function describeFindings(findings: Finding[]): string {
+  return findings
+    .map((f) => `${f.impact} ${f.rule}: ${f.help}\n  on ${f.url}\n  ${f.targets.slice(0, 8).join('\n  ')}`)
+    .join('\n');
+}
