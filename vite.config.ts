@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { textTablePlugin } from './scripts/textTablePlugin';
+import { textTablePlugin } from './scripts/textTablePlugin.ts';
 
 // Platform files first, so `name.web.ts` wins over `name.ts` the way a React Native bundler would pick it.
 export const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];

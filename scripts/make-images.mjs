@@ -451,19 +451,13 @@ function chunk(type, data) {
   return Buffer.concat([head, data, tail]);
 }
 
-export function encodePng(width, height, cover, [r, g, b]) {
+/** A PNG of RGBA pixels, 8 bits per channel, row by row. */
+export function encodeRgbaPng(width, height, rgba) {
   const raw = Buffer.alloc((width * 4 + 1) * height);
   for (let y = 0; y < height; y++) {
     const line = y * (width * 4 + 1);
     raw[line] = 0;
-    for (let x = 0; x < width; x++) {
-      const o = line + 1 + x * 4;
-      const a = Math.round(Math.min(1, cover[y * width + x]) * 255);
-      raw[o] = r;
-      raw[o + 1] = g;
-      raw[o + 2] = b;
-      raw[o + 3] = a;
-    }
+    raw.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), line + 1);
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
@@ -476,6 +470,18 @@ export function encodePng(width, height, cover, [r, g, b]) {
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A single-colour shape: the colour everywhere, its coverage as the alpha. */
+export function encodePng(width, height, cover, [r, g, b]) {
+  const rgba = new Uint8Array(width * height * 4);
+  for (let k = 0; k < width * height; k++) {
+    rgba[k * 4] = r;
+    rgba[k * 4 + 1] = g;
+    rgba[k * 4 + 2] = b;
+    rgba[k * 4 + 3] = Math.round(Math.min(1, cover[k]) * 255);
+  }
+  return encodeRgbaPng(width, height, rgba);
 }
 
 function rgb(hex) {
@@ -491,16 +497,16 @@ function iconPath(name) {
 /** Pictures whose shape fills the square instead of keeping the icon's margins (the back arrow sits in a narrow box). */
 export const filledPictures = new Set(['navigation/back-icon.png']);
 
-/** One icon at 96 by 96 pixels (four times its 24-unit grid), black; screens tint it. */
-export function renderIcon(name, size = 96, filled = false) {
+/** One icon at 96 by 96 pixels (four times its 24-unit grid), black unless a colour is given; screens tint it. */
+export function renderIcon(name, size = 96, filled = false, color = '#000000') {
   const shape = flatten(iconPath(name));
-  if (!filled) return encodePng(size, size, fill(transform(shape, size / 24, 0, 0), size, size), [0, 0, 0]);
+  if (!filled) return encodePng(size, size, fill(transform(shape, size / 24, 0, 0), size, size), rgb(color));
   // scaled so that its longer side spans the picture less a small margin, centred
   const box = bounds(shape);
   const scale = (size * 0.94) / Math.max(box.maxX - box.minX, box.maxY - box.minY);
   const dx = (size - (box.maxX - box.minX) * scale) / 2 - box.minX * scale;
   const dy = (size - (box.maxY - box.minY) * scale) / 2 - box.minY * scale;
-  return encodePng(size, size, fill(transform(shape, scale, dx, dy), size, size), [0, 0, 0]);
+  return encodePng(size, size, fill(transform(shape, scale, dx, dy), size, size), rgb(color));
 }
 
 /** The logo: the school mark and the product word, in the scheme's primary colour, at twice 380 by 77. */
@@ -528,6 +534,57 @@ export function renderLogo(color) {
   return encodePng(width, height, fill(all, width, height), rgb(color));
 }
 
+// ---- initials pictures of the local platform's demo people ----
+
+/** Grounds for initials pictures: dark enough for white letters. */
+const initialsGrounds = ['#1e6fb8', '#2e7d32', '#8e24aa', '#c62828', '#00838f', '#5d4037', '#ad1457', '#455a64'];
+
+/** Up to two letters from a name: the first letters of its first and last words, A to Z only. */
+export function initialsOf(name) {
+  const words = String(name)
+    .normalize('NFD')
+    .toUpperCase()
+    .split(/\s+/)
+    .map((w) => w.replace(/[^A-Z]/g, ''))
+    .filter(Boolean);
+  if (words.length === 0) return '';
+  return words.length === 1 ? words[0][0] : words[0][0] + words[words.length - 1][0];
+}
+
+/** A round picture with the initials of a name in white on a ground chosen by the name, as PNG. */
+export function renderInitials(name, size = 96) {
+  const letters = [...initialsOf(name)].map((ch) => flatten(iconPath('Alpha' + ch)));
+  let hash = 0;
+  for (const ch of String(name)) hash = (hash * 31 + ch.codePointAt(0)) >>> 0;
+  const [r, g, b] = rgb(initialsGrounds[hash % initialsGrounds.length]);
+  // the letters sit in rows 7 to 17 of their grid: 40 % of the picture high, side by side, centred
+  const scale = (size * 0.4) / 10;
+  const gap = scale * 0.9;
+  const boxes = letters.map(bounds);
+  const width = boxes.reduce((sum, box) => sum + (box.maxX - box.minX) * scale, 0) + gap * Math.max(0, letters.length - 1);
+  let cursor = (size - width) / 2;
+  const parts = letters.flatMap((glyph, k) => {
+    const placed = transform(glyph, scale, cursor - boxes[k].minX * scale, (size - 10 * scale) / 2 - 7 * scale);
+    cursor += (boxes[k].maxX - boxes[k].minX) * scale + gap;
+    return placed;
+  });
+  const text = fill(parts, size, size);
+  const rgba = new Uint8Array(size * size * 4);
+  const radius = size / 2;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const o = (y * size + x) * 4;
+      const disc = Math.min(1, Math.max(0, radius - Math.hypot(x + 0.5 - radius, y + 0.5 - radius) + 0.5));
+      const ink = Math.min(1, text[y * size + x]);
+      rgba[o] = Math.round(r + (255 - r) * ink);
+      rgba[o + 1] = Math.round(g + (255 - g) * ink);
+      rgba[o + 2] = Math.round(b + (255 - b) * ink);
+      rgba[o + 3] = Math.round(disc * 255);
+    }
+  }
+  return encodeRgbaPng(size, size, rgba);
+}
+
 function write(path, data) {
   const file = join(outDir, path);
   mkdirSync(dirname(file), { recursive: true });
@@ -537,6 +594,8 @@ function write(path, data) {
 function main() {
   for (const [path, name] of Object.entries(pictures)) write(path, renderIcon(name, 96, filledPictures.has(path)));
   for (const [scheme, color] of Object.entries(logos)) write('native/mm_logo_' + scheme + '.png', renderLogo(color));
+  // the browser tab's icon: the school mark of the logo
+  write('native/favicon.png', renderIcon('School', 64, true, logos.light));
   console.log('made', Object.keys(pictures).length, 'pictures and', Object.keys(logos).length, 'logos in', outDir);
 }
 

@@ -2,8 +2,8 @@
 // that language's share of the table, prebuilt, so that the start fetches and reads only the texts it shows.
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { buildTextTable } from '../src/app/core/texts/textTable';
-import { languageTable, tableLanguages } from '../src/app/core/texts/languageTable';
+import { buildTextTable } from '../src/app/core/texts/textTable.ts';
+import { languageTable, tableLanguages } from '../src/app/core/texts/languageTable.ts';
 
 const loaderModule = path.resolve(import.meta.dirname, '../src/app/core/texts/languageTables.ts');
 const prefix = 'virtual:text-table-';

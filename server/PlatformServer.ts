@@ -10,6 +10,8 @@ import { registerTransferObjects } from './objects/transfers';
 import { registerAccountObjects } from './objects/account';
 import { registerLookupObjects } from './objects/lookup';
 import { registerUpdateObjects } from './objects/updates';
+import { registerPageObjects } from './objects/pages';
+import { BatchHistory } from './BatchHistory';
 import { registerFilesObjects } from './objects/files';
 import { registerMailboxObjects } from './objects/mailbox';
 
@@ -59,8 +61,8 @@ export class PlatformServer {
   readonly institution: FixtureInstitution;
   readonly sessions = new Map<string, Session>();
   private readonly handlers = new Map<string, { handler: MethodHandler; options: MethodOptions }>();
-  /** Every batch received, in order (tests read it). */
-  readonly received: RpcItem[][] = [];
+  /** The batches received, in order (tests read it); the latest ones are kept. */
+  readonly received = new BatchHistory();
   /** Per-method errno to answer with, once or always (tests). */
   private readonly itemFaults = new Map<string, { errno: number; times: number }>();
   private readonly batchFaults: BatchFault[] = [];
@@ -78,6 +80,7 @@ export class PlatformServer {
     registerAccountObjects(this);
     registerLookupObjects(this);
     registerUpdateObjects(this);
+    registerPageObjects();
     registerFilesObjects(this);
     registerMailboxObjects(this);
   }

@@ -2,7 +2,7 @@
 // and (in test mode) a small control interface through which browser tests script the server.
 import https from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { generate } from 'selfsigned';
 import { PlatformServer } from './PlatformServer';
@@ -26,7 +26,12 @@ export interface ServeOptions {
    */
   hostNames?: string[];
   server?: PlatformServer;
+  /** Largest request body read; a longer one is answered 413 without being read to its end. */
+  maxBodyBytes?: number;
 }
+
+/** Room for the largest upload the demo needs, far below what would strain the machine. */
+export const defaultMaxBodyBytes = 64 * 1024 * 1024;
 
 export interface RunningServer {
   platform: PlatformServer;
@@ -49,9 +54,29 @@ const mime: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+const loopbackNames = ['localhost', '127.0.0.1', '[::1]'];
+
+/**
+ * Whether a request's Origin is one of the app's own: this server's port under a loopback name or one of its host
+ * names. A request without an Origin (a navigation, a tool) is no cross-origin call and passes.
+ */
+export function ownOrigin(origin: string | undefined, port: number, hostNames: string[] = []): boolean {
+  if (origin === undefined) return true;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  const name = url.hostname.toLowerCase();
+  return url.protocol === 'https:' && url.port === String(port) && (loopbackNames.includes(name) || hostNames.includes(name));
+}
+
+/** CORS headers for a request from the app's own origin (the app may call this server under another of its names). */
 function cors(req: IncomingMessage): Record<string, string> {
+  if (!req.headers.origin) return { Vary: 'Origin' };
   return {
-    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+    'Access-Control-Allow-Origin': req.headers.origin,
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
     'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? 'Content-Type',
     'Access-Control-Max-Age': '600',
@@ -59,17 +84,25 @@ function cors(req: IncomingMessage): Record<string, string> {
   };
 }
 
-const loopbackNames = ['localhost', '127.0.0.1', '[::1]'];
-
 /** The host name of a Host header, without its port. */
 function headerHostName(header: string | undefined): string {
   const value = (header ?? '').trim().toLowerCase();
   return value.startsWith('[') ? value.slice(0, value.indexOf(']') + 1) : value.split(':')[0];
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
+class BodyTooLarge extends Error {}
+
+/** The request body, read only as far as `limit`: a longer one (declared or sent) throws BodyTooLarge. */
+async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) throw new BodyTooLarge();
   const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) throw new BodyTooLarge();
+    chunks.push(chunk as Buffer);
+  }
   return Buffer.concat(chunks);
 }
 
@@ -84,7 +117,10 @@ async function serveFile(appDir: string, pathname: string): Promise<RouteReply |
   const full = path.resolve(appDir, relative);
   if (!full.startsWith(path.resolve(appDir) + path.sep)) return null;
   try {
-    const info = await stat(full);
+    // the file itself, links resolved, must lie inside the folder too: a link in it may not lead out
+    const [real, realRoot] = await Promise.all([realpath(full), realpath(appDir)]);
+    if (!real.startsWith(realRoot + path.sep)) return null;
+    const info = await stat(real);
     if (!info.isFile()) return null;
   } catch {
     return null;
@@ -129,15 +165,20 @@ export async function servePlatform(options: ServeOptions = {}): Promise<Running
     extensions: [{ name: 'subjectAltName', altNames: [{ type: 2, value: 'localhost' }, { type: 7, ip: '127.0.0.1' }] }],
   } as Parameters<typeof generate>[1]);
   const hangs = new Set<ServerResponse>();
+  let port = 0;
 
   const handler = async (req: IncomingMessage, res: ServerResponse) => {
     const headers = cors(req);
     try {
+      if (!ownOrigin(req.headers.origin, port, options.hostNames)) {
+        res.writeHead(403, { Vary: 'Origin', 'Content-Type': 'text/plain' }).end('origin not allowed');
+        return;
+      }
       if (req.method === 'OPTIONS') {
         res.writeHead(204, headers).end();
         return;
       }
-      const body = await readBody(req);
+      const body = await readBody(req, options.maxBodyBytes ?? defaultMaxBodyBytes);
       let url = new URL(req.url ?? '/', 'https://localhost');
       let vhost: string | null = null;
       const match = /^\/_vhost\/([^/]+)(\/.*)?$/.exec(url.pathname);
@@ -184,15 +225,29 @@ export async function servePlatform(options: ServeOptions = {}): Promise<Running
         res.end();
       } else res.end(reply.body);
     } catch (e) {
-      res.writeHead(500, { ...headers, 'Content-Type': 'text/plain' });
-      res.end(`server error: ${String(e)}`);
+      if (e instanceof BodyTooLarge) {
+        // the rest of the body is not read: the connection closes once the answer is out
+        res.on('finish', () => req.destroy());
+        res.writeHead(413, { ...headers, 'Content-Type': 'text/plain', Connection: 'close' }).end('request body too large');
+        return;
+      }
+      // the failure goes to the server's console, never to the caller
+      console.error('local platform server: request failed', e);
+      if (!res.headersSent) res.writeHead(500, { ...headers, 'Content-Type': 'text/plain' });
+      res.end('server error');
     }
   };
 
   const server = https.createServer({ key: pems.private, cert: pems.cert }, (req, res) => void handler(req, res));
-  await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  port = typeof address === 'object' && address ? address.port : 0;
   platform.origin = `https://127.0.0.1:${port}`;
   return {
     platform,

@@ -6,6 +6,8 @@ import type { CallContext, PlatformServer, Session } from '../PlatformServer';
 import type { FixtureAccount } from '../fixture/demoInstitution';
 import { Errno, RpcFault } from '../rpc';
 import { testHooks } from '../routes';
+import { renderInitials } from '../../scripts/make-images.mjs';
+import { grantAutologin } from './pages';
 
 export interface TrustRecord {
   token: string;
@@ -58,9 +60,14 @@ export interface AccountArea {
   autologinOrigin: string | null;
 }
 
-/** A tiny JPEG (1 x 1 pixel) standing in for every user's picture. */
-export const demoMiniature =
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=';
+const pictures = new Map<string, string>();
+
+/** A person's picture as the platform sends it (base 64): a round picture with the initials of the name. */
+export function demoMiniature(name: string): string {
+  let picture = pictures.get(name);
+  if (picture === undefined) pictures.set(name, (picture = Buffer.from(renderInitials(name)).toString('base64')));
+  return picture;
+}
 
 export const trustErrno = { badHash: 107, unknownNonce: 223, accountNotFound: 110, invalidPassword: 111, objectNotFound: 103 } as const;
 
@@ -96,7 +103,7 @@ export function fullLogin(server: PlatformServer, account: FixtureAccount, asTyp
 
 /** A person as the platform describes it in lists (block list, members). */
 export function personRecord(server: PlatformServer, account: FixtureAccount, domain = server.institution.domains[0]) {
-  return { login: `${account.user}@${domain}`, name_hr: account.name, type: account.type, miniature: { data: demoMiniature }, is_online: 0 };
+  return { login: `${account.user}@${domain}`, name_hr: account.name, type: account.type, miniature: { data: demoMiniature(account.name) }, is_online: 0 };
 }
 
 /** The "user" and "member" fields of a "login" or "reload" answer. */
@@ -107,7 +114,7 @@ export function loginAnswer(server: PlatformServer, session: Session): Record<st
     login: session.login,
     name_hr: account.name,
     type: account.type,
-    miniature: { data: demoMiniature },
+    miniature: { data: demoMiniature(account.name) },
     effective_rights: [...account.rights],
     password_must_change: account.passwordMustChange ? 1 : 0,
     gtac: { version: account.termsRequired ? 0 : 1 },
@@ -242,7 +249,9 @@ export function registerAccountObjects(server: PlatformServer): void {
     const known = ['messenger', 'mailbox', 'files', 'board', 'wall', 'calendar', 'address', 'members', 'quicklinks'];
     if (target && !known.includes(target)) throw new RpcFault(trustErrno.objectNotFound);
     const origin = area().autologinOrigin ?? server.origin ?? 'https://' + 'www.' + server.institution.domains[0];
-    const query = new URLSearchParams({ token: randomBytes(8).toString('hex'), user: session.login });
+    const path = text(params.target_url_path);
+    const shown = target ? `the module "${target}"` : path === '55.php' ? 'the wall' : path ? `the page "${path}"` : '';
+    const query = new URLSearchParams({ token: grantAutologin(server, session.login, session.account.name, shown), user: session.login });
     for (const key of ['target_url_path', 'target_object', 'target_login', 'target_open']) if (params[key] !== undefined) query.set(key, text(params[key]));
     return { url: `${origin}/autologin.php?${query.toString()}` };
   });

@@ -70,9 +70,20 @@ describe('the domain asked', () => {
     ['a@b@x.y.demo.example', 'demo.example'],
     ['demo.example', 'demo.example'],
     ['host.demo.example', 'demo.example'],
+    ['x@School.DE', 'school.de'],
+    ['x@school.co.uk', 'school.co.uk'],
+    ['x@pupils.school.co.uk', 'school.co.uk'],
+    ['x@city.school.k12.ca.us', 'school.k12.ca.us'],
+    ['x@ourschool.github.io', 'ourschool.github.io'],
   ])('%s asks www.%s', (login, domain) => {
     expect(lookupDomain(login)).toBe(domain);
     expect(wellKnownAddress(login)).toBe(`https://www.${domain}/.well-known/korvanta.json`);
+  });
+
+  it.each(['x@co.uk', 'x@github.io', 'x@127.0.0.1', 'x@demo.example:8443'])('%s has no domain of its own: only the service is asked', async (login) => {
+    expect(wellKnownAddress(login)).toBeNull();
+    await GetHostRequest.getResponsibleHost(login);
+    expect(env.fetch.requested).toEqual([serviceAddress]);
   });
 
   it('a login whose domain is no plain host name fetches no document, only the service', async () => {

@@ -1,6 +1,7 @@
 // Finds the platform host responsible for a login name: the edition's fixed host, else the well-known document of
-// the login's domain, else the central lookup service. The password goes to the host found, so only a plain host
+// the login's registrable domain, else the central lookup service. The password goes to the host found, so only a plain host
 // name (with an optional port) is accepted from either answer.
+import { getDomain } from 'tldts';
 import { AppParams } from '../app/core/AppParams';
 import { httpFetch } from '../platform/http/HttpClient';
 import { ApiRequest } from './ApiRequest';
@@ -32,16 +33,22 @@ export function hostOfJsonRpcAddress(address: unknown): string | null {
   return plainHost(slash < 0 ? rest : rest.slice(0, slash));
 }
 
-/** The login's domain cut to its last two labels. */
-export function lookupDomain(login: string): string {
+/**
+ * The registrable domain of the login's domain (the part after its last "@"), by the public suffix list: the domain
+ * that the institution itself holds, so "x@school.co.uk" gives "school.co.uk", never "co.uk". Null when the login's
+ * domain is no plain host name or holds no registrable domain (a public suffix alone, an address).
+ */
+export function lookupDomain(login: string): string | null {
   const at = login.lastIndexOf('@');
-  const domain = (at >= 0 ? login.slice(at + 1) : login).trim();
-  const labels = domain.split('.');
-  return labels.length <= 2 ? domain : labels.slice(-2).join('.');
+  const domain = (at >= 0 ? login.slice(at + 1) : login).trim().toLowerCase();
+  if (!plainHost(domain) || domain.includes(':')) return null;
+  return getDomain(domain, { allowPrivateDomains: true });
 }
 
-export function wellKnownAddress(login: string): string {
-  return 'https://www.' + lookupDomain(login) + '/.well-known/korvanta.json';
+/** The address of the well-known document for a login, or null when its domain has none to ask. */
+export function wellKnownAddress(login: string): string | null {
+  const domain = lookupDomain(login);
+  return domain ? 'https://www.' + domain + '/.well-known/korvanta.json' : null;
 }
 
 async function fetchText(url: string, init?: RequestInit): Promise<string> {
@@ -62,8 +69,9 @@ export class GetHostRequest {
     if (!AppParams.needsResponsibleHostRequest && AppParams.host) return AppParams.host;
     try {
       // A domain that is no plain host name would change where the document is fetched from: only the service is asked.
-      if (!plainHost(lookupDomain(login))) throw new Error('no plain domain');
-      const document: unknown = JSON.parse(await fetchText(wellKnownAddress(login)));
+      const address = wellKnownAddress(login);
+      if (!address) throw new Error('no registrable domain');
+      const document: unknown = JSON.parse(await fetchText(address));
       if (document && typeof document === 'object' && 'jsonrpc' in document) {
         const host = hostOfJsonRpcAddress((document as { jsonrpc: unknown }).jsonrpc);
         if (host) {

@@ -52,7 +52,7 @@ describe('batches as the server receives them', () => {
       ['get_variable', { name: 'appQuicklinks' }],
       ['get_information', {}],
     ]);
-    expect(env.server.received[0].map((i) => i.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(env.server.received.at(0)?.map((i) => i.id)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(blocklist).toEqual([
       ['set_session', { session_id: LoginStore.getCurrentLogin()?.session }],
       ['set_focus', { object: 'messenger' }],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deviceParametersAllowed, profileFromQuery, profileQuery } from './DeviceProfile';
+import { deviceParametersAllowed, loopbackHostMap, profileFromQuery, profileQuery } from './DeviceProfile';
 import { rewriteUrl } from './http/HttpClient';
 
 describe('device profile from the page address', () => {
@@ -56,5 +56,14 @@ describe('host rewriting', () => {
     ['not a url', 'not a url'],
   ])('%s', (url, expected) => {
     expect(rewriteUrl(url, { 'www.demo.example': '127.0.0.1:1' })).toBe(expected);
+  });
+
+  it('a page from this machine reaches every other host through its own server; a page from elsewhere maps nothing', () => {
+    const lookup = 'https://lookup.korvanta.example/service/get_responsible_host.php';
+    expect(rewriteUrl(lookup, loopbackHostMap('localhost:8443', 'localhost'))).toBe('https://localhost:8443/_vhost/lookup.korvanta.example/service/get_responsible_host.php');
+    expect(rewriteUrl('https://localhost:8443/jsonrpc.php', loopbackHostMap('localhost:8443', 'localhost'))).toBe('https://localhost:8443/jsonrpc.php');
+    expect(rewriteUrl('https://127.0.0.1:8443/jsonrpc.php', loopbackHostMap('localhost:8443', 'localhost'))).toBe('https://127.0.0.1:8443/jsonrpc.php');
+    expect(loopbackHostMap('school.example', 'school.example')).toEqual({});
+    expect(rewriteUrl(lookup, loopbackHostMap('school.example', 'school.example'))).toBe(lookup);
   });
 });

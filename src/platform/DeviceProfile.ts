@@ -84,6 +84,15 @@ export function isLoopbackHost(hostname: string): boolean {
 }
 
 /**
+ * The host map of a page that comes from this machine and whose address names none: every other host is reached
+ * through the page's own server, so the local platform server stands in for the host lookups, the platforms and their
+ * pages. A page from any other host gets no map: a real deployment's requests go where they name.
+ */
+export function loopbackHostMap(pageHost: string, pageHostname: string): Record<string, string> {
+  return isLoopbackHost(pageHostname) ? { '*': pageHost } : {};
+}
+
+/**
  * Whether the page address may choose the device. The parameters replace the platform hosts, so a crafted link
  * could send every later login elsewhere: they count only where the page comes from this machine (a loopback host),
  * as when the app is run here for every edition and system, or in a build made for tests.

@@ -1,5 +1,5 @@
 // The browser forms of every platform layer, chosen once when the page loads.
-import { deviceParametersAllowed, profileFromQuery, profileQuery, setDeviceProfile } from './DeviceProfile';
+import { deviceParametersAllowed, loopbackHostMap, profileFromQuery, profileQuery, setDeviceProfile } from './DeviceProfile';
 import { setKeyValueStore } from './keyValue/KeyValueStore';
 import { BrowserKeyValueStore } from './keyValue/BrowserKeyValueStore';
 import { setKeyStore } from './keyStore/KeyStore';
@@ -65,6 +65,7 @@ export function installBrowserPlatform(showAlert: (title: string, message: strin
     if (query === window.location.search) window.localStorage.setItem(profileKey, query);
   } else window.localStorage.removeItem(profileKey);
   const profile = setDeviceProfile(profileFromQuery(query, navigator.language));
+  if (!Object.keys(profile.hostMap).length) profile.hostMap = loopbackHostMap(window.location.host, window.location.hostname);
   document.documentElement.dataset.system = profile.system;
   const forced = new URLSearchParams(query).get('scheme');
   const fontScale = Number(new URLSearchParams(query).get('fontScale'));

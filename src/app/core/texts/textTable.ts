@@ -1,8 +1,7 @@
 // Builds the complete text table: every general entry with its six languages and forms, then the server error entries.
-import { generalLanguages } from './TextEntry';
-import type { SourceTexts, TextEntry } from './TextEntry';
-import { generalTexts } from './generalTexts';
-import { serverErrorMessages } from './serverErrorTexts';
+import { generalLanguages, type SourceTexts, type TextEntry } from './TextEntry.ts';
+import { generalTexts } from './generalTexts.ts';
+import { serverErrorMessages } from './serverErrorTexts.ts';
 
 function withAllLanguages(source: SourceTexts): TextEntry {
   const entry: TextEntry = {};
