@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startEnv } from './harness';
+import { settled, startEnv } from './harness';
 import type { E2eEnv } from './harness';
 import { extraRoutes } from '../server/routes';
 import type { RouteHandler } from '../server/routes';
@@ -53,8 +53,10 @@ describe('alerts in the browser', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('kv:updater_next_update_check'))).toMatch(/^\d+$/);
 
     // the postponed reminder no longer comes up at the next start (the page's own address, as the app moved on)
+    const checked = page.waitForResponse((response) => response.url().includes('-appxbundle.json'));
     await app.goto(query);
-    await page.waitForTimeout(1500);
+    await checked;
+    await settled(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     // once the reminder is due again, the alert may be dismissed by a tap beside it

@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { servePlatform } from '../server/httpServer';
 import type { RunningServer } from '../server/httpServer';
-import { buildTestPage, launchChromium } from './harness';
+import { buildTestPage, launchChromium, settled } from './harness';
 
 let outDir: string;
 
@@ -136,7 +136,7 @@ describe('screen-reader paging in the browser', () => {
     const pageBy = async (key: string, to: number) => {
       await page.keyboard.press(key);
       await expect.poll(scrollTop).toBe(to);
-      await page.waitForTimeout(250);
+      await settled(page);
     };
     await pageBy('PageDown', 700);
     await pageBy('ArrowDown', 1400);
@@ -144,7 +144,7 @@ describe('screen-reader paging in the browser', () => {
     await pageBy('ArrowUp', 0);
     // a page above the top asks for a negative position, which the list limits
     await page.keyboard.press('PageUp');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await scrollTop()).toBe(0);
     await page.context().close();
   });
@@ -189,7 +189,7 @@ describe('overlay in the browser', () => {
     await expect.poll(() => opacityOf(veil)).toBe(1);
     expect(await page.getByTestId('bottom-options').count()).toBe(0);
     await banner.click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await banner.count()).toBe(1);
     expect(await page.getByTestId('overlay-state').textContent()).toBe('loading=false connected=false');
     // the banner leaves the content padded: its buttons stay above it
@@ -397,7 +397,7 @@ describe('action menu and the page history', () => {
     await expect.poll(() => menuVisible(page)).toBe('true');
     await page.getByRole('menuitem').filter({ hasText: 'Open' }).click();
     await expect.poll(() => screen(page)).toBe('Detail');
-    await page.waitForTimeout(600);
+    await settled(page);
     expect(await screen(page)).toBe('Detail');
     expect(new URL(page.url()).pathname).toBe('/detail');
     await page.goBack();
@@ -413,13 +413,12 @@ describe('action menu and the page history', () => {
     await expect.poll(() => menuVisible(page)).toBe('true');
     await page.getByRole('menuitem').filter({ hasText: 'More...' }).click();
     await expect.poll(() => page.getByRole('menuitem').allTextContents()).toEqual(['Copy', 'Cancel']);
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await menuVisible(page)).toBe('true');
     await page.goBack();
     await expect.poll(() => menuVisible(page)).toBe('false');
     expect(await screen(page)).toBe('Home');
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (history.state as Record<string, unknown> | null)?.korvantaBackGuard)).toBeUndefined();
+    await expect.poll(() => page.evaluate(() => (history.state as Record<string, unknown> | null)?.korvantaBackGuard)).toBeUndefined();
     await page.goBack();
     expect(page.url()).toBe('about:blank');
     await page.context().close();
@@ -437,7 +436,7 @@ describe('action menu and the page history', () => {
     await expect.poll(() => menuVisible(page)).toBe('true');
     await page.getByRole('menuitem').filter({ hasText: 'Cancel' }).click();
     await expect.poll(() => menuVisible(page)).toBe('false');
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await screen(page)).toBe('Home');
     // the step the open menu added is gone again: one browser back now leaves the page
     expect(await page.evaluate(() => (history.state as Record<string, unknown> | null)?.korvantaBackGuard)).toBeUndefined();
@@ -465,7 +464,7 @@ describe('header bar in the browser', () => {
     const back = bar.getByTestId('navigation-bar-left').getByRole('button');
     await expect.poll(async () => (await back.textContent()) ?? '').toBe(label);
     // the layout settles on the measured widths: the title keeps clear of the back button
-    await page.waitForTimeout(200);
+    await settled(page);
     expect((await back.textContent()) ?? '').toBe(label);
     const titleBox = (await heading.boundingBox()) as Box;
     const backBox = (await back.boundingBox()) as Box;

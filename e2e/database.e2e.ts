@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { startEnv } from './harness';
+import { settled, startEnv } from './harness';
 import type { E2eEnv } from './harness';
 import { readKey, writeKeys } from './keyStore';
 
@@ -69,6 +69,10 @@ const removeKey = (page: Page, name: string) => writeKeys(page, { [name]: null }
 
 const pendingTables = (page: Page) => page.evaluate(() => localStorage.getItem('kv:dbPendingStructures'));
 
+/** The tables waiting to be made, by name: all four once a schema upgrade that could not open the database is through. */
+const pendingNames = async (page: Page) => Object.keys(JSON.parse((await pendingTables(page)) ?? '{}')).sort();
+const allTables = ['email', 'mailfolder', 'message', 'user'];
+
 const openingRefused =
   'Only one instance of this app can be open at a time. Sharing files with the app is not possible at the same time as working in the app. Please close one instance of the app and try again.';
 
@@ -130,9 +134,8 @@ describe('local database in the browser', () => {
     await alert.waitFor({ state: 'detached' });
     // the app goes on: onboarding, with no further alert for the other tables of the upgrade
     await second.page.getByTestId('screen-OnboardingScreen').waitFor();
-    await second.page.waitForTimeout(500);
+    await expect.poll(() => pendingNames(second.page)).toEqual(allTables);
     expect(await second.page.getByTestId('alert').count()).toBe(0);
-    expect(JSON.parse((await pendingTables(second.page)) ?? '{}')).toHaveProperty('message');
 
     // once the first tab is gone, the next start opens the database and makes the waiting tables, without a word
     await first.page.close();
@@ -172,21 +175,20 @@ describe('local database in the browser', () => {
     const texts: string[] = [];
     const alert = page.getByTestId('alert');
     const tabs = page.locator('[data-testid^="tab-"]').first();
-    const deadline = Date.now() + 20000;
-    let settledSince = 0;
-    while (Date.now() < deadline) {
+    for (;;) {
+      await alert.or(tabs).first().waitFor({ timeout: 20000 }).catch(() => {
+        throw new Error('the main screen did not come up; alerts: ' + JSON.stringify(texts));
+      });
       if ((await alert.count()) > 0) {
         texts.push((await alert.innerText()).trim());
         await page.getByTestId('alert-button-0').click();
         await alert.waitFor({ state: 'detached' });
-        settledSince = 0;
-      } else if ((await tabs.count()) > 0) {
-        settledSince ||= Date.now();
-        if (Date.now() - settledSince > 1000) return texts;
+        continue;
       }
-      await page.waitForTimeout(100);
+      // the tabs are there: done once the screen has come to rest without a further alert
+      await settled(page);
+      if ((await alert.count()) === 0) return texts;
     }
-    throw new Error('the main screen did not come up; alerts: ' + JSON.stringify(texts));
   }
 
   it('tells the user once when the browser refuses the storage, and goes on without the cache, through a login too', async () => {
@@ -204,7 +206,7 @@ describe('local database in the browser', () => {
     expect((await alert.innerText()).trim()).toBe(`Error\n${openingRefused}\nOK`);
     await app.page.getByTestId('alert-button-0').click();
     await app.page.getByTestId('screen-OnboardingScreen').waitFor();
-    await app.page.waitForTimeout(500);
+    await expect.poll(() => pendingNames(app.page)).toEqual(allTables);
     expect(await alert.count()).toBe(0);
 
     // a later run without the storage: the login and the main screen work, the user is told at most once
@@ -227,9 +229,8 @@ describe('local database in the browser', () => {
       expect((await alert.innerText()).trim()).toBe(`Error\n${openingRefused}\nOK`);
       await app.page.getByTestId('alert-button-0').click();
       await app.page.getByTestId('screen-OnboardingScreen').waitFor();
-      await app.page.waitForTimeout(500);
+      await expect.poll(() => pendingNames(app.page)).toEqual(allTables);
       expect(await alert.count()).toBe(0);
-      expect(JSON.parse((await pendingTables(app.page)) ?? '{}')).toHaveProperty('user');
 
       // room again: the next run opens the database at its first statement and makes the waiting tables, silently
       await cdp.send('Storage.overrideQuotaForOrigin', { origin: env.server.origin });

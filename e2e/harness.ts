@@ -147,3 +147,31 @@ export async function startEnv(options: EnvOptions = {}): Promise<E2eEnv> {
     },
   };
 }
+
+/**
+ * Waits until the page is at rest: its document has not changed for a few animation frames in a row (no screen
+ * transition, fading or layout still under way) and its pictures and fonts have loaded.
+ */
+export async function settled(page: Page, frames = 5): Promise<void> {
+  await page.evaluate(async (need) => {
+    await document.fonts.ready;
+    await Promise.all([...document.images].map((img) => (img.complete ? null : img.decode().catch(() => null))));
+    await new Promise<void>((resolve) => {
+      let quiet = 0;
+      let changed = false;
+      const observer = new MutationObserver(() => {
+        changed = true;
+      });
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      const frame = () => {
+        quiet = changed ? 0 : quiet + 1;
+        changed = false;
+        if (quiet >= need) {
+          observer.disconnect();
+          resolve();
+        } else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  }, frames);
+}

@@ -145,11 +145,13 @@ describe('login screen', () => {
 
   it('shows only the server error for a wrong password', async () => {
     const { page } = await loginDevice(fixedHost(), false);
+    await page.clock.install();
     await fillLogin(page, 'teacher', 'wrong');
     await pressLogin(page);
     const text = await alertText(page);
     expect(text.startsWith('Notice\n')).toBe(true);
-    await page.waitForTimeout(2500);
+    // past the time in which a repeated error would come up
+    await page.clock.runFor(2500);
     expect(await page.getByTestId('alert').count()).toBe(0);
     expect(await page.getByTestId('login-screen').isVisible()).toBe(true);
   });

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { startEnv } from './harness';
+import { settled, startEnv } from './harness';
 import type { AppPage, E2eEnv } from './harness';
 import { readKey, writeKeys } from './keyStore';
 import { extraRoutes } from '../server/routes';
@@ -143,7 +143,7 @@ describe('light and dark', () => {
     const light = await device({ ThemeSelection: 'light' }, { colorScheme: 'dark' });
     await expect.poll(() => backgroundOf(light.page.getByTestId('login-screen'))).toBe('rgb(255, 255, 255)');
     await light.page.emulateMedia({ colorScheme: 'dark' });
-    await light.page.waitForTimeout(300);
+    await settled(light.page);
     expect(await backgroundOf(light.page.getByTestId('login-screen'))).toBe('rgb(255, 255, 255)');
   });
 });
@@ -163,7 +163,7 @@ describe('app lock', () => {
   it('asks nothing after 4 minutes away, asks after 6; a plain cancel shows the lock screen, and unlocking brings the app back', async () => {
     const { page } = await lockedDevice('dark');
     await away(page, 4 * minute);
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(await prompt(page).count()).toBe(0);
 
     await away(page, 6 * minute);

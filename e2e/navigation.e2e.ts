@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import nodePath from 'node:path';
 import type { Page } from 'playwright-core';
-import { startEnv } from './harness';
+import { settled, startEnv } from './harness';
 import type { AppPage, E2eEnv, OpenOptions } from './harness';
 import { readKey, writeKeys } from './keyStore';
 import { testHooks } from '../server/routes';
@@ -290,7 +290,7 @@ describe('drawer and tab bar', () => {
     const autologins = () => opened.filter((p) => p.url().includes('/autologin.php?')).length;
     await page.getByTestId('screen-browser').waitFor();
     await expect.poll(autologins).toBe(1);
-    await page.waitForTimeout(600);
+    await settled(page);
     expect(opened.length).toBe(1);
     await page.getByTestId('tab-messenger').click();
     await page.getByTestId('screen-UserListScreen').waitFor();
@@ -329,7 +329,7 @@ describe('drawer and tab bar', () => {
       variables.set('teacher', new Map([['appPushSettingDone', '1']]));
       ({ page } = await byForm(query, {}, true));
       await page.getByTestId('screen-UserListScreen').waitFor();
-      await page.waitForTimeout(500);
+      await settled(page);
       expect(await page.getByTestId('screen-NotificationOnboardingScreen').count()).toBe(0);
       expect(path(page)).toBe('/messenger');
     } finally {
@@ -698,9 +698,11 @@ describe('update check of the desktop build', () => {
       const stored = Number(await page.evaluate(() => localStorage.getItem('kv:updater_next_update_check')));
       expect(stored - before).toBeGreaterThan(23 * 3600 * 1000);
       expect(stored - before).toBeLessThan(25 * 3600 * 1000 + 60000);
+      const checked = page.waitForResponse((response) => response.url().includes('-appxbundle.json'));
       await app.goto(query);
       await page.getByTestId('screen-OnboardingScreen').waitFor();
-      await page.waitForTimeout(800);
+      await checked;
+      await settled(page);
       expect(await dialog.count()).toBe(0);
     } finally {
       testHooks.get('/_test/update-document')!(env.server.platform, { name: 'korvanta-appxbundle.json' });
@@ -755,7 +757,7 @@ describe('update check of the desktop build', () => {
       expect((await popup).url()).toBe(`${origin}/kvs/notes.html`);
       await dialog.waitFor();
       await page.mouse.click(5, 5);
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(await dialog.count()).toBe(1);
       await dialog.getByRole('button', { name: 'Cancel' }).click();
       await dialog.waitFor({ state: 'detached' });

@@ -277,13 +277,14 @@ describe('a refused login', () => {
 
   it('tells the reason in the user\'s language, not that a session expired', async () => {
     const { page, context } = await sharedDeviceAtLogin('de');
+    await page.clock.install();
     const text = await logIn(page, { user: 'Benutzernamen eingeben', password: 'Passwort eingeben', terms: 'Ich akzeptiere die', button: 'Anmelden' }, 'falsch');
     expect(text).toContain('Hinweis');
     expect(text).toContain('Die Zugangsdaten wurden in der Datenbank nicht gefunden.');
     expect(text).not.toContain('Sitzung');
     // one alert only: the items after the refused login fail quietly
     await page.getByTestId('alert-button-0').click();
-    await page.waitForTimeout(600);
+    await page.clock.runFor(2500);
     expect(await page.getByTestId('alert').count()).toBe(0);
     expect(await storedCurrent(page)).toEqual({});
     await context.close();
