@@ -46,7 +46,7 @@ function escape(text: string): string {
 
 function page(status: number, title: string, body: string): RouteReply {
   const html = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>${escape(title)}</title><style>body{font:16px sans-serif;max-width:36em;margin:2em auto;padding:0 1em;line-height:1.5}
+<title>${escape(title)}</title><link rel="icon" href="data:,"><style>body{font:16px sans-serif;max-width:36em;margin:2em auto;padding:0 1em;line-height:1.5}
 label{display:block;margin:.6em 0}input{font:inherit;display:block;width:100%;box-sizing:border-box;padding:.3em}
 button{font:inherit;margin-top:1em;padding:.4em 1.2em}</style></head><body><main>${body}</main></body></html>`;
   return { status, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, body: html };
