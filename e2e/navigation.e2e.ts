@@ -28,7 +28,7 @@ interface Device extends OpenOptions {
   /** Further key-store items written before the start. */
   keys?: Record<string, string>;
   /** Runs before the app starts signed in (to watch the context from the first moment). */
-  before?: (app: AppPage) => void;
+  before?: (app: AppPage) => unknown;
 }
 
 /** A device past onboarding whose stored login has a live session: it starts in the main area. */
@@ -46,7 +46,7 @@ async function signedIn(query: string, device: Device = {}): Promise<AppPage> {
     ...(device.personal === false ? {} : { savedLogins: JSON.stringify([login]) }),
     ...device.keys,
   });
-  device.before?.(app);
+  await device.before?.(app);
   await app.goto(query);
   // attached: a modal may open above the tabs at once
   await app.page.getByTestId('screen-TabNavigation').waitFor({ state: 'attached' });
@@ -654,8 +654,12 @@ describe('logout', () => {
 
 describe('reset', () => {
   it('deletes the app data but keeps the device type and the onboarding marker, and returns to the start', async () => {
-    const app = await signedIn(ios(), { keys: { moduleOrder: '["board"]', ThemeSelection: 'dark' } });
+    // a file left in the download folder before the start tells when the start-up's clean-up of that folder has run
+    const marker = 'download/before-start.txt';
+    const before = (opened: AppPage) => appFiles(opened.page, [marker]);
+    const app = await signedIn(ios(), { keys: { moduleOrder: '["board"]', ThemeSelection: 'dark' }, before });
     const { page } = app;
+    await expect.poll(async () => (await appFiles(page)).includes(marker)).toBe(false);
     const left = ['avatar/teacher.png', 'log/log.txt', 'download/plan.pdf', 'messenger/photo.jpg'];
     await appFiles(page, left);
     expect(await appFiles(page)).toEqual(expect.arrayContaining(left));
