@@ -45,6 +45,11 @@ export class BatchHistory {
     return this.kept.filter(test);
   }
 
+  /** The items of the kept batches, one list. */
+  flat(): RpcItem[] {
+    return this.kept.flat();
+  }
+
   some(test: (batch: RpcItem[]) => boolean): boolean {
     return this.kept.some(test);
   }
