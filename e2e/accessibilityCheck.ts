@@ -132,7 +132,8 @@ export class AccessibilityCheck {
     }
     for (const violation of results.violations) {
       if (!failingImpacts.has(violation.impact ?? '')) continue;
-      const targets = violation.nodes.map((node) => node.target.join(' '));
+      // each element by its selector and the start of its markup, which tells a reader which control it is
+      const targets = violation.nodes.map((node) => `${node.target.join(' ')}  ${node.html.slice(0, 200)}`);
       const known = this.findings.find((f) => f.rule === violation.id && f.url === results.url);
       if (known) known.targets = [...new Set([...known.targets, ...targets])];
       else this.findings.push({ rule: violation.id, impact: violation.impact ?? '', help: violation.help, targets, url: results.url });

@@ -265,7 +265,7 @@ export const ActionMenu = forwardRef<ActionMenuHandle, { colorScheme: ThemeSheet
         onLayout={onLayoutSafeArea}
       />
       <Pressable testID="action-menu-outside" accessible={false} style={StyleSheet.absoluteFill} onPress={close} />
-      <View key={shown} testID="action-menu-list" style={menuStyle} onLayout={onLayout}>
+      <View key={shown} testID="action-menu-list" role="menu" style={menuStyle} onLayout={onLayout}>
         <ScrollView scrollEnabled={scrollable} keyboardShouldPersistTaps="always" bounces={false}>
           {/* the rows of a hidden menu are not drawn: nothing invisible takes the keyboard focus or a screen reader */}
           {(visible ? items : []).map((item, index) => (
