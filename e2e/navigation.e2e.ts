@@ -278,9 +278,22 @@ describe('drawer and tab bar', () => {
     app = await seedCache(app, `?system=windows&lang=en&host=${host()}`, unreadRows(4, 0));
     const counters = app.page.getByTestId('tab-messenger').getByTestId('tab-counter');
     await expect.poll(() => counters.allInnerTexts()).toContain('4');
+    // the shared red counter: a circle of 18 points
+    expect(await counters.first().boundingBox()).toMatchObject({ width: 18, height: 18 });
     // every number on the bar is an icon counter
     expect((await tabBadges(app.page)).messenger.split(',')).toEqual(await counters.allInnerTexts());
     expect(Object.keys(await tabBadges(app.page))).toEqual(['messenger']);
+  });
+
+  it.each<[string, string, string]>([
+    ['iOS', '?system=ios', '21px'],
+    ['Android at twice the font size', '?system=android&fontScale=2', '11.5px'],
+  ])('on %s the badge number has the system\'s line height', async (_, system, lineHeight) => {
+    const { page } = await signedIn(`${system}&lang=en&host=${host()}`);
+    // the release notes of this version are unread
+    const number = page.getByTestId('tab-more').getByText('1', { exact: true });
+    await number.waitFor();
+    expect(await number.evaluate((e) => getComputedStyle(e).lineHeight)).toBe(lineHeight);
   });
 
   it('opens the platform once at start when the browser is the first tab, and again on each press without switching', async () => {

@@ -26,6 +26,7 @@ import { openKorvantaBrowser, StackOverlay } from './stacks/StackParts';
 import { TabIcon } from './stacks/TabIcon';
 import { getTabCount, moreBadge, tabEntries, tabKeys } from './stacks/TabTable';
 import type { TabEntry } from './stacks/TabTable';
+import { Badge } from '../ui/Badge';
 import { GlobalColors } from '../ui/GlobalColors';
 import { NavigationContextProvider } from '../ui/NavigationContext';
 import { Toast } from '../ui/Toast';
@@ -35,6 +36,7 @@ import { useEmailContext } from '../email/EmailContext';
 import { SideMenuScreen } from '../settings/SideMenuScreen';
 import { NotificationOnboardingScreen } from '../settings/NotificationOnboardingScreen';
 import { systemTraits } from '../platform/SystemTraits';
+import { systemFontScale } from '../platform/textScale/SystemTextScale';
 import type { DrawerRoutes, TabRoutes } from './Routes';
 
 export { ShareStackNavigation } from './stacks/ShareStackNavigation';
@@ -85,16 +87,6 @@ export const tabs: Record<string, TabEntry & { component?: ComponentType<never> 
 };
 
 // --- tab bar --------------------------------------------------------------------------------------------------------
-
-/** The small counter on a tab icon of the desktop builds, which show no badges on the bar. */
-function IconCounter({ count }: { count: number }) {
-  if (!count) return null;
-  return (
-    <View style={styles.iconCounter} testID="tab-counter">
-      <Text style={styles.iconCounterText}>{count > 99 ? '99+' : String(count)}</Text>
-    </View>
-  );
-}
 
 /** Opens a stored mail draft in the compose modal. */
 async function openStoredDraft(navigation: NavigationLike): Promise<void> {
@@ -149,6 +141,9 @@ export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
       ? { ...colorScheme.background, borderTopWidth: 0.5, borderTopColor: '#bfbfc1' }
       : { height: 56 + insets.bottom, ...(light ? colorScheme.background3 : colorScheme.background) },
     tabBarHideOnKeyboard: traits.tabBarHidesOnKeyboard,
+    ...(traits.tabBadgeLineHeight
+      ? { tabBarBadgeStyle: { lineHeight: traits.tabBadgeLineHeight.fixed + traits.tabBadgeLineHeight.scaled / systemFontScale() } }
+      : {}),
     ...(AppParams.features.general.isiOSAppOnMac ? { tabBarLabelStyle: { fontSize: 15 } } : {}),
   };
 
@@ -176,7 +171,7 @@ export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
                   tabBarIcon: ({ color }) => (
                     <View>
                       <TabIcon entry={key} color={color} />
-                      {traits.tabCountOnIcon ? <IconCounter count={number} /> : null}
+                      {traits.tabCountOnIcon ? <Badge count={number} style={styles.iconCounter} testID="tab-counter" /> : null}
                     </View>
                   ),
                 }}
@@ -234,18 +229,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   openText: { fontSize: 17, padding: 16 },
-  iconCounter: {
-    position: 'absolute',
-    top: -6,
-    left: 18,
-    minWidth: 16,
-    height: 16,
-    borderRadius: 8,
-    paddingHorizontal: 3,
-    backgroundColor: '#e53935',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  iconCounterText: { color: '#ffffff', fontSize: 10, fontWeight: 'bold' },
+  // the desktop builds' counter sits 6 points above the icon and 18 points from its left edge
+  iconCounter: { position: 'absolute', top: -6, left: 18 },
   toast: { position: 'absolute', left: 0, right: 0 },
 });

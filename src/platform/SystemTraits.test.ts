@@ -16,7 +16,7 @@ describe('traits of each system', () => {
       keyboardAvoidance: 'window', writePicture: 'rename', movePicture: 'folder',
       linkLabelDropsExtension: false, linkShowsAddress: false, emptyHtmlLeavesGap: true, htmlParagraphViews: true,
       pushOnByDefault: true, registersPushAtStart: false, extensionProcess: 'app', boxesNearSquareWindow: false,
-      lightStatusBarAlways: true, keepAwake: 'keepScreenOn', tabBarHairline: false, tabBarHidesOnKeyboard: true, tabCountOnIcon: false,
+      lightStatusBarAlways: true, keepAwake: 'keepScreenOn', tabBarHairline: false, tabBarHidesOnKeyboard: true, tabCountOnIcon: false, tabBadgeLineHeight: { fixed: 5, scaled: 13 },
       deviceAuthOwnFallback: false, modalSwipeAway: false, pickedFolderIsCopy: false, loadingIndicatorTurns: true, variantKey: 'android',
     }],
     ['ios', {
@@ -27,7 +27,7 @@ describe('traits of each system', () => {
       keyboardAvoidance: 'padding', writePicture: 'compose', movePicture: 'files',
       linkLabelDropsExtension: false, linkShowsAddress: false, emptyHtmlLeavesGap: true, htmlParagraphViews: false,
       pushOnByDefault: false, registersPushAtStart: true, extensionProcess: 'own', boxesNearSquareWindow: true,
-      lightStatusBarAlways: false, keepAwake: 'idleTimer', tabBarHairline: false, tabBarHidesOnKeyboard: false, tabCountOnIcon: false,
+      lightStatusBarAlways: false, keepAwake: 'idleTimer', tabBarHairline: false, tabBarHidesOnKeyboard: false, tabCountOnIcon: false, tabBadgeLineHeight: { fixed: 0, scaled: 21 },
       deviceAuthOwnFallback: true, modalSwipeAway: true, pickedFolderIsCopy: true, loadingIndicatorTurns: false, variantKey: 'ios',
     }],
     ['windows', {
@@ -38,7 +38,7 @@ describe('traits of each system', () => {
       keyboardAvoidance: 'window', writePicture: 'rename', movePicture: 'folder',
       linkLabelDropsExtension: true, linkShowsAddress: true, emptyHtmlLeavesGap: false, htmlParagraphViews: false,
       pushOnByDefault: false, registersPushAtStart: false, extensionProcess: 'own', boxesNearSquareWindow: false,
-      lightStatusBarAlways: false, keepAwake: null, tabBarHairline: true, tabBarHidesOnKeyboard: false, tabCountOnIcon: true,
+      lightStatusBarAlways: false, keepAwake: null, tabBarHairline: true, tabBarHidesOnKeyboard: false, tabCountOnIcon: true, tabBadgeLineHeight: null,
       deviceAuthOwnFallback: false, modalSwipeAway: true, pickedFolderIsCopy: false, loadingIndicatorTurns: false, variantKey: 'windows',
     }],
   ])('%s', (system, expected) => {

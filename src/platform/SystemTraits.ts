@@ -68,6 +68,8 @@ export interface SystemTraits {
   tabBarHidesOnKeyboard: boolean;
   /** A tab's count is drawn on its icon by the app; else as the tab bar's own badge. */
   tabCountOnIcon: boolean;
+  /** Line height of the tab bar's badge text: `fixed` plus `scaled` divided by the system's font scale; null: no badges. */
+  tabBadgeLineHeight: { fixed: number; scaled: number } | null;
   /** The device-unlock prompt offers its own fallback, so the app adds no "log in" button. */
   deviceAuthOwnFallback: boolean;
   /** A modal stack can be swiped away. */
@@ -125,6 +127,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     tabBarHairline: false,
     tabBarHidesOnKeyboard: true,
     tabCountOnIcon: false,
+    tabBadgeLineHeight: { fixed: 5, scaled: 13 },
     deviceAuthOwnFallback: false,
     modalSwipeAway: false,
     pickedFolderIsCopy: false,
@@ -162,6 +165,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     tabBarHairline: false,
     tabBarHidesOnKeyboard: false,
     tabCountOnIcon: false,
+    tabBadgeLineHeight: { fixed: 0, scaled: 21 },
     deviceAuthOwnFallback: true,
     modalSwipeAway: true,
     pickedFolderIsCopy: true,
@@ -199,6 +203,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     tabBarHairline: true,
     tabBarHidesOnKeyboard: false,
     tabCountOnIcon: true,
+    tabBadgeLineHeight: null,
     deviceAuthOwnFallback: false,
     modalSwipeAway: true,
     pickedFolderIsCopy: false,

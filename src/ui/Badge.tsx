@@ -5,12 +5,13 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface BadgeProps {
   count: number;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
-export function Badge({ count, style }: BadgeProps) {
+export function Badge({ count, style, testID = 'badge' }: BadgeProps) {
   if (count === 0) return <View />;
   return (
-    <View testID="badge" style={[style, styles.circle]}>
+    <View testID={testID} style={[style, styles.circle]}>
       <Text style={styles.count}>{count}</Text>
     </View>
   );
