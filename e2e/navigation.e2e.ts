@@ -447,6 +447,17 @@ describe('More screen', () => {
     expect(path(page)).toBe('/more');
   });
 
+  it('with a screen reader on iOS the More screen carries the "Scrollbar" slider, whose page keys scroll it', async () => {
+    const { page } = await signedIn(`${ios()}&screenReader=1`, { viewport: { width: 400, height: 500 } });
+    await openMore(page);
+    const screen = page.getByTestId('screen-More');
+    const slider = page.getByRole('slider', { name: 'Scrollbar' });
+    await slider.focus();
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => screen.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+    await page.getByText('Installation type: Personal device').waitFor();
+  });
+
   it('pushes a module stack with a "More" back button in place of the user picture', async () => {
     const { page } = await signedIn(ios());
     await openMore(page);

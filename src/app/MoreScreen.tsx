@@ -1,7 +1,8 @@
 // The first screen of the More tab: the modules that do not fit into the tab bar as tiles, the app's own functions
 // as rows, and a footer telling who is logged in, which version runs and what kind of device this is.
 import { useCallback, useEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { mdiHelpCircleOutline } from '@mdi/js';
 import { AppParams } from './core/AppParams';
@@ -20,6 +21,7 @@ import { TabIcon, TintedPicture } from './stacks/TabIcon';
 import { getTabCount, tabEntries } from './stacks/TabTable';
 import { Alert } from '../platform/alert/Alert';
 import { GlobalColors } from '../ui/GlobalColors';
+import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
 import { openBrowser, autologinTargetWall } from '../ui/openBrowser';
 import { FileHandling } from '../device/FileHandling';
 import { useMessengerContext } from '../messenger/MessengerContext';
@@ -233,22 +235,25 @@ export function MoreScreen(props: NativeStackScreenProps<MoreStackRoutes, 'More'
     );
   };
 
+  // the header above and the tab bar below keep their own insets: the screen keeps clear of the sides
   return (
-    <ScrollView style={[styles.fill, colorScheme.background]} testID="screen-More">
-      {sections.map((section, index) =>
-        section.entries.length === 0 ? null : (
-          <View key={section.title} testID={'more-section-' + (index + 1)}>
-            <Text style={[styles.sectionHeader, colorScheme.lightText]}>{Translation.get(section.title).toUpperCase()}</Text>
-            {index === 0 ? (
-              <View style={styles.tiles}>{section.entries.map((key) => renderTile(key, section.entries.length))}</View>
-            ) : (
-              section.entries.map(renderItem)
-            )}
-          </View>
-        ),
-      )}
-      <Footer />
-    </ScrollView>
+    <SafeAreaView edges={['left', 'right']} style={[styles.fill, colorScheme.background]}>
+      <ScrollViewAccessible style={styles.fill} testID="screen-More">
+        {sections.map((section, index) =>
+          section.entries.length === 0 ? null : (
+            <View key={section.title} testID={'more-section-' + (index + 1)}>
+              <Text style={[styles.sectionHeader, colorScheme.lightText]}>{Translation.get(section.title).toUpperCase()}</Text>
+              {index === 0 ? (
+                <View style={styles.tiles}>{section.entries.map((key) => renderTile(key, section.entries.length))}</View>
+              ) : (
+                section.entries.map(renderItem)
+              )}
+            </View>
+          ),
+        )}
+        <Footer />
+      </ScrollViewAccessible>
+    </SafeAreaView>
   );
 }
 
