@@ -490,6 +490,18 @@ describe('page addresses', () => {
     await page.getByTestId('screen-UserListScreen').waitFor();
   });
 
+  it.each<[string, string, string, string, string]>([
+    ['of a module that is off in the More stack open the More screen', 'windows', 'more/mail', 'screen-More', '/more'],
+    ['of a module on a tab in the More stack open the tab', 'ios', 'more/messenger', 'screen-UserListScreen', '/messenger'],
+    ['of a module in the More screen as a tab open it in the More stack', 'ios', 'quicklinks', 'screen-QuicklinkListScreen', '/more/quicklinks'],
+  ])('%s', async (_, system, address, screen, shown) => {
+    const query = `?system=${system}&lang=en&host=${host()}`;
+    const app = await signedIn(query);
+    await app.goto(query.replace('?', address + '?'));
+    await app.page.getByTestId(screen).waitFor();
+    await expect.poll(() => path(app.page)).toBe(shown);
+  });
+
   it('lead a logged-out device to the login, whatever the address', async () => {
     const app = await env.open(ios());
     await app.page.getByTestId('screen-OnboardingScreen').waitFor();

@@ -1,13 +1,14 @@
 // The navigation root: the navigation container with the app-wide providers that need navigation and the root stack
 // (onboarding, login, main area, share extension and the modal flows). The routes after the login, with the side
 // drawer and the tab bar, live in MainNavigation, a chunk of its own that the login route does not wait for.
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { DarkTheme, DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppParams } from './core/AppParams';
 import { Auth } from './session/Auth';
 import { Translation } from './core/Translation';
+import { useTabOrder } from './context/TabOrderContext';
 import { navigationLinking } from './NavigationLinking';
 import { chunkLoader } from './core/chunkLoader';
 import { lazyScreen } from './lazyScreen';
@@ -15,6 +16,7 @@ import { LoginStackNavigation } from './stacks/LoginStackNavigation';
 import { OnboardingStackNavigation } from './stacks/OnboardingStackNavigation';
 import { createStack } from './stacks/StackParts';
 import { requireLogin } from './stacks/RequireLogin';
+import { getTabCount } from './stacks/TabCount';
 import { GlobalColors } from '../ui/GlobalColors';
 import { ActionMenuProvider } from '../ui/ActionMenuProvider';
 import { MessengerContextProvider } from '../messenger/MessengerContext';
@@ -100,8 +102,14 @@ export const Navigation = memo(function Navigation(properties: NavigationProps) 
   const containerRef = useNavigationContainerRef<RootStackRoutes>();
   const onboarding = Boolean(properties.onboarding);
   const isExtension = Boolean(AppParams.isExtension);
+  // a module's address opens it where the tab order puts it now
+  const tabOrder = useRef<readonly string[]>([]);
+  tabOrder.current = useTabOrder().tabOrder;
   // the share extension is a page of its own: its routes do not change the page address
-  const linking = useMemo(() => (isExtension ? undefined : navigationLinking({ onboarding, isExtension })), [onboarding, isExtension]);
+  const linking = useMemo(
+    () => (isExtension ? undefined : navigationLinking({ onboarding, isExtension, tabPlaces: () => ({ order: tabOrder.current, count: getTabCount() }) })),
+    [onboarding, isExtension],
+  );
   const theme = useMemo(navigationTheme, []);
   usePreloadAfterFirstScreen();
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { navigationLinking, stateFromPath } from './NavigationLinking';
+import { navigationLinking, placeModulePath, stateFromPath } from './NavigationLinking';
 
 const loggedOut = { onboarding: false, isExtension: false, loggedIn: false, hasLogin: false };
 const topOf = (state: ReturnType<typeof stateFromPath>) => state?.routes[state.routes.length - 1].name;
@@ -51,5 +51,33 @@ describe('addresses of routes that need a login', () => {
       ],
     };
     expect(path(more)).toBe('/more/board/list?group=class-7a');
+  });
+});
+
+describe('module addresses where the user can reach the module', () => {
+  // a phone: four tabs; mail is off, quicklinks and wall wait in the More screen
+  const places = { order: ['messenger', 'files', 'board', 'browser', 'quicklinks', 'wall'], count: 4 };
+
+  it.each([
+    ['a More address of a module that is off opens the More screen', '/more/mail/read?x=1', '/more?x=1'],
+    ['so does its bare More address', 'more/mail', 'more'],
+    ['a More address of a module on a tab opens the tab', '/more/messenger/chat', '/messenger/chat'],
+    ['a tab address of a module in the More screen opens it there', '/quicklinks/section', '/more/quicklinks/section'],
+    ['a More address of a module in the More screen stays', '/more/quicklinks', '/more/quicklinks'],
+    ['a tab address of a tab stays', '/files/folder?id=1', '/files/folder?id=1'],
+    ['a tab address of a module that is off is left to the tab bar', '/mail', '/mail'],
+    ['other addresses stay', '/more/settings', '/more/settings'],
+    ['a longer name is no module', '/more/mailbox', '/more/mailbox'],
+  ])('%s', (_, path, placed) => {
+    expect(placeModulePath(path, places)).toBe(placed);
+  });
+
+  it('applies to logged-in addresses only', () => {
+    const tabPlaces = () => places;
+    const moreRoutes = (path: string, loggedIn: boolean) =>
+      JSON.stringify(stateFromPath(path, { onboarding: false, isExtension: false, loggedIn, tabPlaces }));
+    expect(moreRoutes('/more/mail', true)).not.toContain('MailStack');
+    expect(moreRoutes('/more/quicklinks', true)).toContain('QuicklinkStack');
+    expect(moreRoutes('/more/mail', false)).toBe(undefined);
   });
 });

@@ -123,13 +123,38 @@ const loggedOutPath = /^\/*(?:login|welcome)(?:[/?#]|$)/;
 
 type RootState = NonNullable<ReturnType<typeof defaultStateFromPath>>;
 
+/** Where the modules are now: the tab order, and how many of its keys the tab bar shows as tabs. */
+export interface TabPlaces {
+  order: readonly string[];
+  count: number;
+}
+
+/** The modules that have addresses both as a tab ("/mail/...") and in the More stack ("/more/mail/..."). */
+const modulePath = /^(\/*)(more\/)?(messenger|mail|files|board|quicklinks)(?=[/?#]|$)/;
+
+/**
+ * The address of a module's screens where the user can reach them now, as a tap could: on its tab when the module
+ * is one, in the More stack when the More screen offers it; a More-stack address of a module that rights, flags or
+ * the user's choice hide opens the More screen.
+ */
+export function placeModulePath(path: string, places: TabPlaces): string {
+  const match = modulePath.exec(path);
+  if (!match) return path;
+  const [whole, lead, more, key] = match;
+  const rest = path.slice(whole.length);
+  const at = places.order.indexOf(key);
+  if (at < 0) return more ? lead + 'more' + rest.slice(rest.search(/[?#]|$/)) : path;
+  if (at < places.count) return more ? lead + key + rest : path;
+  return more ? path : lead + 'more/' + key + rest;
+}
+
 /**
  * The navigation state of an address, or nothing when the address leads where the user may not be now: then the
  * root opens on its start route.
  */
 export function stateFromPath(
   path: string,
-  options: { onboarding: boolean; isExtension: boolean; loggedIn?: boolean; hasLogin?: boolean },
+  options: { onboarding: boolean; isExtension: boolean; loggedIn?: boolean; hasLogin?: boolean; tabPlaces?: () => TabPlaces | null },
 ): RootState | undefined {
   const loggedIn = options.loggedIn ?? Auth.loggedIn;
   const hasLogin = options.hasLogin ?? LoginStore.getCurrentLogin() !== null;
@@ -137,7 +162,8 @@ export function stateFromPath(
   // start) opens on the start route without reading the whole table, which takes a few milliseconds.
   if (!options.onboarding && !options.isExtension && !loggedIn && !loggedOutPath.test(path)) return undefined;
   const config = linkingConfig();
-  const state = defaultStateFromPath(path, config as Parameters<typeof defaultStateFromPath>[1]);
+  const places = loggedIn && !options.onboarding && !options.isExtension ? options.tabPlaces?.() : null;
+  const state = defaultStateFromPath(places ? placeModulePath(path, places) : path, config as Parameters<typeof defaultStateFromPath>[1]);
   if (!state?.routes.length) return undefined;
   const top = state.routes[state.routes.length - 1].name;
   if (options.onboarding) return top === 'Onboarding' ? state : undefined;
@@ -185,7 +211,7 @@ export function withoutObjectParams<S extends AnyState>(state: S): S {
 }
 
 /** The linking options of the navigation container. */
-export function navigationLinking(options: { onboarding: boolean; isExtension: boolean }): LinkingOptions<RootStackRoutes> {
+export function navigationLinking(options: { onboarding: boolean; isExtension: boolean; tabPlaces?: () => TabPlaces | null }): LinkingOptions<RootStackRoutes> {
   return {
     prefixes: [],
     config: linkingConfig() as LinkingOptions<RootStackRoutes>['config'],

@@ -1,7 +1,6 @@
-// The table of tabs and More-menu entries (label, picture, badge kind, More-stack route, help text) and the number
-// of module tabs the bar shows. The screens that tabs show are added by the navigation root.
+// The table of tabs and More-menu entries: label, picture, badge kind, More-stack route and help text of each. The
+// screens that tabs show are added by the navigation root.
 import type { TextKey } from '../core/Translation';
-import { Dimensions } from 'react-native';
 import {
   mdiAccountSwitch,
   mdiBulletinBoard,
@@ -23,7 +22,6 @@ import {
   mdiWeatherSunny,
   mdiWeb,
 } from '@mdi/js';
-import { AppParams } from '../core/AppParams';
 import type { ModuleStackRoute } from '../Routes';
 
 export type BadgeKind = 'messenger' | 'mail' | 'more';
@@ -63,25 +61,6 @@ export const tabEntries: Record<string, TabEntry> = {
   support: { label: 'title_support', icon: 'actions/support.png', vector: mdiLifebuoy },
   placeholder: { label: 'title_placeholder', icon: 'modules/module_dummy.png', vector: mdiWeatherSunny },
 };
-
-/** The number of module tabs for a device: 7 on desktops, 5 when the screen's shorter side exceeds 500 points, else 4. */
-export function computeTabCount(isDesktop: boolean, screen: { width: number; height: number }): number {
-  if (isDesktop) return 7;
-  return Math.min(screen.width, screen.height) > 500 ? 5 : 4;
-}
-
-let fixedTabCount: number | undefined;
-
-/** The number of module tabs; fixed at its first reading for the life of the process. */
-export function getTabCount(): number {
-  fixedTabCount ??= computeTabCount(AppParams.features.general.isDesktop, Dimensions.get('screen'));
-  return fixedTabCount;
-}
-
-/** Lets the next reading compute the number again (tests). */
-export function resetTabCountForTests(): void {
-  fixedTabCount = undefined;
-}
 
 /** The tabs of the bar for a tab order: its first `count` keys (or the placeholder), then "more". */
 export function tabKeys(tabOrder: readonly string[], count: number): string[] {
