@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { HtmlText, convertInput, formattingLimit, nestingLimit, paragraphPieces, parseMarkup, plainText, splitParagraph, textBlocks } from './HtmlText';
+import { HtmlText, convertInput, flatText, formattingLimit, nestingLimit, paragraphPieces, parseMarkup, plainText, splitParagraph, textBlocks } from './HtmlText';
 import type { HtmlNode } from './HtmlText';
 import { Link } from './Link';
 import { LoginStore } from '../storage/LoginStore';
@@ -85,6 +85,21 @@ describe('message markup', () => {
     expect(mixed[0]).toMatchObject({ name: 'i' });
     expect(plainText('<i>' + '<b>'.repeat(nestingLimit + 5) + 'x' + '</b>'.repeat(nestingLimit + 5) + 'y</i>z')).toBe('xyz');
     expect(mixed[1]).toEqual({ kind: 'text', text: 'z' });
+  });
+
+  it.each([
+    'a <b>b</b> c',
+    'x &amp; y &lt;z&gt; &amp',
+    'a\nb<br>c</br>d<br />e',
+    '<a href="x>y">label</a> t',
+    'end <b unterminated',
+    'q <a href="unterminated>rest',
+    '<p>p1<p>p2</p> <ul><li>a<li>b</ul> x<b />y',
+    'text &nbsp; &copy; &#65; &#x42;',
+  ])('past the limit, %j gives the text the parser gives', (text) => {
+    const markup = convertInput(text);
+    const parsed = (nodes: HtmlNode[]): string => nodes.map((n) => (n.kind === 'text' ? n.text : parsed(n.children))).join('');
+    expect(flatText(markup)).toBe(parsed(parseMarkup(markup)));
   });
 
   it('formats and links no more than the limit, and shows the rest as plain text', () => {

@@ -7,6 +7,7 @@ import { Component, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { GestureResponderEvent, TextStyle } from 'react-native';
+import { decodeHTML } from 'entities';
 import { Parser } from 'htmlparser2';
 import { find as findAddresses } from 'linkifyjs';
 import { GlobalColors } from './GlobalColors';
@@ -106,6 +107,10 @@ interface OpenElement {
  * the open elements are one stack; the tree it builds is at most `nestingLimit` deep.
  */
 export function parseMarkup(markup: string, budget: ParseBudget = newBudget()): HtmlNode[] {
+  if (budget.elements <= 0) {
+    const text = flatText(markup);
+    return text ? [{ kind: 'text', text }] : [];
+  }
   const root: TagNode = { kind: 'tag', name: '#root', children: [] };
   const open: OpenElement[] = [];
   const drawn: TagNode[] = [root];
@@ -168,6 +173,41 @@ export function parseMarkup(markup: string, budget: ParseBudget = newBudget()): 
   parser.end();
   flush();
   return root.children;
+}
+
+/**
+ * The text of markup drawn without formatting, as the parser would give it: tags dropped, line-break tags as "\n",
+ * entities decoded. One pass, so that the text past the formatting limit costs little however many tags it holds.
+ */
+export function flatText(markup: string): string {
+  const parts: string[] = [];
+  const length = markup.length;
+  let from = 0;
+  for (let i = markup.indexOf('<'); i >= 0 && i < length; i = markup.indexOf('<', i)) {
+    let j = i + 1;
+    if (markup.charCodeAt(j) === 47) j++;
+    const nameStart = j;
+    while (j < length && isLetterAt(markup, j)) j++;
+    const name = markup.slice(nameStart, j).toLowerCase();
+    let quote = 0;
+    for (; j < length; j++) {
+      const c = markup.charCodeAt(j);
+      if (quote) {
+        if (c === quote) quote = 0;
+      } else if (c === 34 || c === 39) quote = c;
+      else if (c === 62) break;
+    }
+    // a tag that never ends is left to the parser's rule: it and what follows are no text
+    parts.push(markup.slice(from, i));
+    if (j >= length) {
+      from = length;
+      break;
+    }
+    if (name === 'br') parts.push('\n');
+    from = i = j + 1;
+  }
+  parts.push(markup.slice(from));
+  return decodeHTML(parts.join(''));
 }
 
 function isLetterAt(text: string, i: number): boolean {
