@@ -62,20 +62,30 @@ export interface EnvOptions {
   pageHost?: string;
 }
 
-/** Builds the test page of e2e/NAME (its index.html and script) into a cache folder of this process; gives the folder. */
-export async function buildTestPage(name: string): Promise<string> {
+/**
+ * Builds the test page of e2e/NAME (its index.html and script) into a cache folder of this process; gives the folder.
+ * `production` builds React's production form, as the app's own build has it: the test runner's environment name
+ * would otherwise give the development form, several times slower.
+ */
+export async function buildTestPage(name: string, options: { production?: boolean } = {}): Promise<string> {
   const outDir = path.join(root, '.cache', `${name}-page-${process.pid}`);
-  await build({
-    configFile: false,
-    logLevel: 'error',
-    root: path.join(root, 'e2e', name),
-    base: './',
-    plugins: [react()],
-    resolve: sharedResolve,
-    define: sharedDefine,
-    worker: { format: 'es' },
-    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
-  });
+  const environment = process.env.NODE_ENV;
+  if (options.production) process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'error',
+      root: path.join(root, 'e2e', name),
+      base: './',
+      plugins: [react()],
+      resolve: sharedResolve,
+      define: options.production ? { ...sharedDefine, __DEV__: 'false', 'process.env.NODE_ENV': '"production"' } : sharedDefine,
+      worker: { format: 'es' },
+      build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
+    });
+  } finally {
+    process.env.NODE_ENV = environment;
+  }
   return outDir;
 }
 

@@ -2,40 +2,17 @@
 // production form): formatting and a tapped link, and hostile texts that draw to their end in under a second.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rm } from 'node:fs/promises';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { servePlatform } from '../server/httpServer';
 import type { RunningServer } from '../server/httpServer';
-import { launchChromium } from './harness';
-import { sharedDefine, sharedResolve } from '../vite.config';
+import { buildTestPage, launchChromium } from './harness';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, '.cache', 'rich-text-page-' + process.pid);
-
+let outDir: string;
 let server: RunningServer;
 let browser: Browser;
 
 beforeAll(async () => {
-  // the test runner's environment name would give React's development form, which draws several times slower
-  const environment = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      configFile: false,
-      logLevel: 'error',
-      root: path.join(root, 'e2e', 'richText'),
-      base: './',
-      plugins: [react()],
-      resolve: sharedResolve,
-      define: { ...sharedDefine, __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
-      build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
-    });
-  } finally {
-    process.env.NODE_ENV = environment;
-  }
+  outDir = await buildTestPage('richText', { production: true });
   server = await servePlatform({ appDir: outDir });
   browser = await launchChromium();
 });
