@@ -184,27 +184,15 @@ export function flatText(markup: string): string {
   const length = markup.length;
   let from = 0;
   for (let i = markup.indexOf('<'); i >= 0 && i < length; i = markup.indexOf('<', i)) {
-    let j = i + 1;
-    if (markup.charCodeAt(j) === 47) j++;
-    const nameStart = j;
-    while (j < length && isLetterAt(markup, j)) j++;
-    const name = markup.slice(nameStart, j).toLowerCase();
-    let quote = 0;
-    for (; j < length; j++) {
-      const c = markup.charCodeAt(j);
-      if (quote) {
-        if (c === quote) quote = 0;
-      } else if (c === 34 || c === 39) quote = c;
-      else if (c === 62) break;
-    }
-    // a tag that never ends is left to the parser's rule: it and what follows are no text
+    const tag = tagAt(markup, i);
     parts.push(markup.slice(from, i));
-    if (j >= length) {
+    // a tag that never ends is left to the parser's rule: it and what follows are no text
+    if (tag.end >= length) {
       from = length;
       break;
     }
-    if (name === 'br') parts.push('\n');
-    from = i = j + 1;
+    if (tag.name === 'br') parts.push('\n');
+    from = i = tag.end + 1;
   }
   parts.push(markup.slice(from));
   return decodeHTML(parts.join(''));
@@ -213,6 +201,34 @@ export function flatText(markup: string): string {
 function isLetterAt(text: string, i: number): boolean {
   const code = text.charCodeAt(i) | 32;
   return code >= 97 && code <= 122;
+}
+
+/** A tag of converted markup: "<", an optional "/", its name, then anything up to the ">" outside quotes. */
+interface TagAt {
+  name: string;
+  closing: boolean;
+  selfClosing: boolean;
+  /** The position of its ">", or the markup's length when it never ends. */
+  end: number;
+}
+
+function tagAt(markup: string, start: number): TagAt {
+  const length = markup.length;
+  let j = start + 1;
+  const closing = markup.charCodeAt(j) === 47;
+  if (closing) j++;
+  const nameStart = j;
+  while (j < length && isLetterAt(markup, j)) j++;
+  const name = markup.slice(nameStart, j).toLowerCase();
+  let quote = 0;
+  for (; j < length; j++) {
+    const c = markup.charCodeAt(j);
+    if (quote) {
+      if (c === quote) quote = 0;
+    } else if (c === 34 || c === 39) quote = c;
+    else if (c === 62) break;
+  }
+  return { name, closing, selfClosing: markup.charCodeAt(j - 1) === 47, end: j };
 }
 
 /** Whether the character at `i` is a blank (white space). */
@@ -235,23 +251,8 @@ function cutMarkup(markup: string, size: number, breaks: boolean): string[] {
   const length = markup.length;
   for (let i = 0; i < length; i++) {
     if (markup.charCodeAt(i) === 60) {
-      // a tag: "<", an optional "/", its name, then anything up to the ">" outside quotes
-      let j = i + 1;
-      const closing = markup.charCodeAt(j) === 47;
-      if (closing) j++;
-      const nameStart = j;
-      while (j < length && isLetterAt(markup, j)) j++;
-      const name = markup.slice(nameStart, j).toLowerCase();
-      let quote = 0;
-      for (; j < length; j++) {
-        const c = markup.charCodeAt(j);
-        if (quote) {
-          if (c === quote) quote = 0;
-        } else if (c === 34 || c === 39) quote = c;
-        else if (c === 62) break;
-      }
-      const selfClosing = markup.charCodeAt(j - 1) === 47;
-      i = j;
+      const { name, closing, selfClosing, end } = tagAt(markup, i);
+      i = end;
       if (closing) {
         const at = open.lastIndexOf(name);
         if (at >= 0) open.length = at;
