@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { HtmlText, convertInput, flatText, formattingLimit, nestingLimit, paragraphPieces, parseMarkup, plainText, splitParagraph, textBlocks } from './HtmlText';
+import { HtmlText, convertInput, flatText, formattingLimit, nestingLimit, tagLimit, paragraphPieces, parseMarkup, plainText, splitParagraph, textBlocks } from './HtmlText';
 import type { HtmlNode } from './HtmlText';
 import { Link } from './Link';
 import { LoginStore } from '../storage/LoginStore';
@@ -85,6 +85,16 @@ describe('message markup', () => {
     expect(mixed[0]).toMatchObject({ name: 'i' });
     expect(plainText('<i>' + '<b>'.repeat(nestingLimit + 5) + 'x' + '</b>'.repeat(nestingLimit + 5) + 'y</i>z')).toBe('xyz');
     expect(mixed[1]).toEqual({ kind: 'text', text: 'z' });
+  });
+
+  it('reads no more tags than the limit and takes the rest as text, neither losing nor repeating any of it', () => {
+    const pairs = '<i>x</i>\n'.repeat(tagLimit);
+    expect(plainText(pairs)).toBe('x\n'.repeat(tagLimit));
+    // stray closing tags under deep nesting: each would cost the parser a walk through the open elements
+    const stray = '<b>'.repeat(10000) + 'deep' + '</i>'.repeat(100000) + ' tail';
+    const started = performance.now();
+    expect(plainText(stray)).toBe('deep tail');
+    expect(performance.now() - started).toBeLessThan(500);
   });
 
   it.each([

@@ -30,6 +30,8 @@ export const allowedTags = ['a', 'b', 'p', 'ul', 'br', 's', 'u', 'sup', 'sub', '
 export const nestingLimit = 24;
 /** Formatting elements and links drawn for one text; the text after the last of them is drawn unformatted. */
 export const formattingLimit = 1000;
+/** Tags read by the parser for one text; the markup after the last of them is taken as plain text. */
+export const tagLimit = 4 * formattingLimit;
 /** Characters in which addresses are looked for, per text. */
 export const addressScanLimit = 256 * 1024;
 /** Paragraph views where text is drawn paragraph by paragraph; the rest of the text shares the last one. */
@@ -47,10 +49,11 @@ export interface TagNode {
 /** What one text may still spend on formatting and address search; shared by all its pieces. */
 export interface ParseBudget {
   elements: number;
+  tags: number;
   scan: number;
 }
 
-export const newBudget = (): ParseBudget => ({ elements: formattingLimit, scan: addressScanLimit });
+export const newBudget = (): ParseBudget => ({ elements: formattingLimit, tags: tagLimit, scan: addressScanLimit });
 
 const allowedTagStart = new RegExp('&lt;(/?(?:' + allowedTags.join('|') + ')[ >])', 'gi');
 
@@ -107,25 +110,31 @@ interface OpenElement {
  * the open elements are one stack; the tree it builds is at most `nestingLimit` deep.
  */
 export function parseMarkup(markup: string, budget: ParseBudget = newBudget()): HtmlNode[] {
-  if (budget.elements <= 0) {
-    const text = flatText(markup);
-    return text ? [{ kind: 'text', text }] : [];
-  }
   const root: TagNode = { kind: 'tag', name: '#root', children: [] };
+  const addText = (target: HtmlNode[], text: string, asLinks: boolean) => {
+    if (asLinks && budget.elements > 0) pushLinkified(target, text, budget);
+    else pushText(target, text);
+  };
+  if (budget.elements <= 0 || budget.tags <= 0) {
+    addText(root.children, flatText(markup), true);
+    return root.children;
+  }
   const open: OpenElement[] = [];
   const drawn: TagNode[] = [root];
   let anchors = 0;
   let pending = '';
+  /** Where the plain rest begins once the parser has read its last tag. */
+  let restFrom = -1;
   const flush = () => {
     if (!pending) return;
-    const target = drawn[drawn.length - 1].children;
-    if (anchors > 0 || budget.elements <= 0) pushText(target, pending);
-    else pushLinkified(target, pending, budget);
+    addText(drawn[drawn.length - 1].children, pending, anchors === 0);
     pending = '';
   };
   const parser = new Parser(
     {
       onopentag(name, attributes) {
+        if (restFrom >= 0) return;
+        countTag();
         const lower = name.toLowerCase();
         const anchor = lower === 'a';
         if (lower === 'br') {
@@ -151,9 +160,11 @@ export function parseMarkup(markup: string, budget: ParseBudget = newBudget()): 
         open.push({ node, anchor });
       },
       ontext(data) {
-        pending += data;
+        if (restFrom < 0) pending += data;
       },
       onclosetag() {
+        if (restFrom >= 0) return;
+        countTag();
         const element = open.pop();
         if (!element || !element.node) {
           if (element?.anchor) {
@@ -169,9 +180,17 @@ export function parseMarkup(markup: string, budget: ParseBudget = newBudget()): 
     },
     { decodeEntities: true, lowerCaseTags: true, recognizeSelfClosing: true },
   );
+  // past the tag limit the parser stops: stray closing tags under deep nesting cost it time in proportion to the depth
+  function countTag() {
+    budget.tags -= 1;
+    if (budget.tags > 0) return;
+    restFrom = parser.endIndex + 1;
+    parser.pause();
+  }
   parser.write(markup);
-  parser.end();
+  if (restFrom < 0) parser.end();
   flush();
+  if (restFrom >= 0) addText(root.children, flatText(markup.slice(restFrom)), true);
   return root.children;
 }
 
@@ -247,6 +266,7 @@ function cutMarkup(markup: string, size: number, breaks: boolean): string[] {
   const pieces: string[] = [];
   const blankAfter = breaks ? 4 * size : size;
   const open: string[] = [];
+  const openCount = new Map<string, number>();
   let start = 0;
   const length = markup.length;
   for (let i = 0; i < length; i++) {
@@ -254,14 +274,22 @@ function cutMarkup(markup: string, size: number, breaks: boolean): string[] {
       const { name, closing, selfClosing, end } = tagAt(markup, i);
       i = end;
       if (closing) {
-        const at = open.lastIndexOf(name);
-        if (at >= 0) open.length = at;
+        // a closing tag ends the nearest open element of its name and those inside it; a stray one changes nothing
+        if (openCount.get(name)) {
+          for (let top = open.pop(); top !== undefined; top = open.pop()) {
+            openCount.set(top, openCount.get(top)! - 1);
+            if (top === name) break;
+          }
+        }
       } else if (name === 'br') {
         if (breaks && open.length === 0 && i + 1 - start >= size && i + 1 < length) {
           pieces.push(markup.slice(start, i + 1));
           start = i + 1;
         }
-      } else if (!selfClosing) open.push(name);
+      } else if (!selfClosing) {
+        open.push(name);
+        openCount.set(name, (openCount.get(name) ?? 0) + 1);
+      }
       continue;
     }
     if (i + 1 - start >= blankAfter && open.length === 0 && i + 1 < length && isBlankAt(markup, i) && !isBlankAt(markup, i + 1)) {
