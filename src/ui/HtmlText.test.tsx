@@ -154,7 +154,7 @@ describe('long paragraphs cut into pieces', () => {
     expect(textBlocks('aaaa<br />bb<br /><br />cccc<br />d', 4)).toEqual(['aaaa<br />', 'bb<br />', '<br />', 'cccc<br />', 'd']);
     expect(textBlocks('<b>aaaa<br />bbbb</b><br />cc dd', 4)).toEqual(['<b>aaaa<br />bbbb</b><br />', 'cc dd']);
     const line = 'word '.repeat(10);
-    expect(textBlocks(line, 4)).toEqual(['word word word word ', 'word word word word ', 'word word ']);
+    expect(textBlocks(line, 4)).toEqual(Array(5).fill('word word '));
   });
 
   it('gives gaps for empty paragraphs and puts what lies past the limit into one last piece', () => {

@@ -29,13 +29,13 @@ export const allowedTags = ['a', 'b', 'p', 'ul', 'br', 's', 'u', 'sup', 'sub', '
 /** Elements nested deeper than this are drawn as their text, in the formatting of the last drawn level. */
 export const nestingLimit = 24;
 /** Formatting elements and links drawn for one text; the text after the last of them is drawn unformatted. */
-export const formattingLimit = 1000;
+export const formattingLimit = 500;
 /** Tags read by the parser for one text; the markup after the last of them is taken as plain text. */
 export const tagLimit = 4 * formattingLimit;
 /** Characters in which addresses are looked for, per text. */
 export const addressScanLimit = 256 * 1024;
 /** Paragraph views where text is drawn paragraph by paragraph; the rest of the text shares the last one. */
-export const paragraphViewLimit = 300;
+export const paragraphViewLimit = 150;
 
 /** One element of the parsed text. A line break is a "\n" in a text element. */
 export type HtmlNode = { kind: 'text'; text: string } | TagNode;
@@ -260,41 +260,45 @@ function isBlankAt(text: string, i: number): boolean {
 /**
  * Cuts markup into pieces of at least `size` characters, only outside tags and outside elements, so that each piece
  * draws on its own as the whole would (a link is never cut in two). A piece ends after a blank that a word follows;
- * with `breaks`, it ends after a line break instead, and after a blank only once it is `4 × size` long.
+ * with `breaks`, it ends after a line break instead, and after a blank only once it is `2 × size` long.
  */
 function cutMarkup(markup: string, size: number, breaks: boolean): string[] {
   const pieces: string[] = [];
-  const blankAfter = breaks ? 4 * size : size;
+  const blankAfter = breaks ? 2 * size : size;
   const open: string[] = [];
   const openCount = new Map<string, number>();
-  let start = 0;
   const length = markup.length;
-  for (let i = 0; i < length; i++) {
-    if (markup.charCodeAt(i) === 60) {
-      const { name, closing, selfClosing, end } = tagAt(markup, i);
-      i = end;
-      if (closing) {
-        // a closing tag ends the nearest open element of its name and those inside it; a stray one changes nothing
-        if (openCount.get(name)) {
-          for (let top = open.pop(); top !== undefined; top = open.pop()) {
-            openCount.set(top, openCount.get(top)! - 1);
-            if (top === name) break;
-          }
-        }
-      } else if (name === 'br') {
-        if (breaks && open.length === 0 && i + 1 - start >= size && i + 1 < length) {
-          pieces.push(markup.slice(start, i + 1));
-          start = i + 1;
-        }
-      } else if (!selfClosing) {
-        open.push(name);
-        openCount.set(name, (openCount.get(name) ?? 0) + 1);
-      }
-      continue;
+  let start = 0;
+  for (let i = 0; i < length; ) {
+    const tag = markup.indexOf('<', i);
+    const textEnd = tag < 0 ? length : tag;
+    // in the text before the next tag, only what lies past the piece's size is looked at
+    for (let j = Math.max(i, start + blankAfter - 1); open.length === 0 && j < textEnd; ) {
+      if (j + 1 < length && isBlankAt(markup, j) && !isBlankAt(markup, j + 1)) {
+        pieces.push(markup.slice(start, j + 1));
+        start = j + 1;
+        j = Math.max(j + 1, start + blankAfter - 1);
+      } else j++;
     }
-    if (i + 1 - start >= blankAfter && open.length === 0 && i + 1 < length && isBlankAt(markup, i) && !isBlankAt(markup, i + 1)) {
-      pieces.push(markup.slice(start, i + 1));
-      start = i + 1;
+    if (tag < 0) break;
+    const { name, closing, selfClosing, end } = tagAt(markup, tag);
+    i = end + 1;
+    if (closing) {
+      // a closing tag ends the nearest open element of its name and those inside it; a stray one changes nothing
+      if (openCount.get(name)) {
+        for (let top = open.pop(); top !== undefined; top = open.pop()) {
+          openCount.set(top, openCount.get(top)! - 1);
+          if (top === name) break;
+        }
+      }
+    } else if (name === 'br') {
+      if (breaks && open.length === 0 && end + 1 - start >= size && end + 1 < length) {
+        pieces.push(markup.slice(start, end + 1));
+        start = end + 1;
+      }
+    } else if (!selfClosing) {
+      open.push(name);
+      openCount.set(name, (openCount.get(name) ?? 0) + 1);
     }
   }
   pieces.push(markup.slice(start));
