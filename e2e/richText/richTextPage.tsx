@@ -21,15 +21,17 @@ const texts: Record<string, () => string> = {
 
 function RichTextPage() {
   const [text, setText] = useState('');
+  // each press draws anew, also the same text again
+  const [round, setRound] = useState(0);
   const [took, setTook] = useState('');
   const [opened, setOpened] = useState('');
   const started = useRef(0);
   useLayoutEffect(() => {
-    if (!text) return;
+    if (!round) return;
     // drawn: committed to the page and laid out (reading the page's height lays it out now)
     void document.body.offsetHeight;
-    setTook('Drawn in ' + Math.round(performance.now() - started.current) + ' ms');
-  }, [text]);
+    setTook('Drawing ' + round + ' in ' + Math.round(performance.now() - started.current) + ' ms');
+  }, [round]);
   return (
     <ScrollView style={styles.fill}>
       {Object.keys(texts).map((name) => (
@@ -41,6 +43,7 @@ function RichTextPage() {
             const next = texts[name]();
             setTook('');
             started.current = performance.now();
+            setRound((r) => r + 1);
             setText(next);
           }}
         >
@@ -49,7 +52,7 @@ function RichTextPage() {
       ))}
       <Text testID="drawn-in">{took}</Text>
       <Text>{opened && 'Opened ' + opened}</Text>
-      <HtmlText text={text} openLink={setOpened} />
+      <HtmlText key={round} text={text} openLink={setOpened} />
     </ScrollView>
   );
 }
