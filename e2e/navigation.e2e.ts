@@ -719,14 +719,23 @@ describe('reset', () => {
 });
 
 describe('update check of the desktop build', () => {
-  it('offers a regular update that "Remind me later" puts off until the next day', async () => {
+  /** Runs `test` with the desktop build's address while the platform publishes an update document of these versions. */
+  async function withUpdateDocument(versions: { version: string; version_min: string }, test: (query: string, origin: string) => Promise<void>) {
     const origin = env.server.origin;
-    testHooks.get('/_test/update-document')!(env.server.platform, {
+    const publish = testHooks.get('/_test/update-document')!;
+    publish(env.server.platform, {
       name: 'korvanta-appxbundle.json',
-      document: { version: '3.0.0', version_min: '1.0.0', documentation: `${origin}/kvs/notes.html`, download: `${origin}/kvs/setup.appxbundle` },
+      document: { ...versions, documentation: `${origin}/kvs/notes.html`, download: `${origin}/kvs/setup.appxbundle` },
     });
     try {
-      const query = `?system=windows&lang=en&version=1.0.0&hostmap=www.korvanta.example=${new URL(origin).host}`;
+      await test(`?system=windows&lang=en&version=1.0.0&hostmap=www.korvanta.example=${new URL(origin).host}`, origin);
+    } finally {
+      publish(env.server.platform, { name: 'korvanta-appxbundle.json' });
+    }
+  }
+
+  it('offers a regular update that "Remind me later" puts off until the next day', async () => {
+    await withUpdateDocument({ version: '3.0.0', version_min: '1.0.0' }, async (query) => {
       const app = await env.open(query);
       const { page } = app;
       const dialog = page.getByRole('dialog', { name: 'Update available' });
@@ -744,19 +753,11 @@ describe('update check of the desktop build', () => {
       await checked;
       await settled(page);
       expect(await dialog.count()).toBe(0);
-    } finally {
-      testHooks.get('/_test/update-document')!(env.server.platform, { name: 'korvanta-appxbundle.json' });
-    }
+    });
   });
 
   it('a regular update dismissed by Escape or a tap beside it postpones nothing: it comes again at the next start', async () => {
-    const origin = env.server.origin;
-    testHooks.get('/_test/update-document')!(env.server.platform, {
-      name: 'korvanta-appxbundle.json',
-      document: { version: '3.0.0', version_min: '1.0.0', documentation: `${origin}/kvs/notes.html`, download: `${origin}/kvs/setup.appxbundle` },
-    });
-    try {
-      const query = `?system=windows&lang=en&version=1.0.0&hostmap=www.korvanta.example=${new URL(origin).host}`;
+    await withUpdateDocument({ version: '3.0.0', version_min: '1.0.0' }, async (query) => {
       const app = await env.open(query);
       const { page } = app;
       const dialog = page.getByRole('dialog', { name: 'Update available' });
@@ -774,20 +775,12 @@ describe('update check of the desktop build', () => {
       expect(await page.evaluate(() => localStorage.getItem('kv:updater_next_update_check'))).toBeNull();
       await app.goto(query);
       await dialog.waitFor();
-    } finally {
-      testHooks.get('/_test/update-document')!(env.server.platform, { name: 'korvanta-appxbundle.json' });
-    }
+    });
   });
 
   it('offers an urgent update from the edition document; the release notes leave the alert on screen', async () => {
-    const origin = env.server.origin;
-    testHooks.get('/_test/update-document')!(env.server.platform, {
-      name: 'korvanta-appxbundle.json',
-      document: { version: '3.0.0', version_min: '2.0.0', documentation: `${origin}/kvs/notes.html`, download: `${origin}/kvs/setup.appxbundle` },
-    });
-    try {
-      const target = new URL(origin).host;
-      const app = await env.open(`?system=windows&lang=en&version=1.0.0&hostmap=www.korvanta.example=${target}`);
+    await withUpdateDocument({ version: '3.0.0', version_min: '2.0.0' }, async (query, origin) => {
+      const app = await env.open(query);
       const { page, context } = app;
       const dialog = page.getByRole('dialog', { name: 'Urgent update available' });
       await dialog.waitFor();
@@ -801,8 +794,6 @@ describe('update check of the desktop build', () => {
       expect(await dialog.count()).toBe(1);
       await dialog.getByRole('button', { name: 'Cancel' }).click();
       await dialog.waitFor({ state: 'detached' });
-    } finally {
-      testHooks.get('/_test/update-document')!(env.server.platform, { name: 'korvanta-appxbundle.json' });
-    }
+    });
   });
 });

@@ -27,16 +27,18 @@ describe('texts in the browser', () => {
     await app.page.getByTestId('onboarding-done').click();
     await app.page.getByTestId('login-screen').waitFor();
     await app.page.getByLabel('Benutzernamen eingeben').waitFor();
-    expect(scripts.filter((p) => languageChunk.test(p)).map((p) => languageChunk.exec(p)?.[1])).toEqual(['de']);
+    // the login screen's texts come with the first script; the rest of the German share follows it
+    await expect.poll(() => scripts.filter((p) => languageChunk.test(p)).map((p) => languageChunk.exec(p)?.[1])).toEqual(['de']);
     expect(scripts.filter((p) => wholeTable.test(p))).toEqual([]);
     const german = await (await app.page.request.get(env.server.origin + scripts.find((p) => languageChunk.test(p))!)).text();
     expect(german).toContain('Benutzernamen eingeben');
     expect(german).not.toContain('Calendrier');
-    // the page's own script holds none of the table's texts
+    // the page's own script holds the login screen's texts and none of the others
     const first = scripts.find((p) => /\/index\.web-[^/]*\.js$/.test(p))!;
     const source = await (await app.page.request.get(env.server.origin + first)).text();
-    expect(source).not.toContain('Benutzernamen eingeben');
+    expect(source).toContain('Benutzernamen eingeben');
     expect(source).not.toContain('Zugriff verweigert');
+    expect(source).not.toContain('Calendrier');
     await app.context.close();
   });
 

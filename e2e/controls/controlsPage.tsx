@@ -9,6 +9,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 import { installBrowserPlatform } from '../../src/platform/installBrowserPlatform';
+import { lateLayers } from '../../src/platform/lateLayers';
 import { AppParams } from '../../src/app/core/AppParams';
 import { Translation } from '../../src/app/core/Translation';
 import { useGlobalContext } from '../../src/app/GlobalContext';
@@ -269,6 +270,8 @@ const styles = StyleSheet.create({
 });
 
 installBrowserPlatform(showAlertWithOptions);
+// the pickers and the file layer are installed when first needed, as in the app
+await lateLayers();
 // the system flags (pickers, paths) follow the profile of the page address; the texts are loaded with them
 await AppParams.init();
 await Translation.load();

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { unzipSync } from 'fflate';
 import { installBrowserPlatform } from '../../src/platform/installBrowserPlatform';
+import { lateLayers } from '../../src/platform/lateLayers';
 import { AppParams } from '../../src/app/core/AppParams';
 import { Translation } from '../../src/app/core/Translation';
 import { fileSystem } from '../../src/platform/fileSystem/FileSystem';
@@ -42,6 +43,8 @@ const styles = StyleSheet.create({
 });
 
 installBrowserPlatform(showAlertWithOptions);
+// the drop layer and the file layer are installed when first needed, as in the app
+await lateLayers();
 // the texts (the drop caption) are loaded with the parameters
 await AppParams.init();
 await Translation.load();

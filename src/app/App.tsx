@@ -12,7 +12,7 @@ import { BlockListContext } from './context/BlockListContext';
 import { TabOrderContext } from './context/TabOrderContext';
 import { ServerVariablesContext } from './context/ServerVariablesContext';
 import { Auth } from './session/Auth';
-import { checkStoredLogin, outcomeWithoutLogin, readStoredLogin, refreshSavedAccountsOnce } from './session/checkStoredLogin';
+import { checkStoredLogin, outcomeWithoutLogin, readStoredLogin, refreshSavedAccountsOnce, storedLoginReadAhead } from './session/checkStoredLogin';
 import type { StartOutcome } from './session/checkStoredLogin';
 import { initialiseApp } from './session/initialiseApp';
 import { AuthFallbackScreen } from './AuthFallbackScreen';
@@ -27,6 +27,17 @@ import { logger } from '../platform/Logger';
 // Text grows with the system's font-size setting up to 1.7 times and no further.
 setDefaultMaxFontSizeMultiplier(1.7);
 
+/** The login route is drawn as soon as the start knows it has no login to check; the first start's screens wait for the initialisation to set up the device. */
+function loginRouteAtOnce(outcome: StartOutcome | null): StartOutcome | null {
+  return outcome?.kind === 'navigation' ? outcome : null;
+}
+
+/** The outcome of a start without a login to check, when the read begun ahead tells it already. */
+function startOutcomeKnown(): StartOutcome | null {
+  const read = storedLoginReadAhead();
+  return read ? loginRouteAtOnce(outcomeWithoutLogin(read[0], read[1], Boolean(AppParams.isExtension))) : null;
+}
+
 export function App() {
   const colorScheme = useColorScheme();
   const { setReloadCallback } = useShell();
@@ -35,7 +46,8 @@ export function App() {
   const { applyExternalVariables } = useContext(ServerVariablesContext);
   const [extensionError, setExtensionError] = useState(false);
   const [onboarding, setOnboarding] = useState(false);
-  const [loading, setLoading] = useState(true);
+  // a start without a login to check draws the login at once, with no loading screen before it
+  const [loading, setLoading] = useState(() => startOutcomeKnown() === null);
   const [navigationKey, setNavigationKey] = useState(() => Date.now());
   const [noConnection, setNoConnection] = useState(false);
   const [authFallback, setAuthFallback] = useState(false);
@@ -104,15 +116,19 @@ export function App() {
     setReloadCallback(reload);
     // The stored login is read beside the initialisation: without one, the login screen is drawn as soon as that is
     // known, and a login pressed there waits for the initialisation to end.
+    // The login screen draws from the start texts; the rest of the language's texts follow once it is on the page
+    // (it asks for them), and the initialisation waits for them before its first step that may tell the user something.
     const stored = readStoredLogin();
-    const initialised = initialiseApp();
+    const initialised = initialiseApp(Translation.whenLoaded());
     const [login, onboardingDone] = await stored;
     const withoutLogin = outcomeWithoutLogin(login, onboardingDone, Boolean(AppParams.isExtension));
-    // the login route is drawn at once; the first start's screens come once the initialisation has set up the device
-    const early = withoutLogin?.kind === 'navigation' ? withoutLogin : null;
+    const early = loginRouteAtOnce(withoutLogin);
     if (early) show(early);
-    // a stored login most likely ends past the login route: its screens are fetched while the login is checked
-    else if (!withoutLogin) void loadMainNavigation();
+    else {
+      void Translation.load();
+      // a stored login most likely ends past the login route: its screens are fetched while the login is checked
+      if (!withoutLogin) void loadMainNavigation();
+    }
     await initialised;
     unsubscribeRef.current?.();
     unsubscribeRef.current = connectivity().addEventListener(({ isConnected }) => {

@@ -12,6 +12,7 @@ import { SecureStore } from './core/SecureStore';
 import { Translation } from './core/Translation';
 import { Auth } from './session/Auth';
 import { unlockApp } from './session/unlockApp';
+import { readStoredLoginAhead } from './session/checkStoredLogin';
 import { AuthFallbackScreen } from './AuthFallbackScreen';
 import { getModuleOrder } from './ModuleOrder';
 import { loadDatabase } from '../storage/lazyStorage';
@@ -154,7 +155,9 @@ interface Started {
 /** The release notes of this version count as unread (at most 1) until seen; the update check starts where the system has one. */
 async function loadShellState(setUnreadUpdate: (n: number) => void): Promise<void> {
   const { general } = AppParams.features;
-  if (general.checkUpdateOnStartup) void loadUpdateCheck().then((update) => update.checkVersion());
+  if (general.checkUpdateOnStartup) {
+    void Promise.all([loadUpdateCheck(), Translation.load()]).then(([update]) => update.checkVersion());
+  }
   if (general.hasUpdateInfo) {
     const seen = await SecureStore.getUpdateInfoVersion();
     if (seen !== general.updateInfoVersion) setUnreadUpdate(Math.max(0, Math.min(1, general.updateInfoVersion - seen)));
@@ -245,9 +248,11 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
     const start = async () => {
       // the parameters, then the texts of the device language they name (a chunk of its own)
       await AppParams.init();
-      await Translation.load();
-      // read together; the scheme is still applied before the order
-      const [theme, order] = await Promise.all([storedColorScheme(), getModuleOrder()]);
+      // the start path's texts now; the rest of the language's texts follow in their chunk (the start-up loads them)
+      Translation.applyStartTexts();
+      // read together, and the stored login beside them, which the start-up then knows at its first drawing; the
+      // scheme is still applied before the order
+      const [theme, order] = await Promise.all([storedColorScheme(), getModuleOrder(), readStoredLoginAhead()]);
       resolveColorScheme(theme);
       if (!alive) return;
       setStarted({ theme, order });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image } from 'react-native';
 import { AppParams } from './core/AppParams';
 import { useColorScheme } from '../ui/ThemeContext';
 import { GlobalStyles } from '../ui/GlobalStyles';
-import { ImageUri } from '../ui/Images';
+import { ImageUri } from '../ui/startPictures';
 import { StartScreen } from './StartScreen';
 import { systemTraits } from '../platform/SystemTraits';
 import { Translation } from './core/Translation';

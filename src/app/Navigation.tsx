@@ -14,29 +14,26 @@ import { chunkLoader } from './core/chunkLoader';
 import { lazyScreen } from './lazyScreen';
 import { LoginStackNavigation } from './stacks/LoginStackNavigation';
 import { OnboardingStackNavigation } from './stacks/OnboardingStackNavigation';
-import { createStack } from './stacks/StackParts';
+import { createStack } from './stacks/StackBase';
 import { requireLogin } from './stacks/RequireLogin';
 import { getTabCount } from './stacks/TabCount';
 import { GlobalColors } from '../ui/GlobalColors';
-import { ActionMenuProvider } from '../ui/ActionMenuProvider';
+import { ActionMenuProvider, loadActionMenu } from '../ui/ActionMenuProvider';
+import { loadAlertDialog } from '../ui/AlertHost';
 import { MessengerContextProvider } from '../messenger/MessengerContext';
 import { EmailContextProvider } from '../email/EmailContext';
 import { systemTraits } from '../platform/SystemTraits';
+import { lateLayers } from '../platform/lateLayers';
 import type { RootStackRoutes } from './Routes';
-
-export {
-  backButton,
-  currentUserIcon,
-  openKorvantaBrowser,
-  screenOptions,
-  useScreenColumns,
-  userIconHeaderLeft,
-} from './stacks/StackParts';
 
 const RootStack = createStack<RootStackRoutes>();
 
 /** Fetches the navigation tree after the login; the start calls it early when a stored login is checked. */
-export const loadMainNavigation = chunkLoader(() => import('./MainNavigation'));
+export const loadMainNavigation = chunkLoader(async () => {
+  // its screens use the file, picker and clipboard layers, which come when first needed
+  const [tree] = await Promise.all([import('./MainNavigation'), lateLayers()]);
+  return tree;
+});
 
 // the routes after the login: none of them is drawn without a current login
 const SideMenuDrawerNavigation = requireLogin(lazyScreen(loadMainNavigation, (m) => m.SideMenuDrawerNavigation));
@@ -53,7 +50,9 @@ const NotificationSettings = requireLogin(lazyScreen(loadMainNavigation, (m) => 
 function usePreloadAfterFirstScreen() {
   useEffect(() => {
     const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-    const run = () => void loadMainNavigation();
+    // the language's texts too, where the first screen did not ask for them, and the alert dialog and the action menu,
+    // so that they show at once later (also without a connection)
+    const run = () => void Promise.all([loadMainNavigation(), Translation.load(), loadAlertDialog(), loadActionMenu()]);
     const timer = setTimeout(() => (idle ? idle(run, { timeout: 1000 }) : run()), 1000);
     return () => clearTimeout(timer);
   }, []);

@@ -1,12 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { SecureStore } from '../app/core/SecureStore';
 import { useColorScheme } from '../ui/ThemeContext';
 import { LoginStore } from '../storage/LoginStore';
-import { AlertHost } from '../ui/AlertHost';
+import { AlertHost, loadAlertDialog } from '../ui/AlertHost';
 import { LoginListDialog, listHeight } from './LoginListDialog';
 import type { LoginListDialogHandle } from './LoginListDialog';
+
+// the alert dialog comes in a chunk of its own: fetched once here, so alerts show at once as in the running app
+beforeAll(() => loadAlertDialog());
 
 const removed = vi.hoisted(() => [] as string[]);
 

@@ -3,11 +3,16 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import type { ComponentType, RefAttributes } from 'react';
 import { chunkLoader } from '../app/core/chunkLoader';
+import { Translation } from '../app/core/Translation';
 import type { LoginListDialogHandle, LoginListDialogProps } from './LoginListDialog';
 
 type Dialog = ComponentType<LoginListDialogProps & RefAttributes<LoginListDialogHandle>>;
 
-const loadDialog = chunkLoader(async (): Promise<Dialog> => (await import('./LoginListDialog')).LoginListDialog);
+// the dialog's texts come with it: the login screen may be shown before the language's whole share of the table
+const loadDialog = chunkLoader(async (): Promise<Dialog> => {
+  const [chunk] = await Promise.all([import('./LoginListDialog'), Translation.load()]);
+  return chunk.LoginListDialog;
+});
 
 export const LoginListDialogHost = forwardRef<LoginListDialogHandle, LoginListDialogProps>(function LoginListDialogHost(props, ref) {
   const [dialog, setDialog] = useState<Dialog | null>(null);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useContext } from 'react';
 import type { ReactNode } from 'react';
@@ -11,7 +11,7 @@ import { BlockListContext, BlockListProvider } from '../app/context/BlockListCon
 import { TabOrderContext, TabOrderProvider } from '../app/context/TabOrderContext';
 import { ServerVariablesContext, ServerVariablesProvider } from '../app/context/ServerVariablesContext';
 import { LoginStore } from '../storage/LoginStore';
-import { AlertHost } from '../ui/AlertHost';
+import { AlertHost, loadAlertDialog } from '../ui/AlertHost';
 import { ApiRequest } from '../api/ApiRequest';
 import { registerMessengerState, resetMessengerStateForTests } from '../messenger/MessengerState';
 import { resetEmailStateForTests } from '../email/EmailState';
@@ -21,6 +21,9 @@ import type { ApiTestEnv } from '../api/apiTestPlatform';
 import { accountArea } from '../../server/objects/account';
 import { cleanUsername, LoginScreen } from './LoginScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
+
+// the alert dialog comes in a chunk of its own: fetched once here, so alerts show at once as in the running app
+beforeAll(() => loadAlertDialog());
 
 let env: ApiTestEnv;
 

@@ -10,13 +10,12 @@ import { SecureStore } from '../app/core/SecureStore';
 import { Translation } from '../app/core/Translation';
 import type { TextKey } from '../app/core/Translation';
 import type { ServerVariables } from '../app/GlobalContext';
-import { logIn } from '../app/session/logIn';
 import { useColorScheme } from '../ui/ThemeContext';
 import { LoginStore } from '../storage/LoginStore';
 import type { Login } from '../storage/Login';
 import { Alert } from '../platform/alert/Alert';
 import { GlobalStyles } from '../ui/GlobalStyles';
-import { GlobalIcons, ImageUri, picture } from '../ui/Images';
+import { ImageUri, startPicture } from '../ui/startPictures';
 import { openBrowser } from '../ui/openBrowser';
 import { TextField } from '../ui/TextField';
 import type { TextFieldHandle } from '../ui/TextField';
@@ -28,16 +27,24 @@ import { appStateSource } from '../platform/appState/AppStateSource';
 import type { AppStateName } from '../platform/appState/AppStateSource';
 import { LoginListDialogHost } from './LoginListDialogHost';
 import type { LoginListDialogHandle } from './LoginListDialog';
-import { prepareAccount, useAccountContext } from './prepareAccount';
+import { useAccountContext } from './useAccountContext';
+import { chunkLoader } from '../app/core/chunkLoader';
 import { BusyLayer } from './BusyLayer';
 import { FieldButton, FieldButtons, fieldButtonWidth, useFieldFocus } from './FieldButtons';
 import { loginFormStyles } from './loginFormStyles';
 import { systemTraits } from '../platform/SystemTraits';
 import { logger } from '../platform/Logger';
 
-const clearIcon = picture('actions/clear.png');
-const viewIcon = picture('actions/view.png');
-const hideIcon = picture('actions/hide.png');
+const clearIcon = startPicture('actions/clear.png');
+const viewIcon = startPicture('actions/view.png');
+const hideIcon = startPicture('actions/hide.png');
+const helpIcon = startPicture('actions/help.png');
+
+// The login and the steps after it come with the first login, not with the screen's first script.
+const loadLogin = chunkLoader(async () => {
+  const [{ logIn }, { prepareAccount }] = await Promise.all([import('../app/session/logIn'), import('./prepareAccount')]);
+  return { logIn, prepareAccount };
+});
 
 export interface LoginScreenProps {
   navigation?: NavigationProp<LoginStackRoutes>;
@@ -120,6 +127,7 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
   const doLogin = useCallback(
     async (name: string, token?: string) => {
       setBusy(true);
+      const { logIn, prepareAccount } = await loadLogin();
       const outcome = await logIn(name, passwordRef.current, token);
       if (mounted.current) setBusy(false);
       switch (outcome.kind) {
@@ -164,6 +172,12 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
     const saved = await LoginStore.getSavedLogins();
     if (mounted.current) setSavedLoginsExist(saved.length > 0);
   }, [checkPush, doLogin]);
+
+  // The screen draws from the start texts: once it is on the page, the rest of the language's texts are fetched.
+  useEffect(() => {
+    const timer = setTimeout(() => void Translation.load(), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -328,7 +342,7 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
           </HoverableOpacity>
 
           <HoverableOpacity accessibilityRole="link" style={[styles.link, styles.help]} onPress={() => openUrl(Translation.get('url_help'))}>
-            <Image source={GlobalIcons.helpIcon} style={[GlobalStyles.helpIcon, colorScheme.primaryTint]} />
+            <Image source={helpIcon} style={[GlobalStyles.helpIcon, colorScheme.primaryTint]} />
             <Text style={[GlobalStyles.generalFont, colorScheme.primaryText]}>{Translation.get('login_button_help')}</Text>
           </HoverableOpacity>
         </View>

@@ -2,16 +2,10 @@
 // and the password change both end with them, so an account always enters "Main" with the same state.
 import { CommonActions } from '@react-navigation/native';
 import type { NavigationAction } from '@react-navigation/native';
-import { useContext } from 'react';
 import { AppParams } from '../app/core/AppParams';
 import { getModuleOrder } from '../app/ModuleOrder';
 import type { ServerVariables } from '../app/GlobalContext';
-import { BlockListContext } from '../app/context/BlockListContext';
-import { TabOrderContext } from '../app/context/TabOrderContext';
-import { ServerVariablesContext } from '../app/context/ServerVariablesContext';
-import type { BlockListValue } from '../app/context/BlockListContext';
-import type { TabOrderValue } from '../app/context/TabOrderContext';
-import type { ServerVariablesValue } from '../app/context/ServerVariablesContext';
+import type { AccountContext } from './useAccountContext';
 import { beginSession } from '../app/session/logIn';
 import { LoginStore } from '../storage/LoginStore';
 import { messengerState } from '../messenger/MessengerState';
@@ -20,16 +14,6 @@ import { logger } from '../platform/Logger';
 
 /** Any navigation of the tree: the reset bubbles up to the root. */
 type Dispatcher = { dispatch(action: NavigationAction): void };
-
-export type AccountContext = Pick<BlockListValue, 'setBlocklist'> & Pick<TabOrderValue, 'setTabOrder'> & Pick<ServerVariablesValue, 'applyExternalVariables'>;
-
-/** The setters of the global context that a login fills. */
-export function useAccountContext(): AccountContext {
-  const { setBlocklist } = useContext(BlockListContext);
-  const { setTabOrder } = useContext(TabOrderContext);
-  const { applyExternalVariables } = useContext(ServerVariablesContext);
-  return { setBlocklist, setTabOrder, applyExternalVariables };
-}
 
 /** The route the app starts over at once somebody is logged in. */
 export function mainRouteName(): string {

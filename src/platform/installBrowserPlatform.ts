@@ -21,13 +21,10 @@ import { setDeviceAuth } from './deviceAuth/DeviceAuth';
 import { LazyDeviceAuth } from './deviceAuth/LazyDeviceAuth';
 import { setImageAssets } from './imageAssets/ImageAssets';
 import { BrowserImageAssets } from './imageAssets/BrowserImageAssets';
-import { setSqlite } from './sqlite/Sqlite';
-import { BrowserSqlite } from './sqlite/BrowserSqlite';
 import { setUrlOpener } from './urlOpener/UrlOpener';
 import { BrowserUrlOpener } from './urlOpener/BrowserUrlOpener';
 import { setSystemFontScale } from './textScale/SystemTextScale';
-import { setPickers } from './pickers/Pickers';
-import { BrowserPickers } from './pickers/BrowserPickers';
+import { setLateLayers } from './lateLayers';
 import { setPermissions } from './permissions/Permissions';
 import { BrowserPermissions } from './permissions/BrowserPermissions';
 import { setBackButton } from './backButton/BackButton';
@@ -35,18 +32,8 @@ import { BrowserBackButton } from './backButton/BrowserBackButton';
 import { setKeyboardInset } from './keyboardInset/KeyboardInset';
 import { BrowserKeyboardInset } from './keyboardInset/BrowserKeyboardInset';
 import { MemoryScreenReader, setScreenReader } from './screenReader/ScreenReader';
-import { setFileSystem } from './fileSystem/FileSystem';
-import { BrowserFileSystem } from './fileSystem/BrowserFileSystem';
-import { setImageResizer } from './imageResizer/ImageResizer';
-import { BrowserImageResizer } from './imageResizer/BrowserImageResizer';
-import { setHttpTransfer } from './http/Transfer';
-import { BrowserTransfer } from './http/BrowserTransfer';
 import { setSystemToast } from './toast/SystemToast';
 import { BrowserSystemToast } from './toast/BrowserSystemToast';
-import { setExtendedClipboard } from './clipboard/ExtendedClipboard';
-import { BrowserExtendedClipboard } from './clipboard/BrowserExtendedClipboard';
-import { setNativeDragDropView } from './dragDrop/NativeDragDropView';
-import { BrowserDragDropView } from './dragDrop/BrowserDragDropView';
 
 const profileKey = 'deviceProfileQuery';
 
@@ -82,17 +69,12 @@ export function installBrowserPlatform(showAlert: (title: string, message: strin
   setShareHost(new BrowserShareHost(showAlert));
   setDeviceAuth(new LazyDeviceAuth(async () => new (await import('./deviceAuth/BrowserDeviceAuth')).BrowserDeviceAuth()));
   setImageAssets(new BrowserImageAssets());
-  setSqlite(new BrowserSqlite());
   setUrlOpener(new BrowserUrlOpener());
-  setPickers(new BrowserPickers());
   setPermissions(new BrowserPermissions());
   setBackButton(new BrowserBackButton());
   setKeyboardInset(new BrowserKeyboardInset());
   setScreenReader(new MemoryScreenReader(new URLSearchParams(query).get('screenReader') === '1'));
-  setFileSystem(new BrowserFileSystem());
-  setImageResizer(new BrowserImageResizer());
-  setHttpTransfer(new BrowserTransfer());
   setSystemToast(new BrowserSystemToast());
-  setExtendedClipboard(new BrowserExtendedClipboard());
-  setNativeDragDropView(BrowserDragDropView);
+  // the database, files, pickers, transfers, clipboard and drag and drop come when first needed
+  setLateLayers(async () => (await import('./installLateBrowserLayers')).installLateBrowserLayers());
 }

@@ -6,6 +6,7 @@ import { SecureStore } from '../app/core/SecureStore';
 import { Translation } from '../app/core/Translation';
 import { Alert } from '../platform/alert/Alert';
 import { sqlite, SqlStatementError } from '../platform/sqlite/Sqlite';
+import { lateLayers } from '../platform/lateLayers';
 import type { SqlResult, SqliteAccess, SqliteConnection, SqlStatement, SqlValue } from '../platform/sqlite/Sqlite';
 import { keyValueStore } from '../platform/keyValue/KeyValueStore';
 import { ColumnType, sqlTypeOf } from './ColumnType';
@@ -114,6 +115,8 @@ export class SqliteDatabaseStorage {
   }
 
   private async openNow(): Promise<SqliteConnection | undefined> {
+    // the database layer comes when first needed
+    await lateLayers();
     const access = sqlite();
     // A new access layer (tests install fresh ones) starts without an earlier failure.
     if (access !== this.lastAccess) {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { createRef } from 'react';
 import { ActionMenu, menuPlacement } from './ActionMenu';
 import type { ActionMenuHandle } from './ActionMenu';
-import { ActionMenuProvider, useActionMenu } from './ActionMenuProvider';
+import { ActionMenuProvider, loadActionMenu, useActionMenu } from './ActionMenuProvider';
 import type { ActionMenuOperations } from './ActionMenuProvider';
 import { MenuOption, menuActions } from './MenuOption';
 import { fireLayout, setWindowSize } from './testLayout';
@@ -40,6 +40,10 @@ describe('placement beside the touch point', () => {
 });
 
 describe('the app-wide popup', () => {
+  // the menu comes in a chunk of its own: fetched once here, so the host draws it from the start as after the app's
+  // first screen
+  beforeAll(() => loadActionMenu());
+
   let platform: MemoryPlatform;
   let menu: ActionMenuOperations;
 

@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { AlertHost } from './AlertHost';
+import { AlertHost, loadAlertDialog } from './AlertHost';
 import { Alert } from '../platform/alert/Alert';
 import type { AlertButton, AlertOptions } from '../platform/alert/Alert';
+
+// the alert dialog comes in a chunk of its own: fetched once here, so alerts show at once as in the running app
+beforeAll(() => loadAlertDialog());
 
 beforeEach(() => Alert.resetForTests());
 afterEach(cleanup);

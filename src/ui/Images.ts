@@ -3,7 +3,6 @@
 // by the screens with a theme entry.
 import type { ImageURISource } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
-import { imageAssets } from '../platform/imageAssets/ImageAssets';
 import { systemTraits } from '../platform/SystemTraits';
 import { logger } from '../platform/Logger';
 
@@ -27,10 +26,7 @@ export function picturePaths(): string[] {
   return Object.keys(files).map((k) => k.slice('../images/'.length));
 }
 
-/** The address of a native image asset of the app project, such as the logo "mm_logo_dark". */
-export function ImageUri(name: string): string {
-  return imageAssets().uri(name);
-}
+export { ImageUri } from './startPictures';
 
 export const GlobalIcons = {
   helpIcon: picture('actions/help.png'),

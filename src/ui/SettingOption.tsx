@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useColorScheme } from './ThemeContext';
 import { GlobalStyles } from './GlobalStyles';
-import { StorageIcons } from './Images';
+import { startPicture } from './startPictures';
 
 export interface SettingOptionProps {
   label: string;
@@ -45,7 +45,7 @@ export function SettingOption({ label, checked, disabled = false, onPress, singl
       <View style={[styles.row, accessory ? null : [colorScheme.background, style]]}>
         <Image
           testID={testID ? testID + '-check' : undefined}
-          source={checked ? StorageIcons.checked : StorageIcons.unchecked}
+          source={startPicture(checked ? 'icons/checkbox_checked.png' : 'icons/checkbox_unchecked.png')}
           style={[GlobalStyles.navigationIcon, tint]}
         />
         {text}

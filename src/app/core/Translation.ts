@@ -5,13 +5,15 @@ import { systemTraits } from '../../platform/SystemTraits';
 import type { TextEntry } from './texts/TextEntry';
 import type { TextKey } from './texts/TextKey';
 import { importLanguageTable } from './texts/languageTables';
+import { startTextsOf } from './texts/startTexts';
 import { logger } from '../../platform/Logger';
 
 export type { TextEntry } from './texts/TextEntry';
 export type { TextKey } from './texts/TextKey';
 
 /**
- * The text table by key name. `Translation.load()`, which the start-up awaits before it draws anything, fills in
+ * The text table by key name. `Translation.applyStartTexts()` puts the start path's texts in place at once;
+ * `Translation.load()`, which the start-up awaits before anything past the login screen is drawn, fills in
  * the device language's share (every key, with the texts that a lookup in that language reads), `loadAll()` every
  * language; until then every lookup gives "undefined".
  */
@@ -20,6 +22,19 @@ export const keys: Record<string, TextEntry> = {};
 const missing = 'undefined';
 /** The loads asked for, by language ("*" for the whole table), each shared by all its callers. */
 const loads = new Map<string, Promise<void>>();
+/** Waiters for a language's load that nobody may have asked for yet, by language. */
+const waiters = new Map<string, { done: Promise<void>; resolve: () => void }>();
+
+function waiterFor(language: string): { done: Promise<void>; resolve: () => void } {
+  let waiter = waiters.get(language);
+  if (!waiter) {
+    let resolve!: () => void;
+    const done = new Promise<void>((r) => (resolve = r));
+    waiter = { done, resolve };
+    waiters.set(language, waiter);
+  }
+  return waiter;
+}
 
 /** Adds a table or a language's share of it to `keys`, form by form, keeping what other loads put there. */
 function merge(into: TextEntry, from: TextEntry): void {
@@ -96,7 +111,23 @@ export class Translation {
    */
   static load(): Promise<void> {
     const language = Translation.language;
-    return Translation.loadOnce(language, async () => merge(keys, await Translation.importLanguage(language)));
+    return Translation.loadOnce(language, async () => {
+      merge(keys, await Translation.importLanguage(language));
+      waiterFor(language).resolve();
+    });
+  }
+
+  /** Ends once the device language's texts are in place, whoever asks for them (it asks for nothing itself). */
+  static whenLoaded(): Promise<void> {
+    return waiterFor(Translation.language).done;
+  }
+
+  /**
+   * Puts the start texts of the device language in place at once, from the first script: enough for the start path
+   * and the login screen. Everything else reads "undefined" until `load` has brought the rest.
+   */
+  static applyStartTexts(): void {
+    merge(keys, startTextsOf(Translation.language));
   }
 
   /** Loads the whole table, every language (tools and tests that read the table itself). */
@@ -127,6 +158,7 @@ export class Translation {
   /** Forgets the loads in progress or done, so that the next load fetches again (tests only). */
   static resetLoadForTests(): void {
     loads.clear();
+    waiters.clear();
   }
 
   static get loaded(): boolean {

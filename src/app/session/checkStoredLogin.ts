@@ -40,9 +40,36 @@ export type StartOutcome =
   /** The share extension closed itself; nothing more is shown. */
   | { kind: 'closed' };
 
+export type StoredLogin = [Login | null, string | null];
+
 /** The stored login and the onboarding marker, read together: a start without a login needs the marker next. */
-export function readStoredLogin(): Promise<[Login | null, string | null]> {
+function readNow(): Promise<StoredLogin> {
   return Promise.all([LoginStore.getCurrentLoginAsync(), SecureStore.getItem(SecureStore.onboardingDone)]);
+}
+
+let ahead: { read: Promise<StoredLogin>; value?: StoredLogin } | null = null;
+
+/**
+ * Begins the start's read of the stored login ahead of the start-up component (the global context starts it beside
+ * its own first reads), which takes it over.
+ */
+export function readStoredLoginAhead(): Promise<StoredLogin> {
+  const entry: { read: Promise<StoredLogin>; value?: StoredLogin } = { read: readNow() };
+  void entry.read.then((value) => (entry.value = value));
+  ahead = entry;
+  return entry.read;
+}
+
+/** The read begun ahead when there is one (taken over once), else a new one. */
+export function readStoredLogin(): Promise<StoredLogin> {
+  const entry = ahead;
+  ahead = null;
+  return entry ? entry.read : readNow();
+}
+
+/** The outcome of the read begun ahead, when it has ended already. */
+export function storedLoginReadAhead(): StoredLogin | undefined {
+  return ahead?.value;
 }
 
 const messageOf = (e: unknown): string => {
@@ -81,7 +108,7 @@ async function logOutAtStart(removeAccount: boolean): Promise<StartOutcome> {
 /**
  * Checks the stored login. `stored` is the read of `readStoredLogin`, which the start-up may begin early.
  */
-export async function checkStoredLogin(isExtension: boolean, stored: Promise<[Login | null, string | null]> = readStoredLogin()): Promise<StartOutcome> {
+export async function checkStoredLogin(isExtension: boolean, stored: Promise<StoredLogin> = readStoredLogin()): Promise<StartOutcome> {
   try {
     await refreshSavedAccountsOnce();
     const [login, onboardingDone] = await stored;

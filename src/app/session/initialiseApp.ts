@@ -20,12 +20,16 @@ export function whenInitialised(): Promise<void> {
   return (running ?? Promise.resolve()).catch(() => undefined);
 }
 
-export function initialiseApp(): Promise<void> {
-  running = initialise();
+/**
+ * Runs the initialisation. `texts` ends when the device language's texts are in place: the steps that may tell the
+ * user something wait for it (the login screen may be drawn before it).
+ */
+export function initialiseApp(texts: Promise<void>): Promise<void> {
+  running = initialise(texts);
   return running;
 }
 
-async function initialise(): Promise<void> {
+async function initialise(texts: Promise<void>): Promise<void> {
   const { features } = AppParams;
   features.applyFeatures();
   // The settings read below are fetched together now: the steps in between write none of them, and each is still
@@ -37,6 +41,7 @@ async function initialise(): Promise<void> {
     SecureStore.getItem(SecureStore.appIconShowsUnreadBadge),
     SecureStore.getItem(SecureStore.pushServiceEnabled),
   ]);
+  await texts;
   try {
     await upgradeSchema();
   } catch (e) {

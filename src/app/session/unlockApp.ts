@@ -37,6 +37,8 @@ export async function unlockApp(isExtension: boolean): Promise<UnlockOutcome> {
     await giveUpLock();
     return 'loggedOut';
   }
+  // the alerts' texts (loaded long since, except in a start that came here first)
+  await Translation.load();
   if (result.code === AUTH_LOCKED_OUT) Alert.alert(Translation.get('label_error'), Translation.get('auth_error_locked_out'));
   else if (result.errorMessage) Alert.alert(Translation.get('label_error'), result.errorMessage);
   return 'locked';

@@ -3,7 +3,7 @@ import { LoginScreen } from '../../login/LoginScreen';
 import { screenLayout } from '../ScreenOptionsContext';
 import { chunkLoader } from '../core/chunkLoader';
 import { lazyScreen } from '../lazyScreen';
-import { createStack, StackOverlay } from './StackParts';
+import { createStack, StackOverlay } from './StackBase';
 import type { LoginStackRoutes } from '../Routes';
 import { requireLogin } from './RequireLogin';
 

@@ -1,22 +1,17 @@
-// What every stack of the navigation tree shares: the navigator factory, the common header (drawn from the route's
-// options), the header buttons of the modules' first screens, the wide-layout test, tab pictures, and the opener of
-// the platform in the browser.
+// What the stacks after the login share: the common header (drawn from the route's options), the header buttons of
+// the modules' first screens, the wide-layout test, tab pictures, and the opener of the platform in the browser; with
+// the navigator factory and the overlay of every stack (StackBase) passed on.
 import type { ReactNode } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
-import type { ParamListBase } from '@react-navigation/native';
 import { AppParams } from '../core/AppParams';
 import { Translation } from '../core/Translation';
-import { useColorScheme } from '../../ui/ThemeContext';
 import { loadUserRequest } from '../../api/loadUserRequest';
 import { LoginIcon } from '../../ui/Images';
 import { GlobalColors } from '../../ui/GlobalColors';
 import { BackButton, NavigationBar } from '../../ui/NavigationBar';
 import type { NavigationBarOptions } from '../../ui/NavigationBar';
-import { Overlay } from '../../ui/Overlay';
 import type { ThemeSheet } from '../../ui/Themes';
 import { openBrowser } from '../../ui/openBrowser';
 import { shareHost } from '../../platform/shareHost/ShareHost';
@@ -27,8 +22,7 @@ import { logger } from '../../platform/Logger';
 /** Header options of a route; `headerStatusBarHeight` 0 marks a stack shown inside a modal. */
 export type StackOptions = NativeStackNavigationOptions & { headerStatusBarHeight?: number };
 
-/** A stack navigator over one of the route lists of the tree. */
-export const createStack = <Routes extends ParamListBase>() => createNativeStackNavigator<Routes>();
+export { createStack, StackOverlay } from './StackBase';
 
 /** A navigation as header elements get it. */
 interface HeaderNavigation {
@@ -73,17 +67,6 @@ export function HeaderBackButton({ label, onPress }: { label: string; onPress: (
 /** The common header of every stack, drawn by the app's navigation bar from the route's options. */
 export function StackHeader({ options, navigation, back }: NativeStackHeaderProps) {
   return <NavigationBar options={options as NavigationBarOptions} back={back} navigation={navigation} />;
-}
-
-/** The overlay (busy veil, messages, bottom options) around a stack; `bottomInset` for stacks shown without the tab bar. */
-export function StackOverlay({ bottomInset, children }: { bottomInset?: boolean; children?: ReactNode }) {
-  const colorScheme = useColorScheme();
-  const insets = useSafeAreaInsets();
-  return (
-    <Overlay colorScheme={colorScheme} safeAreaBottomInsets={bottomInset ? insets.bottom : undefined}>
-      {children}
-    </Overlay>
-  );
 }
 
 /** The common header options; a tab entry's label becomes the title. */

@@ -1,6 +1,5 @@
 // The share extension's host: what another app shared (a text, or files), the extension's own alerts, and closing.
 // The interface and the in-memory twin; the browser form is beside it.
-import { copyIntoFolder } from '../fileSystem/storedItems';
 import type { StoredItem } from '../fileSystem/storedItems';
 
 export interface SharedItem {
@@ -41,8 +40,10 @@ export function sharedDataType(items: readonly SharedItem[]): string {
   return items.some((i) => i.kind === 'file') || !items.some((i) => i.kind === 'text') ? 'files' : 'text';
 }
 
-export function storeSharedFiles(items: readonly SharedItem[], folder: string): Promise<StoredItem[]> {
+export async function storeSharedFiles(items: readonly SharedItem[], folder: string): Promise<StoredItem[]> {
   const files = items.filter((i) => i.kind === 'file').map((i) => ({ path: i.value, name: i.name, mimetype: i.mimeType }));
+  // the file layer comes with the share screens, not with the page's first script
+  const { copyIntoFolder } = await import('../fileSystem/storedItems');
   return copyIntoFolder(files, folder);
 }
 

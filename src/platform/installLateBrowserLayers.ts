@@ -1,0 +1,26 @@
+// The browser forms of the platform layers that the start does not need (see lateLayers.ts): the database, files,
+// pickers, picture scaling, transfers, the extended clipboard and drag and drop.
+import { setSqlite } from './sqlite/Sqlite';
+import { BrowserSqlite } from './sqlite/BrowserSqlite';
+import { setPickers } from './pickers/Pickers';
+import { BrowserPickers } from './pickers/BrowserPickers';
+import { setFileSystem } from './fileSystem/FileSystem';
+import { BrowserFileSystem } from './fileSystem/BrowserFileSystem';
+import { setImageResizer } from './imageResizer/ImageResizer';
+import { BrowserImageResizer } from './imageResizer/BrowserImageResizer';
+import { setHttpTransfer } from './http/Transfer';
+import { BrowserTransfer } from './http/BrowserTransfer';
+import { setExtendedClipboard } from './clipboard/ExtendedClipboard';
+import { BrowserExtendedClipboard } from './clipboard/BrowserExtendedClipboard';
+import { setNativeDragDropView } from './dragDrop/NativeDragDropView';
+import { BrowserDragDropView } from './dragDrop/BrowserDragDropView';
+
+export function installLateBrowserLayers(): void {
+  setSqlite(new BrowserSqlite());
+  setPickers(new BrowserPickers());
+  setFileSystem(new BrowserFileSystem());
+  setImageResizer(new BrowserImageResizer());
+  setHttpTransfer(new BrowserTransfer());
+  setExtendedClipboard(new BrowserExtendedClipboard());
+  setNativeDragDropView(BrowserDragDropView);
+}

@@ -1,0 +1,29 @@
+// The pictures that the start path and the login screen draw: the logo (a native asset of the app project) and the
+// few icons of the login form. They live apart from the picture tables (Images), whose addresses of every picture the
+// first script would otherwise carry.
+import { imageAssets } from '../platform/imageAssets/ImageAssets';
+import type { Picture } from './Images';
+
+const files = import.meta.glob<string>(
+  [
+    '../images/actions/clear.png',
+    '../images/actions/view.png',
+    '../images/actions/hide.png',
+    '../images/actions/help.png',
+    '../images/icons/checkbox_checked.png',
+    '../images/icons/checkbox_unchecked.png',
+  ],
+  { eager: true, query: '?url&no-inline', import: 'default' },
+);
+
+export type StartPicture = 'actions/clear.png' | 'actions/view.png' | 'actions/hide.png' | 'actions/help.png' | 'icons/checkbox_checked.png' | 'icons/checkbox_unchecked.png';
+
+/** One of the start path's pictures by its path in the picture folder. */
+export function startPicture(path: StartPicture): Picture {
+  return { uri: files['../images/' + path] ?? '' };
+}
+
+/** The address of a native image asset of the app project, such as the logo "mm_logo_dark". */
+export function ImageUri(name: string): string {
+  return imageAssets().uri(name);
+}
