@@ -15,6 +15,7 @@ import { Message } from '../src/storage/Message';
 import { Role } from '../src/storage/Role';
 import { Email } from '../src/storage/Email';
 import { MailFolder } from '../src/storage/MailFolder';
+import { quietly } from './quietly';
 
 const messageCount = 20_000;
 const partnerCount = 200;
@@ -111,15 +112,8 @@ function baselineRun(sqlite3: Awaited<ReturnType<typeof sqliteInit>>, rows: Row[
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function benchCacheMerge(): Promise<string> {
-  // the app's own console lines (tables made, folders chosen) would bury the figure
-  const log = console.log;
-  console.log = () => undefined;
-  try {
-    return await measure();
-  } finally {
-    console.log = log;
-  }
+export function benchCacheMerge(): Promise<string> {
+  return quietly(measure);
 }
 
 async function measure(): Promise<string> {

@@ -13,6 +13,7 @@ import { benchCacheMerge } from './cacheMerge';
 import { benchFilesList } from './filesList';
 import { benchMailMerge } from './mailMerge';
 import { benchFolderOpen } from './folderOpen';
+import { benchPollIdle } from './pollIdle';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, '.cache/bench-app');
@@ -107,6 +108,7 @@ async function main() {
     console.log(await benchCacheMerge());
     console.log(await benchFilesList());
     console.log(await benchMailMerge());
+    console.log(await benchPollIdle());
   } finally {
     clearInterval(keepAlive);
   }

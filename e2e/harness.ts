@@ -1,5 +1,5 @@
 // Browser-test environment: a local platform server of its own and a headless Chromium with one page per test.
-import { afterEach } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import path from 'node:path';
@@ -126,11 +126,22 @@ export async function startEnv(options: EnvOptions = {}): Promise<E2eEnv> {
   const browser = await launchChromium(pageHost ? [`--host-resolver-rules=MAP * 127.0.0.1:${server.port}`] : []);
   const origin = pageHost ? `https://${pageHost}:${server.port}` : server.origin;
   const url = (query: string, page: string, at = origin) => `${at}/${page === 'index.html' ? '' : page}${query}`;
+  // The app keeps talking to the server while a page is open (the messenger's update runs): the pages of earlier
+  // tests are closed when a test opens its first, so that they neither reach the server nor use the machine.
+  const opened: Array<{ test: string | undefined; context: BrowserContext }> = [];
+  const closeEarlierTests = async (test: string | undefined) => {
+    for (const entry of opened.filter((e) => e.test !== test)) {
+      opened.splice(opened.indexOf(entry), 1);
+      await entry.context.close().catch(() => undefined);
+    }
+  };
   return {
     server,
     origin,
     browser,
     async open(query = '', options = {}) {
+      const test = expect.getState().currentTestName;
+      await closeEarlierTests(test);
       const context =
         options.context ??
         (await browser.newContext({
@@ -138,6 +149,7 @@ export async function startEnv(options: EnvOptions = {}): Promise<E2eEnv> {
           viewport: options.viewport ?? { width: 400, height: 800 },
           colorScheme: options.colorScheme ?? 'light',
         }));
+      if (!opened.some((e) => e.context === context)) opened.push({ test, context });
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('[page error]', e.message));
       const at = options.authenticator ? server.origin.replace('127.0.0.1', 'localhost') : origin;

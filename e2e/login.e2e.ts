@@ -39,8 +39,14 @@ async function loginDevice(query: string, personal: boolean, options: OpenOption
   return app;
 }
 
+/** Leaves the app for a page of its origin, so that no request of the app stores the login meanwhile. */
+async function leaveApp(app: AppPage): Promise<void> {
+  await app.page.goto(env.server.origin + '/_no-app-here');
+}
+
 /** Forgets the current login (the saved ones stay) and starts the app again at the login screen. */
 async function backToLogin(app: AppPage, query: string): Promise<void> {
+  await leaveApp(app);
   await writeKeys(app.page, { KEY_CURRENT_LOGIN1: '{}' });
   await app.goto(query);
   await app.page.getByTestId('login-screen').waitFor();
@@ -270,6 +276,7 @@ describe('saved accounts', () => {
     // Pia stays the current login, without session or trust: the app starts at the login screen, and the list
     // leaves her out
     const pia = JSON.parse((await readKey(page, 'KEY_CURRENT_LOGIN1')) ?? '{}') as SavedRecord & { host?: string };
+    await leaveApp(app);
     await writeKeys(page, { KEY_CURRENT_LOGIN1: JSON.stringify({ username: pia.username, name: pia.name, host: pia.host }) });
     await app.goto(query);
     await page.getByTestId('login-screen').waitFor();
@@ -317,6 +324,7 @@ describe('saved accounts', () => {
     await pressLogin(app.page);
     await expectMain(app.page);
     const [saved] = await savedLogins(app.page);
+    await leaveApp(app);
     await writeKeys(app.page, { KEY_CURRENT_LOGIN1: '{}' });
     await writeKeys(app.page, { pushContent: JSON.stringify({ username: saved.username, type: 'messenger' }) }, nativeService);
     const from = env.server.platform.received.length;

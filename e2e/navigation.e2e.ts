@@ -183,6 +183,11 @@ function unreadRows(messages: number, mails: number): Array<[string, unknown[]]>
   return rows;
 }
 
+/** The messenger's first update run has counted the new messages (the app badge shows its count). */
+async function messengerCounted(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.dataset.appBadge !== undefined);
+}
+
 /** The badge numbers of the tab bar by tab. */
 async function tabBadges(page: Page): Promise<Record<string, string>> {
   const out: Record<string, string> = {};
@@ -260,6 +265,7 @@ describe('drawer and tab bar', () => {
   it('shows the unread messages and mails on their tabs, and adds those beyond the bar to the More badge', async () => {
     const query = ios();
     let app = await seedCache(await signedIn(query), query, unreadRows(3, 2));
+    await messengerCounted(app.page);
     // the release notes of this version are unread too
     await expect.poll(() => tabBadges(app.page)).toEqual({ messenger: '3', mail: '2', more: '1' });
     expect(await app.page.getByTestId('tab-counter').count()).toBe(0);
@@ -267,6 +273,7 @@ describe('drawer and tab bar', () => {
     // messenger and mail beyond the four tabs: their numbers go to the More badge and the More tiles
     await writeKeys(app.page, { moduleOrder: JSON.stringify(['files', 'board', 'quicklinks', 'wall', 'messenger', 'mail', 'browser']) });
     await app.goto(query);
+    await messengerCounted(app.page);
     await expect.poll(() => tabs(app.page)).toEqual(['files', 'board', 'quicklinks', 'wall', 'more']);
     await expect.poll(() => tabBadges(app.page)).toEqual({ more: '6' });
     await openMore(app.page);
@@ -276,6 +283,7 @@ describe('drawer and tab bar', () => {
     // the desktop bar shows no badges: small counters on the icons instead (its build has no e-mail)
     app = await signedIn(`?system=windows&lang=en&host=${host()}`);
     app = await seedCache(app, `?system=windows&lang=en&host=${host()}`, unreadRows(4, 0));
+    await messengerCounted(app.page);
     const counters = app.page.getByTestId('tab-messenger').getByTestId('tab-counter');
     await expect.poll(() => counters.allInnerTexts()).toContain('4');
     // the shared red counter: a circle of 18 points

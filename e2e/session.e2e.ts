@@ -54,6 +54,8 @@ async function deviceWith(login: StoredLogin): Promise<AppPage> {
 }
 
 const mainShown = (page: Page) => page.getByTestId('screen-TabNavigation').waitFor();
+/** The messenger's first update run, which starts with the main area, has asked the server for all it needs. */
+const messengerRunAsked = (from: number) => expect.poll(() => methodsSince(from).some((m) => m.includes('get_history')), { timeout: 30000 }).toBe(true);
 const batchesSince = (from: number) => platform().received.slice(from);
 const methodsSince = (from: number) => batchesSince(from).map((b) => b.map((i) => i.method));
 
@@ -218,8 +220,11 @@ describe('login check at start-up', () => {
     const session = platform().createSession(username, account()).id;
     const app = await deviceWith(storedLogin({ session, token }));
     await writeKeys(app.page, { moduleOrder: JSON.stringify(['messenger', 'wall', 'mail', 'files', 'board', 'quicklinks', 'browser']) });
+    const started = platform().received.length;
     await app.goto();
     await mainShown(app.page);
+    // the session is lost once the messenger is done, so that the wall is what meets the loss
+    await messengerRunAsked(started);
     platform().expireSessions(username);
     const from = platform().received.length;
     const opened = app.context.waitForEvent('page');
@@ -242,8 +247,11 @@ describe('login check at start-up', () => {
     const session = platform().createSession(username, account()).id;
     const app = await deviceWith(storedLogin({ session }));
     await writeKeys(app.page, { moduleOrder: JSON.stringify(['messenger', 'wall', 'mail', 'files', 'board', 'quicklinks', 'browser']) });
+    const started = platform().received.length;
     await app.goto();
     await mainShown(app.page);
+    // the session is lost once the messenger is done, so that the wall is what meets the loss
+    await messengerRunAsked(started);
     platform().expireSessions(username);
     await app.page.getByTestId('tab-wall').click();
     await app.page.getByTestId('login-screen').waitFor();

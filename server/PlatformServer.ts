@@ -14,6 +14,7 @@ import { registerPageObjects } from './objects/pages';
 import { BatchHistory } from './BatchHistory';
 import { registerFilesObjects } from './objects/files';
 import { registerMailboxObjects } from './objects/mailbox';
+import { registerMessengerObjects } from './objects/messenger';
 
 export interface Session {
   id: string;
@@ -83,6 +84,7 @@ export class PlatformServer {
     registerPageObjects();
     registerFilesObjects(this);
     registerMailboxObjects(this);
+    registerMessengerObjects(this);
   }
 
   /** Registers a method of a server object; object "" holds the methods used outside any focus. */

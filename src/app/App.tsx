@@ -23,6 +23,7 @@ import { LoginNoConnectionScreen } from './LoginNoConnectionScreen';
 import { connectivity } from '../platform/connectivity/Connectivity';
 import { systemTraits } from '../platform/SystemTraits';
 import { logger } from '../platform/Logger';
+import { connectPlatformEvents } from '../device/PlatformEventBridge';
 
 // Text grows with the system's font-size setting up to 1.7 times and no further.
 setDefaultMaxFontSizeMultiplier(1.7);
@@ -145,6 +146,8 @@ export function App() {
       setLoading(false);
       return;
     }
+    // pushes and the window's focus reach the device event bus from the start, before any screen listens
+    const disconnectEvents = connectPlatformEvents();
     init().catch((e: unknown) => {
       // A start that cannot finish says so instead of leaving the loading screen up without an end.
       logger.error('Error in App init', e);
@@ -152,6 +155,7 @@ export function App() {
       setLoading(false);
     });
     return () => {
+      disconnectEvents();
       unsubscribeRef.current?.();
       unsubscribeRef.current = null;
     };

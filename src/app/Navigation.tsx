@@ -15,6 +15,7 @@ import { lazyScreen } from './lazyScreen';
 import { LoginStackNavigation } from './stacks/LoginStackNavigation';
 import { OnboardingStackNavigation } from './stacks/OnboardingStackNavigation';
 import { createStack } from './stacks/StackBase';
+import { useScreenColumns } from './stacks/useScreenColumns';
 import { requireLogin } from './stacks/RequireLogin';
 import { getTabCount } from './stacks/TabCount';
 import { GlobalColors } from '../ui/GlobalColors';
@@ -27,6 +28,9 @@ import { lateLayers } from '../platform/lateLayers';
 import type { RootStackRoutes } from './Routes';
 
 const RootStack = createStack<RootStackRoutes>();
+
+/** The number of module tabs. */
+const tabCount = async () => getTabCount();
 
 /** Fetches the navigation tree after the login; the start calls it early when a stored login is checked. */
 export const loadMainNavigation = chunkLoader(async () => {
@@ -110,12 +114,13 @@ export const Navigation = memo(function Navigation(properties: NavigationProps) 
     [onboarding, isExtension],
   );
   const theme = useMemo(navigationTheme, []);
+  const wideBoard = useScreenColumns();
   usePreloadAfterFirstScreen();
   return (
     <SafeAreaProvider>
       <ActionMenuProvider>
         <NavigationContainer ref={containerRef} theme={theme} linking={linking} documentTitle={{ enabled: false }}>
-          <MessengerContextProvider navigation={containerRef}>
+          <MessengerContextProvider navigation={containerRef} tabCount={tabCount} wideBoard={wideBoard}>
             <EmailContextProvider>
               <RootStackNavigation onboarding={properties.onboarding} />
             </EmailContextProvider>

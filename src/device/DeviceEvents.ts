@@ -2,7 +2,7 @@
 // "audio-recorder.finished", the push events) and those the app's parts send each other ("progress.updated",
 // "files.fileEdited", "mails.saved", "email.folderSelected", "email.contactsSelected"), each with its payload.
 import { ListenerMap } from '../platform/ListenerSet';
-import type { PushContent } from '../platform/push/PushModule';
+import type { ReceivedPush } from '../platform/push/PushModule';
 import type { ProgressUpdate } from '../ui/Progress';
 import { logger } from '../platform/Logger';
 
@@ -31,9 +31,10 @@ export interface DeviceEventMap {
   'audio-recorder.finished': undefined;
   /** The auto-upload watcher's report; the first element names the file. */
   fileChanged: readonly ChangedFile[];
-  /** A push was tapped; sent again by the app after an account switch, when listeners read "pushContent" anew. */
-  'push.opened': PushContent | undefined;
-  'push.received': PushContent;
+  /** A push was tapped; sent again by the app after an account switch. It carries nothing: listeners read "pushContent". */
+  'push.opened': undefined;
+  /** A push arrived while the app runs: its payload as a record or JSON text, the content possibly in "kv". */
+  'push.received': ReceivedPush;
 }
 
 export type DeviceEventName = keyof DeviceEventMap;

@@ -7,6 +7,7 @@ import { Auth } from '../app/session/Auth';
 import { LoginStore } from '../storage/LoginStore';
 import { usePolling } from '../ui/usePolling';
 import { logger } from '../platform/Logger';
+import type { MailFolder } from '../storage/MailFolder';
 
 export interface EmailContextValue {
   unreadInbox: number;
@@ -46,8 +47,18 @@ async function cachedUnreadInbox(): Promise<number> {
   }
 }
 
+/** The inbox of the current account from the local folder table, kept as the e-mail feature's inbox; null when none. */
+async function getInboxFolder(): Promise<MailFolder | null> {
+  const { DataStore } = await import('../storage/DataStore');
+  const inbox = await DataStore.getInboxFolder();
+  AppParams.features.email.inboxFolder = inbox;
+  return inbox;
+}
+
 export function EmailContextProvider({ children }: { children?: ReactNode }) {
   const [unreadInbox, setUnreadInbox] = useState(AppParams.features.email.unread);
   usePolling(async () => setUnreadInbox(await cachedUnreadInbox()), refreshInterval);
   return <EmailContext.Provider value={{ unreadInbox }}>{children}</EmailContext.Provider>;
 }
+
+EmailContextProvider.getInboxFolder = getInboxFolder;

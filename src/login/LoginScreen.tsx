@@ -6,12 +6,12 @@ import { StackActions } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import type { LoginStackRoutes } from '../app/Routes';
 import { AppParams } from '../app/core/AppParams';
-import { SecureStore } from '../app/core/SecureStore';
 import { Translation } from '../app/core/Translation';
 import type { TextKey } from '../app/core/Translation';
 import type { ServerVariables } from '../app/GlobalContext';
 import { useColorScheme } from '../ui/ThemeContext';
 import { LoginStore } from '../storage/LoginStore';
+import { StoredPush } from '../storage/StoredPush';
 import type { Login } from '../storage/Login';
 import { Alert } from '../platform/alert/Alert';
 import { GlobalStyles } from '../ui/GlobalStyles';
@@ -65,15 +65,8 @@ export function termsUrl(): string {
 
 /** The user name of the stored last tapped push, or "" when there is none. */
 async function pushUsername(): Promise<string> {
-  const raw = await SecureStore.getNativeSecretValue(SecureStore.pushContent);
-  if (!raw) return '';
-  try {
-    const push: unknown = JSON.parse(raw);
-    const name = push && typeof push === 'object' ? (push as { username?: unknown }).username : undefined;
-    return typeof name === 'string' ? name : '';
-  } catch {
-    return '';
-  }
+  const name = (await StoredPush.read())?.username;
+  return typeof name === 'string' ? name : '';
 }
 
 function notice(message: TextKey) {

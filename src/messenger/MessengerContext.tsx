@@ -1,22 +1,79 @@
-// Stand-in for the messenger's state holder until the messenger lands: the unread count the tab bar and the More
-// screen show (read from the local cache, where the messenger keeps its messages), and whether the side drawer may be
-// opened by a swipe.
-import { createContext, useContext, useEffect, useState } from 'react';
+// The messenger state of the current account and its actions: the contact list with its login lists, the selected
+// contact, the reload time and unread count that the update runs move, whether the side drawer may be swiped open,
+// and the routing of tapped and received pushes. One provider sits inside the navigation container.
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { NavigationContainerRefWithCurrent, NavigationState, PartialState } from '@react-navigation/native';
 import type { RootStackRoutes } from '../app/Routes';
 import { AppParams } from '../app/core/AppParams';
-import { Auth } from '../app/session/Auth';
+import { useGlobalContext } from '../app/GlobalContext';
+import { DeviceEvents } from '../device/DeviceEvents';
+import { appStateSource } from '../platform/appState/AppStateSource';
+import { systemTraits } from '../platform/SystemTraits';
 import { LoginStore } from '../storage/LoginStore';
-import { usePolling } from '../ui/usePolling';
-import { logger } from '../platform/Logger';
+import type { Role } from '../storage/Role';
+import type { StorageEntry } from '../files/StorageEntry';
+import '../platform/localeComparePolyfill';
+import { registerMessengerState } from './MessengerState';
+import { MessengerUpdater } from './MessengerUpdater';
+import type { UpdaterChanges } from './MessengerUpdater';
+import { PushRouter } from './PushRouter';
+import type { RouterNavigation } from './PushRouter';
 
 export interface MessengerContextValue {
+  /** Time (ms) of the last change of contacts or messages; 0 until the contacts were loaded. */
+  reloadTime: number;
+  /** The history step of a run has taken longer than a second. */
+  loadingHistory: boolean;
+  /** New messages of the current account. */
   unreadCount: number;
+  contactList: Role[] | null;
+  /** The logins of `contactList`, in its order. */
+  contactsPlain: string[] | null;
+  /** The logins of the current contacts and groups of `contactList` (former contacts left out). */
+  messengerContacts: string[] | null;
+  selectedUser: Role | null;
+  /** Changed when a selection asks the contact list to scroll to the selected entry. */
+  scrollToUser: number;
+  /** The chat screen has the focus. */
+  isTabActive: boolean;
+  /** The side drawer may be swiped open. */
   drawerSlideActive: boolean;
+  setContactList: ((list: Role[]) => void) | null;
+  setReloadTime: ((time: number) => void) | null;
+  setUnreadCount: ((count: number) => void) | null;
+  updateMessenger: (() => Promise<void>) | null;
+  setTabActive: ((active: boolean) => void) | null;
+  openFile: ((entry: StorageEntry | null | undefined, id: string, group: string, info: string) => void) | null;
+  setSelectedUser?: (user: Role | null, scroll?: boolean) => void;
+  resetContext?: () => void;
 }
 
-export const MessengerContext = createContext<MessengerContextValue>({ unreadCount: 0, drawerSlideActive: true });
+/** The state of one account: what a reset forgets. */
+const accountState = {
+  reloadTime: 0,
+  loadingHistory: false,
+  unreadCount: 0,
+  contactList: null,
+  contactsPlain: null,
+  messengerContacts: null,
+  selectedUser: null,
+  scrollToUser: 0,
+  isTabActive: false,
+} satisfies Partial<MessengerContextValue>;
+
+export const initialMessengerState: MessengerContextValue = {
+  ...accountState,
+  drawerSlideActive: true,
+  setContactList: null,
+  setReloadTime: null,
+  setUnreadCount: null,
+  updateMessenger: null,
+  setTabActive: null,
+  openFile: null,
+};
+
+export const MessengerContext = createContext<MessengerContextValue>(initialMessengerState);
 
 export function useMessengerContext(): MessengerContextValue {
   return useContext(MessengerContext);
@@ -40,37 +97,111 @@ export function drawerSlideAllowed(root: AnyState): boolean {
   return tabs.name === 'mail' ? index <= 1 : index === 0;
 }
 
-/** How often the messenger looks for news. */
-const refreshInterval = 10000;
-
-/** The new messages of the current account in the local cache; the last known count while the cache cannot be read. */
-async function cachedUnreadCount(): Promise<number> {
-  if (!Auth.loggedIn || Auth.checkingAuth || !LoginStore.getCurrentLoginUsername()) return AppParams.features.messenger.unread;
-  try {
-    // the cache comes in a chunk of its own: the login route does not need it
-    const { DataStore } = await import('../storage/DataStore');
-    const count = await DataStore.getUnreadMessageCount();
-    if (count !== AppParams.features.messenger.unread) await LoginStore.setMessengerUnreadCount(count);
-    return count;
-  } catch (e) {
-    logger.warn('unread messages not read', e);
-    return AppParams.features.messenger.unread;
-  }
+/**
+ * The contact-list order: partners with a last communication first, the most recent first; then the others; equal
+ * times and the others by display name, in the order of the English alphabet.
+ */
+export function compareContacts(a: Role, b: Role): number {
+  const timeA = a.lastCommunication > 0 ? a.lastCommunication : 0;
+  const timeB = b.lastCommunication > 0 ? b.lastCommunication : 0;
+  if (timeA !== timeB) return timeB - timeA;
+  return (a.name_hr ?? '').localeComparePolyfill(b.name_hr ?? '');
 }
 
-export function MessengerContextProvider({
-  navigation,
-  children,
-}: {
+export interface MessengerContextProviderProps {
+  /** The navigation container: pushes open their screens on it, and its state tells the drawer rule. */
   navigation?: NavigationContainerRefWithCurrent<RootStackRoutes>;
+  /** How many module tabs the bar shows. */
+  tabCount: () => number | Promise<number>;
+  /** The board opens on its split view. */
+  wideBoard: boolean;
   children?: ReactNode;
-}) {
-  const [unreadCount, setUnreadCount] = useState(AppParams.features.messenger.unread);
-  const [drawerSlideActive, setDrawerSlideActive] = useState(true);
-  usePolling(async () => setUnreadCount(await cachedUnreadCount()), refreshInterval);
+}
+
+export function MessengerContextProvider({ navigation, tabCount, wideBoard, children }: MessengerContextProviderProps) {
+  const { tabOrder } = useGlobalContext();
+  const [value, setValue] = useState<MessengerContextValue>(() => ({ ...initialMessengerState, unreadCount: AppParams.features.messenger.unread }));
+  const valueRef = useRef(value);
+  const settings = useRef({ tabOrder, tabCount, wideBoard });
   useEffect(() => {
-    if (!navigation) return;
-    return navigation.addListener('state', (event) => setDrawerSlideActive(drawerSlideAllowed(event.data.state as AnyState)));
+    settings.current = { tabOrder, tabCount, wideBoard };
+  }, [tabOrder, tabCount, wideBoard]);
+
+  useEffect(() => {
+    const change = (changes: Partial<MessengerContextValue>) => {
+      valueRef.current = { ...valueRef.current, ...changes };
+      setValue(valueRef.current);
+    };
+    const updater = new MessengerUpdater({ read: () => valueRef.current, publish: (changes: UpdaterChanges) => change(changes) });
+    // the routes a push opens lie several navigators deep; the router names them as the container takes them
+    const container = navigation as unknown as RouterNavigation | undefined;
+    const router = new PushRouter(
+      { navigate: (name, params) => container?.navigate(name, params) },
+      { tabOrder: () => settings.current.tabOrder, tabCount: () => settings.current.tabCount(), wideBoard: () => settings.current.wideBoard },
+    );
+    const removers: Array<() => void> = [];
+
+    // where the system leaves a tapped push pending until the app is back in front, it is looked at then
+    let appState = appStateSource().currentState();
+    removers.push(
+      appStateSource().addEventListener((state) => {
+        const back = (appState === 'inactive' || appState === 'background') && state === 'active';
+        appState = state;
+        if (back && systemTraits().pushOpenedOnForeground) void router.pushMessageOpened();
+      }),
+    );
+    // the first run now, the next ones 10 s after each end and on each return to the foreground
+    void updater.start();
+    const updateMessenger = () => updater.updateWithInterval();
+
+    // nothing of the previous account stays; the drawer rule and the actions do
+    const resetContext = () => change(accountState);
+    change({
+      setContactList: (list: Role[]) => {
+        list.sort(compareContacts);
+        change({
+          contactList: list,
+          contactsPlain: list.map((r) => r.login ?? ''),
+          messengerContacts: list.filter((r) => (r.type ?? 0) >= 0).map((r) => r.login ?? ''),
+        });
+      },
+      setReloadTime: (time: number) => change({ reloadTime: time }),
+      setUnreadCount: (count: number) => {
+        change({ unreadCount: count, reloadTime: Date.now() });
+        void LoginStore.setMessengerUnreadCount(count);
+      },
+      updateMessenger,
+      setTabActive: (isTabActive: boolean) => change({ isTabActive }),
+      openFile: (entry, id, group, info) => router.openFile(entry, id, group, info),
+      setSelectedUser: (selectedUser: Role | null, scroll = false) => change(scroll ? { selectedUser, scrollToUser: Date.now() } : { selectedUser }),
+      resetContext,
+    });
+    removers.push(registerMessengerState({ resetContext, updateMessenger }));
+
+    if (!AppParams.isExtension) {
+      const subscriptions = [
+        DeviceEvents.addListener('push.opened', () => void router.pushMessageOpened()),
+        DeviceEvents.addListener('push.received', (payload) => void router.pushMessageReceived(payload)),
+        DeviceEvents.addListener('kv-app-active', (event) => updater.appInFrontChanged(event)),
+      ];
+      removers.push(...subscriptions.map((s) => () => s.remove()));
+      void router.pushMessageOpened();
+    }
+
+    if (navigation) {
+      removers.push(
+        navigation.addListener('state', (event) => {
+          const allowed = drawerSlideAllowed(event.data.state as AnyState);
+          if (allowed !== valueRef.current.drawerSlideActive) change({ drawerSlideActive: allowed });
+        }),
+      );
+    }
+
+    return () => {
+      for (const remove of removers) remove();
+      updater.stop();
+    };
   }, [navigation]);
-  return <MessengerContext.Provider value={{ unreadCount, drawerSlideActive }}>{children}</MessengerContext.Provider>;
+
+  return <MessengerContext.Provider value={value}>{children}</MessengerContext.Provider>;
 }

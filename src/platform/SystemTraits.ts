@@ -55,6 +55,8 @@ export interface SystemTraits {
   pushOnByDefault: boolean;
   /** The app registers for push at every start. */
   registersPushAtStart: boolean;
+  /** A tapped push may be pending when the app comes back to the foreground (it is looked at then). */
+  pushOpenedOnForeground: boolean;
   /** The share extension runs in the app's own process, or in one of its own that the system keeps alive. */
   extensionProcess: 'app' | 'own';
   /** The app is drawn in a measured box where the window is close to square (split views). */
@@ -120,6 +122,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     htmlParagraphViews: true,
     pushOnByDefault: true,
     registersPushAtStart: false,
+    pushOpenedOnForeground: false,
     extensionProcess: 'app',
     boxesNearSquareWindow: false,
     lightStatusBarAlways: true,
@@ -158,6 +161,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     htmlParagraphViews: false,
     pushOnByDefault: false,
     registersPushAtStart: true,
+    pushOpenedOnForeground: true,
     extensionProcess: 'own',
     boxesNearSquareWindow: true,
     lightStatusBarAlways: false,
@@ -196,6 +200,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     htmlParagraphViews: false,
     pushOnByDefault: false,
     registersPushAtStart: false,
+    pushOpenedOnForeground: false,
     extensionProcess: 'own',
     boxesNearSquareWindow: false,
     lightStatusBarAlways: false,

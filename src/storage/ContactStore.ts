@@ -1,7 +1,10 @@
 // The cached messenger contacts and groups of one account (table "user"): read, merged with the server's list,
 // saved and deleted. Persons that are no longer contacts stay with their type lowered by 100 while messages with
 // them are stored.
-import { AccountTable } from './AccountTable';
+import type { SqlStatement } from '../platform/sqlite/Sqlite';
+import { AccountTable, countOf } from './AccountTable';
+import { columnValue } from './BaseModel';
+import type { BaseModel } from './BaseModel';
 import { SqlDataStore } from './Database';
 import { Role } from './Role';
 
@@ -9,6 +12,40 @@ import { Role } from './Role';
 export const groupType = 16;
 /** A person who is not, or no longer, a contact is stored with the type lowered by this. */
 export const formerContactOffset = 100;
+
+/** What a merge of contacts was given, and the state of the database it left. */
+interface ContactMerge {
+  account: string;
+  connection: unknown;
+  changes: number;
+  users: unknown[][];
+}
+
+/** The last merge of the process; the next one with the same list is skipped while nothing changed the database. */
+let lastMerge: ContactMerge | null = null;
+
+/** The columns of a received contact that a merge stores. */
+function mergedValues(user: Role): unknown[] {
+  return [user.login ?? '', user.name_hr ?? null, user.type ?? null, user.miniature ?? null, user.is_online ?? null];
+}
+
+function sameLists(a: unknown[][], b: unknown[][]): boolean {
+  return a.length === b.length && a.every((row, i) => row.every((value, j) => value === b[i][j]));
+}
+
+/** Whether two rows of a model store the same values in every column. */
+function sameColumns(a: BaseModel, b: BaseModel): boolean {
+  const mapping = (a.constructor as typeof BaseModel).columnMapping;
+  const fieldsA = a as unknown as Record<string, unknown>;
+  const fieldsB = b as unknown as Record<string, unknown>;
+  return mapping.every(([name, type]) => columnValue(type, fieldsA[name]) === columnValue(type, fieldsB[name]));
+}
+
+/** Rows changed through the open connection since it was opened; null when it cannot be read. */
+async function changeCount(): Promise<number | null> {
+  const result = await SqlDataStore.exec('SELECT total_changes() AS count');
+  return result ? countOf(result) : null;
+}
 
 export class ContactStore extends AccountTable {
   private query() {
@@ -52,37 +89,77 @@ export class ContactStore extends AccountTable {
    * Stores the contacts and groups the server lists. A received user takes the stored row of its login and the
    * unfinished text kept there; further rows of a merged login go; a stored user the server no longer lists goes
    * unless messages with it are stored (`messageCount`), and then stays as a former contact without a picture.
+   * Rows that would read back the same are not written again, and the writes go to the database in one
+   * transaction; the same list into a table that nothing changed since its last merge is not read at all.
    */
   async mergeUsers(users: Role[], messageCount: (login: string) => Promise<number>): Promise<void> {
-    const stored = await this.getUsers();
-    const received = this.own([...users]);
-    const merged = new Set<string>();
-    for (const user of received) {
-      const match = stored.find((s) => s.login === user.login);
-      if (match) {
-        user._id = match._id;
-        user.unfinished_message = match.unfinished_message;
-      }
-      merged.add(user.login ?? '');
-      await user.save();
+    const received = users.map(mergedValues);
+    const last = lastMerge;
+    if (last && last.account === this.account && last.connection === SqlDataStore.database && sameLists(last.users, received)) {
+      if ((await changeCount()) === last.changes && last.connection === SqlDataStore.database) return;
     }
-    for (const row of stored) {
-      const at = received.findIndex((u) => u.login === row.login);
-      if (at >= 0) {
-        received.splice(at, 1);
+    lastMerge = null;
+    await this.mergeNow(this.own([...users]), messageCount);
+    const changes = await changeCount();
+    if (changes !== null) lastMerge = { account: this.account, connection: SqlDataStore.database, changes, users: received };
+  }
+
+  private async mergeNow(users: Role[], messageCount: (login: string) => Promise<number>): Promise<void> {
+    const storedByLogin = new Map<string, Role[]>();
+    for (const row of await this.getUsers()) {
+      const list = storedByLogin.get(row.login ?? '') ?? [];
+      list.push(row);
+      storedByLogin.set(row.login ?? '', list);
+    }
+    const writes: Role[] = [];
+    const removals: number[] = [];
+    const listed = new Map<string, Role>();
+    for (const user of users) {
+      const login = user.login ?? '';
+      const [first, ...extra] = storedByLogin.get(login) ?? [];
+      const earlier = listed.get(login);
+      listed.set(login, user);
+      if (earlier) {
+        // a login listed twice: the later record is written in place of the earlier one
+        user._id = earlier._id;
+        user.unfinished_message = earlier.unfinished_message;
+        const at = writes.indexOf(earlier);
+        if (at >= 0) writes.splice(at, 1);
+        writes.push(user);
         continue;
       }
-      const login = row.login ?? '';
-      if (merged.has(login) || (await messageCount(login)) === 0) {
-        await row.delete();
+      for (const row of extra) removals.push(row._id ?? 0);
+      if (first) {
+        user._id = first._id;
+        user.unfinished_message = first.unfinished_message;
+      }
+      if (!first || !sameColumns(first, user)) writes.push(user);
+    }
+    for (const [login, rows] of storedByLogin) {
+      if (listed.has(login)) continue;
+      if ((await messageCount(login)) === 0) {
+        for (const row of rows) removals.push(row._id ?? 0);
         continue;
       }
-      row.miniature = '';
+      const [row, ...extra] = rows;
+      for (const other of extra) removals.push(other._id ?? 0);
+      const former = this.own([new Role(row)])[0];
+      former._id = row._id;
+      former.miniature = '';
       const type = row.type ?? 0;
-      if (type >= 0 && type < groupType) row.type = type - formerContactOffset;
-      await row.save();
-      merged.add(login);
+      if (type >= 0 && type < groupType) former.type = type - formerContactOffset;
+      if (!sameColumns(row, former)) writes.push(former);
     }
+    const statements: SqlStatement[] = removals.filter((id) => id > 0).map((id) => ({ sql: 'DELETE FROM "user" WHERE _id = ?', params: [id] }));
+    statements.push(...writes.map((w) => (w._id ? w.updateStatement() : w.insertStatement())));
+    if (statements.length === 0) return;
+    const results = await SqlDataStore.execBatch(statements);
+    if (!results) return;
+    const offset = statements.length - writes.length;
+    writes.forEach((w, i) => {
+      const insertId = results[offset + i]?.insertId;
+      if (!w._id && insertId) w._id = insertId;
+    });
   }
 
   async deleteUser(login: string): Promise<void> {

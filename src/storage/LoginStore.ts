@@ -341,6 +341,15 @@ export class LoginStore {
     return parseRecord(await SecureStore.getItem(SecureStore.pushBadges));
   }
 
+  /** Counts one more push for a saved account that is not the current one. */
+  static async addPushBadge(username: string): Promise<PushBadges> {
+    const badges = await LoginStore.getPushBadges();
+    const count = Number(badges[username]);
+    badges[username] = (Number.isFinite(count) && count > 0 ? count : 0) + 1;
+    await SecureStore.setItem(SecureStore.pushBadges, JSON.stringify(badges));
+    return badges;
+  }
+
   static async removePushBadge(username: string): Promise<PushBadges> {
     const badges = await LoginStore.getPushBadges();
     if (Object.prototype.hasOwnProperty.call(badges, username)) delete badges[username];

@@ -22,7 +22,9 @@ async function ensureIndexes(): Promise<void> {
   if (indexesMade) return;
   const byPartner = await SqlDataStore.exec('CREATE INDEX IF NOT EXISTS "message_account_partner" ON "message" ("account", "partnerLogin", "date")');
   const byId = await SqlDataStore.exec('CREATE INDEX IF NOT EXISTS "message_account_id" ON "message" ("account", "id")');
-  if (byPartner && byId) indexesMade = true;
+  // the unread count of every update run reads only the new messages
+  const unread = await SqlDataStore.exec('CREATE INDEX IF NOT EXISTS "message_account_new" ON "message" ("account") WHERE isNew = 1');
+  if (byPartner && byId && unread) indexesMade = true;
 }
 
 function groupBy<T>(items: readonly T[], key: (item: T) => string | number): Map<string | number, T[]> {
@@ -103,6 +105,7 @@ export class MessageStore extends AccountTable {
 
   /** New messages of one partner (the empty login too), or of all without one. */
   async getUnreadMessageCount(partnerLogin?: string | null): Promise<number> {
+    await ensureIndexes();
     if (partnerLogin === undefined || partnerLogin === null) {
       return countOf(await SqlDataStore.exec('SELECT COUNT(*) AS count FROM "message" WHERE account = ? AND isNew = 1', [this.account]));
     }

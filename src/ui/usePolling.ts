@@ -31,14 +31,14 @@ export class Poller {
     private readonly options: PollingOptions = {},
   ) {}
 
-  /** Starts with a run at once and follows the app state until `stop`. */
-  start(): void {
-    if (this.running) return;
+  /** Starts with a run at once and follows the app state until `stop`; gives the end of that first run. */
+  start(): Promise<void> {
+    if (this.running) return Promise.resolve();
     this.running = true;
     this.away = false;
     this.lastState = appStateSource().currentState();
     this.unsubscribe = appStateSource().addEventListener((state) => this.appStateChanged(state));
-    void this.runNow();
+    return this.runNow();
   }
 
   stop(): void {
@@ -114,7 +114,7 @@ export function usePolling(run: PollRun, intervalMs: number, options: PollingOpt
       }),
   );
   useEffect(() => {
-    poller.start();
+    void poller.start();
     return () => poller.stop();
   }, [poller]);
   return poller;

@@ -253,6 +253,8 @@ export async function resetDevice(properties: Properties): Promise<void> {
     const saved = await LoginStore.getSavedLogins();
     removeAccount = saved.some((l) => l.username === userName);
   }
+  // the data goes now: answers still under way must not bring any of it back
+  LoginStore.beginLogout();
   const [DataStore, FileHandling] = await Promise.all([loadDataStore(), loadFileHandling()]);
   try {
     await FileHandling.removeAll();

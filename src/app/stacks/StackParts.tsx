@@ -2,7 +2,7 @@
 // the modules' first screens, the wide-layout test, tab pictures, and the opener of the platform in the browser; with
 // the navigator factory and the overlay of every stack (StackBase) passed on.
 import type { ReactNode } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 import { AppParams } from '../core/AppParams';
@@ -147,11 +147,7 @@ function ModuleStackLeftElement({ fromMore, login }: { fromMore: boolean; login:
   return currentUserIcon({ navigation }, login);
 }
 
-/** Whether the device screen's shorter side (not the window's) exceeds the threshold. */
-export function useScreenColumns(threshold = 500): boolean {
-  const { width, height } = Dimensions.get('screen');
-  return Math.min(width, height) > threshold;
-}
+export { useScreenColumns } from './useScreenColumns';
 
 /** Opens the platform in the browser through an auto-login address; the target is a path on the platform or nothing. */
 export async function openKorvantaBrowser(target?: string): Promise<void> {

@@ -1,10 +1,12 @@
-// Page visibility and focus as app states: hidden is "background", visible without focus "inactive".
-import type { AppStateListener, AppStateName, AppStateSource } from './AppStateSource';
+// Page visibility and focus as app states: hidden is "background", visible without focus "inactive"; the window's
+// focus and blur as the window coming to the front and leaving it.
+import type { AppStateListener, AppStateName, AppStateSource, WindowActiveListener } from './AppStateSource';
 import { ListenerSet } from '../ListenerSet';
 
 export class BrowserAppState implements AppStateSource {
   private state: AppStateName;
   private readonly listeners = new ListenerSet<[AppStateName]>();
+  private readonly windowListeners = new ListenerSet<[boolean]>();
 
   constructor() {
     this.state = this.read();
@@ -15,8 +17,14 @@ export class BrowserAppState implements AppStateSource {
       this.listeners.emit(next);
     };
     document.addEventListener('visibilitychange', onChange);
-    window.addEventListener('focus', onChange);
-    window.addEventListener('blur', onChange);
+    window.addEventListener('focus', () => {
+      onChange();
+      this.windowListeners.emit(true);
+    });
+    window.addEventListener('blur', () => {
+      onChange();
+      this.windowListeners.emit(false);
+    });
   }
 
   private read(): AppStateName {
@@ -40,5 +48,9 @@ export class BrowserAppState implements AppStateSource {
 
   addEventListener(listener: AppStateListener) {
     return this.listeners.add(listener);
+  }
+
+  addWindowActiveListener(listener: WindowActiveListener) {
+    return this.windowListeners.add(listener);
   }
 }

@@ -1,21 +1,36 @@
-// Push in the browser: the Notification permission, the app badge where the browser has one, and events
-// that the page (or a test) sends through `window.postMessage({ type: 'push.opened', content })`.
-import type { PushContent, PushEventName, PushListener, PushModule } from './PushModule';
-import { ListenerMap } from '../ListenerSet';
+// Push in the browser: the Notification permission, the app badge where the browser has one, the notice as a toast on
+// a visible page (a system notification on a hidden one), and the pushes that the page (or a test) hands over through
+// `window.postMessage({ type: 'push.opened' | 'push.received', content })`.
+import { PushEventSource } from './PushModule';
+import type { PushModule, PushStatus, ReceivedPush } from './PushModule';
+import { systemToast } from '../toast/SystemToast';
 
 type BadgeNavigator = Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
 
-export class BrowserPushModule implements PushModule {
-  private readonly listeners = new ListenerMap<{ [Event in PushEventName]: [PushContent] }>();
+const statusByPermission: Record<NotificationPermission, PushStatus> = {
+  default: 'not determined',
+  denied: 'denied',
+  granted: 'enabled',
+};
 
+export class BrowserPushModule extends PushEventSource implements PushModule {
   constructor() {
+    super();
     window.addEventListener('message', (event: MessageEvent) => {
       if (event.origin !== window.location.origin) return;
       const data = event.data as { type?: unknown; content?: unknown } | null;
-      if (!data || (data.type !== 'push.opened' && data.type !== 'push.received')) return;
-      if (!data.content || typeof data.content !== 'object') return;
-      this.listeners.emit(data.type, data.content as PushContent);
+      if (!data || typeof data !== 'object') return;
+      const content = data.content;
+      if (data.type === 'push.opened' && content !== undefined && content !== null) void this.deliverTapped(content);
+      if (data.type === 'push.received' && (typeof content === 'string' || (typeof content === 'object' && content !== null))) {
+        void this.deliverReceived(content as ReceivedPush);
+      }
     });
+  }
+
+  async getPushStatus(): Promise<PushStatus> {
+    if (typeof Notification === 'undefined') return 'disabled';
+    return statusByPermission[Notification.permission] ?? 'not determined';
   }
 
   async registerPush() {
@@ -41,16 +56,16 @@ export class BrowserPushModule implements PushModule {
   }
 
   async playNotice(text: string) {
-    if (typeof Notification !== 'undefined' && Notification.permission === 'granted' && document.visibilityState === 'hidden') {
+    if (document.visibilityState !== 'hidden') {
+      systemToast().show(text, false);
+      return;
+    }
+    if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
       try {
         new Notification(text);
       } catch {
         // some pages may not show notifications
       }
     }
-  }
-
-  addListener(event: PushEventName, listener: PushListener) {
-    return this.listeners.add(event, listener);
   }
 }

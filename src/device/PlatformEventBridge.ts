@@ -1,0 +1,22 @@
+// Carries the platform's push events and the window's coming to the front onto the device event bus, where the
+// messenger state and the screens meet them (screens emit "push.opened" there too), and gives the push module the
+// app's way of keeping a tapped push and marking pushes for other saved accounts.
+import { appStateSource } from '../platform/appState/AppStateSource';
+import { pushModule } from '../platform/push/PushModule';
+import { StoredPush } from '../storage/StoredPush';
+import { DeviceEvents } from './DeviceEvents';
+
+/** Connects the sources; gives the function that disconnects them again. */
+export function connectPlatformEvents(): () => void {
+  const push = pushModule();
+  push.setDelivery({ storeTapped: (json) => StoredPush.store(json), noteDelivered: (content) => StoredPush.noteForOtherAccount(content) });
+  const removers = [
+    push.addListener('push.opened', () => DeviceEvents.emit('push.opened')),
+    push.addListener('push.received', (payload) => DeviceEvents.emit('push.received', payload)),
+    appStateSource().addWindowActiveListener((active) => DeviceEvents.emit('kv-app-active', { active })),
+  ];
+  return () => {
+    push.setDelivery(null);
+    for (const remove of removers) remove();
+  };
+}

@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { SecureStore } from '../app/core/SecureStore';
+import { DeviceEvents } from '../device/DeviceEvents';
+import { connectPlatformEvents } from '../device/PlatformEventBridge';
+import { pushModule } from '../platform/push/PushModule';
+import type { MemoryPushModule } from '../platform/push/PushModule';
+import { Role } from '../storage/Role';
+import { messengerState, resetMessengerStateForTests } from './MessengerState';
+import { drawerSlideAllowed, MessengerContext, MessengerContextProvider } from './MessengerContext';
+import type { MessengerContextValue } from './MessengerContext';
+
+/** A root state with the main area on top, its tab `tab` showing a stack of `depth` screens. */
+function mainWith(tab: string, depth: number) {
+  const stack = { index: depth - 1, routes: Array.from({ length: depth }, (_, i) => ({ key: 's' + i, name: 'S' + i })) };
+  return {
+    index: 0,
+    routes: [{ key: 'm', name: 'Main', state: { index: 0, routes: [{ key: 't', name: 'Tabs', state: { index: 0, routes: [{ key: tab, name: tab, state: stack }] } }] } }],
+  };
+}
+
+describe('drawer swipe', () => {
+  it.each<[string, Parameters<typeof drawerSlideAllowed>[0], boolean]>([
+    ['no state yet', undefined, true],
+    ['the login on top', { index: 0, routes: [{ key: 'l', name: 'Login' }] }, true],
+    ['a module on its first screen', mainWith('messenger', 1), true],
+    ['a module one screen deep', mainWith('messenger', 2), false],
+    ['the mail tab on its second screen', mainWith('mail', 2), true],
+    ['the mail tab on its third screen', mainWith('mail', 3), false],
+    ['a modal over the main area', { index: 1, routes: [...mainWith('messenger', 1).routes, { key: 'x', name: 'Modal' }] }, true],
+  ])('%s', (_, state, allowed) => {
+    expect(drawerSlideAllowed(state as never)).toBe(allowed);
+  });
+});
+
+let unmount: (() => void) | null = null;
+afterEach(() => {
+  unmount?.();
+  unmount = null;
+  resetMessengerStateForTests();
+  DeviceEvents.removeAllListeners();
+});
+
+/** Renders the provider and gives a reader of its latest value. */
+function renderProvider(): () => MessengerContextValue {
+  let latest: MessengerContextValue | null = null;
+  const view = render(
+    <MessengerContextProvider tabCount={() => 4} wideBoard={false}>
+      <MessengerContext.Consumer>
+        {(value) => {
+          latest = value;
+          return null;
+        }}
+      </MessengerContext.Consumer>
+    </MessengerContextProvider>,
+  );
+  unmount = () => view.unmount();
+  return () => latest!;
+}
+
+const person = (login: string, name: string, lastCommunication = 0, type = 1) => new Role({ login, name_hr: name, type, lastCommunication });
+
+describe('messenger state', () => {
+  it('orders contacts by their last communication, then by name, and lists current contacts apart', () => {
+    const value = renderProvider();
+    act(() =>
+      value().setContactList!([
+        person('zoe', 'Zoe'),
+        person('old', 'Anna', 100),
+        person('former', 'Bert', 0, -100),
+        person('new', 'Yann', 200),
+        person('tie', 'Adam', 100),
+        person('group', 'Class', 0, 16),
+      ]),
+    );
+    expect(value().contactsPlain).toEqual(['new', 'tie', 'old', 'former', 'group', 'zoe']);
+    expect(value().messengerContacts).toEqual(['new', 'tie', 'old', 'group', 'zoe']);
+  });
+
+  it('forgets the account on a reset, keeping the drawer rule and the actions; the login reaches it through the registration', () => {
+    const value = renderProvider();
+    act(() => {
+      value().setContactList!([person('a', 'A', 5)]);
+      value().setSelectedUser!(person('a', 'A'), true);
+      value().setTabActive!(true);
+      value().setReloadTime!(99);
+    });
+    expect(value()).toMatchObject({ isTabActive: true, reloadTime: 99, scrollToUser: expect.any(Number) });
+    act(() => messengerState.resetContext());
+    expect(value()).toMatchObject({ contactList: null, contactsPlain: null, messengerContacts: null, selectedUser: null, isTabActive: false, reloadTime: 0, scrollToUser: 0, unreadCount: 0, drawerSlideActive: true });
+    expect(value().setContactList).toBeInstanceOf(Function);
+  });
+
+  it('handles a tapped push at once and again on each "push.opened", clearing one of the current account', async () => {
+    const disconnect = connectPlatformEvents();
+    try {
+      await SecureStore.setNativeSecretValue(SecureStore.pushContent, JSON.stringify({ object: 'messenger' }));
+      renderProvider();
+      await act(async () => {
+        await expect.poll(() => SecureStore.getNativeSecretValue(SecureStore.pushContent)).toBeNull();
+      });
+      await act(() => (pushModule() as MemoryPushModule).tap({ object: 'messenger', text: 'again' }));
+      await act(async () => {
+        await expect.poll(() => SecureStore.getNativeSecretValue(SecureStore.pushContent)).toBeNull();
+      });
+    } finally {
+      disconnect();
+    }
+  });
+});
