@@ -4,6 +4,9 @@ import { SecureStore } from '../app/core/SecureStore';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { connectPlatformEvents } from '../device/PlatformEventBridge';
 import { pushModule } from '../platform/push/PushModule';
+import { installMemoryPlatform } from '../platform/installMemoryPlatform';
+import type { DeviceProfile } from '../platform/DeviceProfile';
+import { AppParams } from '../app/core/AppParams';
 import type { MemoryPushModule } from '../platform/push/PushModule';
 import { Role } from '../storage/Role';
 import { messengerState, resetMessengerStateForTests } from './MessengerState';
@@ -106,5 +109,22 @@ describe('messenger state', () => {
     } finally {
       disconnect();
     }
+  });
+
+  it.each<[DeviceProfile['system'], boolean]>([
+    ['ios', true],
+    ['android', false],
+  ])('on %s, the return to the foreground looks at a pending tapped push: %s', async (system, looked) => {
+    const platform = installMemoryPlatform({ system });
+    AppParams.resetForTests();
+    AppParams.features.applyFeatures();
+    renderProvider();
+    const stored = JSON.stringify({ object: 'messenger' });
+    await SecureStore.setNativeSecretValue(SecureStore.pushContent, stored);
+    act(() => platform.appState.change('background'));
+    act(() => platform.appState.change('active'));
+    await act(async () => {
+      await expect.poll(() => SecureStore.getNativeSecretValue(SecureStore.pushContent)).toBe(looked ? null : stored);
+    });
   });
 });
