@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import type { NavigationContainerRefWithCurrent, NavigationState, PartialState } from '@react-navigation/native';
 import type { RootStackRoutes } from '../app/Routes';
 import { AppParams } from '../app/core/AppParams';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useTabOrder } from '../app/context/TabOrderContext';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { appStateSource } from '../platform/appState/AppStateSource';
 import { systemTraits } from '../platform/SystemTraits';
@@ -119,7 +119,7 @@ export interface MessengerContextProviderProps {
 }
 
 export function MessengerContextProvider({ navigation, tabCount, wideBoard, children }: MessengerContextProviderProps) {
-  const { tabOrder } = useGlobalContext();
+  const { tabOrder } = useTabOrder();
   const [value, setValue] = useState<MessengerContextValue>(() => ({ ...initialMessengerState, unreadCount: AppParams.features.messenger.unread }));
   const valueRef = useRef(value);
   const settings = useRef({ tabOrder, tabCount, wideBoard });
