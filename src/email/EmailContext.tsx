@@ -1,64 +1,128 @@
-// Stand-in for the e-mail state holder until the e-mail feature lands: the inbox's unread count for the tab bar and
-// the More screen, read from the mails that the local cache holds.
-import { createContext, useContext, useState } from 'react';
+// The e-mail state that the mail screens share: folders, the selected folder and mail, the recipients being chosen,
+// the inbox's unread count (tab badge, More screen) and a reload time that makes the lists reload. The provider
+// probes the inbox every 30 seconds, shows a notice for a newer unread mail and deletes mails after asking.
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppParams } from '../app/core/AppParams';
-import { Auth } from '../app/session/Auth';
+import { chunkLoader } from '../app/core/chunkLoader';
 import { LoginStore } from '../storage/LoginStore';
+import type { Email } from '../storage/Email';
+import type { MailFolder } from '../storage/MailFolder';
+import type { Role } from '../storage/Role';
 import { usePolling } from '../ui/usePolling';
 import { logger } from '../platform/Logger';
-import type { MailFolder } from '../storage/MailFolder';
+import { registerEmailState } from './EmailState';
+import type { EmailStateSink, EmailUpdater } from './EmailUpdater';
 
 export interface EmailContextValue {
+  folders: MailFolder[];
+  selectedFolder: MailFolder | null;
+  selectedEmail: Email | null;
+  selectedRecipients: Role[];
   unreadInbox: number;
+  reloadTime: number;
+  setFolders(folders: MailFolder[]): void;
+  setSelectedFolder(folder: MailFolder | null): void;
+  setSelectedEmail(mail: Email | null): void;
+  setSelectedRecipients(recipients: Role[]): void;
+  /** Sets the inbox's unread count, never below 0, also for the app badge. */
+  setUnreadInbox(count: number): void;
+  /** Asks, then moves the mails to the trash or deletes them from it; true when the user confirmed. */
+  deleteEmails(mails: readonly Email[]): Promise<boolean>;
+  /** One polling run now. */
+  updateEmailState(): Promise<void>;
+  updateReloadTime(): void;
 }
 
-export const EmailContext = createContext<EmailContextValue>({ unreadInbox: 0 });
+const nothing = () => undefined;
+
+/** The value before the provider is shown: no data, and actions that do nothing. */
+const emptyState: EmailContextValue = {
+  folders: [],
+  selectedFolder: null,
+  selectedEmail: null,
+  selectedRecipients: [],
+  unreadInbox: 0,
+  reloadTime: 0,
+  setFolders: nothing,
+  setSelectedFolder: nothing,
+  setSelectedEmail: nothing,
+  setSelectedRecipients: nothing,
+  setUnreadInbox: nothing,
+  deleteEmails: async () => false,
+  updateEmailState: async () => undefined,
+  updateReloadTime: nothing,
+};
+
+export const EmailContext = createContext<EmailContextValue>(emptyState);
 
 export function useEmailContext(): EmailContextValue {
   return useContext(EmailContext);
 }
 
-/** How often the e-mail state looks at the inbox. */
-const refreshInterval = 30000;
+// the requests and the cache come in a chunk of their own: the login route needs neither
+const loadUpdater = chunkLoader(() => import('./EmailUpdater'));
 
-/** Unread mails of the cached inbox of the current account; the last known count while the cache cannot be read. */
-async function cachedUnreadInbox(): Promise<number> {
-  const { features } = AppParams;
-  if (!features.email.enabled || !Auth.loggedIn || !LoginStore.getCurrentLoginUsername()) return features.email.unread;
-  try {
-    // the cache comes in chunks of its own: the login route does not need it
-    const [{ DataStore }, { Email }] = await Promise.all([import('../storage/DataStore'), import('../storage/Email')]);
-    const inbox = await DataStore.getInboxFolder();
-    let count = 0;
-    if (inbox?.id) {
-      const unread = await Email.query<InstanceType<typeof Email>>()
-        .addCondition('account = ?', [LoginStore.getCurrentLoginUsername()])
-        .addCondition('folder = ?', [inbox.id])
-        .addCondition('is_unread = 1')
-        .execute();
-      count = unread.length;
-    }
-    if (count !== features.email.unread) await LoginStore.setEmailUnreadCount(count);
-    return count;
-  } catch (e) {
-    logger.warn('unread mails not read', e);
-    return features.email.unread;
-  }
-}
-
-/** The inbox of the current account from the local folder table, kept as the e-mail feature's inbox; null when none. */
-async function getInboxFolder(): Promise<MailFolder | null> {
-  const { DataStore } = await import('../storage/DataStore');
-  const inbox = await DataStore.getInboxFolder();
-  AppParams.features.email.inboxFolder = inbox;
-  return inbox;
-}
+const clamp = (count: number) => Math.max(0, count);
 
 export function EmailContextProvider({ children }: { children?: ReactNode }) {
-  const [unreadInbox, setUnreadInbox] = useState(AppParams.features.email.unread);
-  usePolling(async () => setUnreadInbox(await cachedUnreadInbox()), refreshInterval);
-  return <EmailContext.Provider value={{ unreadInbox }}>{children}</EmailContext.Provider>;
+  const [folders, setFolders] = useState<MailFolder[]>([]);
+  const [selectedFolder, setSelectedFolder] = useState<MailFolder | null>(null);
+  const [selectedEmail, setSelectedEmail] = useState<Email | null>(null);
+  const [selectedRecipients, setSelectedRecipients] = useState<Role[]>([]);
+  const [counts, setCounts] = useState({ unreadInbox: clamp(AppParams.features.email.unread), reloadTime: 0 });
+  const unread = useRef(counts.unreadInbox);
+
+  const sink = useMemo<EmailStateSink>(
+    () => ({
+      unreadInbox: () => unread.current,
+      setUnread(count, reload) {
+        unread.current = clamp(count);
+        void LoginStore.setEmailUnreadCount(unread.current).catch((e: unknown) => logger.warn('badge not set', e));
+        setCounts((old) => ({ unreadInbox: unread.current, reloadTime: reload ? Date.now() : old.reloadTime }));
+      },
+      updateReloadTime: () => setCounts((old) => ({ ...old, reloadTime: Date.now() })),
+      setSelectedEmail,
+    }),
+    [],
+  );
+
+  const updater = useRef<EmailUpdater | null>(null);
+  const getUpdater = useCallback(async () => {
+    const { EmailUpdater, getInboxFolder } = await loadUpdater();
+    if (!updater.current) {
+      updater.current = new EmailUpdater(sink);
+      // the inbox of the cache before the first run
+      if (LoginStore.getCurrentLoginUsername()) await getInboxFolder().catch((e: unknown) => logger.warn('inbox not read', e));
+    }
+    return updater.current;
+  }, [sink]);
+
+  const poller = usePolling(async () => (await getUpdater()).run(), 30000);
+
+  useEffect(() => registerEmailState({ updateEmailState: () => poller.runNow() }), [poller]);
+
+  const value = useMemo<EmailContextValue>(
+    () => ({
+      folders,
+      selectedFolder,
+      selectedEmail,
+      selectedRecipients,
+      unreadInbox: counts.unreadInbox,
+      reloadTime: counts.reloadTime,
+      setFolders,
+      setSelectedFolder,
+      setSelectedEmail,
+      setSelectedRecipients,
+      setUnreadInbox: (count) => sink.setUnread(count, false),
+      deleteEmails: async (mails) => (await getUpdater()).deleteEmails(mails),
+      updateEmailState: () => poller.runNow(),
+      updateReloadTime: sink.updateReloadTime,
+    }),
+    [folders, selectedFolder, selectedEmail, selectedRecipients, counts, sink, getUpdater, poller],
+  );
+  return <EmailContext.Provider value={value}>{children}</EmailContext.Provider>;
 }
 
-EmailContextProvider.getInboxFolder = getInboxFolder;
+/** The current account's inbox from the cache, kept as the e-mail feature's inbox; null when the cache has none. */
+EmailContextProvider.getInboxFolder = async (): Promise<MailFolder | null> => (await loadUpdater()).getInboxFolder();

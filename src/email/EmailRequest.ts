@@ -54,6 +54,11 @@ export class EmailRequest extends ApiRequest {
   /** The mail merge that the last page started; screens hear of its end through "mails.saved". */
   merge?: Promise<void>;
 
+  /** Whether the answers came for the login that is current now, with no logout begun since the request was made. */
+  answersCurrentLogin(): boolean {
+    return this.mayApplyToCurrent();
+  }
+
   /** The cache of the account this request works for, whichever login is current when an answer arrives. */
   private cache() {
     return DataStore.forAccount(this.account());
