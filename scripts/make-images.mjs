@@ -73,6 +73,7 @@ export const pictures = {
   'datastorage/multiselect_active.png': 'CheckboxMultipleMarkedOutline',
   'datastorage/multiselect_all.png': 'CheckboxMultipleMarked',
   'email/attachment.png': 'Paperclip',
+  'email/flag.png': 'Flag',
   'email/mail_mark_unread.png': 'EmailMarkAsUnread',
   'email/mail_read.png': 'EmailOpenOutline',
   'email/mark_flag.png': 'Flag',

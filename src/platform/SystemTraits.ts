@@ -76,6 +76,8 @@ export interface SystemTraits {
   deviceAuthOwnFallback: boolean;
   /** A modal stack can be swiped away. */
   modalSwipeAway: boolean;
+  /** List rows are swiped sideways to uncover their buttons. */
+  swipeRows: boolean;
   /** A picked folder is handed over as a copy in the caches folder. */
   pickedFolderIsCopy: boolean;
   /** The loading screen's activity indicator turns. */
@@ -133,6 +135,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     tabBadgeLineHeight: { fixed: 5, scaled: 13 },
     deviceAuthOwnFallback: false,
     modalSwipeAway: false,
+    swipeRows: true,
     pickedFolderIsCopy: false,
     loadingIndicatorTurns: true,
     dialogFieldFocus: 'delayed',
@@ -172,6 +175,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     tabBadgeLineHeight: { fixed: 0, scaled: 21 },
     deviceAuthOwnFallback: true,
     modalSwipeAway: true,
+    swipeRows: true,
     pickedFolderIsCopy: true,
     loadingIndicatorTurns: false,
     dialogFieldFocus: 'onShow',
@@ -211,6 +215,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     tabBadgeLineHeight: null,
     deviceAuthOwnFallback: false,
     modalSwipeAway: true,
+    swipeRows: false,
     pickedFolderIsCopy: false,
     loadingIndicatorTurns: false,
     dialogFieldFocus: 'delayed',

@@ -89,6 +89,7 @@ export const EmailIcons = {
   markImportant: picture('email/mark_flag.png'),
   unmarkImportant: picture('email/unmark_flag.png'),
   attachment: picture('email/attachment.png'),
+  flag: picture('email/flag.png'),
 };
 
 export const overflowIcon = picture('actions/overflow.png');
