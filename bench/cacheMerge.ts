@@ -3,11 +3,9 @@
 // of the same rows into the same SQLite build in one transaction, measured in the same run.
 // Gives one line "cache-merge-20k-ms: app=VALUE baseline=VALUE ratio=R".
 import sqliteInit from '@sqlite.org/sqlite-wasm';
-import type { Database } from '@sqlite.org/sqlite-wasm';
 import { AppParams } from '../src/app/core/AppParams';
 import { Translation } from '../src/app/core/Translation';
 import { installMemoryPlatform } from '../src/platform/installMemoryPlatform';
-import { sqlTypeOf } from '../src/storage/ColumnType';
 import { DataStore } from '../src/storage/DataStore';
 import { SqlDataStore } from '../src/storage/Database';
 import { LoginStore } from '../src/storage/LoginStore';
@@ -16,6 +14,7 @@ import { Role } from '../src/storage/Role';
 import { Email } from '../src/storage/Email';
 import { MailFolder } from '../src/storage/MailFolder';
 import { quietly } from './quietly';
+import { median, timeRawInserts } from './rawInserts';
 
 const messageCount = 20_000;
 const partnerCount = 200;
@@ -83,34 +82,15 @@ async function appRun(rows: Row[]): Promise<number> {
 
 /** The same rows inserted straight into a table of the same columns, in one transaction. */
 function baselineRun(sqlite3: Awaited<ReturnType<typeof sqliteInit>>, rows: Row[]): number {
-  const db: Database = new sqlite3.oo1.DB(':memory:');
-  try {
-    const columns = Message.columnMapping.map(([name]) => name);
-    const declared = Message.columnMapping.map(([name, type]) => `"${name}" ${sqlTypeOf(type)}`);
-    db.exec(`CREATE TABLE "message" (_id INTEGER not null primary key autoincrement, ${declared.join(', ')})`);
-    const start = performance.now();
-    db.exec('BEGIN');
-    const insert = db.prepare(`INSERT INTO "message" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
-    for (const row of rows) {
-      const values = row as unknown as Record<string, unknown>;
-      insert.bind(
-        columns.map((c) => {
-          const value = c === 'account' ? account : values[c];
-          return typeof value === 'boolean' ? (value ? 1 : 0) : value === undefined ? null : (value as string | number);
-        }),
-      );
-      insert.step();
-      insert.reset(true);
-    }
-    insert.finalize();
-    db.exec('COMMIT');
-    return performance.now() - start;
-  } finally {
-    db.close();
-  }
+  const columns = Message.columnMapping.map(([name]) => name);
+  return timeRawInserts(sqlite3, 'message', Message.columnMapping, rows, (row) => {
+    const values = row as unknown as Record<string, unknown>;
+    return columns.map((c) => {
+      const value = c === 'account' ? account : values[c];
+      return typeof value === 'boolean' ? (value ? 1 : 0) : value === undefined ? null : (value as string | number);
+    });
+  });
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export function benchCacheMerge(): Promise<string> {
   return quietly(measure);

@@ -2,17 +2,16 @@
 // read back, beside raw inserts of the same rows into the same SQLite build in one transaction, in the same run.
 // Gives one line "mail-merge-10k-ms: app=VALUE baseline=VALUE ratio=R".
 import sqliteInit from '@sqlite.org/sqlite-wasm';
-import type { Database } from '@sqlite.org/sqlite-wasm';
 import { AppParams } from '../src/app/core/AppParams';
 import { Translation } from '../src/app/core/Translation';
 import { installMemoryPlatform } from '../src/platform/installMemoryPlatform';
 import { columnValue } from '../src/storage/BaseModel';
-import { sqlTypeOf } from '../src/storage/ColumnType';
 import { DataStore } from '../src/storage/DataStore';
 import { SqlDataStore } from '../src/storage/Database';
 import { Email } from '../src/storage/Email';
 import { LoginStore } from '../src/storage/LoginStore';
 import { MailFolder } from '../src/storage/MailFolder';
+import { median, timeRawInserts } from './rawInserts';
 
 const pages = 200;
 const pageSize = 50;
@@ -69,29 +68,9 @@ async function appRun(records: Record<string, unknown>[][]): Promise<number> {
 
 /** The same rows inserted straight into a table of the same columns, in one transaction. */
 function baselineRun(sqlite3: Awaited<ReturnType<typeof sqliteInit>>, records: Record<string, unknown>[][]): number {
-  const db: Database = new sqlite3.oo1.DB(':memory:');
-  try {
-    const columns = Email.columnMapping.map(([name]) => name);
-    const declared = Email.columnMapping.map(([name, type]) => `"${name}" ${sqlTypeOf(type)}`);
-    db.exec(`CREATE TABLE "email" (_id INTEGER not null primary key autoincrement, ${declared.join(', ')})`);
-    const rows = records.flat().map(toMail) as unknown as Record<string, unknown>[];
-    const start = performance.now();
-    db.exec('BEGIN');
-    const insert = db.prepare(`INSERT INTO "email" (${columns.map((c) => `"${c}"`).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
-    for (const row of rows) {
-      insert.bind(Email.columnMapping.map(([name, type]) => columnValue(type, row[name])));
-      insert.step();
-      insert.reset(true);
-    }
-    insert.finalize();
-    db.exec('COMMIT');
-    return performance.now() - start;
-  } finally {
-    db.close();
-  }
+  const rows = records.flat().map(toMail) as unknown as Record<string, unknown>[];
+  return timeRawInserts(sqlite3, 'email', Email.columnMapping, rows, (row) => Email.columnMapping.map(([name, type]) => columnValue(type, row[name])));
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function benchMailMerge(): Promise<string> {
   // the app's own console lines (tables made) would bury the figure
