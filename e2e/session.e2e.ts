@@ -58,6 +58,8 @@ const mainShown = (page: Page) => page.getByTestId('screen-TabNavigation').waitF
 const messengerRunAsked = (from: number) => expect.poll(() => methodsSince(from).some((m) => m.includes('get_history')), { timeout: 30000 }).toBe(true);
 const batchesSince = (from: number) => platform().received.slice(from);
 const methodsSince = (from: number) => batchesSince(from).map((b) => b.map((i) => i.method));
+/** The e-mail state's first run, which starts with the main area, has probed the inbox. */
+const mailRunAsked = (from: number) => expect.poll(() => methodsSince(from).some((m) => m.includes('get_state')), { timeout: 30000 }).toBe(true);
 
 async function storedCurrent(page: Page): Promise<Partial<StoredLogin>> {
   return JSON.parse((await readKey(page, 'KEY_CURRENT_LOGIN1')) ?? '{}') as Partial<StoredLogin>;
@@ -223,8 +225,9 @@ describe('login check at start-up', () => {
     const started = platform().received.length;
     await app.goto();
     await mainShown(app.page);
-    // the session is lost once the messenger is done, so that the wall is what meets the loss
+    // the session is lost once the messenger and the inbox probe are done, so that the wall is what meets the loss
     await messengerRunAsked(started);
+    await mailRunAsked(started);
     platform().expireSessions(username);
     const from = platform().received.length;
     const opened = app.context.waitForEvent('page');
@@ -250,8 +253,9 @@ describe('login check at start-up', () => {
     const started = platform().received.length;
     await app.goto();
     await mainShown(app.page);
-    // the session is lost once the messenger is done, so that the wall is what meets the loss
+    // the session is lost once the messenger and the inbox probe are done, so that the wall is what meets the loss
     await messengerRunAsked(started);
+    await mailRunAsked(started);
     platform().expireSessions(username);
     await app.page.getByTestId('tab-wall').click();
     await app.page.getByTestId('login-screen').waitFor();

@@ -102,6 +102,22 @@ export function EmailContextProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => registerEmailState({ updateEmailState: () => poller.runNow() }), [poller]);
 
+  // a logout leaves nothing of the account's mail state behind for the next login
+  useEffect(
+    () =>
+      LoginStore.subscribe(() => {
+        if (LoginStore.getCurrentLogin()) return;
+        if (updater.current) updater.current.latestEmail = null;
+        unread.current = 0;
+        setCounts((old) => (old.unreadInbox === 0 ? old : { ...old, unreadInbox: 0 }));
+        setFolders((old) => (old.length === 0 ? old : []));
+        setSelectedFolder(null);
+        setSelectedEmail(null);
+        setSelectedRecipients((old) => (old.length === 0 ? old : []));
+      }),
+    [],
+  );
+
   const value = useMemo<EmailContextValue>(
     () => ({
       folders,
