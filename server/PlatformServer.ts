@@ -15,6 +15,7 @@ import { BatchHistory } from './BatchHistory';
 import { registerFilesObjects } from './objects/files';
 import { registerMailboxObjects } from './objects/mailbox';
 import { registerMessengerObjects } from './objects/messenger';
+import { registerBoardObjects } from './objects/board';
 
 export interface Session {
   id: string;
@@ -85,6 +86,7 @@ export class PlatformServer {
     registerFilesObjects(this);
     registerMailboxObjects(this);
     registerMessengerObjects(this);
+    registerBoardObjects(this);
   }
 
   /** Registers a method of a server object; object "" holds the methods used outside any focus. */

@@ -97,6 +97,8 @@ export class ApiRequest {
   focus?: string;
   focusLogin?: Role;
   _login?: Login;
+  /** The item of the sent batch that the answer being handled replies to. */
+  protected answeredItem?: RpcItem;
 
   /** The logouts begun before this request was made: its answers must not outlive a later one. */
   private readonly logoutEpoch = LoginStore.logoutEpoch;
@@ -320,9 +322,11 @@ export class ApiRequest {
     if (!Array.isArray(answers)) return;
     // A failed "set_session" of an earlier batch on this object says nothing about this one, whose answers count.
     this.sessionError = undefined;
-    for (const answer of answers) {
+    for (const [index, answer] of answers.entries()) {
       if (this.sessionError !== undefined) break;
       const result = answer.result;
+      // the answers were checked to stand in the batch's order, one per item
+      this.answeredItem = this.request?.[index];
       if (result.return === 'RESUME') this.resume = Number(result.offset) || 0;
       if (result.return === 'ERROR') this.handleErrorItem(answer);
       await this.handleResultItem(result.method, result);
