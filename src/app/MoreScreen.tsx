@@ -115,7 +115,7 @@ export function MoreScreen(props: NativeStackScreenProps<MoreStackRoutes, 'More'
   const tint = GlobalColors.get(AppParams.colorSchemeName).primaryColor;
   const moreLabel = Translation.get('title_more');
 
-  const params = route.params as { screen?: string; params?: { group?: unknown } } | undefined;
+  const params = route.params as { screen?: string; params?: { group?: string } } | undefined;
   useEffect(() => {
     if (params?.screen === 'BoardStack') {
       pushRoute(properties, 'BoardStack', { backButton: moreLabel, screen: 'BoardGroups', params: { group: params.params?.group } });

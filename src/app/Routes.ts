@@ -63,11 +63,18 @@ export type DatastorageStackRoutes = {
   ShowLink: StackParams<ShowLinkStackRoutes>;
 };
 
+/** A board push names the board to open (its login) and asks for the entries to be read again. */
+export interface BoardPushParams {
+  group?: string;
+  refresh?: unknown;
+}
+
 export type BoardStackRoutes = {
-  Board: { group?: unknown } | undefined;
-  BoardGroups: { group?: unknown } | undefined;
-  BoardList: FeatureParams;
-  BoardEdit: FeatureParams;
+  Board: BoardPushParams | undefined;
+  BoardGroups: BoardPushParams | undefined;
+  BoardList: { group?: string } | undefined;
+  /** The board's login, and the id of the entry to change (none for a new entry). */
+  BoardEdit: { group?: string; id?: number | string } | undefined;
   BoardGroupSelect: FeatureParams;
 };
 

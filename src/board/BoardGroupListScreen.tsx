@@ -1,6 +1,266 @@
-// Stand-in for the board and quicklinks screen "BoardGroupListScreen" until that feature lands.
-import { StandInScreen } from '../app/StandInScreen';
+// The user's boards: an all-messages row, then every group (and the own account) with a board right, each with the
+// number of its loaded entries. It makes the first load of all entries, reloads the user and the entries on request,
+// opens a board's entries, leads to the editor and the group selection, and opens the board a push names.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
+import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
+import { useGlobalContext } from '../app/GlobalContext';
+import { pushRoute, setHeader } from '../app/ModuleOrder';
+import type { ScreenProperties } from '../app/ModuleOrder';
+import { UserRequest } from '../api/UserRequest';
+import { LoginStore } from '../storage/LoginStore';
+import { Role } from '../storage/Role';
+import { useActionMenu } from '../ui/ActionMenuProvider';
+import type { Point } from '../ui/ActionMenu';
+import { Badge } from '../ui/Badge';
+import { FlatListAccessible } from '../ui/FlatListAccessible';
+import { GlobalStyles } from '../ui/GlobalStyles';
+import { ModuleIcons, overflowIcon, picture } from '../ui/Images';
+import { MenuOption, menuActions } from '../ui/MenuOption';
+import { NavigationIcon } from '../ui/NavigationIcon';
+import { useOverlayContext } from '../ui/OverlayContext';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { SearchField } from '../ui/SearchField';
+import { useBoardContext } from './BoardContext';
+import { useBoardReload } from './useBoardReload';
 
-export function BoardGroupListScreen() {
-  return <StandInScreen name="BoardGroupListScreen" />;
+/** A row: a board's group (or the all-messages row, login "") and the number of its loaded entries. */
+export interface BoardRow {
+  group: Role;
+  openBoardMessages: number;
 }
+
+export interface BoardPaneProps extends ScreenProperties {
+  route?: { key?: string; name?: string; params?: object };
+}
+
+interface PushParams {
+  group?: string;
+  refresh?: unknown;
+}
+
+const addIcon = picture('actions/add.png');
+const refreshIcon = picture('actions/refresh.png');
+export const boardIcon = ModuleIcons.module_board;
+export const boardAllIcon = ModuleIcons.module_board_all;
+
+/** The row that stands for the entries of all boards. */
+export function allEntriesRow(count: number): BoardRow {
+  return { group: new Role({ name_hr: Translation.get('board_all_entries'), login: '', type: -1 }), openBoardMessages: count };
+}
+
+/** The all-messages row, then one row per board group with its number of entries. */
+export function boardRows(user: Role | undefined, entries: ReadonlyArray<{ group?: string }>): BoardRow[] {
+  if (!user) return [];
+  const counts = new Map<string, number>();
+  for (const entry of entries) counts.set(entry.group ?? '', (counts.get(entry.group ?? '') ?? 0) + 1);
+  const rows = user.getGroupListByModule('board').map((group) => ({ group, openBoardMessages: counts.get(group.login ?? '') ?? 0 }));
+  return [allEntriesRow(entries.length), ...rows];
+}
+
+/** The rows whose name or login holds the search text (any case), always with the all-messages row. */
+export function filterRows(rows: BoardRow[], search: string): BoardRow[] {
+  const needle = search.toLowerCase();
+  if (!needle) return rows;
+  return rows.filter(({ group }) => group.type === -1 || (group.name_hr ?? '').toLowerCase().includes(needle) || (group.login ?? '').toLowerCase().includes(needle));
+}
+
+function pointOf(event: GestureResponderEvent | undefined): Point | undefined {
+  const native = event?.nativeEvent as { pageX?: number; pageY?: number } | undefined;
+  return native?.pageX !== undefined && native.pageY !== undefined ? { x: native.pageX, y: native.pageY } : undefined;
+}
+
+export function BoardGroupListScreen(props: BoardPaneProps) {
+  const { navigation, route, openScreen, index } = props;
+  const inPane = Boolean(openScreen) && index !== undefined;
+  const { colorScheme, applyExternalVariables, setCurrentLogin } = useGlobalContext();
+  const { entries, selectedGroup, setSelectedGroup, setEntries } = useBoardContext();
+  const { showActionMenu } = useActionMenu();
+  const reload = useBoardReload();
+  const [search, setSearch] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const user = LoginStore.getCurrentUser();
+  const params = route?.params as PushParams | undefined;
+
+  const rows = useMemo(() => (user && entries ? boardRows(user, entries) : []), [user, entries]);
+  const shown = useMemo(() => filterRows(rows, search), [rows, search]);
+  const mayWrite = useMemo(() => Boolean(user?.getGroupListByModule('board').some((g) => user.rightValueInGroup(g.login ?? '', 'board') > 0)), [user]);
+
+  // the first load, once the state can take it; a push's refresh below loads instead
+  const { setLoading } = useOverlayContext();
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || !setEntries || !setLoading) return;
+    started.current = true;
+    if (!params?.refresh) void reload();
+  }, [setEntries, setLoading, reload, params?.refresh]);
+
+  const openGroup = useCallback(
+    (group: Role) => {
+      setSelectedGroup?.(group);
+      pushRoute(props, 'BoardList', { group: group.login }, group.login);
+    },
+    // the screen's properties change with every drawing; the navigation and pane decide where the route goes
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [setSelectedGroup, navigation, openScreen, index],
+  );
+
+  const openMenu = useCallback(
+    (row: BoardRow, point?: Point) => {
+      if (row.group.rightValue('board') <= 0) return;
+      showActionMenu(
+        menuActions([MenuOption.ADD_BOARD, MenuOption.CANCEL]),
+        (item) => {
+          if (item.action === MenuOption.ADD_BOARD) navigation?.navigate('BoardEdit', { group: row.group.login });
+        },
+        point,
+        row,
+      );
+    },
+    [navigation, showActionMenu],
+  );
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    const request = new UserRequest();
+    if (await request.reload()) {
+      await applyExternalVariables(request.externalVariables);
+      setCurrentLogin(LoginStore.getCurrentLogin());
+    }
+    await reload();
+    setRefreshing(false);
+  }, [applyExternalVariables, setCurrentLogin, reload]);
+
+  // a board push: the board opens once its row is there; its refresh loads the entries
+  useEffect(() => {
+    if (!params) return;
+    if (params.group) {
+      const row = rows.find((r) => r.group.login === params.group);
+      if (row) {
+        (navigation as { setParams?: (p: object) => void } | null | undefined)?.setParams?.({ group: undefined });
+        openGroup(row.group);
+      }
+    }
+    if (params.refresh) {
+      (navigation as { setParams?: (p: object) => void } | null | undefined)?.setParams?.({ refresh: undefined });
+      void reload();
+    }
+  }, [params, rows, navigation, openGroup, reload]);
+
+  // in two columns the all-messages row is chosen first
+  useEffect(() => {
+    if (inPane && rows.length > 0 && !selectedGroup?.name_hr) setSelectedGroup?.(rows[0].group);
+  }, [inPane, rows, selectedGroup, setSelectedGroup]);
+
+  const headerIcons = useCallback(
+    (withAdd: boolean): ReactNode => (
+      <View style={styles.headerButtons}>
+        <NavigationIcon
+          source={refreshIcon}
+          accessibilityRole="button"
+          accessibilityLabel={Translation.get('label_accessibility_refresh')}
+          onPress={() => void refresh()}
+        />
+        {withAdd ? (
+          <NavigationIcon
+            source={addIcon}
+            accessibilityRole="button"
+            accessibilityLabel={Translation.get('board_add_entry')}
+            onPress={() => pushRoute(props, 'BoardGroupSelect', {})}
+          />
+        ) : null}
+      </View>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [refresh, navigation],
+  );
+
+  const showAdd = !inPane && mayWrite && !selectedGroup?.login;
+  useEffect(() => {
+    if (!inPane) setHeader(props, () => headerIcons(showAdd));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [inPane, showAdd, headerIcons, navigation]);
+
+  const renderItem = ({ item }: { item: BoardRow }) => {
+    const { group } = item;
+    const all = group.type === -1;
+    const selected = (selectedGroup?.login ?? null) === group.login;
+    const menu = group.rightValue('board') > 0;
+    const rightClick = AppParams.features.general.rightClick;
+    return (
+      <View
+        {...(rightClick && menu
+          ? {
+              onContextMenu: (event: { preventDefault(): void; nativeEvent?: { pageX?: number; pageY?: number }; pageX?: number; pageY?: number }) => {
+                event.preventDefault();
+                const x = event.pageX ?? event.nativeEvent?.pageX;
+                const y = event.pageY ?? event.nativeEvent?.pageY;
+                openMenu(item, x !== undefined && y !== undefined ? { x, y } : undefined);
+              },
+            }
+          : {})}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={group.name_hr}
+          accessibilityState={{ selected }}
+          onPress={() => openGroup(group)}
+          onLongPress={(event) => openMenu(item, pointOf(event))}
+          style={[GlobalStyles.cell, GlobalStyles.cellPadding, selected ? colorScheme.selectedBackground : null]}
+          testID={'board-group-' + (group.login || 'all')}
+        >
+          <Image source={all ? boardAllIcon : boardIcon} style={[GlobalStyles.listIcon, colorScheme.primaryTint]} />
+          <View style={[GlobalStyles.cellLine, styles.names]}>
+            <Text numberOfLines={1} style={[GlobalStyles.cellTitle, colorScheme.text]}>
+              {group.name_hr}
+            </Text>
+            {group.login ? (
+              <Text numberOfLines={1} style={[GlobalStyles.cellSubtitle, colorScheme.lightText]}>
+                {group.login}
+              </Text>
+            ) : null}
+          </View>
+          {item.openBoardMessages > 0 ? <Badge count={item.openBoardMessages} style={styles.badge} /> : null}
+          {menu ? (
+            <NavigationIcon
+              source={overflowIcon}
+              accessibilityRole="button"
+              accessibilityLabel={Translation.get('label_accessibility_more') + ' ' + (group.name_hr ?? '')}
+              onPress={(event) => openMenu(item, pointOf(event))}
+              style={styles.more}
+            />
+          ) : (
+            <View style={styles.more} />
+          )}
+        </Pressable>
+        <View style={[GlobalStyles.listSeparator, colorScheme.separator]} />
+      </View>
+    );
+  };
+
+  return (
+    <View style={[styles.screen, colorScheme.background]} testID="screen-BoardGroupListScreen">
+      {inPane ? <ScreenHeader title={Translation.get('board_group_header')} buttons={headerIcons(false)} /> : null}
+      <SearchField value={search} onChangeSearch={setSearch} />
+      <FlatListAccessible
+        data={shown}
+        renderItem={renderItem}
+        keyExtractor={(row) => row.group.login ?? ''}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        style={GlobalStyles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  names: { marginStart: 12 },
+  badge: { marginHorizontal: 8 },
+  more: { width: 32, height: 32 },
+  headerButtons: { flexDirection: 'row', alignItems: 'center' },
+});

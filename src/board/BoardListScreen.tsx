@@ -1,6 +1,284 @@
-// Stand-in for the board and quicklinks screen "BoardListScreen" until that feature lands.
-import { StandInScreen } from '../app/StandInScreen';
+// The entries of the chosen board (or of all boards), searchable by text, title and author, refreshed on request,
+// with each entry's menu (copy, edit, delete, block, report) and the menu of a pressed link (open, write a mail, copy).
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
+import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
+import { useGlobalContext } from '../app/GlobalContext';
+import { openAbuseReport, openModal, pushRoute, setHeader, setHeaderTitle } from '../app/ModuleOrder';
+import { UserRequest } from '../api/UserRequest';
+import { useMessengerContext } from '../messenger/MessengerContext';
+import { extendedClipboard } from '../platform/clipboard/ExtendedClipboard';
+import { AbuseReport } from '../api/AbuseReport';
+import { LoginStore } from '../storage/LoginStore';
+import type { Role } from '../storage/Role';
+import type { StorageEntry } from '../files/StorageEntry';
+import { useActionMenu } from '../ui/ActionMenuProvider';
+import type { Point } from '../ui/ActionMenu';
+import { Alert } from '../platform/alert/Alert';
+import { FlatListAccessible } from '../ui/FlatListAccessible';
+import { GlobalStyles } from '../ui/GlobalStyles';
+import { picture } from '../ui/Images';
+import { emailFromMailto } from '../ui/MailtoLink';
+import { MenuOption, menuActions } from '../ui/MenuOption';
+import type { MenuItem } from '../ui/MenuOption';
+import { NavigationIcon } from '../ui/NavigationIcon';
+import { useOverlayContext } from '../ui/OverlayContext';
+import { SearchField } from '../ui/SearchField';
+import { openGeneralLink } from '../ui/openBrowser';
+import { BoardCell } from './BoardCell';
+import { useBoardContext } from './BoardContext';
+import type { BoardEntry } from './BoardEntry';
+import { boardAllIcon, boardIcon } from './BoardGroupListScreen';
+import type { BoardPaneProps } from './BoardGroupListScreen';
+import { entryMenuCodes, linkAddress, linkCopyText, linkMenuCodes } from './BoardMenus';
+import { BoardRequest } from './BoardRequest';
+import { useBoardReload } from './useBoardReload';
 
-export function BoardListScreen() {
-  return <StandInScreen name="BoardListScreen" />;
+const addIcon = picture('actions/add.png');
+const refreshIcon = picture('actions/refresh.png');
+
+/** The messenger state's opener of platform file links, where the messenger offers one. */
+type FileOpenerOfMessenger = ((entry: StorageEntry | null | undefined, id: string, group: string, info: string) => void) | null | undefined;
+
+/**
+ * The entries the list shows: those of the chosen board (all for the all-messages row or none chosen), without
+ * blocked authors where the board hides them, and with a search text those whose text, title or author holds it.
+ */
+export function filterEntries(entries: readonly BoardEntry[], group: Role | undefined, search: string, blocked: readonly string[], hideBlocked: boolean): BoardEntry[] {
+  const needle = search.toLowerCase();
+  return entries.filter((entry) => {
+    if (group?.login && entry.group !== group.login) return false;
+    if (hideBlocked && blocked.includes(entry.authorLogin())) return false;
+    if (!needle) return true;
+    return [entry.text, entry.title, entry.created?.user?.name_hr].some((field) => (field ?? '').toLowerCase().includes(needle));
+  });
 }
+
+function pointOf(event: GestureResponderEvent | undefined): Point | undefined {
+  const native = event?.nativeEvent as { pageX?: number; pageY?: number } | undefined;
+  return native?.pageX !== undefined && native.pageY !== undefined ? { x: native.pageX, y: native.pageY } : undefined;
+}
+
+export function BoardListScreen(props: BoardPaneProps) {
+  const { navigation, openScreen, index } = props;
+  const inPane = Boolean(openScreen) && index === undefined;
+  const { blockList, colorScheme, setBlocklist, setEmailToWrite } = useGlobalContext();
+  const { openFile } = useMessengerContext() as { openFile?: FileOpenerOfMessenger };
+  const { loading, setMessage } = useOverlayContext();
+  const { entries, selectedGroup, setEntries, setSelectedGroup } = useBoardContext();
+  const { showActionMenu } = useActionMenu();
+  const reload = useBoardReload();
+  const [search, setSearch] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const user = LoginStore.getCurrentUser();
+  const features = AppParams.features;
+  const hideBlocked = features.board.hasBlockList;
+
+  const shown = useMemo(
+    () => (entries ? filterEntries(entries, selectedGroup, search, blockList, hideBlocked) : undefined),
+    [entries, selectedGroup, search, blockList, hideBlocked],
+  );
+  // read again with every filtering, as the user's groups may have been reloaded meanwhile
+  const writable = useMemo(() => user?.getGroupListByModule('board', true) ?? [], [user, shown]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // leaving the list forgets the chosen board
+  useEffect(() => () => setSelectedGroup?.(undefined), [setSelectedGroup]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await reload();
+    setRefreshing(false);
+  }, [reload]);
+
+  const addEntry = useCallback(() => {
+    if (selectedGroup?.login) navigation?.navigate('BoardEdit', { group: selectedGroup.login });
+    else pushRoute({ navigation }, 'BoardGroupSelect', {});
+  }, [navigation, selectedGroup]);
+
+  const readOnly = selectedGroup?.login ? user?.rightValueInGroup(selectedGroup.login, 'board') === 0 : false;
+  const showAdd = Boolean(selectedGroup) && writable.length > 0 && !readOnly;
+  const headerButtons = useCallback(
+    (withAdd: boolean): ReactNode => (
+      <View style={styles.headerButtons}>
+        {features.general.hasPullToRefresh ? null : (
+          <NavigationIcon source={refreshIcon} accessibilityRole="button" accessibilityLabel={Translation.get('label_accessibility_refresh')} onPress={() => void refresh()} />
+        )}
+        {withAdd ? <NavigationIcon source={addIcon} accessibilityRole="button" accessibilityLabel={Translation.get('board_add_entry')} onPress={addEntry} /> : null}
+      </View>
+    ),
+    [features.general.hasPullToRefresh, refresh, addEntry],
+  );
+
+  useEffect(() => {
+    if (inPane || !selectedGroup) return;
+    setHeaderTitle({ navigation }, selectedGroup.name_hr ?? '');
+    setHeader({ navigation }, () => headerButtons(showAdd));
+  }, [inPane, navigation, selectedGroup, showAdd, headerButtons]);
+
+  const deleteEntry = useCallback(
+    (entry: BoardEntry) => {
+      Alert.alert(Translation.get('label_delete'), Translation.get('board_delete_confirmation'), [
+        { text: Translation.get('label_cancel'), style: 'cancel' },
+        {
+          text: Translation.get('label_delete'),
+          style: 'destructive',
+          onPress: () => {
+            void (async () => {
+              if (!(await new BoardRequest().deleteEntry(entry))) return;
+              const list = [...(entries ?? [])];
+              const at = list.findIndex((e) => e.isSame(entry.id, entry.group));
+              if (at >= 0) list.splice(at, 1);
+              setEntries?.(list);
+              setMessage?.(Translation.get('board_delete_success'), true);
+            })();
+          },
+        },
+      ]);
+    },
+    [entries, setEntries, setMessage],
+  );
+
+  const block = useCallback(
+    (entry: BoardEntry, unblock: boolean) => {
+      const author = entry.authorLogin();
+      Alert.alert(
+        Translation.get(unblock ? 'action_unblock_user' : 'action_block_user'),
+        Translation.get(unblock ? 'messenger_unblock_confirmation_description' : 'messenger_block_confirmation_description'),
+        [
+          { text: Translation.get('label_cancel'), style: 'cancel' },
+          {
+            text: Translation.get(unblock ? 'action_confirm_unblock_user' : 'action_confirm_block_user'),
+            onPress: () => {
+              void (async () => {
+                const request = new UserRequest();
+                const done = unblock ? await request.unblockUser(author) : await request.blockUser(author);
+                setBlocklist(LoginStore.getBlockListPlain());
+                if (done) setMessage?.(Translation.get(unblock ? 'action_unblock_user_confirmation' : 'action_block_user_confirmation'), true);
+              })();
+            },
+          },
+        ],
+      );
+    },
+    [setBlocklist, setMessage],
+  );
+
+  const optionSelected = useCallback(
+    (item: MenuItem, entry: BoardEntry) => {
+      switch (item.action) {
+        case MenuOption.COPY:
+          void extendedClipboard().setString((entry.title ?? '') + '\n\n' + (entry.text ?? ''));
+          break;
+        case MenuOption.EDIT_BOARD:
+          pushRoute({ navigation }, 'BoardEdit', { group: entry.group, id: entry.id });
+          break;
+        case MenuOption.DELETE:
+          deleteEntry(entry);
+          break;
+        case MenuOption.BLOCK:
+        case MenuOption.UNBLOCK:
+          block(entry, item.action === MenuOption.UNBLOCK);
+          break;
+        case MenuOption.REPORT:
+          openAbuseReport(
+            { navigation },
+            new AbuseReport({ object: 'board', login: entry.authorLogin(), name: entry.created?.user?.name_hr, entry_id: String(entry.id ?? '') }),
+          );
+          break;
+      }
+    },
+    [navigation, deleteEntry, block],
+  );
+
+  const openMenu = useCallback(
+    (entry: BoardEntry, event: GestureResponderEvent) => {
+      const codes = entryMenuCodes(entry, {
+        username: LoginStore.getCurrentLoginUsername(),
+        rightInGroup: LoginStore.getCurrentUser()?.rightValueInGroup(entry.group ?? '', 'board') ?? -1,
+        blockList: features.general.hasBlockList && features.board.hasBlockList,
+        blocked: blockList,
+        abuseReport: features.general.hasAbuseReport,
+      });
+      showActionMenu(menuActions(codes), (item) => optionSelected(item, entry), pointOf(event), entry);
+    },
+    [features, blockList, showActionMenu, optionSelected],
+  );
+
+  const openLink = useCallback(
+    (entry: BoardEntry, link: string, event: GestureResponderEvent) => {
+      const selected = (item: MenuItem) => {
+        switch (item.action) {
+          case MenuOption.OPEN:
+            void openGeneralLink(linkAddress(link), entry.group, (file, folder, login, name) => openFile?.(file, folder, login, name ?? ''));
+            break;
+          case MenuOption.COPY:
+            void extendedClipboard().setString(linkCopyText(link));
+            break;
+          case MenuOption.MAILTO: {
+            const email = emailFromMailto(link);
+            if (!email) break;
+            setEmailToWrite(email);
+            openModal({ navigation }, 'ModalEmail', 'EmailWriteScreen', 'sendFiles');
+            break;
+          }
+        }
+      };
+      showActionMenu(menuActions(linkMenuCodes(link, LoginStore.hasEmail())), selected, pointOf(event), { link, entry });
+    },
+    [navigation, openFile, setEmailToWrite, showActionMenu],
+  );
+
+  const showGroup = !selectedGroup?.login;
+  const renderItem = ({ item }: { item: BoardEntry }) => (
+    <BoardCell entry={item} showGroup={showGroup} colorScheme={colorScheme} openMenu={openMenu} openLink={openLink} />
+  );
+
+  const empty = loading || !entries ? undefined : (
+    <Text style={[GlobalStyles.cellText, colorScheme.lightText, styles.empty]}>{Translation.get('board_empty_list')}</Text>
+  );
+
+  return (
+    <View style={[styles.screen, colorScheme.background]} testID="screen-BoardListScreen">
+      {inPane && selectedGroup ? (
+        <View>
+          <View style={styles.paneHeader}>
+            <View style={styles.blank} />
+            <View style={styles.groupHeader} accessibilityRole="header">
+              <Image source={selectedGroup.login ? boardIcon : boardAllIcon} style={[GlobalStyles.listIcon, colorScheme.primaryTint]} />
+              <Text numberOfLines={1} style={[GlobalStyles.headerTitleText, colorScheme.text, styles.groupName]}>
+                {selectedGroup.name_hr}
+              </Text>
+            </View>
+            {headerButtons(showAdd)}
+          </View>
+          <View style={[styles.paneSeparator, colorScheme.separator]} />
+        </View>
+      ) : null}
+      <SearchField value={search} onChangeSearch={setSearch} />
+      <FlatListAccessible
+        data={shown ?? []}
+        renderItem={renderItem}
+        keyExtractor={(entry) => String(entry.id) + '_' + (entry.group ?? '')}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        initialNumToRender={20}
+        ListEmptyComponent={empty}
+        style={GlobalStyles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  paneHeader: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  blank: { width: 44 },
+  groupHeader: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  groupName: { flexShrink: 1 },
+  paneSeparator: { height: 0.5 },
+  headerButtons: { flexDirection: 'row', alignItems: 'center' },
+  empty: { textAlign: 'center', padding: 20 },
+});

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { emailFromMailto, parseMailto } from './MailtoLink';
+
+describe('mailto links', () => {
+  it.each<[string, ReturnType<typeof parseMailto>]>([
+    ['mailto:a@b.org', { to: ['a@b.org'], cc: [], bcc: [] }],
+    ['MAILTO:a@b.org?subject=Museum%20trip', { to: ['a@b.org'], cc: [], bcc: [], subject: 'Museum trip' }],
+    ['mailto:a@b.org,%20c@d.org?cc=e@f.org&body=Line%0Atwo', { to: ['a@b.org', 'c@d.org'], cc: ['e@f.org'], bcc: [], body: 'Line\ntwo' }],
+    ['mailto:j%C3%BCrgen@b.org?to=x@y.org&subject=a+b', { to: ['jürgen@b.org', 'x@y.org'], cc: [], bcc: [], subject: 'a+b' }],
+    // decoded once only: an escaped escape stays an escape
+    ['mailto:a@b.org?subject=100%2525', { to: ['a@b.org'], cc: [], bcc: [], subject: '100%25' }],
+    ['mailto:a@b.org?subject=50%', { to: ['a@b.org'], cc: [], bcc: [], subject: '50%' }],
+    ['mailto:?subject=x&subject=y', { to: [], cc: [], bcc: [], subject: 'x' }],
+    ['https://b.org', null],
+  ])('%s', (link, parts) => {
+    expect(parseMailto(link)).toEqual(parts);
+  });
+
+  it('prepares a mail to the addresses alone, with the subject and the text', () => {
+    const email = emailFromMailto('mailto:a@b.org?subject=Hi&body=Text')!;
+    expect(email.to_list).toEqual([{ addr: 'a@b.org', name: 'a@b.org' }]);
+    expect([email.subject, email.body_plain, email.cc_list]).toEqual(['Hi', 'Text', []]);
+    expect(emailFromMailto('tel:123')).toBeNull();
+  });
+});
