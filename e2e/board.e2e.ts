@@ -3,9 +3,10 @@
 // push, a refresh without a connection, and the expiry pickers of each system in two time zones.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startEnv } from './harness';
+import { alertText, startEnv } from './harness';
 import type { AppPage, E2eEnv, OpenOptions } from './harness';
 import { writeKeys } from './keyStore';
+import { boardEntries } from '../server/objects/board';
 
 let env: E2eEnv;
 beforeAll(async () => {
@@ -81,7 +82,7 @@ describe('boards and entries', () => {
     const counts = { 'teacher@demo.example': '1', [class7a]: '4', 'staff@demo.example': '2', 'school@demo.example': '2' };
     for (const [login, count] of Object.entries(counts)) expect(await rowCount(page, login), login).toBe(count);
     // the own board first, then the groups by name; the readers' "Parents" is not the teacher's
-    const rows = await page.locator('[data-testid^="board-group-"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const rows = await live(page, 'screen-BoardGroupListScreen').locator('[data-testid^="board-group-"] [aria-selected]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     expect(rows).toEqual(['All messages', 'Tessa Teacher', 'Class 7a', 'Staff room', 'Whole school']);
     await context.close();
   });
@@ -89,7 +90,7 @@ describe('boards and entries', () => {
   it('on a wide window both columns show, with "All messages" chosen and every board\'s entries on the right', async () => {
     const { page, context } = await signedIn('teacher', { viewport: tablet });
     await openBoardTab(page);
-    await expect(groupRow(page, '').getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(groupRow(page, '').getByRole('button', { name: 'All messages' }).getAttribute('aria-selected')).resolves.toBe('true');
     await expect.poll(() => titles(page)).toHaveLength(9);
     // each cell names its board while all boards are shown
     await expect(live(page, 'screen-BoardListScreen').getByText('Staff room').first().isVisible()).resolves.toBe(true);
@@ -97,6 +98,25 @@ describe('boards and entries', () => {
     await groupRow(page, 'staff@demo.example').click();
     await expect.poll(() => titles(page)).toEqual(['Staff meeting', 'Coffee machine']);
     await expect(live(page, 'screen-BoardGroupListScreen').isVisible()).resolves.toBe(true);
+    // narrowed to 650 the boards stand alone, and a choice opens the entries as a screen of their own
+    await page.setViewportSize({ width: 650, height: 768 });
+    await live(page, 'screen-BoardListScreen').waitFor({ state: 'detached' });
+    await groupRow(page, class7a).click();
+    await expect.poll(() => titles(page)).toHaveLength(4);
+    await live(page, 'navigation-bar-left').getByRole('button').click();
+    await groupRow(page, class7a).waitFor();
+    await context.close();
+  });
+
+  it('on the desktop a right-button click on a writable board opens its menu, which leads to the editor', async () => {
+    const { page, context } = await signedIn('teacher', { system: 'windows' });
+    await openBoardTab(page);
+    await groupRow(page, 'school@demo.example').click({ button: 'right' });
+    expect(await openMenu(page).count()).toBe(0);
+    await groupRow(page, class7a).click({ button: 'right' });
+    expect(await menuLabels(page)).toEqual(['Add message', 'Cancel']);
+    await openMenu(page).getByRole('menuitem', { name: 'Add message' }).click();
+    await editor(page).getByText('Class 7a', { exact: true }).waitFor();
     await context.close();
   });
 
@@ -156,7 +176,7 @@ describe('readers, pushes and a lost connection', () => {
     await openBoardTab(page);
     await expect.poll(() => rowCount(page, '')).toBe('4');
     expect(await live(page, 'screen-TabNavigation').getByRole('button', { name: 'Add message' }).count()).toBe(0);
-    expect(await page.getByRole('button', { name: /^More (Parents|Whole school)$/ }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: /^more about (Parents|Whole school)$/ }).count()).toBe(0);
     // a long press opens no menu
     await groupRow(page, 'parents@demo.example').click({ delay: 900 });
     expect(await openMenu(page).count()).toBe(0);
@@ -186,6 +206,139 @@ describe('readers, pushes and a lost connection', () => {
     await page.getByText('Apparently there is no connection to the Internet.').first().waitFor();
     expect(await titles(page)).toHaveLength(4);
     expect(await page.getByText('No messages available.').count()).toBe(0);
+    await context.close();
+  });
+});
+
+const editor = (page: Page) => live(page, 'screen-BoardEditScreen');
+
+/** The stored entry of the board with the title, as the server holds it. */
+function stored(board: string, title: string) {
+  return boardEntries(env.server.platform, board).find((e) => e.title === title);
+}
+
+describe('writing entries', () => {
+  it('a new entry from "All messages": only writable boards offered, colour and expiry taken, a past expiry refused, the saved entry on top', async () => {
+    const { page, context } = await signedIn();
+    await openBoardTab(page);
+    await groupRow(page, '').click();
+    await live(page, 'screen-BoardListScreen').waitFor();
+    await live(page, 'navigation-bar-right').getByRole('button', { name: 'Add message' }).click();
+    const select = live(page, 'screen-BoardGroupSelectScreen');
+    await select.getByRole('button').first().waitFor();
+    expect(await select.getByRole('button').allInnerTexts()).toEqual([
+      'Tessa Teacher\nteacher@demo.example',
+      'Class 7a\nclass-7a@demo.example',
+      'Staff room\nstaff@demo.example',
+    ]);
+    await select.getByRole('button', { name: 'Class 7a' }).click();
+    await editor(page).getByText('Class 7a', { exact: true }).waitFor();
+    await editor(page).getByRole('button', { name: 'Colour: Blue' }).click();
+    await openMenu(page).getByRole('menuitem', { name: 'Green' }).click();
+    await editor(page).getByRole('button', { name: 'Colour: Green' }).waitFor();
+    await editor(page).getByRole('switch', { name: 'Delete?' }).click();
+    await editor(page).getByLabel('Title', { exact: true }).fill('Swimming lessons');
+    await editor(page).getByLabel('Text of the new entry...').fill('Bring a towel.');
+    // a time that has passed is refused, and nothing is sent
+    await editor(page).getByLabel('Time of deletion').fill('2020-01-01T10:00');
+    await live(page, 'navigation-bar-right').getByRole('button', { name: 'Save' }).click();
+    expect(await alertText(page, 'OK')).toContain('The time for automatic deletion of the message must not be in the past.');
+    expect(stored(class7a, 'Swimming lessons')).toBeUndefined();
+    await editor(page).getByLabel('Time of deletion').fill('2031-05-06T18:30');
+    await live(page, 'navigation-bar-right').getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Message saved').first().waitFor();
+    await expect.poll(async () => (await titles(page))[0]).toBe('Swimming lessons');
+    expect(stored(class7a, 'Swimming lessons')).toMatchObject({ color: 1, text: 'Bring a towel.', deleteDate: new Date(2031, 4, 6, 18, 30).getTime() / 1000 });
+    // back from the editor leads to the list that opened the selection
+    await live(page, 'screen-BoardListScreen').waitFor();
+    expect(await live(page, 'screen-BoardGroupSelectScreen').count()).toBe(0);
+    await context.close();
+  });
+
+  it('an own entry is changed, then deleted after its question, each with its message', async () => {
+    const { page, context } = await signedIn();
+    await openBoardTab(page);
+    await groupRow(page, class7a).click();
+    await live(page, 'screen-BoardListScreen').getByRole('button', { name: 'more about Museum trip' }).click();
+    expect(await menuLabels(page)).toEqual(['Copy', 'Edit', 'Delete', 'Cancel']);
+    await openMenu(page).getByRole('menuitem', { name: 'Edit' }).click();
+    await editor(page).getByLabel('Title', { exact: true }).fill('Museum trip moved');
+    await live(page, 'navigation-bar-right').getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Message saved').first().waitFor();
+    await expect.poll(async () => (await titles(page))[0]).toBe('Museum trip moved');
+    await live(page, 'screen-BoardListScreen').getByRole('button', { name: 'more about Museum trip moved' }).click();
+    await openMenu(page).getByRole('menuitem', { name: 'Delete' }).click();
+    expect(await alertText(page, 'Delete')).toContain('Really delete the message?');
+    await page.getByText('Message deleted').first().waitFor();
+    await expect.poll(() => titles(page)).toEqual(['Class party', 'Questions about the trip', 'Lost and found']);
+    expect(stored(class7a, 'Museum trip moved')).toBeUndefined();
+    // another author's entry offers no change
+    await live(page, 'screen-BoardListScreen').getByRole('button', { name: 'more about Lost and found' }).click();
+    expect(await menuLabels(page)).toEqual(['Copy', 'Report', 'Cancel']);
+    await context.close();
+  });
+
+  it('leaving the editor after a colour change asks to discard; "Cancel" stays, "Discard" leaves', async () => {
+    const { page, context } = await signedIn();
+    await openBoardTab(page);
+    await groupRow(page, class7a).getByRole('button', { name: 'more about Class 7a' }).click();
+    await openMenu(page).getByRole('menuitem', { name: 'Add message' }).click();
+    await editor(page).getByRole('button', { name: 'Colour: Blue' }).click();
+    await openMenu(page).getByRole('menuitem', { name: 'Red' }).click();
+    await live(page, 'navigation-bar-left').getByRole('button').click();
+    expect(await alertText(page, 'Cancel')).toContain('Do you want to discard your changes?');
+    await editor(page).waitFor();
+    await live(page, 'navigation-bar-left').getByRole('button').click();
+    await alertText(page, 'Discard');
+    await editor(page).waitFor({ state: 'detached' });
+    await groupRow(page, class7a).waitFor();
+    await context.close();
+  });
+});
+
+describe('the expiry pickers', () => {
+  /** Chooses 06.05.2031 18:30 as the expiry in the system's own pickers. */
+  const choose: Record<string, (page: Page) => Promise<void>> = {
+    ios: async (page) => editor(page).getByLabel('Time of deletion').fill('2031-05-06T18:30'),
+    android: async (page) => {
+      for (const [name, value] of [['Day of deletion', '2031-05-06'], ['Time of deletion', '18:30']]) {
+        await editor(page).getByRole('button', { name: new RegExp('^' + name) }).click();
+        const dialog = page.getByRole('dialog', { name });
+        await dialog.getByLabel(name).fill(value);
+        await dialog.getByRole('button', { name: 'OK' }).click();
+        await dialog.waitFor({ state: 'detached' });
+      }
+      await editor(page).getByRole('button', { name: 'Day of deletion 06.05.2031' }).waitFor();
+      await editor(page).getByRole('button', { name: 'Time of deletion 18:30' }).waitFor();
+    },
+    windows: async (page) => {
+      await editor(page).getByLabel('Day of deletion').fill('2031-05-06');
+      await editor(page).getByLabel('Time of deletion').fill('18:30');
+    },
+  };
+
+  it.each([
+    ['ios', 'Europe/Berlin'],
+    ['ios', 'America/New_York'],
+    ['android', 'Europe/Berlin'],
+    ['android', 'America/New_York'],
+    ['windows', 'Europe/Berlin'],
+    ['windows', 'America/New_York'],
+  ])('%s in %s: 18:30 chosen is 18:30 local in "delete_date"', async (system, timezoneId) => {
+    const { page, context } = await signedIn('teacher', { system, timezoneId });
+    await openBoardTab(page);
+    await groupRow(page, class7a).click();
+    await live(page, 'navigation-bar-right').getByRole('button', { name: 'Add message' }).click();
+    await editor(page).getByRole('switch', { name: 'Delete?' }).click();
+    await choose[system](page);
+    const title = `Expiry ${system} ${timezoneId}`;
+    await editor(page).getByLabel('Title', { exact: true }).fill(title);
+    await editor(page).getByLabel('Text of the new entry...').fill('x');
+    await live(page, 'navigation-bar-right').getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Message saved').first().waitFor();
+    const deletion = stored(class7a, title)?.deleteDate ?? 0;
+    const local = new Intl.DateTimeFormat('en-GB', { timeZone: timezoneId, dateStyle: 'short', timeStyle: 'short' }).format(new Date(deletion * 1000));
+    expect(local).toBe('06/05/2031, 18:30');
     await context.close();
   });
 });

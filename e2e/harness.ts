@@ -28,6 +28,8 @@ export interface OpenOptions {
   page?: 'index.html' | 'share.html';
   viewport?: { width: number; height: number };
   colorScheme?: 'light' | 'dark';
+  /** The time zone the page runs in, such as "Europe/Berlin". */
+  timezoneId?: string;
   /** Reuse the storage of an earlier page (same "device"). */
   context?: BrowserContext;
   /**
@@ -148,6 +150,7 @@ export async function startEnv(options: EnvOptions = {}): Promise<E2eEnv> {
           ignoreHTTPSErrors: true,
           viewport: options.viewport ?? { width: 400, height: 800 },
           colorScheme: options.colorScheme ?? 'light',
+          timezoneId: options.timezoneId,
         }));
       if (!opened.some((e) => e.context === context)) opened.push({ test, context });
       const page = await context.newPage();
@@ -196,4 +199,17 @@ export async function settled(page: Page, frames = 5): Promise<void> {
       requestAnimationFrame(frame);
     });
   }, frames);
+}
+
+/** The open alert's title, message and buttons as text; presses the button named `press` when given. */
+export async function alertText(page: Page, press?: string): Promise<string> {
+  const alert = page.getByTestId('alert');
+  await alert.waitFor();
+  const text = (await alert.innerText()).trim();
+  if (press !== undefined) {
+    await alert.getByRole('button', { name: press, exact: true }).click();
+    // gone, or replaced by the next question
+    await expect.poll(async () => (await alert.count()) === 0 || (await alert.innerText()).trim() !== text).toBe(true);
+  }
+  return text;
 }

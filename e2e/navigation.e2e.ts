@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import nodePath from 'node:path';
 import type { Page } from 'playwright-core';
-import { settled, startEnv } from './harness';
+import { alertText, settled, startEnv } from './harness';
 import type { AppPage, E2eEnv, OpenOptions } from './harness';
 import { readKey, writeKeys } from './keyStore';
 import { testHooks } from '../server/routes';
@@ -94,19 +94,6 @@ async function drawerShown(page: Page): Promise<boolean> {
 async function openMore(page: Page): Promise<void> {
   await page.getByTestId('tab-more').click();
   await page.getByTestId('screen-More').waitFor();
-}
-
-/** The open alert's title, message and buttons as text; presses the button named `press` when given. */
-async function alertText(page: Page, press?: string): Promise<string> {
-  const alert = page.getByTestId('alert');
-  await alert.waitFor();
-  const text = (await alert.innerText()).trim();
-  if (press !== undefined) {
-    await alert.getByRole('button', { name: press, exact: true }).click();
-    // gone, or replaced by the next question
-    await expect.poll(async () => (await alert.count()) === 0 || (await alert.innerText()).trim() !== text).toBe(true);
-  }
-  return text;
 }
 
 function methodsSince(from: number): string[] {

@@ -34,6 +34,7 @@ export const pictures = {
   'actions/action_camera.png': 'Camera',
   'actions/compose.png': 'SquareEditOutline',
   'actions/overflow.png': 'DotsHorizontal',
+  'actions/drop_down.png': 'MenuDown',
   'actions/action_add_foto.png': 'ImagePlus',
   'actions/action_delete_contact.png': 'AccountRemove',
   'actions/action_folder_open_android.png': 'FolderOpen',

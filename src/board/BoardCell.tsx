@@ -40,7 +40,7 @@ function BoardCellView({ entry, showGroup, colorScheme, openMenu, openLink }: Bo
         <NavigationIcon
           source={overflowIcon}
           accessibilityRole="button"
-          accessibilityLabel={Translation.get('label_accessibility_more')}
+          accessibilityLabel={Translation.get('label_accessibility_more').trim() + ' ' + (entry.title ?? '')}
           onPress={(event) => openMenu(entry, event)}
           style={styles.more}
         />

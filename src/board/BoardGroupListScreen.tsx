@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { GestureResponderEvent } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { useGlobalContext } from '../app/GlobalContext';
@@ -14,6 +13,7 @@ import { UserRequest } from '../api/UserRequest';
 import { LoginStore } from '../storage/LoginStore';
 import { Role } from '../storage/Role';
 import { useActionMenu } from '../ui/ActionMenuProvider';
+import { touchPoint } from '../ui/ActionMenu';
 import type { Point } from '../ui/ActionMenu';
 import { Badge } from '../ui/Badge';
 import { FlatListAccessible } from '../ui/FlatListAccessible';
@@ -68,10 +68,6 @@ export function filterRows(rows: BoardRow[], search: string): BoardRow[] {
   return rows.filter(({ group }) => group.type === -1 || (group.name_hr ?? '').toLowerCase().includes(needle) || (group.login ?? '').toLowerCase().includes(needle));
 }
 
-function pointOf(event: GestureResponderEvent | undefined): Point | undefined {
-  const native = event?.nativeEvent as { pageX?: number; pageY?: number } | undefined;
-  return native?.pageX !== undefined && native.pageY !== undefined ? { x: native.pageX, y: native.pageY } : undefined;
-}
 
 export function BoardGroupListScreen(props: BoardPaneProps) {
   const { navigation, route, openScreen, index } = props;
@@ -192,6 +188,7 @@ export function BoardGroupListScreen(props: BoardPaneProps) {
     const rightClick = AppParams.features.general.rightClick;
     return (
       <View
+        testID={'board-group-' + (group.login || 'all')}
         {...(rightClick && menu
           ? {
               onContextMenu: (event: { preventDefault(): void; nativeEvent?: { pageX?: number; pageY?: number }; pageX?: number; pageY?: number }) => {
@@ -203,39 +200,40 @@ export function BoardGroupListScreen(props: BoardPaneProps) {
             }
           : {})}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={group.name_hr}
-          accessibilityState={{ selected }}
-          onPress={() => openGroup(group)}
-          onLongPress={(event) => openMenu(item, pointOf(event))}
-          style={[GlobalStyles.cell, GlobalStyles.cellPadding, selected ? colorScheme.selectedBackground : null]}
-          testID={'board-group-' + (group.login || 'all')}
-        >
-          <Image source={all ? boardAllIcon : boardIcon} style={[GlobalStyles.listIcon, colorScheme.primaryTint]} />
-          <View style={[GlobalStyles.cellLine, styles.names]}>
-            <Text numberOfLines={1} style={[GlobalStyles.cellTitle, colorScheme.text]}>
-              {group.name_hr}
-            </Text>
-            {group.login ? (
-              <Text numberOfLines={1} style={[GlobalStyles.cellSubtitle, colorScheme.lightText]}>
-                {group.login}
+        <View style={[GlobalStyles.cell, selected ? colorScheme.selectedBackground : null]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={group.name_hr}
+            accessibilityState={{ selected }}
+            onPress={() => openGroup(group)}
+            onLongPress={(event) => openMenu(item, touchPoint(event))}
+            style={[GlobalStyles.cell, GlobalStyles.cellPadding, styles.rowButton]}
+          >
+            <Image source={all ? boardAllIcon : boardIcon} style={[GlobalStyles.listIcon, colorScheme.primaryTint]} />
+            <View style={[GlobalStyles.cellLine, styles.names]}>
+              <Text numberOfLines={1} style={[GlobalStyles.cellTitle, colorScheme.text]}>
+                {group.name_hr}
               </Text>
-            ) : null}
-          </View>
-          {item.openBoardMessages > 0 ? <Badge count={item.openBoardMessages} style={styles.badge} /> : null}
+              {group.login ? (
+                <Text numberOfLines={1} style={[GlobalStyles.cellSubtitle, colorScheme.lightText]}>
+                  {group.login}
+                </Text>
+              ) : null}
+            </View>
+            {item.openBoardMessages > 0 ? <Badge count={item.openBoardMessages} style={styles.badge} /> : null}
+          </Pressable>
           {menu ? (
             <NavigationIcon
               source={overflowIcon}
               accessibilityRole="button"
-              accessibilityLabel={Translation.get('label_accessibility_more') + ' ' + (group.name_hr ?? '')}
-              onPress={(event) => openMenu(item, pointOf(event))}
+              accessibilityLabel={Translation.get('label_accessibility_more').trim() + ' ' + (group.name_hr ?? '')}
+              onPress={(event) => openMenu(item, touchPoint(event))}
               style={styles.more}
             />
           ) : (
             <View style={styles.more} />
           )}
-        </Pressable>
+        </View>
         <View style={[GlobalStyles.listSeparator, colorScheme.separator]} />
       </View>
     );
@@ -261,6 +259,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   names: { marginStart: 12 },
   badge: { marginHorizontal: 8 },
-  more: { width: 32, height: 32 },
+  more: { width: 32, height: 32, marginEnd: 12 },
+  rowButton: { flex: 1 },
   headerButtons: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -16,7 +16,7 @@ import { LoginStore } from '../storage/LoginStore';
 import type { Role } from '../storage/Role';
 import type { StorageEntry } from '../files/StorageEntry';
 import { useActionMenu } from '../ui/ActionMenuProvider';
-import type { Point } from '../ui/ActionMenu';
+import { touchPoint } from '../ui/ActionMenu';
 import { Alert } from '../platform/alert/Alert';
 import { FlatListAccessible } from '../ui/FlatListAccessible';
 import { GlobalStyles } from '../ui/GlobalStyles';
@@ -57,10 +57,6 @@ export function filterEntries(entries: readonly BoardEntry[], group: Role | unde
   });
 }
 
-function pointOf(event: GestureResponderEvent | undefined): Point | undefined {
-  const native = event?.nativeEvent as { pageX?: number; pageY?: number } | undefined;
-  return native?.pageX !== undefined && native.pageY !== undefined ? { x: native.pageX, y: native.pageY } : undefined;
-}
 
 export function BoardListScreen(props: BoardPaneProps) {
   const { navigation, openScreen, index } = props;
@@ -202,7 +198,7 @@ export function BoardListScreen(props: BoardPaneProps) {
         blocked: blockList,
         abuseReport: features.general.hasAbuseReport,
       });
-      showActionMenu(menuActions(codes), (item) => optionSelected(item, entry), pointOf(event), entry);
+      showActionMenu(menuActions(codes), (item) => optionSelected(item, entry), touchPoint(event), entry);
     },
     [features, blockList, showActionMenu, optionSelected],
   );
@@ -226,7 +222,7 @@ export function BoardListScreen(props: BoardPaneProps) {
           }
         }
       };
-      showActionMenu(menuActions(linkMenuCodes(link, LoginStore.hasEmail())), selected, pointOf(event), { link, entry });
+      showActionMenu(menuActions(linkMenuCodes(link, LoginStore.hasEmail())), selected, touchPoint(event), { link, entry });
     },
     [navigation, openFile, setEmailToWrite, showActionMenu],
   );

@@ -92,6 +92,11 @@ export interface SystemTraits {
   variantKey: SystemName;
   /** The keyboard of an e-mail field (some devices lack the "@" on the e-mail keyboard). */
   emailKeyboard: 'email-address' | 'default';
+  /**
+   * How a date and time are picked: one inline date-and-time picker, a date and a time dialog behind two buttons,
+   * or a date picker and a time picker side by side.
+   */
+  dateTimePicking: 'inline' | 'dialogs' | 'fields';
 }
 
 type TableTraits = Omit<SystemTraits, 'headerHeights' | 'padLayout' | 'runsOnMac' | 'nativeAnimations' | 'emailKeyboard'> & {
@@ -142,6 +147,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     dialogLocksFieldsOnSave: false,
     dialogMultilineHeight: null,
     variantKey: 'android',
+    dateTimePicking: 'dialogs',
   },
   ios: {
     headerTitleStyle: { fontSize: 17, fontWeight: '600' },
@@ -182,6 +188,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     dialogLocksFieldsOnSave: false,
     dialogMultilineHeight: 60,
     variantKey: 'ios',
+    dateTimePicking: 'inline',
   },
   windows: {
     headerTitleStyle: { fontSize: 14, fontWeight: 'bold' },
@@ -222,6 +229,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     dialogLocksFieldsOnSave: true,
     dialogMultilineHeight: null,
     variantKey: 'windows',
+    dateTimePicking: 'fields',
   },
 };
 

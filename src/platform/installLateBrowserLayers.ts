@@ -1,5 +1,5 @@
 // The browser forms of the platform layers that the start does not need (see lateLayers.ts): the database, files,
-// pickers, picture scaling, transfers, the extended clipboard and drag and drop.
+// pickers (files and dates), picture scaling, transfers, the extended clipboard and drag and drop.
 import { setSqlite } from './sqlite/Sqlite';
 import { BrowserSqlite } from './sqlite/BrowserSqlite';
 import { setPickers } from './pickers/Pickers';
@@ -14,6 +14,8 @@ import { setExtendedClipboard } from './clipboard/ExtendedClipboard';
 import { BrowserExtendedClipboard } from './clipboard/BrowserExtendedClipboard';
 import { setNativeDragDropView } from './dragDrop/NativeDragDropView';
 import { BrowserDragDropView } from './dragDrop/BrowserDragDropView';
+import { setDateTimePickers } from './dateTimePicker/DateTimePicker';
+import { BrowserDateTimePickers } from './dateTimePicker/BrowserDateTimePicker';
 
 export function installLateBrowserLayers(): void {
   setSqlite(new BrowserSqlite());
@@ -23,4 +25,5 @@ export function installLateBrowserLayers(): void {
   setHttpTransfer(new BrowserTransfer());
   setExtendedClipboard(new BrowserExtendedClipboard());
   setNativeDragDropView(BrowserDragDropView);
+  setDateTimePickers(new BrowserDateTimePickers());
 }

@@ -27,6 +27,7 @@ import { MemoryTransfer, setHttpTransfer } from './http/Transfer';
 import { MemorySystemToast, setSystemToast } from './toast/SystemToast';
 import { MemoryExtendedClipboard, setExtendedClipboard } from './clipboard/ExtendedClipboard';
 import { MemoryDragDropView, setNativeDragDropView } from './dragDrop/NativeDragDropView';
+import { MemoryDateTimePickers, setDateTimePickers } from './dateTimePicker/DateTimePicker';
 
 export interface MemoryPlatform {
   pickers: MemoryPickers;
@@ -39,6 +40,7 @@ export interface MemoryPlatform {
   transfer: MemoryTransfer;
   toast: MemorySystemToast;
   clipboard: MemoryExtendedClipboard;
+  dateTimePickers: MemoryDateTimePickers;
   keyValue: MemoryKeyValueStore;
   keyStore: MemoryKeyStore;
   edition: ProfileEditionModule;
@@ -65,6 +67,7 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
     transfer: new MemoryTransfer(),
     toast: new MemorySystemToast(),
     clipboard: new MemoryExtendedClipboard(),
+    dateTimePickers: new MemoryDateTimePickers(),
     keyValue: new MemoryKeyValueStore(),
     keyStore: new MemoryKeyStore(),
     edition: new ProfileEditionModule(),
@@ -100,5 +103,6 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
   setSystemToast(platform.toast);
   setExtendedClipboard(platform.clipboard);
   setNativeDragDropView(MemoryDragDropView);
+  setDateTimePickers(platform.dateTimePickers);
   return platform;
 }

@@ -16,6 +16,12 @@ export interface Point {
   y: number;
 }
 
+/** Where a press happened, in window coordinates, for a menu opened there; nothing when the event does not say. */
+export function touchPoint(event: { nativeEvent?: unknown } | null | undefined): Point | undefined {
+  const native = event?.nativeEvent as { pageX?: number; pageY?: number } | undefined;
+  return native?.pageX !== undefined && native.pageY !== undefined ? { x: native.pageX, y: native.pageY } : undefined;
+}
+
 export interface Frame {
   x: number;
   y: number;

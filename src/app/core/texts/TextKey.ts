@@ -99,6 +99,8 @@ export type TextKey =
   | 'board_edit_color'
   | 'board_edit_entry'
   | 'board_edit_expires'
+  | 'board_edit_expiry_day'
+  | 'board_edit_expiry_time'
   | 'board_edit_group'
   | 'board_edit_title'
   | 'board_empty_list'

@@ -469,6 +469,22 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'Delete?',
     de: 'Löschen?',
   },
+  board_edit_expiry_day: {
+    en: 'Day of deletion',
+    de: 'Tag der Löschung',
+    fr: 'Jour de suppression',
+    es: 'Día de eliminación',
+    it: 'Giorno di eliminazione',
+    tr: 'Silme günü',
+  },
+  board_edit_expiry_time: {
+    en: 'Time of deletion',
+    de: 'Zeitpunkt der Löschung',
+    fr: 'Heure de suppression',
+    es: 'Hora de eliminación',
+    it: 'Ora di eliminazione',
+    tr: 'Silme zamanı',
+  },
   board_edit_group: {
     en: 'Section',
     de: 'Bereich',
