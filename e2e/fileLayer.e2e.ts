@@ -50,6 +50,11 @@ type Layer = {
   picture(width: number, height: number, type?: string): Promise<Blob>;
   text(path: string): Promise<string>;
   FileHandling: typeof import('../src/device/FileHandling').FileHandling;
+  mountDirectory: typeof import('../src/platform/fileSystem/BrowserFileSystem').mountDirectory;
+  ZipArchives: typeof import('../src/device/ZipArchives').ZipArchives;
+  archive(): Uint8Array;
+  shareSheet: import('../src/platform/shareSheet/ShareSheet').ShareSheet;
+  downloadManager: import('../src/platform/downloadManager/DownloadManager').DownloadManager;
 };
 
 describe('origin-private file system', () => {
@@ -178,5 +183,54 @@ describe('file handling over the browser layers', () => {
       thumb: [100, 200],
     });
     await page.context().close();
+  });
+});
+
+describe('folders picked to write into, archives, sharing and downloads', () => {
+  it('writes into a mounted folder in place, and unpacks and packs archives in the page', async () => {
+    const page = await openPage();
+    const result = await page.evaluate(async () => {
+      const { fs, text, mountDirectory, ZipArchives, archive } = (window as unknown as { fileLayer: Layer }).fileLayer;
+      // a folder outside the app's tree stands in for the device folder the picker hands over
+      const outside = await (await navigator.storage.getDirectory()).getDirectoryHandle('picked-outside', { create: true });
+      const mounted = mountDirectory(outside);
+      await fs.mkdir(mounted + '/Reports/');
+      await fs.writeFile(mounted + '/Reports/a.txt', 'in place');
+      const reports = await outside.getDirectoryHandle('Reports');
+      const direct = await (await (await reports.getFileHandle('a.txt')).getFile()).text();
+      await fs.mkdir('/shared/pasteboard/');
+      await fs.writeFile('/shared/pasteboard/Project.zip', archive());
+      const unpacked = await ZipArchives.unpack('/shared/pasteboard/Project.zip', '/shared/download/');
+      await ZipArchives.pack(unpacked.path, '/shared/download/again.zip');
+      const again = await ZipArchives.unpack('/shared/download/again.zip', '/shared/download/');
+      return { mounted, direct, listing: (await fs.readDir(mounted)).map((e) => e.name), unpacked, y: await text(again.path + 'sub/y.txt') };
+    });
+    expect(result.mounted).toMatch(/^\/documents\/picked-\d+\/picked-outside$/);
+    expect(result.direct).toBe('in place');
+    expect(result.listing).toEqual(['Reports']);
+    expect(result.unpacked).toEqual({ path: '/shared/download/Project/', filename: 'Project', folder: true });
+    expect(result.y).toBe('yy');
+  });
+
+  it('without the page\'s share the sheet saves each file by a download; the download manager fetches the address', async () => {
+    const page = await openPage();
+    const shared = page.waitForEvent('download');
+    const outcome = await page.evaluate(async () => {
+      const { fs, shareSheet } = (window as unknown as { fileLayer: Layer }).fileLayer;
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+      await fs.mkdir('/shared/download/');
+      await fs.writeFile('/shared/download/notes.txt', 'shared text');
+      return shareSheet.open({ urls: ['file:///shared/download/notes.txt'], title: 'Share' });
+    });
+    expect(outcome).toBe('shared');
+    const download = await shared;
+    expect(download.suggestedFilename()).toBe('notes.txt');
+    const fetched = page.waitForEvent('download');
+    const url = server.origin + '/index.html';
+    await page.evaluate(async (address) => {
+      const { downloadManager } = (window as unknown as { fileLayer: Layer }).fileLayer;
+      await downloadManager.startDownload(address, 'saved.html');
+    }, url);
+    expect((await fetched).suggestedFilename()).toBe('saved.html');
   });
 });

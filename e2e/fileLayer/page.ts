@@ -1,5 +1,10 @@
-// A page of the app's origin that offers the browser's file layers and the app's file handling over them to the browser test.
-import { BrowserFileSystem } from '../../src/platform/fileSystem/BrowserFileSystem';
+// A page of the app's origin that offers the browser's file layers, the app's file handling and zip archives over
+// them, the share sheet and the download manager to the browser test.
+import { BrowserFileSystem, mountDirectory } from '../../src/platform/fileSystem/BrowserFileSystem';
+import { BrowserShareSheet } from '../../src/platform/shareSheet/BrowserShareSheet';
+import { BrowserDownloadManager } from '../../src/platform/downloadManager/BrowserDownloadManager';
+import { ZipArchives } from '../../src/device/ZipArchives';
+import { zipSync, strToU8 } from 'fflate';
 import { setFileSystem } from '../../src/platform/fileSystem/FileSystem';
 import { BrowserImageResizer } from '../../src/platform/imageResizer/BrowserImageResizer';
 import { setImageResizer } from '../../src/platform/imageResizer/ImageResizer';
@@ -23,4 +28,10 @@ async function picture(width: number, height: number, type = 'image/png'): Promi
 
 const text = async (path: string) => new TextDecoder().decode(await fs.readFile(path));
 
-Object.assign(window, { fileLayer: { fs, resizer, picture, text, FileHandling }, fileLayerReady: true });
+/** A small archive of a folder's contents, as a dropped folder arrives. */
+const archive = () => zipSync({ 'x.txt': strToU8('xxx'), sub: { 'y.txt': strToU8('yy') } });
+
+Object.assign(window, {
+  fileLayer: { fs, resizer, picture, text, FileHandling, mountDirectory, ZipArchives, archive, shareSheet: new BrowserShareSheet(), downloadManager: new BrowserDownloadManager() },
+  fileLayerReady: true,
+});

@@ -11,7 +11,7 @@ import type { FixtureEntry, FixtureStorage } from '../fixture/demoFiles';
 import { offerDownload, offerUpload } from './transfers';
 import type { DownloadItem } from './transfers';
 
-export const filesErrno = { accessDenied: 103, folderNotFound: 182, fileNotFound: 184 } as const;
+export const filesErrno = { accessDenied: 103, folderNotFound: 182, fileNotFound: 184, quotaExceeded: 199 } as const;
 
 export interface StoredEntry extends FixtureEntry {
   /** The bytes of a file stored from a session file. */
@@ -433,6 +433,8 @@ export function registerFilesObjects(server: PlatformServer): void {
     if (!made || made.owner !== a.user || !made.body) throw new RpcFault(filesErrno.fileNotFound);
     const folder = requireFolder(a, params.folder_id);
     if (!mayWriteInto(a, folder)) deny();
+    // the group's free space holds the file, or nothing is stored
+    if (usage(a.storage) + made.body.length > a.storage.quotaLimit) throw new RpcFault(filesErrno.quotaExceeded);
     const now = Math.floor(Date.now() / 1000);
     const entry: StoredEntry = {
       id: newId(a.storage, folder),

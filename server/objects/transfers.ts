@@ -85,7 +85,8 @@ export function offerDownload(server: PlatformServer, name: string, body: Buffer
   const t = token();
   const item: DownloadItem = {
     token: t,
-    url: address(server, downloadPrefix + t + '/' + encodeURIComponent(name)),
+    // the name only decorates the address: one of dots alone would be read as a step up the path
+    url: address(server, downloadPrefix + t + '/' + (/^\.*$/.test(name) ? 'file' : encodeURIComponent(name))),
     name,
     body: typeof body === 'string' ? Buffer.from(body, 'utf8') : body,
     contentType: options.contentType ?? 'application/octet-stream',

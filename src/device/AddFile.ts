@@ -105,6 +105,20 @@ export class AddFile {
     }
   }
 
+  /** A device folder to save into, in place; its `url` ends with the separator. Null when cancelled or not offered. */
+  static async selectWritableDirectory(): Promise<PickedFolder | null> {
+    try {
+      const separator = AppParams.features.files.pathSeparator;
+      const { uri } = await pickers().pickWritableDirectory();
+      if (!uri) return null;
+      const url = decodeIfWanted(uri);
+      return { url: url.endsWith(separator) ? url : url + separator, filename: lastPart(uri, separator) };
+    } catch (e) {
+      logger.warn('folder picker gave nothing', String(e));
+      return null;
+    }
+  }
+
   static async selectDirectoryPickeriOS(): Promise<PickedFolder | null> {
     try {
       const separator = AppParams.features.files.pathSeparator;

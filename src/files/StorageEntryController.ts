@@ -1,9 +1,51 @@
-// The file operations of the file screens, without state of their own: the one folder listing, with old versions
-// folded into their newest file where the group hides them, and the saving of a renamed entry or a new folder.
+// The file operations of the file screens, without state of their own, under one name: the one folder listing, with
+// old versions folded into their newest file where the group hides them; uploads (UploadPipeline); copies and moves
+// (EntryPaste); downloads, sharing, deletions and saving (EntryTransfers). They ask their own questions and show
+// their own errors; busy veils and success toasts stay with the calling screen.
 import { DatastorageRequest } from './DatastorageRequest';
+import { EntryPaste } from './EntryPaste';
+import { EntryTransfers } from './EntryTransfers';
 import type { StorageEntry } from './StorageEntry';
+import { UploadPipeline } from './UploadPipeline';
+
+export type { UploadItem, UploadTarget, UrlItem } from './UploadPipeline';
+export type { PasteAction } from './EntryPaste';
+export type { DeleteOutcome } from './EntryTransfers';
 
 export class StorageEntryController {
+  // uploads
+  static readonly uploadFiles = UploadPipeline.uploadFiles;
+  static readonly uploadFromUrls = UploadPipeline.uploadFromUrls;
+  static readonly uploadFromUrl = UploadPipeline.uploadFromUrl;
+  static readonly checkUploadSize = UploadPipeline.checkUploadSize;
+  static readonly registerUploadFiles = UploadPipeline.registerUploadFiles;
+  static readonly pasteFromClipboard = UploadPipeline.pasteFromClipboard;
+  static readonly pasteFromExtension = UploadPipeline.pasteFromExtension;
+  static readonly showSuccessFromExtension = UploadPipeline.showSuccessFromExtension;
+  static readonly showUploadSuccessInternal = UploadPipeline.showUploadSuccessInternal;
+
+  // copy and move
+  static readonly pasteFromInternal = EntryPaste.pasteFromInternal;
+  static readonly pasteStorageEntry = EntryPaste.pasteStorageEntry;
+  static readonly pasteStorageFolderEntry = EntryPaste.pasteStorageFolderEntry;
+  static readonly readFullEntries = EntryPaste.readFullEntries;
+  static readonly pasteStorageFolderContents = EntryPaste.pasteStorageFolderContents;
+  static readonly pasteStorageFileEntry = EntryPaste.pasteStorageFileEntry;
+
+  // download, share, delete, save
+  static readonly downloadEntry = EntryTransfers.downloadEntry;
+  static readonly enumerateFolderForDownload = EntryTransfers.enumerateFolderForDownload;
+  static readonly getDownloadUrl = EntryTransfers.getDownloadUrl;
+  static readonly download = EntryTransfers.download;
+  static readonly share = EntryTransfers.share;
+  static readonly copyToPasteboard = EntryTransfers.copyToPasteboard;
+  static readonly pickDestinationAndDownload = EntryTransfers.pickDestinationAndDownload;
+  static readonly downloadToDocuments = EntryTransfers.downloadToDocuments;
+  static readonly deleteEntries = EntryTransfers.deleteEntries;
+  static readonly performDelete = EntryTransfers.performDelete;
+  static readonly saveEntry = EntryTransfers.saveEntry;
+  static readonly removeFileAtPath = EntryTransfers.removeFileAtPath;
+
   /**
    * Every entry of the folder (all pages, in listing order). With `groupVersions`, files of one name appear once,
    * as the newest, whose `versions` hold a copy of itself and then the older ones, newest first.
@@ -11,17 +53,6 @@ export class StorageEntryController {
   static async folderEntries(group: string, folder: string, groupVersions: boolean): Promise<StorageEntry[]> {
     const entries = await new DatastorageRequest().getEntries(group, folder);
     return groupVersions ? StorageEntryController.foldVersions(entries) : entries;
-  }
-
-  /**
-   * Saves an edited entry in its parent folder: an entry with an id is renamed and described ("set_file" or
-   * "set_folder"), one without becomes a new folder there. True when the server took it.
-   */
-  static async saveEntry(entry: StorageEntry, parent: StorageEntry): Promise<boolean> {
-    const group = parent.group ?? '';
-    const request = new DatastorageRequest();
-    if (entry.id) return request.setData(group, entry, parent.id);
-    return (await request.addFolder(group, entry, parent.id)) !== null;
   }
 
   /** Folds each run of same-named files (exact names) of a sorted listing into its first, newest file. */

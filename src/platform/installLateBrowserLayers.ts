@@ -1,5 +1,6 @@
 // The browser forms of the platform layers that the start does not need (see lateLayers.ts): the database, files,
-// pickers (files and dates), picture scaling, transfers, the extended clipboard and drag and drop.
+// pickers (files and dates), picture scaling, transfers, the extended clipboard, drag and drop, the share sheet and
+// the download manager.
 import { setSqlite } from './sqlite/Sqlite';
 import { BrowserSqlite } from './sqlite/BrowserSqlite';
 import { setPickers } from './pickers/Pickers';
@@ -14,6 +15,10 @@ import { setExtendedClipboard } from './clipboard/ExtendedClipboard';
 import { BrowserExtendedClipboard } from './clipboard/BrowserExtendedClipboard';
 import { setNativeDragDropView } from './dragDrop/NativeDragDropView';
 import { BrowserDragDropView } from './dragDrop/BrowserDragDropView';
+import { setShareSheet } from './shareSheet/ShareSheet';
+import { BrowserShareSheet } from './shareSheet/BrowserShareSheet';
+import { setDownloadManager } from './downloadManager/DownloadManager';
+import { BrowserDownloadManager } from './downloadManager/BrowserDownloadManager';
 import { setDateTimePickers } from './dateTimePicker/DateTimePicker';
 import { BrowserDateTimePickers } from './dateTimePicker/BrowserDateTimePicker';
 
@@ -26,4 +31,6 @@ export function installLateBrowserLayers(): void {
   setExtendedClipboard(new BrowserExtendedClipboard());
   setNativeDragDropView(BrowserDragDropView);
   setDateTimePickers(new BrowserDateTimePickers());
+  setShareSheet(new BrowserShareSheet());
+  setDownloadManager(new BrowserDownloadManager());
 }

@@ -28,6 +28,8 @@ import { MemorySystemToast, setSystemToast } from './toast/SystemToast';
 import { MemoryExtendedClipboard, setExtendedClipboard } from './clipboard/ExtendedClipboard';
 import { MemoryDragDropView, setNativeDragDropView } from './dragDrop/NativeDragDropView';
 import { MemoryDateTimePickers, setDateTimePickers } from './dateTimePicker/DateTimePicker';
+import { MemoryShareSheet, setShareSheet } from './shareSheet/ShareSheet';
+import { MemoryDownloadManager, setDownloadManager } from './downloadManager/DownloadManager';
 
 export interface MemoryPlatform {
   pickers: MemoryPickers;
@@ -52,6 +54,8 @@ export interface MemoryPlatform {
   deviceAuth: MemoryDeviceAuth;
   sqlite: MemorySqlite;
   urlOpener: MemoryUrlOpener;
+  shareSheet: MemoryShareSheet;
+  downloadManager: MemoryDownloadManager;
 }
 
 export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): MemoryPlatform {
@@ -79,6 +83,8 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
     deviceAuth: new MemoryDeviceAuth(),
     sqlite: new MemorySqlite(),
     urlOpener: new MemoryUrlOpener(),
+    shareSheet: new MemoryShareSheet(),
+    downloadManager: new MemoryDownloadManager(),
   };
   setKeyValueStore(platform.keyValue);
   setKeyStore(platform.keyStore);
@@ -104,5 +110,7 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
   setExtendedClipboard(platform.clipboard);
   setNativeDragDropView(MemoryDragDropView);
   setDateTimePickers(platform.dateTimePickers);
+  setShareSheet(platform.shareSheet);
+  setDownloadManager(platform.downloadManager);
   return platform;
 }

@@ -1,5 +1,6 @@
 // The file system in the browser: the origin-private file system, below a folder of its own so that the
-// database's storage pool beside it is never touched. It survives reloads.
+// database's storage pool beside it is never touched. It survives reloads. A device folder that the user picked
+// with write access is mounted at a path of its own, so the app writes there through the same paths.
 import { dataBytes, defaultSystemFolders, storageComponents } from './FileSystem';
 import type { FileData, FileStat, FileSystem, SystemFolders } from './FileSystem';
 
@@ -16,6 +17,32 @@ function isNotFound(e: unknown): boolean {
 }
 
 type Handle = FileSystemFileHandle | FileSystemDirectoryHandle;
+
+/** Device folders the user picked, by the storage components of the path they are mounted at. */
+const mounts: { parts: string[]; handle: FileSystemDirectoryHandle }[] = [];
+let mountCount = 0;
+
+/**
+ * Mounts a picked device folder below the documents folder and gives its path (without a separator at its end);
+ * every later path below it reads and writes the device folder itself.
+ */
+export function mountDirectory(handle: FileSystemDirectoryHandle): string {
+  const documents = defaultSystemFolders().documents;
+  mountCount += 1;
+  const path = documents + 'picked-' + mountCount + documents.slice(-1) + (storageComponents(handle.name.replace(/[\\/]/g, '_'))[0] ?? 'folder');
+  mounts.push({ parts: storageComponents(path), handle });
+  return path;
+}
+
+/** The mount a path lies in (the longest), with the components below it. */
+function mountOf(parts: string[]): { handle: FileSystemDirectoryHandle; rest: string[] } | null {
+  let best: (typeof mounts)[number] | null = null;
+  for (const mount of mounts) {
+    if (mount.parts.length > parts.length || (best && best.parts.length >= mount.parts.length)) continue;
+    if (mount.parts.every((part, i) => parts[i] === part)) best = mount;
+  }
+  return best ? { handle: best.handle, rest: parts.slice(best.parts.length) } : null;
+}
 
 interface MovableHandle {
   move?(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
@@ -35,8 +62,9 @@ export class BrowserFileSystem implements FileSystem {
 
   /** The folder handle of a list of components, made on the way when `create` is set. */
   private async folder(parts: string[], path: string, create = false): Promise<FileSystemDirectoryHandle> {
-    let dir = await this.storageRoot();
-    for (const part of parts) {
+    const mount = mountOf(parts);
+    let dir = mount ? mount.handle : await this.storageRoot();
+    for (const part of mount ? mount.rest : parts) {
       try {
         dir = await dir.getDirectoryHandle(part, { create });
       } catch (e) {
@@ -58,6 +86,8 @@ export class BrowserFileSystem implements FileSystem {
   private async handle(path: string): Promise<Handle> {
     const parts = storageComponents(path);
     if (!parts.length) return this.storageRoot();
+    const mount = mountOf(parts);
+    if (mount && mount.rest.length === 0) return mount.handle;
     const { dir, name } = await this.parent(path);
     try {
       return await dir.getFileHandle(name);

@@ -1,6 +1,8 @@
 // The pickers in the browser: file inputs. Picked files are copied into the caches folder of the file system layer,
-// each pick in a folder of its own so that equal names of different picks do not meet.
+// each pick in a folder of its own so that equal names of different picks do not meet; a folder picked to write
+// into is the browser's folder picker with write access, mounted in the file system layer.
 import { fileSystem } from '../fileSystem/FileSystem';
+import { mountDirectory } from '../fileSystem/BrowserFileSystem';
 import { getDeviceProfile } from '../DeviceProfile';
 import { PickerCancelled } from './Pickers';
 import type { MediaResult, PickedDirectory, PickedDocument, Pickers } from './Pickers';
@@ -108,6 +110,20 @@ export class BrowserPickers implements Pickers {
     const files = await chooseFiles({ directory: true });
     if (!files.length) throw new PickerCancelled();
     return { uri: address(await copyFolderIn(files)) };
+  }
+
+  /** The browser's folder picker with write access, where it has one; the folder is mounted, not copied. */
+  async pickWritableDirectory(): Promise<PickedDirectory> {
+    const picker = (window as unknown as { showDirectoryPicker?: (options: { mode: 'readwrite' }) => Promise<FileSystemDirectoryHandle> }).showDirectoryPicker;
+    if (typeof picker !== 'function') throw new Error('no folder picker with write access');
+    let handle: FileSystemDirectoryHandle;
+    try {
+      handle = await picker.call(window, { mode: 'readwrite' });
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'AbortError') throw new PickerCancelled();
+      throw e;
+    }
+    return { uri: address(mountDirectory(handle)) };
   }
 
   launchCamera(options: { mediaType: 'photo' | 'video' }): Promise<MediaResult> {

@@ -33,6 +33,8 @@ export interface Pickers {
   pickDocuments(options: { multiple: boolean; folders?: boolean }): Promise<PickedDocument[]>;
   /** The system's folder picker. */
   pickDirectory(): Promise<PickedDirectory>;
+  /** A device folder that the app may write into, in place (no copy); fails where the device offers none. */
+  pickWritableDirectory(): Promise<PickedDirectory>;
   launchCamera(options: { mediaType: 'photo' | 'video' }): Promise<MediaResult>;
   launchImageLibrary(options: { mediaType: 'mixed'; selectionLimit: number }): Promise<MediaResult>;
 }
@@ -43,6 +45,7 @@ type Scripted<T> = T | Error | (() => T | Promise<T>);
 export class MemoryPickers implements Pickers {
   readonly documents: Scripted<PickedDocument[]>[] = [];
   readonly directories: Scripted<PickedDirectory>[] = [];
+  readonly writableDirectories: Scripted<PickedDirectory>[] = [];
   readonly camera: Scripted<MediaResult>[] = [];
   readonly library: Scripted<MediaResult>[] = [];
   readonly calls: { picker: string; options: unknown }[] = [];
@@ -65,6 +68,13 @@ export class MemoryPickers implements Pickers {
   pickDirectory() {
     this.calls.push({ picker: 'directory', options: {} });
     return this.next(this.directories, () => {
+      throw new PickerCancelled();
+    });
+  }
+
+  pickWritableDirectory() {
+    this.calls.push({ picker: 'writableDirectory', options: {} });
+    return this.next(this.writableDirectories, () => {
       throw new PickerCancelled();
     });
   }

@@ -182,6 +182,7 @@ export type TextKey =
   | 'datastorage_info_rights_upload'
   | 'datastorage_info_size'
   | 'datastorage_label_return_items'
+  | 'datastorage_move_folder_kept'
   | 'datastorage_move_to_same_folder'
   | 'datastorage_move_to_subfolder'
   | 'datastorage_newfilename'

@@ -833,6 +833,10 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'Done',
     de: 'Fertig',
   },
+  datastorage_move_folder_kept: {
+    en: 'The folder "{filename}" was not deleted, since entries were added to it meanwhile.',
+    de: 'Der Ordner „{filename}“ wurde nicht gelöscht, da ihm inzwischen Einträge hinzugefügt wurden.',
+  },
   datastorage_move_to_same_folder: {
     en: 'The file is already in this folder.',
     de: 'Die Datei liegt bereits in diesem Ordner.',
