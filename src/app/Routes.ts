@@ -51,8 +51,13 @@ export type DatastorageListParams = (DatastorageRouteParams & ModeParams) | unde
 /** The preview of a file: the list's parameters with the entry (JSON of its values), its path and the modal flag. */
 export type PreviewParams = (DatastorageRouteParams & ModeParams & { entry?: string; path?: string; modal?: boolean }) | undefined;
 
+/** The links of an entry: its group, name, id, type ("file" or "folder"), the links' label and the names above it. */
+export type ShowLinkParams =
+  | (ModeParams & { group?: string; name?: string; path?: string[] | string; id?: string; type?: string; label?: string; target?: string })
+  | undefined;
+
 export type ShowLinkStackRoutes = {
-  ShowLinkScreen: FeatureParams;
+  ShowLinkScreen: ShowLinkParams;
 };
 
 export type DatastorageStackRoutes = {
@@ -147,7 +152,8 @@ export type AbuseReportStackRoutes = {
 };
 
 export type FilePropertiesStackRoutes = {
-  FileProperties: FeatureParams;
+  /** `file`: the JSON text of the entry's values. */
+  FileProperties: (ModeParams & { file?: string }) | undefined;
 };
 
 /** The modal flows of the root route "Modal" with the routes of each. */

@@ -201,9 +201,18 @@ export class DatastorageRequest extends ApiRequest {
 
   /** The entry at a slash path of names or of ids, with `folder` set to its parent's id; null when none is there. */
   async findEntry(group: string, path: string): Promise<StorageEntry | null> {
+    return (await this.findEntryTrail(group, path))?.at(-1) ?? null;
+  }
+
+  /**
+   * The entries from the group's root down to the one at a slash path of names or of ids, one listing per level,
+   * the last with `folder` set to its parent's id; null when one of them is not there.
+   */
+  async findEntryTrail(group: string, path: string): Promise<StorageEntry[] | null> {
     const parts = path.split('/').slice(1);
     if (parts.length === 0) return null;
     const byId = parts.every((part) => /^\d*$/.test(part));
+    const trail: StorageEntry[] = [];
     let parent = '';
     let idPath = '';
     for (let i = 0; i < parts.length; i++) {
@@ -212,9 +221,10 @@ export class DatastorageRequest extends ApiRequest {
       idPath += '/' + parts[i];
       const found = listing.find((entry) => (byId ? entry.id === idPath : entry.name === parts[i]));
       if (!found) return null;
+      trail.push(found);
       if (i === parts.length - 1) {
         found.folder = parent;
-        return found;
+        return trail;
       }
       parent = found.id ?? '';
     }
