@@ -1,6 +1,6 @@
 // Start-up figures of the production build beside a baseline page made by the same toolchain in the same run:
 // the first-load JavaScript (gzip) and the time from navigation start until the first screen is drawn.
-// Then opening a big folder in the app, the cache merge, the file listing and the mail merge figures. Prints one line per figure: "NAME: app=VALUE baseline=VALUE ratio=R".
+// Then opening a big folder in the app, uploading a 50 MB file, the cache merge, the file listing and the mail merge figures. Prints one line per figure: "NAME: app=VALUE baseline=VALUE ratio=R".
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,6 +11,7 @@ import { servePlatform } from '../server/httpServer';
 import { launchChromium } from '../e2e/harness';
 import { benchCacheMerge } from './cacheMerge';
 import { benchFilesList } from './filesList';
+import { benchUpload } from './upload';
 import { benchMailMerge } from './mailMerge';
 import { benchFolderOpen } from './folderOpen';
 import { benchPollIdle } from './pollIdle';
@@ -102,6 +103,7 @@ async function main() {
   } finally {
     await browser.close();
   }
+  for (const figure of await benchUpload()) console.log(figure);
   // nothing else keeps the process running now, and a wait of the in-memory engine holds no timer of its own
   const keepAlive = setInterval(() => undefined, 1000);
   try {
