@@ -138,6 +138,10 @@ export function FilePropertiesScreen({ navigation, route }: FilePropertiesScreen
     setHeader({ navigation }, changed ? () => <HeaderTextButton testID="header-save" label={Translation.get('label_save')} onPress={save} /> : null);
   }, [navigation, changed, save]);
 
+  const rights = [
+    { label: Translation.get('datastorage_info_rights_download'), value: readable, toggle: setReadable, testID: 'properties-right-download' },
+    { label: Translation.get('datastorage_info_rights_upload'), value: writable, toggle: setWritable, testID: 'properties-right-upload' },
+  ];
   const label = [GlobalStyles.generalFont, colorScheme.text, styles.label];
   const field = [GlobalStyles.generalFont, colorScheme.text, colorScheme.separatorBorder, styles.field];
   const nameLabel = Translation.get('datastorage_info_name');
@@ -174,20 +178,9 @@ export function FilePropertiesScreen({ navigation, route }: FilePropertiesScreen
           <View testID="properties-rights">
             <View style={[styles.separator, colorScheme.separator]} />
             <Text style={[GlobalStyles.generalFont, colorScheme.text, styles.rightsTitle]}>{Translation.get('datastorage_info_rights') + ':'}</Text>
-            <SettingOption
-              label={Translation.get('datastorage_info_rights_download')}
-              checked={readable === 1}
-              disabled={!rightsEditable}
-              onPress={() => setReadable((v) => 1 - v)}
-              testID="properties-right-download"
-            />
-            <SettingOption
-              label={Translation.get('datastorage_info_rights_upload')}
-              checked={writable === 1}
-              disabled={!rightsEditable}
-              onPress={() => setWritable((v) => 1 - v)}
-              testID="properties-right-upload"
-            />
+            {rights.map(({ label: text, value, toggle, testID }) => (
+              <SettingOption key={testID} label={text} checked={value === 1} disabled={!rightsEditable} onPress={() => toggle((v) => 1 - v)} testID={testID} />
+            ))}
           </View>
         ) : null}
       </ScrollViewAccessible>

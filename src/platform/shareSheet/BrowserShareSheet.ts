@@ -2,6 +2,7 @@
 // saved through a download. A download cannot be declined after it started, so it counts as shared.
 import { fileSystem } from '../fileSystem/FileSystem';
 import { mimeTypeOf } from '../fileSystem/storedItems';
+import { clickHiddenAnchor } from '../hiddenAnchor';
 import type { ShareOptions, ShareOutcome, ShareSheet } from './ShareSheet';
 
 function plainPath(url: string): string {
@@ -17,16 +18,9 @@ function lastPart(path: string): string {
 /** Saves the file through the browser's download of an object address. */
 function saveByDownload(file: File): void {
   const address = URL.createObjectURL(file);
-  const anchor = document.createElement('a');
-  anchor.href = address;
-  anchor.download = file.name;
-  anchor.rel = 'noopener';
-  anchor.style.display = 'none';
-  document.body.appendChild(anchor);
   try {
-    anchor.click();
+    clickHiddenAnchor(address, { download: file.name, rel: 'noopener' });
   } finally {
-    anchor.remove();
     // the download has taken the blob once the click was handled
     setTimeout(() => URL.revokeObjectURL(address), 60000);
   }

@@ -1,20 +1,12 @@
 // In the browser the system opener is a new tab (or the mail and phone handlers), and the in-app browser is a
 // new tab too. Addresses are opened with no reference back to the app's page.
+import { clickHiddenAnchor } from '../hiddenAnchor';
 import type { UrlOpener } from './UrlOpener';
 
 function openDetached(url: string): void {
   const parsed = new URL(url);
-  const anchor = document.createElement('a');
-  anchor.href = parsed.href;
-  anchor.rel = 'noopener noreferrer';
-  if (parsed.protocol === 'http:' || parsed.protocol === 'https:') anchor.target = '_blank';
-  anchor.style.display = 'none';
-  document.body.appendChild(anchor);
-  try {
-    anchor.click();
-  } finally {
-    anchor.remove();
-  }
+  const web = parsed.protocol === 'http:' || parsed.protocol === 'https:';
+  clickHiddenAnchor(parsed.href, { rel: 'noopener noreferrer', target: web ? '_blank' : undefined });
 }
 
 export class BrowserUrlOpener implements UrlOpener {
