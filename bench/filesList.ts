@@ -10,6 +10,8 @@ import { PlatformServer } from '../server/PlatformServer';
 import { inProcessFetch } from '../server/inProcessFetch';
 import { bigFolder } from '../server/fixture/demoFiles';
 import type { RpcItem } from '../server/rpc';
+import { quietly } from './quietly';
+import { median } from './rawInserts';
 
 const host = 'portal.demo.example';
 const group = `${bigFolder.group}@demo.example`;
@@ -70,11 +72,11 @@ async function baselineRun(batches: RpcItem[][]): Promise<number> {
   return ms;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+export function benchFilesList(): Promise<string> {
+  return quietly(measure);
+}
 
-export async function benchFilesList(): Promise<string> {
-  const log = console.log;
-  console.log = () => undefined;
+async function measure(): Promise<string> {
   const realFetch = globalThis.fetch;
   try {
     const server = await setUp();
@@ -92,6 +94,5 @@ export async function benchFilesList(): Promise<string> {
     return `files-list-5k-ms: app=${a.toFixed(0)} baseline=${b.toFixed(0)} ratio=${(a / b).toFixed(2)}`;
   } finally {
     globalThis.fetch = realFetch;
-    console.log = log;
   }
 }

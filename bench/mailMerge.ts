@@ -11,6 +11,7 @@ import { SqlDataStore } from '../src/storage/Database';
 import { Email } from '../src/storage/Email';
 import { LoginStore } from '../src/storage/LoginStore';
 import { MailFolder } from '../src/storage/MailFolder';
+import { quietly } from './quietly';
 import { median, timeRawInserts } from './rawInserts';
 
 const pages = 200;
@@ -72,11 +73,8 @@ function baselineRun(sqlite3: Awaited<ReturnType<typeof sqliteInit>>, records: R
   return timeRawInserts(sqlite3, 'email', Email.columnMapping, rows, (row) => Email.columnMapping.map(([name, type]) => columnValue(type, row[name])));
 }
 
-export async function benchMailMerge(): Promise<string> {
-  // the app's own console lines (tables made) would bury the figure
-  const log = console.log;
-  console.log = () => undefined;
-  try {
+export function benchMailMerge(): Promise<string> {
+  return quietly(async () => {
     installMemoryPlatform();
     await AppParams.init();
     await Translation.load();
@@ -91,7 +89,5 @@ export async function benchMailMerge(): Promise<string> {
     const a = median(app);
     const b = median(baseline);
     return `mail-merge-10k-ms: app=${a.toFixed(0)} baseline=${b.toFixed(0)} ratio=${(a / b).toFixed(2)}`;
-  } finally {
-    console.log = log;
-  }
+  });
 }

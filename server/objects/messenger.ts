@@ -215,7 +215,7 @@ class Records {
     if (!person) return null;
     const record: Record<string, unknown> = { login: `${person.user}@${this.domain}`, name_hr: person.name, type: person.type };
     if (miniature) {
-      record.miniature = { data: demoMiniature };
+      record.miniature = { data: demoMiniature(person.name) };
       record.is_online = 0;
     }
     return record;

@@ -78,7 +78,7 @@ describe('tapped pushes', () => {
 
   it('reads the folder before the last "/" of the entry id, and the top folder (no folder id) for an id without one', async () => {
     const folders = () =>
-      env.server.received.flatMap((batch) => batch.filter((i) => i.method === 'get_entries')).map((i) => i.params?.folder_id);
+      env.server.received.flat().filter((i) => i.method === 'get_entries').map((i) => i.params?.folder_id);
     await router().openFileFromPush({ object: 'files', source: group, entry_id: '/10/14' });
     await router().openFileFromPush({ object: 'files', source: group, entry_id: '60' });
     expect(folders()).toEqual(['/10', undefined]);

@@ -26,11 +26,13 @@ export const startTextKeys: readonly TextKey[] = [
   'label_api_error',
   'label_delete',
   'label_ok',
+  'datastorage_action_show',
   // the stack around it and the root
   'label_back',
   'label_cancel',
   'error_no_connection',
   'label_accessibility_scrollbar',
+  'label_loading',
   // the welcome page, which a logged-out start may open at its address
   'label_next',
 ];
