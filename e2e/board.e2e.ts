@@ -82,7 +82,7 @@ describe('boards and entries', () => {
     const counts = { 'teacher@demo.example': '1', [class7a]: '4', 'staff@demo.example': '2', 'school@demo.example': '2' };
     for (const [login, count] of Object.entries(counts)) expect(await rowCount(page, login), login).toBe(count);
     // the own board first, then the groups by name; the readers' "Parents" is not the teacher's
-    const rows = await live(page, 'screen-BoardGroupListScreen').locator('[data-testid^="board-group-"] [aria-selected]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const rows = await live(page, 'screen-BoardGroupListScreen').locator('[data-testid^="board-group-"]').evaluateAll((els) => els.map((e) => e.querySelector('[role="button"]')?.getAttribute('aria-label')));
     expect(rows).toEqual(['All messages', 'Tessa Teacher', 'Class 7a', 'Staff room', 'Whole school']);
     await context.close();
   });
@@ -90,7 +90,7 @@ describe('boards and entries', () => {
   it('on a wide window both columns show, with "All messages" chosen and every board\'s entries on the right', async () => {
     const { page, context } = await signedIn('teacher', { viewport: tablet });
     await openBoardTab(page);
-    await expect(groupRow(page, '').getByRole('button', { name: 'All messages' }).getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(groupRow(page, '').getByRole('button', { name: 'All messages' }).getAttribute('aria-current')).resolves.toBe('true');
     await expect.poll(() => titles(page)).toHaveLength(9);
     // each cell names its board while all boards are shown
     await expect(live(page, 'screen-BoardListScreen').getByText('Staff room').first().isVisible()).resolves.toBe(true);

@@ -131,12 +131,13 @@ describe('screen-reader paging in the browser', () => {
     const slider = page.getByRole('slider', { name: 'Scrollbar' });
     await expect.poll(() => slider.count()).toBe(1);
     const scrollTop = () => list.evaluate((e) => e.scrollTop);
+    const lastReport = () => page.evaluate(() => Number(document.body.dataset.lastScroll ?? 0));
     await slider.focus();
     // each page goes from the last scroll report, which comes once the animated scroll has settled
     const pageBy = async (key: string, to: number) => {
       await page.keyboard.press(key);
       await expect.poll(scrollTop).toBe(to);
-      await settled(page);
+      await expect.poll(lastReport).toBe(to);
     };
     await pageBy('PageDown', 700);
     await pageBy('ArrowDown', 1400);

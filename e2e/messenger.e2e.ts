@@ -39,15 +39,15 @@ const appBadge = (page: Page) => page.evaluate(() => document.documentElement.da
 describe('messenger data', () => {
   it('a message of the teacher raises the messenger tab badge and the app badge after one update run', async () => {
     const { page } = await signedIn('pupil', true);
-    // the first run has ended: the demo conversations are read, so the badge is set to nothing new
-    await page.waitForFunction(() => document.documentElement.dataset.appBadge === '0');
+    // the first runs have ended: the demo conversations are read, and the app badge counts the one unread demo mail
+    await page.waitForFunction(() => document.documentElement.dataset.appBadge === '1');
     const tab = page.getByRole('tab', { name: 'Messenger', exact: true });
     expect(await tab.innerText()).not.toMatch(/\d/);
 
     deliverMessage(env.server.platform, { from: 'teacher', to: 'pupil', text: 'Please bring your atlas.' });
     await page.clock.fastForward(10_000);
     await tab.getByText('1', { exact: true }).waitFor();
-    expect(await appBadge(page)).toBe('1');
+    expect(await appBadge(page)).toBe('2');
   });
 
   it('a tapped push for a file opens its preview in the file storage and is cleared', async () => {

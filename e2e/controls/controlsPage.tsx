@@ -77,6 +77,8 @@ function LongList() {
       style={styles.fill}
       data={rows}
       getItemLayout={(_data, index) => ({ length: 44, offset: 44 * index, index })}
+      // the last position the list reported, which the screen reader's paging starts from
+      onScroll={(event) => (document.body.dataset.lastScroll = String(event.nativeEvent.contentOffset.y))}
       renderItem={({ item }) => (
         <View style={styles.row} {...{ dataSet: { row: item.key } }}>
           <Text>{item.title}</Text>

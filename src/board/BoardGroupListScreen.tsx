@@ -204,7 +204,7 @@ export function BoardGroupListScreen(props: BoardPaneProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={group.name_hr}
-            accessibilityState={{ selected }}
+            aria-current={selected ? true : undefined}
             onPress={() => openGroup(group)}
             onLongPress={(event) => openMenu(item, touchPoint(event))}
             style={[GlobalStyles.cell, GlobalStyles.cellPadding, styles.rowButton]}
