@@ -55,7 +55,8 @@ module.exports = {
       from: { path: `^src/${feature}/`, pathNot: testOnly },
       to: {
         path: `^src/${feature}/`,
-        pathNot: ['^src/$1/', '(State|Context|Request|RequestBuilder)\\.tsx?$'],
+        // The first-run pages show the app-lock row of the settings.
+        pathNot: ['^src/$1/', '(State|Context|Request|RequestBuilder)\\.tsx?$', '^src/settings/AuthSetting\\.tsx$'],
         dependencyTypesNot: ['type-only', 'type-import'],
       },
     },

@@ -74,6 +74,8 @@ export interface SystemTraits {
   tabBadgeLineHeight: { fixed: number; scaled: number } | null;
   /** The device-unlock prompt offers its own fallback, so the app adds no "log in" button. */
   deviceAuthOwnFallback: boolean;
+  /** The device-authentication methods carry the system maker's names ("Touch ID", "Face ID"). */
+  appleAuthNames: boolean;
   /** A modal stack can be swiped away. */
   modalSwipeAway: boolean;
   /** List rows are swiped sideways to uncover their buttons. */
@@ -139,6 +141,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     tabCountOnIcon: false,
     tabBadgeLineHeight: { fixed: 5, scaled: 13 },
     deviceAuthOwnFallback: false,
+    appleAuthNames: false,
     modalSwipeAway: false,
     swipeRows: true,
     pickedFolderIsCopy: false,
@@ -180,6 +183,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     tabCountOnIcon: false,
     tabBadgeLineHeight: { fixed: 0, scaled: 21 },
     deviceAuthOwnFallback: true,
+    appleAuthNames: true,
     modalSwipeAway: true,
     swipeRows: true,
     pickedFolderIsCopy: true,
@@ -221,6 +225,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     tabCountOnIcon: true,
     tabBadgeLineHeight: null,
     deviceAuthOwnFallback: false,
+    appleAuthNames: false,
     modalSwipeAway: true,
     swipeRows: false,
     pickedFolderIsCopy: false,

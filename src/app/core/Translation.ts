@@ -165,6 +165,11 @@ export class Translation {
     return Object.keys(keys).length > 0;
   }
 
+  /** Whether a text is the word a lookup gives for a key the table lacks. */
+  static isMissing(text: string): boolean {
+    return text === missing;
+  }
+
   /** Whether the table holds an entry of this name (for key names built at run time). */
   static has(name: string): boolean {
     return ownEntry(keys, name) !== undefined;
