@@ -8,11 +8,19 @@ import { logger } from '../platform/Logger';
 
 export type Picture = ImageURISource & { uri: string };
 
-const files = import.meta.glob<string>(['../images/**/*.png', '!../images/native/**'], {
-  eager: true,
-  query: '?url&no-inline',
-  import: 'default',
-});
+// The bundler turns the glob into the table of picture addresses; scripts that load this module without it (the
+// bench under Node) get an empty table.
+const files: Record<string, string> = (() => {
+  try {
+    return import.meta.glob<string>(['../images/**/*.png', '!../images/native/**'], {
+      eager: true,
+      query: '?url&no-inline',
+      import: 'default',
+    });
+  } catch {
+    return {};
+  }
+})();
 
 /** A picture by its path in the picture folder ("actions/help.png"). */
 export function picture(path: string): Picture {

@@ -4,17 +4,25 @@
 import { imageAssets } from '../platform/imageAssets/ImageAssets';
 import type { Picture } from './Images';
 
-const files = import.meta.glob<string>(
-  [
-    '../images/actions/clear.png',
-    '../images/actions/view.png',
-    '../images/actions/hide.png',
-    '../images/actions/help.png',
-    '../images/icons/checkbox_checked.png',
-    '../images/icons/checkbox_unchecked.png',
-  ],
-  { eager: true, query: '?url&no-inline', import: 'default' },
-);
+// The bundler turns the glob into the table of picture addresses; scripts that load these modules without it (the
+// bench under Node) get an empty table.
+const files: Record<string, string> = (() => {
+  try {
+    return import.meta.glob<string>(
+      [
+        '../images/actions/clear.png',
+        '../images/actions/view.png',
+        '../images/actions/hide.png',
+        '../images/actions/help.png',
+        '../images/icons/checkbox_checked.png',
+        '../images/icons/checkbox_unchecked.png',
+      ],
+      { eager: true, query: '?url&no-inline', import: 'default' },
+    );
+  } catch {
+    return {};
+  }
+})();
 
 export type StartPicture = 'actions/clear.png' | 'actions/view.png' | 'actions/hide.png' | 'actions/help.png' | 'icons/checkbox_checked.png' | 'icons/checkbox_unchecked.png';
 
