@@ -1,4 +1,4 @@
-// What differs by system, as the browser draws it: the header title's face on each system.
+// What differs by system, as the browser draws it: the header title's face and the tab bar on each system.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startEnv } from './harness';
@@ -80,5 +80,24 @@ describe('header title face', () => {
   ])('%s keeps its own size and weight', async (system, size, weight) => {
     const face = await titleFace(await signedIn(`?system=${system}&lang=en&host=${host()}`));
     expect([face.size, face.weight]).toEqual([size, weight]);
+  });
+});
+
+describe('tab bar', () => {
+  /** The bar that holds the tabs: the colour of its top line and its height. */
+  const tabBar = (page: Page) =>
+    page.getByRole('tablist').evaluate((list) => {
+      const bar = list.parentElement!;
+      return { line: getComputedStyle(bar).borderTopColor, height: Math.round(bar.getBoundingClientRect().height) };
+    });
+
+  it('Windows draws a grey hairline above a bar of its own height; the phones a bar of 56 points', async () => {
+    const windows = await tabBar(await signedIn(`?system=windows&lang=en&host=${host()}`));
+    expect(windows.line).toBe('rgb(191, 191, 193)');
+    expect(windows.height).toBeLessThan(56);
+    for (const system of ['android', 'ios']) {
+      const phone = await tabBar(await signedIn(`?system=${system}&lang=en&host=${host()}`));
+      expect([phone.line === windows.line, phone.height], system).toEqual([false, 56]);
+    }
   });
 });

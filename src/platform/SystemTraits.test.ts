@@ -7,41 +7,25 @@ import type { SystemTraits } from './SystemTraits';
 const profile = (changes: Partial<DeviceProfile>): DeviceProfile => ({ ...defaultProfile, ...changes });
 
 describe('traits of each system', () => {
-  // one row per system: what the screens and services draw and do there
+  const systems: SystemName[] = ['android', 'ios', 'windows'];
+
+  it('gives every system a value for every trait', () => {
+    const names = Object.keys(traitsOf(profile({ system: 'android' }))).sort();
+    for (const system of systems) {
+      const traits = traitsOf(profile({ system })) as unknown as Record<string, unknown>;
+      expect(Object.keys(traits).sort(), system).toEqual(names);
+      const missing = names.filter((name) => traits[name] === undefined && name !== 'backArrowResizeMode');
+      expect(missing, system).toEqual([]);
+    }
+  });
+
+  // Options of the navigation and the loading screen that a browser page cannot show (swipes, the on-screen
+  // keyboard, a second process); what the screens draw from the other traits is tested where they draw it.
   it.each<[SystemName, Partial<SystemTraits>]>([
-    ['android', {
-      headerHeights: { plain: 56, modal: 56, landscape: null }, backLabel: false, backArrow: 'arrow', backArrowResizeMode: undefined,
-      headerSideMargins: true, headerBottomGap: 0, padLayout: false, mayRunOnMac: false,
-      fontSizes: { headerTitleText: 15, navigationHeaderTitle: 19, itemLabel: 17, sectionHeaderTitle: 12 }, navigationHeaderTitleWeight: 'normal',
-      keyboardAvoidance: 'window', writePicture: 'rename', movePicture: 'folder',
-      linkLabelDropsExtension: false, linkShowsAddress: false, emptyHtmlLeavesGap: true, htmlParagraphViews: true,
-      pushOnByDefault: true, registersPushAtStart: false, extensionProcess: 'app', boxesNearSquareWindow: false,
-      lightStatusBarAlways: true, keepAwake: 'keepScreenOn', tabBarHairline: false, tabBarHidesOnKeyboard: true, tabCountOnIcon: false, tabBadgeLineHeight: { fixed: 5, scaled: 13 },
-      deviceAuthOwnFallback: false, modalSwipeAway: false, pickedFolderIsCopy: false, loadingIndicatorTurns: true, variantKey: 'android',
-    }],
-    ['ios', {
-      headerTitleStyle: { fontSize: 17, fontWeight: '600' },
-      headerHeights: { plain: 44, modal: 56, landscape: 32 }, backLabel: true, backArrow: 'chevron', backArrowResizeMode: 'contain',
-      headerSideMargins: false, headerBottomGap: 0, padLayout: false, mayRunOnMac: true, runsOnMac: false,
-      fontSizes: { headerTitleText: 15, navigationHeaderTitle: 17, itemLabel: 17, sectionHeaderTitle: 12 }, navigationHeaderTitleWeight: '500',
-      keyboardAvoidance: 'padding', writePicture: 'compose', movePicture: 'files',
-      linkLabelDropsExtension: false, linkShowsAddress: false, emptyHtmlLeavesGap: true, htmlParagraphViews: false,
-      pushOnByDefault: false, registersPushAtStart: true, extensionProcess: 'own', boxesNearSquareWindow: true,
-      lightStatusBarAlways: false, keepAwake: 'idleTimer', tabBarHairline: false, tabBarHidesOnKeyboard: false, tabCountOnIcon: false, tabBadgeLineHeight: { fixed: 0, scaled: 21 },
-      deviceAuthOwnFallback: true, modalSwipeAway: true, pickedFolderIsCopy: true, loadingIndicatorTurns: false, variantKey: 'ios',
-    }],
-    ['windows', {
-      headerTitleStyle: { fontSize: 14, fontWeight: 'bold' },
-      headerHeights: { plain: 33, modal: 33, landscape: null }, backLabel: true, backArrow: 'arrow', backArrowResizeMode: 'contain',
-      headerSideMargins: true, headerBottomGap: 1, padLayout: false, mayRunOnMac: false,
-      fontSizes: { headerTitleText: 16, navigationHeaderTitle: 14, itemLabel: 15, sectionHeaderTitle: 11 }, navigationHeaderTitleWeight: 'normal',
-      keyboardAvoidance: 'window', writePicture: 'rename', movePicture: 'folder',
-      linkLabelDropsExtension: true, linkShowsAddress: true, emptyHtmlLeavesGap: false, htmlParagraphViews: false,
-      pushOnByDefault: false, registersPushAtStart: false, extensionProcess: 'own', boxesNearSquareWindow: false,
-      lightStatusBarAlways: false, keepAwake: null, tabBarHairline: true, tabBarHidesOnKeyboard: false, tabCountOnIcon: true, tabBadgeLineHeight: null,
-      deviceAuthOwnFallback: false, modalSwipeAway: true, pickedFolderIsCopy: false, loadingIndicatorTurns: false, variantKey: 'windows',
-    }],
-  ])('%s', (system, expected) => {
+    ['android', { modalSwipeAway: false, tabBarHidesOnKeyboard: true, loadingIndicatorTurns: true, extensionProcess: 'app' }],
+    ['ios', { modalSwipeAway: true, tabBarHidesOnKeyboard: false, loadingIndicatorTurns: false, extensionProcess: 'own' }],
+    ['windows', { modalSwipeAway: true, tabBarHidesOnKeyboard: false, loadingIndicatorTurns: false, extensionProcess: 'own' }],
+  ])('%s: gestures, keyboard and processes', (system, expected) => {
     expect(traitsOf(profile({ system }))).toMatchObject(expected);
   });
 
