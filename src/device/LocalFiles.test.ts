@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { AppParams } from '../app/core/AppParams';
 import { LocalFiles } from './LocalFiles';
 import { setUpFileLayerTest } from './fileLayerTest';
 
-const { fs, files } = setUpFileLayerTest();
+const { fs, files, platform } = setUpFileLayerTest();
 
 describe('free names', () => {
   it.each([
@@ -60,6 +61,19 @@ describe('copy, move and delete', () => {
     await LocalFiles.copyFileToDocuments('/shared/download/README');
     expect(fs().text('/downloads/README_2')).toBe('r');
     expect(await LocalFiles.hasDownloadedFiles()).toBe(true);
+  });
+
+  it('where the download module copies, its answer 1 alone is a stored file', async () => {
+    AppParams.features.files.documentsCopyByDownloadModule = true;
+    fs().put('/shared/messenger/a.pdf', 'p');
+    expect(await LocalFiles.copyFileToDocuments('/shared/messenger/a.pdf', '../x.pdf')).toBe(true);
+    platform().downloadManager.copyAnswer = 0;
+    expect(await LocalFiles.copyFileToDocuments('/shared/messenger/a.pdf')).toBe(false);
+    expect(platform().downloadManager.copied).toEqual([
+      { sourcePath: '/shared/messenger/a.pdf', fileName: '.._x.pdf' },
+      { sourcePath: '/shared/messenger/a.pdf', fileName: undefined },
+    ]);
+    expect(files()).toEqual(['shared/messenger/a.pdf']);
   });
 
   it('lists a folder without hidden and underscore entries', async () => {

@@ -3,6 +3,7 @@
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { Alert } from '../platform/alert/Alert';
+import { downloadManager } from '../platform/downloadManager/DownloadManager';
 import { fileSystem } from '../platform/fileSystem/FileSystem';
 import type { FileStat } from '../platform/fileSystem/FileSystem';
 import { byteLength, cutToBytes, FilePaths, maxNameBytes, splitName } from './FilePaths';
@@ -180,13 +181,18 @@ export class LocalFiles {
     }
   }
 
-  /** Copies a file into the public documents folder under a free name ("photo_2.jpg" beside "photo.jpg"). */
+  /**
+   * Copies a file into the public documents folder under a free name ("photo_2.jpg" beside "photo.jpg"), or where the
+   * system wants it through its download module, whose answer 1 is a stored file.
+   */
   static async copyFileToDocuments(sourcePath: string, name?: string): Promise<boolean> {
-    if (AppParams.features.permission.storagePermission) {
+    const { permission, files } = AppParams.features;
+    if (permission.storagePermission) {
       // loaded on use: the picker layer brings the menu pictures along
       const { AddFile } = await import('./AddFile');
       if (!(await AddFile.hasWritePermission())) return false;
     }
+    if (files.documentsCopyByDownloadModule) return (await downloadManager().copyDownload(sourcePath, name ? FilePaths.safeFileName(name) : undefined)) === 1;
     const folder = FilePaths.externalDocumentsPath();
     await LocalFiles.createDirIfNotExists(folder);
     const wanted = FilePaths.safeFileName(name || sourcePath.slice(sourcePath.lastIndexOf(FilePaths.pathSeparator()) + 1));

@@ -1,5 +1,5 @@
 // The common set-up of the file layer's tests: fresh in-memory platform layers, the "/" separator, downloads to
-// the system's downloads folder, no storage permission asked, no transfer progress left over, real timers.
+// the system's downloads folder (not through the download module), no storage permission asked, no transfer progress left over, real timers.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
@@ -16,6 +16,7 @@ export function setUpFileLayerTest() {
     AppParams.features.files.downloadToDocuments = false;
     AppParams.features.permission.storagePermission = false;
     await AppParams.init();
+    AppParams.features.files.documentsCopyByDownloadModule = false;
     await Translation.load();
     Progress.reset();
   });

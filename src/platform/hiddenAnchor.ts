@@ -22,3 +22,19 @@ export function clickHiddenAnchor(href: string, options: AnchorOptions = {}): vo
     anchor.remove();
   }
 }
+
+/** How long an object address of saved or shown bytes stays valid: the download or tab has read it long before. */
+const keepObjectAddressMs = 60000;
+
+/**
+ * Follows an object address of the bytes (saved under `download`, else opened in a new tab); the address is given
+ * up a minute later.
+ */
+export function followBlob(blob: Blob, options: AnchorOptions): void {
+  const address = URL.createObjectURL(blob);
+  try {
+    clickHiddenAnchor(address, options);
+  } finally {
+    setTimeout(() => URL.revokeObjectURL(address), keepObjectAddressMs);
+  }
+}

@@ -1,6 +1,6 @@
 // The browser forms of the platform layers that the start does not need (see lateLayers.ts): the database, files,
-// pickers (files and dates), picture scaling, transfers, the extended clipboard, drag and drop, the share sheet and
-// the download manager.
+// pickers (files and dates), picture scaling, transfers, the extended clipboard, drag and drop, the share sheet, the
+// download manager and the file viewer.
 import { setSqlite } from './sqlite/Sqlite';
 import { BrowserSqlite } from './sqlite/BrowserSqlite';
 import { setPickers } from './pickers/Pickers';
@@ -19,6 +19,8 @@ import { setShareSheet } from './shareSheet/ShareSheet';
 import { BrowserShareSheet } from './shareSheet/BrowserShareSheet';
 import { setDownloadManager } from './downloadManager/DownloadManager';
 import { BrowserDownloadManager } from './downloadManager/BrowserDownloadManager';
+import { setFileViewer } from './fileViewer/FileViewer';
+import { BrowserFileViewer } from './fileViewer/BrowserFileViewer';
 import { setDateTimePickers } from './dateTimePicker/DateTimePicker';
 import { BrowserDateTimePickers } from './dateTimePicker/BrowserDateTimePicker';
 
@@ -33,4 +35,5 @@ export function installLateBrowserLayers(): void {
   setDateTimePickers(new BrowserDateTimePickers());
   setShareSheet(new BrowserShareSheet());
   setDownloadManager(new BrowserDownloadManager());
+  setFileViewer(new BrowserFileViewer());
 }

@@ -30,6 +30,7 @@ import { MemoryDragDropView, setNativeDragDropView } from './dragDrop/NativeDrag
 import { MemoryDateTimePickers, setDateTimePickers } from './dateTimePicker/DateTimePicker';
 import { MemoryShareSheet, setShareSheet } from './shareSheet/ShareSheet';
 import { MemoryDownloadManager, setDownloadManager } from './downloadManager/DownloadManager';
+import { MemoryFileViewer, setFileViewer } from './fileViewer/FileViewer';
 
 export interface MemoryPlatform {
   pickers: MemoryPickers;
@@ -56,6 +57,7 @@ export interface MemoryPlatform {
   urlOpener: MemoryUrlOpener;
   shareSheet: MemoryShareSheet;
   downloadManager: MemoryDownloadManager;
+  fileViewer: MemoryFileViewer;
 }
 
 export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): MemoryPlatform {
@@ -85,6 +87,7 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
     urlOpener: new MemoryUrlOpener(),
     shareSheet: new MemoryShareSheet(),
     downloadManager: new MemoryDownloadManager(),
+    fileViewer: new MemoryFileViewer(),
   };
   setKeyValueStore(platform.keyValue);
   setKeyStore(platform.keyStore);
@@ -112,5 +115,6 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
   setDateTimePickers(platform.dateTimePickers);
   setShareSheet(platform.shareSheet);
   setDownloadManager(platform.downloadManager);
+  setFileViewer(platform.fileViewer);
   return platform;
 }

@@ -101,7 +101,7 @@ const systemValues: Record<SystemName | 'mac', Flat> = {
     'general.userAgent': 'Android', 'general.assetsUrl': 'file:///android_asset/', 'general.initialResetSecureData': false,
     'general.hasTextSharing': true,
     'files.needsFileUrl': true, 'files.supportsClipboard': false, 'files.supportsMediaLibrary': true, 'files.decodeFileUri': true,
-    'files.moveFolders': true, 'files.copyFolders': true,
+    'files.moveFolders': true, 'files.copyFolders': true, 'files.documentsCopyByDownloadModule': true,
     'permission.audioPermission': true, 'permission.imagePermission': true, 'permission.storagePermission': false,
     'push.service': 'fcm', 'push.needsRegistration': true,
   },

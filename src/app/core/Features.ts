@@ -54,6 +54,8 @@ export class Files {
   pathSeparator = '/';
   needsFileUrl = false;
   downloadToDocuments = false;
+  /** Copies into the public files go through the system's download module (Android API levels 29 and 33 and above). */
+  documentsCopyByDownloadModule = false;
   supportsClipboard = true;
   supportsMediaLibrary = false;
   supportsSharing = true;
@@ -158,6 +160,7 @@ export class Features {
         permission.audioPermission = true;
         permission.imagePermission = apiLevel >= 23;
         permission.storagePermission = apiLevel >= 23 && apiLevel < 33;
+        files.documentsCopyByDownloadModule = apiLevel === 29 || apiLevel >= 33;
         push.service = 'fcm';
         push.needsRegistration = apiLevel > 32;
         break;

@@ -50,6 +50,13 @@ export interface FileSystem {
  * The storage key of a path: its components below the storage root. Both separators count, a Windows drive ("C:")
  * becomes the component "drive-c", empty and "." components drop out. ".." is refused, so no path leaves the tree.
  */
+/** A local file's address ("file:///x", "file:/x") as a plain path ("/x"); a plain path as it is. */
+export function plainFilePath(url: string): string {
+  if (url.startsWith('file:///')) return url.slice(7);
+  if (url.startsWith('file:/')) return url.slice(5);
+  return url;
+}
+
 export function storageComponents(path: string): string[] {
   const parts = path.split(/[\\/]+/).filter((p) => p !== '' && p !== '.');
   if (parts.length && /^[A-Za-z]:$/.test(parts[0])) parts[0] = 'drive-' + parts[0][0].toLowerCase();
