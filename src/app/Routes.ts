@@ -183,10 +183,13 @@ export type ShareStackRoutes = {
   EmailWriteScreen: FeatureParams;
 };
 
+/** A member list: the group's login (the own user name for the own contacts). */
+export type MemberListParams = (ModeParams & { addOnly?: boolean; group?: string }) | undefined;
+
 export type SelectUserStackRoutes = {
   UserSelectContainer: FeatureParams;
   GroupSelect: FeatureParams;
-  UserSelect: FeatureParams;
+  UserSelect: MemberListParams;
 };
 
 export type EmailSelectStackRoutes = {

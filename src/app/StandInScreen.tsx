@@ -1,6 +1,6 @@
 // A plain page for a route whose feature screen is built elsewhere: it shows the screen's name, the route's
-// parameters and the stored files picked for it below the stack's header, so the routes, stacks, navigation
-// operations and pickers can be used without the screen.
+// parameters, the stored files picked for it and the names of the device files handed to it below the stack's
+// header, so the routes, stacks, navigation operations and pickers can be used without the screen.
 import { useContext } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -24,8 +24,9 @@ function describe(params: object | undefined): string | null {
 
 export function StandInScreen({ name, children }: StandInScreenProps) {
   const colorScheme = useColorScheme();
-  const { confirmed, datastorageFiles } = useHandOver();
+  const { confirmed, datastorageFiles, physicalFiles } = useHandOver();
   const picked = confirmed && datastorageFiles.length > 0 ? datastorageFiles.map((entry) => entry.name).join(', ') : null;
+  const handed = physicalFiles && physicalFiles.length > 0 ? physicalFiles.map((file) => file.filename).join(', ') : null;
   // outside a navigator (tests) there is no route
   const route = useContext(NavigationRouteContext);
   const params = describe(route?.params as object | undefined);
@@ -37,6 +38,7 @@ export function StandInScreen({ name, children }: StandInScreenProps) {
         <Text style={[styles.name, colorScheme.lightText]}>{name}</Text>
         {params ? <Text style={[styles.params, colorScheme.lightText]} testID="standin-params">{params}</Text> : null}
         {picked ? <Text style={[styles.params, colorScheme.lightText]} testID="standin-picked">{picked}</Text> : null}
+        {handed ? <Text style={[styles.params, colorScheme.lightText]} testID="standin-files">{handed}</Text> : null}
         {children}
       </ScrollView>
     </View>

@@ -8,7 +8,6 @@ import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { useGlobalContext } from '../app/GlobalContext';
 import { openAbuseReport, openModal, pushRoute, setHeader, setHeaderTitle } from '../app/ModuleOrder';
-import { UserRequest } from '../api/UserRequest';
 import { useMessengerContext } from '../messenger/MessengerContext';
 import { extendedClipboard } from '../platform/clipboard/ExtendedClipboard';
 import { AbuseReport } from '../api/AbuseReport';
@@ -33,7 +32,9 @@ import { useBoardContext } from './BoardContext';
 import type { BoardEntry } from './BoardEntry';
 import { boardAllIcon, boardIcon } from './BoardGroupListScreen';
 import type { BoardPaneProps } from './BoardGroupListScreen';
-import { entryMenuCodes, linkAddress, linkCopyText, linkMenuCodes } from './BoardMenus';
+import { entryMenuCodes, linkMenuCodes } from './BoardMenus';
+import { linkAddress, linkCopyText } from '../ui/LinkTarget';
+import { blockUserAfterQuestion } from '../ui/blockUserAfterQuestion';
 import { BoardRequest } from './BoardRequest';
 import { useBoardReload } from './useBoardReload';
 
@@ -139,25 +140,7 @@ export function BoardListScreen(props: BoardPaneProps) {
 
   const block = useCallback(
     (entry: BoardEntry, unblock: boolean) => {
-      const author = entry.authorLogin();
-      Alert.alert(
-        Translation.get(unblock ? 'action_unblock_user' : 'action_block_user'),
-        Translation.get(unblock ? 'messenger_unblock_confirmation_description' : 'messenger_block_confirmation_description'),
-        [
-          { text: Translation.get('label_cancel'), style: 'cancel' },
-          {
-            text: Translation.get(unblock ? 'action_confirm_unblock_user' : 'action_confirm_block_user'),
-            onPress: () => {
-              void (async () => {
-                const request = new UserRequest();
-                const done = unblock ? await request.unblockUser(author) : await request.blockUser(author);
-                setBlocklist(LoginStore.getBlockListPlain());
-                if (done) setMessage?.(Translation.get(unblock ? 'action_unblock_user_confirmation' : 'action_block_user_confirmation'), true);
-              })();
-            },
-          },
-        ],
-      );
+      void blockUserAfterQuestion(entry.authorLogin(), unblock, { setBlocklist, setMessage });
     },
     [setBlocklist, setMessage],
   );

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LoginStore } from '../storage/LoginStore';
-import { Login } from '../storage/Login';
 import { MenuOption as M } from '../ui/MenuOption';
 import { BoardEntry } from './BoardEntry';
-import { entryMenuCodes, linkAddress, linkCopyText, linkMenuCodes } from './BoardMenus';
+import { entryMenuCodes, linkMenuCodes } from './BoardMenus';
 import type { EntryMenuContext } from './BoardMenus';
 
 const me = 'teacher@demo.example';
@@ -41,15 +39,4 @@ describe('the link menu', () => {
     expect(linkMenuCodes(link, hasEmail)).toEqual(codes);
   });
 
-  it('a platform link of the current host is offered to open', async () => {
-    await LoginStore.setCurrentLogin(new Login({ username: me, host: 'portal.demo.example' }), true);
-    expect(linkMenuCodes('https://portal.demo.example/l.php?files%7Cg%7C%2Fa%7C/', false)[0]).toBe(M.OPEN);
-  });
-
-  it('opens a bare "www" address on the web and copies a phone number without its scheme', () => {
-    expect(linkAddress('www.example.org/a')).toBe('https://www.example.org/a');
-    expect(linkAddress('https://www.example.org/a')).toBe('https://www.example.org/a');
-    expect(linkCopyText('tel:+49 30 1234')).toBe('+49 30 1234');
-    expect(linkCopyText('mailto:a@b.org')).toBe('mailto:a@b.org');
-  });
 });

@@ -1,9 +1,8 @@
 // Which options the board's menus offer: an entry's menu by its author, the user's right in its board and the
-// block-list and report switches, and a link's menu by its address; with the address a link opens and copies as.
+// block-list and report switches, and a link's menu by its address.
 import { MenuOption } from '../ui/MenuOption';
 import type { MenuOptionCode } from '../ui/MenuOption';
-import { safeExternalUrl } from '../ui/Link';
-import { isPlatformLinkAddress } from '../ui/openBrowser';
+import { linkOpens } from '../ui/LinkTarget';
 import type { BoardEntry } from './BoardEntry';
 
 export interface EntryMenuContext {
@@ -29,21 +28,10 @@ export function entryMenuCodes(entry: BoardEntry, context: EntryMenuContext): Me
   return codes;
 }
 
-/** The address a pressed link opens: a bare "www" address as a web address. */
-export function linkAddress(link: string): string {
-  return /^www/i.test(link) ? 'https://' + link : link;
-}
-
-/** The text a link copies as: a phone number without its "tel:". */
-export function linkCopyText(link: string): string {
-  return link.replace(/^tel:/i, '');
-}
-
 /** Open for an address that may leave the app or is a platform link, mail for "mailto:" with e-mail, then copy. */
 export function linkMenuCodes(link: string, hasEmail: boolean): MenuOptionCode[] {
-  const address = linkAddress(link);
   const codes: MenuOptionCode[] = [];
-  if (safeExternalUrl(address) || isPlatformLinkAddress(address)) codes.push(MenuOption.OPEN);
+  if (linkOpens(link)) codes.push(MenuOption.OPEN);
   if (/^mailto:/i.test(link) && hasEmail) codes.push(MenuOption.MAILTO);
   codes.push(MenuOption.COPY, MenuOption.CANCEL);
   return codes;
