@@ -159,8 +159,9 @@ async function seedCache(app: AppPage, query: string, statements: Array<[string,
 function unreadRows(messages: number, mails: number): Array<[string, unknown[]]> {
   const account = 'teacher@demo.example';
   const rows: Array<[string, unknown[]]> = [];
+  // ids above the server's own, so that the messenger's update run neither replaces these nor imports older ones
   for (let i = 1; i <= messages; i++) {
-    rows.push(['INSERT INTO "message" (account, id, date, text, partnerLogin, isNew, isFromMe) VALUES (?, ?, ?, ?, ?, 1, 0)', [account, i, 1767000000 + i, 'hello ' + i, 'pupil@demo.example']]);
+    rows.push(['INSERT INTO "message" (account, id, date, text, partnerLogin, isNew, isFromMe) VALUES (?, ?, ?, ?, ?, 1, 0)', [account, 900000 + i, 1767000000 + i, 'hello ' + i, 'pupil@demo.example']]);
   }
   rows.push(['INSERT INTO "mailfolder" (account, id, name, is_inbox) VALUES (?, ?, ?, 1)', [account, 'INBOX', 'INBOX']]);
   for (let i = 1; i <= mails + 1; i++) {
