@@ -24,7 +24,11 @@ describe('texts in the browser', () => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
     });
     const app = await env.open('?lang=de', { context });
-    await app.page.getByTestId('onboarding-done').click();
+    // through the first-run pages to the login, as a shared device
+    await app.page.getByRole('button', { name: 'Weiter' }).click();
+    await app.page.getByRole('button', { name: 'Weiter' }).click();
+    await app.page.getByTestId('onboarding-option-2').click();
+    await app.page.getByRole('button', { name: 'Weiter' }).click();
     await app.page.getByTestId('login-screen').waitFor();
     await app.page.getByLabel('Benutzernamen eingeben').waitFor();
     // the login screen's texts come with the first script; the rest of the German share follows it

@@ -14,6 +14,7 @@ import { registerPageObjects } from './objects/pages';
 import { BatchHistory } from './BatchHistory';
 import { registerFilesObjects } from './objects/files';
 import { registerMailboxObjects } from './objects/mailbox';
+import { registerMessagesObjects } from './objects/messages';
 import { registerMessengerObjects } from './objects/messenger';
 import { registerBoardObjects } from './objects/board';
 
@@ -85,6 +86,7 @@ export class PlatformServer {
     registerPageObjects();
     registerFilesObjects(this);
     registerMailboxObjects(this);
+    registerMessagesObjects(this);
     registerMessengerObjects(this);
     registerBoardObjects(this);
   }
