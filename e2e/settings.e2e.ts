@@ -3,7 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { alertText, startEnv } from './harness';
 import type { AppPage, E2eEnv, OpenOptions } from './harness';
-import { readKey } from './keyStore';
+import { readKey, writeKeys } from './keyStore';
+import { accountArea } from '../server/objects/account';
+import type { RpcItem } from '../server/rpc';
 
 let env: E2eEnv;
 beforeAll(async () => {
@@ -188,5 +190,168 @@ describe('first start', () => {
       [titles.modules, 3],
       [titles.push, 3],
     ]);
+  });
+});
+
+// --- signed in -------------------------------------------------------------------------------------------------
+
+/** The device's first-run push settings count as made for these users, unless a test says otherwise. */
+function pushSettingsMade(users: string[], made = true): void {
+  const variables = accountArea(env.server.platform).variables;
+  for (const user of users) {
+    if (made) variables.set(user, new Map([['appPushSettingDone', '1']]));
+    else variables.delete(user);
+  }
+}
+
+/** A device past the first start that logs in by the form (a personal one creates a device trust). */
+async function loggedIn(params: string, personal = true, user = 'teacher', options: OpenOptions = {}): Promise<AppPage> {
+  const app = await env.open(device(params), options);
+  await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+  await writeKeys(app.page, { onboardingDone: '1', personalDevice: personal ? '1' : '2' });
+  await app.goto();
+  const { page } = app;
+  await page.getByTestId('login-screen').waitFor();
+  await logIn(page, user);
+  return app;
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('tab-more').click();
+  await page.getByTestId('more-row-settings').click();
+  await page.getByTestId('screen-SettingsScreen').waitFor();
+}
+
+const checkbox = (page: Page, name: string) => page.getByTestId('screen-SettingsScreen').getByRole('checkbox', { name, exact: true });
+const isChecked = async (page: Page, name: string) => (await checkbox(page, name).getAttribute('aria-checked')) === 'true';
+
+/** The items of a method the server received since `from`. */
+function itemsSince(from: number, method: string): RpcItem[] {
+  return env.server.platform.received.slice(from).flatMap((batch) => batch.filter((item) => item.method === method));
+}
+
+async function headings(page: Page): Promise<string[]> {
+  return (await page.getByTestId('screen-SettingsScreen').getByRole('heading').allInnerTexts()).map((t) => t.trim());
+}
+
+describe('settings', () => {
+  beforeAll(() => pushSettingsMade(['teacher', 'pupil', 'parent']));
+
+  it('keeps each setting over a reload, and the theme switches the colours', async () => {
+    const app = await loggedIn('system=android');
+    const { page } = app;
+    await openSettings(page);
+    const screen = page.getByTestId('screen-SettingsScreen');
+    const background = () => screen.evaluate((e) => getComputedStyle(e).backgroundColor);
+    const light = await background();
+    await checkbox(page, 'Dark Mode').click();
+    await expect.poll(background).not.toBe(light);
+    for (const name of ['Always show size of folders and files', 'Show previews for files', 'Use external browser', 'Notification sounds']) {
+      const before = await isChecked(page, name);
+      await checkbox(page, name).click();
+      await expect.poll(() => isChecked(page, name)).toBe(!before);
+    }
+    expect(await readKey(page, 'ThemeSelection')).toBe('dark');
+    expect(await readKey(page, 'browserOpenExternally')).toBe('1');
+
+    await app.goto();
+    await page.locator('[data-testid^="tab-"]').first().waitFor({ state: 'attached' });
+    await openSettings(page);
+    expect(await background()).not.toBe(light);
+    expect(
+      await Promise.all(['Dark Mode', 'Use system setting', 'Always show size of folders and files', 'Show previews for files', 'Use external browser', 'Notification sounds'].map((n) => isChecked(page, n))),
+    ).toEqual([true, false, true, false, true, false]);
+  });
+
+  it('switches the app lock on only after a successful device authentication', async () => {
+    const { page } = await loggedIn('system=android', true, 'pupil', { authenticator: true });
+    await openSettings(page);
+    const row = page.getByTestId('auth-setting');
+    await expect.poll(async () => (await row.innerText()).trim()).toBe('Iris Scan - Enable');
+    await row.click();
+    await page.getByText('after 5 minutes', { exact: true }).click();
+    await page.getByTestId('device-auth-cancel').click();
+    await expect.poll(async () => (await row.innerText()).trim()).toBe('Iris Scan - Enable');
+    expect(await readKey(page, 'authInterval')).toBeNull();
+    await row.click();
+    await page.getByText('after 5 minutes', { exact: true }).click();
+    await page.getByTestId('device-auth-unlock').click();
+    await expect.poll(async () => (await row.innerText()).trim()).toBe('Iris Scan - after 5 minutes');
+    expect(await readKey(page, 'authInterval')).toBe('5');
+  });
+
+  it('switches push off and on at the server; a refused registration says so and leaves push off', async () => {
+    const { page, context } = await loggedIn('system=android');
+    await context.grantPermissions(['notifications']);
+    await openSettings(page);
+    let from = env.server.platform.received.length;
+    await checkbox(page, 'Enabled').click();
+    expect(await alertText(page, 'Yes')).toContain('turn off');
+    await checkbox(page, 'Disabled').waitFor();
+    expect(itemsSince(from, 'unregister_service')).toHaveLength(1);
+    expect(await readKey(page, 'pushServiceEnabled')).toBe('0');
+
+    from = env.server.platform.received.length;
+    await checkbox(page, 'Disabled').click();
+    await alertText(page, 'Yes');
+    await checkbox(page, 'Enabled').waitFor();
+    expect(itemsSince(from, 'register_service').length).toBeGreaterThan(0);
+    expect(await readKey(page, 'pushServiceEnabled')).toBe('1');
+
+    await checkbox(page, 'Enabled').click();
+    await alertText(page, 'Yes');
+    await checkbox(page, 'Disabled').waitFor();
+    env.server.platform.failMethod('register_service', 102, Infinity);
+    try {
+      await checkbox(page, 'Disabled').click();
+      await alertText(page, 'Yes');
+      expect(await alertText(page, 'OK')).toContain('The request has failed');
+    } finally {
+      env.server.platform.clearFaults();
+    }
+    expect(await isChecked(page, 'Disabled')).toBe(false);
+    expect(await readKey(page, 'pushServiceEnabled')).toBe('0');
+  });
+
+  it('sends the signature switched on, its positions and the edited text', async () => {
+    const { page } = await loggedIn('system=android', true, 'parent');
+    await openSettings(page);
+    await checkbox(page, 'Use signature').waitFor();
+    expect(await isChecked(page, 'Use signature')).toBe(true);
+    let from = env.server.platform.received.length;
+    await page.getByTestId('settings-signature-reply').click();
+    await page.getByText('Reply: Signature at the beginning', { exact: true }).click();
+    await checkbox(page, 'Reply: Signature at the beginning').waitFor();
+    expect(itemsSince(from, 'set_signature').map((i) => i.params?.position_answer)).toEqual(['beginning']);
+
+    await checkbox(page, 'Use signature').click();
+    await page.getByTestId('settings-signature-reply').waitFor({ state: 'detached' });
+    expect(await readKey(page, 'signatureDisabled')).toBe('1');
+    await checkbox(page, 'Use signature').click();
+    await page.getByTestId('settings-signature-reply').waitFor();
+    expect(await readKey(page, 'signatureDisabled')).toBeNull();
+
+    from = env.server.platform.received.length;
+    await page.getByRole('button', { name: 'Edit signature' }).click();
+    const field = page.getByTestId('signature-text');
+    await field.fill('Kind regards\nPeter');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByTestId('screen-SettingsScreen').waitFor();
+    await expect.poll(() => itemsSince(from, 'set_signature').map((i) => i.params?.text)).toEqual(['Kind regards\nPeter']);
+    expect(accountArea(env.server.platform).signatures.get('parent')?.position_answer).toBe('beginning');
+  });
+
+  it.each<[string, string, boolean, string[]]>([
+    ['iOS, personal', 'system=ios', true, ['View options', 'Files', 'Access protection', 'Push notifications', 'E-mail', 'Messenger', 'Browser']],
+    ['Android, shared: push holds only the sound', 'system=android', false, ['View options', 'Files', 'Push notifications', 'E-mail', 'Messenger', 'Browser']],
+    ['Windows: no push, no e-mail, the sound under the messenger', 'system=windows', true, ['View options', 'Files', 'Automatic upload of edited files', 'Messenger']],
+  ])('shows the sections of %s', async (_name, params, personal, expected) => {
+    const { page } = await loggedIn(params, personal, 'teacher');
+    await openSettings(page);
+    await checkbox(page, 'Use system setting').waitFor();
+    expect(await headings(page)).toEqual(expected);
+    const screen = page.getByTestId('screen-SettingsScreen');
+    expect(await screen.getByTestId('settings-push').count()).toBe(params === 'system=windows' || !personal ? 0 : 1);
+    expect(await screen.getByTestId('settings-sound').count()).toBe(1);
   });
 });

@@ -102,7 +102,7 @@ export function AuthSetting() {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ checked: on, disabled: !available }}
+      accessibilityState={{ disabled: !available }}
       onPress={openAuth}
       style={styles.row}
       testID="auth-setting"

@@ -62,6 +62,7 @@ export const StorageIcons = {
   sortAscIcon: picture('actions/sort_asc.png'),
   sortDescIcon: picture('actions/sort_desc.png'),
   favoriteIcon: picture('actions/favorite.png'),
+  separator: picture('datastorage/separator.png'),
 };
 
 const composeIcon = picture('actions/compose.png');

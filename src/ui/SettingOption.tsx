@@ -1,7 +1,7 @@
 // The check row of the login, settings, notification, report and file-properties screens.
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 import { useColorScheme } from './ThemeContext';
 import { GlobalStyles } from './GlobalStyles';
 import { startPicture } from './startPictures';
@@ -10,7 +10,8 @@ export interface SettingOptionProps {
   label: string;
   checked: boolean;
   disabled?: boolean;
-  onPress?: () => void;
+  /** Given the press, for a menu opened at its point. */
+  onPress?: (event: GestureResponderEvent) => void;
   /** One line, shortened in the middle; an accessory then sits under the label. */
   singleLine?: boolean;
   accessory?: ReactNode;
