@@ -355,3 +355,58 @@ describe('settings', () => {
     expect(await screen.getByTestId('settings-sound').count()).toBe(1);
   });
 });
+
+describe('push settings', () => {
+  const rows = (page: Page, screen: string) => page.getByTestId(screen).getByRole('checkbox');
+  const rowNames = async (page: Page, screen: string) => (await rows(page, screen).evaluateAll((list) => list.map((e) => e.getAttribute('aria-label') ?? ''))).map((t) => t.trim());
+
+  it('shows the rows of the account\'s modules sorted, with the app\'s own labels; a tap saves that row alone; more and fewer kinds', async () => {
+    pushSettingsMade(['teacher']);
+    const { page } = await loggedIn('system=android');
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    const screen = 'screen-NotificationSettingsScreen';
+    await page.getByTestId(screen).getByRole('checkbox').first().waitFor();
+    const main = await rowNames(page, screen);
+    expect(main).toEqual([...main].sort((a, b) => a.localeCompare(b, 'en')));
+    expect(main).toEqual(expect.arrayContaining(['E-mail: New e-mail', 'Messenger: New Message', 'Board: New entry']));
+    expect(main).not.toContain('Calendar: New appointment');
+
+    const from = env.server.platform.received.length;
+    const board = page.getByTestId(screen).getByRole('checkbox', { name: 'Board: New entry' });
+    expect(await board.getAttribute('aria-checked')).toBe('true');
+    await board.click();
+    await expect.poll(() => board.getAttribute('aria-checked')).toBe('false');
+    const sent = env.server.platform.received.slice(from).flat().map((i) => i.method);
+    expect(sent.filter((m) => m === 'set_facilities')).toHaveLength(1);
+    expect(sent).not.toContain('set_variable');
+
+    await page.getByRole('button', { name: 'Show more', exact: true }).click();
+    await page.getByTestId(screen).getByRole('checkbox', { name: 'Calendar: New appointment' }).waitFor();
+    const all = await rowNames(page, screen);
+    expect(all).toEqual(expect.arrayContaining(['Forum: New thread', 'Forum: New reply', 'Poll: New poll']));
+    expect(all).not.toContain('Blog: New article');
+    await page.getByRole('button', { name: 'Show less', exact: true }).click();
+    await expect.poll(() => rowNames(page, screen)).toEqual(main);
+  });
+
+  it('after a trust login that has not made them, asks once with every row on, and "Done" saves them all with the marker', async () => {
+    pushSettingsMade(['pupil'], false);
+    const { page } = await loggedIn('system=android', true, 'pupil');
+    const screen = 'screen-NotificationOnboardingScreen';
+    await page.getByTestId(screen).getByRole('checkbox').first().waitFor();
+    const states = await rows(page, screen).evaluateAll((list) => list.map((e) => e.getAttribute('aria-checked')));
+    expect(states.length).toBeGreaterThan(1);
+    expect(new Set(states)).toEqual(new Set(['true']));
+    await rows(page, screen).first().click();
+    const from = env.server.platform.received.length;
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await page.getByTestId(screen).waitFor({ state: 'detached' });
+    const items = env.server.platform.received.slice(from).flat();
+    const saved = items.filter((i) => i.method === 'set_facilities');
+    expect(saved).toHaveLength(states.length);
+    expect(saved.map((i) => i.params?.push)).toEqual([0, ...states.slice(1).map(() => 1)]);
+    expect(items.find((i) => i.method === 'set_variable')?.params).toEqual({ name: 'appPushSettingDone', value: '1' });
+    expect(accountArea(env.server.platform).variables.get('pupil')?.get('appPushSettingDone')).toBe('1');
+  });
+});
