@@ -55,8 +55,8 @@ module.exports = {
       from: { path: `^src/${feature}/`, pathNot: testOnly },
       to: {
         path: `^src/${feature}/`,
-        // The first-run pages show the app-lock row of the settings.
-        pathNot: ['^src/$1/', '(State|Context|Request|RequestBuilder)\\.tsx?$', '^src/settings/AuthSetting\\.tsx$'],
+        // The first-run pages show the app-lock row of the settings; an account switch ends as a login does.
+        pathNot: ['^src/$1/', '(State|Context|Request|RequestBuilder)\\.tsx?$', '^src/settings/AuthSetting\\.tsx$', '^src/login/prepareAccount\\.ts$'],
         dependencyTypesNot: ['type-only', 'type-import'],
       },
     },

@@ -91,6 +91,13 @@ async function drawerShown(page: Page): Promise<boolean> {
   return Boolean(box && box.x + box.width > 10 && box.x < 400);
 }
 
+/** Closes the drawer by a tap on the veil beside it. */
+async function closeDrawer(page: Page): Promise<void> {
+  const veil = page.getByRole('button', { name: 'Close drawer' });
+  const box = await veil.boundingBox();
+  await veil.click({ position: { x: (box?.width ?? 20) - 10, y: 100 } });
+}
+
 async function openMore(page: Page): Promise<void> {
   await page.getByTestId('tab-more').click();
   await page.getByTestId('screen-More').waitFor();
@@ -223,8 +230,8 @@ describe('drawer and tab bar', () => {
     expect(await inView()).toBe(false);
     await page.getByTestId('header-user-icon').first().click();
     await expect.poll(inView).toBe(true);
-    expect(await page.getByTestId('side-menu-account').innerText()).toBe('Tessa Teacher (teacher@demo.example)');
-    await page.getByTestId('side-menu-close').click();
+    expect(await page.getByTestId('side-menu-account').innerText()).toBe('Tessa Teacher\nteacher@demo.example');
+    await closeDrawer(page);
     await expect.poll(inView).toBe(false);
   });
 
@@ -402,7 +409,7 @@ describe('More screen', () => {
     await openMore(page);
     await page.getByTestId('more-row-open-drawer').click();
     await expect.poll(() => drawerShown(page)).toBe(true);
-    await page.getByTestId('side-menu-close').click();
+    await closeDrawer(page);
     await expect.poll(() => drawerShown(page)).toBe(false);
 
     await page.getByTestId('more-row-support').click();

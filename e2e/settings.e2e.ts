@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { alertText, startEnv } from './harness';
 import type { AppPage, E2eEnv, OpenOptions } from './harness';
-import { readKey, writeKeys } from './keyStore';
+import { nativeService, readKey, writeKeys } from './keyStore';
 import { accountArea } from '../server/objects/account';
 import type { RpcItem } from '../server/rpc';
 
@@ -408,5 +408,162 @@ describe('push settings', () => {
     expect(saved.map((i) => i.params?.push)).toEqual([0, ...states.slice(1).map(() => 1)]);
     expect(items.find((i) => i.method === 'set_variable')?.params).toEqual({ name: 'appPushSettingDone', value: '1' });
     expect(accountArea(env.server.platform).variables.get('pupil')?.get('appPushSettingDone')).toBe('1');
+  });
+});
+
+describe('side menu', () => {
+  beforeAll(() => pushSettingsMade(['teacher', 'pupil', 'parent', 'pupil2']));
+
+  /** A device trust of the user on the server, as a trust login would have left it; gives its token. */
+  function trust(user: string): string {
+    const token = 'trust-' + user + '-' + Math.random().toString(36).slice(2);
+    accountArea(env.server.platform).trusts.set(token, { token, login: `${user}@sollari.example`, user, application: 'kvrn', title: 'Korvanta (Android)', ident: 'Web' });
+    return token;
+  }
+
+  interface Saved {
+    username: string;
+    name: string;
+    host?: string;
+    token?: string;
+  }
+
+  /** The teacher logged in on a personal Android device that also keeps `others` saved (with `badges`). */
+  async function withAccounts(others: Saved[], badges: Record<string, number> = {}): Promise<AppPage> {
+    const app = await loggedIn('system=android');
+    const saved = JSON.parse((await readKey(app.page, 'savedLogins')) ?? '[]') as Saved[];
+    await writeKeys(app.page, {
+      savedLogins: JSON.stringify([...others.map((o) => ({ host: host(), ...o })), ...saved]),
+      pushBadges: JSON.stringify(badges),
+    });
+    await app.goto();
+    await app.page.locator('[data-testid^="tab-"]').first().waitFor({ state: 'attached' });
+    return app;
+  }
+
+  const drawer = (page: Page) => page.getByTestId('screen-SideMenuScreen');
+  async function openDrawer(page: Page): Promise<void> {
+    await page.getByTestId('header-user-icon').first().click();
+    await drawer(page).getByRole('button', { name: 'Logout' }).waitFor();
+  }
+  const header = async (page: Page) => (await drawer(page).getByTestId('side-menu-account').innerText()).trim();
+  const rowNames = async (page: Page) => (await drawer(page).getByTestId('side-menu-row').allInnerTexts()).map((t) => t.trim().split('\n')[0]);
+
+  async function menuOf(page: Page, name: string): Promise<string[]> {
+    const row = drawer(page).getByTestId('side-menu-row').filter({ hasText: name });
+    await row.getByRole('button', { name: 'More' }).click();
+    const menu = page.getByTestId('action-menu');
+    await menu.waitFor();
+    return (await menu.getByRole('menuitem').allInnerTexts()).map((t) => t.trim());
+  }
+
+  it('lists the saved accounts sorted with their push marks; the current account\'s menu; a shared device shows no accounts', async () => {
+    const { page } = await withAccounts(
+      [
+        { username: 'pupil@sollari.example', name: 'Paul Pupil', token: trust('pupil') },
+        { username: 'parent@sollari.example', name: 'peter parent', token: trust('parent') },
+      ],
+      { 'pupil@sollari.example': 1 },
+    );
+    await openDrawer(page);
+    expect(await header(page)).toBe('Tessa Teacher\nteacher@sollari.example');
+    await expect.poll(() => rowNames(page)).toEqual(['Paul Pupil', 'peter parent', 'Tessa Teacher']);
+    const marked = drawer(page).getByTestId('side-menu-row').filter({ has: page.getByTestId('side-menu-badge') });
+    expect((await marked.allInnerTexts()).map((t) => t.split('\n')[0])).toEqual(['Paul Pupil']);
+    expect(await menuOf(page, 'Tessa Teacher')).toEqual(['Change image in app', 'Cancel']);
+    await page.getByTestId('action-menu').getByRole('menuitem', { name: 'Cancel' }).click();
+    expect(await menuOf(page, 'Paul Pupil')).toEqual(['Switch account', 'Change image in app', 'Remove account', 'Cancel']);
+    await page.getByTestId('action-menu').getByRole('menuitem', { name: 'Cancel' }).click();
+    await drawer(page).getByRole('button', { name: 'Tessa Teacher' }).click();
+    expect(await alertText(page, 'OK')).toContain('This account is currently logged in.');
+
+    const shared = await loggedIn('system=android', false, 'pupil2');
+    await openDrawer(shared.page);
+    expect(await drawer(shared.page).getByRole('heading').allInnerTexts()).toEqual(['ACTIONS']);
+    expect(await drawer(shared.page).getByRole('button').allInnerTexts()).toEqual(['Logout']);
+  });
+
+  it('switches to a saved account; a switch whose trust login fails leaves the previous account current and usable', async () => {
+    const { page } = await withAccounts([
+      { username: 'pupil@sollari.example', name: 'Paul Pupil', token: trust('pupil') },
+      { username: 'parent@sollari.example', name: 'Peter Parent', token: 'trust-unknown' },
+    ]);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Paul Pupil' }).click();
+    await expect.poll(() => header(page)).toBe('Paul Pupil\npupil@sollari.example');
+    expect(JSON.parse((await readKey(page, 'KEY_CURRENT_LOGIN1')) ?? '{}').username).toBe('pupil@sollari.example');
+
+    await openDrawer(page);
+    const from = env.server.platform.received.length;
+    await drawer(page).getByRole('button', { name: 'Peter Parent' }).click();
+    // the refused trust login is told by the request layer; no question about a lost session, no logout
+    expect(await alertText(page, 'OK')).not.toContain('session');
+    await page.locator('[data-testid^="tab-"]').first().waitFor({ state: 'attached' });
+    await openDrawer(page);
+    await expect.poll(() => header(page)).toBe('Paul Pupil\npupil@sollari.example');
+    expect(env.server.platform.received.slice(from).flat().map((i) => i.method)).not.toContain('logout');
+    // the previous account's session still serves: its messenger asks the server again
+    const again = env.server.platform.received.length;
+    await expect.poll(() => env.server.platform.received.slice(again).some((b) => b.some((i) => i.method === 'set_session')), { timeout: 25000 }).toBe(true);
+    expect(env.server.platform.received.slice(again).flat().some((i) => i.method === 'set_session' && i.params?.session_id)).toBe(true);
+    expect(await page.getByTestId('login-screen').count()).toBe(0);
+  });
+
+  it('asks once about a push of another saved account: "Cancel" drops it, "OK" switches; a push of an unsaved account is cleared', async () => {
+    const { page } = await withAccounts([{ username: 'pupil@sollari.example', name: 'Paul Pupil', token: trust('pupil') }]);
+    const tap = (username: string) =>
+      page.evaluate((content) => window.postMessage({ type: 'push.opened', content }, window.location.origin), { username, object: 'mail' });
+    const stored = () => readKey(page, 'pushContent', nativeService);
+
+    await tap('pupil@sollari.example');
+    await tap('pupil@sollari.example');
+    expect(await alertText(page, 'Cancel')).toContain('belongs to the account of "Paul Pupil"');
+    expect(await page.getByTestId('alert').count()).toBe(0);
+    await expect.poll(stored).toBeNull();
+
+    await tap('pupil@sollari.example');
+    expect(await alertText(page, 'OK')).toContain('Paul Pupil');
+    await openDrawer(page);
+    await expect.poll(() => header(page)).toBe('Paul Pupil\npupil@sollari.example');
+    // routed for the new account, and so cleared
+    await expect.poll(stored).toBeNull();
+
+    await tap('stranger@sollari.example');
+    await expect.poll(stored).toBeNull();
+    expect(await page.getByTestId('alert').count()).toBe(0);
+  });
+
+  it('sets a picture from the gallery and removes it again; removes an account after asking; "Add account" keeps the current one', async () => {
+    const pupilToken = trust('pupil');
+    const { page } = await withAccounts([{ username: 'pupil@sollari.example', name: 'Paul Pupil', token: pupilToken }]);
+    await openDrawer(page);
+    const teacherRow = drawer(page).getByTestId('side-menu-row').filter({ hasText: 'Tessa Teacher' });
+    await menuOf(page, 'Tessa Teacher');
+    await page.getByTestId('action-menu').getByRole('menuitem', { name: 'Change image in app' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('alert').getByRole('button', { name: 'Select image' }).click();
+    await (await chooser).setFiles('src/images/native/mm_logo_light.png');
+    await teacherRow.getByTestId('account-picture-own').waitFor();
+    await drawer(page).getByTestId('side-menu-account').getByTestId('account-picture-own').waitFor();
+
+    expect(await menuOf(page, 'Tessa Teacher')).toContain('Remove image');
+    await page.getByTestId('action-menu').getByRole('menuitem', { name: 'Remove image' }).click();
+    await alertText(page, 'OK');
+    await teacherRow.getByTestId('account-picture-own').waitFor({ state: 'detached' });
+
+    const from = env.server.platform.received.length;
+    await menuOf(page, 'Paul Pupil');
+    await page.getByTestId('action-menu').getByRole('menuitem', { name: 'Remove account' }).click();
+    expect(await alertText(page, 'OK')).toContain('Do you really want the account to be removed?');
+    await expect.poll(() => rowNames(page)).toEqual(['Tessa Teacher']);
+    await expect.poll(() => env.server.platform.received.slice(from).flat().map((i) => i.method)).toContain('unregister_master');
+    expect(accountArea(env.server.platform).trusts.has(pupilToken)).toBe(false);
+
+    await drawer(page).getByRole('button', { name: 'Add account' }).click();
+    await alertText(page, 'OK');
+    await page.getByTestId('login-screen').waitFor();
+    expect(await page.getByLabel('Enter username').inputValue()).toBe('');
+    const saved = JSON.parse((await readKey(page, 'savedLogins')) ?? '[]') as Saved[];
+    expect(saved.map((l) => l.username)).toEqual(['teacher@sollari.example']);
   });
 });

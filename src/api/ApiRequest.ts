@@ -87,6 +87,8 @@ export class ApiRequest {
   numberOfTrials = 0;
   ignoreErrorCodes: number[] = [];
   shouldThrow = true;
+  /** A lost session is restored (trust login, else asking the user) and the batch sent again; off: it stays lost. */
+  recoversSession = true;
   needsSession = true;
   shouldRetryAfterLogin = true;
   loginChangesUser = true;
@@ -189,7 +191,7 @@ export class ApiRequest {
       if (this.error && this.ignoreErrorCodes.includes(this.error.error)) return;
       // A login that was logged out meanwhile has nothing to restore, and the user has nothing to be told.
       if (this.sessionError !== undefined && this.loggedOutSince()) return;
-      if (this.sessionError !== undefined && this.numberOfTrials < 2 && this.isForCurrentLogin()) {
+      if (this.sessionError !== undefined && this.recoversSession && this.numberOfTrials < 2 && this.isForCurrentLogin()) {
         const sentSession = this._login.session;
         this._login.session = undefined;
         const restored =
