@@ -454,7 +454,8 @@ describe('More screen', () => {
     const { page } = await signedIn(`${ios()}&screenReader=1`, { viewport: { width: 400, height: 500 } });
     await openMore(page);
     const screen = page.getByTestId('screen-More');
-    const slider = page.getByRole('slider', { name: 'Scrollbar' });
+    // the account drawer beside the tabs has a slider of its own
+    const slider = page.getByTestId('screen-TabNavigation').getByRole('slider', { name: 'Scrollbar' });
     await slider.focus();
     await page.keyboard.press('PageDown');
     await expect.poll(() => screen.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
