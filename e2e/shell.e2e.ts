@@ -15,6 +15,21 @@ async function deviceWithLeftovers(items: Record<string, string>) {
   return context;
 }
 
+/** Through the first-run pages to the login, as a shared device that wants no push notices. */
+async function throughOnboarding(page: Page): Promise<void> {
+  const next = () => page.getByRole('button', { name: 'Next', exact: true }).click();
+  await next();
+  await next();
+  await page.getByText('I share this device with other people.').click();
+  await next();
+  const noPush = page.getByText('I do not want to receive push notifications in case of upload problems.');
+  await Promise.race([page.getByTestId('login-screen').waitFor(), noPush.waitFor()]);
+  if (await noPush.isVisible()) {
+    await noPush.click();
+    await next();
+  }
+}
+
 let env: E2eEnv;
 beforeAll(async () => {
   env = await startEnv();
@@ -35,7 +50,7 @@ describe('start-up in the browser', () => {
   it('shows onboarding on a first start, and the login on a repeat start once onboarding is done', async () => {
     const app = await env.open();
     await app.page.getByTestId('screen-OnboardingScreen').waitFor();
-    await app.page.getByTestId('onboarding-done').click();
+    await throughOnboarding(app.page);
     await app.page.getByTestId('login-screen').waitFor();
     await app.page.reload();
     await app.page.getByTestId('login-screen').waitFor();
@@ -58,7 +73,7 @@ describe('start-up in the browser', () => {
     await app.page.getByTestId('screen-OnboardingScreen').waitFor();
     expect(await readKey(app.page, 'ThemeSelection')).toBeNull();
     // Onboarding done; a reset of the app's plain store (as a device reset does) is no new installation.
-    await app.page.getByTestId('onboarding-done').click();
+    await throughOnboarding(app.page);
     await app.page.getByTestId('login-screen').waitFor();
     await app.page.evaluate(() => {
       for (const key of Object.keys(localStorage)) if (key.startsWith('kv:')) localStorage.removeItem(key);
@@ -77,7 +92,7 @@ describe('start-up in the browser', () => {
 
   it('keeps the onboarding state per device, shared by the main app and the share extension', async () => {
     const app = await env.open();
-    await app.page.getByTestId('onboarding-done').click();
+    await throughOnboarding(app.page);
     await app.page.getByTestId('login-screen').waitFor();
     // Onboarding done but no login: the extension starts at the login, with no first-use error.
     await app.goto('?lang=en', 'share.html');
@@ -96,7 +111,7 @@ describe('start-up in the browser', () => {
 
   it('shows the loading screen while the stored login is checked, then the login when the session is gone', async () => {
     const app = await env.open();
-    await app.page.getByTestId('onboarding-done').click();
+    await throughOnboarding(app.page);
     await app.page.getByTestId('login-screen').waitFor();
     const host = `127.0.0.1:${env.server.port}`;
     await writeKeys(app.page, {
@@ -116,7 +131,7 @@ describe('start-up in the browser', () => {
   it('lets text follow the system font size up to 1.7 times', async () => {
     const sizeAt = async (scale: string) => {
       const app = await env.open(`?fontScale=${scale}`);
-      const name = app.page.getByText('OnboardingScreen', { exact: true });
+      const name = app.page.getByText('Welcome!', { exact: true });
       await name.waitFor();
       const size = await name.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
       await app.context.close();

@@ -8,7 +8,8 @@ describe('stateFromPath', () => {
   it.each([
     ['/login', 'Login'],
     ['login/password', undefined],
-    ['/welcome?system=ios', 'Onboarding'],
+    // the first run is over (else the start would be in onboarding)
+    ['/welcome?system=ios', undefined],
     ['/', undefined],
     ['', undefined],
     ['/?system=ios', undefined],
@@ -17,6 +18,11 @@ describe('stateFromPath', () => {
     ['/index.html', undefined],
   ])('logged out, %j opens %s', (path, top) => {
     expect(topOf(stateFromPath(path, loggedOut))).toBe(top);
+  });
+
+  it('during the first run only the welcome address opens', () => {
+    expect(topOf(stateFromPath('/welcome', { ...loggedOut, onboarding: true }))).toBe('Onboarding');
+    expect(stateFromPath('/login', { ...loggedOut, onboarding: true })).toBeUndefined();
   });
 
   it('logged in, the main area and the modal flows above it open, the login does not', () => {

@@ -170,7 +170,8 @@ export function stateFromPath(
   if (options.isExtension) return loggedIn && top === 'Share' ? state : undefined;
   if (top === 'Share') return undefined;
   if (!loggedIn) {
-    if (!loggedOutRoutes.includes(top)) return undefined;
+    // the first-run pages hold a login of their own: once they are done, their address leads to the login
+    if (top !== 'Login') return undefined;
     // the password change belongs to a login that asked for it; without one the login screen opens
     const inner = state.routes[state.routes.length - 1].state;
     const innerTop = inner?.routes[inner.routes.length - 1]?.name;
