@@ -9,6 +9,7 @@ import { PlatformServer } from './PlatformServer';
 import type { BatchFault } from './PlatformServer';
 import { extraRoutes, testHooks } from './routes';
 import type { RouteReply } from './routes';
+import { sharingPage, sharingPagePath } from './sharingPage';
 
 const pieceGapMs = 5;
 
@@ -201,6 +202,8 @@ export async function servePlatform(options: ServeOptions = {}): Promise<Running
         reply = { status: out.status, headers: { 'Content-Type': out.contentType }, body: out.body };
       } else if (url.pathname === '/generate_204.php') {
         reply = { status: 204, body: '' };
+      } else if (options.testControl && url.pathname === sharingPagePath && req.method === 'GET') {
+        reply = sharingPage();
       } else if (options.testControl && url.pathname.startsWith('/_test/')) {
         reply = testControl(platform, url, body);
       } else {

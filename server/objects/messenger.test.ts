@@ -70,6 +70,12 @@ describe('messenger of the local platform', () => {
     expect(call(server, 'parent', 'members', 'get_users', {}, 'class-7a@demo.example')).toMatchObject({ return: 'ERROR', errno: 102 });
   });
 
+  it('takes a group message only where the member list is written to or administered', () => {
+    const server = new PlatformServer();
+    expect(call(server, 'teacher', 'members', 'send_quick_message', { text: 'Staff news' }, 'staff@demo.example').return).toBe('OK');
+    expect(call(server, 'parent', 'members', 'send_quick_message', { text: 'To all parents' }, 'parents@demo.example')).toMatchObject({ return: 'ERROR', errno: 102 });
+  });
+
   it('pages the history from a start id with growing "RESUME" offsets, or with scripted ones', () => {
     const server = new PlatformServer();
     setHistoryPageSize(server, 2);

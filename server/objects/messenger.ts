@@ -380,6 +380,10 @@ export function registerMessengerObjects(server: PlatformServer): void {
 
   server.register('members', 'send_quick_message', (ctx, params) => {
     const session = requireSession(ctx);
-    return send(session, groupPrefix + focusedGroup(server, ctx, session), params);
+    const group = focusedGroup(server, ctx, session);
+    // writing to a group's members takes the write or admin level of its member list
+    const rights = server.institution.groups.find((g) => g.login === group)?.rights ?? [];
+    if (!rights.includes('members_write') && !rights.includes('members_admin')) throw new RpcFault(Errno.accessDenied);
+    return send(session, groupPrefix + group, params);
   });
 }

@@ -4,6 +4,7 @@ import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { fileSystem, storageKey } from '../platform/fileSystem/FileSystem';
 import { safeFileName } from '../platform/fileSystem/safeFileName';
+import { pathInFolder } from '../platform/fileSystem/storedItems';
 
 export { byteLength, cutToBytes, maxNameBytes, splitName } from '../platform/fileSystem/safeFileName';
 
@@ -86,11 +87,7 @@ export class FilePaths {
 
   /** Folder + the safe form of a name; fails when the result would not lie directly inside the folder. */
   static pathInFolder(folder: string, name: unknown): string {
-    const path = folder + FilePaths.safeFileName(name);
-    const parent = storageKey(folder);
-    const key = storageKey(path);
-    if (key.slice(0, key.lastIndexOf('/') < 0 ? 0 : key.lastIndexOf('/')) !== parent) throw new Error('path leaves its folder: ' + path);
-    return path;
+    return pathInFolder(folder, name);
   }
 
   /** Whether two paths name the same file. */

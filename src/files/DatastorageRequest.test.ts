@@ -259,7 +259,7 @@ describe('addresses, changes and states', () => {
     expect(await new DatastorageRequest().setData(teacher, notes, '/6')).toBe(true);
     const made = await new DatastorageRequest().addFolder(teacher, folder({ name: 'Term 2' }), '/1');
     expect(made?.name).toBe('Term 2');
-    expect(names(await new DatastorageRequest().getEntries(teacher, '/1'))).toEqual(['Term 2', 'Week 1', 'plan.docx']);
+    expect(names(await new DatastorageRequest().getEntries(teacher, '/1'))).toEqual(['Slides', 'Term 2', 'Week 1', 'plan.docx']);
     expect(names(await new DatastorageRequest().getEntries(teacher, '/6'))).toEqual(['memo.txt']);
     expect(await new DatastorageRequest().deleteData(teacher, folder({ id: '/1/2' }))).toBe(true);
     expect(groupStorage(env.server, teacher).trash.map((e) => e.name)).toEqual(['worksheet.pdf', 'answers.txt']);

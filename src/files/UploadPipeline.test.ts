@@ -164,7 +164,7 @@ describe('clipboard and share extension', () => {
   it('shared files are uploaded; nothing shared gives false', async () => {
     expect(await StorageEntryController.pasteFromExtension(folderIn(teacher))).toBe(false);
     fs().put('/Users/me/shared.txt', 'shared');
-    env.platform.shareHost.items = [{ kind: 'file', value: '/Users/me/shared.txt', name: 'shared.txt' }];
+    env.platform.shareHost.files = [{ path: '/Users/me/shared.txt', name: 'shared.txt' }];
     expect(await StorageEntryController.pasteFromExtension(folderIn(teacher))).toBe(true);
     expect(bodyOf(env, 'teacher', '', 'shared.txt')).toBe('shared');
   });

@@ -9,7 +9,7 @@ import { Alert } from '../platform/alert/Alert';
 import { extendedClipboard } from '../platform/clipboard/ExtendedClipboard';
 import { directoryMimeType } from '../platform/dragDrop/NativeDragDropView';
 import { storageKey } from '../platform/fileSystem/FileSystem';
-import { shareHost } from '../platform/shareHost/ShareHost';
+import { closeAfterNotice, shareHost } from '../platform/shareHost/ShareHost';
 import { logger } from '../platform/Logger';
 import { LoginStore } from '../storage/LoginStore';
 import { Progress } from '../ui/Progress';
@@ -38,9 +38,6 @@ export interface UrlItem {
 
 /** The folder uploads go into: its group and id ("" or "/" for the root). */
 export type UploadTarget = Pick<StorageEntry, 'group' | 'id'>;
-
-/** How long the share extension's success notice stays before the extension closes by itself. */
-export const extensionCloseDelay = 2000;
 
 function plainPath(path: string): string {
   return FileHandling.stripFileScheme(path);
@@ -222,20 +219,8 @@ export class UploadPipeline {
   }
 
   /** The extension's success notice; the extension closes when it is dismissed, at the latest after two seconds. */
-  static async showSuccessFromExtension(): Promise<void> {
-    let closed = false;
-    const close = () => {
-      if (closed) return;
-      closed = true;
-      shareHost().close();
-    };
-    const timer = setTimeout(close, extensionCloseDelay);
-    try {
-      await shareHost().showAlert(Translation.get('datastorage_toast_upload_success'));
-    } finally {
-      clearTimeout(timer);
-      close();
-    }
+  static showSuccessFromExtension(): Promise<void> {
+    return closeAfterNotice(Translation.get('datastorage_toast_upload_success'));
   }
 
   /** The app's success alert; completes once it was confirmed. */

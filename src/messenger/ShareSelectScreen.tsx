@@ -1,33 +1,68 @@
-// Stand-in for the messenger screen "ShareSelectScreen": of the share targets it offers the file storage, which opens
-// the storage's column view or its group list as the global context says.
-import { Pressable, StyleSheet, Text } from 'react-native';
+// The share extension's first screen: where the shared items go, the file storage, the messenger or a new e-mail,
+// each offered while the user may use that module; a shared text is not offered to the file storage.
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
+import type { TextKey } from '../app/core/Translation';
+import { useCurrentLogin } from '../app/context/useCurrentLogin';
 import { useFilesView } from '../app/context/FilesViewContext';
-import { useColorScheme } from '../ui/ThemeContext';
 import { pushRoute } from '../app/ModuleOrder';
 import type { ScreenProperties } from '../app/ModuleOrder';
-import { StandInScreen } from '../app/StandInScreen';
+import { shareHost } from '../platform/shareHost/ShareHost';
+import { logger } from '../platform/Logger';
 import { LoginStore } from '../storage/LoginStore';
+import { GlobalStyles } from '../ui/GlobalStyles';
+import { useColorScheme } from '../ui/ThemeContext';
 
 export function ShareSelectScreen(props: ScreenProperties) {
   const colorScheme = useColorScheme();
   const { datastorageColumnsView } = useFilesView();
+  // the availability tests follow the current login
+  useCurrentLogin();
+  const [filesAllowed, setFilesAllowed] = useState(true);
+
+  useEffect(() => {
+    if (!AppParams.features.general.hasTextSharing) return;
+    let active = true;
+    shareHost()
+      .getDataType()
+      .then((type) => {
+        if (active && type === 'text') setFilesAllowed(false);
+      })
+      .catch((e: unknown) => logger.warn('shared data type not read', e));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const targets: { key: TextKey; open: () => void }[] = [];
+  if (filesAllowed && LoginStore.hasFiles()) {
+    targets.push({ key: 'share_button_datastorage', open: () => pushRoute(props, datastorageColumnsView ? 'FileColumns' : 'GroupList', {}) });
+  }
+  if (LoginStore.hasMessenger()) targets.push({ key: 'share_button_messenger', open: () => pushRoute(props, 'Messenger', { screenMode: 'sendFiles' }) });
+  if (LoginStore.hasEmail()) targets.push({ key: 'share_button_email', open: () => pushRoute(props, 'EmailWriteScreen', undefined) });
+
   return (
-    <StandInScreen name="ShareSelectScreen">
-      {LoginStore.hasFiles() ? (
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.button, colorScheme.primaryBackground]}
-          onPress={() => pushRoute(props, datastorageColumnsView ? 'FileColumns' : 'GroupList', {})}
-        >
-          <Text style={[styles.label, colorScheme.inversiveText]}>{Translation.get('share_button_datastorage')}</Text>
-        </Pressable>
-      ) : null}
-    </StandInScreen>
+    <View style={[styles.screen, colorScheme.background]} testID="screen-ShareSelectScreen">
+      <View style={styles.column}>
+        {targets.length === 0 ? (
+          <Text style={[GlobalStyles.generalFont, colorScheme.text, styles.note]}>{Translation.get('share_no_module_available')}</Text>
+        ) : (
+          targets.map((target) => (
+            <Pressable key={target.key} accessibilityRole="button" style={[styles.button, colorScheme.primaryBackground]} onPress={target.open}>
+              <Text style={[GlobalStyles.generalFont, colorScheme.inversiveText]}>{Translation.get(target.key)}</Text>
+            </Pressable>
+          ))
+        )}
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'center', width: 240, paddingVertical: 12, borderRadius: 6, alignItems: 'center' },
-  label: { fontSize: 16 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  column: { width: '100%', maxWidth: 240 },
+  button: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 10, borderRadius: 6, marginBottom: 20 },
+  note: { textAlign: 'center' },
 });

@@ -15,7 +15,6 @@ import { BrowserAppearance } from './appearance/BrowserAppearance';
 import { setPushModule } from './push/PushModule';
 import { BrowserPushModule } from './push/BrowserPushModule';
 import { setShareHost } from './shareHost/ShareHost';
-import type { AlertOption } from './shareHost/ShareHost';
 import { BrowserShareHost } from './shareHost/BrowserShareHost';
 import { setDeviceAuth } from './deviceAuth/DeviceAuth';
 import { LazyDeviceAuth } from './deviceAuth/LazyDeviceAuth';
@@ -45,7 +44,7 @@ const testBuild = import.meta.env.MODE === 'test';
  * address parameters of the last visit that had some, so one tab set up as iOS stays iOS across reloads. Where the
  * address may not choose the device, the defaults apply and parameters remembered earlier are forgotten.
  */
-export function installBrowserPlatform(showAlert: (title: string, message: string, options: AlertOption[]) => Promise<number>): void {
+export function installBrowserPlatform(showAlert: (title: string, message: string, buttons: { text: string }[]) => Promise<number>): void {
   let query = '';
   if (deviceParametersAllowed(window.location.hostname, testBuild)) {
     query = profileQuery(window.location.search, window.localStorage.getItem(profileKey));

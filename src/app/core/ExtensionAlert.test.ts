@@ -30,7 +30,7 @@ describe('ExtensionAlert', () => {
     ]);
     expect(calls).toEqual(['delete']);
     expect(host.alerts).toEqual([
-      { title: 'Save in drafts?', message: 'Question', options: [{ text: 'Save draft' }, { text: 'Delete' }, { text: 'Cancel' }] },
+      { title: 'Save in drafts?', message: 'Question', buttons: ['Save draft', 'Delete', 'Cancel'] },
     ]);
     expect(Alert.current()).toBeUndefined();
   });
@@ -44,7 +44,7 @@ describe('ExtensionAlert', () => {
     inExtension(true);
     host.nextAnswer = answer;
     await ExtensionAlert.alert('Notice', 'Text', buttons);
-    expect(host.alerts[0].options).toEqual(buttons ? buttons.map((b) => ({ text: b.text })) : [{ text: 'OK' }]);
+    expect(host.alerts[0].buttons).toEqual(buttons ? buttons.map((b) => b.text) : ['OK']);
   });
 
   it('a failure of the extension alert runs no handler and is not thrown at the caller', async () => {

@@ -21,11 +21,7 @@ export class ExtensionAlert {
     let answer: number;
     try {
       // The extension's alert takes the texts only: styles and handlers stay here.
-      answer = await shareHost().showAlertWithOptions(
-        title,
-        message ?? '',
-        shown.map((button) => ({ text: button.text ?? '' })),
-      );
+      answer = await shareHost().showAlertWithOptions({ title, message: message ?? '', buttons: shown.map((button) => ({ text: button.text ?? '' })) });
     } catch (e) {
       logger.warn('extension alert failed', e);
       return;

@@ -1,6 +1,6 @@
 // Files that come from outside the app (a drop, the clipboard, a share) stored into a local folder: each under a
 // name reduced to one path component, made unique in the folder, with its MIME type.
-import { fileSystem } from './FileSystem';
+import { fileSystem, storageKey } from './FileSystem';
 import type { FileData } from './FileSystem';
 import { safeFileName, splitName } from './safeFileName';
 
@@ -30,12 +30,25 @@ export function mimeTypeOf(name: string): string {
   return typesByExtension[name.slice(name.lastIndexOf('.') + 1).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/** The path, when it lies directly inside the folder; fails otherwise. */
+function directlyInside(folder: string, path: string): string {
+  const parent = storageKey(folder);
+  const key = storageKey(path);
+  if (key.slice(0, key.lastIndexOf('/') < 0 ? 0 : key.lastIndexOf('/')) !== parent) throw new Error('path leaves its folder: ' + path);
+  return path;
+}
+
+/** Folder + the safe form of a name; fails when the result would not lie directly inside the folder. */
+export function pathInFolder(folder: string, name: unknown): string {
+  return directlyInside(folder, folder + safeFileName(name));
+}
+
 /** Folder + the safe name, with " (n)" before the extension when the folder already holds that name. */
 export async function freePathInFolder(folder: string, name: unknown): Promise<string> {
   const safe = safeFileName(name);
   const { base, extension } = splitName(safe);
-  let candidate = folder + safe;
-  for (let n = 1; await fileSystem().exists(candidate); n++) candidate = `${folder}${base} (${n})${extension}`;
+  let candidate = pathInFolder(folder, safe);
+  for (let n = 1; await fileSystem().exists(candidate); n++) candidate = directlyInside(folder, `${folder}${base} (${n})${extension}`);
   return candidate;
 }
 
