@@ -31,10 +31,13 @@ export type OnboardingStackRoutes = {
   OnboardingScreen: undefined;
 };
 
+/** The chat: the partner's short record as JSON text, so that a reload of the page opens the same chat. */
+export type ChatParams = (ModeParams & { user?: string }) | undefined;
+
 export type MessengerStackRoutes = {
   MessengerSplit: FeatureParams;
   Userlist: FeatureParams;
-  Messagelist: FeatureParams;
+  Messagelist: ChatParams;
 };
 
 export type EmailStackRoutes = {
@@ -132,9 +135,12 @@ export type DrawerRoutes = {
   Tabs: StackParams<TabRoutes>;
 };
 
+/** The messenger's send screen: one recipient (`user`) or several (`recipients`), each as JSON text of short records. */
+export type MessengerShareParams = (ModeParams & { user?: string; recipients?: string }) | undefined;
+
 export type MessengerShareStackRoutes = {
   MessengerUserlist: FeatureParams;
-  MessengerShareScreen: FeatureParams;
+  MessengerShareScreen: MessengerShareParams;
 };
 
 export type EmailShareStackRoutes = {
@@ -176,19 +182,22 @@ export type ModalScreen<Flow extends ModalFlow> = keyof ModalFlows[Flow] & strin
 export type ShareStackRoutes = {
   ShareSelect: undefined;
   Messenger: FeatureParams;
-  MessengerShareScreen: FeatureParams;
+  MessengerShareScreen: MessengerShareParams;
   FileColumns: DatastorageListParams;
   GroupList: DatastorageListParams;
   FolderList: DatastorageListParams;
   EmailWriteScreen: FeatureParams;
 };
 
+/** The user and group selection; `addOnly` when it only adds contacts. */
+export type SelectUserParams = (ModeParams & { addOnly?: boolean }) | undefined;
+
 /** A member list: the group's login (the own user name for the own contacts). */
 export type MemberListParams = (ModeParams & { addOnly?: boolean; group?: string }) | undefined;
 
 export type SelectUserStackRoutes = {
-  UserSelectContainer: FeatureParams;
-  GroupSelect: FeatureParams;
+  UserSelectContainer: SelectUserParams;
+  GroupSelect: SelectUserParams;
   UserSelect: MemberListParams;
 };
 

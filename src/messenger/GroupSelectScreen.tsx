@@ -1,6 +1,149 @@
-// Stand-in for the messenger screen "GroupSelectScreen" until that feature lands.
-import { StandInScreen } from '../app/StandInScreen';
+// The group list of the member selection: the user's groups with a member list, headed by "My contacts" (not when
+// only adding). A row opens the group's member list, pushed or in the right column; a group whose member list the
+// user writes to has a button that opens its conversation at once.
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Translation } from '../app/core/Translation';
+import { useTabOrder } from '../app/context/TabOrderContext';
+import { pushRoute, setHeaderTitle } from '../app/ModuleOrder';
+import type { ScreenProperties } from '../app/ModuleOrder';
+import type { SelectUserParams } from '../app/Routes';
+import { loadDataStore } from '../storage/lazyStorage';
+import { LoginStore } from '../storage/LoginStore';
+import type { Role } from '../storage/Role';
+import { FlatListAccessible } from '../ui/FlatListAccessible';
+import { GlobalStyles } from '../ui/GlobalStyles';
+import { MessengerIcons, UserIcon } from '../ui/Images';
+import { NavigationIcon } from '../ui/NavigationIcon';
+import { useColorScheme } from '../ui/ThemeContext';
+import { useMessengerContext } from './MessengerContext';
+import { closeSelection, openChat } from './MemberSelection';
+import { logger } from '../platform/Logger';
 
-export function GroupSelectScreen() {
-  return <StandInScreen name="GroupSelectScreen" />;
+export function GroupSelectScreen(props: ScreenProperties) {
+  const { openScreen } = props;
+  const inColumns = Boolean(openScreen);
+  const params = props.route?.params as SelectUserParams;
+  const addOnly = Boolean(params?.addOnly);
+  const colorScheme = useColorScheme();
+  const insets = useSafeAreaInsets();
+  const { setSelectedUser } = useMessengerContext();
+  const { tabOrder } = useTabOrder();
+  const [groups, setGroups] = useState<Role[]>([]);
+  const [opened, setOpened] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (addOnly) setHeaderTitle(props, Translation.get('board_title_select_group'));
+    setGroups(LoginStore.getCurrentUser()?.getGroupListByModule('members', false) ?? []);
+    // the list is read once, when the screen is first shown
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openMyContacts = () => {
+    const own = LoginStore.getCurrentLoginUsername();
+    setOpened(own);
+    if (inColumns) setHeaderTitle(props, Translation.get('messenger_add_contacts_my_contacts'));
+    pushRoute(props, 'UserSelect', { group: own });
+  };
+
+  const openGroup = (group: Role) => {
+    setOpened(group.login);
+    if (inColumns && !addOnly) setHeaderTitle(props, Translation.get('messenger_title_select_user'));
+    pushRoute(props, 'UserSelect', { group: group.login, addOnly });
+  };
+
+  const writeMessage = useCallback(
+    async (group: Role) => {
+      let partner: Role = group;
+      try {
+        partner = (await (await loadDataStore()).findUser(group.login ?? '')) ?? group;
+      } catch (e) {
+        logger.warn('stored group not read', e);
+      }
+      const root = props.navigation?.getParent?.();
+      closeSelection(props);
+      partner.unreadCount = 0;
+      setSelectedUser?.(partner, true);
+      if (!inColumns) openChat(root ?? props.navigation, partner.values(), tabOrder);
+    },
+    [props, inColumns, setSelectedUser, tabOrder],
+  );
+
+  const user = LoginStore.getCurrentUser();
+  const ownPicture = Boolean(user?.miniature);
+  const myContacts = addOnly ? undefined : (
+    <View>
+      <Pressable accessibilityRole="button" onPress={openMyContacts} style={[GlobalStyles.cell, GlobalStyles.cellPadding]} testID="row-my-contacts">
+        <View style={GlobalStyles.userImageRoundContainer}>
+          <Image source={UserIcon(user) ?? MessengerIcons.userIcon} style={[GlobalStyles.listUserImage, ownPicture ? null : colorScheme.primaryTint]} />
+        </View>
+        <Text numberOfLines={1} style={[GlobalStyles.cellTitle, colorScheme.text, styles.names]}>
+          {Translation.get('messenger_add_contacts_my_contacts')}
+        </Text>
+      </Pressable>
+      <View style={[GlobalStyles.listSeparator, colorScheme.separator]} />
+    </View>
+  );
+
+  const renderItem = ({ item, index }: { item: Role; index: number }) => {
+    const selected = inColumns && opened === item.login;
+    const canWrite = !addOnly && item.rightValue('members') > 0;
+    return (
+      <View style={[selected ? colorScheme.selectedBackground : null, index === groups.length - 1 ? { marginBottom: insets.bottom } : null]}>
+        <View style={[GlobalStyles.cell, GlobalStyles.cellPadding]}>
+          <Pressable accessibilityRole="button" onPress={() => openGroup(item)} style={[GlobalStyles.cell, styles.fill]}>
+            <View style={GlobalStyles.userImageRoundContainer}>
+              <Image source={MessengerIcons.groupIcon} style={[GlobalStyles.listUserImage, colorScheme.primaryTint]} />
+            </View>
+            <View style={[GlobalStyles.cellLine, styles.names]}>
+              <Text numberOfLines={1} style={[GlobalStyles.cellTitle, colorScheme.text]}>
+                {item.name_hr}
+              </Text>
+              <Text numberOfLines={1} style={[GlobalStyles.cellSubtitle, colorScheme.lightText]}>
+                {item.login}
+              </Text>
+            </View>
+          </Pressable>
+          {canWrite ? (
+            <NavigationIcon
+              source={MessengerIcons.writeIcon}
+              accessibilityRole="button"
+              accessibilityLabel={Translation.get('label_accessibility_write_message') + ' ' + (item.name_hr ?? '')}
+              style={GlobalStyles.dropDownButton}
+              onPress={() => void writeMessage(item)}
+            />
+          ) : null}
+        </View>
+        <View style={[GlobalStyles.listSeparator, colorScheme.separator, styles.indented]} />
+      </View>
+    );
+  };
+
+  return (
+    <View style={[styles.fill, colorScheme.background]} testID="screen-GroupSelectScreen">
+      {inColumns ? null : (
+        <Text style={[GlobalStyles.cellText, colorScheme.lightText, styles.explanation]}>
+          {Translation.get(addOnly ? 'messenger_add_contacts_explanation_without_contacts' : 'messenger_add_contacts_explanation')}
+        </Text>
+      )}
+      <FlatListAccessible
+        data={groups}
+        renderItem={renderItem}
+        keyExtractor={(group) => group.login ?? ''}
+        extraData={opened}
+        ListHeaderComponent={myContacts}
+        ListEmptyComponent={<Text style={[GlobalStyles.cellText, colorScheme.text, styles.empty, { marginBottom: insets.bottom }]}>{Translation.get('label_no_entries')}</Text>}
+        style={GlobalStyles.list}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  names: { marginStart: 12 },
+  indented: { marginStart: 64 },
+  explanation: { padding: 12 },
+  empty: { textAlign: 'center', padding: 20 },
+});

@@ -1,6 +1,377 @@
-// Stand-in for the messenger screen "UserSelectScreen" until that feature lands.
-import { StandInScreen } from '../app/StandInScreen';
+// The member list of the member selection: the members of one group, or the user's own contacts, with search, role
+// chips and multi-select; a tap writes to a member (adding a non-contact first, after a question), several selected
+// members get one message together, and in add-only mode members are only added, one by one or all at once.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
+import { useBlockList } from '../app/context/BlockListContext';
+import { useHandOver } from '../app/context/HandOverContext';
+import { useTabOrder } from '../app/context/TabOrderContext';
+import { setHeader, setHeaderTitle } from '../app/ModuleOrder';
+import type { NavigationLike, ScreenProperties } from '../app/ModuleOrder';
+import type { MemberListParams } from '../app/Routes';
+import { Alert } from '../platform/alert/Alert';
+import { logger } from '../platform/Logger';
+import { loadDataStore } from '../storage/lazyStorage';
+import { LoginStore } from '../storage/LoginStore';
+import { Role } from '../storage/Role';
+import { FlatListAccessible } from '../ui/FlatListAccessible';
+import { GlobalStyles } from '../ui/GlobalStyles';
+import { GlobalIcons, MessengerIcons, StorageIcons, UserIcon } from '../ui/Images';
+import { MenuOption, menuActions } from '../ui/MenuOption';
+import type { MenuItem } from '../ui/MenuOption';
+import { NavigationIcon } from '../ui/NavigationIcon';
+import { useOverlayContext } from '../ui/OverlayContext';
+import { SearchField } from '../ui/SearchField';
+import { useColorScheme } from '../ui/ThemeContext';
+import { useMessengerContext } from './MessengerContext';
+import { MessengerRequest } from './MessengerRequest';
+import { writeToRecipients } from './MessengerShareState';
+import {
+  addAllEntry,
+  addAllType,
+  closeSelection,
+  isContact,
+  membersToAdd,
+  nextMultiselect,
+  openChat,
+  roleLabel,
+  roleTypes,
+  shownRows,
+  toggleSelected,
+} from './MemberSelection';
+import type { MultiselectState } from './MemberSelection';
 
-export function UserSelectScreen() {
-  return <StandInScreen name="UserSelectScreen" />;
+export interface UserSelectScreenProps extends ScreenProperties {
+  /** The group chosen in the group list beside this list. */
+  group?: string;
 }
+
+const noSelection: MultiselectState<Role> = { multiselect: false, allSelected: false, selection: [] };
+
+async function loadMembers(group: string, own: string): Promise<Role[]> {
+  if (group === own) {
+    const users = await (await loadDataStore()).getUsers(true);
+    return users.filter((u) => u.login && (u.type ?? -1) >= 0).sort(Role.compare);
+  }
+  const members = await new MessengerRequest().getMembers(group);
+  return (members ?? []).sort(Role.compare);
+}
+
+export function UserSelectScreen(props: UserSelectScreenProps) {
+  const { openScreen, group } = props;
+  const inColumns = Boolean(openScreen);
+  const params = props.route?.params as MemberListParams;
+  const addOnly = Boolean(params?.addOnly);
+  const own = LoginStore.getCurrentLoginUsername();
+  const colorScheme = useColorScheme();
+  const { blockList } = useBlockList();
+  const handOver = useHandOver();
+  const { tabOrder } = useTabOrder();
+  const overlay = useOverlayContext();
+  const messenger = useMessengerContext();
+  const { messengerContacts, reloadTime } = messenger;
+
+  const [opened, setOpened] = useState<string | undefined>(() => params?.group);
+  const [loaded, setLoaded] = useState<Role[]>([]);
+  const [search, setSearch] = useState('');
+  const [chosenTypes, setChosenTypes] = useState<number[]>([]);
+  const [multi, setMulti] = useState<MultiselectState<Role>>(noSelection);
+
+  const live = useRef({ props, messenger, handOver, tabOrder, overlay, opened, multi });
+  live.current = { props, messenger, handOver, tabOrder, overlay, opened, multi };
+
+  // --- opening and loading ----------------------------------------------------------------------------------------
+
+  useEffect(() => {
+    if (group) setOpened(group);
+  }, [group]);
+
+  const loads = useRef(0);
+  const loadList = useCallback(async (target: string | undefined) => {
+    if (!target) return;
+    const run = ++loads.current;
+    let list: Role[] = [];
+    try {
+      list = await loadMembers(target, LoginStore.getCurrentLoginUsername());
+    } catch (e) {
+      logger.warn('member list not loaded', e);
+    }
+    // a later opening or reload wins
+    if (run === loads.current && live.current.opened === target) setLoaded(list);
+  }, []);
+
+  useEffect(() => {
+    if (!opened) return;
+    if (!inColumns) {
+      const named = LoginStore.getCurrentUser()?.groups?.find((g) => g.login === opened && opened !== own);
+      setHeaderTitle(live.current.props, named?.name_hr ?? Translation.get('messenger_add_contacts_my_contacts'));
+    }
+    setLoaded([]);
+    void loadList(opened);
+  }, [opened, inColumns, own, loadList]);
+
+  const seenReload = useRef(reloadTime);
+  useEffect(() => {
+    if (seenReload.current === reloadTime) return;
+    seenReload.current = reloadTime;
+    void loadList(live.current.opened);
+  }, [reloadTime, loadList]);
+
+  const types = useMemo(() => roleTypes(loaded), [loaded]);
+  const ownContacts = opened === own;
+  const rows = useMemo(
+    () => shownRows({ loaded, search, chosenTypes, multiselect: multi.multiselect, addOnly, ownContacts, contacts: messengerContacts, ownLogin: own }, addAllEntry),
+    [loaded, search, chosenTypes, multi.multiselect, addOnly, ownContacts, messengerContacts, own],
+  );
+  const liveRows = useRef(rows);
+  liveRows.current = rows;
+
+  // --- adding and writing -----------------------------------------------------------------------------------------
+
+  const doJoinUser = useCallback(async (row: Role): Promise<boolean> => {
+    const joined = await new MessengerRequest().joinUser(row.login ?? '');
+    if (joined) await (await loadDataStore()).savePartner(row);
+    return joined;
+  }, []);
+
+  const joinUser = useCallback(
+    async (row: Role) => {
+      const { messenger: m, overlay: o } = live.current;
+      if (row.type !== addAllType) {
+        if (!(await doJoinUser(row))) return;
+        const list = live.current.messenger.contactList ?? [];
+        if (!list.some((c) => c.login === row.login)) m.setContactList?.([...list, row]);
+        o.setMessage?.(Translation.get('messenger_add_contact_by_login_success'), true);
+        return;
+      }
+      const added: Role[] = [];
+      for (const member of membersToAdd(liveRows.current, m.messengerContacts, LoginStore.getCurrentLoginUsername())) {
+        if (await doJoinUser(member)) added.push(member);
+      }
+      const list = live.current.messenger.contactList ?? [];
+      const fresh = added.filter((a) => !list.some((c) => c.login === a.login));
+      if (fresh.length > 0) live.current.messenger.setContactList?.([...list, ...fresh]);
+    },
+    [doJoinUser],
+  );
+
+  const doWriteMessage = useCallback(
+    async (row: Role) => {
+      if (addOnly) return;
+      let partner: Role = row;
+      try {
+        partner = (await (await loadDataStore()).findUser(row.login ?? '')) ?? row;
+      } catch (e) {
+        logger.warn('stored partner not read', e);
+      }
+      const p = live.current.props;
+      const root = p.navigation?.getParent?.();
+      closeSelection(p);
+      partner.unreadCount = 0;
+      live.current.messenger.setSelectedUser?.(partner, true);
+      if (!inColumns) openChat(root ?? p.navigation, partner.values(), live.current.tabOrder);
+    },
+    [addOnly, inColumns],
+  );
+
+  const writeMessage = useCallback(
+    (row: Role) => {
+      if (!isContact(row, live.current.messenger.messengerContacts)) {
+        if (!AppParams.messengerAddUsersAllowed) {
+          Alert.alert('', Translation.get('messenger_add_contact_not_allowed'));
+          return;
+        }
+        const question = row.type === addAllType ? 'messenger_add_contacts_verify_all' : 'messenger_add_contacts_verify_one';
+        Alert.alert('', Translation.get(question), [
+          { text: Translation.get('label_cancel'), style: 'cancel' },
+          {
+            text: Translation.get('label_ok'),
+            onPress: () => {
+              void (async () => {
+                await joinUser(row);
+                await doWriteMessage(row);
+              })();
+            },
+          },
+        ]);
+        return;
+      }
+      if (addOnly) {
+        Alert.alert('', Translation.get('messenger_add_contact_existing'));
+        return;
+      }
+      void doWriteMessage(row);
+    },
+    [addOnly, joinUser, doWriteMessage],
+  );
+
+  const writeMessageToSelection = useCallback(() => {
+    const self = LoginStore.getCurrentLoginUsername();
+    const chosen = live.current.multi.selection.filter((r) => r.login !== self);
+    if (chosen.length === 1) {
+      writeMessage(chosen[0]);
+      return;
+    }
+    if (chosen.length === 0) return;
+    const p = live.current.props;
+    const root = p.navigation?.getParent?.() ?? p.navigation;
+    if (!inColumns) closeSelection(p);
+    writeToRecipients({ navigation: root }, live.current.handOver, chosen.map((r) => r.values()));
+  }, [writeMessage, inColumns]);
+
+  const selectUser = useCallback(
+    (row: Role) => {
+      const m = live.current.multi;
+      if (m.multiselect) {
+        setMulti({ ...m, selection: toggleSelected(m.selection, row, LoginStore.getCurrentLoginUsername()) });
+        return;
+      }
+      writeMessage(row);
+    },
+    [writeMessage],
+  );
+
+  // --- header and bottom bar --------------------------------------------------------------------------------------
+
+  const close = useCallback(() => {
+    const p = live.current.props;
+    const navigation = p.navigation as NavigationLike | null | undefined;
+    const state = navigation?.getState?.() as { index?: number } | undefined;
+    if (!inColumns && state && (state.index ?? 0) > 0) navigation?.popToTop?.();
+    else closeSelection(p);
+  }, [inColumns]);
+
+  const toggleMultiselect = useCallback(() => setMulti((m) => nextMultiselect(m, liveRows.current)), []);
+
+  useEffect(() => {
+    if (addOnly) return;
+    const icon = multi.allSelected ? StorageIcons.multiselectAll : multi.multiselect ? StorageIcons.multiselectActive : StorageIcons.multiselectInactive;
+    setHeader(live.current.props, () => (
+      <View style={styles.headerButtons}>
+        <NavigationIcon source={StorageIcons.closeIcon} accessibilityRole="button" accessibilityLabel={Translation.get('label_cancel')} onPress={close} />
+        <NavigationIcon
+          source={icon}
+          accessibilityRole="button"
+          accessibilityLabel={Translation.get('datastorage_action_multiselect')}
+          onPress={toggleMultiselect}
+        />
+      </View>
+    ));
+  }, [addOnly, multi.multiselect, multi.allSelected, close, toggleMultiselect]);
+
+  const { setBottomOptions } = overlay;
+  useEffect(() => {
+    if (!setBottomOptions) return;
+    if (multi.multiselect && multi.selection.length > 0) {
+      const write: MenuItem = { ...menuActions([MenuOption.EDIT])[0], label: Translation.get('label_accessibility_write_message') };
+      setBottomOptions([write], (option) => {
+        if (option.action === MenuOption.EDIT) writeMessageToSelection();
+      });
+    } else setBottomOptions(null, null);
+  }, [multi, setBottomOptions, writeMessageToSelection]);
+
+  useEffect(() => () => live.current.overlay.setBottomOptions?.(null, null), []);
+
+  // --- drawing ----------------------------------------------------------------------------------------------------
+
+  if (!opened) {
+    return (
+      <View style={[styles.fill, styles.centred, colorScheme.background]} testID="screen-UserSelectScreen">
+        <Text style={[GlobalStyles.cellText, colorScheme.lightText, styles.explanation]}>
+          {Translation.get(addOnly ? 'messenger_add_contacts_explanation_without_contacts' : 'messenger_add_contacts_explanation')}
+        </Text>
+      </View>
+    );
+  }
+
+  const selectRole = (type: number) => setChosenTypes((chosen) => (chosen.includes(type) ? chosen.filter((t) => t !== type) : [...chosen, type]));
+  const canAdd = AppParams.messengerAddUsersAllowed && !multi.multiselect && !ownContacts;
+
+  const renderItem = ({ item }: { item: Role }) => {
+    const picture = UserIcon(item);
+    const selected = multi.selection.some((s) => s.login === item.login);
+    // the user is never added to the own contacts
+    const addable = canAdd && item.login !== own && !isContact(item, messengerContacts);
+    const label = item.name_hr ?? '';
+    return (
+      <View>
+        <View style={[GlobalStyles.cell, GlobalStyles.cellPadding]}>
+          <Pressable
+            accessibilityRole={multi.multiselect && item.login !== own ? 'checkbox' : 'button'}
+            accessibilityState={multi.multiselect && item.login !== own ? { checked: selected } : undefined}
+            accessibilityLabel={label}
+            onPress={() => selectUser(item)}
+            style={[GlobalStyles.cell, styles.fill]}
+          >
+            {multi.multiselect ? (
+              item.login === own ? (
+                <View style={styles.checkSpace} />
+              ) : (
+                <Image source={selected ? StorageIcons.checked : StorageIcons.unchecked} style={[styles.check, colorScheme.primaryTint]} />
+              )
+            ) : null}
+            <View style={GlobalStyles.userImageRoundContainer}>
+              {picture ? <Image source={picture} style={[GlobalStyles.listUserImage, item.miniature ? null : colorScheme.primaryTint]} /> : null}
+            </View>
+            <View style={[GlobalStyles.cellLine, styles.names]}>
+              <Text numberOfLines={1} style={[GlobalStyles.cellTitle, colorScheme.text]}>
+                {label}
+              </Text>
+              {item.login ? (
+                <Text numberOfLines={1} style={[GlobalStyles.cellSubtitle, colorScheme.lightText]}>
+                  {item.login}
+                </Text>
+              ) : null}
+            </View>
+            {blockList.includes(item.login ?? '') ? <Image source={GlobalIcons.blockIcon} style={styles.block} /> : null}
+          </Pressable>
+          {addable ? (
+            <NavigationIcon source={MessengerIcons.addIcon} accessibilityRole="button" accessibilityLabel={Translation.get('label_accessibility_add')} onPress={() => selectUser(item)} />
+          ) : null}
+        </View>
+        <View style={[GlobalStyles.listSeparator, colorScheme.separator, styles.indented]} />
+      </View>
+    );
+  };
+
+  return (
+    <View style={[styles.fill, colorScheme.background]} testID="screen-UserSelectScreen">
+      <SearchField value={search} onChangeSearch={setSearch} />
+      {types.length > 0 ? (
+        <View style={styles.chips}>
+          {types.map((type) => {
+            const on = chosenTypes.includes(type);
+            return (
+              <Pressable
+                key={type}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: on }}
+                onPress={() => selectRole(type)}
+                style={[styles.chip, { borderColor: colorScheme.primaryText.color }, on ? colorScheme.primaryBackground : null]}
+              >
+                <Text style={[GlobalStyles.cellSubtitle, on ? colorScheme.inversiveText : colorScheme.primaryText]}>{roleLabel(type)}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+      <FlatListAccessible data={rows} renderItem={renderItem} keyExtractor={(row) => row.login ?? ''} extraData={[multi, blockList, messengerContacts]} style={GlobalStyles.list} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  explanation: { padding: 20, textAlign: 'center' },
+  names: { marginStart: 12 },
+  indented: { marginStart: 64 },
+  headerButtons: { flexDirection: 'row', alignItems: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingBottom: 4 },
+  chip: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4, margin: 4 },
+  check: { width: 24, height: 24, marginEnd: 10 },
+  checkSpace: { width: 40, height: 40, marginEnd: 10 },
+  block: { width: 24, height: 24, marginStart: 6 },
+});

@@ -1,0 +1,39 @@
+// How other screens hand content to the messenger's send screens: each road sets its own hand-over field and empties
+// the others, so nothing left over from an earlier road is sent with it, and the messenger's modal opens.
+import type { HandOverValue, PhysicalFile } from '../app/context/HandOverContext';
+import { openModal } from '../app/ModuleOrder';
+import type { ScreenProperties } from '../app/ModuleOrder';
+import type { StorageEntry } from '../files/StorageEntry';
+import type { Message } from '../storage/Message';
+import type { RoleValues } from '../storage/Role';
+
+export type ShareHandOver = Pick<HandOverValue, 'setDatastorageFiles' | 'setPhysicalFiles' | 'setMessageToForward'>;
+
+/** What one road hands over; what it leaves out is emptied. */
+export interface ShareContent {
+  datastorageFiles?: StorageEntry[];
+  physicalFiles?: PhysicalFile[];
+  messageToForward?: Message | null;
+}
+
+/** Sets the road's content, empties the other fields. */
+export function handOverToMessenger(handOver: ShareHandOver, content: ShareContent): void {
+  handOver.setDatastorageFiles(content.datastorageFiles ?? []);
+  handOver.setPhysicalFiles(content.physicalFiles ?? []);
+  handOver.setMessageToForward(content.messageToForward ?? null);
+}
+
+/**
+ * Sends content by messenger: the recipient list of the messenger's modal in the mode "sendFiles" (the file storage's
+ * entries, the mail attachments, a forwarded message).
+ */
+export function sendByMessenger(properties: ScreenProperties | null | undefined, handOver: ShareHandOver, content: ShareContent): void {
+  handOverToMessenger(handOver, content);
+  openModal(properties, 'ModalMessenger', 'MessengerUserlist', 'sendFiles');
+}
+
+/** Writes one text to several recipients: the send screen of the messenger's modal, with nothing handed over. */
+export function writeToRecipients(properties: ScreenProperties | null | undefined, handOver: ShareHandOver, recipients: readonly RoleValues[]): void {
+  handOverToMessenger(handOver, {});
+  openModal(properties, 'ModalMessenger', 'MessengerShareScreen', 'sendFiles', { recipients: JSON.stringify(recipients) });
+}
