@@ -2,7 +2,7 @@
 // shared text or shared files, the member selection (write to one or several members, add members to the contacts)
 // in both layouts, and the messenger's send screen on the file storage's road.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { alertText, startEnv } from './harness';
 import type { AppPage, E2eEnv, OpenOptions } from './harness';
 import { writeKeys } from './keyStore';
@@ -168,5 +168,278 @@ describe('share extension targets', () => {
     await app.goto(shareText(), 'share.html');
     await top(app.page, 'screen-ShareSelectScreen').getByText('All menu items that could be used to share content are currently deactivated in the app.').waitFor();
     expect(await top(app.page, 'screen-ShareSelectScreen').getByRole('button').count()).toBe(0);
+  });
+});
+
+/** A file the sharing page hands over: a JPEG picture padded to `size` bytes, or `size` plain bytes. */
+interface SharedFileSpec {
+  name: string;
+  size: number;
+  picture?: boolean;
+  type?: string;
+}
+
+/** Shares the files from the local server's sharing page, which opens the share extension with them. */
+async function shareFiles(app: AppPage, files: SharedFileSpec[]): Promise<void> {
+  const { page } = app;
+  await page.goto(env.origin + '/_test/sharing.html' + device());
+  await page.getByLabel('Files').waitFor();
+  await page.evaluate(async (specs) => {
+    const made: File[] = [];
+    for (const spec of specs) {
+      let head: Blob = new Blob([]);
+      if (spec.picture) {
+        const canvas = document.createElement('canvas');
+        canvas.width = 1600;
+        canvas.height = 1200;
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = '#3a7';
+        context.fillRect(0, 0, 1600, 1200);
+        context.fillStyle = '#fff';
+        context.fillRect(200, 200, 400, 300);
+        head = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9));
+      }
+      const rest = new Uint8Array(Math.max(0, spec.size - head.size));
+      made.push(new File([head, rest], spec.name, { type: spec.type ?? (spec.picture ? 'image/jpeg' : 'application/octet-stream') }));
+    }
+    const transfer = new DataTransfer();
+    for (const file of made) transfer.items.add(file);
+    const input = document.getElementById('files') as HTMLInputElement;
+    input.files = transfer.files;
+  }, files);
+  await page.getByRole('button', { name: 'Share' }).click();
+  await page.getByTestId('screen-ShareSelectScreen').waitFor();
+}
+
+/** Presses "OK" on the alerts in the way (a server's notice) until the one with this text shows; gives its text. */
+async function alertUntil(page: Page, text: string): Promise<string> {
+  for (;;) {
+    const shown = await alertText(page);
+    if (shown.startsWith(text)) return shown;
+    await alertText(page, 'OK');
+  }
+}
+
+/**
+ * Waits until the main app has stored the user's contacts (the extension lists the stored ones): they show among
+ * "My contacts" of the member selection.
+ */
+async function contactsStored(app: AppPage): Promise<void> {
+  await app.goto(device().replace('?', 'select-user?'));
+  await top(app.page, 'screen-GroupSelectScreen').getByRole('button', { name: 'My contacts' }).click();
+  await top(app.page, 'screen-UserSelectScreen').getByRole('button', { name: 'Paul Pupil' }).waitFor();
+}
+
+const extensionClosed = (page: Page) => page.evaluate(() => document.documentElement.dataset.extensionClosed ?? null);
+
+describe('share extension, messenger', () => {
+  it('a shared text: recipients found by part of a login, the field prefilled, the notice closes the extension', async () => {
+    const app = await signedIn('teacher');
+    const { page } = app;
+    await contactsStored(app);
+    await app.goto(device() + '&subject=Trip&text=' + encodeURIComponent('Bring your boots'), 'share.html');
+    await top(page, 'screen-ShareSelectScreen').getByRole('button', { name: 'Send by messenger' }).click();
+    const recipients = top(page, 'screen-MessengerSelectUserScreen');
+    await recipients.getByRole('button', { name: 'Paul Pupil' }).waitFor();
+    // the parents' member list is only read by the teacher: no such group is offered
+    expect(await recipients.getByRole('button', { name: 'Parents' }).count()).toBe(0);
+    await recipients.getByRole('textbox').fill('pil2@');
+    await expect.poll(() => recipients.getByRole('button').allInnerTexts()).toEqual(['Pia Pupil\npupil2@demo.example']);
+    await recipients.getByRole('button', { name: 'Pia Pupil' }).click();
+    const send = top(page, 'screen-MessengerShareScreen');
+    await expect.poll(() => send.getByRole('textbox').inputValue()).toBe('Trip\n\nBring your boots');
+    const from = env.server.platform.received.length;
+    await send.getByRole('button', { name: 'Send' }).click();
+    expect(await alertText(page)).toBe('Message sent\nOK');
+    // left open, the notice closes the extension by itself
+    await expect.poll(() => extensionClosed(page), { timeout: 10_000 }).toBe('1');
+    expect(methodsSince(from)).toContain('send_quick_message');
+    expect(messengerArea(env.server.platform).messages.at(-1)).toMatchObject({ from: 'teacher', to: 'pupil2', text: 'Trip\n\nBring your boots' });
+  });
+
+  it('shared files: a large video is refused, a large photo is scaled and sent, a "../" name stays in the pasteboard', async () => {
+    const app = await signedIn('teacher');
+    const { page } = app;
+    await contactsStored(app);
+    await shareFiles(app, [{ name: 'clip.mp4', size: 3_000_000, type: 'video/mp4' }]);
+    await top(page, 'screen-ShareSelectScreen').getByRole('button', { name: 'Send by messenger' }).click();
+    await top(page, 'screen-MessengerSelectUserScreen').getByRole('button', { name: 'Paul Pupil' }).click();
+    expect(await alertText(page, 'OK')).toBe('The file is too big to send :-(\nOK');
+    await expect.poll(() => page.getByTestId('screen-MessengerShareScreen').count()).toBe(0);
+    await top(page, 'screen-ShareSelectScreen').getByRole('button', { name: 'Send by messenger' }).waitFor();
+
+    await shareFiles(app, [
+      { name: 'photo.jpg', size: 5_000_000, picture: true },
+      { name: '../x.pdf', size: 1200, type: 'application/pdf' },
+    ]);
+    await top(page, 'screen-ShareSelectScreen').getByRole('button', { name: 'Send by messenger' }).click();
+    await top(page, 'screen-MessengerSelectUserScreen').getByRole('button', { name: 'Paul Pupil' }).click();
+    const send = top(page, 'screen-MessengerShareScreen');
+    await expect.poll(() => send.getByTestId('share-tile').allInnerTexts()).toEqual(['photo.jpg', 'pdf\n.._x.pdf']);
+    const stored = await page.evaluate(async () => {
+      const top = await navigator.storage.getDirectory();
+      let folder = await top.getDirectoryHandle('korvanta-files');
+      for (const part of ['shared', 'pasteboard']) folder = await folder.getDirectoryHandle(part);
+      const names: string[] = [];
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names.sort();
+    });
+    // the refused video of the first share is still there too
+    expect(stored).toEqual(['.._x.pdf', 'clip.mp4', 'photo.jpg']);
+    await send.getByRole('textbox').fill('From the trip');
+    await send.getByRole('button', { name: 'Send' }).click();
+    expect(await alertText(page, 'OK')).toBe('Message sent\nOK');
+    await expect.poll(() => extensionClosed(page)).toBe('1');
+    const [photo, pdf] = messengerArea(env.server.platform).messages.slice(-2);
+    expect(photo).toMatchObject({ from: 'teacher', to: 'pupil', text: 'From the trip', file: { name: 'photo.jpg' } });
+    expect(photo.file!.body.length).toBeLessThan(2_000_000);
+    expect(pdf).toMatchObject({ text: '', file: { name: '.._x.pdf' } });
+  });
+});
+
+describe('writing to several members', () => {
+  it('select all drops the own login; "Write message" sends to each, and one refused recipient makes the notice "Failed"', async () => {
+    const app = await signedIn('teacher');
+    const { page } = app;
+    const writeToClass = async (text: string) => {
+      await app.goto(device().replace('?', 'select-user?'));
+      await top(page, 'screen-GroupSelectScreen').getByRole('button', { name: /^Class 7a/ }).click();
+      const members = top(page, 'screen-UserSelectScreen');
+      await members.getByRole('button', { name: 'Paul Pupil' }).waitFor();
+      const toggle = page.getByRole('button', { name: 'Select multiple' }).last();
+      await toggle.click();
+      await members.getByRole('checkbox', { name: 'Paul Pupil' }).waitFor();
+      // the own login has no check box
+      expect(await members.getByRole('checkbox', { name: 'Tessa Teacher' }).count()).toBe(0);
+      await toggle.click();
+      await expect.poll(() => members.getByRole('checkbox', { checked: true }).count()).toBe(2);
+      await page.getByTestId('bottom-options').getByText('Write message').click();
+      const send = top(page, 'screen-MessengerShareScreen');
+      await send.getByText('Multiple recipients').waitFor();
+      await send.getByRole('textbox').fill(text);
+      await send.getByRole('button', { name: 'Send' }).click();
+    };
+
+    let from = env.server.platform.received.length;
+    await writeToClass('Trip on Friday');
+    expect(await alertText(page, 'OK')).toBe('Message sent\nOK');
+    await page.getByTestId('screen-MessengerShareScreen').waitFor({ state: 'detached' });
+    expect(methodsSince(from).filter((m) => m === 'send_quick_message')).toHaveLength(2);
+    expect(messengerArea(env.server.platform).messages.slice(-2).map((m) => [m.to, m.text])).toEqual([
+      ['pupil', 'Trip on Friday'],
+      ['pupil2', 'Trip on Friday'],
+    ]);
+
+    from = env.server.platform.received.length;
+    env.server.platform.failMethod('send_quick_message', 102, 1);
+    await writeToClass('Bring your lunch');
+    expect(await alertUntil(page, 'Failed')).toBe('Failed\nOK');
+    await alertText(page, 'OK');
+    // the second recipient still got it
+    expect(messengerArea(env.server.platform).messages.at(-1)).toMatchObject({ to: 'pupil2', text: 'Bring your lunch' });
+  });
+});
+
+describe('sending storage entries by messenger', () => {
+  /** The teacher's folder of documents with previews, in the file storage as a stack of lists. */
+  async function slidesFolder(): Promise<{ app: AppPage; folder: Locator }> {
+    const app = await signedIn('teacher', { keys: { fileNaviColumns: '0' } });
+    const { page } = app;
+    await page.getByTestId('tab-files').click();
+    let list = top(page, 'screen-GroupListScreen');
+    for (const name of ['Tessa Teacher', 'Lessons', 'Slides']) {
+      const before = await page.getByTestId('screen-FolderListScreen').count();
+      await list.getByRole('button', { name, exact: true }).click();
+      await expect.poll(() => page.getByTestId('screen-FolderListScreen').count()).toBe(before + 1);
+      list = top(page, 'screen-FolderListScreen');
+    }
+    await list.getByRole('button', { name: 'slides.pdf', exact: true }).waitFor();
+    return { app, folder: list };
+  }
+
+  const menuChoice = async (page: Page, item: string) => {
+    await page.getByTestId('action-menu-list').getByRole('menuitem', { name: item, exact: true }).click();
+  };
+
+  it('downloads the entries with their thumbnails and sends them; no messenger job is left', async () => {
+    const { app, folder } = await slidesFolder();
+    const { page } = app;
+    await page.locator('[data-testid="navigation-bar"]:not([inert]):not([inert] *)').getByRole('button', { name: 'Select multiple', exact: true }).last().click();
+    await folder.getByRole('button', { name: 'poster.pdf', exact: true }).click();
+    await folder.getByRole('button', { name: 'slides.pdf', exact: true }).click();
+    await page.getByTestId('bottom-options').getByRole('button', { name: 'More...' }).click();
+    await menuChoice(page, 'Send by messenger');
+    await top(page, 'screen-MessengerSelectUserScreen').getByRole('button', { name: 'Paul Pupil' }).click();
+    const send = top(page, 'screen-MessengerShareScreen');
+    await expect.poll(() => send.getByTestId('share-tile').allInnerTexts()).toEqual(['poster.pdf', 'slides.pdf']);
+    // each document shows its own preview, and the downloads have ended
+    await expect.poll(() => send.getByTestId('share-tile-picture').locator('img').count()).toBe(2);
+    await expect.poll(() => page.getByTestId('progress-bar-messenger').count()).toBe(0);
+    await send.getByRole('textbox').fill('The slides');
+    await send.getByRole('button', { name: 'Send' }).click();
+    expect(await alertText(page, 'OK')).toBe('Message sent\nOK');
+    await page.getByTestId('screen-MessengerShareScreen').waitFor({ state: 'detached' });
+    expect(messengerArea(env.server.platform).messages.slice(-2).map((m) => [m.to, m.text, m.file?.name])).toEqual([
+      ['pupil', 'The slides', 'poster.pdf'],
+      ['pupil', '', 'slides.pdf'],
+    ]);
+  });
+
+  it('a PDF of 2,000,001 bytes closes the modal after "OK"; a cancelled modal leaves nothing for the next road', async () => {
+    const { app, folder } = await slidesFolder();
+    const { page } = app;
+    await folder.getByRole('button', { name: 'more about scan.pdf', exact: true }).click();
+    await menuChoice(page, 'Send by messenger');
+    await top(page, 'screen-MessengerSelectUserScreen').getByRole('button', { name: 'Paul Pupil' }).click();
+    expect(await alertText(page, 'OK')).toBe('The file is too big to send :-(\nOK');
+    await page.getByTestId('screen-MessengerSelectUserScreen').waitFor({ state: 'detached' });
+
+    await folder.getByRole('button', { name: 'more about poster.pdf', exact: true }).click();
+    await menuChoice(page, 'Send by messenger');
+    await top(page, 'screen-MessengerSelectUserScreen').getByRole('button', { name: 'Paul Pupil' }).click();
+    await expect.poll(() => top(page, 'screen-MessengerShareScreen').getByTestId('share-tile').allInnerTexts()).toEqual(['poster.pdf']);
+    await page.locator('[data-testid="header-cancel"]:not([inert]):not([inert] *)').last().click();
+    await page.getByTestId('screen-MessengerShareScreen').waitFor({ state: 'detached' });
+
+    // the next road, several members, finds nothing of the cancelled one
+    await app.goto(device().replace('?', 'select-user?'));
+    await top(page, 'screen-GroupSelectScreen').getByRole('button', { name: /^Class 7a/ }).click();
+    await top(page, 'screen-UserSelectScreen').getByRole('button', { name: 'Paul Pupil' }).waitFor();
+    await page.getByRole('button', { name: 'Select multiple' }).last().click();
+    await page.getByRole('button', { name: 'Select multiple' }).last().click();
+    await page.getByTestId('bottom-options').getByText('Write message').click();
+    await top(page, 'screen-MessengerShareScreen').getByText('Multiple recipients').waitFor();
+    expect(await top(page, 'screen-MessengerShareScreen').getByTestId('share-tile').count()).toBe(0);
+  });
+});
+
+describe('member selection on a large screen', () => {
+  it('shows the groups (280 wide) beside the member list, which keeps search, chips and selection across groups', async () => {
+    const app = await signedIn('teacher', { viewport: { width: 1000, height: 700 } });
+    const { page } = app;
+    await app.goto(device().replace('?', 'select-user/all?'));
+    const container = top(page, 'screen-UserSelectContainerScreen');
+    const groups = container.getByTestId('screen-GroupSelectScreen');
+    await groups.getByRole('button', { name: /^Class 7a/ }).waitFor();
+    expect((await groups.boundingBox())?.width).toBeCloseTo(279, 0);
+    const members = container.getByTestId('screen-UserSelectScreen');
+    await members.getByText('Write to existing contacts and members from member lists (all, several, individual)').waitFor();
+
+    await groups.getByRole('button', { name: /^Class 7a/ }).click();
+    await members.getByRole('button', { name: 'Pia Pupil' }).waitFor();
+    await members.getByRole('textbox').fill('p');
+    await members.getByRole('checkbox', { name: 'Partner' }).click();
+    await page.getByRole('button', { name: 'Select multiple' }).last().click();
+    await members.getByRole('checkbox', { name: 'Tessa Teacher' }).waitFor({ state: 'detached' });
+    await members.getByRole('checkbox', { name: 'Student' }).click();
+    await members.getByRole('checkbox', { name: 'Pia Pupil' }).click();
+
+    await groups.getByRole('button', { name: /^Staff room/ }).click();
+    await members.getByRole('checkbox', { name: 'Tim Trainee' }).waitFor();
+    expect(await members.getByRole('textbox').inputValue()).toBe('p');
+    expect(await members.getByRole('checkbox', { name: 'Partner', checked: true }).count()).toBe(1);
+    // the chosen member of the class stays chosen
+    await expect.poll(() => page.getByTestId('bottom-options').getByText('Write message').count()).toBe(1);
+    expect(await page.getByTestId('screen-GroupSelectScreen').count()).toBe(1);
   });
 });

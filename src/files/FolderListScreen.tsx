@@ -43,6 +43,7 @@ import { FolderListCell } from './FolderListCell';
 import type { FolderListCellProps } from './FolderListCell';
 import { StorageEntryController } from './StorageEntryController';
 import { StorageEntryMenu } from './StorageEntryMenu';
+import { sendByMessenger } from '../messenger/MessengerShareState';
 import { favoritesLogin, getDatastorageParamsFromNavigation } from './StorageEntry';
 import type { DatastorageParams, DatastorageRouteParams, StorageEntry } from './StorageEntry';
 
@@ -96,7 +97,8 @@ export function FolderListScreen(props: FolderListScreenProps) {
   const colorScheme = useColorScheme();
   const { datastorageFavorites, setDatastorageFavorites, applyExternalVariables } = useServerVariables();
   const { datastorageColumnsView, datastorageShowPreview, datastorageShowSize, datastorageShowModified } = useFilesView();
-  const { setDatastorageFiles, setConfirmed } = useHandOver();
+  const handOver = useHandOver();
+  const { setDatastorageFiles, setConfirmed } = handOver;
   const overlay = useOverlayContext();
   const storage = useDatastorageContext();
   const { action, files, sorting, refreshTime, indexToRefresh, folderToRefresh, setFileAction, sortList, sortMenuOptions, setSorting } = storage;
@@ -118,8 +120,8 @@ export function FolderListScreen(props: FolderListScreenProps) {
   const [previews, setPreviews] = useState<Record<string, string>>({});
 
   // Latest values for the operations that run after an await or from a stable callback.
-  const live = useRef({ entries, selectedEntries, isMultiselect, datastorageFavorites, overlay, storage, sortList, screenMode, datastorageShowPreview });
-  live.current = { entries, selectedEntries, isMultiselect, datastorageFavorites, overlay, storage, sortList, screenMode, datastorageShowPreview };
+  const live = useRef({ entries, selectedEntries, isMultiselect, datastorageFavorites, overlay, storage, sortList, screenMode, datastorageShowPreview, props, handOver });
+  live.current = { entries, selectedEntries, isMultiselect, datastorageFavorites, overlay, storage, sortList, screenMode, datastorageShowPreview, props, handOver };
   const menuEntry = useRef<StorageEntry | null>(null);
   const loads = useRef(0);
   const visibleRows = useRef<StorageEntry[]>([]);
@@ -132,8 +134,11 @@ export function FolderListScreen(props: FolderListScreenProps) {
   /** The one handler of every menu choice of the screen; every choice but Cancel ends multi-select. */
   const menuItemSelected = useCallback((choice: MenuItem) => {
     if (choice.action === MenuOption.CANCEL) return;
+    const { isMultiselect: multi, selectedEntries: selection } = live.current;
+    const targets = multi && selection.length > 0 ? [...selection] : menuEntry.current ? [menuEntry.current] : [];
     live.current.overlay.setBottomOptions?.(null, null);
     live.current.overlay.setMultiSelectColumn?.(-1);
+    if (choice.action === MenuOption.SEND_MESSENGER && targets.length > 0) sendByMessenger(live.current.props, live.current.handOver, { datastorageFiles: targets });
   }, []);
 
   /** Pastes the pending entries into the folder (the shown one when none is given). */

@@ -1,5 +1,7 @@
 // How other screens hand content to the messenger's send screens: each road sets its own hand-over field and empties
 // the others, so nothing left over from an earlier road is sent with it, and the messenger's modal opens.
+import { useEffect, useRef } from 'react';
+import { useHandOver } from '../app/context/HandOverContext';
 import type { HandOverValue, PhysicalFile } from '../app/context/HandOverContext';
 import { openModal } from '../app/ModuleOrder';
 import type { ScreenProperties } from '../app/ModuleOrder';
@@ -36,4 +38,12 @@ export function sendByMessenger(properties: ScreenProperties | null | undefined,
 export function writeToRecipients(properties: ScreenProperties | null | undefined, handOver: ShareHandOver, recipients: readonly RoleValues[]): void {
   handOverToMessenger(handOver, {});
   openModal(properties, 'ModalMessenger', 'MessengerShareScreen', 'sendFiles', { recipients: JSON.stringify(recipients) });
+}
+
+/** Empties the hand-over when the messenger's modal closes, sent or not, so the next road starts from nothing. */
+export function useHandOverEmptiedOnClose(): void {
+  const handOver = useHandOver();
+  const live = useRef(handOver);
+  live.current = handOver;
+  useEffect(() => () => handOverToMessenger(live.current, {}), []);
 }

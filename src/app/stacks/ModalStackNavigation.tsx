@@ -4,6 +4,7 @@ import { Translation } from '../core/Translation';
 import type { TextKey } from '../core/Translation';
 import { MessengerSelectUserScreen } from '../../messenger/MessengerSelectUserScreen';
 import { MessengerShareScreen } from '../../messenger/MessengerShareScreen';
+import { useHandOverEmptiedOnClose } from '../../messenger/MessengerShareState';
 import { EmailWriteScreen } from '../../email/EmailWriteScreen';
 import { EmailReadScreen } from '../../email/EmailReadScreen';
 import { TrashListScreen } from '../../files/TrashListScreen';
@@ -34,6 +35,7 @@ function innerOptions(side: 'left' | 'right', label?: string) {
 }
 
 export function MessengerShareStackNavigation() {
+  useHandOverEmptiedOnClose();
   return (
     <StackOverlay>
       <MessengerShareStack.Navigator initialRouteName="MessengerUserlist" screenOptions={innerOptions('right')}>
