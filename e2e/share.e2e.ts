@@ -320,7 +320,7 @@ describe('writing to several members', () => {
       await send.getByRole('button', { name: 'Send' }).click();
     };
 
-    let from = env.server.platform.received.length;
+    const from = env.server.platform.received.length;
     await writeToClass('Trip on Friday');
     expect(await alertText(page, 'OK')).toBe('Message sent\nOK');
     await page.getByTestId('screen-MessengerShareScreen').waitFor({ state: 'detached' });
@@ -330,7 +330,6 @@ describe('writing to several members', () => {
       ['pupil2', 'Trip on Friday'],
     ]);
 
-    from = env.server.platform.received.length;
     env.server.platform.failMethod('send_quick_message', 102, 1);
     await writeToClass('Bring your lunch');
     expect(await alertUntil(page, 'Failed')).toBe('Failed\nOK');
