@@ -2,7 +2,7 @@
 // only adding). A row opens the group's member list, pushed or in the right column; a group whose member list the
 // user writes to has a button that opens its conversation at once.
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Translation } from '../app/core/Translation';
 import { useTabOrder } from '../app/context/TabOrderContext';
@@ -18,6 +18,7 @@ import { MessengerIcons, UserIcon } from '../ui/Images';
 import { NavigationIcon } from '../ui/NavigationIcon';
 import { useColorScheme } from '../ui/ThemeContext';
 import { useMessengerContext } from './MessengerContext';
+import { PartnerNames, PartnerPicture, PartnerSeparator } from './PartnerRowParts';
 import { closeSelection, openChat } from './MemberSelection';
 import { logger } from '../platform/Logger';
 
@@ -75,9 +76,7 @@ export function GroupSelectScreen(props: ScreenProperties) {
   const myContacts = addOnly ? undefined : (
     <View>
       <Pressable accessibilityRole="button" onPress={openMyContacts} style={[GlobalStyles.cell, GlobalStyles.cellPadding]} testID="row-my-contacts">
-        <View style={GlobalStyles.userImageRoundContainer}>
-          <Image source={UserIcon(user) ?? MessengerIcons.userIcon} style={[GlobalStyles.listUserImage, ownPicture ? null : colorScheme.primaryTint]} />
-        </View>
+        <PartnerPicture source={UserIcon(user) ?? MessengerIcons.userIcon} own={ownPicture} />
         <Text numberOfLines={1} style={[GlobalStyles.cellTitle, colorScheme.text, styles.names]}>
           {Translation.get('messenger_add_contacts_my_contacts')}
         </Text>
@@ -93,17 +92,8 @@ export function GroupSelectScreen(props: ScreenProperties) {
       <View style={[selected ? colorScheme.selectedBackground : null, index === groups.length - 1 ? { marginBottom: insets.bottom } : null]}>
         <View style={[GlobalStyles.cell, GlobalStyles.cellPadding]}>
           <Pressable accessibilityRole="button" onPress={() => openGroup(item)} style={[GlobalStyles.cell, styles.fill]}>
-            <View style={GlobalStyles.userImageRoundContainer}>
-              <Image source={MessengerIcons.groupIcon} style={[GlobalStyles.listUserImage, colorScheme.primaryTint]} />
-            </View>
-            <View style={[GlobalStyles.cellLine, styles.names]}>
-              <Text numberOfLines={1} style={[GlobalStyles.cellTitle, colorScheme.text]}>
-                {item.name_hr}
-              </Text>
-              <Text numberOfLines={1} style={[GlobalStyles.cellSubtitle, colorScheme.lightText]}>
-                {item.login}
-              </Text>
-            </View>
+            <PartnerPicture source={MessengerIcons.groupIcon} />
+            <PartnerNames name={item.name_hr} login={item.login} />
           </Pressable>
           {canWrite ? (
             <NavigationIcon
@@ -115,7 +105,7 @@ export function GroupSelectScreen(props: ScreenProperties) {
             />
           ) : null}
         </View>
-        <View style={[GlobalStyles.listSeparator, colorScheme.separator, styles.indented]} />
+        <PartnerSeparator />
       </View>
     );
   };
@@ -143,7 +133,6 @@ export function GroupSelectScreen(props: ScreenProperties) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   names: { marginStart: 12 },
-  indented: { marginStart: 64 },
   explanation: { padding: 12 },
   empty: { textAlign: 'center', padding: 20 },
 });

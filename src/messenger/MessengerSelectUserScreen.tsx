@@ -1,7 +1,7 @@
 // The recipients of shared or handed-over content: the contacts and groups the user may write to, searched by name
 // or login, built anew when an update run changed the stored contacts; a row opens the send screen for that recipient.
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { pushRoute } from '../app/ModuleOrder';
 import type { ScreenProperties } from '../app/ModuleOrder';
 import { logger } from '../platform/Logger';
@@ -14,6 +14,7 @@ import { SearchField } from '../ui/SearchField';
 import { useColorScheme } from '../ui/ThemeContext';
 import { useMessengerContext } from './MessengerContext';
 import { filterRecipients, recipientList } from './MessengerShare';
+import { PartnerNames, PartnerPicture, PartnerSeparator } from './PartnerRowParts';
 
 export function MessengerSelectUserScreen(props: ScreenProperties) {
   const colorScheme = useColorScheme();
@@ -36,7 +37,6 @@ export function MessengerSelectUserScreen(props: ScreenProperties) {
   const shown = useMemo(() => (contactList ? filterRecipients(contactList, search, LoginStore.getCurrentUser()) : []), [contactList, search]);
 
   const renderItem = ({ item }: { item: Role }) => {
-    const picture = UserIcon(item);
     return (
       <View>
         <Pressable
@@ -45,19 +45,10 @@ export function MessengerSelectUserScreen(props: ScreenProperties) {
           onPress={() => pushRoute(props, 'MessengerShareScreen', { user: JSON.stringify(item.values()) })}
           style={[GlobalStyles.cell, GlobalStyles.cellPadding]}
         >
-          <View style={GlobalStyles.userImageRoundContainer}>
-            {picture ? <Image source={picture} style={[GlobalStyles.listUserImage, item.miniature ? null : colorScheme.primaryTint]} /> : null}
-          </View>
-          <View style={[GlobalStyles.cellLine, styles.names]}>
-            <Text numberOfLines={1} style={[GlobalStyles.cellTitle, colorScheme.text]}>
-              {item.name_hr}
-            </Text>
-            <Text numberOfLines={1} style={[GlobalStyles.cellSubtitle, colorScheme.lightText]}>
-              {item.login}
-            </Text>
-          </View>
+          <PartnerPicture source={UserIcon(item)} own={Boolean(item.miniature)} />
+          <PartnerNames name={item.name_hr} login={item.login} />
         </Pressable>
-        <View style={[GlobalStyles.listSeparator, colorScheme.separator, styles.indented]} />
+        <PartnerSeparator />
       </View>
     );
   };
@@ -72,6 +63,4 @@ export function MessengerSelectUserScreen(props: ScreenProperties) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  names: { marginStart: 12 },
-  indented: { marginStart: 60 },
 });

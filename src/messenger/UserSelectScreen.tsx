@@ -28,6 +28,7 @@ import { useColorScheme } from '../ui/ThemeContext';
 import { useMessengerContext } from './MessengerContext';
 import { MessengerRequest } from './MessengerRequest';
 import { writeToRecipients } from './MessengerShareState';
+import { PartnerNames, PartnerPicture, PartnerSeparator } from './PartnerRowParts';
 import {
   addAllEntry,
   addAllType,
@@ -312,26 +313,15 @@ export function UserSelectScreen(props: UserSelectScreenProps) {
                 <Image source={selected ? StorageIcons.checked : StorageIcons.unchecked} style={[styles.check, colorScheme.primaryTint]} />
               )
             ) : null}
-            <View style={GlobalStyles.userImageRoundContainer}>
-              {picture ? <Image source={picture} style={[GlobalStyles.listUserImage, item.miniature ? null : colorScheme.primaryTint]} /> : null}
-            </View>
-            <View style={[GlobalStyles.cellLine, styles.names]}>
-              <Text numberOfLines={1} style={[GlobalStyles.cellTitle, colorScheme.text]}>
-                {label}
-              </Text>
-              {item.login ? (
-                <Text numberOfLines={1} style={[GlobalStyles.cellSubtitle, colorScheme.lightText]}>
-                  {item.login}
-                </Text>
-              ) : null}
-            </View>
+            <PartnerPicture source={picture} own={Boolean(item.miniature)} />
+            <PartnerNames name={label} login={item.login} />
             {blockList.includes(item.login ?? '') ? <Image source={GlobalIcons.blockIcon} style={styles.block} /> : null}
           </Pressable>
           {addable ? (
             <NavigationIcon source={MessengerIcons.addIcon} accessibilityRole="button" accessibilityLabel={Translation.get('label_accessibility_add')} onPress={() => selectUser(item)} />
           ) : null}
         </View>
-        <View style={[GlobalStyles.listSeparator, colorScheme.separator, styles.indented]} />
+        <PartnerSeparator />
       </View>
     );
   };
@@ -366,8 +356,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   explanation: { padding: 20, textAlign: 'center' },
-  names: { marginStart: 12 },
-  indented: { marginStart: 64 },
   headerButtons: { flexDirection: 'row', alignItems: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingBottom: 4 },
   chip: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4, margin: 4 },
