@@ -17,6 +17,7 @@ import { Role } from '../storage/Role';
 import type { RoleValues } from '../storage/Role';
 import { AppFileImage } from '../ui/AppFileImage';
 import { GlobalStyles } from '../ui/GlobalStyles';
+import { KeyboardAvoidingSafeAreaView } from '../ui/KeyboardAvoidingSafeAreaView';
 import { MessengerIcons } from '../ui/Images';
 import { NavigationIcon } from '../ui/NavigationIcon';
 import { useOverlayContext } from '../ui/OverlayContext';
@@ -187,7 +188,7 @@ export function MessengerShareScreen(props: ScreenProperties) {
   };
 
   return (
-    <View style={[styles.fill, colorScheme.background]} testID="screen-MessengerShareScreen">
+    <KeyboardAvoidingSafeAreaView style={[styles.fill, colorScheme.background]} testID="screen-MessengerShareScreen">
       <View style={styles.header}>
         <MessengerUserHeader user={header} />
       </View>
@@ -209,7 +210,7 @@ export function MessengerShareScreen(props: ScreenProperties) {
         <NavigationIcon source={MessengerIcons.sendIcon} accessibilityRole="button" accessibilityLabel={Translation.get('label_accessibility_send')} onPress={() => void send()} />
       </View>
       <ProgressBar focus="messenger" />
-    </View>
+    </KeyboardAvoidingSafeAreaView>
   );
 }
 
