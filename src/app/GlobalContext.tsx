@@ -27,6 +27,8 @@ import { appStateSource } from '../platform/appState/AppStateSource';
 import type { AppStateName } from '../platform/appState/AppStateSource';
 import { systemTraits } from '../platform/SystemTraits';
 import { logger } from '../platform/Logger';
+import { createAudioRecorderPlayer } from '../platform/audio/AudioRecorderPlayer';
+import type { AudioRecorderPlayer } from '../platform/audio/AudioRecorderPlayer';
 import { TabOrderContext, TabOrderProvider } from './context/TabOrderContext';
 import type { TabOrderValue } from './context/TabOrderContext';
 import { BlockListContext, BlockListProvider } from './context/BlockListContext';
@@ -45,12 +47,11 @@ export type { PhysicalFile } from './context/HandOverContext';
 export { defaultColumnsView } from './context/FilesViewContext';
 
 
-/** The chat's one audio recorder and player; the messenger registers how it is made. */
-export type AudioRecorderPlayer = object;
+export type { AudioRecorderPlayer };
 
-let makeAudioRecorderPlayer: () => AudioRecorderPlayer = () => ({});
+let makeAudioRecorderPlayer: () => AudioRecorderPlayer = createAudioRecorderPlayer;
 
-/** The messenger registers the maker of its recorder and player; the provider renews it on every return from the background. */
+/** Replaces the maker of the chat's recorder and player (the platform's by default); the provider renews it on every return from the background. */
 export function setAudioRecorderPlayerFactory(factory: () => AudioRecorderPlayer): void {
   makeAudioRecorderPlayer = factory;
 }

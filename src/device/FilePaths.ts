@@ -2,7 +2,7 @@
 // the names given to new files, and the safe form of a name from outside that every path is built with.
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
-import { fileSystem, storageKey } from '../platform/fileSystem/FileSystem';
+import { fileSystem, storageKey, plainFilePath } from '../platform/fileSystem/FileSystem';
 import { safeFileName } from '../platform/fileSystem/safeFileName';
 import { pathInFolder } from '../platform/fileSystem/storedItems';
 
@@ -97,9 +97,7 @@ export class FilePaths {
 
   /** "file:///x" and "file:/x" become "/x". */
   static stripFileScheme(path: string): string {
-    if (path.startsWith('file:///')) return path.slice(7);
-    if (path.startsWith('file:/')) return path.slice(5);
-    return path;
+    return plainFilePath(path);
   }
 
   // --- names -----------------------------------------------------------------------------------------

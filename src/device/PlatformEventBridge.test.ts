@@ -77,4 +77,13 @@ describe('push payloads', () => {
     expect(await StoredPush.read()).toBeNull();
     expect(await SecureStore.getNativeSecretValue(SecureStore.pushContent)).toBeNull();
   });
+
+  it('reports a recording the system sound recorder saved', async () => {
+    let finished = 0;
+    DeviceEvents.addListener('audio-recorder.finished', () => finished++);
+    await platform.fileSystem.mkdir('/shared/messenger/');
+    await platform.soundRecorder.openRecording('/shared/messenger/Voicemessage.m4a');
+    await platform.soundRecorder.finish();
+    expect([finished, await platform.fileSystem.exists('/shared/messenger/Voicemessage.m4a')]).toEqual([1, true]);
+  });
 });

@@ -1,7 +1,9 @@
-// Carries the platform's push events and the window's coming to the front onto the device event bus, where the
-// messenger state and the screens meet them (screens emit "push.opened" there too), and gives the push module the
-// app's way of keeping a tapped push and marking pushes for other saved accounts.
+// Carries the platform's push events, the window's coming to the front and the system sound recorder's saved
+// recordings onto the device event bus, where the messenger state and the screens meet them (screens emit
+// "push.opened" there too), and gives the push module the app's way of keeping a tapped push and marking pushes for
+// other saved accounts.
 import { appStateSource } from '../platform/appState/AppStateSource';
+import { systemSoundRecorder } from '../platform/audio/SystemSoundRecorder';
 import { pushModule } from '../platform/push/PushModule';
 import { StoredPush } from '../storage/StoredPush';
 import { DeviceEvents } from './DeviceEvents';
@@ -14,6 +16,7 @@ export function connectPlatformEvents(): () => void {
     push.addListener('push.opened', () => DeviceEvents.emit('push.opened')),
     push.addListener('push.received', (payload) => DeviceEvents.emit('push.received', payload)),
     appStateSource().addWindowActiveListener((active) => DeviceEvents.emit('kv-app-active', { active })),
+    systemSoundRecorder().addFinishedListener(() => DeviceEvents.emit('audio-recorder.finished')),
   ];
   return () => {
     push.setDelivery(null);

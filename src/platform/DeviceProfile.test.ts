@@ -8,6 +8,7 @@ describe('device profile from the page address', () => {
     expect(p).toMatchObject({ system: 'ios', flavour: 'sollari-main', locale: 'de', iosAppOnMac: true, managedConfig: { personal_device: true } });
     expect(profileFromQuery('?system=beos', 'fr-FR')).toMatchObject({ system: 'android', locale: 'fr', managedConfig: null });
     expect(profileFromQuery('?mdm={bad', 'en').managedConfig).toBeNull();
+    expect([profileFromQuery('?system=windows&microphone=refused').microphoneRefused, profileFromQuery('?system=windows').microphoneRefused]).toEqual([true, false]);
   });
 
   it('keeps host maps apart between profiles', () => {

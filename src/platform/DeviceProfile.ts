@@ -35,6 +35,8 @@ export interface DeviceProfile {
    * https://target/_vhost/name/... so that one local server can stand in for several hosts.
    */
   hostMap: Record<string, string>;
+  /** The user refuses the app the microphone where the edition module asks for it (Windows). */
+  microphoneRefused: boolean;
 }
 
 export const defaultProfile: DeviceProfile = {
@@ -55,6 +57,7 @@ export const defaultProfile: DeviceProfile = {
   managedConfig: null,
   host: '',
   hostMap: {},
+  microphoneRefused: false,
 };
 
 let current: DeviceProfile = { ...defaultProfile };
@@ -74,7 +77,7 @@ const systems: SystemName[] = ['android', 'ios', 'windows'];
 /** Page-address parameters that describe the device the app runs as. */
 export const profileParams = [
   'system', 'flavour', 'lang', 'mac', 'api', 'host', 'hostmap', 'mdm', 'pushToken', 'scheme', 'deviceName', 'manufacturer',
-  'version', 'build', 'systemVersion', 'fontScale', 'screenReader',
+  'version', 'build', 'systemVersion', 'fontScale', 'screenReader', 'microphone',
 ];
 
 /** Host names that reach only this machine: the loopback names and addresses. */
@@ -140,6 +143,7 @@ export function profileFromQuery(query: string, navigatorLanguage = 'en'): Devic
     const value = text(key);
     if (value !== null) profile[key] = value;
   }
+  if (text('microphone') === 'refused') profile.microphoneRefused = true;
   const token = text('pushToken');
   if (token) profile.pushToken = token;
   const mdm = text('mdm');

@@ -54,6 +54,15 @@ describe('traits that depend on the device', () => {
     expect(traitsOf(profile({ manufacturer: 'Web' })).emailKeyboard).toBe('email-address');
   });
 
+  it.each<[Partial<DeviceProfile>, boolean]>([
+    [{ system: 'android', apiLevel: 31 }, false],
+    [{ system: 'android', apiLevel: 32 }, true],
+    [{ system: 'ios', apiLevel: 34 }, false],
+    [{ system: 'windows' }, false],
+  ])('records voice messages with the system sound recorder on %o: %s', (changes, expected) => {
+    expect(traitsOf(profile(changes)).systemSoundRecorder).toBe(expected);
+  });
+
   it('runs no animation on the native driver, which the web toolkit lacks, on any system', () => {
     for (const system of ['android', 'ios', 'windows'] as const) expect(traitsOf(profile({ system })).nativeAnimations).toBe(false);
   });

@@ -65,6 +65,12 @@ export interface SystemTraits {
   lightStatusBarAlways: boolean;
   /** How the screen is kept on: the idle timer, the window's keep-on flag, or not at all. */
   keepAwake: 'idleTimer' | 'keepScreenOn' | null;
+  /** Where the microphone permission is asked, on systems that need one: the system's own request, or the edition module. */
+  microphonePermissionBy: 'system' | 'editionModule';
+  /** Voice messages are recorded by the system's own sound recorder (newer Android versions), not by the app. */
+  systemSoundRecorder: boolean;
+  /** The recorder is handed its file as a "file://" address rather than a plain path. */
+  recorderTakesFileUrl: boolean;
   /** The tab bar is as high as its content, with a hairline on top; else of fixed height above the bottom inset. */
   tabBarHairline: boolean;
   tabBarHidesOnKeyboard: boolean;
@@ -101,7 +107,7 @@ export interface SystemTraits {
   dateTimePicking: 'inline' | 'dialogs' | 'fields';
 }
 
-type TableTraits = Omit<SystemTraits, 'headerHeights' | 'padLayout' | 'runsOnMac' | 'nativeAnimations' | 'emailKeyboard'> & {
+type TableTraits = Omit<SystemTraits, 'headerHeights' | 'padLayout' | 'runsOnMac' | 'nativeAnimations' | 'emailKeyboard' | 'systemSoundRecorder'> & {
   phoneHeights: HeaderHeights;
   /** Heights of the tablet layout; null: the system has none. */
   padHeights: HeaderHeights | null;
@@ -136,6 +142,8 @@ export const traitTable: Record<SystemName, TableTraits> = {
     boxesNearSquareWindow: false,
     lightStatusBarAlways: true,
     keepAwake: 'keepScreenOn',
+    microphonePermissionBy: 'system',
+    recorderTakesFileUrl: false,
     tabBarHairline: false,
     tabBarHidesOnKeyboard: true,
     tabCountOnIcon: false,
@@ -178,6 +186,8 @@ export const traitTable: Record<SystemName, TableTraits> = {
     boxesNearSquareWindow: true,
     lightStatusBarAlways: false,
     keepAwake: 'idleTimer',
+    microphonePermissionBy: 'system',
+    recorderTakesFileUrl: true,
     tabBarHairline: false,
     tabBarHidesOnKeyboard: false,
     tabCountOnIcon: false,
@@ -220,6 +230,8 @@ export const traitTable: Record<SystemName, TableTraits> = {
     boxesNearSquareWindow: false,
     lightStatusBarAlways: false,
     keepAwake: null,
+    microphonePermissionBy: 'editionModule',
+    recorderTakesFileUrl: false,
     tabBarHairline: true,
     tabBarHidesOnKeyboard: false,
     tabCountOnIcon: true,
@@ -248,6 +260,8 @@ export function traitsOf(profile: DeviceProfile): SystemTraits {
     padLayout,
     runsOnMac: table.mayRunOnMac && profile.iosAppOnMac,
     nativeAnimations: false,
+    // from API level 32 on, Android records through the system's own recorder
+    systemSoundRecorder: profile.system === 'android' && profile.apiLevel > 31,
     emailKeyboard: profile.manufacturer.toLowerCase() === 'xiaomi' ? 'default' : 'email-address',
   };
 }

@@ -33,6 +33,10 @@ import { BrowserKeyboardInset } from './keyboardInset/BrowserKeyboardInset';
 import { MemoryScreenReader, setScreenReader } from './screenReader/ScreenReader';
 import { setSystemToast } from './toast/SystemToast';
 import { BrowserSystemToast } from './toast/BrowserSystemToast';
+import { setAudioRecorderPlayerMaker } from './audio/AudioRecorderPlayer';
+import { BrowserAudioRecorderPlayer } from './audio/BrowserAudioRecorderPlayer';
+import { setSystemSoundRecorder } from './audio/SystemSoundRecorder';
+import { BrowserSystemSoundRecorder } from './audio/BrowserSystemSoundRecorder';
 
 const profileKey = 'deviceProfileQuery';
 
@@ -74,6 +78,9 @@ export function installBrowserPlatform(showAlert: (title: string, message: strin
   setKeyboardInset(new BrowserKeyboardInset());
   setScreenReader(new MemoryScreenReader(new URLSearchParams(query).get('screenReader') === '1'));
   setSystemToast(new BrowserSystemToast());
+  // the chat's recorder is made with the global context, before the late layers; it reaches the files only on use
+  setAudioRecorderPlayerMaker(() => new BrowserAudioRecorderPlayer());
+  setSystemSoundRecorder(new BrowserSystemSoundRecorder());
   // the database, files, pickers, transfers, clipboard and drag and drop come when first needed
   setLateLayers(async () => (await import('./installLateBrowserLayers')).installLateBrowserLayers());
 }

@@ -31,6 +31,8 @@ import { MemoryDateTimePickers, setDateTimePickers } from './dateTimePicker/Date
 import { MemoryShareSheet, setShareSheet } from './shareSheet/ShareSheet';
 import { MemoryDownloadManager, setDownloadManager } from './downloadManager/DownloadManager';
 import { MemoryFileViewer, setFileViewer } from './fileViewer/FileViewer';
+import { MemoryAudioRecorderPlayer, setAudioRecorderPlayerMaker } from './audio/AudioRecorderPlayer';
+import { MemorySystemSoundRecorder, setSystemSoundRecorder } from './audio/SystemSoundRecorder';
 
 export interface MemoryPlatform {
   pickers: MemoryPickers;
@@ -58,6 +60,9 @@ export interface MemoryPlatform {
   shareSheet: MemoryShareSheet;
   downloadManager: MemoryDownloadManager;
   fileViewer: MemoryFileViewer;
+  /** The recorder and player that every `createAudioRecorderPlayer` gives. */
+  audio: MemoryAudioRecorderPlayer;
+  soundRecorder: MemorySystemSoundRecorder;
 }
 
 export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): MemoryPlatform {
@@ -88,6 +93,8 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
     shareSheet: new MemoryShareSheet(),
     downloadManager: new MemoryDownloadManager(),
     fileViewer: new MemoryFileViewer(),
+    audio: new MemoryAudioRecorderPlayer(),
+    soundRecorder: new MemorySystemSoundRecorder(),
   };
   setKeyValueStore(platform.keyValue);
   setKeyStore(platform.keyStore);
@@ -116,5 +123,7 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
   setShareSheet(platform.shareSheet);
   setDownloadManager(platform.downloadManager);
   setFileViewer(platform.fileViewer);
+  setAudioRecorderPlayerMaker(() => platform.audio);
+  setSystemSoundRecorder(platform.soundRecorder);
   return platform;
 }

@@ -19,7 +19,7 @@ async function digest(algorithm: 'SHA-1' | 'SHA-512', text: string): Promise<str
 export class ProfileEditionModule implements EditionModule {
   /** Answers of the Windows permission dialogs; tests change them. */
   filePermission: 'grant' | 'fail' = 'grant';
-  audioPermissionGranted = true;
+  audioPermissionGranted = !getDeviceProfile().microphoneRefused;
   screenKeptOn = false;
 
   private get profile() {

@@ -1,13 +1,20 @@
 // Runtime permissions and the app's page in the system settings (Android forms).
 
-export type PermissionName = 'camera' | 'readExternalStorage' | 'writeExternalStorage';
+export type PermissionName = 'camera' | 'readExternalStorage' | 'writeExternalStorage' | 'recordAudio';
 export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+
+/** The explanation the system shows with its question. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonPositive: string;
+}
 
 export interface Permissions {
   /** Whether the permission is granted already. */
   check(permission: PermissionName): Promise<boolean>;
   /** Asks the user (or answers at once when decided before). */
-  request(permission: PermissionName): Promise<PermissionAnswer>;
+  request(permission: PermissionName, rationale?: PermissionRationale): Promise<PermissionAnswer>;
   /** Opens the app's page in the system settings. */
   openSettings(): Promise<void>;
 }
@@ -18,14 +25,20 @@ export class MemoryPermissions implements Permissions {
   /** The answer a request gives; a granted answer also grants the permission. */
   readonly answers = new Map<PermissionName, PermissionAnswer>();
   readonly requested: PermissionName[] = [];
+  readonly rationales: PermissionRationale[] = [];
+  /** Permissions whose check or request fails (the system could not be asked). */
+  readonly failing = new Set<PermissionName>();
   settingsOpened = 0;
 
   async check(permission: PermissionName) {
+    if (this.failing.has(permission)) throw new Error('permission check failed');
     return this.granted.has(permission);
   }
 
-  async request(permission: PermissionName) {
+  async request(permission: PermissionName, rationale?: PermissionRationale) {
     this.requested.push(permission);
+    if (rationale) this.rationales.push(rationale);
+    if (this.failing.has(permission)) throw new Error('permission request failed');
     if (this.granted.has(permission)) return 'granted' as const;
     const answer = this.answers.get(permission) ?? 'granted';
     if (answer === 'granted') this.granted.add(permission);
