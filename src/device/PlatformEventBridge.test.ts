@@ -78,12 +78,16 @@ describe('push payloads', () => {
     expect(await SecureStore.getNativeSecretValue(SecureStore.pushContent)).toBeNull();
   });
 
-  it('reports a recording the system sound recorder saved', async () => {
+  it('reports a recording the system sound recorder saved, and the send shortcut', async () => {
     let finished = 0;
     DeviceEvents.addListener('audio-recorder.finished', () => finished++);
     await platform.fileSystem.mkdir('/shared/messenger/');
     await platform.soundRecorder.openRecording('/shared/messenger/Voicemessage.m4a');
     await platform.soundRecorder.finish();
     expect([finished, await platform.fileSystem.exists('/shared/messenger/Voicemessage.m4a')]).toEqual([1, true]);
+    let sends = 0;
+    DeviceEvents.addListener('kv-send-triggered', () => sends++);
+    platform.sendShortcut.press();
+    expect(sends).toBe(1);
   });
 });

@@ -1,9 +1,10 @@
-// Carries the platform's push events, the window's coming to the front and the system sound recorder's saved
-// recordings onto the device event bus, where the messenger state and the screens meet them (screens emit
-// "push.opened" there too), and gives the push module the app's way of keeping a tapped push and marking pushes for
-// other saved accounts.
+// Carries the platform's push events, the window's coming to the front, the system sound recorder's saved
+// recordings and the send shortcut onto the device event bus, where the messenger state and the screens meet them
+// (screens emit "push.opened" there too), and gives the push module the app's way of keeping a tapped push and
+// marking pushes for other saved accounts.
 import { appStateSource } from '../platform/appState/AppStateSource';
 import { systemSoundRecorder } from '../platform/audio/SystemSoundRecorder';
+import { sendShortcut } from '../platform/sendShortcut/SendShortcut';
 import { pushModule } from '../platform/push/PushModule';
 import { StoredPush } from '../storage/StoredPush';
 import { DeviceEvents } from './DeviceEvents';
@@ -17,6 +18,7 @@ export function connectPlatformEvents(): () => void {
     push.addListener('push.received', (payload) => DeviceEvents.emit('push.received', payload)),
     appStateSource().addWindowActiveListener((active) => DeviceEvents.emit('kv-app-active', { active })),
     systemSoundRecorder().addFinishedListener(() => DeviceEvents.emit('audio-recorder.finished')),
+    sendShortcut().addListener(() => DeviceEvents.emit('kv-send-triggered')),
   ];
   return () => {
     push.setDelivery(null);

@@ -37,6 +37,8 @@ import { setAudioRecorderPlayerMaker } from './audio/AudioRecorderPlayer';
 import { BrowserAudioRecorderPlayer } from './audio/BrowserAudioRecorderPlayer';
 import { setSystemSoundRecorder } from './audio/SystemSoundRecorder';
 import { BrowserSystemSoundRecorder } from './audio/BrowserSystemSoundRecorder';
+import { setSendShortcut } from './sendShortcut/SendShortcut';
+import { BrowserSendShortcut } from './sendShortcut/BrowserSendShortcut';
 
 const profileKey = 'deviceProfileQuery';
 
@@ -81,6 +83,7 @@ export function installBrowserPlatform(showAlert: (title: string, message: strin
   // the chat's recorder is made with the global context, before the late layers; it reaches the files only on use
   setAudioRecorderPlayerMaker(() => new BrowserAudioRecorderPlayer());
   setSystemSoundRecorder(new BrowserSystemSoundRecorder());
+  setSendShortcut(new BrowserSendShortcut());
   // the database, files, pickers, transfers, clipboard and drag and drop come when first needed
   setLateLayers(async () => (await import('./installLateBrowserLayers')).installLateBrowserLayers());
 }

@@ -33,6 +33,7 @@ import { MemoryDownloadManager, setDownloadManager } from './downloadManager/Dow
 import { MemoryFileViewer, setFileViewer } from './fileViewer/FileViewer';
 import { MemoryAudioRecorderPlayer, setAudioRecorderPlayerMaker } from './audio/AudioRecorderPlayer';
 import { MemorySystemSoundRecorder, setSystemSoundRecorder } from './audio/SystemSoundRecorder';
+import { MemorySendShortcut, setSendShortcut } from './sendShortcut/SendShortcut';
 
 export interface MemoryPlatform {
   pickers: MemoryPickers;
@@ -63,6 +64,7 @@ export interface MemoryPlatform {
   /** The recorder and player that every `createAudioRecorderPlayer` gives. */
   audio: MemoryAudioRecorderPlayer;
   soundRecorder: MemorySystemSoundRecorder;
+  sendShortcut: MemorySendShortcut;
 }
 
 export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): MemoryPlatform {
@@ -95,6 +97,7 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
     fileViewer: new MemoryFileViewer(),
     audio: new MemoryAudioRecorderPlayer(),
     soundRecorder: new MemorySystemSoundRecorder(),
+    sendShortcut: new MemorySendShortcut(),
   };
   setKeyValueStore(platform.keyValue);
   setKeyStore(platform.keyStore);
@@ -125,5 +128,6 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
   setFileViewer(platform.fileViewer);
   setAudioRecorderPlayerMaker(() => platform.audio);
   setSystemSoundRecorder(platform.soundRecorder);
+  setSendShortcut(platform.sendShortcut);
   return platform;
 }

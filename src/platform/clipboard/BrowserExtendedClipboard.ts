@@ -24,6 +24,15 @@ export class BrowserExtendedClipboard implements ExtendedClipboard {
     await navigator.clipboard?.writeText(text).catch(() => undefined);
   }
 
+  async getString() {
+    try {
+      return (await navigator.clipboard?.readText()) ?? '';
+    } catch {
+      // reading refused: the page sees no text
+      return '';
+    }
+  }
+
   async setData(files: readonly ClipboardFile[]) {
     this.files = files.map((f) => ({ path: f.path, name: f.name }));
     const first = this.files.find((f) => systemTypes.has(mimeTypeOf(f.name)));

@@ -28,6 +28,8 @@ describe('extended clipboard', () => {
     ]);
     expect(await readText('/shared/pasteboard/Plan (1).pdf')).toBe('pdf');
     await clipboard.setString('https://portal/l.php?x');
-    expect([clipboard.text, await clipboard.storeData('/shared/pasteboard/')]).toEqual(['https://portal/l.php?x', []]);
+    expect([await clipboard.getString(), await clipboard.storeData('/shared/pasteboard/')]).toEqual(['https://portal/l.php?x', []]);
+    await clipboard.setData([{ path: '/shared/download/1.pdf', name: 'Plan.pdf' }]);
+    expect(await clipboard.getString()).toBe('');
   });
 });
