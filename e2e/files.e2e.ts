@@ -127,7 +127,7 @@ describe('group list', () => {
     const root = await openRow(page, groups, 'Class 7a');
     await root.getByRole('button', { name: 'Homework', exact: true }).waitFor();
     await expect.poll(() => title(page)).toContain('Class 7a');
-    expect(await rowNames(root)).toEqual(['Drop box', 'Handouts', 'Homework', 'Nested', 'Pictures', 'timetable.pdf']);
+    expect(await rowNames(root)).toEqual(['Drop box', 'Handouts', 'Homework', 'Large files', 'Nested', 'Pictures', 'timetable.pdf']);
     const homework = await openRow(page, root, 'Homework');
     await homework.getByRole('button', { name: 'b.pdf', exact: true }).waitFor();
     await expect.poll(() => title(page)).toContain('Homework');

@@ -106,7 +106,7 @@ describe('batches as the server receives them', () => {
 describe('listings', () => {
   it('folders first by name, then files by name, versions newest first; every entry carries its group', async () => {
     const list = await new DatastorageRequest().getEntries(class7a, '');
-    expect(names(list)).toEqual(['Drop box', 'Handouts', 'Homework', 'Nested', 'Pictures', 'timetable.pdf']);
+    expect(names(list)).toEqual(['Drop box', 'Handouts', 'Homework', 'Large files', 'Nested', 'Pictures', 'timetable.pdf']);
     expect(list.every((e) => e.group === class7a && e.groupName === 'Class 7a')).toBe(true);
     const homework = await new DatastorageRequest().getEntries(class7a, '/10');
     expect(homework.map((e) => [e.name, e.id])).toEqual([

@@ -71,6 +71,8 @@ export interface SystemTraits {
   systemSoundRecorder: boolean;
   /** The recorder is handed its file as a "file://" address rather than a plain path. */
   recorderTakesFileUrl: boolean;
+  /** Edge of the chat's send button, drawn without margin; null: the standard icon size. */
+  sendButtonSize: number | null;
   /** The tab bar is as high as its content, with a hairline on top; else of fixed height above the bottom inset. */
   tabBarHairline: boolean;
   tabBarHidesOnKeyboard: boolean;
@@ -144,6 +146,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     keepAwake: 'keepScreenOn',
     microphonePermissionBy: 'system',
     recorderTakesFileUrl: false,
+    sendButtonSize: null,
     tabBarHairline: false,
     tabBarHidesOnKeyboard: true,
     tabCountOnIcon: false,
@@ -188,6 +191,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     keepAwake: 'idleTimer',
     microphonePermissionBy: 'system',
     recorderTakesFileUrl: true,
+    sendButtonSize: 43,
     tabBarHairline: false,
     tabBarHidesOnKeyboard: false,
     tabCountOnIcon: false,
@@ -232,6 +236,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     keepAwake: null,
     microphonePermissionBy: 'editionModule',
     recorderTakesFileUrl: false,
+    sendButtonSize: 44,
     tabBarHairline: true,
     tabBarHidesOnKeyboard: false,
     tabCountOnIcon: true,

@@ -1706,6 +1706,22 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'Yellow',
     de: 'Gelb',
   },
+  messenger_accessibility_delete_recording: {
+    en: 'Delete recording',
+    de: 'Aufnahme löschen',
+  },
+  messenger_accessibility_play_recording: {
+    en: 'Play recording',
+    de: 'Aufnahme abspielen',
+  },
+  messenger_accessibility_stop_playing: {
+    en: 'Stop playing',
+    de: 'Wiedergabe beenden',
+  },
+  messenger_accessibility_stop_recording: {
+    en: 'Stop recording',
+    de: 'Aufnahme beenden',
+  },
   messenger_action_delete_completely: {
     en: 'Remove contact and history',
     de: 'Kontakt und Verlauf entfernen',
