@@ -38,6 +38,11 @@ export default tseslint.config(
     },
   },
   {
+    // the scripts of the pages shipped with the app run in the page
+    files: ['src/pages/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: { window: 'readonly' } },
+  },
+  {
     files: ['.dependency-cruiser.cjs'],
     languageOptions: { sourceType: 'commonjs', globals: { module: 'writable' } },
   },

@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { textTablePlugin } from './scripts/textTablePlugin.ts';
+import { shippedPagesPlugin } from './scripts/shippedPagesPlugin.ts';
 
 // Platform files first, so `name.web.ts` wins over `name.ts` the way a React Native bundler would pick it.
 export const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -19,7 +20,7 @@ export const sharedDefine = {
 };
 
 export default defineConfig({
-  plugins: [react(), textTablePlugin()],
+  plugins: [react(), textTablePlugin(), shippedPagesPlugin()],
   resolve: sharedResolve,
   define: sharedDefine,
   optimizeDeps: {

@@ -253,7 +253,7 @@ describe('drawer and tab bar', () => {
     expect(await page.getByTestId('more-badge-updateinfo').innerText()).toBe('1');
     await page.getByTestId('more-row-updateinfo').click();
     await page.getByTestId('screen-AppinfoScreen').waitFor();
-    expect(await page.getByTestId('standin-params').innerText()).toContain('updateinfo_ios_en.html');
+    await expect.poll(() => page.frames().some((f) => f.url().endsWith('/pages/updateinfo_ios_en.html'))).toBe(true);
     await expect.poll(() => more.innerText()).toBe('More');
   });
 
@@ -705,9 +705,9 @@ describe('reset', () => {
     expect(await appFiles(page)).toEqual(expect.arrayContaining(left));
     await openMore(page);
     await page.getByTestId('more-row-reset').click();
-    await page.getByTestId('reset-button').click();
+    await page.getByRole('button', { name: 'Reset app', exact: true }).click();
     const from = env.server.platform.received.length;
-    await alertText(page, 'Reset app');
+    await alertText(page, 'Reset');
     await page.getByTestId('login-screen').waitFor();
     expect(methodsSince(from)).toEqual(expect.arrayContaining(['unregister_master', 'logout']));
     expect(await readKey(page, 'personalDevice')).toBe('1');

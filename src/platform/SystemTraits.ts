@@ -88,6 +88,8 @@ export interface SystemTraits {
   modalSwipeAway: boolean;
   /** List rows are swiped sideways to uncover their buttons. */
   swipeRows: boolean;
+  /** A web view outside the light scheme starts hidden and shows once its page has loaded, so no light page flashes up. */
+  webViewFadesIn: boolean;
   /** A picked folder is handed over as a copy in the caches folder. */
   pickedFolderIsCopy: boolean;
   /** The loading screen's activity indicator turns. */
@@ -155,6 +157,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     appleAuthNames: false,
     modalSwipeAway: false,
     swipeRows: true,
+    webViewFadesIn: false,
     pickedFolderIsCopy: false,
     loadingIndicatorTurns: true,
     dialogFieldFocus: 'delayed',
@@ -200,6 +203,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     appleAuthNames: true,
     modalSwipeAway: true,
     swipeRows: true,
+    webViewFadesIn: true,
     pickedFolderIsCopy: true,
     loadingIndicatorTurns: false,
     dialogFieldFocus: 'onShow',
@@ -245,6 +249,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     appleAuthNames: false,
     modalSwipeAway: true,
     swipeRows: false,
+    webViewFadesIn: false,
     pickedFolderIsCopy: false,
     loadingIndicatorTurns: false,
     dialogFieldFocus: 'delayed',

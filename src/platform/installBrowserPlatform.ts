@@ -39,6 +39,8 @@ import { setSystemSoundRecorder } from './audio/SystemSoundRecorder';
 import { BrowserSystemSoundRecorder } from './audio/BrowserSystemSoundRecorder';
 import { setSendShortcut } from './sendShortcut/SendShortcut';
 import { BrowserSendShortcut } from './sendShortcut/BrowserSendShortcut';
+import { setWebViews } from './webView/WebView';
+import { BrowserWebViews } from './webView/BrowserWebView';
 
 const profileKey = 'deviceProfileQuery';
 
@@ -84,6 +86,7 @@ export function installBrowserPlatform(showAlert: (title: string, message: strin
   setAudioRecorderPlayerMaker(() => new BrowserAudioRecorderPlayer());
   setSystemSoundRecorder(new BrowserSystemSoundRecorder());
   setSendShortcut(new BrowserSendShortcut());
+  setWebViews(new BrowserWebViews());
   // the database, files, pickers, transfers, clipboard and drag and drop come when first needed
   setLateLayers(async () => (await import('./installLateBrowserLayers')).installLateBrowserLayers());
 }

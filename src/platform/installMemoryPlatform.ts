@@ -34,6 +34,7 @@ import { MemoryFileViewer, setFileViewer } from './fileViewer/FileViewer';
 import { MemoryAudioRecorderPlayer, setAudioRecorderPlayerMaker } from './audio/AudioRecorderPlayer';
 import { MemorySystemSoundRecorder, setSystemSoundRecorder } from './audio/SystemSoundRecorder';
 import { MemorySendShortcut, setSendShortcut } from './sendShortcut/SendShortcut';
+import { MemoryWebViews, setWebViews } from './webView/WebView';
 
 export interface MemoryPlatform {
   pickers: MemoryPickers;
@@ -65,6 +66,7 @@ export interface MemoryPlatform {
   audio: MemoryAudioRecorderPlayer;
   soundRecorder: MemorySystemSoundRecorder;
   sendShortcut: MemorySendShortcut;
+  webViews: MemoryWebViews;
 }
 
 export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): MemoryPlatform {
@@ -98,6 +100,7 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
     audio: new MemoryAudioRecorderPlayer(),
     soundRecorder: new MemorySystemSoundRecorder(),
     sendShortcut: new MemorySendShortcut(),
+    webViews: new MemoryWebViews(),
   };
   setKeyValueStore(platform.keyValue);
   setKeyStore(platform.keyStore);
@@ -129,5 +132,6 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
   setAudioRecorderPlayerMaker(() => platform.audio);
   setSystemSoundRecorder(platform.soundRecorder);
   setSendShortcut(platform.sendShortcut);
+  setWebViews(platform.webViews);
   return platform;
 }

@@ -1,6 +1,96 @@
-// Stand-in for the settings screen "AppinfoScreen" until that feature lands.
-import { StandInScreen } from '../app/StandInScreen';
+// The app information, the licences and the release notes: a page shipped with the app in a web view. Only shipped
+// pages load in the view; the licence link of the app information opens the licences screen, and web, mail and phone
+// links open outside.
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
+import { pushRoute } from '../app/ModuleOrder';
+import type { NavigationLike, ScreenProperties } from '../app/ModuleOrder';
+import type { MoreStackRoutes } from '../app/Routes';
+import { openBrowser } from '../ui/openBrowser';
+import { useColorScheme } from '../ui/ThemeContext';
+import { Alert } from '../platform/alert/Alert';
+import { logger } from '../platform/Logger';
+import { systemTraits } from '../platform/SystemTraits';
+import { systemFontScale } from '../platform/textScale/SystemTextScale';
+import { urlOpener } from '../platform/urlOpener/UrlOpener';
+import { webViews } from '../platform/webView/WebView';
+import { decideAddress, licensePage, pageName } from './AppinfoPages';
 
-export function AppinfoScreen() {
-  return <StandInScreen name="AppinfoScreen" />;
+type Props = NativeStackScreenProps<MoreStackRoutes, 'Appinfo' | 'Licenses' | 'UpdateInfo'>;
+
+/** How long a web view on a Mac waits after the load before it shows. */
+const macShowDelayMs = 200;
+
+async function openBySystem(url: string): Promise<void> {
+  try {
+    await urlOpener().openURL(url);
+  } catch (e) {
+    logger.warn('address not opened', e);
+    Alert.alert('', Translation.get('error_no_application'));
+  }
 }
+
+export function AppinfoScreen({ navigation, route }: Props) {
+  const colorScheme = useColorScheme();
+  const routeUrl = (route.params as { url?: string } | undefined)?.url;
+  const properties: ScreenProperties = useMemo(() => ({ navigation: navigation as unknown as NavigationLike, route }), [navigation, route]);
+  const { assetsUrl } = AppParams.features.general;
+  const onAppinfo = !routeUrl;
+  const [uri] = useState(() => assetsUrl + pageName(routeUrl, Translation.get('url_appinfo')));
+  const dark = AppParams.colorSchemeName === 'dark';
+  const traits = systemTraits();
+  const fades = traits.webViewFadesIn && AppParams.colorSchemeName !== 'light';
+  const [shown, setShown] = useState(!fades);
+  const PageView = webViews().View;
+
+  const onShouldStartLoad = (url: string): boolean => {
+    const decision = decideAddress(url, assetsUrl, onAppinfo);
+    switch (decision.kind) {
+      case 'load':
+        return true;
+      case 'licenses':
+        setTimeout(() => pushRoute(properties, 'Licenses', { url: licensePage }, 'license'), 10);
+        return false;
+      case 'browser':
+        void openBrowser(decision.url);
+        return false;
+      case 'system':
+        void openBySystem(decision.url);
+        return false;
+      default:
+        logger.warn('address not loaded', url);
+        return false;
+    }
+  };
+
+  const onLoadEnd = () => {
+    if (shown) return;
+    if (traits.runsOnMac) setTimeout(() => setShown(true), macShowDelayMs);
+    else setShown(true);
+  };
+
+  return (
+    <View style={[styles.screen, colorScheme.background]} testID="screen-AppinfoScreen">
+      <PageView
+        uri={uri}
+        assetsUrl={assetsUrl}
+        onShouldStartLoad={onShouldStartLoad}
+        onLoadEnd={onLoadEnd}
+        onMessage={(data) => logger.info('page message', data)}
+        darkMode={dark}
+        textZoom={systemFontScale() * 100}
+        title={Translation.get(route.name === 'Licenses' ? 'title_licenses' : route.name === 'UpdateInfo' ? 'title_updateinfo' : 'title_appinfo')}
+        style={[styles.view, { opacity: shown ? 1 : 0 }]}
+        testID="appinfo-webview"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  view: { flex: 1 },
+});

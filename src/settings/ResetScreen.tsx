@@ -1,30 +1,75 @@
-// Stand-in for the reset screen until the settings feature lands: one button that, after its confirmation, deletes
-// all app data on the device and returns to the start.
-import { Pressable, StyleSheet, Text } from 'react-native';
-import type { MoreStackRoutes } from '../app/Routes';
+// Explains what a reset of the app on this device deletes and, after a confirmation, resets it; the reset itself runs
+// to its end without this page.
+import { useMemo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StandInScreen } from '../app/StandInScreen';
 import { Translation } from '../app/core/Translation';
+import { goBack } from '../app/ModuleOrder';
+import type { NavigationLike, ScreenProperties } from '../app/ModuleOrder';
+import type { MoreStackRoutes } from '../app/Routes';
 import { resetDevice } from '../app/session/Logout';
-import type { NavigationLike } from '../app/ModuleOrder';
+import { GlobalStyles } from '../ui/GlobalStyles';
+import { LargeButton } from '../ui/LargeButton';
+import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
+import { useColorScheme } from '../ui/ThemeContext';
 import { Alert } from '../platform/alert/Alert';
 
-export function ResetScreen({ navigation }: NativeStackScreenProps<MoreStackRoutes, 'Reset'>) {
+/** The items of a ";"-separated list text, each without the blanks around it; empty items are left out. */
+export function deleteListItems(text: string): string[] {
+  return text
+    .split(';')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+export function ResetScreen({ navigation, route }: NativeStackScreenProps<MoreStackRoutes, 'Reset'>) {
+  const colorScheme = useColorScheme();
+  const properties: ScreenProperties = useMemo(() => ({ navigation: navigation as unknown as NavigationLike, route }), [navigation, route]);
+
   const confirm = () =>
-    Alert.alert(Translation.get('title_reset'), Translation.get('reset_help_info'), [
+    Alert.alert(Translation.get('title_reset'), Translation.get('reset_screen_confirmation'), [
       { text: Translation.get('label_cancel'), style: 'cancel' },
-      { text: Translation.get('title_reset'), style: 'destructive', onPress: () => void resetDevice({ navigation: navigation as unknown as NavigationLike }) },
+      { text: Translation.get('reset_alert_confirm'), style: 'destructive', onPress: () => void resetDevice(properties) },
     ]);
+
+  const textStyle = [GlobalStyles.generalFont, colorScheme.text];
   return (
-    <StandInScreen name="ResetScreen">
-      <Pressable accessibilityRole="button" testID="reset-button" onPress={confirm} style={styles.button}>
-        <Text style={styles.label}>{Translation.get('title_reset')}</Text>
-      </Pressable>
-    </StandInScreen>
+    <View style={[styles.screen, colorScheme.background]} testID="screen-ResetScreen">
+      <View style={styles.column}>
+        <ScrollViewAccessible showsVerticalScrollIndicator={false} style={styles.scroll} contentContainerStyle={styles.body}>
+          <Text style={textStyle}>{Translation.get('reset_screen_description')}</Text>
+          <View style={styles.list} accessibilityRole="list">
+            {deleteListItems(Translation.get('reset_screen_delete_list')).map((item) => (
+              <View key={item} style={styles.item} accessibilityRole={'listitem' as never}>
+                <View style={[styles.dot, { backgroundColor: colorScheme.text.color as string }]} />
+                <Text style={[textStyle, styles.itemText]}>{item}</Text>
+              </View>
+            ))}
+          </View>
+          <Text style={textStyle}>{Translation.get('reset_screen_description_below')}</Text>
+        </ScrollViewAccessible>
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={() => goBack(properties, 1)}
+          style={[styles.cancel, { borderColor: colorScheme.primaryText.color as string }]}
+        >
+          <Text style={[GlobalStyles.onboardingText, colorScheme.primaryText, styles.cancelText]}>{Translation.get('label_cancel')}</Text>
+        </TouchableOpacity>
+        <LargeButton title={Translation.get('reset_screen_button')} onPress={confirm} />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 12, borderRadius: 6, backgroundColor: '#c62828', alignSelf: 'flex-start' },
-  label: { color: '#ffffff', fontSize: 16 },
+  screen: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: 450, paddingHorizontal: 20 },
+  scroll: { flex: 1 },
+  body: { paddingVertical: 20, gap: 12 },
+  list: { gap: 6 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingStart: 8 },
+  dot: { width: 6, height: 6, borderRadius: 3 },
+  itemText: { flex: 1 },
+  cancel: { borderWidth: 1, borderRadius: 3, paddingVertical: 11, marginBottom: 12 },
+  cancelText: { textAlign: 'center' },
 });
