@@ -42,7 +42,7 @@ export function MovableRow({ index, identifier, enabled, onMoveUp, onMoveDown, o
   const tint = colorScheme.primaryText.color as string;
   const mover = (source: typeof moveUpPicture, name: 'label_move_up' | 'label_move_down', action?: (index: number) => void) =>
     action ? (
-      <TouchableOpacity accessibilityRole="button" accessibilityLabel={Translation.get(name) + ' ' + label} onPress={() => action(index)} style={styles.button}>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel={Translation.get(name)} onPress={() => action(index)} style={styles.button}>
         <Image source={source} style={[styles.buttonPicture, { tintColor: tint }]} />
       </TouchableOpacity>
     ) : (
