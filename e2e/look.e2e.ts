@@ -286,8 +286,8 @@ describe('server variables', () => {
     await page.getByText('Quicklinks', { exact: true }).click();
     const rows = page.getByTestId('quicklink-row');
     await rows.first().waitFor();
-    expect(await rows.allInnerTexts()).toEqual([expect.stringContaining('wiki'), expect.stringContaining('calendar')]);
-    expect(await rows.first().locator('img').count()).toBe(1);
+    expect(await rows.allInnerTexts()).toEqual([expect.stringContaining('Wiki'), expect.stringContaining('Calendar')]);
+    expect(await rows.first().getByTestId('quicklink-open').locator('img').count()).toBe(1);
   });
 });
 

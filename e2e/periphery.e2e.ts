@@ -298,3 +298,35 @@ describe('support page', () => {
     expect(context.pages()).toHaveLength(1);
   });
 });
+
+describe('signature editor', () => {
+  async function editor(): Promise<Page> {
+    const { page } = await signedIn({ query: query() });
+    await page.goto(`${env.server.origin}/more/signature${query()}`);
+    await page.getByTestId('screen-EmailSignatureSetting').waitFor();
+    return page;
+  }
+  const field = (page: Page) => page.getByRole('textbox', { name: 'Current signature:' });
+  const headerButton = (page: Page, name: string) => page.locator('[data-testid^="navigation-bar-"]:not([inert]):not([inert] *)').getByRole('button', { name, exact: true });
+
+  it('opens with the current signature; "Save" right after typing returns the last typed text to the settings, also an empty one', async () => {
+    for (const typed of ['Kind regards, T.', '']) {
+      const page = await editor();
+      await expect.poll(() => field(page).inputValue()).toBe('Best regards\nTessa Teacher');
+      await field(page).fill(typed);
+      await headerButton(page, 'Save').click();
+      await page.getByTestId('screen-SettingsScreen').waitFor();
+      expect(JSON.parse(await page.getByTestId('standin-params').innerText())).toEqual({ signature: typed });
+    }
+  });
+
+  it('"Cancel" returns nothing', async () => {
+    const page = await editor();
+    await field(page).fill('never saved');
+    await headerButton(page, 'Cancel').click();
+    await page.getByTestId('screen-More').waitFor();
+    await page.getByTestId('more-row-settings').click();
+    await page.getByTestId('screen-SettingsScreen').waitFor();
+    expect(await page.getByTestId('standin-params').count()).toBe(0);
+  });
+});

@@ -69,6 +69,7 @@ export class PlatformServer {
   /** Per-method errno to answer with, once or always (tests). */
   private readonly itemFaults = new Map<string, { errno: number; times: number }>();
   private readonly batchFaults: BatchFault[] = [];
+  private readonly methodDelays = new Map<string, number[]>();
   /** Free per-area state; each object module keeps its own under its name. */
   readonly areas = new Map<string, unknown>();
   /** Where the HTTPS server serving this platform listens ("https://127.0.0.1:PORT"); null while not served. */
@@ -134,6 +135,32 @@ export class PlatformServer {
     this.itemFaults.set(method, { errno, times });
   }
 
+  /**
+   * The next batches that call `method` wait before they are handled, one delay (ms) each in order: requests sent
+   * close together can then be handled in another order than they were sent, as on a slow network.
+   */
+  delayMethod(method: string, delays: number[]): void {
+    this.methodDelays.set(method, [...delays]);
+  }
+
+  /** How long the batch of this body waits before it is handled (taken from the delays of its methods). */
+  takeDelay(body: string): number {
+    if (this.methodDelays.size === 0) return 0;
+    let items: unknown;
+    try {
+      items = JSON.parse(body);
+    } catch {
+      return 0;
+    }
+    let wait = 0;
+    for (const item of Array.isArray(items) ? items : [items]) {
+      const delays = this.methodDelays.get((item as { method?: string } | null)?.method ?? '');
+      const next = delays?.shift();
+      if (next !== undefined) wait = Math.max(wait, next);
+    }
+    return wait;
+  }
+
   /** The next batch gets this reply instead of its answers. */
   failNextBatch(fault: BatchFault): void {
     this.batchFaults.push(fault);
@@ -142,6 +169,7 @@ export class PlatformServer {
   clearFaults(): void {
     this.itemFaults.clear();
     this.batchFaults.length = 0;
+    this.methodDelays.clear();
   }
 
   /** The methods received, batch by batch (tests). */

@@ -146,6 +146,9 @@ function testControl(platform: PlatformServer, url: URL, body: Buffer): RouteRep
     case '/_test/fail-batch':
       platform.failNextBatch(input as unknown as BatchFault);
       return json(true);
+    case '/_test/delay-method':
+      platform.delayMethod(String(input.method), Array.isArray(input.delays) ? input.delays.map(Number) : []);
+      return json(true);
     case '/_test/clear-faults':
       platform.clearFaults();
       return json(true);
@@ -193,7 +196,10 @@ export async function servePlatform(options: ServeOptions = {}): Promise<Running
       (req as IncomingMessage & { vhost?: string | null }).vhost = vhost;
       let reply: RouteReply | null = null;
       if (url.pathname === '/jsonrpc.php' && req.method === 'POST' && !vhost) {
-        const out = platform.handleHttp(body.toString('utf8'));
+        const text = body.toString('utf8');
+        const wait = platform.takeDelay(text);
+        if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+        const out = platform.handleHttp(text);
         if (out.hang) {
           hangs.add(res);
           res.on('close', () => hangs.delete(res));

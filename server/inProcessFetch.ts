@@ -44,6 +44,8 @@ export function inProcessFetch(platform: PlatformServer, platformHosts: string[]
     const body = bodyText(init.body);
     const headers = Object.fromEntries(new Headers(init.headers).entries());
     if (fetcher.platformHosts.includes(url.host) && url.pathname === '/jsonrpc.php' && method === 'POST') {
+      const wait = platform.takeDelay(body);
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
       const out = platform.handleHttp(body);
       if (out.hang) return waitForAbort(init.signal);
       const delay = typeof fetcher.delay === 'function' ? fetcher.delay(platform.receivedMethods().at(-1) ?? []) : fetcher.delay;

@@ -264,6 +264,51 @@ describe('server variables', () => {
     expect(seen.quicklinks).toEqual([{ object: 'files', login: 'g@x' }]);
     expect(saved.at(-1)).toEqual(['appQuicklinks', '[{"object":"files","login":"g@x"}]']);
   });
+
+  it('setQuicklinks tells whether the server stored the list', async () => {
+    await withUser();
+    let outcome: boolean | undefined;
+    await act(async () => void (outcome = await seen.setQuicklinks([{ object: 'wiki', login: 'g@x' }])));
+    expect(outcome).toBe(true);
+    serverAnswer = false;
+    await act(async () => void (outcome = await seen.setQuicklinks([])));
+    expect(outcome).toBe(false);
+  });
+
+  it('an unreadable server value is kept: it is told, and nothing is saved over it until a readable load', async () => {
+    await withUser();
+    await act(async () => seen.applyExternalVariables({ appQuicklinks: '{"object":' }));
+    expect(seen.quicklinksUnreadable).toBe(true);
+    let outcome: boolean | undefined;
+    await act(async () => void (outcome = await seen.setQuicklinks([{ object: 'wiki', login: 'g@x' }])));
+    expect([outcome, saved, seen.quicklinks]).toEqual([false, [], []]);
+    await act(async () => seen.applyExternalVariables({ appQuicklinks: '[]' }));
+    expect(seen.quicklinksUnreadable).toBe(false);
+    await act(async () => void (outcome = await seen.setQuicklinks([{ object: 'wiki', login: 'g@x' }])));
+    expect([outcome, saved.length]).toEqual([true, 1]);
+  });
+
+  it('saves go out one at a time, the newest list last: a save still waiting is dropped for a newer one', async () => {
+    await withUser();
+    const answers: Array<() => void> = [];
+    vi.mocked(UserRequest.prototype.setExternalVariable).mockImplementation(async (name: string, value: string) => {
+      saved.push([name, value]);
+      await new Promise<void>((resolve) => answers.push(resolve));
+      return true;
+    });
+    const list = (n: number) => [{ object: 'wiki', login: 'g' + n }];
+    const outcomes: Array<Promise<boolean>> = [];
+    await act(async () => {
+      outcomes.push(seen.setQuicklinks(list(1)), seen.setQuicklinks(list(2)), seen.setQuicklinks(list(3)));
+    });
+    expect(saved.map(([, v]) => v)).toEqual([JSON.stringify(list(1))]);
+    expect(seen.quicklinks).toEqual(list(3));
+    await act(async () => answers.shift()!());
+    await waitFor(() => expect(saved).toHaveLength(2));
+    expect(saved[1][1]).toBe(JSON.stringify(list(3)));
+    await act(async () => answers.shift()!());
+    expect(await Promise.all(outcomes)).toEqual([true, true, true]);
+  });
 });
 
 describe('app lock on a return from the background', () => {

@@ -89,7 +89,8 @@ export type BoardStackRoutes = {
 export type QuicklinkStackRoutes = {
   QuicklinkList: FeatureParams;
   QuicklinkGroup: FeatureParams;
-  QuicklinkModule: FeatureParams;
+  /** `group`: the login of the chosen area. */
+  QuicklinkModule: (ModeParams & { group?: string }) | undefined;
 };
 
 /** A module's stack pushed by the More screen. */

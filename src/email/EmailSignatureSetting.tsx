@@ -1,50 +1,61 @@
-// The signature editor of the settings: a text field with the current signature; "Save" returns the edited text to
-// the settings, which store it at the server, and "Cancel" goes back.
+// The editor of the mail signature's text: it starts with the current signature's text; "Save" returns the text typed
+// last (an empty one too) to the settings, which send it to the server, and "Cancel" returns nothing.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StackActions } from '@react-navigation/native';
 import { Translation } from '../app/core/Translation';
 import { setHamburger, setHeader } from '../app/ModuleOrder';
 import type { NavigationLike } from '../app/ModuleOrder';
+import type { MoreStackRoutes } from '../app/Routes';
 import { LoginStore } from '../storage/LoginStore';
-import { useColorScheme } from '../ui/ThemeContext';
 import { GlobalStyles } from '../ui/GlobalStyles';
+import { KeyboardAvoidingSafeAreaView } from '../ui/KeyboardAvoidingSafeAreaView';
+import { useColorScheme } from '../ui/ThemeContext';
 
-export function EmailSignatureSetting({ navigation }: { navigation?: NavigationLike }) {
+export function EmailSignatureSetting({ navigation }: NativeStackScreenProps<MoreStackRoutes, 'SignatureText'>) {
   const colorScheme = useColorScheme();
-  const [text, setText] = useState(LoginStore.currentSignature?.text ?? '');
-  const textRef = useRef(text);
-  textRef.current = text;
+  const [text, setText] = useState(() => LoginStore.currentSignature?.text ?? '');
+  // the text typed last, apart from the one drawn: "Save" right after typing takes it
+  const latest = useRef(text);
 
   useEffect(() => {
+    const nav = navigation as unknown as NavigationLike;
     const button = (key: 'label_save' | 'label_cancel', onPress: () => void) => () => (
       <Pressable accessibilityRole="button" accessibilityLabel={Translation.get(key)} onPress={onPress} style={styles.headerButton}>
         <Text style={[GlobalStyles.generalFont, colorScheme.primaryText]}>{Translation.get(key)}</Text>
       </Pressable>
     );
-    setHeader({ navigation }, button('label_save', () => navigation?.dispatch?.(StackActions.popTo('Settings', { signature: textRef.current }))));
-    setHamburger({ navigation }, button('label_cancel', () => navigation?.goBack?.()));
+    setHeader({ navigation: nav }, button('label_save', () => navigation.dispatch(StackActions.popTo('Settings', { signature: latest.current }))));
+    setHamburger({ navigation: nav }, button('label_cancel', () => navigation.goBack()));
   }, [navigation, colorScheme]);
 
+  const change = (value: string) => {
+    latest.current = value;
+    setText(value);
+  };
+
   return (
-    <SafeAreaView style={[styles.fill, colorScheme.background]} edges={['left', 'right', 'bottom']} testID="screen-EmailSignatureSetting">
-      <View style={styles.fill}>
+    <KeyboardAvoidingSafeAreaView style={[styles.fill, colorScheme.background]} testID="screen-EmailSignatureSetting">
+      <View style={styles.body}>
+        <Text style={[GlobalStyles.generalFont, colorScheme.text, styles.label]}>{Translation.get('settings_signature_field_label')}</Text>
         <TextInput
-          accessibilityLabel={Translation.get('settings_signature_title')}
+          accessibilityLabel={Translation.get('settings_signature_field_label')}
           multiline
           value={text}
-          onChangeText={setText}
+          onChangeText={change}
           style={[GlobalStyles.generalFont, colorScheme.text, styles.field]}
           testID="signature-text"
         />
       </View>
-    </SafeAreaView>
+    </KeyboardAvoidingSafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  field: { flex: 1, margin: 10, padding: 8, textAlignVertical: 'top', borderWidth: StyleSheet.hairlineWidth, borderColor: '#bfbfc1' },
+  body: { flex: 1, padding: 10, gap: 8 },
+  label: { fontWeight: 'bold' },
+  field: { flex: 1, padding: 8, textAlignVertical: 'top', borderWidth: StyleSheet.hairlineWidth, borderColor: '#bfbfc1' },
   headerButton: { paddingHorizontal: 10, paddingVertical: 6 },
 });

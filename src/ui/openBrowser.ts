@@ -18,12 +18,18 @@ export const autologinTargetWall = '55.php';
 /** The error number of an object the user cannot reach; link look-ups do not show it. */
 const notFoundErrno = 103;
 
+/** The kind of a failure without its text, which may repeat the address. */
+function failureKind(e: unknown): string {
+  return e instanceof Error ? e.name : typeof e;
+}
+
 async function openBySystem(url: string): Promise<boolean> {
   try {
     await urlOpener().openURL(url);
     return true;
   } catch (e) {
-    logger.warn('error', e);
+    // addresses can carry a login (auto-login addresses): neither they nor a failure's text naming them are logged
+    logger.warn('address not opened by the system', failureKind(e));
     return false;
   }
 }
@@ -32,7 +38,7 @@ async function openBySystem(url: string): Promise<boolean> {
 export async function openBrowser(url: string): Promise<void> {
   const safe = safeExternalUrl(url);
   if (!safe) {
-    logger.warn('address not opened', url);
+    logger.warn('address not opened: scheme not allowed');
     return;
   }
   const web = safe.startsWith('https:') || safe.startsWith('http:');
@@ -47,7 +53,7 @@ export async function openBrowser(url: string): Promise<void> {
   try {
     await urlOpener().openInAppBrowser(safe);
   } catch (e) {
-    logger.warn('error', e);
+    logger.warn('address not opened in the app', failureKind(e));
   }
 }
 

@@ -21,7 +21,14 @@ export interface ServerVariablesValue {
   datastorageFavorites: DatastorageFavorite[];
   setDatastorageFavorites: (list: DatastorageFavorite[]) => void;
   quicklinks: Quicklink[];
-  setQuicklinks: (list: Quicklink[]) => Promise<void>;
+  /**
+   * Shows the list and saves it; true once the server stored it. Saves go out one at a time, the newest list last
+   * (an older one still waiting is dropped and its caller gets the outcome of the newer). While the server's value
+   * cannot be read, nothing is saved over it and the outcome is false.
+   */
+  setQuicklinks: (list: Quicklink[]) => Promise<boolean>;
+  /** The server's last quicklinks value could not be read; it stays on the server as it was. */
+  quicklinksUnreadable: boolean;
   applyExternalVariables: (variables: ServerVariables | null | undefined) => Promise<void>;
 }
 
@@ -29,7 +36,8 @@ export const ServerVariablesContext = createContext<ServerVariablesValue>({
   datastorageFavorites: [],
   setDatastorageFavorites: () => {},
   quicklinks: [],
-  setQuicklinks: async () => {},
+  setQuicklinks: async () => false,
+  quicklinksUnreadable: false,
   applyExternalVariables: async () => {},
 });
 
@@ -72,6 +80,37 @@ async function saveFavorites(list: DatastorageFavorite[]): Promise<boolean> {
   }
 }
 
+async function saveQuicklinks(list: Quicklink[]): Promise<boolean> {
+  try {
+    return (await new (await loadUserRequest())().setExternalVariable(quicklinksKey, JSON.stringify(list))) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** One save at a time; a save asked for meanwhile waits, and a newer one replaces it. */
+function quicklinkSaver(save: (list: Quicklink[]) => Promise<boolean>) {
+  let running = false;
+  let waiting: { list: Quicklink[]; callers: Array<(ok: boolean) => void> } | null = null;
+  const run = async (list: Quicklink[], callers: Array<(ok: boolean) => void>) => {
+    running = true;
+    const ok = await save(list);
+    for (const done of callers) done(ok);
+    const next = waiting;
+    waiting = null;
+    if (next) void run(next.list, next.callers);
+    else running = false;
+  };
+  return (list: Quicklink[]): Promise<boolean> =>
+    new Promise<boolean>((resolve) => {
+      if (!running) {
+        void run(list, [resolve]);
+        return;
+      }
+      waiting = { list, callers: [...(waiting?.callers ?? []), resolve] };
+    });
+}
+
 async function loadOldDatastorageFavorites(key: string): Promise<DatastorageFavorite[]> {
   try {
     const stored = await keyValueStore().getItem(key);
@@ -85,6 +124,9 @@ async function loadOldDatastorageFavorites(key: string): Promise<DatastorageFavo
 export function ServerVariablesProvider({ children }: { children?: ReactNode }) {
   const [datastorageFavorites, setFavoritesState] = useState<DatastorageFavorite[]>([]);
   const [quicklinks, setQuicklinksState] = useState<Quicklink[]>([]);
+  const [quicklinksUnreadable, setQuicklinksUnreadable] = useState(false);
+  const unreadable = useRef(false);
+  const [enqueueQuicklinks] = useState(() => quicklinkSaver(saveQuicklinks));
   // the list last published, for the operations that run outside a redraw
   const favoritesRef = useRef<DatastorageFavorite[]>([]);
 
@@ -102,14 +144,15 @@ export function ServerVariablesProvider({ children }: { children?: ReactNode }) 
     [compareAndSetFavorites],
   );
 
-  const setQuicklinks = useCallback(async (list: Quicklink[]) => {
-    setQuicklinksState(list);
-    try {
-      await new (await loadUserRequest())().setExternalVariable(quicklinksKey, JSON.stringify(list));
-    } catch {
-      // a failed save keeps the new list in memory
-    }
-  }, []);
+  const setQuicklinks = useCallback(
+    async (list: Quicklink[]): Promise<boolean> => {
+      if (unreadable.current) return false;
+      // a failed save keeps the new list in memory until the next load
+      setQuicklinksState(list);
+      return enqueueQuicklinks(list);
+    },
+    [enqueueQuicklinks],
+  );
 
   const applyExternalVariables = useCallback(
     async (variables: ServerVariables | null | undefined) => {
@@ -134,15 +177,18 @@ export function ServerVariablesProvider({ children }: { children?: ReactNode }) 
         }
       }
       if (Object.prototype.hasOwnProperty.call(variables, quicklinksKey)) {
-        setQuicklinksState(quicklinksFrom(parseVariableList(variables[quicklinksKey]) ?? []));
+        const parsed = parseVariableList(variables[quicklinksKey]);
+        unreadable.current = parsed === undefined;
+        setQuicklinksUnreadable(parsed === undefined);
+        setQuicklinksState(quicklinksFrom(parsed ?? []));
       }
     },
     [compareAndSetFavorites],
   );
 
   const value = useMemo(
-    () => ({ datastorageFavorites, setDatastorageFavorites, quicklinks, setQuicklinks, applyExternalVariables }),
-    [datastorageFavorites, setDatastorageFavorites, quicklinks, setQuicklinks, applyExternalVariables],
+    () => ({ datastorageFavorites, setDatastorageFavorites, quicklinks, setQuicklinks, quicklinksUnreadable, applyExternalVariables }),
+    [datastorageFavorites, setDatastorageFavorites, quicklinks, setQuicklinks, quicklinksUnreadable, applyExternalVariables],
   );
   return <ServerVariablesContext.Provider value={value}>{children}</ServerVariablesContext.Provider>;
 }

@@ -545,6 +545,7 @@ export type TextKey =
   | 'placeholder_screen_secondline'
   | 'quicklink_delete_question'
   | 'quicklink_explanation'
+  | 'quicklink_list_unreadable'
   | 'quicklink_message_added'
   | 'quicklink_message_deleted'
   | 'rearrange_explanation'

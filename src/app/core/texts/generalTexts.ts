@@ -2570,6 +2570,10 @@ export const generalTexts: Record<string, SourceEntry> = {
       },
     },
   },
+  quicklink_list_unreadable: {
+    en: 'Your quicklinks stored on the platform cannot be read. They are kept there as they are; quicklinks cannot be added, moved or deleted until they can be read again.',
+    de: 'Ihre auf der Plattform gespeicherten Quicklinks können nicht gelesen werden. Sie bleiben dort unverändert; Quicklinks können erst wieder hinzugefügt, verschoben oder gelöscht werden, wenn sie gelesen werden können.',
+  },
   quicklink_message_added: {
     en: 'Quicklink created',
     de: 'Quicklink erstellt',
