@@ -55,8 +55,15 @@ module.exports = {
       from: { path: `^src/${feature}/`, pathNot: testOnly },
       to: {
         path: `^src/${feature}/`,
-        // The first-run pages show the app-lock row of the settings; an account switch ends as a login does.
-        pathNot: ['^src/$1/', '(State|Context|Request|RequestBuilder)\\.tsx?$', '^src/settings/AuthSetting\\.tsx$', '^src/login/prepareAccount\\.ts$'],
+        // The first-run pages show the app-lock row of the settings; an account switch ends as a login does; the
+        // dialog that asks for a login serves the block list of the settings too.
+        pathNot: [
+          '^src/$1/',
+          '(State|Context|Request|RequestBuilder)\\.tsx?$',
+          '^src/settings/AuthSetting\\.tsx$',
+          '^src/login/prepareAccount\\.ts$',
+          '^src/messenger/MessengerAddLoginDialog\\.tsx$',
+        ],
         dependencyTypesNot: ['type-only', 'type-import'],
       },
     },
