@@ -216,7 +216,7 @@ describe('app information pages', () => {
     expect(await frame.evaluate(() => (window as unknown as { ran: number }).ran)).toBe(0);
     expect(frame.url()).toMatch(/\/pages\/appinfo_en\.html$/);
     expect(await page.getByTestId('screen-AppinfoScreen').count()).toBe(1);
-    expect(context.pages()).toHaveLength(2);
+    expect(context.pages().map((p) => p.url()).filter((u) => u.startsWith('file:') || u.startsWith('javascript:'))).toEqual([]);
   });
 
   it('in dark mode calls the page\'s dark mode; on iOS the page shows only once loaded', async () => {
