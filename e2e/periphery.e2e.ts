@@ -237,6 +237,22 @@ describe('app information pages', () => {
     expect((await page.evaluate(() => (window as unknown as { opacities: string[] }).opacities))[0]).toBe('0');
   });
 
+  it('with a screen reader on iOS a "Scrollbar" slider pages the licences by the view\'s height', async () => {
+    const { page } = await signedIn({ query: query('&screenReader=1') });
+    await page.goto(`${env.server.origin}/more/appinfo${query('&screenReader=1')}`);
+    await (await pageFrame(page, 'appinfo_en.html')).getByRole('link', { name: 'Show the licenses' }).click();
+    const frame = await pageFrame(page, 'license.html');
+    const screen = page.locator('[data-testid="screen-AppinfoScreen"]:not([inert]):not([inert] *)').last();
+    const height = await screen.evaluate((e) => Math.round(e.getBoundingClientRect().height));
+    await screen.getByRole('slider', { name: 'Scrollbar' }).focus();
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => frame.evaluate(() => Math.round(window.scrollY))).toBe(height);
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => frame.evaluate(() => Math.round(window.scrollY))).toBe(2 * height);
+    await page.keyboard.press('PageUp');
+    await expect.poll(() => frame.evaluate(() => Math.round(window.scrollY))).toBe(height);
+  });
+
   it.each([
     ['ios', 'en', 'updateinfo_ios_en.html', 'Release notes'],
     ['ios', 'it', 'updateinfo_ios_en.html', 'Release notes'],

@@ -1,7 +1,7 @@
 // The app information, the licences and the release notes: a page shipped with the app in a web view. Only shipped
 // pages load in the view; the licence link of the app information opens the licences screen, and web, mail and phone
 // links open outside.
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { AppParams } from '../app/core/AppParams';
@@ -17,6 +17,8 @@ import { systemTraits } from '../platform/SystemTraits';
 import { systemFontScale } from '../platform/textScale/SystemTextScale';
 import { urlOpener } from '../platform/urlOpener/UrlOpener';
 import { webViews } from '../platform/webView/WebView';
+import type { WebViewHandle } from '../platform/webView/WebView';
+import { ScreenReaderScrollbar, useScreenReaderEnabled } from '../ui/ScreenReaderScrollbar';
 import { decideAddress, licensePage, pageName } from './AppinfoPages';
 
 type Props = NativeStackScreenProps<MoreStackRoutes, 'Appinfo' | 'Licenses' | 'UpdateInfo'>;
@@ -45,6 +47,11 @@ export function AppinfoScreen({ navigation, route }: Props) {
   const fades = traits.webViewFadesIn && AppParams.colorSchemeName !== 'light';
   const [shown, setShown] = useState(!fades);
   const PageView = webViews().View;
+  const view = useRef<WebViewHandle>(null);
+  // the scroll aid of screen readers that cannot page a web view themselves
+  const readerOn = useScreenReaderEnabled();
+  const scrollAid = AppParams.features.general.accessibilityHack && readerOn;
+  const scrolled = useRef({ offset: 0, height: 0 });
 
   const onShouldStartLoad = (url: string): boolean => {
     const decision = decideAddress(url, assetsUrl, onAppinfo);
@@ -73,7 +80,13 @@ export function AppinfoScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View style={[styles.screen, colorScheme.background]} testID="screen-AppinfoScreen">
+    <View
+      style={[styles.screen, colorScheme.background]}
+      testID="screen-AppinfoScreen"
+      onLayout={(e) => {
+        scrolled.current = { ...scrolled.current, height: e.nativeEvent.layout.height };
+      }}
+    >
       <PageView
         uri={uri}
         assetsUrl={assetsUrl}
@@ -85,7 +98,23 @@ export function AppinfoScreen({ navigation, route }: Props) {
         title={Translation.get(route.name === 'Licenses' ? 'title_licenses' : route.name === 'UpdateInfo' ? 'title_updateinfo' : 'title_appinfo')}
         style={[styles.view, { opacity: shown ? 1 : 0 }]}
         testID="appinfo-webview"
+        handle={view}
+        onScroll={
+          scrollAid
+            ? (offset, height) => {
+                scrolled.current = { offset, height };
+              }
+            : undefined
+        }
       />
+      {scrollAid ? (
+        <ScreenReaderScrollbar
+          onPage={(direction) => {
+            const { offset, height } = scrolled.current;
+            view.current?.scrollTo(Math.max(0, offset + direction * height));
+          }}
+        />
+      ) : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // The app's small modal dialog: a box above the screens with a title, an optional text, the caller's inputs and a row
 // of text buttons, on a layer that may close it when tapped. It draws nothing while it is not shown.
-import { useId } from 'react';
-import type { ComponentProps, ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef } from 'react';
+import type { ComponentProps, ReactNode, RefObject } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useColorScheme } from './ThemeContext';
@@ -17,6 +17,8 @@ export interface DialogContainerProps {
   visible: boolean;
   title?: string;
   titleAlign?: TextStyle['textAlign'];
+  /** The buttons stand centred instead of at the end of their row. */
+  centredButtons?: boolean;
   /** A text below the title. */
   description?: string;
   buttons: DialogButton[];
@@ -32,16 +34,36 @@ export interface DialogContainerProps {
   children?: ReactNode;
 }
 
+/**
+ * Keeps the dialog role on the modal layer's element: the layer drops it while another modal (an alert about the
+ * dialog's input) stands above, which would leave its modal mark and name on an element without a role.
+ */
+function useDialogRole(root: RefObject<View | null>) {
+  useLayoutEffect(() => {
+    const node = root.current as unknown;
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+    const keep = () => {
+      if (!node.getAttribute('role')) node.setAttribute('role', 'dialog');
+    };
+    keep();
+    const observer = new MutationObserver(keep);
+    observer.observe(node, { attributes: true, attributeFilter: ['role'] });
+    return () => observer.disconnect();
+  }, [root]);
+}
+
 export function DialogContainer(props: DialogContainerProps) {
   const colorScheme = useColorScheme();
   if (!props.visible) return null;
   return <OpenDialog {...props} colorScheme={colorScheme} />;
 }
 
-function OpenDialog({ title, titleAlign, description, buttons, width, bottomMargin, onBackdropPress, onRequestClose, testID, children, colorScheme }: DialogContainerProps & { colorScheme: ReturnType<typeof useColorScheme> }) {
+function OpenDialog({ title, titleAlign, centredButtons, description, buttons, width, bottomMargin, onBackdropPress, onRequestClose, testID, children, colorScheme }: DialogContainerProps & { colorScheme: ReturnType<typeof useColorScheme> }) {
   // the title names the dialog for screen readers
   const titleId = useId();
-  const dialogProps = { 'aria-labelledby': title ? titleId : undefined } as unknown as ComponentProps<typeof Modal>;
+  const root = useRef<View>(null);
+  useDialogRole(root);
+  const dialogProps = { 'aria-labelledby': title ? titleId : undefined, ref: root } as unknown as ComponentProps<typeof Modal>;
   const box: StyleProp<ViewStyle> = [styles.box, colorScheme.background, width ? { width } : styles.flexibleWidth];
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onRequestClose ?? onBackdropPress} {...dialogProps}>
@@ -57,7 +79,7 @@ function OpenDialog({ title, titleAlign, description, buttons, width, bottomMarg
             {description ? <Text style={[styles.description, colorScheme.text]}>{description}</Text> : null}
             {children}
           </ScrollView>
-          <View style={styles.buttons}>
+          <View style={[styles.buttons, centredButtons ? styles.centredButtons : null]}>
             {buttons.map((button, index) => (
               <Pressable key={index} role="button" aria-label={button.label} onPress={button.onPress} style={styles.button}>
                 <Text style={[styles.buttonText, colorScheme.primaryText, button.bold ? styles.bold : null]}>{button.label}</Text>
@@ -80,6 +102,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600' },
   description: { fontSize: 14, lineHeight: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 6, marginTop: 8 },
+  centredButtons: { justifyContent: 'center' },
   button: { minHeight: 44, paddingHorizontal: 14, justifyContent: 'center', borderRadius: 6 },
   buttonText: { fontSize: 16 },
   bold: { fontWeight: '700' },

@@ -2,10 +2,10 @@
 // (apart from the build's hashed scripts). Every address the edition's assets folder names maps to a page of that
 // folder only after its name is checked; every link click and navigation inside the frame is stopped and handed to
 // the caller's hook in the system's form, and only a shipped page the hook accepts is loaded.
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appliedTextZoom } from './WebView';
-import type { WebViewProps, WebViews } from './WebView';
+import type { WebViewHandle, WebViewProps, WebViews } from './WebView';
 
 /** The folder of shipped pages, beside the app's page. */
 export const shippedPagesFolder = 'pages/';
@@ -48,7 +48,7 @@ interface NavigateEventLike extends Event {
 const withoutHash = (href: string) => href.split('#')[0];
 
 function BrowserWebView(props: WebViewProps) {
-  const { uri, title, style, testID } = props;
+  const { uri, title, style, testID, handle } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -71,6 +71,8 @@ function BrowserWebView(props: WebViewProps) {
   useEffect(() => {
     request(uri);
   }, [uri, request]);
+
+  useImperativeHandle(handle, (): WebViewHandle => ({ scrollTo: (offset) => frame.current?.contentWindow?.scrollTo({ top: offset, behavior: 'smooth' }) }), []);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
@@ -111,6 +113,7 @@ function BrowserWebView(props: WebViewProps) {
       if (navigate.cancelable) navigate.preventDefault();
       request(systemPageAddress(to, latest.current.assetsUrl, appRoot()));
     });
+    win.addEventListener('scroll', () => latest.current.onScroll?.(win.scrollY, win.innerHeight), { passive: true });
     if (p.darkMode && typeof win.applyDarkMode === 'function') {
       try {
         (win.applyDarkMode as () => void).call(win);

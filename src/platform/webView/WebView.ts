@@ -2,7 +2,7 @@
 // one too); the view calls nothing in the page but its `applyDarkMode()`, after each load while dark mode is asked
 // for. The interface and the in-memory twin, which records the loads and follows links as a user's taps would; the
 // browser form is beside it.
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** The largest text scale a page is shown with, in percent. */
@@ -23,10 +23,19 @@ export interface WebViewProps {
   darkMode?: boolean;
   /** Text scale in percent; at most `maxTextZoom` is applied. */
   textZoom?: number;
+  /** The page scrolled: its offset from the top and the view's height. */
+  onScroll?: (offset: number, height: number) => void;
   /** The view's accessible name. */
   title?: string;
+  /** Scrolls the shown page. */
+  handle?: Ref<WebViewHandle>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+export interface WebViewHandle {
+  /** Scrolls the page to `offset` from its top. */
+  scrollTo(offset: number): void;
 }
 
 export interface WebViews {
@@ -45,10 +54,15 @@ export class MemoryWebViews implements WebViews {
   readonly loads: string[] = [];
   /** The addresses after whose load `applyDarkMode()` was called. */
   readonly darkModeCalls: string[] = [];
+  /** The offsets scrolled to. */
+  readonly scrolls: number[] = [];
   private shown: string | null = null;
 
   readonly View = (props: WebViewProps) => {
     this.props = props;
+    const handle: WebViewHandle = { scrollTo: (offset) => this.scrolls.push(offset) };
+    if (typeof props.handle === 'function') props.handle(handle);
+    else if (props.handle) (props.handle as { current: WebViewHandle | null }).current = handle;
     if (props.uri !== this.shown) {
       this.shown = props.uri;
       // the first address goes through the hook as every later one does
