@@ -1,9 +1,9 @@
 // The pages around the modules in the browser against the local platform server: the module arrangement with the
 // tab bar, the More screen, the app badge and the push registration following it; the app information, licences
 // and release notes in their web view with its address rule; the device reset page; and the support page.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { alertText, startEnv } from './harness';
+import { alertText, settled, startEnv } from './harness';
 import type { AppPage, E2eEnv, OpenOptions } from './harness';
 import { readKey, writeKeys } from './keyStore';
 import { accountArea } from '../server/objects/account';
@@ -316,34 +316,36 @@ describe('support page', () => {
 });
 
 describe('signature editor', () => {
-  async function editor(): Promise<Page> {
-    const { page } = await signedIn({ query: query() });
-    await page.goto(`${env.server.origin}/more/signature${query()}`);
+  // every test starts from the demo signature
+  beforeEach(() => accountArea(env.server.platform).signatures.delete('teacher'));
+  const methodsSince = (from: number) => env.server.platform.received.slice(from).flat();
+  async function editor(): Promise<{ page: Page; from: number }> {
+    const { page } = await signedIn();
+    await openMoreRow(page, 'settings', 'SettingsScreen');
+    const from = env.server.platform.received.length;
+    await page.getByRole('button', { name: 'Edit signature' }).click();
     await page.getByTestId('screen-EmailSignatureSetting').waitFor();
-    return page;
+    return { page, from };
   }
   const field = (page: Page) => page.getByRole('textbox', { name: 'Current signature:' });
   const headerButton = (page: Page, name: string) => page.locator('[data-testid^="navigation-bar-"]:not([inert]):not([inert] *)').getByRole('button', { name, exact: true });
 
-  it('opens with the current signature; "Save" right after typing returns the last typed text to the settings, also an empty one', async () => {
-    for (const typed of ['Kind regards, T.', '']) {
-      const page = await editor();
-      await expect.poll(() => field(page).inputValue()).toBe('Best regards\nTessa Teacher');
-      await field(page).fill(typed);
-      await headerButton(page, 'Save').click();
-      await page.getByTestId('screen-SettingsScreen').waitFor();
-      expect(JSON.parse(await page.getByTestId('standin-params').innerText())).toEqual({ signature: typed });
-    }
+  it('opens with the current signature; "Save" right after typing returns the last typed text, an empty one too, which the settings send', async () => {
+    const { page, from } = await editor();
+    await expect.poll(() => field(page).inputValue()).toBe('Best regards\nTessa Teacher');
+    await field(page).fill('');
+    await headerButton(page, 'Save').click();
+    await page.getByTestId('screen-SettingsScreen').waitFor();
+    await expect.poll(() => methodsSince(from).filter((i) => i.method === 'set_signature').map((i) => i.params?.text)).toEqual(['']);
   });
 
-  it('"Cancel" returns nothing', async () => {
-    const page = await editor();
+  it('"Cancel" returns nothing, and nothing is sent', async () => {
+    const { page, from } = await editor();
     await field(page).fill('never saved');
     await headerButton(page, 'Cancel').click();
-    await page.getByTestId('screen-More').waitFor();
-    await page.getByTestId('more-row-settings').click();
     await page.getByTestId('screen-SettingsScreen').waitFor();
-    expect(await page.getByTestId('standin-params').count()).toBe(0);
+    await settled(page);
+    expect(methodsSince(from).filter((i) => i.method === 'set_signature')).toEqual([]);
   });
 });
 
@@ -352,7 +354,8 @@ describe('block list', () => {
   async function blocklist(start: string[]): Promise<Page> {
     blocked().set('teacher', [...start]);
     const { page } = await signedIn();
-    await page.goto(`${env.server.origin}/more/blocklist${query()}`);
+    await openMoreRow(page, 'settings', 'SettingsScreen');
+    await page.getByRole('button', { name: 'Blocklist' }).click();
     await page.getByTestId('screen-BlocklistScreen').waitFor();
     return page;
   }
