@@ -26,7 +26,7 @@ export function OnboardingPage({ title, subtitle, children, buttonTitle, onPress
   const colorScheme = useColorScheme();
   return (
     <View style={[styles.page, style]} testID={testID}>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} showsVerticalScrollIndicator={false}>
+      <ScrollView focusable style={styles.scroll} contentContainerStyle={styles.scrollContent} showsVerticalScrollIndicator={false}>
         <Image
           accessibilityIgnoresInvertColors
           accessible={false}
