@@ -1,6 +1,7 @@
 // Drops in Chromium on a page of their own built from e2e/dragDrop: dropped files and a dropped folder (its
 // directory entry) arrive in the pasteboard folder, the folder as one zip archive of its tree; a view without a
-// drop handler ignores drops and keeps the page from opening the file.
+// drop handler ignores drops and keeps the page from opening the file; a drag out of a view asks for its file and
+// ends without a destination, and a double click reaches its handler.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rm } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
@@ -115,5 +116,18 @@ describe('drag-and-drop view in the browser', () => {
     });
     expect(state).toEqual({ drops: 1, files: ['kept.txt'] });
     expect(page.url()).toContain(server.origin);
+  });
+
+  it('a drag out of a view asks for its file and ends without a destination; a double click reaches the view', async () => {
+    const page = await open();
+    const area = page.getByText('Drag this area out');
+    await area.dblclick();
+    await page.getByText('Double click').waitFor();
+    // the area is dragged onto the view that takes only files; a page cannot drop onto the desktop
+    await area.dragTo(page.getByText('This area takes no drops'));
+    await page.getByText('Drag ended without destination').waitFor();
+    const told = (await area.locator('..').innerText()).split('\n').filter((line) => line.trim());
+    expect(told).toEqual(['Drag this area out', 'Double click', 'Drag wants its file', 'Drag ended without destination']);
+    expect(await page.getByText('Dropped:').count()).toBe(0);
   });
 });

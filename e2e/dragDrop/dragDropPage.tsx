@@ -1,6 +1,6 @@
-// A page with two drag-and-drop views on the browser platform layers, for the browser test of drops: one stores what
-// is dropped into the pasteboard folder and lists it, the other has no drop handler. The page offers the file
-// system and an unzip to the test.
+// A page with three drag-and-drop views on the browser platform layers, for the browser test of drops and drags: one
+// stores what is dropped into the pasteboard folder and lists it, one has no drop handler, and one is dragged out of
+// the app and double clicked, listing what it was told. The page offers the file system and an unzip to the test.
 import { AppRegistry } from 'react-native-web';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -18,6 +18,8 @@ const pasteboard = '/shared/pasteboard/';
 
 function DragDropPage() {
   const [drops, setDrops] = useState<DroppedItem[][]>([]);
+  const [told, setTold] = useState<string[]>([]);
+  const tell = (what: string) => setTold((list) => [...list, what]);
   const onDrop = (items: DroppedItem[]) => {
     (window as unknown as { drops: DroppedItem[][] }).drops.push(items);
     setDrops((list) => [...list, items]);
@@ -32,6 +34,24 @@ function DragDropPage() {
       </DragDropView>
       <DragDropView style={styles.area} dropEnabled targetPath={pasteboard} dropCaption="Nothing happens here">
         <Text>This area takes no drops</Text>
+      </DragDropView>
+      <DragDropView
+        style={styles.area}
+        dragEnabled
+        doubleClickEnabled
+        targetPath={pasteboard}
+        filename="notes.txt"
+        onDoubleClick={() => tell('Double click')}
+        onDragComplete={(completeDrag) => {
+          tell('Drag wants its file');
+          completeDrag();
+        }}
+        onDrag={(entry) => tell(entry ? 'Drag ended at ' + entry.path : 'Drag ended without destination')}
+      >
+        <Text>Drag this area out</Text>
+        {told.map((what, i) => (
+          <Text key={i}>{what}</Text>
+        ))}
       </DragDropView>
     </View>
   );
