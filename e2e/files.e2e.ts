@@ -254,6 +254,21 @@ describe('group menu and favourites', () => {
     expect(await page.getByTestId('screen-FolderListScreen').count()).toBe(0);
   });
 
+  it('opens a group menu by a long press of a finger, and the release opens nothing', async () => {
+    const context = await env.browser.newContext({ ignoreHTTPSErrors: true, hasTouch: true, viewport: { width: 400, height: 800 } });
+    const app = await signedIn('teacher', { context });
+    const { page } = app;
+    const groups = await openFiles(app);
+    const box = (await groups.getByRole('button', { name: 'Class 7a', exact: true }).boundingBox())!;
+    const touch = await context.newCDPSession(page);
+    const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    expect(await menuItems(page)).toEqual(['No favorite', 'Show info', 'Cancel']);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await choose(page, 'Cancel');
+    expect(await page.getByTestId('screen-FolderListScreen').count()).toBe(0);
+  });
+
   it('"Show info" shows the quota line and the rights; "Trash" shows for the staff room and the own storage only', async () => {
     const app = await signedIn();
     const { page } = app;
