@@ -9,6 +9,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { SourceMapConsumer } from 'source-map-js';
 import { servePlatform } from '../server/httpServer';
 import { launchChromium } from '../e2e/harness';
+import { finishOnboarding } from './repeatStart';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.resolve(root, process.argv[2] && !process.argv[2].startsWith('--') ? process.argv[2] : '.cache/bench-app');
@@ -76,9 +77,7 @@ async function main() {
     await context.addInitScript(watch);
     const page = await context.newPage();
     if (!baseline) {
-      await page.goto(server.origin + '/');
-      await page.getByTestId('onboarding-done').click({ timeout: 30000 });
-      await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
+      await finishOnboarding(page, server.origin);
     }
     const session = cpu ? await context.newCDPSession(page) : null;
     for (let run = 0; run < 3; run++) {

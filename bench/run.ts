@@ -15,6 +15,7 @@ import { benchUpload } from './upload';
 import { benchMailMerge } from './mailMerge';
 import { benchFolderOpen } from './folderOpen';
 import { benchPollIdle } from './pollIdle';
+import { finishOnboarding } from './repeatStart';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, '.cache/bench-app');
@@ -79,13 +80,6 @@ async function measure(browser: Browser, dir: string, selector: string, prepare?
   } finally {
     await server.close();
   }
-}
-
-/** A repeat start: onboarding was finished once, and no login is stored. */
-async function finishOnboarding(page: Page, origin: string) {
-  await page.goto(origin + '/');
-  await page.getByTestId('onboarding-done').click({ timeout: 30000 });
-  await page.getByTestId('login-screen').waitFor({ timeout: 30000 });
 }
 
 const line = (name: string, app: number, baseline: number, digits: number) =>
