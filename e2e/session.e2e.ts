@@ -241,7 +241,10 @@ describe('login check at start-up', () => {
     // the address request went out again with the renewed session
     const asked = batchesSince(from).filter((b) => b.some((i) => i.method === 'get_url_for_autologin'));
     expect(asked).toHaveLength(2);
-    expect(asked[1][0].params).toEqual({ session_id: (await storedCurrent(app.page)).session });
+    // with a session the server gave after the loss (the pollers may renew it again later, so not the stored one)
+    const renewed = String(asked[1][0].params?.session_id);
+    expect(renewed).not.toBe(session);
+    expect(platform().sessions.has(renewed)).toBe(true);
     expect(await app.page.getByTestId('alert').count()).toBe(0);
     await app.context.close();
   });
