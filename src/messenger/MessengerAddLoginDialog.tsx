@@ -4,6 +4,7 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Translation } from '../app/core/Translation';
+import { systemTraits } from '../platform/SystemTraits';
 import { DialogContainer } from '../ui/DialogContainer';
 import type { ThemeSheet } from '../ui/Themes';
 
@@ -35,6 +36,7 @@ export const MessengerAddLoginDialog = forwardRef<MessengerAddLoginDialogHandle,
   useImperativeHandle(ref, () => ({ show, close }), [show, close]);
 
   const confirm = useCallback(() => owner.current(typed.current), []);
+  const look = systemTraits().loginDialog;
   const placeholder = Translation.get('messenger_add_contact_by_login_placeholder');
 
   return (
@@ -42,17 +44,21 @@ export const MessengerAddLoginDialog = forwardRef<MessengerAddLoginDialogHandle,
       visible={visible}
       testID="add-login-dialog"
       title={title ?? Translation.get('messenger_add_contact_by_login_title')}
+      titleAlign={look.centred ? 'center' : 'left'}
+      centredButtons={look.centred}
+      width={look.width ? look.width + 36 : undefined}
       onRequestClose={close}
       buttons={[
         { label: Translation.get('label_cancel'), onPress: close },
         { label: Translation.get('label_ok'), bold: true, onPress: confirm },
       ]}
     >
-      <View>
+      <View style={look.width ? { width: look.width } : null}>
         <TextInput
           value={login ?? ''}
           autoCapitalize="none"
           autoCorrect={false}
+          autoFocus={systemTraits().dialogFieldFocus === 'onShow'}
           placeholder={placeholder}
           aria-label={placeholder}
           placeholderTextColor={colorScheme.lightText.color}
@@ -63,7 +69,7 @@ export const MessengerAddLoginDialog = forwardRef<MessengerAddLoginDialogHandle,
             setLogin(text);
           }}
           onSubmitEditing={confirm}
-          style={[styles.field, colorScheme.text, colorScheme.separatorBorder]}
+          style={[styles.field, look.underlinedField ? styles.underlined : styles.framed, colorScheme.text, colorScheme.separatorBorder]}
         />
       </View>
     </DialogContainer>
@@ -71,5 +77,7 @@ export const MessengerAddLoginDialog = forwardRef<MessengerAddLoginDialogHandle,
 });
 
 const styles = StyleSheet.create({
-  field: { fontSize: 16, paddingHorizontal: 8, paddingVertical: 6, borderWidth: 1, borderRadius: 4 },
+  field: { fontSize: 16, paddingHorizontal: 8, paddingVertical: 6 },
+  underlined: { borderBottomWidth: 1 },
+  framed: { borderWidth: 1, borderRadius: 4 },
 });

@@ -1,6 +1,319 @@
-// Stand-in for the messenger screen "UserListScreen" until that feature lands.
-import { StandInScreen } from '../app/StandInScreen';
+// The messenger's list of conversations: the stored contacts, former contacts and groups of the account with their
+// last messages, unread counts and block marks, a search over names and logins, a pull that updates the messenger and
+// the user data, and header buttons that start a conversation or add a contact. A tap opens the chat. Used alone on
+// the stack or as the left column of the messenger's split view.
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import type { Ref, RefObject } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
+import { useBlockList } from '../app/context/BlockListContext';
+import { useServerVariables } from '../app/context/ServerVariablesContext';
+import { pushRoute, setHeader } from '../app/ModuleOrder';
+import type { ScreenProperties } from '../app/ModuleOrder';
+import type { ModeParams } from '../app/Routes';
+import { useScreenColumns } from '../app/stacks/StackParts';
+import { loadUserRequest } from '../api/loadUserRequest';
+import { Alert } from '../platform/alert/Alert';
+import { logger } from '../platform/Logger';
+import { systemTraits } from '../platform/SystemTraits';
+import { DataStore } from '../storage/DataStore';
+import { LoginStore } from '../storage/LoginStore';
+import { Role } from '../storage/Role';
+import { FlatListAccessible } from '../ui/FlatListAccessible';
+import type { FlatListAccessibleHandle } from '../ui/FlatListAccessible';
+import { GlobalStyles } from '../ui/GlobalStyles';
+import { MessengerIcons } from '../ui/Images';
+import { NavigationIcon } from '../ui/NavigationIcon';
+import { useScreenModeParam } from '../ui/NavigationContext';
+import { useOverlayContext } from '../ui/OverlayContext';
+import { ScreenHeader } from '../ui/ScreenHeader';
+import { SearchField } from '../ui/SearchField';
+import { useColorScheme } from '../ui/ThemeContext';
+import type { ThemeSheet } from '../ui/Themes';
+import { useMessengerContext } from './MessengerContext';
+import { MessengerAddLoginDialog } from './MessengerAddLoginDialog';
+import type { MessengerAddLoginDialogHandle } from './MessengerAddLoginDialog';
+import { MessengerRequest } from './MessengerRequest';
+import { UserListCell } from './UserListCell';
 
-export function UserListScreen() {
-  return <StandInScreen name="UserListScreen" />;
+/** What the holder of the list (the split view) may call. */
+export interface UserListHandle {
+  addUser(login: string | undefined): Promise<void>;
 }
+
+export interface UserListScreenProps extends ScreenProperties {
+  route?: { key?: string; name?: string; params?: ModeParams };
+  /** The holder's add-contact dialog; without it the list draws its own. */
+  addLoginDialog?: RefObject<MessengerAddLoginDialogHandle | null>;
+  /** Receives the list's operations. */
+  handleRef?: Ref<UserListHandle>;
+}
+
+/** Time before the second try of a scroll to the selected partner, and the only one on systems that lay out late. */
+const scrollRetryMs = 300;
+/** Time before a scroll to a row that was not laid out yet is tried again. */
+const unmeasuredRetryMs = 500;
+
+/** A copy of an entry that draws anew. */
+export function copyOfRole(role: Role, changes: Partial<Role> = {}): Role {
+  return Object.assign(Object.create(Object.getPrototypeOf(role) as object) as Role, role, changes);
+}
+
+/**
+ * The contact list of the current account from the local cache: the stored users with their last messages and
+ * unread counts, then the groups in which the user may write to the members that are not among them.
+ */
+export async function buildContactList(): Promise<Role[]> {
+  const users = await DataStore.getUsers();
+  await DataStore.getLastMessage(users);
+  const own = LoginStore.getCurrentLoginUsername();
+  const known = new Set(users.map((u) => u.login ?? ''));
+  const groups = (LoginStore.getCurrentUser()?.getGroupListByModule('members', true) ?? [])
+    .filter((g) => (g.type ?? 0) >= 16 && g.login && g.login !== own && !known.has(g.login))
+    .map((g) => new Role(g.values()));
+  return [...users, ...groups];
+}
+
+/** The entries whose name or login holds the search text (already in lower case); all for none. */
+export function filterContacts(list: readonly Role[], search: string): Role[] {
+  if (!search) return [...list];
+  return list.filter((r) => (r.name_hr ?? '').toLowerCase().includes(search) || (r.login ?? '').toLowerCase().includes(search));
+}
+
+function HeaderButtons({ colorScheme, onWrite, onAdd }: { colorScheme: ThemeSheet; onWrite: () => void; onAdd: (() => void) | null }) {
+  const tint = colorScheme.primaryText.color;
+  return (
+    <View style={styles.headerButtons}>
+      <NavigationIcon source={MessengerIcons.writeIcon} tintColor={tint} accessibilityRole="button" accessibilityLabel={Translation.get('label_accessibility_write_message')} onPress={onWrite} />
+      {onAdd ? (
+        <NavigationIcon source={MessengerIcons.addIcon} tintColor={tint} accessibilityRole="button" accessibilityLabel={Translation.get('messenger_add_contact')} onPress={onAdd} />
+      ) : null}
+    </View>
+  );
+}
+
+function Band({ text, spinner, colorScheme }: { text: string; spinner?: boolean; colorScheme: ThemeSheet }) {
+  return (
+    <View style={[styles.band, colorScheme.background2]}>
+      {spinner ? <ActivityIndicator size="small" style={styles.spinner} /> : null}
+      <Text style={[GlobalStyles.cellSubtitle, colorScheme.text]}>{text}</Text>
+    </View>
+  );
+}
+
+export function UserListScreen(props: UserListScreenProps) {
+  const { navigation, route, openScreen, addLoginDialog, handleRef } = props;
+  const inColumn = Boolean(openScreen);
+  const colorScheme = useColorScheme();
+  const { blockList } = useBlockList();
+  const { applyExternalVariables } = useServerVariables();
+  const overlay = useOverlayContext();
+  const messenger = useMessengerContext();
+  const { contactList, selectedUser, reloadTime, loadingHistory, scrollToUser, setContactList } = messenger;
+  const columns = useScreenColumns();
+  useScreenModeParam(route?.params?.screenMode);
+
+  const [search, setSearch] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const ownDialog = useRef<MessengerAddLoginDialogHandle>(null);
+  const list = useRef<FlatListAccessibleHandle<Role>>(null);
+  const building = useRef(false);
+  const askedAgain = useRef(false);
+  const mounted = useRef(true);
+  const live = useRef({ messenger, overlay, search, props, applyExternalVariables });
+  live.current = { messenger, overlay, search, props, applyExternalVariables };
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const shown = useMemo(() => (contactList ? filterContacts(contactList, search) : null), [contactList, search]);
+
+  // --- building ---------------------------------------------------------------------------------------------------
+
+  const updateUserList = useCallback(async (): Promise<void> => {
+    const set = live.current.messenger.setContactList;
+    if (!set) return;
+    if (building.current) {
+      askedAgain.current = true;
+      return;
+    }
+    building.current = true;
+    const account = LoginStore.getCurrentLoginUsername();
+    let built: Role[] | null = null;
+    try {
+      built = await buildContactList();
+    } catch (e) {
+      logger.warn('contact list not built', e);
+    }
+    if (askedAgain.current) {
+      askedAgain.current = false;
+      building.current = false;
+      return updateUserList();
+    }
+    building.current = false;
+    // a list of the account that was current when the build began
+    if (built && account === LoginStore.getCurrentLoginUsername()) live.current.messenger.setContactList?.(built);
+  }, []);
+
+  useEffect(() => {
+    if (setContactList) void updateUserList();
+  }, [setContactList, reloadTime, updateUserList]);
+
+  // --- opening, adding, refreshing ------------------------------------------------------------------------------
+
+  const openUser = useCallback((user: Role) => {
+    const { messenger: m, props: p } = live.current;
+    const opened = copyOfRole(user, { unreadCount: 0 });
+    if (m.contactList) m.setContactList?.(m.contactList.map((r) => (r === user ? opened : r)));
+    m.setSelectedUser?.(opened);
+    pushRoute(p, 'Messagelist', { user: JSON.stringify(opened.values()) }, opened.login ?? '');
+  }, []);
+
+  const dialog = addLoginDialog ?? ownDialog;
+
+  const addUser = useCallback(
+    async (login: string | undefined) => {
+      const { overlay: o } = live.current;
+      o.setLoading?.(true);
+      try {
+        if (await new MessengerRequest().joinUser(login ?? '')) {
+          dialog.current?.close();
+          await new MessengerRequest().getUsers();
+          live.current.overlay.setMessage?.(Translation.get('messenger_add_contact_by_login_success'), true);
+        }
+      } finally {
+        live.current.overlay.setLoading?.(false);
+        live.current.messenger.setReloadTime?.(Date.now());
+        void updateUserList();
+      }
+    },
+    [dialog, updateUserList],
+  );
+  useImperativeHandle(handleRef, () => ({ addUser }), [addUser]);
+
+  const addContact = useCallback(() => {
+    Alert.alert(Translation.get('messenger_add_contacts_new_contact'), Translation.get('messenger_add_contacts_new_contact_question'), [
+      {
+        text: Translation.get('messenger_add_contacts_new_contact_bylist'),
+        onPress: () =>
+          live.current.props.navigation?.navigate('AddUser', { screen: columns ? 'UserSelectContainer' : 'GroupSelect', params: { addOnly: true } }),
+      },
+      { text: Translation.get('messenger_add_contacts_new_contact_manual'), onPress: () => dialog.current?.show() },
+      { text: Translation.get('label_cancel'), style: 'cancel' },
+    ]);
+  }, [columns, dialog]);
+
+  const startWriting = useCallback(() => live.current.props.navigation?.navigate('SelectUser'), []);
+
+  const refresh = useCallback(async () => {
+    building.current = false;
+    askedAgain.current = false;
+    setRefreshing(true);
+    try {
+      await live.current.messenger.updateMessenger?.();
+      const request = new (await loadUserRequest())();
+      if (await request.reload()) {
+        await live.current.applyExternalVariables(request.externalVariables);
+        // the renewed login is made the current one again, as the global context's setter does
+        void LoginStore.setCurrentLogin(LoginStore.getCurrentLogin(), true);
+      }
+    } catch (e) {
+      logger.warn('messenger refresh failed', e);
+    }
+    await updateUserList();
+    if (mounted.current) setRefreshing(false);
+  }, [updateUserList]);
+
+  // --- header -----------------------------------------------------------------------------------------------------
+
+  const user = LoginStore.getCurrentUser();
+  const mayAdd = AppParams.messengerAddUsersAllowed && !!user && user.rightValue('messenger') >= 0;
+  const buttons = user ? <HeaderButtons colorScheme={colorScheme} onWrite={startWriting} onAdd={mayAdd ? addContact : null} /> : null;
+  useEffect(() => {
+    setHeader(live.current.props, inColumn || !buttons ? null : buttons);
+    // set again when the scheme, the column mode or the messenger state change
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [colorScheme, inColumn, messenger, mayAdd]);
+
+  // --- scrolling to the selected partner --------------------------------------------------------------------------
+
+  const tryScroll = useCallback((): boolean => {
+    const { messenger: m } = live.current;
+    if (!list.current || !m.contactList || !m.selectedUser) return false;
+    setSearch('');
+    const index = m.contactList.findIndex((r) => r.login === m.selectedUser?.login);
+    if (index < 0) return false;
+    list.current.scrollToIndex({ index, animated: true, viewPosition: 0 });
+    return true;
+  }, []);
+
+  useEffect(() => {
+    const later = () => setTimeout(() => mounted.current && tryScroll(), scrollRetryMs);
+    if (systemTraits().lateRowScroll) {
+      const timer = later();
+      return () => clearTimeout(timer);
+    }
+    if (tryScroll()) return;
+    const timer = later();
+    return () => clearTimeout(timer);
+  }, [scrollToUser, tryScroll]);
+
+  const onScrollToIndexFailed = useCallback(({ index }: { index: number }) => {
+    setTimeout(() => {
+      if (mounted.current) list.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
+    }, unmeasuredRetryMs);
+  }, []);
+
+  // --- drawing ----------------------------------------------------------------------------------------------------
+
+  const blocked = useMemo(() => new Set(blockList), [blockList]);
+  const selectedLogin = selectedUser?.login;
+  const renderItem = useCallback(
+    ({ item }: { item: Role }) => (
+      <UserListCell user={item} isBlocked={blocked.has(item.login ?? '')} selected={selectedLogin !== undefined && selectedLogin === item.login} openUser={openUser} colorScheme={colorScheme} />
+    ),
+    [blocked, selectedLogin, openUser, colorScheme],
+  );
+
+  const empty =
+    reloadTime > 0 ? (
+      <View style={styles.empty}>
+        <Text style={[GlobalStyles.generalFont, colorScheme.lightText, styles.centredText]}>{Translation.get('messenger_user_list_empty')}</Text>
+      </View>
+    ) : null;
+
+  return (
+    <View testID="screen-UserListScreen" style={[GlobalStyles.fill, colorScheme.background]}>
+      <ScreenHeader hidden={!inColumn} title={Translation.get('messenger_title_contacts')} buttons={buttons} />
+      <SearchField value={search} onChangeSearch={(text) => setSearch(text.toLowerCase())} />
+      <FlatListAccessible
+        ref={list}
+        data={shown ?? []}
+        keyExtractor={(item) => item.login ?? ''}
+        renderItem={renderItem}
+        ListEmptyComponent={shown && empty ? empty : undefined}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={15}
+        contentContainerStyle={GlobalStyles.listContent}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+      />
+      {reloadTime === 0 ? <Band text={Translation.get('messenger_load_users_info')} colorScheme={colorScheme} /> : null}
+      {reloadTime > 0 && loadingHistory && !inColumn ? <Band text={Translation.get('messenger_load_history_info')} spinner colorScheme={colorScheme} /> : null}
+      {addLoginDialog ? null : <MessengerAddLoginDialog ref={ownDialog} colorScheme={colorScheme} addUser={(login) => void addUser(login)} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerButtons: { flexDirection: 'row', alignItems: 'center' },
+  band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 12 },
+  spinner: { marginRight: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centredText: { textAlign: 'center' },
+});

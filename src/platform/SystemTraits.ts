@@ -100,6 +100,13 @@ export interface SystemTraits {
   dialogLocksFieldsOnSave: boolean;
   /** Fixed height of a dialog's several-line field; null: as high as its lines. */
   dialogMultilineHeight: number | null;
+  /**
+   * The look of the small dialog that asks for a login: a field with only a line below it or a full frame, the
+   * content's fixed width (null: the dialog's own), and whether title and buttons stand centred.
+   */
+  loginDialog: { underlinedField: boolean; width: number | null; centred: boolean };
+  /** A list lays its rows out late: a scroll to a row is tried only after a moment, not at once. */
+  lateRowScroll: boolean;
   /** The name that the texts and the release notes keep this system's own variants under. */
   variantKey: SystemName;
   /** The keyboard of an e-mail field (some devices lack the "@" on the e-mail keyboard). */
@@ -163,6 +170,8 @@ export const traitTable: Record<SystemName, TableTraits> = {
     dialogFieldFocus: 'delayed',
     dialogLocksFieldsOnSave: false,
     dialogMultilineHeight: null,
+    loginDialog: { underlinedField: true, width: null, centred: false },
+    lateRowScroll: false,
     variantKey: 'android',
     dateTimePicking: 'dialogs',
   },
@@ -209,6 +218,8 @@ export const traitTable: Record<SystemName, TableTraits> = {
     dialogFieldFocus: 'onShow',
     dialogLocksFieldsOnSave: false,
     dialogMultilineHeight: 60,
+    loginDialog: { underlinedField: false, width: null, centred: false },
+    lateRowScroll: false,
     variantKey: 'ios',
     dateTimePicking: 'inline',
   },
@@ -255,6 +266,8 @@ export const traitTable: Record<SystemName, TableTraits> = {
     dialogFieldFocus: 'delayed',
     dialogLocksFieldsOnSave: true,
     dialogMultilineHeight: null,
+    loginDialog: { underlinedField: false, width: 250, centred: true },
+    lateRowScroll: true,
     variantKey: 'windows',
     dateTimePicking: 'fields',
   },

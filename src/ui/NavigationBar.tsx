@@ -20,6 +20,8 @@ export interface NavigationBarOptions {
   title?: string;
   headerLeft?: ((props: never) => ReactNode) | undefined;
   headerRight?: ((props: never) => ReactNode) | undefined;
+  /** Where the back title does not fit, no label is shown instead of the short "Back". */
+  headerBackShortTitleHidden?: boolean;
 }
 
 export interface NavigationBarProps {
@@ -164,7 +166,8 @@ export function NavigationBar({ options, back, progress, navigation }: Navigatio
 
   let left: ReactNode = ownLeft;
   if (!options.headerLeft && canGoBack) {
-    const label = layout.showBackLabel ? (layout.showBackFallback ? fallbackTitle : back?.title) : undefined;
+    const short = layout.showBackFallback && !options.headerBackShortTitleHidden;
+    const label = layout.showBackLabel && (short || !layout.showBackFallback) ? (short ? fallbackTitle : back?.title) : undefined;
     left = <BackButton title={label} onPress={() => navigation.goBack()} minSize={Math.min(window.width, window.height)} />;
   }
 
