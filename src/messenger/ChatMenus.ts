@@ -1,10 +1,18 @@
-// The codes of the chat's three menus, built from the state of the moment they open: the contact menu behind the
-// header's overflow button, the menu of one message, and the menu of a link in a message.
+// The chat's three menus, built from the state of the moment they open: the contact menu behind the header's
+// overflow button, the menu of one message, and the menu of a link in a message; and the handlers that open them at
+// the point of the press.
+import { useMemo, useRef } from 'react';
 import { AppParams } from '../app/core/AppParams';
+import { useBlockList } from '../app/context/BlockListContext';
 import { LoginStore } from '../storage/LoginStore';
 import type { Message } from '../storage/Message';
 import type { Role } from '../storage/Role';
-import { MenuOption } from '../ui/MenuOption';
+import { useActionMenu } from '../ui/ActionMenuProvider';
+import { MenuOption, menuActions } from '../ui/MenuOption';
+import type { MenuItem } from '../ui/MenuOption';
+import { pressPoint } from '../ui/rightClick';
+import type { PressEvent } from '../ui/rightClick';
+import type { ChatOperations } from './ChatOperations';
 
 const groupType = 16;
 
@@ -73,4 +81,43 @@ export function linkMenuCodes(message: Message, link: string, canOpen: boolean, 
   }
   codes.push(MenuOption.FORWARD, MenuOption.COPY, ...blockAndReportCodes(message, blockList), MenuOption.CANCEL);
   return codes;
+}
+
+/** What the chat's cells and header call. */
+export interface ChatMenuHandlers {
+  openMenu(message: Message, event?: PressEvent): void;
+  openLink(message: Message, link: string, event?: PressEvent): void;
+  openUserMenu(event?: PressEvent): void;
+  openAttachment(message: Message): void;
+}
+
+/** The menu handlers of a chat; they stay the same objects while the chat lives, so that its cells are not drawn again. */
+export function useChatMenus(chat: ChatOperations): ChatMenuHandlers {
+  const { showActionMenu } = useActionMenu();
+  const { blockList } = useBlockList();
+  const live = useRef({ chat, showActionMenu, blockList });
+  live.current = { chat, showActionMenu, blockList };
+  return useMemo(() => {
+    // the chosen code of a menu; the menu's parameters name the message or link it was opened for
+    const optionSelected = (_item: MenuItem, _parameters?: unknown) => {};
+    return {
+      openMenu: (message, event) => {
+        const { showActionMenu: show, blockList: blocked } = live.current;
+        show(menuActions(messageMenuCodes(message, blocked)), optionSelected, pressPoint(event), { message });
+      },
+      openLink: (message, link, event) => {
+        const { showActionMenu: show, blockList: blocked } = live.current;
+        // the rich text hands on only addresses it checked, which the browser can open
+        show(menuActions(linkMenuCodes(message, link, true, blocked)), optionSelected, pressPoint(event), { link, message });
+      },
+      openUserMenu: (event) => {
+        const { showActionMenu: show, blockList: blocked, chat: open } = live.current;
+        const partner = open.partner();
+        if (!partner) return;
+        const codes = contactMenuCodes(partner, (open.shownMessages()?.length ?? 0) > 0, blocked);
+        if (codes.length > 0) show(menuActions(codes), optionSelected, pressPoint(event));
+      },
+      openAttachment: () => {},
+    };
+  }, []);
 }

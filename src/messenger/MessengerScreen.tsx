@@ -39,7 +39,7 @@ export function MessengerScreen(props: MessengerScreenProps) {
   const dialog = useRef<MessengerAddLoginDialogHandle>(null);
   const [layout, setLayout] = useState<Layout | null>(null);
   // a width change in the background is taken over at the first display in the foreground
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [appStateChanges, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => appStateSource().addEventListener(() => redraw()), []);
   useScreenModeParam(route?.params?.screenMode);
 
@@ -49,7 +49,7 @@ export function MessengerScreen(props: MessengerScreenProps) {
     // the chat pushed in the narrow layout closes when the window becomes wide
     if (layout !== null && wanted === 'wide' && selectedUser && navigation?.canGoBack()) navigation.goBack();
     setLayout(wanted);
-  });
+  }, [wanted, layout, selectedUser, navigation, appStateChanges]);
 
   const shown = layout ?? wanted;
   const addDialog = <MessengerAddLoginDialog ref={dialog} colorScheme={colorScheme} addUser={(login) => void list.current?.addUser(login)} />;

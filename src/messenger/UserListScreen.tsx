@@ -103,7 +103,7 @@ function Band({ text, spinner, colorScheme }: { text: string; spinner?: boolean;
 }
 
 export function UserListScreen(props: UserListScreenProps) {
-  const { navigation, route, openScreen, addLoginDialog, handleRef } = props;
+  const { route, openScreen, addLoginDialog, handleRef } = props;
   const inColumn = Boolean(openScreen);
   const colorScheme = useColorScheme();
   const { blockList } = useBlockList();

@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, renderHook } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
+import { FileHandling } from '../device/FileHandling';
+import { installMemoryPlatform } from '../platform/installMemoryPlatform';
+import { registerAccountFiles } from '../storage/AccountFiles';
+import { DataStore } from '../storage/DataStore';
+import { Email } from '../storage/Email';
+import { LoginStore } from '../storage/LoginStore';
+import { MailFolder } from '../storage/MailFolder';
+import { Message } from '../storage/Message';
+import { Role } from '../storage/Role';
+import { initialMessengerState, MessengerContext } from './MessengerContext';
+import type { MessengerContextValue } from './MessengerContext';
+import { useChatList } from './useChatList';
+
+const ann = new Role({ login: 'ann', name_hr: 'Ann', type: 2 });
+
+beforeEach(async () => {
+  installMemoryPlatform();
+  await AppParams.init();
+  await Translation.load();
+  for (const model of [Role, Message, Email, MailFolder]) await model.updateStructure();
+  registerAccountFiles(FileHandling);
+  await LoginStore.setCurrentLogin({ username: 'me', name: 'me' }, true);
+});
+
+/** Messages `from` .. `to` (ids and times rising) with Ann, stored; unread when `unread`. */
+async function store(from: number, to: number, unread = false) {
+  const list = [];
+  for (let id = from; id <= to; id++) {
+    const m = new Message();
+    Object.assign(m, { id, date: 1000 + id, text: 'm' + id, partnerLogin: 'ann', partnerName: 'Ann', partnerType: 2, isNew: unread });
+    list.push(m);
+  }
+  await DataStore.addMessages(list);
+}
+
+function mount(value: Partial<MessengerContextValue> = {}) {
+  const context: MessengerContextValue = { ...initialMessengerState, selectedUser: ann, ...value };
+  const wrapper = ({ children }: { children: ReactNode }) => <MessengerContext.Provider value={context}>{children}</MessengerContext.Provider>;
+  return renderHook(() => useChatList(), { wrapper });
+}
+
+const ids = (list: Message[] | null) => (list ?? []).map((m) => m.id);
+const range = (from: number, to: number) => Array.from({ length: from - to + 1 }, (_, i) => from - i);
+
+describe('chat list', () => {
+  it('pages back 20 at a time and stops at the oldest', async () => {
+    await store(1, 45);
+    const { result } = mount();
+    await act(() => result.current.chat.loadMessagesList(true));
+    expect(ids(result.current.messages)).toEqual(range(45, 26));
+    await act(() => result.current.chat.listEndReached());
+    expect(result.current.messages).toHaveLength(40);
+    await act(() => result.current.chat.listEndReached());
+    expect(ids(result.current.messages)).toEqual(range(45, 1));
+    const last = result.current.messages;
+    await act(() => result.current.chat.listEndReached());
+    expect(result.current.messages).toBe(last);
+  });
+
+  it.each([
+    ['3 arrivals go in front of the 20 shown', 20, 3, 0, range(48, 26)],
+    ['25 arrivals on 40 shown are read back past the newest page, without a hole', 40, 25, 0, range(70, 6)],
+    ['25 arrivals on 40 shown, then two page ends: every id once', 40, 25, 2, range(70, 1)],
+    ['25 arrivals on 20 shown, more than are shown: the newest page in full', 20, 25, 0, range(70, 51)],
+  ])('%s', async (_, shownCount, arriving, pageEnds, expected) => {
+    await store(1, 45);
+    const { result } = mount();
+    await act(() => result.current.chat.loadMessagesList(true));
+    while ((result.current.messages?.length ?? 0) < shownCount) await act(() => result.current.chat.listEndReached());
+    await store(46, 45 + arriving);
+    await act(() => result.current.chat.loadMessagesList(false));
+    for (let i = 0; i < pageEnds; i++) await act(() => result.current.chat.listEndReached());
+    const shown = ids(result.current.messages);
+    expect(shown).toEqual(expected);
+    expect(new Set(result.current.messages?.map((m) => m._id)).size).toBe(shown.length);
+  });
+
+  it('full loads that fall together read once; a load after the chat closed changes nothing', async () => {
+    await store(1, 5);
+    const reads = vi.spyOn(DataStore, 'getMessages');
+    const { result, unmount } = mount();
+    await act(() => Promise.all([result.current.chat.loadMessagesList(), result.current.chat.loadMessagesList(), result.current.chat.loadMessagesList()]));
+    expect(reads).toHaveBeenCalledTimes(1);
+    const { chat } = result.current;
+    unmount();
+    await chat.loadMessagesList();
+    expect(chat.isOpen()).toBe(false);
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks the partner read and hands on the account total; the contact list gets the last message or loses it', async () => {
+    await store(1, 3, true);
+    const bob = new Message();
+    Object.assign(bob, { id: 99, date: 5000, text: 'hi', partnerLogin: 'bob', partnerName: 'Bob', partnerType: 2, isNew: true });
+    await DataStore.addMessage(bob);
+    const setUnreadCount = vi.fn();
+    const setContactList = vi.fn();
+    const contactList = [new Role({ login: 'ann', name_hr: 'Ann' }), new Role({ login: 'bob', name_hr: 'Bob' })];
+    const { result } = mount({ setUnreadCount, setContactList, contactList });
+    await act(() => result.current.chat.resetMessageCount());
+    expect(setUnreadCount).toHaveBeenCalledWith(1);
+    const sent = new Message();
+    Object.assign(sent, { id: 4, date: 7000, text: '<b>bye</b>' });
+    result.current.chat.changeHistory('ann', sent);
+    expect(setContactList.mock.calls[0][0][0]).toMatchObject({ login: 'ann', lastCommunication: 7000, lastMessage: '<b>bye</b>' });
+    expect(setContactList.mock.calls[0][0][1]).toBe(contactList[1]);
+    result.current.chat.changeHistory('ann', null);
+    expect(setContactList.mock.calls[1][0][0]).toMatchObject({ lastCommunication: 0, lastMessage: undefined });
+  });
+});
