@@ -1,8 +1,9 @@
-// The messenger's data in the browser against the local platform server: another member's message reaches the
-// messenger tab's badge and the app badge with the next update run, and a tapped push opens its file.
+// The messenger in the browser against the local platform server: another member's message reaches the messenger
+// tab's badge and the app badge with the next update run, and a tapped push opens its file; the contact list with its
+// search, pull and add-contact dialog, the chat with its pages and arrivals, the split view and the message cells.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startEnv } from './harness';
+import { settled, startEnv } from './harness';
 import type { AppPage, E2eEnv } from './harness';
 import { readKey, writeKeys } from './keyStore';
 import { deliverMessage } from '../server/objects/messenger';
@@ -16,13 +17,19 @@ afterAll(async () => {
 });
 
 const host = () => `127.0.0.1:${env.server.port}`;
-const ios = () => `?system=ios&lang=en&host=${host()}`;
+const device = (system = 'ios') => `?system=${system}&lang=en&host=${host()}`;
+
+interface DeviceOptions {
+  withClock?: boolean;
+  viewport?: { width: number; height: number };
+  system?: 'ios' | 'android' | 'windows';
+}
 
 /** A personal device past onboarding whose stored login of `user` has a live session: it starts in the main area. */
-async function signedIn(user: string, withClock = false): Promise<AppPage> {
-  const context = await env.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 800 } });
+async function signedIn(user: string, { withClock = false, viewport = { width: 400, height: 800 }, system = 'ios' }: DeviceOptions = {}): Promise<AppPage> {
+  const context = await env.browser.newContext({ ignoreHTTPSErrors: true, viewport });
   if (withClock) await context.clock.install();
-  const app = await env.open(ios(), { context });
+  const app = await env.open(device(system), { context });
   await app.page.getByTestId('screen-OnboardingScreen').waitFor();
   const account = env.server.platform.findAccount(user)!;
   const session = env.server.platform.createSession(`${user}@demo.example`, account);
@@ -38,7 +45,7 @@ const appBadge = (page: Page) => page.evaluate(() => document.documentElement.da
 
 describe('messenger data', () => {
   it('a message of the teacher raises the messenger tab badge and the app badge after one update run', async () => {
-    const { page } = await signedIn('pupil', true);
+    const { page } = await signedIn('pupil', { withClock: true });
     // the first runs have ended: the demo conversations are read, and the app badge counts the one unread demo mail
     await page.waitForFunction(() => document.documentElement.dataset.appBadge === '1');
     const tab = page.getByRole('tab', { name: 'Messenger', exact: true });
@@ -59,5 +66,74 @@ describe('messenger data', () => {
     expect(params).toMatchObject({ info: 'New file: b.pdf', modal: true, group: 'class-7a@demo.example', folder: '{"id":"/10"}' });
     expect(JSON.parse(params.entry)).toMatchObject({ name: 'b.pdf', id: '/10/14' });
     await expect.poll(() => readKey(page, 'pushContent')).toBeNull();
+  });
+});
+
+/** The messenger tab opened on the contact list, once its first rows are drawn. */
+async function openMessenger(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Messenger', exact: true }).click();
+  await page.getByTestId('contact-teacher@demo.example').waitFor();
+}
+
+const contactRows = (page: Page) => page.getByTestId(/^contact-/);
+const rowNames = async (page: Page) => (await contactRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')))).map((id) => id?.slice('contact-'.length));
+const colourOf = (page: Page, testId: string, text: string) =>
+  page.getByTestId(testId).getByText(text, { exact: true }).evaluate((e) => getComputedStyle(e).color);
+
+const now = () => Math.floor(Date.now() / 1000);
+
+describe('contact list', () => {
+  it('stands contacts and groups in last-message order with previews, badges and the online dot; a blocked contact has its mark in place of the badge, in the light colour', async () => {
+    deliverMessage(env.server.platform, { from: 'teacher', to: 'pupil', text: 'See you <b>tomorrow</b>\nat  eight.', date: now() });
+    deliverMessage(env.server.platform, { from: 'pupil2', to: 'pupil', text: 'Are you there?', date: now() - 60 });
+    const { page } = await signedIn('pupil');
+    await openMessenger(page);
+    const teacher = page.getByTestId('contact-teacher@demo.example');
+    await teacher.getByTestId('unread-badge').getByText('1', { exact: true }).waitFor();
+    expect(await rowNames(page)).toEqual(['teacher@demo.example', 'pupil2@demo.example', 'class-7a@demo.example', '']);
+    expect(await teacher.getByTestId('preview').innerText()).toBe('See you tomorrow at eight.');
+    expect(await teacher.getByTestId('online-dot').count()).toBe(1);
+    expect(await page.getByTestId('contact-class-7a@demo.example').getByTestId('preview').innerText()).toBe('Here is the photo from the museum.');
+    const system = page.getByTestId('contact-');
+    expect(await system.innerText()).toContain('Welcome to the messenger of the Demo School.');
+
+    const blocked = page.getByTestId('contact-pupil2@demo.example');
+    await blocked.getByTestId('block-mark').waitFor();
+    expect(await blocked.getByTestId('unread-badge').count()).toBe(0);
+    expect(await blocked.getByTestId('online-dot').count()).toBe(0);
+    const light = await colourOf(page, 'contact-class-7a@demo.example', 'Here is the photo from the museum.');
+    expect(await colourOf(page, 'contact-pupil2@demo.example', 'Pia Pupil')).toBe(light);
+    expect(await colourOf(page, 'contact-pupil2@demo.example', 'pupil2@demo.example')).toBe(light);
+    expect(await colourOf(page, 'contact-teacher@demo.example', 'Tessa Teacher')).not.toBe(light);
+  });
+
+  it('a search typed in capitals matches part of a login; clearing it shows all', async () => {
+    const { page } = await signedIn('pupil');
+    await openMessenger(page);
+    const all = await rowNames(page);
+    const search = page.getByRole('textbox', { name: 'Search', exact: true });
+    await search.fill('UPIL2@DEM');
+    await expect.poll(() => rowNames(page)).toEqual(['pupil2@demo.example']);
+    await search.fill('');
+    await expect.poll(() => rowNames(page)).toEqual(all);
+  });
+
+  it('a pull at the top runs an update and a reload of the user data', async () => {
+    const opened = env.server.platform.received.length;
+    const { page } = await signedIn('pupil');
+    await openMessenger(page);
+    // the first update run has ended (a pull during a run waits for that one alone): its history was read and stored
+    await expect.poll(() => env.server.platform.received.slice(opened).some((batch) => batch.some((item) => item.method === 'get_history'))).toBe(true);
+    await settled(page);
+    const from = env.server.platform.received.length;
+    const box = (await page.getByTestId('contact-teacher@demo.example').boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + 160, { steps: 8 });
+    await page.mouse.up();
+    const methods = () => env.server.platform.received.slice(from).flatMap((batch) => batch.map((item) => item.method));
+    await expect.poll(methods).toEqual(expect.arrayContaining(['get_users', 'reload']));
+    // the press that made the pull opened nothing
+    expect(await page.getByTestId('screen-MessageListScreen').count()).toBe(0);
   });
 });

@@ -4,6 +4,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { CallContext, PlatformServer, Session } from '../PlatformServer';
 import type { FixtureAccount } from '../fixture/demoInstitution';
+import { demoBlocklists } from '../fixture/demoConversations';
 import { Errno, RpcFault } from '../rpc';
 import { testHooks } from '../routes';
 import { renderInitials } from '../../scripts/make-images.mjs';
@@ -79,7 +80,7 @@ export function accountArea(server: PlatformServer): AccountArea {
     variables: new Map(),
     registrations: [],
     nextSid: 1,
-    blocklists: new Map(),
+    blocklists: new Map(Object.entries(demoBlocklists).map(([user, blocked]) => [user, [...blocked]])),
     reports: [],
     nonceLogins: [],
     signatures: new Map(),
@@ -151,6 +152,12 @@ function installAccountTestHooks(): void {
   testHooks.set('/_test/custom-options', (server, input) => {
     if (Array.isArray(input.options)) server.customOptions = input.options.map(String);
     return server.customOptions;
+  });
+  // { user, blocked: [user names] }: the block list of an account
+  testHooks.set('/_test/blocklist', (server, input) => {
+    const user = text(input.user);
+    if (Array.isArray(input.blocked)) accountArea(server).blocklists.set(user, input.blocked.map(String));
+    return accountArea(server).blocklists.get(user) ?? [];
   });
   testHooks.set('/_test/trusts', (server) => [...accountArea(server).trusts.values()].map(({ login, application, title, ident }) => ({ login, application, title, ident })));
   testHooks.set('/_test/registrations', (server) => accountArea(server).registrations);

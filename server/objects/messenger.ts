@@ -8,7 +8,7 @@ import { testHooks } from '../routes';
 import { demoMiniature, trustErrno } from './account';
 import { offerDownload } from './transfers';
 import { sessionFile } from './files';
-import { benchAccount, benchChat, benchContacts, demoConversations } from '../fixture/demoConversations';
+import { benchAccount, benchChat, benchContacts, demoConversations, onlineMembers } from '../fixture/demoConversations';
 import type { FixtureFile, FixtureMessage, GeneratedContact } from '../fixture/demoConversations';
 
 const groupPrefix = 'group:';
@@ -216,7 +216,7 @@ class Records {
     const record: Record<string, unknown> = { login: `${person.user}@${this.domain}`, name_hr: person.name, type: person.type };
     if (miniature) {
       record.miniature = { data: demoMiniature(person.name) };
-      record.is_online = 0;
+      record.is_online = onlineMembers.includes(person.user) ? 1 : 0;
     }
     return record;
   }
@@ -293,10 +293,11 @@ export function registerMessengerObjects(server: PlatformServer): void {
 
   server.register('messenger', 'get_users', (ctx, params) => {
     const session = requireSession(ctx);
-    if (Number(params.only_online) === 1) return { users: [] };
     const records = recordsFor(session);
     const withPicture = Number(params.get_miniatures) === 1;
-    const users = (area().contacts.get(session.account.user) ?? []).map((key) => records.party(key, withPicture)).filter((r) => r !== null);
+    let keys = area().contacts.get(session.account.user) ?? [];
+    if (Number(params.only_online) === 1) keys = keys.filter((key) => onlineMembers.includes(key));
+    const users = keys.map((key) => records.party(key, withPicture)).filter((r) => r !== null);
     return { users };
   });
 
