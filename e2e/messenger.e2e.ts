@@ -3,7 +3,7 @@
 // search, pull and add-contact dialog, the chat with its pages and arrivals, the split view and the message cells.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { settled, startEnv } from './harness';
+import { startEnv } from './harness';
 import type { AppPage, E2eEnv } from './harness';
 import { readKey, writeKeys } from './keyStore';
 import { deliverMessage } from '../server/objects/messenger';
@@ -119,20 +119,22 @@ describe('contact list', () => {
   });
 
   it('a pull at the top runs an update and a reload of the user data', async () => {
-    const opened = env.server.platform.received.length;
     const { page } = await signedIn('pupil');
     await openMessenger(page);
-    // the first update run has ended (a pull during a run waits for that one alone): its history was read and stored
-    await expect.poll(() => env.server.platform.received.slice(opened).some((batch) => batch.some((item) => item.method === 'get_history'))).toBe(true);
-    await settled(page);
-    const from = env.server.platform.received.length;
     const box = (await page.getByTestId('contact-teacher@demo.example').boundingBox())!;
-    await page.mouse.move(box.x + 40, box.y + 10);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 40, box.y + 160, { steps: 8 });
-    await page.mouse.up();
-    const methods = () => env.server.platform.received.slice(from).flatMap((batch) => batch.map((item) => item.method));
-    await expect.poll(methods).toEqual(expect.arrayContaining(['get_users', 'reload']));
+    const methodsSince = (from: number) => env.server.platform.received.slice(from).flatMap((batch) => batch.map((item) => item.method));
+    // a pull while an update runs waits for that one alone: pulled again until one ran an update of its own
+    let methods: string[] = [];
+    for (let pull = 0; pull < 5 && !methods.includes('get_users'); pull++) {
+      const from = env.server.platform.received.length;
+      await page.mouse.move(box.x + 40, box.y + 10);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 40, box.y + 160, { steps: 8 });
+      await page.mouse.up();
+      await expect.poll(() => methodsSince(from)).toContain('reload');
+      methods = methodsSince(from);
+    }
+    expect(methods).toEqual(expect.arrayContaining(['get_users', 'reload']));
     // the press that made the pull opened nothing
     expect(await page.getByTestId('screen-MessageListScreen').count()).toBe(0);
   });

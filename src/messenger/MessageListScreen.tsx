@@ -75,7 +75,7 @@ function useFocused(): boolean {
 function HistoryNotice({ colorScheme, centred }: { colorScheme: ThemeSheet; centred: boolean }) {
   return (
     <View style={centred ? styles.centredNotice : [styles.notice, colorScheme.background2]}>
-      <ActivityIndicator size="small" style={styles.spinner} />
+      <ActivityIndicator size="small" aria-label={Translation.get('messenger_load_history_info')} style={styles.spinner} />
       <Text style={[GlobalStyles.cellSubtitle, colorScheme.text]}>{Translation.get('messenger_load_history_info')}</Text>
     </View>
   );

@@ -96,7 +96,7 @@ function HeaderButtons({ colorScheme, onWrite, onAdd }: { colorScheme: ThemeShee
 function Band({ text, spinner, colorScheme }: { text: string; spinner?: boolean; colorScheme: ThemeSheet }) {
   return (
     <View style={[styles.band, colorScheme.background2]}>
-      {spinner ? <ActivityIndicator size="small" style={styles.spinner} /> : null}
+      {spinner ? <ActivityIndicator size="small" aria-label={text} style={styles.spinner} /> : null}
       <Text style={[GlobalStyles.cellSubtitle, colorScheme.text]}>{text}</Text>
     </View>
   );
