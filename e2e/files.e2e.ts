@@ -325,6 +325,8 @@ describe('picker and share extension', () => {
     await lessons.getByRole('button', { name: 'plan.docx', exact: true }).click();
     await headerButton(page, 'Done').click();
     await page.getByTestId('screen-TabNavigation').waitFor();
+    // the mail tab's screen shows what was handed over
+    await page.getByTestId('tab-mail').click();
     await expect.poll(() => page.getByTestId('standin-picked').first().innerText()).toBe('plan.docx');
   });
 
