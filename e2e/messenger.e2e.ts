@@ -3,7 +3,7 @@
 // search, pull and add-contact dialog, the chat with its pages and arrivals, the split view and the message cells.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startEnv } from './harness';
+import { alertText, settled, startEnv } from './harness';
 import type { AppPage, E2eEnv } from './harness';
 import { readKey, writeKeys } from './keyStore';
 import { deliverMessage } from '../server/objects/messenger';
@@ -137,5 +137,107 @@ describe('contact list', () => {
     expect(methods).toEqual(expect.arrayContaining(['get_users', 'reload']));
     // the press that made the pull opened nothing
     expect(await page.getByTestId('screen-MessageListScreen').count()).toBe(0);
+  });
+});
+
+describe('adding a contact', () => {
+  it('offers the member list and a login; a refused login keeps the dialog with its text, a good one adds the row', async () => {
+    const { page } = await signedIn('pupil');
+    await openMessenger(page);
+    await page.getByRole('button', { name: 'Add contact', exact: true }).click();
+    expect(await alertText(page, 'Enter user name')).toMatch(/Add new contact[\s\S]*Member list[\s\S]*Enter user name[\s\S]*Cancel/);
+    const dialog = page.getByTestId('add-login-dialog');
+    const field = dialog.getByRole('textbox', { name: 'User name (login)', exact: true });
+    await field.fill('nobody');
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    expect(await alertText(page, 'OK')).toContain('Account not found');
+    expect(await field.inputValue()).toBe('nobody');
+
+    await field.fill('parent');
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByTestId('toast').getByText('Contact added', { exact: true }).waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('contact-parent@demo.example').getByText('Peter Parent', { exact: true }).waitFor();
+  });
+
+  it('has no add button where the server leaves adding to the members', async () => {
+    const options = env.server.platform.customOptions;
+    env.server.platform.customOptions = [...options, 'messenger_add_approve_by_user'];
+    try {
+      const { page } = await signedIn('pupil');
+      await openMessenger(page);
+      await page.getByRole('button', { name: 'Write message', exact: true }).waitFor();
+      expect(await page.getByRole('button', { name: 'Add contact', exact: true }).count()).toBe(0);
+    } finally {
+      env.server.platform.customOptions = options;
+    }
+  });
+});
+
+/** Stores `count` messages of `from` to `to`, a minute apart, ending an hour ago; their texts are "Note 1" ... */
+function conversation(from: string, to: string, count: number) {
+  const first = now() - 3600 - count * 60;
+  for (let i = 1; i <= count; i++) deliverMessage(env.server.platform, { from, to, text: `Note ${i}`, date: first + i * 60 });
+}
+
+/** The chat's scrolled element. */
+const chatScroller = (page: Page) =>
+  page.getByTestId('screen-MessageListScreen').locator('div').filter({ has: page.getByTestId('message-cell').first() }).last();
+
+/** Scrolls the chat to its older end (the top of the screen). */
+async function scrollToOldest(page: Page) {
+  await page.getByTestId('screen-MessageListScreen').evaluate((screen) => {
+    const scroller = [...screen.querySelectorAll('div')].find((d) => ['auto', 'scroll'].includes(getComputedStyle(d).overflowY) && d.scrollHeight > d.clientHeight);
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+const noteShown = (page: Page, n: number) => page.getByTestId('screen-MessageListScreen').getByText(`Note ${n}`, { exact: true });
+
+describe('chat', () => {
+  it('opens on the newest 20 at the bottom and drops the unread badge; pages back to 40 and 45; an arrival comes at the bottom and the older pages stay; a reload keeps the chat', async () => {
+    conversation('trainee', 'pupil', 45);
+    const { page } = await signedIn('pupil');
+    await openMessenger(page);
+    const row = page.getByTestId('contact-trainee@demo.example');
+    await row.getByTestId('unread-badge').getByText('45', { exact: true }).waitFor();
+    await row.click();
+    const chat = page.getByTestId('screen-MessageListScreen');
+    await noteShown(page, 45).waitFor();
+    // the newest stands at the bottom, next to where the input row goes
+    const newest = (await noteShown(page, 45).boundingBox())!;
+    const older = (await noteShown(page, 44).boundingBox())!;
+    expect(newest.y).toBeGreaterThan(older.y);
+    expect(await chat.getByText('Note 25', { exact: true }).count()).toBe(0);
+    await page.goBack();
+    await row.waitFor();
+    expect(await row.getByTestId('unread-badge').count()).toBe(0);
+
+    await row.click();
+    await noteShown(page, 45).waitFor();
+    await scrollToOldest(page);
+    await noteShown(page, 26).waitFor();
+    await scrollToOldest(page);
+    await noteShown(page, 6).waitFor();
+    expect(await noteShown(page, 5).count()).toBe(0);
+    await scrollToOldest(page);
+    await noteShown(page, 1).waitFor();
+    const cells = await chat.getByTestId('message-cell').count();
+    await scrollToOldest(page);
+    await settled(page);
+    expect(await chat.getByTestId('message-cell').count()).toBe(cells);
+
+    deliverMessage(env.server.platform, { from: 'trainee', to: 'pupil', text: 'One more thing', date: now() });
+    const arrived = chat.getByText('One more thing', { exact: true });
+    // the next update run brings it, below the others; the oldest page is still there
+    await expect.poll(async () => (await chat.getByTestId('message-cell').count()) > cells || (await arrived.count()) > 0, { timeout: 20000 }).toBe(true);
+    await noteShown(page, 1).waitFor();
+    await chatScroller(page).evaluate((e) => (e.scrollTop = 0));
+    await arrived.waitFor();
+    expect((await arrived.boundingBox())!.y).toBeGreaterThan((await noteShown(page, 45).boundingBox())!.y);
+
+    await page.reload();
+    await page.getByTestId('messenger-user-header').first().getByText('Tim Trainee', { exact: true }).waitFor();
+    await page.getByText('One more thing', { exact: true }).waitFor();
   });
 });
