@@ -3,32 +3,25 @@
 // first lets go. In the app itself, a tab that cannot open the database (held by another tab, storage refused or
 // full) tells the user so and goes on without the cache.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import fs from 'node:fs';
-import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { settled, startEnv } from './harness';
 import type { E2eEnv } from './harness';
 import { readKey, writeKeys } from './keyStore';
+import { blankPath, databaseWorkerUrl, openDatabase, runSql, send, startWorker as startAppWorker } from './appDatabase';
 
 let env: E2eEnv;
 let workerUrl: string;
 
 beforeAll(async () => {
   env = await startEnv();
-  const appDir = path.resolve(process.env.E2E_APP_DIR ?? 'dist');
-  const worker = fs.readdirSync(path.join(appDir, 'assets')).find((f) => /^sqlite\.worker-.*\.js$/.test(f));
-  if (!worker) throw new Error('the build holds no database worker');
-  workerUrl = '/assets/' + worker;
+  workerUrl = databaseWorkerUrl();
 });
 
 afterAll(async () => {
   await env?.close();
 });
 
-type Reply = { ok: boolean; error?: string; result?: { rows: Record<string, unknown>[]; insertId?: number } };
-
-/** An address of the app's origin that the server answers without the app. */
-const blankPath = '/_no-app-here';
+const startWorker = (page: Page) => startAppWorker(page, workerUrl);
 
 /**
  * A page of the app's origin that does not run the app (whose own worker would take the database as soon as
@@ -42,29 +35,6 @@ async function blankPage(): Promise<{ page: Page; context: BrowserContext }> {
   return { page, context };
 }
 
-/** Starts the app's database worker in a blank page. */
-async function startWorker(page: Page): Promise<void> {
-  await page.evaluate((url) => {
-    const w = window as unknown as { db: { send(body: object): Promise<Reply> } };
-    const worker = new Worker(url, { type: 'module' });
-    const waiting = new Map<number, (reply: Reply) => void>();
-    let next = 1;
-    worker.onmessage = (event: MessageEvent<Reply & { id: number }>) => waiting.get(event.data.id)?.(event.data);
-    w.db = {
-      send(body: object) {
-        const id = next++;
-        return new Promise<Reply>((resolve) => {
-          waiting.set(id, resolve);
-          worker.postMessage({ ...body, id });
-        });
-      },
-    };
-  }, workerUrl);
-}
-
-const send = (page: Page, body: object) =>
-  page.evaluate((b) => (window as unknown as { db: { send(body: object): Promise<Reply> } }).db.send(b), body);
-
 const removeKey = (page: Page, name: string) => writeKeys(page, { [name]: null });
 
 const pendingTables = (page: Page) => page.evaluate(() => localStorage.getItem('kv:dbPendingStructures'));
@@ -76,8 +46,8 @@ const allTables = ['email', 'mailfolder', 'message', 'user'];
 const openingRefused =
   'Only one instance of this app can be open at a time. Sharing files with the app is not possible at the same time as working in the app. Please close one instance of the app and try again.';
 
-const open = (page: Page) => send(page, { type: 'open', name: 'model1.db', directory: '.korvanta-db/Shared' });
-const run = (page: Page, sql: string, params: unknown[] = []) => send(page, { type: 'run', statement: { sql, params } });
+const open = openDatabase;
+const run = runSql;
 
 describe('local database in the browser', () => {
   it('keeps a row written across a page reload', async () => {

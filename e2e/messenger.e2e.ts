@@ -7,6 +7,8 @@ import { alertText, settled, startEnv } from './harness';
 import type { AppPage, E2eEnv } from './harness';
 import { readKey, writeKeys } from './keyStore';
 import { deliverMessage } from '../server/objects/messenger';
+import { encodeRgbaPng } from '../scripts/make-images.mjs';
+import { blankPath, openDatabase, runSql, send, startWorker } from './appDatabase';
 
 let env: E2eEnv;
 beforeAll(async () => {
@@ -239,5 +241,115 @@ describe('chat', () => {
     await page.reload();
     await page.getByTestId('messenger-user-header').first().getByText('Tim Trainee', { exact: true }).waitFor();
     await page.getByText('One more thing', { exact: true }).waitFor();
+  });
+});
+
+describe('split view', () => {
+  const listColumn = (page: Page) => page.getByTestId('messenger-list-column');
+  const chatColumn = (page: Page) => page.getByTestId('messenger-chat-column');
+
+  it('shows two columns above a width of 650, the list alone at 650; widening with a pushed chat returns to the split view with nothing selected', async () => {
+    const { page } = await signedIn('pupil', { viewport: { width: 651, height: 800 } });
+    await openMessenger(page);
+    await chatColumn(page).waitFor();
+    expect(await listColumn(page).getByText('Contacts', { exact: true }).count()).toBe(1);
+    // nothing selected: the chat column has no header, no list and no input row
+    expect(await chatColumn(page).getByTestId('chat-column-header').count()).toBe(0);
+    expect(await chatColumn(page).getByRole('textbox').count()).toBe(0);
+    await listColumn(page).getByTestId('contact-teacher@demo.example').click();
+    await chatColumn(page).getByTestId('chat-column-header').getByText('Tessa Teacher', { exact: true }).waitFor();
+    await chatColumn(page).getByText('Yes, I will.', { exact: true }).waitFor();
+
+    await page.setViewportSize({ width: 650, height: 800 });
+    await chatColumn(page).waitFor({ state: 'detached' });
+    await page.getByTestId('contact-teacher@demo.example').click();
+    await page.getByTestId('screen-MessageListScreen').getByText('Yes, I will.', { exact: true }).waitFor();
+    expect(await chatColumn(page).count()).toBe(0);
+
+    await page.setViewportSize({ width: 900, height: 800 });
+    await chatColumn(page).waitFor();
+    await expect.poll(() => page.getByTestId('screen-MessageListScreen').count()).toBe(1);
+    expect(await chatColumn(page).getByTestId('chat-column-header').count()).toBe(0);
+    expect(await listColumn(page).getByTestId('contact-teacher@demo.example').isVisible()).toBe(true);
+  });
+});
+
+/** A 400 x 100 picture: its thumbnail is stored at 200 x 50. */
+const widePicture = () => Buffer.from(encodeRgbaPng(400, 100, Buffer.alloc(400 * 100 * 4, 0x80)));
+
+describe('message cells', () => {
+  it('own messages stand on the right, received ones on the left with the group sender; a picture at its stored size, a file by its name', async () => {
+    deliverMessage(env.server.platform, { from: 'teacher', to: 'group:class-7a', text: 'The seating plan.', file: { name: 'plan.png', contentType: 'image/png', body: widePicture(), preview: true }, date: now() - 7200 });
+    const { page } = await signedIn('pupil');
+    await openMessenger(page);
+    await page.getByTestId('contact-teacher@demo.example').click();
+    const chat = page.getByTestId('screen-MessageListScreen');
+    const own = chat.getByTestId('message-cell').filter({ hasText: 'Yes, I will.' });
+    const received = chat.getByTestId('message-cell').filter({ hasText: 'Hello Paul' });
+    await own.waitFor();
+    const width = page.viewportSize()!.width;
+    const ownBubble = (await own.getByTestId('bubble-own').boundingBox())!;
+    const receivedBubble = (await received.getByTestId('bubble-received').boundingBox())!;
+    expect(width - (ownBubble.x + ownBubble.width)).toBeLessThan(40);
+    expect(receivedBubble.x).toBeLessThan(40);
+    const file = chat.getByTestId('message-cell').filter({ hasText: 'My notes for you.' });
+    expect(await file.getByTestId('message-attachment').innerText()).toContain('escape.txt');
+    await page.goBack();
+
+    await page.getByTestId('contact-class-7a@demo.example').click();
+    const group = chat.getByTestId('message-cell');
+    const pictureCell = group.filter({ hasText: 'The seating plan.' });
+    await pictureCell.getByText('Tessa Teacher', { exact: true }).waitFor();
+    await group.filter({ hasText: 'Here is the photo from the museum.' }).getByText('Pia Pupil', { exact: true }).waitFor();
+    const thumbnail = pictureCell.getByTestId('message-thumbnail');
+    await thumbnail.locator('img').waitFor({ state: 'attached' });
+    const box = (await thumbnail.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([200, 50]);
+    expect(await group.filter({ hasText: 'Class trip on Friday' }).getByTestId('message-attachment').innerText()).toBe('trip plan.pdf');
+  });
+
+  it('draws markup, event attributes and script links of a message as harmless text; a stored failed message shows "Failed"', async () => {
+    const hostile = '<script>window.__hacked = 1</script><img src=x onerror="window.__hacked = 2"> <a href="javascript:window.__hacked = 3">tap here</a>';
+    deliverMessage(env.server.platform, { from: 'teacher', to: 'pupil', text: hostile, date: now() - 30 });
+    const app = await signedIn('pupil');
+    const { page } = app;
+    await openMessenger(page);
+    await page.getByTestId('contact-teacher@demo.example').getByTestId('preview').getByText(/tap here/).waitFor();
+
+    // a failed send, as the app stores it, put into the cache while the app is away
+    await page.goto(env.origin + blankPath);
+    await startWorker(page);
+    expect((await openDatabase(page)).ok).toBe(true);
+    const stored = await runSql(
+      page,
+      'INSERT INTO message (account, id, date, text, partnerLogin, partnerName, partnerType, isFromMe, isNew, errorText) VALUES (?, ?, ?, ?, ?, ?, ?, 1, 0, ?)',
+      ['pupil@demo.example', -now(), now(), 'This did not go out.', 'teacher@demo.example', 'Tessa Teacher', 2, 'Failed'],
+    );
+    expect(stored.ok).toBe(true);
+    await send(page, { type: 'close' });
+    await app.goto();
+    await openMessenger(page);
+    await page.getByTestId('contact-teacher@demo.example').click();
+    const chat = page.getByTestId('screen-MessageListScreen');
+    const failed = chat.getByTestId('message-cell').filter({ hasText: 'This did not go out.' });
+    await failed.getByTestId('message-error').getByText('Failed', { exact: true }).waitFor();
+
+    const cell = chat.getByTestId('message-cell').filter({ hasText: 'tap here' });
+    const text = await cell.getByTestId('message-text').innerText();
+    expect(text).toContain('tap here');
+    expect(await cell.locator('script, img, iframe, [onerror], a[href^="javascript"]').count()).toBe(0);
+    await cell.getByText('tap here').click();
+    expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
+  });
+
+  it('on Windows a right click on a message text opens its menu', async () => {
+    const { page } = await signedIn('pupil', { system: 'windows', viewport: { width: 400, height: 800 } });
+    await openMessenger(page);
+    await page.getByTestId('contact-teacher@demo.example').click();
+    const text = page.getByTestId('screen-MessageListScreen').getByTestId('message-cell').filter({ hasText: 'Yes, I will.' }).getByTestId('message-text');
+    await text.click({ button: 'right' });
+    const menu = page.getByTestId('action-menu-list');
+    await menu.getByText('Forward', { exact: true }).waitFor();
+    expect(await menu.getByText('Copy', { exact: true }).count()).toBe(1);
   });
 });
