@@ -1,6 +1,6 @@
 // Start-up figures of the production build beside a baseline page made by the same toolchain in the same run:
 // the first-load JavaScript (gzip) and the time from navigation start until the first screen is drawn.
-// Then opening a big folder in the app, uploading a 50 MB file, the cache merge, the file listing and the mail merge figures. Prints one line per figure: "NAME: app=VALUE baseline=VALUE ratio=R".
+// Then opening a big folder in the app, the messenger's contact list and long chat, uploading a 50 MB file, the cache merge, the file listing and the mail merge figures. Prints one line per figure: "NAME: app=VALUE baseline=VALUE ratio=R".
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -14,6 +14,7 @@ import { benchFilesList } from './filesList';
 import { benchUpload } from './upload';
 import { benchMailMerge } from './mailMerge';
 import { benchFolderOpen } from './folderOpen';
+import { benchMessengerOpen } from './messengerOpen';
 import { benchPollIdle } from './pollIdle';
 import { finishOnboarding } from './repeatStart';
 
@@ -94,6 +95,7 @@ async function main() {
     console.log(line('first-load-js-gzip-kb', app.kb, baseline.kb, 1));
     console.log(line('first-screen-ms', app.ms, baseline.ms, 0));
     console.log(await benchFolderOpen(browser, appDir));
+    for (const figure of await benchMessengerOpen(browser, appDir)) console.log(figure);
   } finally {
     await browser.close();
   }

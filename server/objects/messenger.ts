@@ -9,7 +9,7 @@ import { demoMiniature, trustErrno } from './account';
 import { offerDownload } from './transfers';
 import { sessionFile } from './files';
 import { benchAccount, benchChat, benchContacts, demoConversations, onlineMembers } from '../fixture/demoConversations';
-import type { FixtureFile, FixtureMessage, GeneratedContact } from '../fixture/demoConversations';
+import type { BenchSize, FixtureFile, FixtureMessage, GeneratedContact } from '../fixture/demoConversations';
 
 const groupPrefix = 'group:';
 
@@ -91,6 +91,14 @@ function defaultContacts(server: PlatformServer, user: string): string[] {
   return [...[...people].sort(), ...groups.map((g) => groupPrefix + g.login)];
 }
 
+/** Benchmark accounts of other sizes, set before a server's messenger is first used (baselines of the bench). */
+const benchSizes = new WeakMap<PlatformServer, BenchSize>();
+
+/** Gives the benchmark account of this server `size` contacts and chat messages; call it before the first request. */
+export function sizeBenchAccount(server: PlatformServer, size: BenchSize): void {
+  benchSizes.set(server, size);
+}
+
 export function messengerArea(server: PlatformServer): MessengerArea {
   return server.area<MessengerArea>('messenger', () => {
     const area: MessengerArea = {
@@ -110,10 +118,11 @@ export function messengerArea(server: PlatformServer): MessengerArea {
     };
     [...demoConversations].sort((a, b) => a.date - b.date).forEach(stored);
     if (server.institution.accounts.some((a) => a.user === benchAccount.user)) {
-      const contacts = benchContacts();
+      const size = benchSizes.get(server) ?? benchAccount;
+      const contacts = benchContacts(size.contacts);
       for (const contact of contacts) area.generated.set(contact.user, contact);
       area.contacts.set(benchAccount.user, contacts.map((c) => c.user));
-      area.unmadeChats.set(benchAccount.user, benchChat);
+      area.unmadeChats.set(benchAccount.user, () => benchChat(size.chatLength));
     }
     return area;
   });

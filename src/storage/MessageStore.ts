@@ -86,8 +86,10 @@ export class MessageStore extends AccountTable {
       [this.account, JSON.stringify(logins)],
     );
     const newestBy = new Map(newest.map((m) => [m.partnerLogin, m]));
+    // "+partnerLogin": grouped by the index of the new messages, not by walking every message of the account in
+    // partner order
     const counts = await SqlDataStore.exec(
-      'SELECT partnerLogin, COUNT(*) AS count FROM "message" WHERE account = ? AND isNew = 1 GROUP BY partnerLogin',
+      'SELECT partnerLogin, COUNT(*) AS count FROM "message" WHERE account = ? AND isNew = 1 GROUP BY +partnerLogin',
       [this.account],
     );
     const unreadBy = new Map((counts?.rows ?? []).map((r) => [String(r.partnerLogin ?? ''), Number(r.count) || 0]));
@@ -205,7 +207,9 @@ export class MessageStore extends AccountTable {
 
   /** Marks every message of a conversation as read. */
   async saveMessagesRead(partnerLogin: string): Promise<void> {
-    await SqlDataStore.exec('UPDATE "message" SET isNew = 0 WHERE account = ? AND partnerLogin = ?', [this.account, partnerLogin]);
+    // only the new ones are read and written, through the index of the new messages ("+partnerLogin"): a long
+    // conversation is neither walked nor rewritten each time it is opened
+    await SqlDataStore.exec('UPDATE "message" SET isNew = 0 WHERE account = ? AND +partnerLogin = ? AND isNew = 1', [this.account, partnerLogin]);
   }
 
   async deleteMessage(message: Pick<Message, 'id'>): Promise<void> {
