@@ -241,6 +241,9 @@ describe('chat', () => {
     await page.reload();
     await page.getByTestId('messenger-user-header').first().getByText('Tim Trainee', { exact: true }).waitFor();
     await page.getByText('One more thing', { exact: true }).waitFor();
+    // the contact list stands below the chat again
+    await page.getByRole('button', { name: /Messenger/ }).first().click();
+    await row.waitFor();
   });
 });
 

@@ -5,6 +5,7 @@ import { getPathFromState as defaultPathFromState, getStateFromPath as defaultSt
 import type { LinkingOptions } from '@react-navigation/native';
 import type { RootStackRoutes } from './Routes';
 import { Auth } from './session/Auth';
+import { screenHasColumns } from './stacks/useScreenColumns';
 import { LoginStore } from '../storage/LoginStore';
 
 interface ScreenConfig {
@@ -21,6 +22,11 @@ function datastorageScreens(): Config {
 
 function messengerScreens(): Config {
   return { MessengerSplit: 'split', Userlist: '', Messagelist: 'chat' };
+}
+
+/** The messenger stack's first screen, which an address of the chat puts below it so that going back reaches it. */
+function messengerStart(): string {
+  return screenHasColumns() ? 'MessengerSplit' : 'Userlist';
 }
 
 function mailScreens(): Config {
@@ -45,7 +51,7 @@ export function linkingConfig(): { initialRouteName?: string; screens: Config } 
           Tabs: {
             path: '',
             screens: {
-              messenger: { path: 'messenger', screens: messengerScreens() },
+              messenger: { path: 'messenger', initialRouteName: messengerStart(), screens: messengerScreens() },
               mail: { path: 'mail', screens: mailScreens() },
               files: { path: 'files', screens: datastorageScreens() },
               board: { path: 'board', screens: boardScreens() },
