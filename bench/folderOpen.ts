@@ -11,7 +11,7 @@ import { servePlatform } from '../server/httpServer';
 import type { RunningServer } from '../server/httpServer';
 import { bigFolder } from '../server/fixture/demoFiles';
 import type { RpcItem } from '../server/rpc';
-import { writeKeys } from '../e2e/keyStore';
+import { signedInPage } from './signedInPage';
 import { sharedDefine, sharedResolve } from '../vite.config';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -61,16 +61,7 @@ async function measure(page: Page, label: string): Promise<number> {
 
 /** The app signed in as the demo teacher on the staff room's list, which holds the folder. */
 async function openApp(browser: Browser, server: RunningServer): Promise<Page> {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 800 } });
-  const page = await context.newPage();
-  const host = `127.0.0.1:${server.port}`;
-  const address = `${server.origin}/?system=ios&lang=en&host=${host}`;
-  await page.goto(address);
-  await page.getByTestId('screen-OnboardingScreen').waitFor({ timeout: 30000 });
-  const user = 'teacher@demo.example';
-  const session = server.platform.createSession(user, server.platform.findAccount(user)!);
-  const login = { username: user, host, name: 'Tessa Teacher', session: session.id, token: 'trust-' + session.id };
-  await writeKeys(page, { onboardingDone: '1', personalDevice: '1', KEY_CURRENT_LOGIN1: JSON.stringify(login), savedLogins: JSON.stringify([login]), fileNaviColumns: '0' });
+  const { page, address } = await signedInPage(browser, server, 'teacher@demo.example', 'Tessa Teacher', { fileNaviColumns: '0' });
   await page.goto(address);
   await page.getByTestId('tab-files').click({ timeout: 30000 });
   await page.getByRole('button', { name: 'Staff room', exact: true }).last().click({ timeout: 30000 });

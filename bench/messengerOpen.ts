@@ -9,7 +9,7 @@ import type { RunningServer } from '../server/httpServer';
 import { benchAccount } from '../server/fixture/demoConversations';
 import type { BenchSize } from '../server/fixture/demoConversations';
 import { sizeBenchAccount } from '../server/objects/messenger';
-import { writeKeys } from '../e2e/keyStore';
+import { signedInPage } from './signedInPage';
 
 const runs = 5;
 const partner = 'bench-0001@demo.example';
@@ -53,16 +53,7 @@ async function measureApp(browser: Browser, appDir: string, size: BenchSize | nu
   if (size) sizeBenchAccount(server.platform, size);
   const shown = size ?? benchAccount;
   try {
-    const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 800 } });
-    const page = await context.newPage();
-    const host = `127.0.0.1:${server.port}`;
-    const address = `${server.origin}/?system=ios&lang=en&host=${host}`;
-    await page.goto(address);
-    await page.getByTestId('screen-OnboardingScreen').waitFor({ timeout: 30000 });
-    const user = `${benchAccount.user}@demo.example`;
-    const session = server.platform.createSession(user, server.platform.findAccount(user)!);
-    const login = { username: user, host, name: 'Bea Benchmark', session: session.id, token: 'trust-' + session.id };
-    await writeKeys(page, { onboardingDone: '1', personalDevice: '1', KEY_CURRENT_LOGIN1: JSON.stringify(login), savedLogins: JSON.stringify([login]), moduleOrder: '["quicklinks","messenger"]' });
+    const { page, address } = await signedInPage(browser, server, `${benchAccount.user}@demo.example`, 'Bea Benchmark', { moduleOrder: '["quicklinks","messenger"]' });
     // the first start loads every contact and the whole chat into the cache
     await page.goto(address);
     await page.getByTestId('tab-messenger').click({ timeout: 60000 });
@@ -83,7 +74,7 @@ async function measureApp(browser: Browser, appDir: string, size: BenchSize | nu
         chat.push(chatMs);
       }
     }
-    await context.close();
+    await page.context().close();
     return { list: median(list), chat: median(chat) };
   } finally {
     await server.close();
