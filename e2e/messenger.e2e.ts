@@ -19,19 +19,20 @@ afterAll(async () => {
 });
 
 const host = () => `127.0.0.1:${env.server.port}`;
-const device = (system = 'ios') => `?system=${system}&lang=en&host=${host()}`;
+const device = (system = 'ios', flavour = 'korvanta-main') => `?system=${system}&flavour=${flavour}&lang=en&host=${host()}`;
 
 interface DeviceOptions {
   withClock?: boolean;
   viewport?: { width: number; height: number };
   system?: 'ios' | 'android' | 'windows';
+  flavour?: string;
 }
 
 /** A personal device past onboarding whose stored login of `user` has a live session: it starts in the main area. */
-async function signedIn(user: string, { withClock = false, viewport = { width: 400, height: 800 }, system = 'ios' }: DeviceOptions = {}): Promise<AppPage> {
+async function signedIn(user: string, { withClock = false, viewport = { width: 400, height: 800 }, system = 'ios', flavour }: DeviceOptions = {}): Promise<AppPage> {
   const context = await env.browser.newContext({ ignoreHTTPSErrors: true, viewport });
   if (withClock) await context.clock.install();
-  const app = await env.open(device(system), { context });
+  const app = await env.open(device(system, flavour), { context });
   await app.page.getByTestId('screen-OnboardingScreen').waitFor();
   const account = env.server.platform.findAccount(user)!;
   const session = env.server.platform.createSession(`${user}@demo.example`, account);
@@ -244,6 +245,20 @@ describe('chat', () => {
     // the contact list stands below the chat again
     await page.getByRole('button', { name: /Messenger/ }).first().click();
     await row.waitFor();
+  });
+});
+
+describe('empty chat', () => {
+  it.each([
+    ['korvanta-main', ''],
+    ['sollari-main', 'Please note: Messages older than 30 days are automatically deleted on the Sollari server'],
+  ])('in the edition %s says so, with the edition\'s note', async (flavour, note) => {
+    const { page } = await signedIn('parent', { flavour });
+    await page.getByRole('tab', { name: 'Messenger', exact: true }).click();
+    await page.getByTestId('contact-parents@demo.example').click();
+    const empty = page.getByTestId('screen-MessageListScreen').getByText(/^Chat is empty/);
+    await empty.waitFor();
+    expect((await empty.innerText()).trim()).toMatch(note ? 'Chat is empty\n\n' + note : /^Chat is empty$/);
   });
 });
 
