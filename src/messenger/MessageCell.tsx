@@ -65,7 +65,7 @@ export const MessageCell = memo(function MessageCell({ message, colorScheme, isP
   const more = withMore ? (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={Translation.get('label_accessibility_more')}
+      accessibilityLabel={Translation.get('label_accessibility_more') + (message.fileName ?? '')}
       onPress={(event) => menu(event)}
       style={[styles.more, colorScheme.background4]}
     >

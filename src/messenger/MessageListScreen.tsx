@@ -155,16 +155,17 @@ export function MessageListScreen(props: MessageListScreenProps) {
   // --- header -----------------------------------------------------------------------------------------------------
 
   const { openUserMenu } = menus;
+  const partnerName = selectedUser?.name_hr ?? '';
   const headerButtons = useMemo(
     () => (
       <NavigationIcon
         source={overflowIcon}
         accessibilityRole="button"
-        accessibilityLabel={Translation.get('label_accessibility_more')}
+        accessibilityLabel={Translation.get('label_accessibility_more') + partnerName}
         onPress={(event) => openUserMenu(event)}
       />
     ),
-    [openUserMenu],
+    [openUserMenu, partnerName],
   );
 
   const narrowWindow = Math.min(window.width, window.height) < shortBackTitleMinSide;
