@@ -101,7 +101,7 @@ export const MessageCell = memo(function MessageCell({ message, colorScheme, isP
 
   return (
     <View testID="message-cell" style={[styles.cell, own ? styles.right : styles.left]}>
-      <Text style={[GlobalStyles.cellSubtitle, colorScheme.lightText, styles.date]}>{ApiDate.relativeDateString(message.date, true)}</Text>
+      <Text testID="message-date" style={[GlobalStyles.cellSubtitle, colorScheme.lightText, styles.date]}>{ApiDate.relativeDateString(message.date, true)}</Text>
       <View style={[styles.row, own ? styles.rowRight : styles.rowLeft]}>
         {own ? more : <Tail colour={colours.bubble} own={false} />}
         <View testID={own ? 'bubble-own' : 'bubble-received'} style={[styles.bubble, { backgroundColor: colours.bubble }]}>
