@@ -110,6 +110,20 @@ describe('contact list', () => {
     expect(await colourOf(page, 'contact-teacher@demo.example', 'Tessa Teacher')).not.toBe(light);
   });
 
+  it('shows no block mark where the server has the block list switched off', async () => {
+    const options = env.server.platform.customOptions;
+    env.server.platform.customOptions = options.filter((o) => o !== 'kv_app_enable_blocklist');
+    try {
+      const { page } = await signedIn('pupil');
+      await openMessenger(page);
+      const row = page.getByTestId('contact-pupil2@demo.example');
+      await row.waitFor();
+      expect(await row.getByTestId('block-mark').count()).toBe(0);
+    } finally {
+      env.server.platform.customOptions = options;
+    }
+  });
+
   it('a search typed in capitals matches part of a login; clearing it shows all', async () => {
     const { page } = await signedIn('pupil');
     await openMessenger(page);
