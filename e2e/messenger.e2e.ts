@@ -197,16 +197,13 @@ function conversation(from: string, to: string, count: number) {
   for (let i = 1; i <= count; i++) deliverMessage(env.server.platform, { from, to, text: `Note ${i}`, date: first + i * 60 });
 }
 
-/** The chat's scrolled element. */
-const chatScroller = (page: Page) =>
-  page.getByTestId('screen-MessageListScreen').locator('div').filter({ has: page.getByTestId('message-cell').first() }).last();
-
-/** Scrolls the chat to its older end (the top of the screen). */
-async function scrollToOldest(page: Page) {
-  await page.getByTestId('screen-MessageListScreen').evaluate((screen) => {
+/** Scrolls the chat to its older end (the top of the screen), its newest end, or half-way. */
+async function scrollChat(page: Page, to: 'oldest' | 'newest' | 'middle') {
+  await page.getByTestId('screen-MessageListScreen').evaluate((screen, where) => {
     const scroller = [...screen.querySelectorAll('div')].find((d) => ['auto', 'scroll'].includes(getComputedStyle(d).overflowY) && d.scrollHeight > d.clientHeight);
-    if (scroller) scroller.scrollTop = scroller.scrollHeight;
-  });
+    // the list stands upside down: its start, the newest message, is at the bottom
+    if (scroller) scroller.scrollTop = where === 'oldest' ? scroller.scrollHeight : where === 'newest' ? 0 : scroller.scrollHeight / 2;
+  }, to);
 }
 
 const noteShown = (page: Page, n: number) => page.getByTestId('screen-MessageListScreen').getByText(`Note ${n}`, { exact: true });
@@ -232,30 +229,37 @@ describe('chat', () => {
 
     await row.click();
     await noteShown(page, 45).waitFor();
-    await scrollToOldest(page);
+    await scrollChat(page, 'oldest');
     await noteShown(page, 26).waitFor();
-    await scrollToOldest(page);
+    await scrollChat(page, 'oldest');
     await noteShown(page, 6).waitFor();
     expect(await noteShown(page, 5).count()).toBe(0);
-    await scrollToOldest(page);
+    await scrollChat(page, 'oldest');
     await noteShown(page, 1).waitFor();
     const cells = await chat.getByTestId('message-cell').count();
-    await scrollToOldest(page);
+    await scrollChat(page, 'oldest');
     await settled(page);
     expect(await chat.getByTestId('message-cell').count()).toBe(cells);
 
+    // read from the middle of the conversation
+    await scrollChat(page, 'middle');
+    await settled(page);
+    const readAt = async () => (await noteShown(page, 20).boundingBox())!.y;
+    const before = await readAt();
     deliverMessage(env.server.platform, { from: 'trainee', to: 'pupil', text: 'One more thing', date: now() });
     const arrived = chat.getByText('One more thing', { exact: true });
-    // the next update run brings it, below the others; the oldest page is still there
+    // the next update run brings it, below the others; the oldest page is still there, where it was read
     await expect.poll(async () => (await chat.getByTestId('message-cell').count()) > cells || (await arrived.count()) > 0, { timeout: 20000 }).toBe(true);
-    await noteShown(page, 1).waitFor();
-    await chatScroller(page).evaluate((e) => (e.scrollTop = 0));
+    await settled(page);
+    expect(Math.abs((await readAt()) - before)).toBeLessThan(2);
+    await noteShown(page, 1).waitFor({ state: 'attached' });
+    await scrollChat(page, 'newest');
     await arrived.waitFor();
     expect((await arrived.boundingBox())!.y).toBeGreaterThan((await noteShown(page, 45).boundingBox())!.y);
 
     await page.reload();
     await page.getByTestId('messenger-user-header').first().getByText('Tim Trainee', { exact: true }).waitFor();
-    await page.getByText('One more thing', { exact: true }).waitFor();
+    await page.getByTestId('screen-MessageListScreen').getByText('One more thing', { exact: true }).waitFor();
     // the contact list stands below the chat again
     await page.getByRole('button', { name: /Messenger/ }).first().click();
     await row.waitFor();

@@ -1,7 +1,7 @@
 // The chat's list of shown messages and the operations on it: the newest page, newer messages merged in front by id,
 // older pages behind, read marking and the contact list's last message. Loads run one after another, and a load that
 // ends after the chat closed or changed its partner changes nothing.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { logger } from '../platform/Logger';
 import { DataStore } from '../storage/DataStore';
@@ -21,12 +21,6 @@ export interface ChatList {
   restart(): void;
 }
 
-/** The list's scrolled element in the page, where there is one. */
-function scrollNode(list: FlatListAccessibleHandle<Message> | null): HTMLElement | null {
-  const node = list?.getScrollableNode();
-  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
-}
-
 export function useChatList(): ChatList {
   const messenger = useMessengerContext();
   const [messages, setMessages] = useState<Message[] | null>(null);
@@ -37,8 +31,6 @@ export function useChatList(): ChatList {
   const queue = useRef<Promise<void>>(Promise.resolve());
   const fullPending = useRef(false);
   const paging = useRef<Promise<void> | null>(null);
-  /** The scroll height before newer messages were put in front of a list scrolled away from the newest. */
-  const heldPosition = useRef<number | null>(null);
   const live = useRef(messenger);
   live.current = messenger;
 
@@ -88,11 +80,8 @@ export function useChatList(): ChatList {
           const fresh = await newerMessages(shown, page, (offset) => DataStore.getMessages(login, offset));
           if (!stillWith(login)) return;
           if (fresh) {
-            if (fresh.length > 0) {
-              const node = scrollNode(list.current);
-              heldPosition.current = node && node.scrollTop > 0 ? node.scrollHeight : null;
-              show([...fresh, ...shown]);
-            }
+            // the browser keeps the rows in view where they are (scroll anchoring)
+            if (fresh.length > 0) show([...fresh, ...shown]);
             return;
           }
         }
@@ -146,15 +135,6 @@ export function useChatList(): ChatList {
       isOpen: () => open.current,
     };
   }, [show]);
-
-  // newer messages put in front keep the rows in view where the list was scrolled away from the newest
-  useLayoutEffect(() => {
-    const before = heldPosition.current;
-    heldPosition.current = null;
-    const node = scrollNode(list.current);
-    if (before === null || !node) return;
-    node.scrollTop += node.scrollHeight - before;
-  }, [messages]);
 
   return { messages, chat, list, restart };
 }
