@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryPlatform } from '../platform/installMemoryPlatform';
+import type { SystemName } from '../platform/DeviceProfile';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { lightTheme } from '../ui/Themes';
@@ -44,5 +46,18 @@ describe('MessengerAddLoginDialog', () => {
     expect(field().value).toBe('ann');
     act(() => ref.current?.close());
     expect(screen.queryByTestId('add-login-dialog')).toBeNull();
+  });
+
+  it.each<[SystemName, string, string | null, string]>([
+    ['android', 'left', null, 'underlined'],
+    ['ios', 'left', null, 'framed'],
+    ['windows', 'center', '250px', 'framed'],
+  ])('on %s: the title stands %s, the content is %s wide, the field %s', (system, align, width, look) => {
+    installMemoryPlatform({ system });
+    mount();
+    expect(getComputedStyle(screen.getByText('Add contact')).textAlign).toBe(align);
+    const box = look === 'framed' ? { borderTopWidth: '1px', borderBottomWidth: '1px' } : { borderTopWidth: '0px', borderBottomWidth: '1px' };
+    expect(getComputedStyle(field())).toMatchObject(box);
+    expect(field().parentElement?.style.width || null).toBe(width);
   });
 });
