@@ -73,6 +73,7 @@ export class FileHandling {
 
   // messenger files
   static readonly hasImageAttachment = MessengerFiles.hasImageAttachment;
+  static readonly hasAudioAttachment = MessengerFiles.hasAudioAttachment;
   static readonly messengerFilename = MessengerFiles.messengerFilename;
   static readonly downloadMessengerFile = MessengerFiles.downloadMessengerFile;
   static readonly deleteMessage = MessengerFiles.deleteMessage;

@@ -15,6 +15,9 @@ export interface MessageFileFields {
   imageHeight?: number;
 }
 
+/** Attachments that play in the app, by the ending of their local name. */
+const audioEndings = ['.m4a', '.mp3', '.3gp'];
+
 /** Edge of the square a picture is scaled into before it is sent. */
 const messengerImageSize = 1024;
 
@@ -22,6 +25,11 @@ export class MessengerFiles {
   static hasImageAttachment(message: MessageFileFields): boolean {
     const name = message.fileName ?? '';
     return FilePaths.isImage(name.slice(name.lastIndexOf('.') + 1).toLowerCase());
+  }
+
+  static hasAudioAttachment(message: MessageFileFields): boolean {
+    const name = (message.localFileUrl ?? '').toLowerCase();
+    return audioEndings.some((ending) => name.endsWith(ending));
   }
 
   /** The local name of a messenger attachment: the time, "_", and the safe name with blanks as "_". */

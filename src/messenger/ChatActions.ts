@@ -65,8 +65,6 @@ export interface ChatMenuParameters {
 /** The share sheet opens this long after the menu's choice, once the menu has closed. */
 export const shareSheetDelayMs = 300;
 
-const audioExtensions = ['.m4a', '.mp3', '.3gp'];
-
 const fileUrl = (path: string) => (AppParams.features.files.needsFileUrl ? 'file://' : '') + path;
 
 /** The local copy of a message's attachment in the messenger folder. */
@@ -193,7 +191,7 @@ async function downloadAndOpen(env: ChatActionEnv, path: string, displayName: st
 export async function openAttachment(env: ChatActionEnv, message: Message): Promise<void> {
   const local = message.localFileUrl ?? '';
   if (!local) return;
-  if (audioExtensions.some((ext) => local.toLowerCase().endsWith(ext))) {
+  if (FileHandling.hasAudioAttachment(message)) {
     env.playMessage?.(message);
     return;
   }

@@ -29,14 +29,6 @@ export interface MessageCellProps {
   resend: (message: Message) => void;
 }
 
-/** Attachments that play in the app. */
-const audioEndings = ['.m4a', '.mp3', '.3gp'];
-
-export function isAudioAttachment(message: Pick<Message, 'localFileUrl'>): boolean {
-  const name = (message.localFileUrl ?? '').toLowerCase();
-  return audioEndings.some((ending) => name.endsWith(ending));
-}
-
 /** The colours of one side of the chat. */
 function sideColours(colorScheme: ThemeSheet, own: boolean, playing: boolean) {
   const palette = GlobalColors.get();
@@ -93,7 +85,7 @@ export const MessageCell = memo(function MessageCell({ message, colorScheme, isP
       ) : (
         <Text style={[GlobalStyles.generalFont, styles.fileName, { color: colours.link }]}>{message.fileName ?? ''}</Text>
       )}
-      {isAudioAttachment(message) ? (
+      {FileHandling.hasAudioAttachment(message) ? (
         <Image testID={isPlaying ? 'message-pause' : 'message-play'} source={isPlaying ? MessengerIcons.pauseIcon : MessengerIcons.playIcon} style={[styles.audioIcon, { tintColor: colours.audio }]} />
       ) : null}
     </Pressable>
