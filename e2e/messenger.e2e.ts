@@ -266,6 +266,21 @@ describe('chat', () => {
   });
 });
 
+describe('writing', () => {
+  it('the chat\'s input row sends a text, which comes at the bottom', async () => {
+    const { page } = await signedIn('pupil');
+    await openMessenger(page);
+    await page.getByTestId('contact-class-7a@demo.example').click();
+    const chat = page.getByTestId('screen-MessageListScreen');
+    await chat.getByText('Here is the photo from the museum.', { exact: true }).waitFor();
+    await chat.getByRole('textbox', { name: 'Your message...' }).fill('See you all on Friday.');
+    await chat.getByRole('button', { name: 'Send', exact: true }).click();
+    const sent = chat.getByTestId('message-cell').filter({ hasText: 'See you all on Friday.' });
+    await sent.getByTestId('bubble-own').waitFor();
+    expect((await sent.boundingBox())!.y).toBeGreaterThan((await chat.getByText('Here is the photo from the museum.', { exact: true }).boundingBox())!.y);
+  });
+});
+
 describe('empty chat', () => {
   it.each([
     ['korvanta-main', ''],

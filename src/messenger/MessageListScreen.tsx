@@ -11,9 +11,11 @@ import { setHeaderTitle } from '../app/ModuleOrder';
 import type { ScreenProperties } from '../app/ModuleOrder';
 import type { ChatParams } from '../app/Routes';
 import { DeviceEvents } from '../device/DeviceEvents';
+import { FileHandling } from '../device/FileHandling';
 import { Message } from '../storage/Message';
 import { messagePageSize } from '../storage/MessageStore';
 import { Role } from '../storage/Role';
+import { DragDropView } from '../ui/DragDropView';
 import { FlatListAccessible } from '../ui/FlatListAccessible';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { overflowIcon } from '../ui/Images';
@@ -22,6 +24,7 @@ import { NavigationIcon } from '../ui/NavigationIcon';
 import { ProgressBar } from '../ui/ProgressBar';
 import { useColorScheme } from '../ui/ThemeContext';
 import type { ThemeSheet } from '../ui/Themes';
+import { ChatInputRow, useChatComposer } from './ChatComposer';
 import { useChatMenus } from './ChatMenus';
 import { ChatContext } from './ChatOperations';
 import { useMessengerContext } from './MessengerContext';
@@ -81,7 +84,6 @@ function HistoryNotice({ colorScheme, centred }: { colorScheme: ThemeSheet; cent
   );
 }
 
-
 export function MessageListScreen(props: MessageListScreenProps) {
   const { navigation, route, openScreen } = props;
   const inColumn = Boolean(openScreen);
@@ -98,9 +100,9 @@ export function MessageListScreen(props: MessageListScreenProps) {
   const live = useRef({ messenger });
   live.current = { messenger };
 
+  const composer = useChatComposer({ chat, partner: selectedUser, focused, screen: props });
+  const { voice, resend, canWrite } = composer;
   const menus = useChatMenus(chat);
-  /** Sending a failed message again is the input row's. */
-  const resend = useCallback((_message: Message) => {}, []);
 
   // --- lifecycle --------------------------------------------------------------------------------------------------
 
@@ -113,9 +115,16 @@ export function MessageListScreen(props: MessageListScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const liveVoice = useRef(voice);
+  liveVoice.current = voice;
   useEffect(() => {
     if (!inColumn && live.current.messenger.selectedUser) setHeaderTitle(props, live.current.messenger.selectedUser.name_hr ?? '');
-    return () => live.current.messenger.setSelectedUser?.(null);
+    return () => {
+      // the player and the recorder stop with the chat; a failure to stop changes nothing
+      void liveVoice.current.stopPlayer().catch(() => undefined);
+      void liveVoice.current.stopRecorder().catch(() => undefined);
+      live.current.messenger.setSelectedUser?.(null);
+    };
     // once, on the first show
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -185,14 +194,14 @@ export function MessageListScreen(props: MessageListScreenProps) {
       <MessageCell
         message={item}
         colorScheme={colorScheme}
-        isPlaying={false}
+        isPlaying={voice.isPlaying(item)}
         openAttachment={menus.openAttachment}
         openMenu={menus.openMenu}
         openLink={menus.openLink}
         resend={resend}
       />
     ),
-    [colorScheme, menus, resend],
+    [colorScheme, menus, resend, voice],
   );
 
   const emptyText =
@@ -206,37 +215,40 @@ export function MessageListScreen(props: MessageListScreenProps) {
 
   return (
     <ChatContext.Provider value={chat}>
-      <KeyboardAvoidingSafeAreaView style={[GlobalStyles.fill, colorScheme.background]} testID="screen-MessageListScreen">
-        <ProgressBar focus="messenger" style={styles.progress} />
-        {inColumn && selectedUser ? (
-          <View testID="chat-column-header">
-            <View style={[GlobalStyles.headerContainer, styles.columnHeader]}>
-              <MessengerUserHeader user={selectedUser} style={styles.fill} />
-              {headerButtons}
+      <DragDropView style={GlobalStyles.fill} dropEnabled={Boolean(selectedUser) && canWrite} dragEnabled={false} targetPath={FileHandling.pasteboardPath()} onDrop={composer.dropEntry}>
+        <KeyboardAvoidingSafeAreaView style={[GlobalStyles.fill, colorScheme.background]} testID="screen-MessageListScreen">
+          <ProgressBar focus="messenger" style={styles.progress} />
+          {inColumn && selectedUser ? (
+            <View testID="chat-column-header">
+              <View style={[GlobalStyles.headerContainer, styles.columnHeader]}>
+                <MessengerUserHeader user={selectedUser} style={styles.fill} />
+                {headerButtons}
+              </View>
+              <View style={[styles.headerLine, colorScheme.separator]} />
             </View>
-            <View style={[styles.headerLine, colorScheme.separator]} />
-          </View>
-        ) : null}
-        {selectedUser ? (
-          <FlatListAccessible
-            key={listId}
-            ref={list}
-            data={messages ?? []}
-            inverted={(messages?.length ?? 0) > 0}
-            keyExtractor={(item) => String(item._id)}
-            renderItem={renderItem}
-            onEndReached={() => void chat.listEndReached()}
-            onEndReachedThreshold={1}
-            ListEmptyComponent={emptyText}
-            initialNumToRender={messagePageSize}
-            contentContainerStyle={GlobalStyles.listContent}
-            keyboardShouldPersistTaps="handled"
-          />
-        ) : (
-          <View style={GlobalStyles.fill} />
-        )}
-        {loadingHistory ? <HistoryNotice colorScheme={colorScheme} centred={!selectedUser} /> : null}
-      </KeyboardAvoidingSafeAreaView>
+          ) : null}
+          {selectedUser ? (
+            <FlatListAccessible
+              key={listId}
+              ref={list}
+              data={messages ?? []}
+              inverted={(messages?.length ?? 0) > 0}
+              keyExtractor={(item) => String(item._id)}
+              renderItem={renderItem}
+              onEndReached={() => void chat.listEndReached()}
+              onEndReachedThreshold={1}
+              ListEmptyComponent={emptyText}
+              initialNumToRender={messagePageSize}
+              contentContainerStyle={GlobalStyles.listContent}
+              keyboardShouldPersistTaps="handled"
+            />
+          ) : (
+            <View style={GlobalStyles.fill} />
+          )}
+          {loadingHistory ? <HistoryNotice colorScheme={colorScheme} centred={!selectedUser} /> : null}
+          {selectedUser && canWrite ? <ChatInputRow composer={composer} /> : null}
+        </KeyboardAvoidingSafeAreaView>
+      </DragDropView>
     </ChatContext.Provider>
   );
 }
