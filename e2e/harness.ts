@@ -62,7 +62,12 @@ export interface EnvOptions {
    * server, which answers to this one as itself and to any other as a virtual host.
    */
   pageHost?: string;
+  /** Chromium records from a fake microphone without asking, and plays sound without a user gesture. */
+  fakeMicrophone?: boolean;
 }
+
+/** The Chromium flags of a fake microphone that the page may use at once. */
+export const fakeMicrophoneArgs = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'];
 
 /**
  * Builds the test page of e2e/NAME (its index.html and script) into a cache folder of this process; gives the folder.
@@ -125,7 +130,10 @@ export async function startEnv(options: EnvOptions = {}): Promise<E2eEnv> {
   const appDir = process.env.E2E_APP_DIR ? path.resolve(root, process.env.E2E_APP_DIR) : path.join(root, 'dist');
   const { pageHost } = options;
   const server = await servePlatform({ appDir, testControl: true, hostNames: pageHost ? [pageHost] : undefined });
-  const browser = await launchChromium(pageHost ? [`--host-resolver-rules=MAP * 127.0.0.1:${server.port}`] : []);
+  const browser = await launchChromium([
+    ...(pageHost ? [`--host-resolver-rules=MAP * 127.0.0.1:${server.port}`] : []),
+    ...(options.fakeMicrophone ? fakeMicrophoneArgs : []),
+  ]);
   const origin = pageHost ? `https://${pageHost}:${server.port}` : server.origin;
   const url = (query: string, page: string, at = origin) => `${at}/${page === 'index.html' ? '' : page}${query}`;
   // The app keeps talking to the server while a page is open (the messenger's update runs): the pages of earlier
