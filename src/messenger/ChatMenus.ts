@@ -1,18 +1,26 @@
 // The chat's three menus, built from the state of the moment they open: the contact menu behind the header's
 // overflow button, the menu of one message, and the menu of a link in a message; and the handlers that open them at
-// the point of the press.
+// the point of the press and carry out the choice (ChatActions).
 import { useMemo, useRef } from 'react';
 import { AppParams } from '../app/core/AppParams';
 import { useBlockList } from '../app/context/BlockListContext';
+import { useFilesView } from '../app/context/FilesViewContext';
+import { useHandOver } from '../app/context/HandOverContext';
+import type { ScreenProperties } from '../app/ModuleOrder';
 import { LoginStore } from '../storage/LoginStore';
 import type { Message } from '../storage/Message';
 import type { Role } from '../storage/Role';
 import { useActionMenu } from '../ui/ActionMenuProvider';
+import { linkOpens } from '../ui/LinkTarget';
 import { MenuOption, menuActions } from '../ui/MenuOption';
 import type { MenuItem } from '../ui/MenuOption';
+import { useOverlayContext } from '../ui/OverlayContext';
 import { pressPoint } from '../ui/rightClick';
 import type { PressEvent } from '../ui/rightClick';
+import { openAttachment, openLinkOptionSelected, optionSelected } from './ChatActions';
+import type { ChatActionEnv, ChatMenuParameters } from './ChatActions';
 import type { ChatOperations } from './ChatOperations';
+import { useMessengerContext } from './MessengerContext';
 
 const groupType = 16;
 
@@ -70,7 +78,7 @@ export function messageMenuCodes(message: Message, blockList: readonly string[])
   return codes;
 }
 
-/** The menu of a link in a message; `canOpen` whether the system can open its address. */
+/** The menu of a link in a message; `canOpen` whether the link may be opened (LinkTarget's rule). */
 export function linkMenuCodes(message: Message, link: string, canOpen: boolean, blockList: readonly string[]): string[] {
   const codes: string[] = [];
   if (link.startsWith('mailto:')) {
@@ -91,33 +99,55 @@ export interface ChatMenuHandlers {
   openAttachment(message: Message): void;
 }
 
-/** The menu handlers of a chat; they stay the same objects while the chat lives, so that its cells are not drawn again. */
-export function useChatMenus(chat: ChatOperations): ChatMenuHandlers {
+/**
+ * The menu handlers of a chat; they stay the same objects while the chat lives, so that its cells are not drawn again.
+ * `properties` are the chat screen's, through which the actions open other screens. `playMessage` plays an audio
+ * attachment in the chat's player.
+ */
+export function useChatMenus(chat: ChatOperations, properties: ScreenProperties, playMessage?: (message: Message) => void): ChatMenuHandlers {
   const { showActionMenu } = useActionMenu();
-  const { blockList } = useBlockList();
-  const live = useRef({ chat, showActionMenu, blockList });
-  live.current = { chat, showActionMenu, blockList };
+  const { blockList, setBlocklist } = useBlockList();
+  const messenger = useMessengerContext();
+  const handOver = useHandOver();
+  const overlay = useOverlayContext();
+  const { datastorageColumnsView } = useFilesView();
+  const live = useRef({ chat, showActionMenu, blockList, setBlocklist, messenger, handOver, overlay, datastorageColumnsView, properties, playMessage });
+  live.current = { chat, showActionMenu, blockList, setBlocklist, messenger, handOver, overlay, datastorageColumnsView, properties, playMessage };
   return useMemo(() => {
-    // the chosen code of a menu; the menu's parameters name the message or link it was opened for
-    const optionSelected = (_item: MenuItem, _parameters?: unknown) => {};
+    // what the actions read and change, as it is at the moment of the choice
+    const env = (): ChatActionEnv => {
+      const current = live.current;
+      return {
+        properties: current.properties,
+        chat: current.chat,
+        messenger: current.messenger,
+        handOver: current.handOver,
+        setBlocklist: current.setBlocklist,
+        overlay: current.overlay,
+        datastorageColumnsView: current.datastorageColumnsView,
+        inSplitView: Boolean(current.properties.openScreen),
+        playMessage: current.playMessage,
+      };
+    };
+    const selected = (item: MenuItem, parameters?: unknown) => optionSelected(env(), item, parameters as ChatMenuParameters | undefined);
+    const linkSelected = (item: MenuItem, parameters?: unknown) => openLinkOptionSelected(env(), item, parameters as ChatMenuParameters | undefined);
     return {
       openMenu: (message, event) => {
         const { showActionMenu: show, blockList: blocked } = live.current;
-        show(menuActions(messageMenuCodes(message, blocked)), optionSelected, pressPoint(event), { message });
+        show(menuActions(messageMenuCodes(message, blocked)), selected, pressPoint(event), { message });
       },
       openLink: (message, link, event) => {
         const { showActionMenu: show, blockList: blocked } = live.current;
-        // the rich text hands on only addresses it checked, which the browser can open
-        show(menuActions(linkMenuCodes(message, link, true, blocked)), optionSelected, pressPoint(event), { link, message });
+        show(menuActions(linkMenuCodes(message, link, linkOpens(link), blocked)), linkSelected, pressPoint(event), { link, message });
       },
       openUserMenu: (event) => {
         const { showActionMenu: show, blockList: blocked, chat: open } = live.current;
         const partner = open.partner();
         if (!partner) return;
         const codes = contactMenuCodes(partner, (open.shownMessages()?.length ?? 0) > 0, blocked);
-        if (codes.length > 0) show(menuActions(codes), optionSelected, pressPoint(event));
+        if (codes.length > 0) show(menuActions(codes), selected, pressPoint(event));
       },
-      openAttachment: () => {},
+      openAttachment: (message) => void openAttachment(env(), message),
     };
   }, []);
 }

@@ -102,7 +102,7 @@ export function MessageListScreen(props: MessageListScreenProps) {
 
   const composer = useChatComposer({ chat, partner: selectedUser, focused, screen: props });
   const { voice, resend, canWrite } = composer;
-  const menus = useChatMenus(chat);
+  const menus = useChatMenus(chat, props, (message) => void voice.playMessage(message));
 
   // --- lifecycle --------------------------------------------------------------------------------------------------
 
