@@ -198,12 +198,12 @@ export class LocalFiles {
     const wanted = FilePaths.safeFileName(name || sourcePath.slice(sourcePath.lastIndexOf(FilePaths.pathSeparator()) + 1));
     let target = wanted;
     const dot = wanted.lastIndexOf('.');
-    for (let counter = 2; await fileSystem().exists(folder + target); counter++) {
+    for (let counter = 2; await fileSystem().exists(FilePaths.pathInFolder(folder, target)); counter++) {
       const base = dot < 0 ? wanted : wanted.slice(0, dot);
       const suffix = dot < 0 ? `_${counter}` : `_${counter}.${wanted.slice(dot + 1)}`;
       target = cutToBytes(base, maxNameBytes - byteLength(suffix)) + suffix;
     }
-    await LocalFiles.copyOver(sourcePath, folder + target);
+    await LocalFiles.copyOver(sourcePath, FilePaths.pathInFolder(folder, target));
     return true;
   }
 
