@@ -309,7 +309,8 @@ describe('a file message', () => {
   };
 
   it('opens in the viewer, downloads with its confirmation and is shared', async () => {
-    const { page, context } = await signedIn('pupil');
+    // on Android a download into the public files goes through the download module: in the browser, a download
+    const { page, context } = await signedIn('pupil', { system: 'android' });
     await openChat(page, 'teacher@demo.example');
     const notes = 'My notes for you.';
     await cell(page, notes).waitFor();
@@ -323,8 +324,11 @@ describe('a file message', () => {
     await viewer.close();
 
     await attachmentMenu(page, notes);
+    const saved = page.waitForEvent('download');
     await choose(page, 'Download');
-    expect(await alertText(page, 'OK')).toContain('have) been downloaded to the "Files" app in the section "On My iPhone" or "On My iPad" to the folder "Korvanta".');
+    // saved under a name without a path (the browser also drops leading dots)
+    expect((await saved).suggestedFilename()).toMatch(/^[^/\\]*_escape\.txt$/);
+    expect(await alertText(page, 'OK')).toContain('The file has been downloaded to the pictures-folder.');
 
     await attachmentMenu(page, notes);
     const shared = page.waitForEvent('download');
