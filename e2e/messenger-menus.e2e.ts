@@ -88,8 +88,8 @@ async function choose(page: Page, label: string): Promise<void> {
   await openMenu(page).waitFor({ state: 'detached' });
 }
 
-/** The overflow button of the chat's header. */
-const contactMenuButton = (page: Page) => live(page, 'navigation-bar').getByRole('button', { name: 'more about', exact: true });
+/** The overflow button of the chat's header, named after the partner. */
+const contactMenuButton = (page: Page) => live(page, 'navigation-bar').getByRole('button', { name: /^more about / });
 
 /** A message's cell by a text it shows. */
 const cell = (page: Page, text: string) => chat(page).getByTestId('message-cell').filter({ hasText: text });
@@ -304,7 +304,7 @@ describe('reports', () => {
 
 describe('a file message', () => {
   const attachmentMenu = async (page: Page, text: string) => {
-    await cell(page, text).getByRole('button', { name: 'more about', exact: true }).click();
+    await cell(page, text).getByRole('button', { name: /^more about / }).click();
     return menuLabels(page);
   };
 
