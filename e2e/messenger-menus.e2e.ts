@@ -358,10 +358,15 @@ describe('a file message', () => {
 
     await attachmentMenu(page, notes);
     await choose(page, 'Forward');
-    await page.getByTestId('screen-MessengerSelectUserScreen').waitFor();
-    expect(await page.getByTestId('standin-files').innerText()).toBe('../escape.txt');
-    await live(page, 'navigation-bar-right').getByRole('button').first().click();
-    await page.getByTestId('screen-MessengerSelectUserScreen').waitFor({ state: 'detached' });
+    await live(page, 'screen-MessengerSelectUserScreen').getByRole('button', { name: 'Pia Pupil' }).click();
+    const share = live(page, 'screen-MessengerShareScreen');
+    // one tile: the forwarded file, with its kind
+    await expect.poll(() => share.getByTestId('share-tile').allInnerTexts()).toEqual(['txt\n../escape.txt']);
+    await expect.poll(() => share.getByRole('textbox').inputValue()).toBe(notes);
+    await share.getByRole('button', { name: 'Send' }).click();
+    await alertText(page, 'OK');
+    await page.getByTestId('screen-MessengerShareScreen').waitFor({ state: 'detached' });
+    await expect.poll(() => messengerArea(env.server.platform).messages.at(-1)).toMatchObject({ from: 'pupil', to: 'pupil2', text: notes, file: { name: '../escape.txt' } });
 
     await attachmentMenu(page, notes);
     await choose(page, 'Send by email');

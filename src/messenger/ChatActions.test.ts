@@ -77,6 +77,9 @@ async function chatWith(login: string, overrides: Partial<ChatActionEnv> = {}) {
       openFile: vi.fn(),
     },
     handOver: {
+      get datastorageFiles() {
+        return handed.datastorageFiles as never;
+      },
       setDatastorageFiles: (v) => (handed.datastorageFiles = v),
       setConfirmed: (v) => (handed.confirmed = v),
       setPhysicalFiles: (v) => (handed.physicalFiles = v),

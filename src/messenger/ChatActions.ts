@@ -45,7 +45,7 @@ export interface ChatActionEnv {
   properties: ScreenProperties;
   chat: ChatListAccess;
   messenger: Pick<MessengerContextValue, 'contactList' | 'setContactList' | 'setSelectedUser' | 'setReloadTime' | 'openFile'>;
-  handOver: Pick<HandOverValue, 'setPhysicalFiles' | 'setMessageToForward' | 'setEmailToWrite' | 'setDatastorageFiles' | 'setConfirmed'>;
+  handOver: Pick<HandOverValue, 'datastorageFiles' | 'setPhysicalFiles' | 'setMessageToForward' | 'setEmailToWrite' | 'setDatastorageFiles' | 'setConfirmed'>;
   setBlocklist: (list: string[]) => void;
   overlay: Pick<OverlayContextValue, 'setMessage' | 'setLoading' | 'loading'>;
   /** The file storage opens as columns. */
@@ -86,8 +86,10 @@ function confirmDelete(title: Parameters<typeof Translation.get>[0], text: Param
 
 /** Hands device files on, with the mail or message that goes with them; every other hand-over field is emptied. */
 function handOver(env: ChatActionEnv, files: PhysicalFile[], what: { message?: Message; email?: Email } = {}): void {
-  env.handOver.setDatastorageFiles([]);
-  env.handOver.setConfirmed(false);
+  if (env.handOver.datastorageFiles.length > 0) {
+    env.handOver.setDatastorageFiles([]);
+    env.handOver.setConfirmed(false);
+  }
   env.handOver.setPhysicalFiles(files);
   env.handOver.setMessageToForward(what.message ?? null);
   env.handOver.setEmailToWrite(what.email ?? null);

@@ -152,8 +152,13 @@ export function MessageListScreen(props: MessageListScreenProps) {
   useEffect(() => {
     if (!focused) return;
     void chat.loadMessagesList(true);
-    setMessageToForward(null);
-  }, [focused, datastorageFiles, confirmed, partnerLogin, chat, setMessageToForward]);
+  }, [focused, datastorageFiles, confirmed, partnerLogin, chat]);
+
+  // a message handed to the messenger share is given up once the chat is back in front, not when a menu action
+  // empties the other hand-over fields just before the share opens
+  useEffect(() => {
+    if (focused) setMessageToForward(null);
+  }, [focused, setMessageToForward]);
 
   const firstReloadTime = useRef(reloadTime);
   useEffect(() => {
