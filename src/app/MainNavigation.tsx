@@ -8,12 +8,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppParams } from './core/AppParams';
-import { SecureStore } from './core/SecureStore';
 import { Translation } from './core/Translation';
 import { useShell } from './GlobalContext';
 import { useColorScheme } from '../ui/ThemeContext';
 import { useTabOrder } from './context/TabOrderContext';
-import { openModal } from './ModuleOrder';
+import { useHandOver } from './context/HandOverContext';
 import type { NavigationLike } from './ModuleOrder';
 import { SunPlaceholderScreen } from './PlaceholderTabScreen';
 import { DatastorageStackNavigation } from './stacks/DatastorageStackNavigation';
@@ -34,6 +33,7 @@ import { Toast } from '../ui/Toast';
 import { autologinTargetWall } from '../ui/openBrowser';
 import { useMessengerContext } from '../messenger/MessengerContext';
 import { useEmailContext } from '../email/EmailContext';
+import { EmailController } from '../email/EmailController';
 import { SideMenuScreen } from '../settings/SideMenuScreen';
 import { NotificationOnboardingScreen } from '../settings/NotificationOnboardingScreen';
 import { systemTraits } from '../platform/SystemTraits';
@@ -89,12 +89,6 @@ export const tabs: Record<string, TabEntry & { component?: ComponentType<never> 
 
 // --- tab bar --------------------------------------------------------------------------------------------------------
 
-/** Opens a stored mail draft in the compose modal. */
-async function openStoredDraft(navigation: NavigationLike): Promise<void> {
-  const draft = await SecureStore.getItem(SecureStore.emailDraft).catch(() => null);
-  if (draft) openModal({ navigation }, 'ModalEmail', 'EmailWriteScreen', 'sendFiles', { hasChanges: true });
-}
-
 export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
   const { tabOrder } = useTabOrder();
   const { unreadUpdate, tabNavigatorMessage } = useShell();
@@ -107,14 +101,15 @@ export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
   const traits = systemTraits();
   const opened = useRef(false);
   const firstShown = useRef(false);
+  const { setEmailToWrite, setPhysicalFiles } = useHandOver();
 
   useEffect(() => {
     if (firstShown.current) return;
     firstShown.current = true;
     const { push } = AppParams.features;
     if (push.enabled && push.needsSettings) navigation.navigate('ModalNotificationSettings');
-    else void openStoredDraft(navigation);
-  }, [navigation]);
+    else void new EmailController({ setEmailToWrite, setPhysicalFiles }, null, { navigation }).openDraft();
+  }, [navigation, setEmailToWrite, setPhysicalFiles]);
 
   useEffect(() => {
     const first = keys[0];

@@ -1,6 +1,263 @@
-// Stand-in for the e-mail screen "EmailFolderScreen" until that feature lands.
-import { StandInScreen } from '../app/StandInScreen';
+// The user's mail folders as an indented tree: a tap chooses the folder the mail list shows, or in pick mode the
+// target of a move. With the right to manage the mailbox, folders are created, renamed and deleted (only empty ones)
+// from the header and the folder menus.
+import { useCallback, useEffect, useState } from 'react';
+import type { GestureResponderEvent } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Translation } from '../app/core/Translation';
+import { useGlobalContext } from '../app/GlobalContext';
+import { goBack, setHamburger, setHeader } from '../app/ModuleOrder';
+import type { ScreenProperties } from '../app/ModuleOrder';
+import { useFileDialogs } from '../files/FileDialogContext';
+import { DeviceEvents } from '../device/DeviceEvents';
+import { Alert } from '../platform/alert/Alert';
+import { logger } from '../platform/Logger';
+import { DataStore } from '../storage/DataStore';
+import { LoginStore } from '../storage/LoginStore';
+import { MailFolder } from '../storage/MailFolder';
+import { useActionMenu } from '../ui/ActionMenuProvider';
+import { touchPoint } from '../ui/ActionMenu';
+import { Badge } from '../ui/Badge';
+import { FlatListAccessible } from '../ui/FlatListAccessible';
+import { GlobalStyles } from '../ui/GlobalStyles';
+import { GlobalIcons, overflowIcon, picture, StorageIcons } from '../ui/Images';
+import { MenuOption, menuActions } from '../ui/MenuOption';
+import type { MenuItem, MenuOptionCode } from '../ui/MenuOption';
+import { NavigationIcon } from '../ui/NavigationIcon';
+import { useOverlayContext } from '../ui/OverlayContext';
+import { EmailController } from './EmailController';
+import { useEmailContext } from './EmailContext';
+import { EmailRequest } from './EmailRequest';
 
-export function EmailFolderScreen() {
-  return <StandInScreen name="EmailFolderScreen" />;
+const addFolderIcon = picture('datastorage/add_folder.png');
+
+/** Indentation per level, and the deepest level that still moves further in. */
+export const indentStep = 21;
+export const maxIndent = 8;
+
+const isSpecial = (folder: MailFolder) => Boolean(folder.is_inbox || folder.is_drafts || folder.is_sent || folder.is_trash);
+
+/** The codes of a folder's menu. */
+export function folderMenuCodes(folder: Pick<MailFolder, 'is_inbox' | 'is_drafts' | 'is_sent' | 'is_trash' | 'has_subfolders'>): MenuOptionCode[] {
+  if (isSpecial(folder as MailFolder)) return [MenuOption.OPEN, MenuOption.ADD_SUB_FOLDER, MenuOption.CANCEL];
+  const codes: MenuOptionCode[] = [MenuOption.OPEN, MenuOption.EDIT, MenuOption.ADD_SUB_FOLDER];
+  if (!folder.has_subfolders) codes.push(MenuOption.DELETE);
+  codes.push(MenuOption.CANCEL);
+  return codes;
 }
+
+/** The user may create, rename and delete mail folders: the admin level of the mail right. */
+export function canManageFolders(): boolean {
+  const user = LoginStore.getCurrentUser();
+  return Boolean(user) && (user?.self ?? user)?.rightValue('mail') === 2;
+}
+
+export function EmailFolderScreen(props: ScreenProperties) {
+  const { navigation, route } = props;
+  const pickMode = (route?.params as { screenMode?: string } | undefined)?.screenMode === 'pickFolder';
+  const { colorScheme } = useGlobalContext();
+  const { selectedFolder, setSelectedFolder, unreadInbox } = useEmailContext();
+  const { loading, setLoading } = useOverlayContext();
+  const { showActionMenu } = useActionMenu();
+  const { showFolderEditDialog } = useFileDialogs();
+  const [folders, setFolders] = useState<MailFolder[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const manage = canManageFolders();
+
+  const getFolders = useCallback(async () => {
+    try {
+      const cached = await DataStore.getFolders();
+      if (cached.length > 0) {
+        setFolders(cached);
+        setLoading?.(false);
+      }
+    } catch (e) {
+      logger.warn('folders not read', e);
+    }
+  }, [setLoading]);
+
+  const loadFolders = useCallback(async () => {
+    setLoading?.(true);
+    try {
+      if (await new EmailRequest().getFolders()) await getFolders();
+    } finally {
+      setLoading?.(false);
+    }
+  }, [getFolders, setLoading]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await loadFolders();
+    setRefreshing(false);
+  }, [loadFolders]);
+
+  const overlayReady = Boolean(setLoading);
+  useEffect(() => {
+    if (!overlayReady) return;
+    void getFolders();
+    void loadFolders();
+  }, [overlayReady]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  /** Saves the folder as the dialog gave it; an empty name is refused before anything is sent. */
+  const saveFolder = useCallback(
+    async (folder: MailFolder, parent?: MailFolder) => {
+      if (!(folder.name ?? '').trim()) {
+        Alert.alert(Translation.get('label_api_error'), Translation.get('datastorage_rename_invalid'));
+        return;
+      }
+      setLoading?.(true);
+      try {
+        await EmailController.saveFolder(folder, parent);
+      } finally {
+        await loadFolders();
+      }
+    },
+    [setLoading, loadFolders],
+  );
+
+  const newFolder = useCallback(() => showFolderEditDialog(null, (folder) => void saveFolder(folder)), [showFolderEditDialog, saveFolder]);
+
+  useEffect(() => {
+    if (!manage || pickMode) return;
+    setHamburger({ navigation }, () => (
+      <Pressable accessibilityRole="button" onPress={() => goBack(props)} style={styles.headerText} testID="header-cancel">
+        <Text style={colorScheme.primaryText}>{Translation.get('label_cancel')}</Text>
+      </Pressable>
+    ));
+    setHeader({ navigation }, () => (
+      <View style={styles.headerIcons}>
+        <NavigationIcon source={GlobalIcons.refreshIcon} accessibilityRole="button" accessibilityLabel={Translation.get('label_accessibility_refresh')} onPress={() => void refresh()} />
+        <NavigationIcon source={addFolderIcon} accessibilityRole="button" accessibilityLabel={Translation.get('action_add_file_folder')} onPress={newFolder} />
+      </View>
+    ));
+  }, [manage, pickMode, navigation, colorScheme, refresh, newFolder]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const openFolder = useCallback(
+    (folder: MailFolder) => {
+      if (pickMode) DeviceEvents.emit('email.folderSelected', { folder: folder.id ?? '' });
+      else setSelectedFolder(folder);
+      goBack(props);
+    },
+    [pickMode, setSelectedFolder, props],
+  );
+
+  const deleteFolder = useCallback(
+    async (folder: MailFolder) => {
+      const request = new EmailRequest();
+      const empty = await request.getFolderEmpty(folder);
+      if (empty === null) {
+        // a server error has its own alert; a lost connection says so here
+        if (request.error && request.error.kind !== 'server') Alert.alert(Translation.get('label_api_error'), request.error.description ?? '');
+        return;
+      }
+      if (!empty) {
+        Alert.alert(Translation.get('label_api_error'), Translation.get('email_error_folder_not_empty'));
+        return;
+      }
+      Alert.alert(Translation.get('label_delete'), Translation.get('datastorage_delete_confirmation_folder_single'), [
+        { text: Translation.get('label_cancel'), style: 'cancel' },
+        {
+          text: Translation.get('label_delete'),
+          style: 'destructive',
+          onPress: () => {
+            void (async () => {
+              setLoading?.(true);
+              try {
+                await EmailController.deleteFolder(folder);
+              } finally {
+                await loadFolders();
+              }
+            })();
+          },
+        },
+      ]);
+    },
+    [setLoading, loadFolders],
+  );
+
+  const actionSelected = useCallback(
+    (item: MenuItem, folder: MailFolder) => {
+      switch (item.action) {
+        case MenuOption.OPEN:
+          openFolder(folder);
+          break;
+        case MenuOption.EDIT:
+          showFolderEditDialog(new MailFolder(folder.values()), (edited) => void saveFolder(edited));
+          break;
+        case MenuOption.ADD_SUB_FOLDER:
+          showFolderEditDialog(null, (created) => void saveFolder(created, folder));
+          break;
+        case MenuOption.DELETE:
+          void deleteFolder(folder);
+          break;
+      }
+    },
+    [openFolder, showFolderEditDialog, saveFolder, deleteFolder],
+  );
+
+  const openMenu = useCallback(
+    (folder: MailFolder, event: GestureResponderEvent) => {
+      showActionMenu(menuActions(folderMenuCodes(folder)), (item) => actionSelected(item, folder), touchPoint(event), folder);
+    },
+    [showActionMenu, actionSelected],
+  );
+
+  const renderItem = ({ item }: { item: MailFolder }) => {
+    const indent = Math.min(maxIndent, item.indent ?? 0) * indentStep;
+    const selected = !pickMode && selectedFolder?.id === item.id;
+    return (
+      <View testID={'email-folder-' + (item.id ?? '')}>
+        <View style={[styles.row, { marginStart: indent }, selected ? colorScheme.selectedBackground : null]}>
+          <Pressable
+            style={styles.rowContent}
+            accessibilityRole="button"
+            accessibilityLabel={item.display_name}
+            onPress={() => openFolder(item)}
+            onLongPress={manage ? (event) => openMenu(item, event) : undefined}
+          >
+            <Image source={StorageIcons.folderIcon} style={[GlobalStyles.listIcon, colorScheme.primaryTint]} />
+            <Text numberOfLines={1} style={[styles.name, colorScheme.text]}>
+              {item.display_name}
+            </Text>
+            {item.is_inbox && unreadInbox > 0 ? <Badge count={unreadInbox} /> : null}
+          </Pressable>
+          {manage && !pickMode ? (
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={Translation.get('label_accessibility_more') + ' ' + (item.display_name ?? '')}
+              onPress={(event) => openMenu(item, event)}
+            >
+              <Image source={overflowIcon} style={[styles.overflow, colorScheme.primaryTint]} />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+        <View style={[GlobalStyles.listSeparator, colorScheme.separator, { marginStart: 60 + indent }]} />
+      </View>
+    );
+  };
+
+  return (
+    <View style={[styles.screen, colorScheme.background]} testID="screen-EmailFolderScreen">
+      <FlatListAccessible
+        data={folders}
+        renderItem={renderItem}
+        keyExtractor={(folder) => folder.id ?? ''}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        ListEmptyComponent={loading ? undefined : <Text style={[GlobalStyles.cellText, colorScheme.lightText, styles.empty]}>{Translation.get('label_no_entries')}</Text>}
+        style={GlobalStyles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  headerIcons: { flexDirection: 'row', alignItems: 'center' },
+  headerText: { paddingHorizontal: 10, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 10 },
+  rowContent: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  name: { flexShrink: 1, fontSize: 16 },
+  overflow: { width: 28, height: 28 },
+  empty: { textAlign: 'center', padding: 20 },
+});

@@ -1,6 +1,6 @@
 // The browser forms of the platform layers that the start does not need (see lateLayers.ts): the database, files,
 // pickers (files and dates), picture scaling, transfers, the extended clipboard, drag and drop, the share sheet, the
-// download manager and the file viewer.
+// download manager, the file viewer and the print service.
 import { setSqlite } from './sqlite/Sqlite';
 import { BrowserSqlite } from './sqlite/BrowserSqlite';
 import { setPickers } from './pickers/Pickers';
@@ -23,6 +23,8 @@ import { setFileViewer } from './fileViewer/FileViewer';
 import { BrowserFileViewer } from './fileViewer/BrowserFileViewer';
 import { setDateTimePickers } from './dateTimePicker/DateTimePicker';
 import { BrowserDateTimePickers } from './dateTimePicker/BrowserDateTimePicker';
+import { setPrintService } from './print/PrintService';
+import { BrowserPrintService } from './print/BrowserPrintService';
 
 export function installLateBrowserLayers(): void {
   setSqlite(new BrowserSqlite());
@@ -36,4 +38,5 @@ export function installLateBrowserLayers(): void {
   setShareSheet(new BrowserShareSheet());
   setDownloadManager(new BrowserDownloadManager());
   setFileViewer(new BrowserFileViewer());
+  setPrintService(new BrowserPrintService());
 }

@@ -35,6 +35,7 @@ import { MemoryAudioRecorderPlayer, setAudioRecorderPlayerMaker } from './audio/
 import { MemorySystemSoundRecorder, setSystemSoundRecorder } from './audio/SystemSoundRecorder';
 import { MemorySendShortcut, setSendShortcut } from './sendShortcut/SendShortcut';
 import { MemoryWebViews, setWebViews } from './webView/WebView';
+import { MemoryPrintService, setPrintService } from './print/PrintService';
 
 export interface MemoryPlatform {
   pickers: MemoryPickers;
@@ -67,6 +68,7 @@ export interface MemoryPlatform {
   soundRecorder: MemorySystemSoundRecorder;
   sendShortcut: MemorySendShortcut;
   webViews: MemoryWebViews;
+  printService: MemoryPrintService;
 }
 
 export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): MemoryPlatform {
@@ -101,6 +103,7 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
     soundRecorder: new MemorySystemSoundRecorder(),
     sendShortcut: new MemorySendShortcut(),
     webViews: new MemoryWebViews(),
+    printService: new MemoryPrintService(),
   };
   setKeyValueStore(platform.keyValue);
   setKeyStore(platform.keyStore);
@@ -133,5 +136,6 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
   setSystemSoundRecorder(platform.soundRecorder);
   setSendShortcut(platform.sendShortcut);
   setWebViews(platform.webViews);
+  setPrintService(platform.printService);
   return platform;
 }

@@ -17,6 +17,7 @@ export interface EmailAddress {
 export interface EmailFile {
   id?: string | number;
   name?: string;
+  size?: number;
   [field: string]: unknown;
 }
 
@@ -110,6 +111,8 @@ export class Email extends BaseModel {
   declare reference_folder_id?: string;
   declare reference_message_id?: number;
   declare reference_mode?: string;
+  /** Not stored: the mail was opened from the drafts folder, so the reading screen offers to continue it. */
+  declare is_draft?: boolean;
 
   constructor(record?: object | null) {
     super(record);

@@ -4,6 +4,7 @@ import { EmailFolderScreen } from '../../email/EmailFolderScreen';
 import { UserSelectContainerScreen } from '../../email/UserSelectContainerScreen';
 import { EmailContactGroupScreen } from '../../email/EmailContactGroupScreen';
 import { EmailContactListScreen } from '../../email/EmailContactListScreen';
+import { FileDialogProvider } from '../../files/FileDialogProvider';
 import { backButton, createStack, inModal, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
 import type { HeaderScreenProps } from './StackParts';
 import type { EmailSelectStackRoutes } from '../Routes';
@@ -13,7 +14,9 @@ const Stack = createStack<EmailSelectStackRoutes>();
 export function EmailSelectStackNavigation() {
   const wide = useScreenColumns(650);
   const contacts = { title: Translation.get('email_title_select_contact'), headerLeft: () => null };
+  // the folder choice renames and creates folders through the folder dialog
   return (
+    <FileDialogProvider>
     <StackOverlay>
       <Stack.Navigator
         initialRouteName={wide ? 'EmailContactSelection' : 'EmailContactGroupSelection'}
@@ -33,5 +36,6 @@ export function EmailSelectStackNavigation() {
         <Stack.Screen name="EmailContactListSelection" component={EmailContactListScreen} options={inModal({ ...contacts, presentation: 'card' })} />
       </Stack.Navigator>
     </StackOverlay>
+    </FileDialogProvider>
   );
 }
