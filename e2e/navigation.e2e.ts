@@ -327,10 +327,16 @@ describe('drawer and tab bar', () => {
     expect(opened.length).toBe(2);
   });
 
-  it('opens a mail draft kept from the last run in the compose modal', async () => {
-    const { page } = await signedIn(ios(), { keys: { emailDraft: JSON.stringify({ subject: 'unsent', body_plain: 'text' }) } });
-    await page.getByTestId('screen-EmailWriteScreen').waitFor();
+  it('opens a mail draft kept from the last run in the compose modal, only for the account that wrote it', async () => {
+    const draft = (account: string) => JSON.stringify({ account, email: { subject: 'unsent', body_plain: 'text' }, attachments: [] });
+    const { page } = await signedIn(ios(), { keys: { emailDraft: draft('teacher@demo.example') } });
+    await page.getByTestId('screen-EmailWriteScreen').getByText('Subject: unsent', { exact: true }).waitFor();
     expect(path(page)).toBe('/modal/mail');
+
+    const other = await signedIn(ios(), { keys: { emailDraft: draft('pupil@demo.example') } });
+    await other.page.getByTestId('screen-UserListScreen').waitFor();
+    await settled(other.page);
+    expect(await other.page.getByTestId('screen-EmailWriteScreen').count()).toBe(0);
   });
 
   it('opens the push settings over the tabs after a login that has not set them up, and not once they are', async () => {

@@ -3,7 +3,7 @@
 import type { GestureResponderEvent } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Translation } from '../app/core/Translation';
-import { StorageEntry } from '../files/StorageEntry';
+import { stringFromSize } from '../files/DatastorageContext';
 import { EmailIcons, overflowIcon } from '../ui/Images';
 import { useColorScheme } from '../ui/ThemeContext';
 
@@ -31,12 +31,12 @@ export function AttachmentView<File>({ name, size, file, openAttachment, openAtt
           <Text numberOfLines={1} ellipsizeMode="middle" style={[styles.name, colorScheme.text]}>
             {name}
           </Text>
-          <Text style={[styles.size, colorScheme.lightText]}>{Translation.get('datastorage_info_size') + ': ' + StorageEntry.stringFromSize(size ?? 0)}</Text>
+          <Text style={[styles.size, colorScheme.lightText]}>{Translation.get('datastorage_info_size') + ': ' + stringFromSize(size ?? 0)}</Text>
         </View>
       </Pressable>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={Translation.get('label_accessibility_more') + ' ' + name}
+        accessibilityLabel={Translation.get('label_accessibility_more').trim() + ' ' + name}
         onPress={(event) => openAttachmentMenu([file], event)}
       >
         <Image source={overflowIcon} style={[styles.icon, colorScheme.primaryTint]} />

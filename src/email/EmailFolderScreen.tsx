@@ -224,7 +224,7 @@ export function EmailFolderScreen(props: ScreenProperties) {
           {manage && !pickMode ? (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel={Translation.get('label_accessibility_more') + ' ' + (item.display_name ?? '')}
+              accessibilityLabel={Translation.get('label_accessibility_more').trim() + ' ' + (item.display_name ?? '')}
               onPress={(event) => openMenu(item, event)}
             >
               <Image source={overflowIcon} style={[styles.overflow, colorScheme.primaryTint]} />

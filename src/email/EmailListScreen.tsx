@@ -82,6 +82,8 @@ export function EmailListScreen(props: ScreenProperties) {
   const [selectedMails, setSelectedMails] = useState<Email[]>([]);
   const [searchText, setSearchText] = useState('');
   const [searchScope, setSearchScope] = useState<SearchScope>('all');
+  // set when the field gets the focus, and kept until a search without a text ends the search, so that its buttons
+  // do not go away under the pointer when the field loses the focus to them
   const [searchFocused, setSearchFocused] = useState(false);
   const [serverTotal, setServerTotal] = useState(0);
   const [requestedCount, setRequestedCount] = useState(0);
@@ -247,7 +249,6 @@ export function EmailListScreen(props: ScreenProperties) {
           source={multiselectOn ? StorageIcons.multiselectActive : StorageIcons.multiselectInactive}
           accessibilityRole="button"
           accessibilityLabel={Translation.get('datastorage_action_multiselect')}
-          accessibilityState={{ selected: multiselectOn }}
           onPress={toggleMultiselect}
         />
         <NavigationIcon source={StorageIcons.addIcon} accessibilityRole="button" accessibilityLabel={Translation.get('email_accessibility_new_mail')} onPress={startMail} />
@@ -364,6 +365,8 @@ export function EmailListScreen(props: ScreenProperties) {
 
   const startSearch = useCallback(() => {
     Keyboard.dismiss();
+    // a search without a text ends the search: the field's focus no longer keeps its buttons
+    if (!current.current.search) setSearchFocused(false);
     setMailList([]);
     void updateEmailList(true);
   }, [updateEmailList]);
@@ -415,7 +418,6 @@ export function EmailListScreen(props: ScreenProperties) {
           value={searchText}
           onChangeSearch={(text) => setSearchText(text.toLowerCase())}
           onFocus={() => setSearchFocused(true)}
-          onBlur={() => setSearchFocused(false)}
           onSubmitEditing={startSearch}
         />
         {searching ? (

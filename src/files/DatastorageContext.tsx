@@ -10,7 +10,10 @@ import type { TextKey } from '../app/core/texts/TextKey';
 import { StorageIcons, picture } from '../ui/Images';
 import { MenuOption, menuActions } from '../ui/MenuOption';
 import type { MenuItem } from '../ui/MenuOption';
-import type { StorageEntry } from './StorageEntry';
+import { StorageEntry } from './StorageEntry';
+
+/** The size of a file as the file storage writes it ("1,5 kB"), for the screens of other features. */
+export const stringFromSize = (bytes: number): string => StorageEntry.stringFromSize(bytes);
 
 export type FileAction = 'copy' | 'move' | 'insert';
 
