@@ -1,6 +1,8 @@
 // Start-up figures of the production build beside a baseline page made by the same toolchain in the same run:
 // the first-load JavaScript (gzip) and the time from navigation start until the first screen is drawn.
-// Then opening a big folder in the app, the messenger's contact list and long chat, uploading a 50 MB file, the cache merge, the file listing and the mail merge figures. Prints one line per figure: "NAME: app=VALUE baseline=VALUE ratio=R".
+// Then opening a big folder, a big cached mailbox, the messenger's contact list and long chat in the app, uploading a
+// 50 MB file, the cache merge, the file listing and the mail merge figures. Prints one line per figure:
+// "NAME: app=VALUE baseline=VALUE ratio=R".
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -15,6 +17,7 @@ import { benchUpload } from './upload';
 import { benchMailMerge } from './mailMerge';
 import { benchFolderOpen } from './folderOpen';
 import { benchMessengerOpen } from './messengerOpen';
+import { benchMailListOpen } from './mailListOpen';
 import { benchPollIdle } from './pollIdle';
 import { finishOnboarding } from './repeatStart';
 
@@ -96,6 +99,7 @@ async function main() {
     console.log(line('first-screen-ms', app.ms, baseline.ms, 0));
     console.log(await benchFolderOpen(browser, appDir));
     for (const figure of await benchMessengerOpen(browser, appDir)) console.log(figure);
+    console.log(await benchMailListOpen(browser, appDir));
   } finally {
     await browser.close();
   }

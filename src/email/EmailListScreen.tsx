@@ -155,14 +155,21 @@ export function EmailListScreen(props: ScreenProperties) {
 
   const loadFolders = useCallback(async () => {
     setLoading?.(true);
-    try {
-      await new EmailRequest().getFolders();
+    let chosen = false;
+    // the cached folders and the inbox's cached mails show at once; the server's folders follow
+    const fromCache = async () => {
       const cached = await DataStore.getFolders();
-      if (cached.length > 0) {
-        setFolders(cached);
-        const inbox = await EmailContextProvider.getInboxFolder();
-        if (inbox) setSelectedFolder(inbox);
+      if (cached.length === 0) return;
+      setFolders(cached);
+      const inbox = chosen ? null : await EmailContextProvider.getInboxFolder();
+      if (inbox) {
+        chosen = true;
+        setSelectedFolder(inbox);
       }
+    };
+    try {
+      await fromCache();
+      if (await new EmailRequest().getFolders()) await fromCache();
     } catch (e) {
       logger.warn('folders not loaded', e);
     } finally {
