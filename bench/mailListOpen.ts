@@ -49,7 +49,7 @@ const measure = (page: Page, selector: string) => page.evaluate(`(${measureSourc
 
 /** The cached inbox: its folder row and 10,000 mails, newest id first as the list reads them. */
 function seedStatements(): Array<{ sql: string; params: unknown[] }> {
-  const statements = [{ sql: 'INSERT INTO "mailfolder" (account, id, name, is_inbox) VALUES (?, ?, ?, 1)', params: [account, 'INBOX', 'INBOX'] }];
+  const statements: Array<{ sql: string; params: unknown[] }> = [{ sql: 'INSERT INTO "mailfolder" (account, id, name, is_inbox) VALUES (?, ?, ?, 1)', params: [account, 'INBOX', 'INBOX'] }];
   for (let i = 1; i <= mails; i++) {
     const from = JSON.stringify([{ name: 'Sender ' + (i % 97), addr: `sender${i % 97}@demo.example` }]);
     statements.push({
