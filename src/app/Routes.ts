@@ -206,7 +206,8 @@ export type EmailSelectStackRoutes = {
   EmailFolderSelection: FeatureParams;
   EmailContactSelection: FeatureParams;
   EmailContactGroupSelection: FeatureParams;
-  EmailContactListSelection: FeatureParams;
+  /** The people of one source: the login of a group or of the user. */
+  EmailContactListSelection: (ModeParams & { group?: string }) | undefined;
 };
 
 export type RootStackRoutes = {

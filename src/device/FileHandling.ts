@@ -27,6 +27,7 @@ export class FileHandling {
   static readonly messengerSharePath = FilePaths.messengerSharePath;
   static readonly pasteboardPath = FilePaths.pasteboardPath;
   static readonly avatarPath = FilePaths.avatarPath;
+  static readonly mailPath = FilePaths.mailPath;
   static readonly logFolder = FilePaths.logFolder;
   static readonly getLogPath = FilePaths.getLogPath;
   static readonly externalDocumentsPath = FilePaths.externalDocumentsPath;
@@ -63,6 +64,8 @@ export class FileHandling {
   static readonly deleteAvatarFile = LocalFiles.deleteAvatarFile;
   static readonly copyFileToDocuments = LocalFiles.copyFileToDocuments;
   static readonly cleanUpFiles = LocalFiles.cleanUpFiles;
+  static readonly deleteMailFiles = LocalFiles.deleteMailFiles;
+  static readonly cleanUpMailFiles = LocalFiles.cleanUpMailFiles;
   static readonly removeAll = LocalFiles.removeAll;
   static readonly deleteDownloadFiles = LocalFiles.deleteDownloadFiles;
 

@@ -48,6 +48,11 @@ export class FilePaths {
     return FilePaths.appFolder() + 'pasteboard' + FilePaths.pathSeparator();
   }
 
+  /** The attachments of the mail being written: no clean-up of the transfer folders empties it. */
+  static mailPath(): string {
+    return FilePaths.appFolder() + 'mail' + FilePaths.pathSeparator();
+  }
+
   static avatarPath(): string {
     return FilePaths.appFolder() + 'avatar' + FilePaths.pathSeparator();
   }

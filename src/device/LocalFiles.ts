@@ -1,6 +1,7 @@
 // Local file operations on the app's folders: status and listings, making folders, copying, moving and deleting,
 // free names, copies into the public documents folder, and the clean-up of the working folders.
 import { AppParams } from '../app/core/AppParams';
+import { SecureStore } from '../app/core/SecureStore';
 import { Translation } from '../app/core/Translation';
 import { Alert } from '../platform/alert/Alert';
 import { downloadManager } from '../platform/downloadManager/DownloadManager';
@@ -222,9 +223,20 @@ export class LocalFiles {
     if (await fileSystem().exists(FilePaths.messengerSharePath())) await fileSystem().unlink(FilePaths.messengerSharePath());
   }
 
+  /** Removes the folder of the mail being written with its attachments. */
+  static async deleteMailFiles(): Promise<void> {
+    if (await fileSystem().exists(FilePaths.mailPath())) await fileSystem().unlink(FilePaths.mailPath());
+  }
+
+  /** Removes the mail's attachments unless the device keeps an unfinished mail that names them. */
+  static async cleanUpMailFiles(): Promise<void> {
+    if (!(await SecureStore.getItem(SecureStore.emailDraft).catch(() => null))) await LocalFiles.deleteMailFiles();
+  }
+
   /** The clean-up, and the messenger folder emptied with its thumbnails. */
   static async removeAll(): Promise<void> {
     await LocalFiles.cleanUpFiles();
+    await LocalFiles.deleteMailFiles();
     await LocalFiles.renew(FilePaths.messengerPath());
   }
 

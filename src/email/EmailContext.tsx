@@ -8,7 +8,7 @@ import { chunkLoader } from '../app/core/chunkLoader';
 import { LoginStore } from '../storage/LoginStore';
 import type { Email } from '../storage/Email';
 import type { MailFolder } from '../storage/MailFolder';
-import type { Role } from '../storage/Role';
+import type { Recipient } from './RecipientLine';
 import { usePolling } from '../ui/usePolling';
 import { logger } from '../platform/Logger';
 import { registerEmailState } from './EmailState';
@@ -18,13 +18,13 @@ export interface EmailContextValue {
   folders: MailFolder[];
   selectedFolder: MailFolder | null;
   selectedEmail: Email | null;
-  selectedRecipients: Role[];
+  selectedRecipients: Recipient[];
   unreadInbox: number;
   reloadTime: number;
   setFolders(folders: MailFolder[]): void;
   setSelectedFolder(folder: MailFolder | null): void;
   setSelectedEmail(mail: Email | null): void;
-  setSelectedRecipients(recipients: Role[]): void;
+  setSelectedRecipients(recipients: Recipient[]): void;
   /** Sets the inbox's unread count, never below 0, also for the app badge. */
   setUnreadInbox(count: number): void;
   /** Asks, then moves the mails to the trash or deletes them from it; true when the user confirmed. */
@@ -69,7 +69,7 @@ export function EmailContextProvider({ children }: { children?: ReactNode }) {
   const [folders, setFolders] = useState<MailFolder[]>([]);
   const [selectedFolder, setSelectedFolder] = useState<MailFolder | null>(null);
   const [selectedEmail, setSelectedEmail] = useState<Email | null>(null);
-  const [selectedRecipients, setSelectedRecipients] = useState<Role[]>([]);
+  const [selectedRecipients, setSelectedRecipients] = useState<Recipient[]>([]);
   const [counts, setCounts] = useState({ unreadInbox: clamp(AppParams.features.email.unread), reloadTime: 0 });
   const unread = useRef(counts.unreadInbox);
 

@@ -19,6 +19,8 @@ export interface CurrentSignature {
   position_forward?: string;
   getReplyText?(text: string): string;
   getForwardText?(text: string): string;
+  /** The signature block that a new mail starts with ("" when signing is off or the text empty). */
+  getSignature?(): string;
 }
 
 const emptyLogin = '{}';

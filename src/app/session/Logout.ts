@@ -71,6 +71,8 @@ async function runLogout(properties: Properties, removeAccount: boolean, run: Lo
     if (removeAccount && login?.username) await LoginStore.removeLogin(login.username);
     try {
       await SecureStore.removeItem(SecureStore.emailDraft);
+      // the unfinished mail's attachments go with it
+      await (await loadFileHandling()).cleanUpMailFiles();
     } catch {
       // a draft left behind is offered again, which does no harm
     }

@@ -152,7 +152,11 @@ export async function checkStoredLogin(isExtension: boolean, stored: Promise<Sto
     if (!isExtension) {
       setTimeout(() => {
         loadFileHandling()
-          .then((files) => files.cleanUpFiles())
+          .then(async (files) => {
+            await files.cleanUpFiles();
+            // attachments of a mail the device no longer keeps
+            await files.cleanUpMailFiles();
+          })
           .catch((e: unknown) => logger.warn('file cleanup not run', e));
       }, 1000);
     }

@@ -77,8 +77,12 @@ export async function logIn(name: string, password: string, token?: string): Pro
     logger.warn('login failed', e);
     result = false;
   }
+  // the login removed an unfinished mail of the device: its attachments go too
   loadFileHandling()
-    .then((files) => files.cleanUpFiles())
+    .then(async (files) => {
+      await files.cleanUpFiles();
+      await files.cleanUpMailFiles();
+    })
     .catch((e: unknown) => logger.warn('clean-up failed', e));
 
   if (result === true && request.mustAcceptTerms && AppParams.features.general.agbCheck) {

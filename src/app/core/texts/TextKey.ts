@@ -229,6 +229,7 @@ export type TextKey =
   | 'email_edit_as_new'
   | 'email_empty_contacts'
   | 'email_error_attachment_quota'
+  | 'email_error_attachment_upload'
   | 'email_error_empty_subject'
   | 'email_error_empty_to_list'
   | 'email_error_folder_not_empty'

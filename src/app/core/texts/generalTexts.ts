@@ -1021,6 +1021,10 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'Attachments must not be larger than 75 MB.',
     de: 'Anhänge dürfen nicht größer als 75 MB sein.',
   },
+  email_error_attachment_upload: {
+    en: 'The attachment "{filename}" could not be uploaded, so the e-mail was not sent.',
+    de: 'Der Anhang "{filename}" konnte nicht hochgeladen werden, daher wurde die E-Mail nicht gesendet.',
+  },
   email_error_empty_subject: {
     en: 'Please enter a subject.',
     de: 'Bitte geben Sie einen Betreff ein.',

@@ -1,0 +1,83 @@
+import { describe, expect, it } from 'vitest';
+import { chipAddressValid, checkInput, emailPattern, parseChipText, splitTyped } from './RecipientLine';
+import { compareRecipientChanges, mailCopy, sendCheck } from './EmailWriteScreen';
+import { attachmentLimit, attachmentsTooLarge } from './ComposeAttachments';
+import { Email } from '../storage/Email';
+
+describe('typed addresses', () => {
+  it.each([
+    ['a comma', 'ann@x.de,', { addr: 'ann@x.de', rest: '' }],
+    ['a blank', 'ann@x.de ', { addr: 'ann@x.de', rest: '' }],
+    ['a semicolon', 'ann@x.de;', { addr: 'ann@x.de', rest: '' }],
+    ['two pasted addresses', 'ann@x.de, bob@y.org', { addr: 'ann@x.de', rest: 'bob@y.org' }],
+    ['a name and a blank', 'Ann ', null],
+    ['a leading separator', ',ann@x.de', null],
+    ['a single-letter top level', 'ann@x.d,', null],
+  ])('%s', (_, text, expected) => {
+    const found = splitTyped(text);
+    expect(found ? { addr: found.recipient.addr, rest: found.rest } : null).toEqual(expected);
+  });
+
+  it('the pattern is found anywhere, so words before an address make one whole-text chip when the field is left', () => {
+    expect(emailPattern.test('mail to ann@x.de')).toBe(true);
+    expect(checkInput('mail to ann@x.de', ',')).toBeNull();
+    expect(emailPattern.test('ann@x.d')).toBe(false);
+  });
+});
+
+describe('an edited chip', () => {
+  it.each([
+    ['Ann <ann@x.de>', { name: 'Ann', addr: 'ann@x.de' }],
+    ['Ann<ann@x.de>', { name: 'Ann', addr: 'ann@x.de' }],
+    ['Ann <ann@x.de', { name: 'Ann', addr: 'ann@x.de' }],
+    ['<ann@x.de>', { name: 'ann@x.de', addr: 'ann@x.de' }],
+    ['ann@x.de', { name: 'ann@x.de', addr: 'ann@x.de' }],
+  ])('%s is stored as %o', (text, expected) => {
+    expect(parseChipText(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['Ann <ann@x.de>', true],
+    [' ann@x.de ', true],
+    ['Ann <ann@x', false],
+    ['Ann', false],
+  ])('%s checks as valid: %s', (text, valid) => {
+    expect(chipAddressValid(text)).toBe(valid);
+  });
+});
+
+describe('recipient changes', () => {
+  const ann = { addr: 'ann@x.de', name: 'Ann' };
+  const bob = { addr: 'bob@y.org', name: 'Bob' };
+  it.each([
+    ['the same people reordered', [ann, bob], [bob, ann], false],
+    ['one fewer', [ann, bob], [ann], true],
+    ['one more', [ann], [ann, bob], true],
+    ['a changed name', [ann], [{ ...ann, name: 'Anna' }], true],
+  ])('%s', (_, before, after, change) => {
+    expect(compareRecipientChanges(before, after)).toBe(change);
+  });
+});
+
+describe('send checks', () => {
+  const mail = (subject: string, to: string[]) => Object.assign(new Email(), { subject, to_list: to.map((addr) => ({ addr, name: addr })) });
+  it.each([
+    ['an empty subject', mail('', ['a@b.de']), 'email_error_empty_subject'],
+    ['no recipient', mail('Hi', []), 'email_error_empty_to_list'],
+    ['a subject of blanks', mail('  ', ['a@b.de']), null],
+  ])('%s', (_, given, problem) => {
+    expect(sendCheck(given)).toBe(problem);
+  });
+
+  it('text typed in the To line counts as a recipient, unchecked', () => {
+    const copy = mailCopy(mail('Hi', []), { TO: 'not an address', CC: '', BCC: '' });
+    expect(copy.to_list).toEqual([{ addr: 'not an address', name: 'not an address' }]);
+    expect(sendCheck(copy)).toBeNull();
+  });
+
+  it('accepts attachments of exactly 75 MB together and refuses one byte more', () => {
+    expect(attachmentLimit).toBe(78643200);
+    expect(attachmentsTooLarge([{ path: 'a', filename: 'a', size: 78643200 - 10 }, { path: 'b', filename: 'b', size: 10 }])).toBe(false);
+    expect(attachmentsTooLarge([{ path: 'a', filename: 'a', size: 78643201 }])).toBe(true);
+  });
+});
