@@ -164,8 +164,8 @@ describe('links in entries', () => {
     expect(await pressLink(page, 'mailto:class7a@demo.example?subject=Museum%20trip')).toEqual(['Open', 'Send e-mail', 'Copy', 'Cancel']);
     await page.getByRole('menuitem', { name: 'Send e-mail' }).click();
     const compose = live(page, 'screen-EmailWriteScreen');
-    await compose.getByText('To: class7a@demo.example', { exact: true }).waitFor();
-    await compose.getByText('Subject: Museum trip', { exact: true }).waitFor();
+    await compose.getByRole('textbox', { name: 'class7a@demo.example', exact: true }).waitFor();
+    await expect.poll(() => compose.getByLabel('Subject:', { exact: true }).inputValue()).toBe('Museum trip');
     await context.close();
   });
 });

@@ -190,7 +190,7 @@ describe('reading a mail', () => {
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('trips@example.org');
     await reading.getByRole('link', { name: 'trips@example.org', exact: true }).click();
     await chooseInMenu(page, 'Send e-mail');
-    await live(page, 'screen-EmailWriteScreen').getByText('To: trips@example.org', { exact: true }).waitFor();
+    await live(page, 'screen-EmailWriteScreen').getByRole('textbox', { name: 'trips@example.org', exact: true }).waitFor();
   });
 
   it('a chip opens its file in a new page; "x.html" opens there as text without running its script', async () => {
@@ -216,7 +216,7 @@ describe('reading a mail', () => {
     await reading.getByRole('button', { name: 'more about plan.txt', exact: true }).click();
     expect(await menuLabels(page)).toEqual(['Open', 'Download', 'Forward', 'Share', 'Send by messenger', 'Save in files', 'Cancel']);
     await chooseInMenu(page, 'Forward');
-    await live(page, 'standin-files').getByText('plan.txt', { exact: true }).waitFor();
+    await live(page, 'screen-EmailWriteScreen').getByRole('button', { name: 'plan.txt', exact: true }).waitFor();
   });
 
   it('"Print" records a page with the escaped subject and a visible "<address>", and no markup of the mail', async () => {
@@ -281,7 +281,7 @@ describe('folder screen', () => {
     await context.setOffline(true);
     await screen.getByRole('button', { name: 'more about 7a', exact: true }).click();
     await chooseInMenu(page, 'Delete');
-    expect(await alertText(page, 'OK')).toContain('Notice\n');
+    expect(await alertText(page, 'OK')).toBe('Notice\nApparently there is no connection to the Internet.\nOK');
     await context.setOffline(false);
     expect(await page.getByText('Do you really want to delete the folder?').count()).toBe(0);
   });

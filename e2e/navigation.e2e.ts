@@ -330,7 +330,7 @@ describe('drawer and tab bar', () => {
   it('opens a mail draft kept from the last run in the compose modal, only for the account that wrote it', async () => {
     const draft = (account: string) => JSON.stringify({ account, email: { subject: 'unsent', body_plain: 'text' }, attachments: [] });
     const { page } = await signedIn(ios(), { keys: { emailDraft: draft('teacher@demo.example') } });
-    await page.getByTestId('screen-EmailWriteScreen').getByText('Subject: unsent', { exact: true }).waitFor();
+    await expect.poll(() => page.getByTestId('screen-EmailWriteScreen').getByLabel('Subject:', { exact: true }).inputValue()).toBe('unsent');
     expect(path(page)).toBe('/modal/mail');
 
     const other = await signedIn(ios(), { keys: { emailDraft: draft('pupil@demo.example') } });
@@ -547,7 +547,7 @@ describe('page addresses', () => {
   it.each<[string, string, string, string]>([
     ['file storage picker', '/modal/files', 'screen-GroupListScreen', 'Cancel'],
     ['messenger sharing', '/modal/messenger', 'screen-MessengerSelectUserScreen', 'Cancel'],
-    ['mail compose', '/modal/mail', 'screen-EmailWriteScreen', 'Cancel'],
+    ['mail compose', '/modal/mail', 'screen-EmailWriteScreen', ''],
     ['trash', '/modal/trash', 'screen-TrashListScreen', 'Done'],
     ['abuse report', '/modal/report', 'screen-AbuseReportScreen', 'Cancel'],
     ['file properties', '/modal/properties', 'screen-FilePropertiesScreen', 'Cancel'],

@@ -92,8 +92,8 @@ export function SelectionHeaderButtons({ properties }: { properties: ScreenPrope
   const colorScheme = useGlobalContext().colorScheme;
   return (
     <View style={styles.headerButtons}>
-      <NavigationIcon source={StorageIcons.closeIcon} accessibilityRole="button" accessibilityLabel={Translation.get('label_cancel')} onPress={() => closeSelection(properties, false)} />
-      <Pressable accessibilityRole="button" onPress={() => closeSelection(properties, true)} style={styles.done}>
+      <NavigationIcon source={StorageIcons.closeIcon} accessibilityRole="button" accessibilityLabel={Translation.get('label_cancel')} onPress={() => closeSelection(properties, false)} testID="selection-close" />
+      <Pressable accessibilityRole="button" onPress={() => closeSelection(properties, true)} style={styles.done} testID="selection-done">
         <Text style={colorScheme.primaryText}>{Translation.get('label_done')}</Text>
       </Pressable>
     </View>

@@ -481,7 +481,7 @@ export function EmailWriteScreen(props: ScreenProperties) {
   useEffect(() => {
     setHeader({ navigation }, () => (
       <View style={styles.headerIcons}>
-        <NavigationIcon source={StorageIcons.closeIcon} accessibilityRole="button" accessibilityLabel={Translation.get('label_cancel')} onPress={() => close(false)} />
+        <NavigationIcon source={StorageIcons.closeIcon} accessibilityRole="button" accessibilityLabel={Translation.get('label_cancel')} onPress={() => close(false)} testID="header-cancel" />
         <NavigationIcon source={MessengerIcons.sendIcon} accessibilityRole="button" accessibilityLabel={Translation.get('datastorage_label_return_items')} onPress={sendMail} />
       </View>
     ));

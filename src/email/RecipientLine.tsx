@@ -5,7 +5,6 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Translation } from '../app/core/Translation';
-import { systemTraits } from '../platform/SystemTraits';
 import { picture } from '../ui/Images';
 import { useColorScheme } from '../ui/ThemeContext';
 
@@ -25,6 +24,7 @@ export interface Recipient {
 export const emailPattern = /[^@ ,;\n\r]+@[^@ ,;\n\r]+\.+[^@ ,;\n\r]{2,}/;
 
 const addIcon = picture('actions/add_circle.png');
+
 const separators = [',', ' ', ';'] as const;
 
 /** A typed text and a separator: the recipient before the separator and the text left, or null for no chip. */
@@ -89,7 +89,6 @@ const Chip = memo(function Chip({ contact, index, onUpdate, onDelete }: ChipProp
         accessibilityLabel={text}
         autoCorrect={false}
         autoCapitalize="none"
-        keyboardType={systemTraits().emailKeyboard}
         onChangeText={(next) => {
           setText(next);
           setInvalid(!chipAddressValid(next));
@@ -189,8 +188,8 @@ export function RecipientLine({ title, recipientType, recipients, recipientsUpda
           autoCorrect={false}
           autoCapitalize="none"
           autoComplete="email"
-          keyboardType={systemTraits().emailKeyboard}
-          onChangeText={onChange}
+          // a plain text field: an e-mail field trims the blank that ends an address, and a blank is a separator here
+            onChangeText={onChange}
           onBlur={checkValue}
           onSubmitEditing={checkValue}
         />

@@ -1,0 +1,205 @@
+// Writing mails in the browser against the local platform server, as the demo teacher: typed recipients become
+// chips, attachments come from the device picker, the clipboard, a drop and the file storage, sending uploads them
+// and sends the mail; a reply is quoted and signed; leaving asks, "Save draft" saves at the server, a reload reopens
+// the unfinished mail; recipients come from member lists and address books.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { alertText, startEnv } from './harness';
+import type { AppPage, E2eEnv } from './harness';
+import { readKey, writeKeys } from './keyStore';
+import { mailboxArea } from '../server/objects/mailbox';
+import { testHooks } from '../server/routes';
+
+let env: E2eEnv;
+beforeAll(async () => {
+  env = await startEnv();
+});
+afterAll(async () => {
+  await env?.close();
+});
+
+const host = () => `127.0.0.1:${env.server.port}`;
+const query = () => `?system=ios&lang=en&host=${host()}`;
+
+async function signedIn(viewport = { width: 400, height: 800 }, personal = true): Promise<AppPage> {
+  env.server.platform.areas.delete('mailbox');
+  const app = await env.open(query(), { viewport });
+  await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+  const account = env.server.platform.findAccount('teacher')!;
+  const session = env.server.platform.createSession('teacher@demo.example', account);
+  const login = { username: 'teacher@demo.example', host: host(), name: account.name, session: session.id, token: 'trust-' + session.id };
+  await writeKeys(app.page, { onboardingDone: '1', personalDevice: personal ? '1' : '0', KEY_CURRENT_LOGIN1: JSON.stringify(login), ...(personal ? { savedLogins: JSON.stringify([login]) } : {}) });
+  await app.goto(query());
+  await app.page.getByTestId('screen-TabNavigation').waitFor({ state: 'attached' });
+  await live(app.page, 'tab-mail').click();
+  await live(app.page, 'email-row').first().waitFor();
+  return app;
+}
+
+function live(page: Page, testId: string) {
+  return page.locator(`[data-testid="${testId}"]:not([inert]):not([inert] *)`);
+}
+
+function button(page: Page, name: string) {
+  return page.locator(`[role="button"][aria-label="${name}"]:not([inert]):not([inert] *)`).first();
+}
+
+const compose = (page: Page) => live(page, 'screen-EmailWriteScreen');
+const openMenu = (page: Page) => page.locator('[data-testid="action-menu"][data-visible="true"]');
+const teacherFolder = (id: string) => mailboxArea(env.server.platform).mailboxes.get('teacher')!.folders.find((f) => f.id === id)!.mails;
+
+async function newMail(page: Page): Promise<void> {
+  await button(page, 'New e-mail').click();
+  await compose(page).getByLabel('To:', { exact: true }).waitFor();
+}
+
+async function chips(page: Page, line: string): Promise<string[]> {
+  return live(page, 'recipient-line-' + line).locator('[data-testid^="recipient-chip"] input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+}
+
+async function addFromMenu(page: Page, label: string): Promise<void> {
+  await compose(page).getByRole('button', { name: 'Attachments:', exact: true }).click();
+  await openMenu(page).getByRole('menuitem', { name: label, exact: true }).click();
+}
+
+describe('writing a new mail', () => {
+  it('typed addresses become chips, an edited chip that is no address turns red', async () => {
+    const { page } = await signedIn();
+    await newMail(page);
+    const to = compose(page).getByLabel('To:', { exact: true });
+    await to.pressSequentially('pupil@demo.example,pupil2@demo.example ');
+    await expect.poll(() => chips(page, 'TO')).toEqual(['pupil@demo.example', 'pupil2@demo.example']);
+    const chip = live(page, 'recipient-line-TO').getByRole('textbox', { name: 'pupil2@demo.example' });
+    await chip.fill('Pia <pupil2@demo');
+    await live(page, 'recipient-line-TO').getByTestId('recipient-chip-invalid').waitFor();
+  });
+
+  it('attachments from the device picker, the clipboard, a drop and the file storage go out with the mail, and "E-mail sent." shows', async () => {
+    const { page } = await signedIn();
+    await newMail(page);
+    await compose(page).getByLabel('To:', { exact: true }).fill('pupil@demo.example');
+    await compose(page).getByLabel('Subject:', { exact: true }).fill('Material');
+
+    const chooser = page.waitForEvent('filechooser');
+    await addFromMenu(page, 'Select from device');
+    await (await chooser).setFiles({ name: 'mine.txt', mimeType: 'text/plain', buffer: Buffer.from('my notes') });
+    await compose(page).getByRole('button', { name: 'mine.txt', exact: true }).waitFor();
+
+    await page.evaluate(() => {
+      const data = new DataTransfer();
+      data.items.add(new File(['dropped'], 'drop.txt', { type: 'text/plain' }));
+      const target = document.querySelector('[data-testid="screen-EmailWriteScreen"]')!;
+      for (const type of ['dragenter', 'dragover', 'drop']) target.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer: data }));
+    });
+    await compose(page).getByRole('button', { name: 'drop.txt', exact: true }).waitFor();
+
+    await addFromMenu(page, 'Select from files');
+    await button(page, 'Tessa Teacher').click();
+    await button(page, 'notes.txt').click();
+    await live(page, 'header-done').last().click();
+    await compose(page).getByRole('button', { name: 'notes.txt', exact: true }).waitFor();
+
+    const from = env.server.platform.received.length;
+    await button(page, 'Done').click();
+    await page.getByText('E-mail sent.').waitFor();
+    const sent = env.server.platform.received.slice(from).flat().find((item) => item.method === 'send_mail');
+    expect(sent?.params).toMatchObject({ to: 'pupil@demo.example', subject: 'Material' });
+    expect((sent?.params?.import_session_files as unknown[]).length).toBe(3);
+    expect(teacherFolder('Sent')[0].files.map((f) => f.name).sort()).toEqual(['drop.txt', 'mine.txt', 'notes.txt']);
+  });
+
+  it('an upload the server refuses sends nothing, keeps the attachment and names it', async () => {
+    const { page } = await signedIn();
+    await newMail(page);
+    await compose(page).getByLabel('To:', { exact: true }).fill('pupil@demo.example');
+    await compose(page).getByLabel('Subject:', { exact: true }).fill('Refused');
+    const chooser = page.waitForEvent('filechooser');
+    await addFromMenu(page, 'Select from device');
+    await (await chooser).setFiles({ name: 'big.txt', mimeType: 'text/plain', buffer: Buffer.from('big') });
+    await compose(page).getByRole('button', { name: 'big.txt', exact: true }).waitFor();
+    testHooks.get('/_test/refuse-upload')!(env.server.platform, { name: 'big.txt' });
+    const from = env.server.platform.received.length;
+    await button(page, 'Done').click();
+    expect(await alertText(page, 'OK')).toBe('Notice\nThe attachment "big.txt" could not be uploaded, so the e-mail was not sent.\nOK');
+    expect(env.server.platform.received.slice(from).flat().some((item) => item.method === 'send_mail')).toBe(false);
+    await compose(page).getByRole('button', { name: 'big.txt', exact: true }).waitFor();
+  });
+});
+
+describe('replies and drafts', () => {
+  it('a reply starts with "Re:" and the quote; leaving with changes offers "Save draft", which saves at the server', async () => {
+    const { page } = await signedIn();
+    await live(page, 'email-row').filter({ hasText: 'Parents evening' }).click();
+    await live(page, 'screen-EmailReadScreen').getByRole('button', { name: 'Open menu' }).first().click();
+    await openMenu(page).getByRole('menuitem', { name: 'Reply', exact: true }).click();
+    await expect.poll(() => compose(page).getByLabel('Subject:', { exact: true }).inputValue()).toBe('Re: Parents evening');
+    expect(await compose(page).getByTestId('compose-body').inputValue()).toContain('> Can we meet?');
+    expect(await chips(page, 'TO')).toEqual(['Peter Parent <parent@demo.example>']);
+    await compose(page).getByTestId('compose-body').press('Control+Home');
+    await compose(page).getByTestId('compose-body').pressSequentially('Yes, Monday. ');
+    const from = env.server.platform.received.length;
+    await button(page, 'Cancel').click();
+    expect(await alertText(page, 'Save draft')).toBe('Save in drafts?\nDo you want to delete this e-mail or do you want to save it in the drafts?\nSave draft\nDelete\nCancel');
+    await compose(page).waitFor({ state: 'detached' });
+    expect(env.server.platform.received.slice(from).flat().some((item) => item.method === 'save_draft')).toBe(true);
+    expect(teacherFolder('Drafts')[0].subject).toBe('Re: Parents evening');
+  });
+
+  it('a reload on a personal device reopens the unfinished mail with its attachment; "Delete" removes the attachment folder', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await newMail(page);
+    await compose(page).getByLabel('Subject:', { exact: true }).fill('Unfinished');
+    const chooser = page.waitForEvent('filechooser');
+    await addFromMenu(page, 'Select from device');
+    await (await chooser).setFiles({ name: 'kept.txt', mimeType: 'text/plain', buffer: Buffer.from('kept') });
+    await compose(page).getByRole('button', { name: 'kept.txt', exact: true }).waitFor();
+    await expect.poll(async () => JSON.parse((await readKey(page, 'emailDraft')) ?? '{}').email?.subject).toBe('Unfinished');
+    await app.goto(query());
+    await expect.poll(() => compose(page).getByLabel('Subject:', { exact: true }).inputValue(), { timeout: 20000 }).toBe('Unfinished');
+    await compose(page).getByRole('button', { name: 'kept.txt', exact: true }).waitFor();
+    const mailFiles = () => page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      try {
+        const mail = await (await (await root.getDirectoryHandle('korvanta-files')).getDirectoryHandle('shared')).getDirectoryHandle('mail');
+        const names: string[] = [];
+        for await (const name of (mail as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+        return names;
+      } catch {
+        return null;
+      }
+    });
+    expect((await mailFiles())?.some((n) => n.endsWith('kept.txt'))).toBe(true);
+    await button(page, 'Cancel').click();
+    await alertText(page, 'Delete');
+    await compose(page).waitFor({ state: 'detached' });
+    await expect.poll(mailFiles).toBeNull();
+    expect(await readKey(page, 'emailDraft')).toBeNull();
+  });
+});
+
+describe('recipient selection', () => {
+  it('a group\'s members with role chips, "Add all" adding only the missing, "Done" filling the line; the close icon takes nothing', async () => {
+    const { page } = await signedIn();
+    await newMail(page);
+    await compose(page).getByLabel('To:', { exact: true }).fill('pupil@demo.example ');
+    await expect.poll(() => chips(page, 'TO')).toEqual(['pupil@demo.example']);
+    await button(page, 'Recipients To:').click();
+    await page.getByRole('button', { name: 'Class 7a', exact: true }).last().click();
+    const list = live(page, 'screen-EmailContactListScreen');
+    await list.getByRole('checkbox', { name: 'Pia Pupil', exact: true }).waitFor();
+    expect(await list.getByRole('button', { name: 'Student', exact: true }).count()).toBe(1);
+    await list.getByTestId('contact-add-all').click();
+    await live(page, 'selection-done').last().click();
+    await expect.poll(() => chips(page, 'TO')).toEqual(['pupil@demo.example', 'Pia Pupil <pupil2@demo.example>', 'Tessa Teacher <teacher@demo.example>']);
+
+    await button(page, 'Recipients Copy to (Cc):').click();
+    await page.getByRole('button', { name: 'Class 7a', exact: true }).last().click();
+    await list.getByRole('tab', { name: 'Address book', exact: true }).click();
+    await list.getByRole('button', { name: 'Teachers', exact: true }).click();
+    await list.getByRole('checkbox', { name: 'Tessa Teacher', exact: true }).click();
+    await live(page, 'selection-close').last().click();
+    await compose(page).waitFor();
+    expect(await chips(page, 'CC')).toEqual([]);
+  });
+});
