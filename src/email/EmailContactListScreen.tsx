@@ -73,8 +73,11 @@ export function categoryChips(list: readonly Person[]): string[] {
   return chips;
 }
 
+/** The name of the role texts, which end with the role type's number. */
+const roleLabelPrefix = 'role_label_role';
+
 function roleLabel(type: number): string {
-  const text = Translation.translate('role_label_role' + type);
+  const text = Translation.translate(roleLabelPrefix + type);
   return text || String(type);
 }
 
