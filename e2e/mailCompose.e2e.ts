@@ -5,8 +5,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { alertText, startEnv } from './harness';
-import type { AppPage, E2eEnv } from './harness';
-import { readKey, writeKeys } from './keyStore';
+import type { E2eEnv } from './harness';
+import { readKey } from './keyStore';
+import { button, live, mailQuery, onMailTab } from './mailDevice';
 import { mailboxArea } from '../server/objects/mailbox';
 import { testHooks } from '../server/routes';
 
@@ -18,31 +19,8 @@ afterAll(async () => {
   await env?.close();
 });
 
-const host = () => `127.0.0.1:${env.server.port}`;
-const query = () => `?system=ios&lang=en&host=${host()}`;
-
-async function signedIn(viewport = { width: 400, height: 800 }, personal = true): Promise<AppPage> {
-  env.server.platform.areas.delete('mailbox');
-  const app = await env.open(query(), { viewport });
-  await app.page.getByTestId('screen-OnboardingScreen').waitFor();
-  const account = env.server.platform.findAccount('teacher')!;
-  const session = env.server.platform.createSession('teacher@demo.example', account);
-  const login = { username: 'teacher@demo.example', host: host(), name: account.name, session: session.id, token: 'trust-' + session.id };
-  await writeKeys(app.page, { onboardingDone: '1', personalDevice: personal ? '1' : '0', KEY_CURRENT_LOGIN1: JSON.stringify(login), ...(personal ? { savedLogins: JSON.stringify([login]) } : {}) });
-  await app.goto(query());
-  await app.page.getByTestId('screen-TabNavigation').waitFor({ state: 'attached' });
-  await live(app.page, 'tab-mail').click();
-  await live(app.page, 'email-row').first().waitFor();
-  return app;
-}
-
-function live(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:not([inert]):not([inert] *)`);
-}
-
-function button(page: Page, name: string) {
-  return page.locator(`[role="button"][aria-label="${name}"]:not([inert]):not([inert] *)`).first();
-}
+const query = () => mailQuery(env);
+const signedIn = () => onMailTab(env);
 
 const compose = (page: Page) => live(page, 'screen-EmailWriteScreen');
 const openMenu = (page: Page) => page.locator('[data-testid="action-menu"][data-visible="true"]');

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { alertText, startEnv } from './harness';
 import type { AppPage, E2eEnv } from './harness';
-import { writeKeys } from './keyStore';
+import { button, live, onMailTab } from './mailDevice';
 import { mailboxArea } from '../server/objects/mailbox';
 
 let env: E2eEnv;
@@ -16,35 +16,7 @@ afterAll(async () => {
   await env?.close();
 });
 
-const host = () => `127.0.0.1:${env.server.port}`;
-const query = () => `?system=ios&lang=en&host=${host()}`;
-
-/** A device past onboarding whose stored login of `user` has a live session, on the mail tab. */
-async function onMailTab(viewport = { width: 400, height: 800 }, user = 'teacher'): Promise<AppPage> {
-  // every test starts with the demo mailboxes as they come
-  env.server.platform.areas.delete('mailbox');
-  const app = await env.open(query(), { viewport });
-  await app.page.getByTestId('screen-OnboardingScreen').waitFor();
-  const account = env.server.platform.findAccount(user)!;
-  const session = env.server.platform.createSession(`${user}@demo.example`, account);
-  const login = { username: `${user}@demo.example`, host: host(), name: account.name, session: session.id };
-  await writeKeys(app.page, { onboardingDone: '1', personalDevice: '1', KEY_CURRENT_LOGIN1: JSON.stringify(login), savedLogins: JSON.stringify([login]) });
-  await app.goto(query());
-  await app.page.getByTestId('screen-TabNavigation').waitFor({ state: 'attached' });
-  await live(app.page, 'tab-mail').click();
-  await row(app.page, 'Staff meeting').waitFor();
-  return app;
-}
-
-/** The element with the test id that the user can reach: not one of the header's inert measuring copies. */
-function live(page: Page, testId: string) {
-  return page.locator(`[data-testid="${testId}"]:not([inert]):not([inert] *)`);
-}
-
-/** A button by its accessible name that the user can reach. */
-function button(page: Page, name: string) {
-  return page.locator(`[role="button"][aria-label="${name}"]:not([inert]):not([inert] *)`).first();
-}
+const signIn = (viewport?: { width: number; height: number }) => onMailTab(env, { viewport });
 
 function row(page: Page, subject: string) {
   return live(page, 'email-row').filter({ hasText: subject }).first();
@@ -76,7 +48,7 @@ const folderMails = (id: string) => teacherBox().folders.find((f) => f.id === id
 
 describe('mail list', () => {
   it('lists the inbox; opening an unread mail reads it at the server and lowers the badge; 600 wide "EmailRead" opens', async () => {
-    const { page } = await onMailTab({ width: 600, height: 800 });
+    const { page } = await signIn({ width: 600, height: 800 });
     expect((await subjects(page)).slice(0, 6)).toEqual(['Agenda <b>1</b> & "notes"', 'Field trip plan', 'Book order', 'Staff meeting', 'Question about the test', 'Parents evening']);
     await expect.poll(() => mailBadge(page), { timeout: 20000 }).toBe('2');
     await row(page, 'Staff meeting').click();
@@ -87,7 +59,7 @@ describe('mail list', () => {
   });
 
   it('1024 wide shows the mail beside a 350-wide list, and the stack stays on the list', async () => {
-    const { page } = await onMailTab({ width: 1024, height: 768 });
+    const { page } = await signIn({ width: 1024, height: 768 });
     const list = live(page, 'screen-EmailListScreen');
     expect((await list.boundingBox())!.width).toBeCloseTo(350, -1);
     await row(page, 'Parents evening').click();
@@ -96,7 +68,7 @@ describe('mail list', () => {
   });
 
   it('marks from the menu show in the row; "Move to folder" ends with "Moved to folder."; "Delete" asks, then moves to the trash', async () => {
-    const { page } = await onMailTab();
+    const { page } = await signIn();
     await row(page, 'Parents evening').click({ button: 'left', delay: 900 });
     const labels = await menuLabels(page);
     expect(labels).toEqual(['Reply', 'Reply to all', 'Forward', 'Edit as new', 'Move to folder', 'Delete', 'Mark as unread', 'Mark as important', 'Print', 'Report', 'Cancel']);
@@ -121,7 +93,7 @@ describe('mail list', () => {
   });
 
   it('searching the archive shows "500 of 1234 searched" with "Continue searching"; a scope change searches again; "Cancel" reloads the first 50', async () => {
-    const { page } = await onMailTab();
+    const { page } = await signIn();
     await button(page, 'Folders').click();
     await live(page, 'screen-EmailFolderScreen').getByRole('button', { name: 'Archive', exact: true }).click();
     await row(page, 'Newsletter 266').waitFor();
@@ -148,7 +120,7 @@ describe('mail list', () => {
   });
 
   it('with two mails picked, one unread, the bar on a 400-wide window shows "Delete" and "More..."', async () => {
-    const { page } = await onMailTab();
+    const { page } = await signIn();
     await button(page, 'Select multiple').click();
     await row(page, 'Staff meeting').click();
     await row(page, 'Parents evening').click();
@@ -161,7 +133,7 @@ describe('mail list', () => {
 
 describe('reading a mail', () => {
   async function openMail(subject: string): Promise<AppPage> {
-    const app = await onMailTab();
+    const app = await signIn();
     await row(app.page, subject).click();
     await live(app.page, 'screen-EmailReadScreen').getByRole('heading', { name: subject }).waitFor();
     return app;
@@ -232,7 +204,7 @@ describe('reading a mail', () => {
 
 describe('folder screen', () => {
   async function folders(): Promise<AppPage> {
-    const app = await onMailTab();
+    const app = await signIn();
     await button(app.page, 'Folders').click();
     await live(app.page, 'screen-EmailFolderScreen').getByRole('button', { name: 'Classes', exact: true }).waitFor();
     return app;
