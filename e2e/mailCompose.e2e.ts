@@ -4,7 +4,7 @@
 // the unfinished mail; recipients come from member lists and address books.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { alertText, startEnv } from './harness';
+import { alertText, settled, startEnv } from './harness';
 import type { E2eEnv } from './harness';
 import { readKey } from './keyStore';
 import { button, live, mailQuery, onMailTab } from './mailDevice';
@@ -179,5 +179,27 @@ describe('recipient selection', () => {
     await live(page, 'selection-close').last().click();
     await compose(page).waitFor();
     expect(await chips(page, 'CC')).toEqual([]);
+  });
+
+  it('a member list answering late, after the switch to the address book, leaves the address book shown', async () => {
+    const { page, context } = await signedIn();
+    let delivered!: () => void;
+    const late = new Promise<void>((resolve) => (delivered = resolve));
+    await context.route('**/jsonrpc.php', async (route) => {
+      if (!(route.request().postData() ?? '').includes('"get_users"')) return route.continue();
+      await new Promise((r) => setTimeout(r, 2000));
+      await route.continue();
+      delivered();
+    });
+    await newMail(page);
+    await button(page, 'Recipients To:').click();
+    await page.getByRole('button', { name: 'Class 7a', exact: true }).last().click();
+    const list = live(page, 'screen-EmailContactListScreen');
+    await list.getByRole('tab', { name: 'Address book', exact: true }).click();
+    await list.getByRole('button', { name: 'Pupils', exact: true }).waitFor();
+    await late;
+    await settled(page);
+    expect(await list.getByRole('button', { name: 'Pupils', exact: true }).count()).toBe(1);
+    expect(await list.getByRole('button', { name: 'Student', exact: true }).count()).toBe(0);
   });
 });

@@ -200,7 +200,7 @@ export function EmailContactListScreen(props: EmailContactListScreenProps) {
     return (
       <Pressable
         style={[styles.row, colorScheme.separatorBorder]}
-        accessibilityRole="checkbox"
+        accessibilityRole={all ? 'button' : 'checkbox'}
         accessibilityState={all ? undefined : { checked: Boolean(item.selected) }}
         accessibilityLabel={item.name_hr}
         onPress={() => setSelectedRecipients(toggleUser(item, shown, recipients.current))}
