@@ -102,6 +102,18 @@ describe('writing a new mail', () => {
     expect(env.server.platform.received.slice(from).flat().some((item) => item.method === 'send_mail')).toBe(false);
     await compose(page).getByRole('button', { name: 'big.txt', exact: true }).waitFor();
   });
+
+  it('on Android 8 the text is written in an editor over the whole screen, closed by the keyboard button', async () => {
+    const { page } = await onMailTab(env, { device: '&system=android&api=26' });
+    await newMail(page);
+    await compose(page).getByRole('button', { name: 'E-mail text', exact: true }).click();
+    const editor = compose(page).getByTestId('compose-body');
+    await editor.fill('Written in full');
+    await expect.poll(() => live(page, 'navigation-bar').last().innerText()).toContain('E-mail text');
+    expect(await compose(page).getByLabel('To:', { exact: true }).isVisible()).toBe(false);
+    await button(page, 'Cancel').click();
+    await compose(page).getByRole('button', { name: 'E-mail text', exact: true }).getByText('Written in full').waitFor();
+  });
 });
 
 describe('replies and drafts', () => {

@@ -3,13 +3,14 @@
 // changes the device keeps it as a draft, and leaving asks first. It serves the mail stack, the modal mail flow and
 // the share extension.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ComponentRef } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
 import { ExtensionAlert } from '../app/core/ExtensionAlert';
 import { Translation } from '../app/core/Translation';
 import { useGlobalContext } from '../app/GlobalContext';
-import { goBack, openModal, setHeader } from '../app/ModuleOrder';
+import { goBack, openModal, setHeader, setHeaderTitle } from '../app/ModuleOrder';
 import type { ScreenProperties } from '../app/ModuleOrder';
 import { AddFile } from '../device/AddFile';
 import { DeviceEvents } from '../device/DeviceEvents';
@@ -25,7 +26,7 @@ import { useActionMenu } from '../ui/ActionMenuProvider';
 import { touchPoint } from '../ui/ActionMenu';
 import { DragDropView } from '../ui/DragDropView';
 import type { DroppedItem } from '../ui/DragDropView';
-import { EmailIcons, MessengerIcons, StorageIcons } from '../ui/Images';
+import { EmailIcons, MessengerIcons, picture, StorageIcons } from '../ui/Images';
 import { KeyboardAvoidingSafeAreaView } from '../ui/KeyboardAvoidingSafeAreaView';
 import { MenuOption, menuActions } from '../ui/MenuOption';
 import type { MenuItem, MenuOptionCode } from '../ui/MenuOption';
@@ -43,6 +44,7 @@ import { RecipientLine, RecipientType } from './RecipientLine';
 import type { Recipient } from './RecipientLine';
 
 type Typed = Record<RecipientType, string>;
+const keyboardDownIcon = picture('actions/keyboard_down.png');
 const listOf = { TO: 'to_list', CC: 'cc_list', BCC: 'bcc_list' } as const;
 
 /**
@@ -112,6 +114,9 @@ export function EmailWriteScreen(props: ScreenProperties) {
   const [attachments, setAttachments] = useState<MailAttachment[]>([]);
   const [changed, setChangedState] = useState(false);
   const [typed, setTyped] = useState<Typed>({ TO: '', CC: '', BCC: '' });
+  // the text in its own editor over the whole screen, where the system's text field cannot hold it in the form
+  const [fullScreenBody, setFullScreenBody] = useState(false);
+  const bodyEditor = useRef<ComponentRef<typeof TextInput> | null>(null);
   const latest = useRef({ mail, attachments, changed, typed });
   latest.current = { mail, attachments, changed, typed };
   const guard = useRef(false);
@@ -478,14 +483,30 @@ export function EmailWriteScreen(props: ScreenProperties) {
     });
   }, [navigation, close]);
 
+  const closeKeyboard = useCallback(() => {
+    setFullScreenBody(false);
+    setTimeout(() => {
+      if (bodyEditor.current) bodyEditor.current.blur();
+      else Keyboard.dismiss();
+    }, 1000);
+  }, []);
+
   useEffect(() => {
+    if (fullScreenBody) {
+      setHeaderTitle({ navigation }, Translation.get('email_title_write_text'));
+      setHeader({ navigation }, () => (
+        <NavigationIcon source={keyboardDownIcon} accessibilityRole="button" accessibilityLabel={Translation.get('label_cancel')} onPress={closeKeyboard} />
+      ));
+      return;
+    }
+    setHeaderTitle({ navigation }, Translation.get('email_title_write'));
     setHeader({ navigation }, () => (
       <View style={styles.headerIcons}>
         <NavigationIcon source={StorageIcons.closeIcon} accessibilityRole="button" accessibilityLabel={Translation.get('label_cancel')} onPress={() => close(false)} testID="header-cancel" />
         <NavigationIcon source={MessengerIcons.sendIcon} accessibilityRole="button" accessibilityLabel={Translation.get('datastorage_label_return_items')} onPress={sendMail} />
       </View>
     ));
-  }, [navigation, close, sendMail]);
+  }, [navigation, close, sendMail, fullScreenBody, closeKeyboard]);
 
   const setTypedText = (type: RecipientType) => (text: string) => setTyped((old) => (old[type] === text ? old : { ...old, [type]: text }));
 
@@ -493,7 +514,20 @@ export function EmailWriteScreen(props: ScreenProperties) {
     <DragDropView dropEnabled dragEnabled={false} targetPath={undefined} onDrop={dropEntry} style={styles.screen} testID="screen-EmailWriteScreen">
       <KeyboardAvoidingSafeAreaView style={[styles.screen, colorScheme.background]}>
         <ProgressBar focus="email" />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+        {fullScreenBody ? (
+          <TextInput
+            ref={bodyEditor}
+            style={[styles.fullBody, colorScheme.text]}
+            multiline
+            autoFocus
+            value={mail.body_plain ?? ''}
+            accessibilityLabel={Translation.get('email_title_write_text')}
+            autoCorrect={false}
+            onChangeText={(text) => edit('body_plain', text)}
+            testID="compose-body"
+          />
+        ) : null}
+        <ScrollView style={fullScreenBody ? styles.hidden : null} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
           <RecipientLine title={Translation.get('email_to_label')} recipientType={RecipientType.TO} recipients={mail.to_list as Recipient[]} recipientsUpdated={recipientsUpdated} setRecipientValue={setTypedText('TO')} addContact={addContact} autoComplete="email" />
           <RecipientLine title={Translation.get('email_cc_label')} recipientType={RecipientType.CC} recipients={mail.cc_list as Recipient[]} recipientsUpdated={recipientsUpdated} setRecipientValue={setTypedText('CC')} addContact={addContact} autoComplete="off" />
           <RecipientLine title={Translation.get('email_bcc_label')} recipientType={RecipientType.BCC} recipients={mail.bcc_list as Recipient[]} recipientsUpdated={recipientsUpdated} setRecipientValue={setTypedText('BCC')} addContact={addContact} autoComplete="off" />
@@ -518,15 +552,21 @@ export function EmailWriteScreen(props: ScreenProperties) {
               </Pressable>
             )}
           </View>
-          <TextInput
-            style={[styles.body, colorScheme.text]}
-            multiline
-            value={mail.body_plain ?? ''}
-            accessibilityLabel={Translation.get('email_title_write_text')}
-            autoCorrect={false}
-            onChangeText={(text) => edit('body_plain', text)}
-            testID="compose-body"
-          />
+          {AppParams.features.email.fullScreenBody ? (
+            <Pressable accessibilityRole="button" accessibilityLabel={Translation.get('email_title_write_text')} onPress={() => setFullScreenBody(true)} style={styles.body}>
+              <Text style={colorScheme.text}>{mail.body_plain}</Text>
+            </Pressable>
+          ) : (
+            <TextInput
+              style={[styles.body, colorScheme.text]}
+              multiline
+              value={mail.body_plain ?? ''}
+              accessibilityLabel={Translation.get('email_title_write_text')}
+              autoCorrect={false}
+              onChangeText={(text) => edit('body_plain', text)}
+              testID="compose-body"
+            />
+          )}
         </ScrollView>
       </KeyboardAvoidingSafeAreaView>
     </DragDropView>
@@ -543,4 +583,6 @@ const styles = StyleSheet.create({
   attachments: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, padding: 4 },
   addIcon: { width: 28, height: 28, margin: 6 },
   body: { flexGrow: 1, minHeight: 240, fontSize: 15, padding: 8, textAlignVertical: 'top' },
+  fullBody: { flex: 1, fontSize: 15, padding: 8, textAlignVertical: 'top' },
+  hidden: { display: 'none' },
 });

@@ -59,6 +59,10 @@ describe('feature tree: edition x system', () => {
     [32, { 'push.needsRegistration': false, 'permission.storagePermission': true, 'permission.imagePermission': true }],
     [33, { 'push.needsRegistration': true, 'permission.storagePermission': false, 'permission.imagePermission': true }],
     [22, { 'push.needsRegistration': false, 'permission.storagePermission': false, 'permission.imagePermission': false }],
+    [23, { 'email.fullScreenBody': false }],
+    [24, { 'email.fullScreenBody': true }],
+    [27, { 'email.fullScreenBody': true }],
+    [28, { 'email.fullScreenBody': false }],
   ])('Android API level %i', (apiLevel, expected) => {
     expect(flagsFor('korvanta', 'android', { apiLevel })).toMatchObject(expected);
   });
@@ -103,7 +107,7 @@ const systemValues: Record<SystemName | 'mac', Flat> = {
     'files.needsFileUrl': true, 'files.supportsClipboard': false, 'files.supportsMediaLibrary': true, 'files.decodeFileUri': true,
     'files.moveFolders': true, 'files.copyFolders': true, 'files.documentsCopyByDownloadModule': true,
     'permission.audioPermission': true, 'permission.imagePermission': true, 'permission.storagePermission': false,
-    'push.service': 'fcm', 'push.needsRegistration': true,
+    'push.service': 'fcm', 'push.needsRegistration': true, 'email.fullScreenBody': false,
   },
   windows: {
     'general.userAgent': 'Windows', 'general.assetsUrl': 'ms-appx-web:///Assets/', 'general.rightClick': true,

@@ -84,6 +84,8 @@ export class Email {
   unread = 0;
   mode: 'global' | 'local' | 'platform' = 'global';
   signatureDisabled = false;
+  /** The mail text is written in an editor of its own that fills the screen (Android 7 to 8.1). */
+  fullScreenBody = false;
   /** The inbox once the e-mail state has found it; cleared at logout. */
   inboxFolder: MailFolder | null = null;
 }
@@ -163,6 +165,7 @@ export class Features {
         files.documentsCopyByDownloadModule = apiLevel === 29 || apiLevel >= 33;
         push.service = 'fcm';
         push.needsRegistration = apiLevel > 32;
+        email.fullScreenBody = apiLevel >= 24 && apiLevel <= 27;
         break;
       case 'windows':
         general.userAgent = 'Windows';
