@@ -123,7 +123,10 @@ describe('replies and drafts', () => {
     await live(page, 'screen-EmailReadScreen').getByRole('button', { name: 'Open menu' }).first().click();
     await openMenu(page).getByRole('menuitem', { name: 'Reply', exact: true }).click();
     await expect.poll(() => compose(page).getByLabel('Subject:', { exact: true }).inputValue()).toBe('Re: Parents evening');
-    expect(await compose(page).getByTestId('compose-body').inputValue()).toContain('> Can we meet?');
+    const body = await compose(page).getByTestId('compose-body').inputValue();
+    // the quote, then the signature where the teacher's signature puts it for answers: at the end
+    expect(body).toContain('> Can we meet?');
+    expect(body.endsWith('> Can we meet?\n\n--\nBest regards\nTessa Teacher')).toBe(true);
     expect(await chips(page, 'TO')).toEqual(['Peter Parent <parent@demo.example>']);
     await compose(page).getByTestId('compose-body').press('Control+Home');
     await compose(page).getByTestId('compose-body').pressSequentially('Yes, Monday. ');
