@@ -165,20 +165,18 @@ describe('reading a mail', () => {
     await live(page, 'screen-EmailWriteScreen').getByRole('textbox', { name: 'trips@example.org', exact: true }).waitFor();
   });
 
-  it('a chip opens its file in a new page; "x.html" opens there as text without running its script', async () => {
+  it('a chip opens its file in a new page; "x.html" is saved instead, and its script never runs', async () => {
     const { page, context } = await openMail('Field trip plan');
     const reading = live(page, 'screen-EmailReadScreen');
-    let opened = context.waitForEvent('page');
+    const opened = context.waitForEvent('page');
     await reading.getByRole('button', { name: 'plan.txt', exact: true }).click();
-    let tab = await opened;
+    const tab = await opened;
     await tab.getByText('Bus at 8, museum at 10.').waitFor();
     expect(new URL(tab.url()).origin).toBe(new URL(page.url()).origin);
 
-    opened = context.waitForEvent('page');
+    const saved = page.waitForEvent('download');
     await reading.getByRole('button', { name: 'x.html', exact: true }).click();
-    tab = await opened;
-    await tab.getByText('<script>', { exact: false }).waitFor();
-    expect(await tab.evaluate(() => document.querySelectorAll('script').length)).toBe(0);
+    expect((await saved).suggestedFilename()).toBe('x.html');
     expect(await page.evaluate(() => localStorage.getItem('x-html-ran'))).toBeNull();
   });
 
