@@ -3,7 +3,7 @@
 // reading screen's rows, links, attachments and print, and the folder screen's management.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { alertText, startEnv } from './harness';
+import { alertText, settled, startEnv } from './harness';
 import type { AppPage, E2eEnv } from './harness';
 import { button, live, onMailTab } from './mailDevice';
 import { mailboxArea } from '../server/objects/mailbox';
@@ -248,11 +248,15 @@ describe('folder screen', () => {
     await dialog(page, '');
     expect(await alertText(page, 'OK')).toBe('Notice\nInvalid name\nOK');
 
-    await context.setOffline(true);
+    // the look into the folder does not reach the server; the app's other traffic does
+    await context.route('**/jsonrpc.php', (route) => {
+      const body = route.request().postData() ?? '';
+      return body.includes('"get_messages"') && body.includes('"folder_id":"F2"') ? route.abort('internetdisconnected') : route.continue();
+    });
     await screen.getByRole('button', { name: 'more about 7a', exact: true }).click();
     await chooseInMenu(page, 'Delete');
     expect(await alertText(page, 'OK')).toBe('Notice\nApparently there is no connection to the Internet.\nOK');
-    await context.setOffline(false);
+    await settled(page);
     expect(await page.getByText('Do you really want to delete the folder?').count()).toBe(0);
   });
 });
