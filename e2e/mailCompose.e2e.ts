@@ -72,8 +72,8 @@ describe('writing a new mail', () => {
     await compose(page).getByRole('button', { name: 'drop.txt', exact: true }).waitFor();
 
     await addFromMenu(page, 'Select from files');
-    await button(page, 'Tessa Teacher').click();
-    await button(page, 'notes.txt').click();
+    await live(page, 'screen-GroupListScreen').last().getByRole('button', { name: 'Tessa Teacher', exact: true }).click();
+    await live(page, 'screen-FolderListScreen').last().getByRole('button', { name: 'notes.txt', exact: true }).click();
     await live(page, 'header-done').last().click();
     await compose(page).getByRole('button', { name: 'notes.txt', exact: true }).waitFor();
 
