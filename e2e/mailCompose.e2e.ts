@@ -218,3 +218,21 @@ describe('recipient selection', () => {
     expect(await list.getByRole('button', { name: 'Student', exact: true }).count()).toBe(0);
   });
 });
+
+describe('the share extension', () => {
+  it('a shared text is the body before the signature and no change; "E-mail sent." closes the extension', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await app.goto(mailQuery(env) + '&subject=Trip&text=' + encodeURIComponent('Bring your boots'), 'share.html');
+    await live(page, 'screen-ShareSelectScreen').getByRole('button', { name: 'Send by email' }).click();
+    const body = compose(page).getByTestId('compose-body');
+    await expect.poll(() => body.inputValue()).toBe('Bring your boots\n\n\n\n--\nBest regards\nTessa Teacher');
+    expect(await compose(page).getByLabel('Subject:', { exact: true }).inputValue()).toBe('Trip');
+    expect(await compose(page).getByRole('button', { name: 'Attachments:', exact: true }).count()).toBe(0);
+    await compose(page).getByLabel('To:', { exact: true }).fill('pupil@demo.example');
+    await button(page, 'Done').click();
+    await page.getByText('E-mail sent.').waitFor();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.extensionClosed), { timeout: 5000 }).toBe('1');
+    expect(teacherFolder('Sent')[0].subject).toBe('Trip');
+  });
+});
