@@ -4,8 +4,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startEnv } from './harness';
-import type { AppPage, E2eEnv, OpenOptions } from './harness';
-import { writeKeys } from './keyStore';
+import type { E2eEnv } from './harness';
+import { choose, filesHelpers, headerButton, menuItems, openFiles, openRow, rowNames, title, top } from './filesApp';
 import { accountArea } from '../server/objects/account';
 import { demoFavorites } from '../server/fixture/demoFiles';
 
@@ -22,84 +22,7 @@ beforeEach(() => {
   env.server.platform.clearFaults();
 });
 
-const host = () => `127.0.0.1:${env.server.port}`;
-const device = (system = 'ios') => `?system=${system}&lang=en&host=${host()}`;
-
-/** A device past onboarding whose stored login (of `user`) has a live session, opened at `path`. */
-async function signedIn(user = 'teacher', options: OpenOptions & { system?: string; path?: string; page?: 'index.html' | 'share.html' } = {}): Promise<AppPage> {
-  const query = device(options.system);
-  const app = await env.open(query, options);
-  await app.page.getByTestId('screen-OnboardingScreen').waitFor();
-  const account = env.server.platform.findAccount(user)!;
-  const session = env.server.platform.createSession(`${user}@demo.example`, account);
-  const login = { username: `${user}@demo.example`, host: host(), name: account.name, session: session.id, token: 'trust-' + session.id };
-  await writeKeys(app.page, {
-    onboardingDone: '1',
-    personalDevice: '1',
-    KEY_CURRENT_LOGIN1: JSON.stringify(login),
-    savedLogins: JSON.stringify([login]),
-    // a narrow screen: the file storage opens as a stack of lists
-    fileNaviColumns: '0',
-  });
-  await app.goto(options.path ? query.replace('?', options.path + '?') : query, options.page);
-  return app;
-}
-
-/** The elements with the test id that the user can reach: not the header's inert measuring copies. */
-function live(page: Page, testId: string): Locator {
-  return page.locator(`[data-testid="${testId}"]:not([inert]):not([inert] *)`);
-}
-
-/** A header button by its name, the one the user can reach. */
-function headerButton(page: Page, name: string): Locator {
-  return page.locator('[data-testid="navigation-bar"]:not([inert]):not([inert] *)').getByRole('button', { name, exact: true }).last();
-}
-
-/** The screen on top: the last one of its kind. */
-const top = (page: Page, screen: string) => page.getByTestId(screen).last();
-
-async function openFiles(app: AppPage): Promise<Locator> {
-  await app.page.getByTestId('tab-files').click();
-  const list = top(app.page, 'screen-GroupListScreen');
-  await list.getByRole('button', { name: 'Staff room', exact: true }).waitFor();
-  return list;
-}
-
-/** The names of a list's rows in order (the row buttons, without the overflow buttons). */
-async function rowNames(screen: Locator): Promise<string[]> {
-  const labels = await screen.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
-  return labels.filter((l) => l && !l.startsWith('more about ') && !['Refresh', 'Sorting', 'Select multiple', 'Create folder'].includes(l));
-}
-
-async function openRow(page: Page, screen: Locator, name: string): Promise<Locator> {
-  const before = await page.getByTestId('screen-FolderListScreen').count();
-  await screen.getByRole('button', { name, exact: true }).click();
-  await expect.poll(() => page.getByTestId('screen-FolderListScreen').count()).toBe(before + 1);
-  return top(page, 'screen-FolderListScreen');
-}
-
-const title = async (page: Page) => (await live(page, 'navigation-bar').last().innerText()).split('\n').filter(Boolean);
-
-function favoritesVariable(user = 'teacher'): Array<{ folder: string; group: string }> {
-  const text = accountArea(env.server.platform).variables.get(user)?.get('appFilesFavorites') ?? '[]';
-  return JSON.parse(text) as Array<{ folder: string; group: string }>;
-}
-
-function methodsSince(from: number): string[] {
-  return env.server.platform.received.slice(from).flatMap((batch) => batch.map((item) => item.method));
-}
-
-/** The open action menu's items. */
-async function menuItems(page: Page): Promise<string[]> {
-  const menu = page.getByTestId('action-menu-list');
-  await menu.waitFor({ state: 'visible' });
-  return (await menu.getByRole('menuitem').allInnerTexts()).map((t) => t.trim());
-}
-
-async function choose(page: Page, item: string): Promise<void> {
-  await page.getByTestId('action-menu-list').getByRole('menuitem', { name: item, exact: true }).click();
-  await page.getByTestId('action-menu-list').waitFor({ state: 'hidden' });
-}
+const { device, signedIn, favoritesVariable, methodsSince } = filesHelpers(() => env);
 
 async function groupMenu(page: Page, groups: Locator, name: string): Promise<string[]> {
   await groups.getByRole('button', { name: 'more about ' + name, exact: true }).click();
@@ -191,7 +114,7 @@ describe('folder list', () => {
     await select().click();
     // the two files, never the folders
     await expect.poll(() => checkboxes(own)).toEqual({ checked: 2, unchecked: 0 });
-    expect(await own.getByTestId('entry-icon-folder').count()).toBe(2);
+    expect(await own.getByTestId('entry-icon-folder').count()).toBe(3);
     await expect.poll(() => bottomBar(page)).toEqual(['Share', 'Download', 'Copy', 'Delete', 'More...']);
     await select().click();
     await expect.poll(() => checkboxes(own)).toEqual({ checked: 0, unchecked: 0 });

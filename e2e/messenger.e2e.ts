@@ -64,10 +64,16 @@ describe('messenger data', () => {
     const { page } = await signedIn('pupil');
     const push = { username: 'pupil@demo.example', object: 'files', source: 'class-7a@demo.example', entry_id: '/10/14', text: 'New file: b.pdf' };
     await page.evaluate((content) => window.postMessage({ type: 'push.opened', content }, window.location.origin), push);
-    await page.getByText('PreviewScreen', { exact: true }).waitFor();
-    const params = JSON.parse(await page.getByTestId('standin-params').innerText()) as Record<string, string>;
-    expect(params).toMatchObject({ info: 'New file: b.pdf', modal: true, group: 'class-7a@demo.example', folder: '{"id":"/10"}' });
-    expect(JSON.parse(params.entry)).toMatchObject({ name: 'b.pdf', id: '/10/14' });
+    const preview = page.getByTestId('screen-PreviewScreen');
+    await preview.getByTestId('preview-type').filter({ hasText: 'PDF-File' }).waitFor();
+    await preview.getByText('New file: b.pdf', { exact: true }).waitFor();
+    // opened from a notice: nothing in its menu changes the file
+    await preview.getByRole('button', { name: 'more about b.pdf', exact: true }).click();
+    const menu = page.getByTestId('action-menu-list');
+    await menu.waitFor();
+    const items = (await menu.getByRole('menuitem').allInnerTexts()).map((t) => t.trim());
+    expect(items).toContain('Properties');
+    expect(items.filter((i) => ['Copy', 'Move', 'Rename', 'Delete'].includes(i))).toEqual([]);
     await expect.poll(() => readKey(page, 'pushContent')).toBeNull();
   });
 });

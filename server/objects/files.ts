@@ -2,6 +2,7 @@
 // storage is meant) with listings in pages, trash, transfer addresses, changes of entries, session-file export
 // and import and the storage state; and object "session_files", which hands out upload addresses of session files.
 import { randomBytes } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
 import type { CallContext, PlatformServer } from '../PlatformServer';
 import { RpcFault, RpcResume } from '../rpc';
 import { testHooks } from '../routes';
@@ -51,8 +52,45 @@ export interface FilesArea {
 
 export const defaultPageSize = 500;
 
-/** A tiny PNG picture (1 x 1 pixel) that every preview address serves. */
-const previewPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+/** The size of the picture that every preview address serves. */
+export const previewSize = { width: 520, height: 390 } as const;
+
+function crc32(bytes: Buffer): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A grey PNG picture of the given size (8-bit greyscale rows, each with filter byte 0). */
+function greyPng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 0;
+  const rows = Buffer.alloc((width + 1) * height, 0x99);
+  for (let y = 0; y < height; y++) rows[y * (width + 1)] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(rows)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const previewPng = greyPng(previewSize.width, previewSize.height);
 
 const contentTypes: Record<string, string> = {
   pdf: 'application/pdf',
@@ -98,6 +136,14 @@ export function filesArea(server: PlatformServer): FilesArea {
     downloads: new Map(),
     previews: new Map(),
   }));
+}
+
+/** Puts every demo storage back as the fixture seeds it (browser tests that change files start from it). */
+export function resetDemoStorages(server: PlatformServer): void {
+  const area = filesArea(server);
+  area.storages = new Map(demoFiles().map((s) => [s.login, storageOf(s)]));
+  area.downloads.clear();
+  area.previews.clear();
 }
 
 /** The storage of a group or user (by full or local login), made empty on first use. */
@@ -148,8 +194,9 @@ function access(server: PlatformServer, ctx: CallContext): Access {
   return { storage: groupStorage(server, key), user, domain, level };
 }
 
-function person(server: PlatformServer, user: string | null | undefined, domain: string): Record<string, unknown> | undefined {
-  if (!user) return undefined;
+function person(server: PlatformServer, user: string | null | undefined, domain: string, formerName?: string): Record<string, unknown> | undefined {
+  // an account that is gone leaves only its name behind
+  if (!user) return formerName ? { name_hr: formerName } : undefined;
   const account = server.institution.accounts.find((a) => a.user === user);
   return { login: `${user}@${domain}`, name_hr: account?.name ?? user };
 }
@@ -186,7 +233,7 @@ function record(server: PlatformServer, a: Access, entry: StoredEntry): Record<s
     preview: entry.preview ?? 0,
     shared: 0,
     sparse: 0,
-    created: { date: entry.created, user: person(server, entry.owner, a.domain) },
+    created: { date: entry.created, user: person(server, entry.owner, a.domain, entry.formerOwnerName) },
     modified: { date: entry.modified ?? entry.created, user: person(server, entry.modifiedBy, a.domain) },
   };
   if (entry.type === 'folder') {
@@ -361,6 +408,13 @@ export function registerFilesObjects(server: PlatformServer): void {
 
   const deleteEntry = (type: 'file' | 'folder') => (ctx: CallContext, params: Record<string, unknown>) => {
     const a = access(server, ctx);
+    const inTrash = type === 'file' && !a.storage.entries.has(text(params.id)) ? a.storage.trash.findIndex((e) => e.id === text(params.id)) : -1;
+    if (inTrash >= 0) {
+      // a file of the trash goes for good
+      if (!mayChange(a, a.storage.trash[inTrash]) && a.storage.trash[inTrash].deletedBy !== a.user) deny();
+      a.storage.trash.splice(inTrash, 1);
+      return;
+    }
     const entry = requireEntry(a, params.id, type);
     if (!mayChange(a, entry)) deny();
     const now = Math.floor(Date.now() / 1000);

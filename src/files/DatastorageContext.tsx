@@ -10,6 +10,9 @@ import type { TextKey } from '../app/core/texts/TextKey';
 import { StorageIcons, picture } from '../ui/Images';
 import { MenuOption, menuActions } from '../ui/MenuOption';
 import type { MenuItem } from '../ui/MenuOption';
+import { useActionMenu } from '../ui/ActionMenuProvider';
+import { pressPoint } from '../ui/rightClick';
+import type { PressEvent } from '../ui/rightClick';
 import { StorageEntry } from './StorageEntry';
 
 /** The size of a file as the file storage writes it ("1,5 kB"), for the screens of other features. */
@@ -69,6 +72,24 @@ export const DatastorageContext = createContext<DatastorageContextValue>(initial
 
 export function useDatastorageContext(): DatastorageContextValue {
   return useContext(DatastorageContext);
+}
+
+/** Opens the sort menu of the lists at the press; a choice other than Cancel becomes the sort field. */
+export function useSortMenu(): (event: PressEvent) => void {
+  const { sortMenuOptions, setSorting } = useDatastorageContext();
+  const { showActionMenu } = useActionMenu();
+  return useCallback(
+    (event: PressEvent) => {
+      showActionMenu(
+        sortMenuOptions?.() ?? [],
+        (item) => {
+          if (item.action !== MenuOption.CANCEL) setSorting?.(item.action);
+        },
+        pressPoint(event),
+      );
+    },
+    [showActionMenu, sortMenuOptions, setSorting],
+  );
 }
 
 const defaultSorting: Sorting = { field: 'default', ascending: true };

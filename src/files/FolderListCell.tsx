@@ -117,28 +117,38 @@ function FolderListCellView(props: FolderListCellProps) {
               {groupLine !== null ? <Text style={[styles.detail, colorScheme.lightText]}>{groupLine}</Text> : null}
               {details ? <Text style={[styles.detail, colorScheme.lightText]}>{details}</Text> : null}
             </View>
-            {entry.versions ? (
-              <View testID="entry-versions" style={[styles.badge, colorScheme.primaryBackground]}>
-                <Text style={[styles.badgeText, colorScheme.inversiveText]}>{entry.versions.length}</Text>
-              </View>
-            ) : null}
+            <VersionsBadge entry={entry} colorScheme={colorScheme} />
           </Pressable>
         </DragDropView>
-        {showOverflow ? (
-          <Pressable
-            style={({ pressed }) => [styles.overflow, pressed ? styles.pressed : null]}
-            accessibilityRole="button"
-            accessibilityLabel={Translation.get('label_accessibility_more').trim() + ' ' + (entry.name ?? '')}
-            onPress={(e) => openMenu(entry, e)}
-          >
-            <Image source={overflowIcon} style={[styles.overflowIcon, tint]} />
-          </Pressable>
-        ) : (
-          <View style={styles.noOverflow} />
-        )}
+        <OverflowButton entry={entry} colorScheme={colorScheme} shown={showOverflow} onPress={(e) => openMenu(entry, e)} />
       </View>
       <View style={[styles.separator, colorScheme.separator]} />
     </View>
+  );
+}
+
+/** The number of the entry's versions, when it has some. */
+export function VersionsBadge({ entry, colorScheme }: { entry: StorageEntry; colorScheme: ThemeSheet }) {
+  if (!entry.versions) return null;
+  return (
+    <View testID="entry-versions" style={[styles.badge, colorScheme.primaryBackground]}>
+      <Text style={[styles.badgeText, colorScheme.inversiveText]}>{entry.versions.length}</Text>
+    </View>
+  );
+}
+
+/** The row's button to its menu, or the room it would take when the row has none. */
+export function OverflowButton({ entry, colorScheme, shown, onPress }: { entry: StorageEntry; colorScheme: ThemeSheet; shown: boolean; onPress: (e: GestureResponderEvent) => void }) {
+  if (!shown) return <View style={styles.noOverflow} />;
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.overflow, pressed ? styles.pressed : null]}
+      accessibilityRole="button"
+      accessibilityLabel={Translation.get('label_accessibility_more').trim() + ' ' + (entry.name ?? '')}
+      onPress={onPress}
+    >
+      <Image source={overflowIcon} style={[styles.overflowIcon, colorScheme.primaryTint]} />
+    </Pressable>
   );
 }
 

@@ -1,7 +1,8 @@
 // One folder of a group's file storage, the list of favourite folders, or the versions of one file: loading and
 // sorting the entries, previews of the visible rows, the header buttons, one multi-select list at a time with its
 // bottom bar, the entry and add menus, and the picker's return controls. The menus' choices go to
-// `menuItemSelected`, the paste button to `pasteInto`.
+// `menuItemSelected`, the paste button to `pasteInto`; both, the drops, the drags and the changed-file reports run
+// the flows of FolderListActions.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { FlatListProps } from 'react-native';
@@ -36,14 +37,18 @@ import { ProgressBar } from '../ui/ProgressBar';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { isRightButtonPress, pressPoint, rightClickProps } from '../ui/rightClick';
 import type { PressEvent } from '../ui/rightClick';
-import { useDatastorageContext } from './DatastorageContext';
+import { DeviceEvents } from '../device/DeviceEvents';
+import { FileHandling } from '../device/FileHandling';
+import type { DragDestination, DroppedItem } from '../ui/DragDropView';
+import { useDatastorageContext, useSortMenu } from './DatastorageContext';
+import { FolderListActions } from './FolderListActions';
+import type { FolderListState } from './FolderListActions';
 import { DatastorageRequest, accessDeniedCode, folderNotFoundCode } from './DatastorageRequest';
 import { useFileDialogs } from './FileDialogContext';
 import { FolderListCell } from './FolderListCell';
 import type { FolderListCellProps } from './FolderListCell';
 import { StorageEntryController } from './StorageEntryController';
 import { StorageEntryMenu } from './StorageEntryMenu';
-import { sendByMessenger } from '../messenger/MessengerShareState';
 import { favoritesLogin, getDatastorageParamsFromNavigation } from './StorageEntry';
 import type { DatastorageParams, DatastorageRouteParams, StorageEntry } from './StorageEntry';
 
@@ -98,10 +103,10 @@ export function FolderListScreen(props: FolderListScreenProps) {
   const { datastorageFavorites, setDatastorageFavorites, applyExternalVariables } = useServerVariables();
   const { datastorageColumnsView, datastorageShowPreview, datastorageShowSize, datastorageShowModified } = useFilesView();
   const handOver = useHandOver();
-  const { setDatastorageFiles, setConfirmed } = handOver;
+  const { setDatastorageFiles, setConfirmed, physicalFiles, setEmailToWrite } = handOver;
   const overlay = useOverlayContext();
   const storage = useDatastorageContext();
-  const { action, files, sorting, refreshTime, indexToRefresh, folderToRefresh, setFileAction, sortList, sortMenuOptions, setSorting } = storage;
+  const { action, files, sorting, refreshTime, indexToRefresh, folderToRefresh, setFileAction, sortList } = storage;
   const { screenMode } = useNavigationContext();
   const { showActionMenu, closeActionMenu } = useActionMenu();
   const { showFileEditDialog } = useFileDialogs();
@@ -131,20 +136,18 @@ export function FolderListScreen(props: FolderListScreenProps) {
 
   // --- the menus' entry points ----------------------------------------------------------------------------------
 
+  /** The screen as the action flows see it now; set on every drawing, below. */
+  const actionState = useRef<() => FolderListState>(null as unknown as () => FolderListState);
+
   /** The one handler of every menu choice of the screen; every choice but Cancel ends multi-select. */
   const menuItemSelected = useCallback((choice: MenuItem) => {
-    if (choice.action === MenuOption.CANCEL) return;
-    const { isMultiselect: multi, selectedEntries: selection } = live.current;
-    const targets = multi && selection.length > 0 ? [...selection] : menuEntry.current ? [menuEntry.current] : [];
-    live.current.overlay.setBottomOptions?.(null, null);
-    live.current.overlay.setMultiSelectColumn?.(-1);
-    if (choice.action === MenuOption.SEND_MESSENGER && targets.length > 0) sendByMessenger(live.current.props, live.current.handOver, { datastorageFiles: targets });
+    void FolderListActions.menuItemSelected(choice, actionState.current());
   }, []);
 
   /** Pastes the pending entries into the folder (the shown one when none is given). */
   const pasteInto = useCallback((target?: StorageEntry | null) => {
-    void (target ?? folder);
-  }, [folder]);
+    void FolderListActions.pasteInto(target ?? null, actionState.current());
+  }, []);
 
   // --- loading --------------------------------------------------------------------------------------------------
 
@@ -464,18 +467,82 @@ export function FolderListScreen(props: FolderListScreenProps) {
     [showFileEditDialog, folder, loadList, showActionMenu, menuItemSelected],
   );
 
-  const openSortMenu = useCallback(
-    (event: PressEvent) => {
-      showActionMenu(
-        sortMenuOptions?.() ?? [],
-        (item) => {
-          if (item.action !== MenuOption.CANCEL) setSorting?.(item.action);
-        },
-        pressPoint(event),
-      );
-    },
-    [showActionMenu, sortMenuOptions, setSorting],
-  );
+  actionState.current = () => ({
+    properties: { ...props, loadList: () => void loadList() },
+    group,
+    folder,
+    path,
+    favorites: params.favorites === true,
+    favoritesList,
+    versionsList,
+    index,
+    entries: live.current.entries,
+    menuEntry: menuEntry.current,
+    isMultiselect: live.current.isMultiselect,
+    selectedEntries: live.current.selectedEntries,
+    screenMode: live.current.screenMode,
+    overlay: live.current.overlay,
+    storage: live.current.storage,
+    physicalFiles,
+    setEmailToWrite,
+    setDatastorageFiles,
+    shareHandOver: handOver,
+    datastorageFavorites: live.current.datastorageFavorites,
+    setDatastorageFavorites,
+    showFileEditDialog,
+    loadList,
+    close,
+    openItem: (entry) => openItem(entry, undefined as unknown as PressEvent),
+  });
+
+  // --- drops, drags and changed files ---------------------------------------------------------------------------
+
+  /** The shown folder while one of its files is being dragged out: a drop of that file back here is ignored. */
+  const dragSource = useRef<StorageEntry | null>(null);
+  const dropping = useRef(false);
+
+  const dropEntry = useCallback(async (items: DroppedItem[], row: StorageEntry | null) => {
+    if (dropping.current) return;
+    const s = actionState.current();
+    const target = row?.isFolder() ? row : s.folder;
+    const source = dragSource.current;
+    if (source && (source.group ?? s.group) === (target.group ?? s.group) && (source.id ?? '') === (target.id ?? '')) return;
+    dropping.current = true;
+    try {
+      await FolderListActions.dropEntry(items.map((i) => ({ path: i.path, filename: i.filename ?? FileHandling.getFilenameFromPath(i.path), mimetype: i.mimetype })), row, s);
+    } finally {
+      dropping.current = false;
+    }
+  }, []);
+
+  const dragEntry = useCallback((entry: StorageEntry, completeDrag: () => void) => {
+    dragSource.current = actionState.current().folder;
+    void FolderListActions.dragEntry(entry, completeDrag, actionState.current());
+  }, []);
+
+  const dragCopyEntry = useCallback((entry: StorageEntry, destination: DragDestination | undefined) => {
+    // the drag has ended: later drops of device files onto this list are taken again
+    dragSource.current = null;
+    void FolderListActions.dragCopyEntry(entry, destination, actionState.current());
+  }, []);
+
+  const doubleClick = useCallback((entry: StorageEntry) => void FolderListActions.downloadAndOpen(entry, actionState.current()), []);
+
+  useEffect(() => {
+    const subscriptions = [
+      DeviceEvents.addListener('files.fileEdited', (edited) => {
+        // a stack screen loads again when it gets the focus back
+        if (!inColumn || edited.group !== group) return;
+        if ((live.current.entries ?? []).some((e) => e.id === edited.file)) void loadList();
+      }),
+    ];
+    if (AppParams.features.files.downloadAndOpen) {
+      subscriptions.push(DeviceEvents.addListener('fileChanged', (changes) => void FolderListActions.fileChanged(changes, actionState.current())));
+    }
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [inColumn, group, loadList]);
+
+  const openSortMenu = useSortMenu();
 
   // --- header ---------------------------------------------------------------------------------------------------
 
@@ -533,7 +600,6 @@ export function FolderListScreen(props: FolderListScreenProps) {
     () => ({ datastorageShowPreview, datastorageShowSize, datastorageShowModified }),
     [datastorageShowPreview, datastorageShowSize, datastorageShowModified],
   );
-  const nothing = useCallback(() => {}, []);
   const extraData = useMemo(() => [sorting, previews, selectedEntry, selectedEntries, isMultiselect], [sorting, previews, selectedEntry, selectedEntries, isMultiselect]);
   const dragStart = useCallback(() => closeActionMenu(), [closeActionMenu]);
 
@@ -553,10 +619,12 @@ export function FolderListScreen(props: FolderListScreenProps) {
       openItem,
       dropEnabled: item.isFolder() && !versionsList,
       dragEnabled: AppParams.features.files.supportsMultiSelectMove || (item.isFile() && !AppParams.features.general.isiOSAppOnMac),
-      onDrag: nothing,
+      onDrop: (items: DroppedItem[]) => void dropEntry(items, item),
+      onDrag: (destination: DragDestination | undefined) => dragCopyEntry(item, destination),
       onDragStart: dragStart,
-      onDragComplete: nothing,
-      onDoubleClick: nothing,
+      onDragComplete: (completeDrag: () => void) => dragEntry(item, completeDrag),
+      onDoubleClick: () => doubleClick(item),
+      targetPath: FileHandling.pasteboardPath(),
       filename: item.name,
       doubleClickEnabled: true,
     };
@@ -582,7 +650,13 @@ export function FolderListScreen(props: FolderListScreenProps) {
   );
 
   return (
-    <DragDropView style={[styles.screen, colorScheme.background]} dropEnabled={!versionsList} dragEnabled={false}>
+    <DragDropView
+      style={[styles.screen, colorScheme.background]}
+      dropEnabled={!versionsList}
+      dragEnabled={false}
+      targetPath={FileHandling.pasteboardPath()}
+      onDrop={(items) => void dropEntry(items, null)}
+    >
       <View style={styles.screen} testID="screen-FolderListScreen">
         <ScreenHeader title={title} buttons={headerButtons} hidden={!inColumn} />
         <FlatListAccessible

@@ -63,6 +63,13 @@ describe('entryOptions', () => {
       ['Open', 'Copy', 'Move', 'Edit', 'ShowLink', 'Properties', 'Delete', 'SendMessenger', 'SendEmail', 'Cancel'],
     ],
     ['a file whose creation names nobody offers no report', () => file('read', { created: { date: 1 } }), {}, true, ['ShowLink', 'Properties', 'Cancel']],
+    [
+      'a file whose creator has no recorded login offers the report (which then tells so)',
+      () => file('read', { created: { date: 1, user: { name_hr: 'Former member' } } }),
+      {},
+      true,
+      ['ShowLink', 'Properties', 'Report', 'Cancel'],
+    ],
     ['no report without the server option', () => file('read'), { 'general.hasAbuseReport': false }, true, ['ShowLink', 'Properties', 'Cancel']],
     [
       'a non-empty folder with write rights: rename but no delete',

@@ -28,7 +28,8 @@ export class StorageEntryMenu {
     const download = general.supportsDownload;
     if (entry.isFile()) {
       const me = LoginStore.getCurrentLoginUsername();
-      const creator = entry.created?.user?.login;
+      // a creator whose login is not recorded is offered too: the report then tells that nobody can be reported
+      const creator = entry.created?.user ? (entry.created.user.login ?? '') : null;
       return pick([
         [C.OPEN, readable],
         [C.DOWNLOAD, download && readable],
@@ -43,7 +44,7 @@ export class StorageEntryMenu {
         [C.PASTEBOARD, readable && general.supportsCopyToClipboard],
         [C.SEND_MESSENGER, readable && LoginStore.hasMessenger()],
         [C.SEND_MAIL, readable && LoginStore.hasEmail()],
-        [C.REPORT, general.hasAbuseReport && entry.group !== me && !!creator && creator !== me],
+        [C.REPORT, general.hasAbuseReport && entry.group !== me && creator !== null && creator !== me],
       ]);
     }
     // A folder that holds entries is deleted only by an admin of its group or in the user's own storage.

@@ -37,6 +37,8 @@ export interface DeviceProfile {
   hostMap: Record<string, string>;
   /** The user refuses the app the microphone where the edition module asks for it (Windows). */
   microphoneRefused: boolean;
+  /** The answer of the system's file-access request (Windows): granted, or refused with an error. */
+  filePermission: 'grant' | 'refuse';
 }
 
 export const defaultProfile: DeviceProfile = {
@@ -58,6 +60,7 @@ export const defaultProfile: DeviceProfile = {
   host: '',
   hostMap: {},
   microphoneRefused: false,
+  filePermission: 'grant',
 };
 
 let current: DeviceProfile = { ...defaultProfile };
@@ -77,7 +80,7 @@ const systems: SystemName[] = ['android', 'ios', 'windows'];
 /** Page-address parameters that describe the device the app runs as. */
 export const profileParams = [
   'system', 'flavour', 'lang', 'mac', 'api', 'host', 'hostmap', 'mdm', 'pushToken', 'scheme', 'deviceName', 'manufacturer',
-  'version', 'build', 'systemVersion', 'fontScale', 'screenReader', 'microphone',
+  'version', 'build', 'systemVersion', 'fontScale', 'screenReader', 'microphone', 'filePermission',
 ];
 
 /** Host names that reach only this machine: the loopback names and addresses. */
@@ -159,6 +162,7 @@ export function profileFromQuery(query: string, navigatorLanguage = 'en'): Devic
       }
     }
   }
+  if (text('filePermission') === 'refuse') profile.filePermission = 'refuse';
   const hostMap = text('hostmap');
   if (hostMap) {
     for (const pair of hostMap.split(',')) {

@@ -116,6 +116,10 @@ export interface SystemTraits {
    * or a date picker and a time picker side by side.
    */
   dateTimePicking: 'inline' | 'dialogs' | 'fields';
+  /** Handing a file to the system runs it when it is a program or script (its type decides, not the user). */
+  openingRunsPrograms: boolean;
+  /** A file's preview picture is measured and drawn at its own proportions; else it keeps the first height. */
+  measuresPreviewPicture: boolean;
 }
 
 type TableTraits = Omit<SystemTraits, 'headerHeights' | 'padLayout' | 'runsOnMac' | 'nativeAnimations' | 'emailKeyboard' | 'systemSoundRecorder'> & {
@@ -173,6 +177,8 @@ export const traitTable: Record<SystemName, TableTraits> = {
     loginDialog: { underlinedField: true, width: null, centred: false },
     lateRowScroll: false,
     variantKey: 'android',
+    openingRunsPrograms: false,
+    measuresPreviewPicture: true,
     dateTimePicking: 'dialogs',
   },
   ios: {
@@ -221,6 +227,8 @@ export const traitTable: Record<SystemName, TableTraits> = {
     loginDialog: { underlinedField: false, width: null, centred: false },
     lateRowScroll: false,
     variantKey: 'ios',
+    openingRunsPrograms: false,
+    measuresPreviewPicture: true,
     dateTimePicking: 'inline',
   },
   windows: {
@@ -269,6 +277,8 @@ export const traitTable: Record<SystemName, TableTraits> = {
     loginDialog: { underlinedField: false, width: 250, centred: true },
     lateRowScroll: true,
     variantKey: 'windows',
+    openingRunsPrograms: true,
+    measuresPreviewPicture: false,
     dateTimePicking: 'fields',
   },
 };

@@ -41,6 +41,8 @@ import { setSendShortcut } from './sendShortcut/SendShortcut';
 import { BrowserSendShortcut } from './sendShortcut/BrowserSendShortcut';
 import { setWebViews } from './webView/WebView';
 import { BrowserWebViews } from './webView/BrowserWebView';
+import { setAutoUpload } from './autoUpload/AutoUpload';
+import { BrowserAutoUpload } from './autoUpload/BrowserAutoUpload';
 
 const profileKey = 'deviceProfileQuery';
 
@@ -87,6 +89,7 @@ export function installBrowserPlatform(showAlert: (title: string, message: strin
   setSystemSoundRecorder(new BrowserSystemSoundRecorder());
   setSendShortcut(new BrowserSendShortcut());
   setWebViews(new BrowserWebViews());
+  setAutoUpload(new BrowserAutoUpload());
   // the database, files, pickers, transfers, clipboard and drag and drop come when first needed
   setLateLayers(async () => (await import('./installLateBrowserLayers')).installLateBrowserLayers());
 }

@@ -36,6 +36,7 @@ import { MemorySystemSoundRecorder, setSystemSoundRecorder } from './audio/Syste
 import { MemorySendShortcut, setSendShortcut } from './sendShortcut/SendShortcut';
 import { MemoryWebViews, setWebViews } from './webView/WebView';
 import { MemoryPrintService, setPrintService } from './print/PrintService';
+import { MemoryAutoUpload, setAutoUpload } from './autoUpload/AutoUpload';
 
 export interface MemoryPlatform {
   pickers: MemoryPickers;
@@ -69,6 +70,7 @@ export interface MemoryPlatform {
   sendShortcut: MemorySendShortcut;
   webViews: MemoryWebViews;
   printService: MemoryPrintService;
+  autoUpload: MemoryAutoUpload;
 }
 
 export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): MemoryPlatform {
@@ -104,6 +106,7 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
     sendShortcut: new MemorySendShortcut(),
     webViews: new MemoryWebViews(),
     printService: new MemoryPrintService(),
+    autoUpload: new MemoryAutoUpload(),
   };
   setKeyValueStore(platform.keyValue);
   setKeyStore(platform.keyStore);
@@ -137,5 +140,6 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
   setSendShortcut(platform.sendShortcut);
   setWebViews(platform.webViews);
   setPrintService(platform.printService);
+  setAutoUpload(platform.autoUpload);
   return platform;
 }

@@ -17,7 +17,7 @@ async function digest(algorithm: 'SHA-1' | 'SHA-512', text: string): Promise<str
 }
 
 export class ProfileEditionModule implements EditionModule {
-  /** Answers of the Windows permission dialogs; tests change them. */
+  /** Answers of the Windows permission dialogs; tests change them (the file access also through the profile). */
   filePermission: 'grant' | 'fail' = 'grant';
   audioPermissionGranted = !getDeviceProfile().microphoneRefused;
   screenKeptOn = false;
@@ -99,7 +99,7 @@ export class ProfileEditionModule implements EditionModule {
   }
   async grantFilePermission(texts: PermissionTexts) {
     void texts;
-    if (this.filePermission === 'fail') throw new Error('File access was refused.');
+    if (this.filePermission === 'fail' || this.profile.filePermission === 'refuse') throw new Error('File access was refused.');
   }
   async grantedAudioPermission() {
     return this.audioPermissionGranted;

@@ -186,6 +186,7 @@ export type TextKey =
   | 'datastorage_move_to_same_folder'
   | 'datastorage_move_to_subfolder'
   | 'datastorage_newfilename'
+  | 'datastorage_open_blocked'
   | 'datastorage_preview_extension_adder'
   | 'datastorage_preview_open'
   | 'datastorage_rename_extension'

@@ -849,6 +849,10 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'File',
     de: 'Datei',
   },
+  datastorage_open_blocked: {
+    en: 'The file "{filename}" could start a program on this device, so it is not opened. The download is kept in your downloads folder.',
+    de: 'Die Datei "{filename}" könnte auf diesem Gerät ein Programm starten und wird deshalb nicht geöffnet. Der Download bleibt in Ihrem Download-Ordner.',
+  },
   datastorage_preview_extension_adder: {
     en: 'File',
     de: 'Datei',

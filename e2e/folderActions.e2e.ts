@@ -1,0 +1,231 @@
+// The folder list's actions in the browser against the local platform server, as the demo teacher: rename with the
+// extension question, new folders, deletion, copy, move and paste with their questions, favourites, the report
+// notice, uploads through the file picker, drops onto the list and its folder rows, and drops after a drag-out.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { choose, deviceFile, entryMenu, filesHelpers, filesTestEnv, headerButton, openFiles, openRow, ownRoot, rowNames, top } from './filesApp';
+import { groupStorage } from '../server/objects/files';
+import { samples } from '../server/fixture/demoFiles';
+
+const getEnv = filesTestEnv();
+
+const { signedIn } = filesHelpers(getEnv);
+
+/** The names stored in a folder of a storage (by local login and folder id). */
+function storedNames(login: string, folder: string): string[] {
+  return [...groupStorage(getEnv().server.platform, login).entries.values()]
+    .filter((e) => e.id.slice(0, e.id.lastIndexOf('/')) === folder)
+    .map((e) => e.name)
+    .sort();
+}
+
+/** The open alert that says this text. */
+const alertSaying = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text }).last();
+
+/** Drops device files onto the element, as the browser does with files from the desktop. */
+async function dropFiles(target: Locator, files: Record<string, string>): Promise<void> {
+  await target.evaluate((element, list) => {
+    const transfer = new DataTransfer();
+    for (const [name, content] of Object.entries(list)) transfer.items.add(new File([content], name, { type: 'text/plain' }));
+    for (const type of ['dragenter', 'dragover', 'drop']) element.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer: transfer }));
+  }, files);
+}
+
+describe('entry menus', () => {
+  it('renames a file after the extension question, makes a folder and deletes it again', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const own = await ownRoot(page, app);
+    await entryMenu(own, 'notes.txt');
+    await choose(page, 'Rename');
+    const dialog = page.getByTestId('file-edit-dialog');
+    await dialog.getByRole('textbox', { name: 'Name' }).fill('notes.md');
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    await alertSaying(page, 'file extension is changed').getByRole('button', { name: 'OK', exact: true }).click();
+    await own.getByRole('button', { name: 'notes.md', exact: true }).waitFor();
+    expect(storedNames('teacher', '')).toContain('notes.md');
+
+    await headerButton(page, 'Create folder').click();
+    await choose(page, 'Create folder');
+    await dialog.getByRole('textbox', { name: 'Name' }).fill('Projects');
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    await own.getByRole('button', { name: 'Projects', exact: true }).waitFor();
+
+    await entryMenu(own, 'Projects');
+    await choose(page, 'Delete');
+    await alertSaying(page, 'Projects').or(page.getByRole('dialog', { name: 'Delete' })).getByRole('button', { name: 'Delete', exact: true }).click();
+    await own.getByRole('button', { name: 'Projects', exact: true }).waitFor({ state: 'detached' });
+    expect(storedNames('teacher', '')).not.toContain('Projects');
+  });
+
+  it('copies a file into another folder; a copy into its own folder asks first, also from the favourites list', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const own = await ownRoot(page, app);
+    await entryMenu(own, 'photo.jpg');
+    await choose(page, 'Copy');
+    const lessons = await openRow(page, own, 'Lessons');
+    await lessons.getByRole('button', { name: 'plan.docx', exact: true }).waitFor();
+    await headerButton(page, 'Paste').click();
+    await lessons.getByRole('button', { name: 'photo.jpg', exact: true }).waitFor();
+    expect(storedNames('teacher', '/1')).toEqual(['Week 1', 'photo.jpg', 'plan.docx']);
+
+    // the same folder: the question; "Cancel" drops the pending copy
+    await entryMenu(lessons, 'plan.docx');
+    await choose(page, 'Copy');
+    await headerButton(page, 'Paste').click();
+    await alertSaying(page, 'Do you want to make a copy').getByRole('button', { name: 'Cancel', exact: true }).click();
+    await headerButton(page, 'Paste').waitFor({ state: 'detached' });
+
+    // from the favourites list, into the favourite folder that holds the file
+    await openRow(page, lessons, 'Week 1').then((week) => week.getByRole('button', { name: 'answers.txt', exact: true }).waitFor());
+    await entryMenu(top(page, 'screen-FolderListScreen'), 'answers.txt');
+    await choose(page, 'Copy');
+    for (let i = 0; i < 3; i++) await page.goBack();
+    const favorites = await openRow(page, top(page, 'screen-GroupListScreen'), 'Favorites');
+    await entryMenu(favorites, 'Week 1');
+    await choose(page, 'Paste');
+    await alertSaying(page, 'Do you want to make a copy').getByRole('button', { name: 'Save', exact: true }).click();
+    await expect.poll(() => storedNames('teacher', '/1/2')).toEqual(['answers.txt', 'answers.txt', 'worksheet.pdf']);
+  });
+
+  it('moves a file, after which its folder no longer lists it; a folder is not moved into its own subfolder', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const own = await ownRoot(page, app);
+    await entryMenu(own, 'notes.txt');
+    await choose(page, 'Move');
+    const empty = await openRow(page, own, 'Empty folder');
+    await headerButton(page, 'Paste').click();
+    await empty.getByRole('button', { name: 'notes.txt', exact: true }).waitFor();
+    await page.goBack();
+    await expect.poll(() => rowNames(top(page, 'screen-FolderListScreen'))).not.toContain('notes.txt');
+
+    await page.goBack();
+    const groups = top(page, 'screen-GroupListScreen');
+    const root = await openRow(page, groups, 'Class 7a');
+    await entryMenu(root, 'Nested');
+    await choose(page, 'Move');
+    const nested = await openRow(page, root, 'Nested');
+    const level2 = await openRow(page, nested, 'Level 2');
+    await level2.getByRole('button', { name: 'Level 3', exact: true }).waitFor();
+    await headerButton(page, 'Paste').click();
+    await page.getByRole('dialog', { name: 'You can not move a folder into a subfolder of itself.' }).getByRole('button', { name: 'OK' }).click();
+    expect(storedNames('class-7a', '/50/51')).toEqual(['Level 3']);
+  });
+
+  it('"Favorite" adds a folder to the favourites list, where "No favorite" removes its row', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const own = await ownRoot(page, app);
+    await entryMenu(own, 'Lessons');
+    await choose(page, 'Favorite');
+    await page.getByText('The folder has been added to favorites.').waitFor();
+    await page.goBack();
+    const favorites = await openRow(page, top(page, 'screen-GroupListScreen'), 'Favorites');
+    await favorites.getByRole('button', { name: 'Lessons', exact: true }).waitFor();
+    await entryMenu(favorites, 'Lessons');
+    await choose(page, 'No favorite');
+    await favorites.getByRole('button', { name: 'Lessons', exact: true }).waitFor({ state: 'detached' });
+    await favorites.getByRole('button', { name: 'Week 1', exact: true }).waitFor();
+  });
+
+  it('"Report" on a file whose creator is not recorded gives the notice', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const root = await openRow(page, await openFiles(app), 'Class 7a');
+    const pictures = await openRow(page, root, 'Pictures');
+    await entryMenu(pictures, samples.orphan);
+    await choose(page, 'Report');
+    await page.getByRole('dialog', { name: 'Notice' }).getByText('No creator is specified for this file on the platform.', { exact: false }).waitFor();
+    expect(await page.getByTestId('screen-AbuseReportScreen').count()).toBe(0);
+  });
+});
+
+describe('uploads and drops', () => {
+  it('uploads a file chosen in the file picker into the shown folder', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const own = await ownRoot(page, app);
+    const empty = await openRow(page, own, 'Empty folder');
+    await empty.getByText('No entries', { exact: true }).waitFor();
+    await headerButton(page, 'Create folder').click();
+    const chooser = page.waitForEvent('filechooser');
+    await choose(page, 'Upload files');
+    await (await chooser).setFiles({ name: 'poem.txt', mimeType: 'text/plain', buffer: Buffer.from('Roses are red\n') });
+    await empty.getByRole('button', { name: 'poem.txt', exact: true }).waitFor();
+    expect(storedNames('teacher', '/6')).toEqual(['poem.txt']);
+  });
+
+  it('a failed drop says so; files dropped onto the list land in the folder, onto a folder row in that folder', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const own = await ownRoot(page, app);
+    await own.getByTestId('folder-list-empty-area').evaluate((element) => {
+      const transfer = { types: ['Files'], items: [{ kind: 'file', webkitGetAsEntry: () => null, getAsFile: () => null }], dropEffect: 'none' };
+      const drop = new DragEvent('drop', { bubbles: true, cancelable: true });
+      Object.defineProperty(drop, 'dataTransfer', { value: transfer });
+      element.dispatchEvent(drop);
+    });
+    await alertSaying(page, 'Error while transferring the file(s)').getByRole('button', { name: 'OK' }).click();
+
+    await dropFiles(own.getByTestId('folder-list-empty-area'), { 'dropped.txt': 'one' });
+    await own.getByRole('button', { name: 'dropped.txt', exact: true }).waitFor();
+    await dropFiles(own.getByRole('button', { name: 'Empty folder', exact: true }), { 'into-folder.txt': 'two' });
+    await expect.poll(() => storedNames('teacher', '/6')).toEqual(['into-folder.txt']);
+    expect(storedNames('teacher', '')).toContain('dropped.txt');
+  });
+
+  it('after a file was dragged out of the list, a later drop onto the list still uploads', async () => {
+    const app = await signedIn('teacher', { system: 'windows' });
+    const { page } = app;
+    const own = await ownRoot(page, app);
+    await own.getByRole('button', { name: 'notes.txt', exact: true }).evaluate((row) => {
+      const transfer = new DataTransfer();
+      row.dispatchEvent(new DragEvent('dragstart', { bubbles: true, cancelable: true, dataTransfer: transfer }));
+      row.dispatchEvent(new DragEvent('dragend', { bubbles: true, cancelable: true, dataTransfer: transfer }));
+    });
+    // a page cannot put the file into a device folder: the drag ends with the notice
+    await page.getByRole('dialog', { name: 'Problem with drag & drop' }).getByRole('button', { name: 'OK' }).click();
+    await dropFiles(own.getByTestId('folder-list-empty-area'), { 'later.txt': 'three' });
+    await own.getByRole('button', { name: 'later.txt', exact: true }).waitFor();
+  });
+});
+
+const downloads = ['drive-c', 'Korvanta', 'Downloads'];
+
+describe('Windows profile', () => {
+  it('a double click downloads and opens a file beside the user\'s own of that name; its change goes up as a new version', async () => {
+    const app = await signedIn('teacher', { system: 'windows', viewport: { width: 900, height: 700 } });
+    const { page, context } = app;
+    const own = await ownRoot(page, app);
+    await deviceFile(page, [...downloads, 'notes.txt'], 'the user\'s own notes');
+    const opened = context.waitForEvent('page');
+    await own.getByRole('button', { name: 'notes.txt', exact: true }).dblclick();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    expect(await tab.evaluate(() => document.body.innerText)).toContain('Bring the maps on Monday.');
+    await tab.close();
+    expect(await deviceFile(page, [...downloads, 'notes.txt'])).toBe('the user\'s own notes');
+    const watched = 'C:\\Korvanta\\Downloads\\notes (1).txt';
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.autoUploadWatches ?? '')).toBe(watched);
+
+    await deviceFile(page, [...downloads, 'notes (1).txt'], 'Bring the maps and the atlas.');
+    await page.evaluate((path) => window.postMessage({ type: 'autoUpload.fileChanged', path }, window.location.origin), watched);
+    await page.getByText('The new version of the file "notes.txt" has been uploaded.').waitFor();
+    const versions = [...groupStorage(getEnv().server.platform, 'teacher').entries.values()].filter((e) => e.name === 'notes.txt');
+    expect(versions.map((e) => e.bytes?.toString() ?? e.body)).toEqual(['Bring the maps on Monday.\n', 'Bring the maps and the atlas.']);
+  });
+
+  it('a program is downloaded but not handed to the system', async () => {
+    const app = await signedIn('teacher', { system: 'windows', viewport: { width: 900, height: 700 } });
+    const { page, context } = app;
+    const samplesList = await openRow(page, await ownRoot(page, app), 'Samples');
+    let tabs = 0;
+    context.on('page', () => tabs++);
+    await samplesList.getByRole('button', { name: samples.program, exact: true }).dblclick();
+    await alertSaying(page, 'could start a program').getByRole('button', { name: 'OK' }).click();
+    expect(await deviceFile(page, [...downloads, samples.program])).not.toBeNull();
+    expect(tabs).toBe(0);
+  });
+});

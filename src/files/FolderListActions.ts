@@ -1,0 +1,508 @@
+// What the folder list's menus, its paste button and its outside events do: every menu code's flow (through the file
+// operations or another screen) and the screen's clean-up after it; the paste of pending entries, of handed-over
+// device files and of the share extension's items; drops of device files and the drag-out of entries; and the
+// upload of a file that was opened for editing and changed.
+import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
+import type { DatastorageFavorite } from '../app/context/ServerVariablesContext';
+import type { PhysicalFile } from '../app/context/HandOverContext';
+import { goBack, pushRoute } from '../app/ModuleOrder';
+import type { ScreenProperties } from '../app/ModuleOrder';
+import { AddFile } from '../device/AddFile';
+import type { PickedFile } from '../device/AddFile';
+import type { ChangedFile } from '../device/DeviceEvents';
+import { FileHandling } from '../device/FileHandling';
+import { Alert } from '../platform/alert/Alert';
+import { autoUpload } from '../platform/autoUpload/AutoUpload';
+import { fileSystem } from '../platform/fileSystem/FileSystem';
+import { logger } from '../platform/Logger';
+import type { Email } from '../storage/Email';
+import type { ShareHandOver } from '../messenger/MessengerShareState';
+import { MenuOption } from '../ui/MenuOption';
+import type { MenuItem } from '../ui/MenuOption';
+import type { OverlayContextValue } from '../ui/OverlayContext';
+import type { DatastorageContextValue } from './DatastorageContext';
+import { DatastorageRequest } from './DatastorageRequest';
+import { EntryActions } from './EntryActions';
+import type { EntryActionHost } from './EntryActions';
+import { StorageEntry } from './StorageEntry';
+import { StorageEntryController } from './StorageEntryController';
+import type { UploadItem } from './StorageEntryController';
+import { Unzip } from './Unzip';
+
+/** The pause before the edit dialog opens, so that the closing menu does not take its first touch. */
+export const editDialogDelay = 100;
+
+/** The pauses of a drag-out to a device folder: before the download, and before the placeholder is removed. */
+export const dragCopyDelay = 2000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The folder list as its flows see it at the moment they run. */
+export interface FolderListState {
+  properties: ScreenProperties;
+  /** Login of the route's group ("favorites" in the favourites list). */
+  group: string;
+  /** The shown folder. */
+  folder: StorageEntry;
+  /** Names from the group's name to the shown folder's. */
+  path: string[];
+  favorites: boolean;
+  favoritesList: boolean;
+  versionsList: boolean;
+  index: number;
+  entries: StorageEntry[] | null;
+  /** The entry whose menu was opened last. */
+  menuEntry: StorageEntry | null;
+  isMultiselect: boolean;
+  selectedEntries: StorageEntry[];
+  screenMode: string | null | undefined;
+  overlay: OverlayContextValue;
+  storage: DatastorageContextValue;
+  physicalFiles: PhysicalFile[] | null;
+  setEmailToWrite: (email: Email | null) => void;
+  setDatastorageFiles: (files: StorageEntry[]) => void;
+  /** The hand-over fields that a road to the messenger sets and empties. */
+  shareHandOver: ShareHandOver;
+  datastorageFavorites: readonly DatastorageFavorite[];
+  setDatastorageFavorites: (list: DatastorageFavorite[]) => void;
+  showFileEditDialog: (entry: StorageEntry | null, onConfirm: (entry: StorageEntry) => void) => void;
+  /** Loads the shown list again; switches the veil off at its end. */
+  loadList: () => Promise<void>;
+  /** Closes the file-storage modal. */
+  close: () => void;
+  /** Opens an entry as a tap would. */
+  openItem: (entry: StorageEntry) => void;
+}
+
+/** The folder that holds an entry, taken from its id: "/1/2/4" lies in "/1/2", "/7" in the root (""). */
+export function parentIdOf(id: string | undefined): string {
+  const text = id ?? '';
+  const at = text.lastIndexOf('/');
+  return at <= 0 ? '' : text.slice(0, at);
+}
+
+function plainId(id: string | undefined): string {
+  return id === '/' || id === undefined ? '' : id;
+}
+
+/**
+ * Whether pasting the pending entries into the target puts them where they already are. With the target's shown
+ * entries (a paste into the shown folder) the entry must also still be listed there: files from the trash name the
+ * folder they were deleted from.
+ */
+export function pastesIntoOwnFolder(pending: readonly StorageEntry[], target: StorageEntry, shown: readonly StorageEntry[] | null = null): boolean {
+  const [first] = pending;
+  if (!first) return false;
+  if (first.group !== target.group || parentIdOf(first.id) !== plainId(target.id)) return false;
+  return !shown || shown.some((e) => e.id === first.id);
+}
+
+/** Whether moving the pending entries into the target would put a folder into itself or one of its subfolders. */
+export function movesIntoItself(pending: readonly StorageEntry[], target: StorageEntry): boolean {
+  const id = plainId(target.id);
+  return pending.some((e) => e.group === target.group && !!e.id && (id === e.id || id.startsWith(e.id + '/')));
+}
+
+function host(s: FolderListState): EntryActionHost {
+  return {
+    properties: s.properties,
+    setLoading: (on) => s.overlay.setLoading?.(on),
+    showMessage: (text) => s.overlay.setMessage?.(text, true),
+    setEmailToWrite: s.setEmailToWrite,
+    setDatastorageFiles: s.setDatastorageFiles,
+    shareHandOver: s.shareHandOver,
+  };
+}
+
+function veil(s: FolderListState, on: boolean): void {
+  s.overlay.setLoading?.(on);
+}
+
+function toast(s: FolderListState, text: string): void {
+  s.overlay.setMessage?.(text, true);
+}
+
+/** The shown folder as an upload target: with the route's group where its record has none. */
+function shownTarget(s: FolderListState): StorageEntry {
+  const target = s.folder.copy();
+  target.group ??= s.group;
+  return target;
+}
+
+function endMultiselect(s: FolderListState): void {
+  s.overlay.setBottomOptions?.(null, null);
+  s.overlay.setMultiSelectColumn?.(-1);
+}
+
+function folderJson(s: FolderListState, entry: StorageEntry): string {
+  if (entry.folder) return JSON.stringify({ id: entry.folder, group: entry.group });
+  if (s.folder) return JSON.stringify({ ...s.folder.values(), group: s.folder.group ?? s.group });
+  return '{}';
+}
+
+export class FolderListActions {
+  /** The one handler of every menu of the folder list. */
+  static async menuItemSelected(choice: MenuItem, s: FolderListState): Promise<void> {
+    const code = choice.action;
+    if (code === MenuOption.CANCEL) return;
+    const entry = s.menuEntry;
+    const targets = s.isMultiselect ? [...s.selectedEntries] : entry ? [entry] : [];
+    const folderText = !s.isMultiselect && !!entry?.isFolder();
+    const pending: Promise<unknown>[] = [];
+    switch (code) {
+      case MenuOption.OPEN:
+        if (!entry) break;
+        if (AppParams.features.files.downloadAndOpen) void FolderListActions.downloadAndOpen(entry, s);
+        else void EntryActions.open(entry, s.group, (on) => veil(s, on));
+        break;
+      case MenuOption.OPEN_IN:
+        void (async () => {
+          veil(s, true);
+          if (await StorageEntryController.download(targets)) toast(s, Translation.get('datastorage_toast_save_success'));
+          veil(s, false);
+        })();
+        break;
+      case MenuOption.DOWNLOAD:
+        void FolderListActions.download(targets, folderText, s);
+        break;
+      case MenuOption.EXPORT_ZIP:
+        if (entry) void FolderListActions.exportZip(entry, s);
+        break;
+      case MenuOption.SEND_MAIL:
+        EntryActions.sendFiles(targets, 'email', host(s));
+        break;
+      case MenuOption.SEND_MESSENGER:
+        EntryActions.sendFiles(targets, 'messenger', host(s));
+        break;
+      case MenuOption.SHOW_LINK:
+        if (entry) EntryActions.showLink(entry, [...s.path, entry.name ?? ''], s.favorites, s.properties);
+        break;
+      case MenuOption.FAVORITE:
+        if (!entry) break;
+        s.setDatastorageFavorites([...s.datastorageFavorites, { folder: entry.id ?? '', group: entry.group ?? '' }]);
+        toast(s, Translation.get('datastorage_action_favorite_confirmation'));
+        break;
+      case MenuOption.FAVORITE_OFF:
+        if (!entry) break;
+        s.setDatastorageFavorites(s.datastorageFavorites.filter((f) => !(f.folder === (entry.id ?? '') && f.group === entry.group)));
+        toast(s, Translation.get('datastorage_action_favorite_off_confirmation'));
+        if (s.favoritesList) goBack(s.properties, 0);
+        break;
+      case MenuOption.PROPERTIES:
+        if (entry) EntryActions.openProperties(entry, s.folder.id, s.properties);
+        break;
+      case MenuOption.DELETE: {
+        const outcome = await StorageEntryController.deleteEntries(targets, (on) => veil(s, on));
+        if (outcome === -1) return;
+        if (s.versionsList) goBack(s.properties, 1);
+        else {
+          goBack(s.properties, 0);
+          await s.loadList();
+        }
+        break;
+      }
+      case MenuOption.EDIT:
+        if (entry) FolderListActions.edit(entry, s);
+        break;
+      case MenuOption.MOVE:
+        s.storage.setFileAction?.('move', targets, s.versionsList ? s.index - 1 : s.index);
+        break;
+      case MenuOption.COPY:
+        s.storage.setFileAction?.('copy', targets);
+        break;
+      case MenuOption.PASTE:
+        void FolderListActions.pasteInto(null, s);
+        break;
+      case MenuOption.PASTE_INTO:
+        void FolderListActions.pasteInto(entry, s);
+        break;
+      case MenuOption.PASTEBOARD:
+        veil(s, true);
+        pending.push(StorageEntryController.copyToPasteboard(targets).finally(() => veil(s, false)));
+        break;
+      case MenuOption.VERSIONS:
+        if (entry) FolderListActions.showVersions(entry, s);
+        break;
+      case MenuOption.ADD_FOLDER:
+        s.showFileEditDialog(null, (made) => void FolderListActions.saveNew(made, s));
+        break;
+      case MenuOption.SELECT_MEDIA:
+        pending.push(FolderListActions.uploadPicked(AddFile.openPhotoroll(), s));
+        break;
+      case MenuOption.TAKE_PHOTO:
+        pending.push(FolderListActions.uploadPicked(AddFile.openCamera(), s));
+        break;
+      case MenuOption.TAKE_VIDEO:
+        pending.push(FolderListActions.uploadPicked(AddFile.openCamera('video'), s));
+        break;
+      case MenuOption.SELECT_FROM_DEVICE2:
+        pending.push(FolderListActions.uploadPicked(AddFile.openFilePicker(), s));
+        break;
+      case MenuOption.SELECT_FROM_DEVICE3:
+        pending.push(FolderListActions.uploadFolder(s));
+        break;
+      case MenuOption.FROM_CLIPBOARD:
+        pending.push(
+          (async () => {
+            veil(s, true);
+            if (await StorageEntryController.pasteFromClipboard(shownTarget(s))) await s.loadList();
+            else veil(s, false);
+          })(),
+        );
+        break;
+      case MenuOption.REPORT:
+        if (entry && !EntryActions.report(entry, s.properties)) return;
+        break;
+      default:
+        break;
+    }
+    await Promise.all(pending);
+    endMultiselect(s);
+  }
+
+  /** Downloads into a folder the user picks, or into the device's documents, with the confirmation. */
+  static async download(targets: StorageEntry[], folderText: boolean, s: FolderListState): Promise<void> {
+    veil(s, true);
+    try {
+      if (AppParams.features.files.askWhereToDownload) {
+        if (await StorageEntryController.pickDestinationAndDownload(targets)) EntryActions.confirmDownload(folderText, (t) => toast(s, t), false);
+      } else if (await StorageEntryController.downloadToDocuments(targets)) {
+        EntryActions.confirmDownload(folderText, (t) => toast(s, t), AppParams.features.files.downloadToDocuments);
+      }
+    } finally {
+      veil(s, false);
+    }
+  }
+
+  /**
+   * Downloads the folder's tree into a local folder of its (safe) name in the download folder, packs it into one
+   * archive beside it and shares that. Both paths stay inside the download folder whatever the folder is called.
+   */
+  static async exportZip(entry: StorageEntry, s: FolderListState): Promise<void> {
+    veil(s, true);
+    try {
+      const downloads = FileHandling.downloadPath();
+      const local = FileHandling.pathInFolder(downloads, entry.name) + FileHandling.pathSeparator();
+      const archive = FileHandling.pathInFolder(downloads, FileHandling.safeFileName(entry.name) + '.zip');
+      if (await fileSystem().exists(local)) await fileSystem().unlink(local);
+      if (await StorageEntryController.downloadEntry(entry, local)) {
+        await Unzip.zip(local, archive);
+        await StorageEntryController.share([archive]);
+      }
+    } catch (e) {
+      logger.warn('zip export failed', String(e));
+    } finally {
+      veil(s, false);
+    }
+  }
+
+  static edit(entry: StorageEntry, s: FolderListState): void {
+    setTimeout(() => {
+      s.showFileEditDialog(entry, (edited) => {
+        void (async () => {
+          veil(s, true);
+          await StorageEntryController.saveEntry(edited, shownTarget(s));
+          if (s.versionsList) goBack(s.properties, 1);
+          else {
+            if (edited.id === entry.id) goBack(s.properties, 0);
+            await s.loadList();
+          }
+        })();
+      });
+    }, editDialogDelay);
+  }
+
+  static async saveNew(made: StorageEntry, s: FolderListState): Promise<void> {
+    veil(s, true);
+    await StorageEntryController.saveEntry(made, shownTarget(s));
+    await s.loadList();
+    endMultiselect(s);
+  }
+
+  static showVersions(entry: StorageEntry, s: FolderListState): void {
+    pushRoute(
+      s.properties,
+      'FolderList',
+      {
+        versionsString: JSON.stringify(entry.values().versions ?? []),
+        group: s.group,
+        hideOldVersions: 2,
+        folder: JSON.stringify(s.folder.values()),
+        path: [...s.path, Translation.get('datastorage_title_versions')],
+        favorites: s.favorites,
+      },
+      entry.id,
+    );
+  }
+
+  static async uploadPicked(picking: Promise<PickedFile[] | null>, s: FolderListState): Promise<void> {
+    const picked = await picking;
+    if (!picked || picked.length === 0) return;
+    veil(s, true);
+    await StorageEntryController.uploadFromUrls(picked, shownTarget(s));
+    await s.loadList();
+  }
+
+  static async uploadFolder(s: FolderListState): Promise<void> {
+    const picked = await AddFile.selectDirectoryPicker();
+    if (!picked) return;
+    veil(s, true);
+    await StorageEntryController.uploadFiles([{ path: picked.url, filename: picked.filename, folder: true }], shownTarget(s), AppParams.features.files.deleteAfterDrop);
+    await s.loadList();
+  }
+
+  /** Pastes into the folder (the shown one when none is given): handed-over files, shared items or pending entries. */
+  static async pasteInto(given: StorageEntry | null | undefined, s: FolderListState): Promise<void> {
+    veil(s, true);
+    const target = given ? given.copy() : shownTarget(s);
+    target.group ??= s.group;
+    if (s.screenMode === 'sendFiles') {
+      if (await StorageEntryController.uploadFiles(s.physicalFiles ?? [], target, false)) {
+        await s.loadList();
+        await StorageEntryController.showUploadSuccessInternal();
+        s.close();
+      } else veil(s, false);
+      return;
+    }
+    if (AppParams.isExtension) {
+      if (await StorageEntryController.pasteFromExtension(target)) {
+        await s.loadList();
+        await StorageEntryController.showSuccessFromExtension();
+      } else veil(s, false);
+      return;
+    }
+    const files = s.storage.files;
+    const action = s.storage.action;
+    if (!files || files.length === 0 || (action !== 'copy' && action !== 'move')) {
+      veil(s, false);
+      return;
+    }
+    const move = action === 'move';
+    const paste = async () => {
+      if (await StorageEntryController.pasteFromInternal(files, target, action)) {
+        if (move) goBack(s.properties, 0);
+        s.storage.setFileAction?.(null);
+        await s.loadList();
+      } else veil(s, false);
+    };
+    if (!pastesIntoOwnFolder(files, target, given ? null : s.entries)) {
+      if (move && movesIntoItself(files, target)) {
+        Alert.alert(Translation.get('datastorage_move_to_subfolder'));
+        veil(s, false);
+        return;
+      }
+      await paste();
+      return;
+    }
+    if (move) {
+      Alert.alert('', Translation.get('datastorage_move_to_same_folder'));
+      s.storage.setFileAction?.(null);
+      veil(s, false);
+      return;
+    }
+    await Alert.show('', Translation.get('datastorage_copy_to_same_folder'), [
+      {
+        text: Translation.get('label_cancel'),
+        style: 'cancel',
+        onPress: () => {
+          s.storage.setFileAction?.(null);
+          veil(s, false);
+        },
+      },
+      { text: Translation.get('label_save'), onPress: () => void paste() },
+    ]);
+  }
+
+  /** Downloads the file into the system's downloads folder and opens it with a watch; a folder opens as a tap would. */
+  static async downloadAndOpen(entry: StorageEntry, s: FolderListState): Promise<void> {
+    if (entry.isFolder()) {
+      s.openItem(entry);
+      return;
+    }
+    if (s.overlay.loading) return;
+    await EntryActions.downloadAndOpen(entry, s.group, folderJson(s, entry), (on) => veil(s, on));
+  }
+
+  /** Uploads the new version of a changed file when this list shows its folder and still lists a file of its name. */
+  static async fileChanged(changes: readonly ChangedFile[], s: FolderListState): Promise<void> {
+    const [change] = changes;
+    if (!change) return;
+    let folder: { group?: unknown; id?: unknown } | null = null;
+    try {
+      const parsed: unknown = JSON.parse(change.entryfolder);
+      if (parsed && typeof parsed === 'object') folder = parsed as { group?: unknown; id?: unknown };
+    } catch {
+      folder = null;
+    }
+    if (!folder) return;
+    const shownId = plainId(s.folder.id);
+    if (folder.group !== s.group || plainId(typeof folder.id === 'string' ? folder.id : undefined) !== shownId) return;
+    if (!(s.entries ?? []).some((e) => e.name === change.filename)) return;
+    veil(s, true);
+    const target = new StorageEntry({ group: s.group, id: shownId });
+    try {
+      if (await StorageEntryController.uploadFromUrl({ url: change.path, filename: change.filename }, target)) {
+        await s.loadList();
+        await autoUpload().showConfirmationMessage(Translation.getWithReplacement('datastorage_autoupload_push_uploadded', '{filename}', change.filename));
+      }
+    } finally {
+      veil(s, false);
+    }
+  }
+
+  /** Uploads dropped device files into the row's folder (the shown folder for a file row or the background). */
+  static async dropEntry(items: readonly UploadItem[], row: StorageEntry | null, s: FolderListState): Promise<void> {
+    const target = row?.isFolder() ? row.copy() : shownTarget(s);
+    target.group ??= s.group;
+    if (items.length === 0) {
+      Alert.alert('', Translation.get('action_add_file_invalid_file'));
+      return;
+    }
+    veil(s, true);
+    try {
+      await StorageEntryController.uploadFiles(items, target, AppParams.features.files.deleteAfterDrop);
+    } finally {
+      veil(s, false);
+    }
+    await s.loadList();
+  }
+
+  /** Puts the file into the pasteboard folder for a drag out of the app; `done` lets the drag go on. */
+  static async dragEntry(entry: StorageEntry, done: () => void, s: FolderListState): Promise<void> {
+    try {
+      const answer = await new DatastorageRequest().downloadFile(entry.group ?? s.group, entry.id);
+      if (answer?.download_url) {
+        veil(s, true);
+        try {
+          await FileHandling.downloadFileToFolder(answer.download_url, FileHandling.pasteboardPath(), entry.name ?? '');
+        } finally {
+          veil(s, false);
+        }
+      }
+    } catch (e) {
+      logger.warn('drag-out download failed', String(e));
+    } finally {
+      done();
+    }
+  }
+
+  /** Downloads the entry to where a drag out of the app was let go, in place of the placeholder left there. */
+  static async dragCopyEntry(entry: StorageEntry, destination: { path?: string } | null | undefined, s: FolderListState): Promise<void> {
+    veil(s, true);
+    try {
+      if (destination?.path) {
+        const folder = FileHandling.getParentPathFromFilename(destination.path);
+        await wait(dragCopyDelay);
+        await StorageEntryController.downloadEntry(entry, folder);
+        await wait(dragCopyDelay);
+        await StorageEntryController.removeFileAtPath(destination.path);
+        EntryActions.confirmDownload(false, (t) => toast(s, t), false);
+      } else {
+        Alert.alert(Translation.get('drag_copy_not_found_title'), Translation.get('drag_copy_not_found_message'));
+      }
+    } finally {
+      veil(s, false);
+    }
+  }
+}
