@@ -68,7 +68,7 @@ describe('entry menus', () => {
     await lessons.getByRole('button', { name: 'plan.docx', exact: true }).waitFor();
     await headerButton(page, 'Paste').click();
     await lessons.getByRole('button', { name: 'photo.jpg', exact: true }).waitFor();
-    expect(storedNames('teacher', '/1')).toEqual(['Week 1', 'photo.jpg', 'plan.docx']);
+    expect(storedNames('teacher', '/1')).toEqual(['Slides', 'Week 1', 'photo.jpg', 'plan.docx']);
 
     // the same folder: the question; "Cancel" drops the pending copy
     await entryMenu(lessons, 'plan.docx');

@@ -384,14 +384,13 @@ describe('sending storage entries by messenger', () => {
     ]);
   });
 
-  it('a PDF of 2,000,001 bytes closes the modal after "OK"; a cancelled modal leaves nothing for the next road', async () => {
+  it('a PDF of 2,000,001 bytes is refused before the recipient choice; a cancelled modal leaves nothing for the next road', async () => {
     const { app, folder } = await slidesFolder();
     const { page } = app;
     await folder.getByRole('button', { name: 'more about scan.pdf', exact: true }).click();
     await menuChoice(page, 'Send by messenger');
-    await top(page, 'screen-MessengerSelectUserScreen').getByRole('button', { name: 'Paul Pupil' }).click();
     expect(await alertText(page, 'OK')).toBe('The file is too big to send :-(\nOK');
-    await page.getByTestId('screen-MessengerSelectUserScreen').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('screen-MessengerSelectUserScreen').count()).toBe(0);
 
     await folder.getByRole('button', { name: 'more about poster.pdf', exact: true }).click();
     await menuChoice(page, 'Send by messenger');
