@@ -9,7 +9,7 @@ import { samples } from '../server/fixture/demoFiles';
 
 const getEnv = filesTestEnv();
 
-const { signedIn } = filesHelpers(getEnv);
+const { signedIn, device } = filesHelpers(getEnv);
 
 /** The names stored in a folder of a storage (by local login and folder id). */
 function storedNames(login: string, folder: string): string[] {
@@ -229,3 +229,28 @@ describe('Windows profile', () => {
     expect(tabs).toBe(0);
   });
 });
+
+describe('share extension', () => {
+  it('files shared into the file storage: a folder picked, pasted, "Upload successfull", and the extension closes', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    await page.goto(getEnv().origin + '/_test/sharing.html' + device());
+    await page.getByLabel('Files').waitFor();
+    await page.evaluate(() => {
+      const transfer = new DataTransfer();
+      transfer.items.add(new File(['shared from another app\n'], 'shared.txt', { type: 'text/plain' }));
+      (document.getElementById('files') as HTMLInputElement).files = transfer.files;
+    });
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.getByTestId('screen-ShareSelectScreen').getByRole('button', { name: 'Save as file(s)' }).click();
+    const groups = top(page, 'screen-GroupListScreen');
+    const own = await openRow(page, groups, 'Tessa Teacher');
+    const empty = await openRow(page, own, 'Empty folder');
+    await empty.getByText('No entries', { exact: true }).waitFor();
+    await headerButton(page, 'Paste').click();
+    await alertSaying(page, 'Upload successfull').getByRole('button').first().click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.extensionClosed ?? '')).toBe('1');
+    expect(storedNames('teacher', '/6')).toEqual(['shared.txt']);
+  });
+});
+
