@@ -371,9 +371,10 @@ describe('a file message', () => {
     await attachmentMenu(page, notes);
     await choose(page, 'Send by email');
     const compose = page.getByTestId('screen-EmailWriteScreen');
-    await compose.getByText(notes, { exact: true }).waitFor();
-    expect(await compose.getByTestId('standin-files').innerText()).toBe('../escape.txt');
-    await live(page, 'navigation-bar-right').getByRole('button').first().click();
+    await expect.poll(() => live(page, 'compose-body').inputValue()).toBe(notes);
+    await compose.getByTestId('compose-attachments').getByText('../escape.txt', { exact: true }).waitFor();
+    await live(page, 'header-cancel').click();
+    await alertText(page, 'Delete');
     await compose.waitFor({ state: 'detached' });
 
     await attachmentMenu(page, notes);
@@ -421,9 +422,9 @@ describe('links', () => {
     expect((await menuLabels(page))[0]).toBe('Send e-mail');
     await choose(page, 'Send e-mail');
     const compose = page.getByTestId('screen-EmailWriteScreen');
-    await compose.getByText('a@b.org', { exact: false }).waitFor();
-    expect(await compose.innerText()).toContain('x');
-    await live(page, 'navigation-bar-right').getByRole('button').first().click();
+    await live(page, 'recipient-line-TO').getByRole('textbox', { name: 'a@b.org' }).waitFor();
+    await live(page, 'header-cancel').click();
+    await alertText(page, 'Delete');
     await compose.waitFor({ state: 'detached' });
 
     expect(await message.getByRole('link', { name: 'script' }).count()).toBe(0);

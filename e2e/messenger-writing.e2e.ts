@@ -310,7 +310,7 @@ describe('voice messages', () => {
     await button(chat, 'Record voice message').click();
     await chat.getByText('00:01', { exact: true }).waitFor();
     await button(chat, 'Stop recording').first().click();
-    await chat.getByText('Voicemessage.m4a', { exact: true }).waitFor();
+    await chat.getByTestId('chat-input-row').getByText('Voicemessage.m4a', { exact: true }).waitFor();
     await button(chat, 'Play recording').click();
     await button(chat, 'Stop playing').click();
     await button(chat, 'Play recording').waitFor();
@@ -336,7 +336,7 @@ describe('voice messages', () => {
     await button(chat, 'Delete recording').click();
     const question = alertWith(page, 'Do you really want to delete the recording?');
     await question.getByRole('button', { name: 'Cancel' }).click();
-    await chat.getByText('Voicemessage.m4a', { exact: true }).waitFor();
+    await chat.getByTestId('chat-input-row').getByText('Voicemessage.m4a', { exact: true }).waitFor();
     await button(chat, 'Delete recording').click();
     await alertWith(page, 'Do you really want to delete the recording?').getByRole('button', { name: 'Delete' }).click();
     await field(chat).waitFor();
@@ -353,7 +353,7 @@ describe('voice messages', () => {
     await recorder.getByRole('button', { name: 'Save' }).click();
     await button(chat, 'Play recording').waitFor();
     await button(chat, 'Send').waitFor();
-    await chat.getByText('Voicemessage.m4a', { exact: true }).waitFor();
+    await chat.getByTestId('chat-input-row').getByText('Voicemessage.m4a', { exact: true }).waitFor();
   });
 
   it('a refused microphone permission and a recorder that cannot start show their alerts', async () => {

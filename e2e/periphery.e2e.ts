@@ -290,8 +290,8 @@ describe('support page', () => {
     await openMoreRow(page, 'support', 'SupportScreen');
     await page.getByRole('link', { name: 'support@korvanta.example' }).click();
     await page.getByTestId('screen-EmailWriteScreen').waitFor();
-    const shown = await page.getByTestId('screen-EmailWriteScreen').innerText();
-    expect(shown).toContain('support@korvanta.example');
+    const chips = page.locator('[data-testid="recipient-line-TO"] [data-testid^="recipient-chip"] input');
+    await expect.poll(() => chips.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toEqual(['support@korvanta.example']);
   });
 
   it('with the mail module hidden, the "mailto:" address goes to the system', async () => {

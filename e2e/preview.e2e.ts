@@ -3,6 +3,7 @@
 // refused), closing after its properties were saved, and a page of the storage saved rather than run.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { alertText } from './harness';
 import type { AppPage } from './harness';
 import { choose, filesHelpers, filesTestEnv, live, openFiles, openRow } from './filesApp';
 import { samples } from '../server/fixture/demoFiles';
@@ -55,6 +56,7 @@ describe('preview', () => {
     await previewMenu(page, pdf, samples.largePdf, 'Send by email');
     await page.getByTestId('screen-EmailWriteScreen').waitFor();
     await live(page, 'header-cancel').last().click();
+    await alertText(page, 'Delete');
     await page.getByTestId('screen-EmailWriteScreen').waitFor({ state: 'detached' });
 
     const other = await signedIn();

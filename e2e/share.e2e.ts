@@ -93,10 +93,10 @@ describe('member selection', () => {
     await expect.poll(() => members.getByRole('button', { name: /Trainee|Teacher/ }).allInnerTexts()).toEqual(['Tim Trainee\ntrainee@demo.example']);
     await members.getByRole('button', { name: 'Tim Trainee' }).click();
     expect(await alertText(page, 'OK')).toBe('Do you want to add this member to your contacts?\nCancel\nOK');
-    await page.getByText('MessageListScreen', { exact: true }).waitFor();
+    // the chat with the new contact opens
+    await page.getByTestId('screen-MessageListScreen').waitFor();
     expect(contactsOf('teacher')).toContain('trainee');
-    const params = JSON.parse(await page.getByTestId('standin-params').innerText()) as { user: string };
-    expect(JSON.parse(params.user)).toMatchObject({ login: 'trainee@demo.example', name_hr: 'Tim Trainee' });
+    await page.getByText('Tim Trainee').first().waitFor();
     expect(await page.getByTestId('screen-GroupSelectScreen').count()).toBe(0);
   });
 });
