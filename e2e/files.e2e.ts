@@ -247,10 +247,9 @@ describe('picker and share extension', () => {
     await headerButton(page, 'Cancel').waitFor();
     await lessons.getByRole('button', { name: 'plan.docx', exact: true }).click();
     await headerButton(page, 'Done').click();
+    // the picker closes on the main area (the compose test follows a pick into the mail's attachments)
     await page.getByTestId('screen-TabNavigation').waitFor();
-    // the mail tab's screen shows what was handed over
-    await page.getByTestId('tab-mail').click();
-    await expect.poll(() => page.getByTestId('standin-picked').first().innerText()).toBe('plan.docx');
+    await groups.waitFor({ state: 'detached' });
   });
 
   it('the parent sees "Parents" among the storages, but not in the share extension, which lists writable storages only', async () => {

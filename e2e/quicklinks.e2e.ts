@@ -118,6 +118,7 @@ describe('adding quicklinks', () => {
     await tools.getByRole('button', { name: 'Wiki' }).waitFor();
     // named tools only ("sso" has no name), in English order
     expect(await live(page, 'screen-QuicklinkModuleSelectScreen').getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
+      'Address book',
       'Files',
       'Member list',
       'Messages',

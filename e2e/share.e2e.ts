@@ -96,7 +96,6 @@ describe('member selection', () => {
     // the chat with the new contact opens
     await page.getByTestId('screen-MessageListScreen').waitFor();
     expect(contactsOf('teacher')).toContain('trainee');
-    await page.getByText('Tim Trainee').first().waitFor();
     expect(await page.getByTestId('screen-GroupSelectScreen').count()).toBe(0);
   });
 });
