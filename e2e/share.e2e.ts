@@ -113,10 +113,15 @@ describe('member list, adding only', () => {
     expect(await groups.getByText('My contacts').count()).toBe(0);
     await groups.getByRole('button', { name: /^Class 7a/ }).click();
     const members = top(page, 'screen-UserSelectScreen');
+    await members.getByRole('button', { name: 'Paul Pupil' }).waitFor();
+    const addButtons = () => members.getByRole('button', { name: 'Add', exact: true }).count();
+    const addable = await addButtons();
     await members.getByRole('button', { name: 'Paul Pupil' }).click();
     expect(await alertText(page, 'OK')).toBe('Do you want to add this member to your contacts?\nCancel\nOK');
     await page.getByText('Contact added').waitFor();
     expect(contactsOf('teacher')).toContain('pupil');
+    // once the contacts are read again, the new one has no add button
+    await expect.poll(addButtons).toBe(addable - 1);
     // an existing contact is only told so
     await members.getByRole('button', { name: 'Paul Pupil' }).click();
     expect(await alertText(page, 'OK')).toBe('This contact is already in your contact list\nOK');
