@@ -366,7 +366,8 @@ describe('a file message', () => {
     await share.getByRole('button', { name: 'Send' }).click();
     await alertText(page, 'OK');
     await page.getByTestId('screen-MessengerShareScreen').waitFor({ state: 'detached' });
-    await expect.poll(() => messengerArea(env.server.platform).messages.at(-1)).toMatchObject({ from: 'pupil', to: 'pupil2', text: notes, file: { name: '../escape.txt' } });
+    const forwarded = () => messengerArea(env.server.platform).messages.filter((m) => m.from === 'pupil' && m.to === 'pupil2' && m.text === notes);
+    await expect.poll(() => forwarded().map((m) => m.file?.name)).toEqual(['../escape.txt']);
 
     await attachmentMenu(page, notes);
     await choose(page, 'Send by email');
