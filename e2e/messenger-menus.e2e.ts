@@ -350,9 +350,7 @@ describe('a file message', () => {
     expect(tabs).toBe(0);
   });
 
-  // Known fault: the forwarded copy of a received file fails its upload ("Upload has failed"), so this road is off
-  // until the copy is mended; the menus' other roads for a file message are tested below.
-  it.skip('is forwarded to another contact with that file only, sent by mail, saved in files and deleted from the history', async () => {
+  it('is forwarded to another contact with that file only, sent by mail, saved in files and deleted from the history', async () => {
     const { page } = await signedIn('pupil', { columns: true });
     await openChat(page, 'teacher@demo.example');
     const notes = 'My notes for you.';
@@ -366,10 +364,20 @@ describe('a file message', () => {
     await expect.poll(() => share.getByTestId('share-tile').allInnerTexts()).toEqual(['txt\n../escape.txt']);
     await expect.poll(() => share.getByRole('textbox').inputValue()).toBe(notes);
     await share.getByRole('button', { name: 'Send' }).click();
-    await alertText(page, 'OK');
+    expect(await alertText(page, 'OK')).toBe('Message sent\nOK');
     await page.getByTestId('screen-MessengerShareScreen').waitFor({ state: 'detached' });
     const forwarded = () => messengerArea(env.server.platform).messages.filter((m) => m.from === 'pupil' && m.to === 'pupil2' && m.text === notes);
     await expect.poll(() => forwarded().map((m) => m.file?.name)).toEqual(['../escape.txt']);
+    // the other contact's chat holds the file, and it opens there
+    const other = await signedIn('pupil2');
+    await openChat(other.page, 'pupil@demo.example');
+    await cell(other.page, notes).waitFor();
+    const tab = other.context.waitForEvent('page');
+    await cell(other.page, notes).getByTestId('message-attachment').click();
+    const viewer = await tab;
+    await viewer.waitForLoadState();
+    expect((await viewer.locator('body').innerText()).trim()).toBe('notes');
+    await other.context.close();
 
     await attachmentMenu(page, notes);
     await choose(page, 'Send by email');

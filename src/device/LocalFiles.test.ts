@@ -106,4 +106,22 @@ describe('clean-up', () => {
     expect(files()).toEqual(['shared/avatar/x.png', 'shared/log/log.txt']);
     expect(fs().dirs.has('shared/messenger')).toBe(true);
   });
+
+  it('with a time, takes only what changed before it and the folders that leaves empty', async () => {
+    const old = ['download/a', 'download/unzipped/b', 'download/mixed/c', 'pasteboard/d', 'messenger/share/e', 'mail/f'];
+    for (const p of old) fs().put('/shared/' + p, '1');
+    fs().dirs.add('shared/download/empty');
+    for (const p of old) fs().files.get('shared/' + p)!.mtime = 1000;
+    // written after the time: a forward's copy, a file beside an old one, a share copy
+    for (const p of ['download/forwarded.txt', 'download/mixed/g', 'messenger/share/h']) fs().put('/shared/' + p, '2');
+    await LocalFiles.cleanUpFiles(2000);
+    await LocalFiles.cleanUpMailFiles(2000);
+    expect(files()).toEqual(['shared/download/forwarded.txt', 'shared/download/mixed/g', 'shared/messenger/share/h']);
+    expect(['download/unzipped', 'download/mixed', 'download/empty', 'pasteboard', 'messenger/share', 'mail'].filter((d) => fs().dirs.has('shared/' + d))).toEqual([
+      'download/mixed',
+      'download/empty',
+      'pasteboard',
+      'messenger/share',
+    ]);
+  });
 });

@@ -216,21 +216,54 @@ export class LocalFiles {
     await fileSystem().mkdir(folder);
   }
 
-  /** Empties the download and pasteboard folders and removes the messenger's share folder. */
-  static async cleanUpFiles(): Promise<void> {
-    await LocalFiles.renew(FilePaths.downloadPath());
-    await LocalFiles.renew(FilePaths.pasteboardPath());
-    if (await fileSystem().exists(FilePaths.messengerSharePath())) await fileSystem().unlink(FilePaths.messengerSharePath());
+  /**
+   * Removes what the folder holds that was last changed before the time, and the folders this empties; whether the
+   * folder itself may go (something was removed and nothing is left). A folder that was empty already stays, as
+   * nothing tells whether it was just made for a file on its way.
+   */
+  private static async prune(folder: string, before: number): Promise<boolean> {
+    let removed = false;
+    let kept = false;
+    for (const entry of await fileSystem().readDir(folder)) {
+      const old = entry.isDirectory ? await LocalFiles.prune(entry.path, before) : entry.mtime < before;
+      if (old) {
+        await fileSystem().unlink(entry.path);
+        removed = true;
+      } else kept = true;
+    }
+    return removed && !kept;
   }
 
-  /** Removes the folder of the mail being written with its attachments. */
-  static async deleteMailFiles(): Promise<void> {
-    if (await fileSystem().exists(FilePaths.mailPath())) await fileSystem().unlink(FilePaths.mailPath());
+  /** The folder emptied (kept when `before` is given), or removed with `removeFolder`. */
+  private static async clear(folder: string, before: number | undefined, removeFolder: boolean): Promise<void> {
+    if (!(await fileSystem().exists(folder))) return;
+    if (before === undefined) {
+      if (removeFolder) await fileSystem().unlink(folder);
+      else await LocalFiles.renew(folder);
+    } else if ((await LocalFiles.prune(folder, before)) && removeFolder) {
+      await fileSystem().unlink(folder);
+    }
+  }
+
+  /**
+   * Empties the download and pasteboard folders and removes the messenger's share folder. With `before`, only what
+   * was last changed before that time goes: the clean-up that follows the start then takes what earlier runs left
+   * and spares the files this run has put there since (a forwarded attachment on its way to the upload).
+   */
+  static async cleanUpFiles(before?: number): Promise<void> {
+    await LocalFiles.clear(FilePaths.downloadPath(), before, false);
+    await LocalFiles.clear(FilePaths.pasteboardPath(), before, false);
+    await LocalFiles.clear(FilePaths.messengerSharePath(), before, true);
+  }
+
+  /** Removes the folder of the mail being written with its attachments; with `before`, as `cleanUpFiles` does. */
+  static async deleteMailFiles(before?: number): Promise<void> {
+    await LocalFiles.clear(FilePaths.mailPath(), before, true);
   }
 
   /** Removes the mail's attachments unless the device keeps an unfinished mail that names them. */
-  static async cleanUpMailFiles(): Promise<void> {
-    if (!(await SecureStore.getItem(SecureStore.emailDraft).catch(() => null))) await LocalFiles.deleteMailFiles();
+  static async cleanUpMailFiles(before?: number): Promise<void> {
+    if (!(await SecureStore.getItem(SecureStore.emailDraft).catch(() => null))) await LocalFiles.deleteMailFiles(before);
   }
 
   /** The clean-up, and the messenger folder emptied with its thumbnails. */

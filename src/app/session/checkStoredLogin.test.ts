@@ -7,6 +7,8 @@ import { setUpApiTest, shownAlerts, testHost } from '../../api/apiTestPlatform';
 import type { ApiTestEnv } from '../../api/apiTestPlatform';
 import type { DeviceProfile } from '../../platform/DeviceProfile';
 import { LoginStore } from '../../storage/LoginStore';
+import { FilePaths } from '../../device/FilePaths';
+import { storageKey } from '../../platform/fileSystem/FileSystem';
 import type { LoginRecord } from '../../storage/Login';
 import { accountArea } from '../../../server/objects/account';
 
@@ -104,6 +106,19 @@ describe('the revalidation', () => {
     env.fetch.offline = true;
     expect(await checkStoredLogin(false)).toEqual({ kind: 'noConnection' });
     expect(LoginStore.getCurrentLogin()?.username).toBe(username);
+  });
+
+  it('the clean-up a second later takes what earlier runs left, not what this run put there since', async () => {
+    const files = env.platform.fileSystem;
+    const download = FilePaths.downloadPath();
+    files.put(download + 'left.pdf', 'old');
+    files.files.get(storageKey(download + 'left.pdf'))!.mtime = Date.now() - 60_000;
+    await stored({ session: liveSession(), token: trust() });
+    expect((await checkStoredLogin(false)).kind).toBe('navigation');
+    // a forward copies the attachment there before the clean-up has run
+    files.put(download + 'forwarded.txt', 'new');
+    await vi.waitFor(() => expect(files.text(download + 'left.pdf')).toBeNull(), { timeout: 3000 });
+    expect(files.text(download + 'forwarded.txt')).toBe('new');
   });
 
   it('a session whose password must change: the navigation starts at the login with the login kept', async () => {

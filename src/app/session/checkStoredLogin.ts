@@ -150,12 +150,14 @@ export async function checkStoredLogin(isExtension: boolean, stored: Promise<Sto
       return { kind: 'navigation' };
     }
     if (!isExtension) {
+      // what earlier runs left goes; what this run puts there within the second (a forward's copy) stays
+      const checked = Date.now();
       setTimeout(() => {
         loadFileHandling()
           .then(async (files) => {
-            await files.cleanUpFiles();
+            await files.cleanUpFiles(checked);
             // attachments of a mail the device no longer keeps
-            await files.cleanUpMailFiles();
+            await files.cleanUpMailFiles(checked);
           })
           .catch((e: unknown) => logger.warn('file cleanup not run', e));
       }, 1000);
