@@ -149,6 +149,32 @@ describe('the contact menu', () => {
     expect(messengerArea(env.server.platform).contacts.get('teacher')).toContain('pupil2');
   });
 
+  it('a former contact added again from a member list is a contact in the shown list', async () => {
+    const { page } = await signedIn('teacher');
+    await openChat(page, 'pupil2@demo.example');
+    await contactMenuButton(page).click();
+    await choose(page, 'Remove contact from messenger');
+    await alertText(page, 'Delete');
+    await toast(page, 'Contact has been removed');
+    await back(page);
+    await page.getByRole('button', { name: 'Add contact', exact: true }).click();
+    await alertText(page, 'Member list');
+    await live(page, 'screen-GroupSelectScreen').getByRole('button', { name: /^Class 7a/ }).click();
+    await live(page, 'screen-UserSelectScreen').getByRole('button', { name: 'Pia Pupil' }).click();
+    expect(await alertText(page, 'OK')).toBe('Do you want to add this member to your contacts?\nCancel\nOK');
+    await toast(page, 'Contact added');
+    expect(messengerArea(env.server.platform).contacts.get('teacher')).toContain('pupil2');
+    // "Done" on the member list, then on the group list
+    await live(page, 'header-cancel').last().click();
+    await live(page, 'screen-UserSelectScreen').waitFor({ state: 'detached' });
+    await live(page, 'header-cancel').click();
+    await live(page, 'screen-GroupSelectScreen').waitFor({ state: 'detached' });
+    // the row of the shown list opens the chat of a contact
+    await openChat(page, 'pupil2@demo.example');
+    await contactMenuButton(page).click();
+    expect(await menuLabels(page)).toEqual(['Remove contact from messenger', 'Block contact', 'Report']);
+  });
+
   it('a former contact cannot be added where the server approves additions', async () => {
     env.server.platform.customOptions = [...defaultOptions, 'messenger_add_approve_by_user'];
     const { page } = await signedIn('teacher');

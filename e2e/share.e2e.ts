@@ -95,6 +95,7 @@ describe('member selection', () => {
     expect(await alertText(page, 'OK')).toBe('Do you want to add this member to your contacts?\nCancel\nOK');
     // the chat with the new contact opens
     await page.getByTestId('screen-MessageListScreen').waitFor();
+    await page.getByTestId('messenger-user-header').first().getByText('Tim Trainee', { exact: true }).waitFor();
     expect(contactsOf('teacher')).toContain('trainee');
     expect(await page.getByTestId('screen-GroupSelectScreen').count()).toBe(0);
   });

@@ -133,7 +133,11 @@ export function UserSelectScreen(props: UserSelectScreenProps) {
 
   const doJoinUser = useCallback(async (row: Role): Promise<boolean> => {
     const joined = await new MessengerRequest().joinUser(row.login ?? '');
-    if (joined) await (await loadDataStore()).savePartner(row);
+    if (joined) {
+      await (await loadDataStore()).savePartner(row);
+      // the contacts fetched again, so that the local table knows a former contact as a contact once more
+      await new MessengerRequest().getUsers();
+    }
     return joined;
   }, []);
 
@@ -142,8 +146,9 @@ export function UserSelectScreen(props: UserSelectScreenProps) {
       const { messenger: m, overlay: o } = live.current;
       if (row.type !== addAllType) {
         if (!(await doJoinUser(row))) return;
-        const list = live.current.messenger.contactList ?? [];
-        if (!list.some((c) => c.login === row.login)) m.setContactList?.([...list, row]);
+        // a former contact in the list becomes a contact again
+        const list = (live.current.messenger.contactList ?? []).filter((c) => c.login !== row.login);
+        m.setContactList?.([...list, row]);
         o.setMessage?.(Translation.get('messenger_add_contact_by_login_success'), true);
         return;
       }
@@ -151,9 +156,9 @@ export function UserSelectScreen(props: UserSelectScreenProps) {
       for (const member of membersToAdd(liveRows.current, m.messengerContacts, LoginStore.getCurrentLoginUsername())) {
         if (await doJoinUser(member)) added.push(member);
       }
-      const list = live.current.messenger.contactList ?? [];
-      const fresh = added.filter((a) => !list.some((c) => c.login === a.login));
-      if (fresh.length > 0) live.current.messenger.setContactList?.([...list, ...fresh]);
+      const joined = new Set(added.map((a) => a.login));
+      const list = (live.current.messenger.contactList ?? []).filter((c) => !joined.has(c.login));
+      if (added.length > 0) live.current.messenger.setContactList?.([...list, ...added]);
     },
     [doJoinUser],
   );
