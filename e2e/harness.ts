@@ -216,8 +216,9 @@ export async function alertText(page: Page, press?: string): Promise<string> {
   const text = (await alert.innerText()).trim();
   if (press !== undefined) {
     await alert.getByRole('button', { name: press, exact: true }).click();
-    // gone, or replaced by the next question
-    await expect.poll(async () => (await alert.count()) === 0 || (await alert.innerText()).trim() !== text).toBe(true);
+    // gone, or replaced by the next question: read in one step, since a text read after a count would wait for an
+    // alert that closed in between
+    await expect.poll(() => alert.evaluateAll((open, before) => open.length === 0 || (open[0] as HTMLElement).innerText.trim() !== before, text)).toBe(true);
   }
   return text;
 }

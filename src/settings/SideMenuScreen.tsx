@@ -17,6 +17,7 @@ import { AddFile } from '../device/AddFile';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { loadFileHandling } from '../device/loadFileHandling';
 import { Alert } from '../platform/alert/Alert';
+import { logger } from '../platform/Logger';
 import { LoginStore } from '../storage/LoginStore';
 import type { PushBadges } from '../storage/LoginStore';
 import { StoredPush } from '../storage/StoredPush';
@@ -97,44 +98,46 @@ export function SideMenuScreen({ navigation }: DrawerContentComponentProps) {
   }, []);
 
   const confirmRelogin = useCallback(
-    (login: Login) => {
+    async (login: Login) => {
       const username = login.username ?? '';
       if (openQuestion.current === username) return;
       openQuestion.current = username;
-      Alert.alert(
+      let answered: Promise<void> = Promise.resolve();
+      await Alert.show(
         Translation.get('title_switch_account'),
         Translation.getWithReplacement('account_push_relogin_question', '{ACCOUNT}', login.name ?? username),
         [
-          {
-            text: Translation.get('label_cancel'),
-            style: 'cancel',
-            onPress: () => {
-              openQuestion.current = null;
-              void StoredPush.clear();
-            },
-          },
-          {
-            text: Translation.get('label_ok'),
-            onPress: () => {
-              openQuestion.current = null;
-              void changeAccount(login);
-            },
-          },
+          { text: Translation.get('label_cancel'), style: 'cancel', onPress: () => (answered = StoredPush.clear()) },
+          { text: Translation.get('label_ok'), onPress: () => (answered = changeAccount(login)) },
         ],
         { cancelable: false },
       );
+      // the question stays open until its answer was carried out: the push removed, or the account switched
+      try {
+        await answered;
+      } finally {
+        openQuestion.current = null;
+      }
     },
     [changeAccount],
   );
 
-  const pushMessageOpened = useCallback(async () => {
+  const lookAtPush = useCallback(async () => {
     const content = await StoredPush.read();
     const username = typeof content?.username === 'string' ? content.username : '';
     if (!content || !username || username === LoginStore.getCurrentLoginUsername()) return;
     const saved = (await LoginStore.getSavedLogins()).find((l) => l.username === username);
-    if (saved) confirmRelogin(saved);
+    if (saved) await confirmRelogin(saved);
     else await StoredPush.clear();
   }, [confirmRelogin]);
+
+  // One look at the stored push at a time, each after the question of the one before was answered and its answer
+  // carried out: a look that read the push before it was removed or the account switched would ask again.
+  const looking = useRef<Promise<void>>(Promise.resolve());
+  const pushMessageOpened = useCallback(() => {
+    looking.current = looking.current.then(lookAtPush).catch((e: unknown) => logger.warn('stored push not handled', e));
+    return looking.current;
+  }, [lookAtPush]);
 
   // each change of the current login: the list anew, and every listener looks at the stored push again
   useEffect(() => {
