@@ -3,6 +3,7 @@
 // files handed over, or a forwarded message's text, refuses files the messenger cannot take before anything is
 // fetched, sends, and tells the result.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ComponentRef } from 'react';
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
@@ -21,6 +22,7 @@ import { KeyboardAvoidingSafeAreaView } from '../ui/KeyboardAvoidingSafeAreaView
 import { MessengerIcons } from '../ui/Images';
 import { NavigationIcon } from '../ui/NavigationIcon';
 import { useOverlayContext } from '../ui/OverlayContext';
+import { useRefocusOnScreenFocus } from '../ui/useRefocusOnScreenFocus';
 import { ProgressBar } from '../ui/ProgressBar';
 import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
 import { useColorScheme } from '../ui/ThemeContext';
@@ -74,6 +76,8 @@ export function MessengerShareScreen(props: ScreenProperties) {
   const [text, setText] = useState('');
   const [files, setFiles] = useState<ShareFile[]>([]);
   const sending = useRef(false);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
+  useRefocusOnScreenFocus(field);
   const live = useRef({ handOver, overlay, navigation });
   live.current = { handOver, overlay, navigation };
   const { width, height } = useWindowDimensions();
@@ -198,6 +202,7 @@ export function MessengerShareScreen(props: ScreenProperties) {
       </ScrollViewAccessible>
       <View style={[styles.inputBar, colorScheme.separatorBorder]}>
         <TextInput
+          ref={field}
           multiline
           autoFocus
           value={text}

@@ -96,6 +96,8 @@ export interface SystemTraits {
   loadingIndicatorTurns: boolean;
   /** A dialog's first field takes the keyboard a moment after the dialog opens, or by itself as it is shown. */
   dialogFieldFocus: 'delayed' | 'onShow';
+  /** A screen's main text field takes the keyboard again each time the screen comes to the front, a moment later. */
+  fieldRefocusOnScreenFocus: boolean;
   /** An edit dialog makes its fields read-only and drops the keyboard while it checks what was typed. */
   dialogLocksFieldsOnSave: boolean;
   /** Fixed height of a dialog's several-line field; null: as high as its lines. */
@@ -172,6 +174,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     pickedFolderIsCopy: false,
     loadingIndicatorTurns: true,
     dialogFieldFocus: 'delayed',
+    fieldRefocusOnScreenFocus: true,
     dialogLocksFieldsOnSave: false,
     dialogMultilineHeight: null,
     loginDialog: { underlinedField: true, width: null, centred: false },
@@ -222,6 +225,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     pickedFolderIsCopy: true,
     loadingIndicatorTurns: false,
     dialogFieldFocus: 'onShow',
+    fieldRefocusOnScreenFocus: false,
     dialogLocksFieldsOnSave: false,
     dialogMultilineHeight: 60,
     loginDialog: { underlinedField: false, width: null, centred: false },
@@ -272,6 +276,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     pickedFolderIsCopy: false,
     loadingIndicatorTurns: false,
     dialogFieldFocus: 'delayed',
+    fieldRefocusOnScreenFocus: false,
     dialogLocksFieldsOnSave: true,
     dialogMultilineHeight: null,
     loginDialog: { underlinedField: false, width: 250, centred: true },
