@@ -11,7 +11,7 @@ import { Role } from '../storage/Role';
 import { Progress } from '../ui/Progress';
 import { messengerArea } from '../../server/objects/messenger';
 import { transferArea } from '../../server/objects/transfers';
-import { contentSource, fetchStorageFiles, filterRecipients, isWritableRecipient, sendShare } from './MessengerShare';
+import { contentSource, fetchStorageFiles, filterRecipients, isWritableRecipient, sendShare, tooLargeToSend } from './MessengerShare';
 import { handOverToMessenger } from './MessengerShareState';
 
 let env: ApiTestEnv;
@@ -68,6 +68,15 @@ describe('content of the send screen', () => {
     ['else nothing', false, { datastorageFiles: [], physicalFiles: [] }, 'none'],
   ])('%s', (_name, isExtension, handOver, source) => {
     expect(contentSource(isExtension, handOver)).toBe(source);
+  });
+
+  it.each([
+    ['a PDF of exactly the limit passes', 'a.pdf', 2_000_000, false],
+    ['a PDF one byte above it is refused', 'a.pdf', 2_000_001, true],
+    ['a video above it is refused', 'clip.mp4', 3_000_000, true],
+    ['a photo of any size passes (it is scaled down on upload)', 'PHOTO.JPG', 5_000_000, false],
+  ])('%s', (_name, name, size, refused) => {
+    expect(tooLargeToSend(name, size)).toBe(refused);
   });
 
   it('an opener sets its own field and empties the others, so leftovers of an earlier road are not sent', () => {
