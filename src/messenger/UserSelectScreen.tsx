@@ -144,12 +144,16 @@ export function UserSelectScreen(props: UserSelectScreenProps) {
   const joinUser = useCallback(
     async (row: Role) => {
       const { messenger: m, overlay: o } = live.current;
+      // The contact list is built again from the stored users, which now hold the new contacts: a build that read
+      // them before the new ones were stored is then dropped instead of replacing the list without them.
+      const rebuildContacts = () => live.current.messenger.setReloadTime?.(Date.now());
       if (row.type !== addAllType) {
         if (!(await doJoinUser(row))) return;
         // a former contact in the list becomes a contact again
         const list = (live.current.messenger.contactList ?? []).filter((c) => c.login !== row.login);
         m.setContactList?.([...list, row]);
         o.setMessage?.(Translation.get('messenger_add_contact_by_login_success'), true);
+        rebuildContacts();
         return;
       }
       const added: Role[] = [];
@@ -158,7 +162,9 @@ export function UserSelectScreen(props: UserSelectScreenProps) {
       }
       const joined = new Set(added.map((a) => a.login));
       const list = (live.current.messenger.contactList ?? []).filter((c) => !joined.has(c.login));
-      if (added.length > 0) live.current.messenger.setContactList?.([...list, ...added]);
+      if (added.length === 0) return;
+      live.current.messenger.setContactList?.([...list, ...added]);
+      rebuildContacts();
     },
     [doJoinUser],
   );
