@@ -8,6 +8,7 @@ import type { AppPage, E2eEnv } from './harness';
 import { writeKeys } from './keyStore';
 import { deliverMessage, messengerArea } from '../server/objects/messenger';
 import { accountArea } from '../server/objects/account';
+import { groupStorage } from '../server/objects/files';
 
 let env: E2eEnv;
 beforeAll(async () => {
@@ -422,8 +423,15 @@ describe('a file message', () => {
     const storage = page.getByTestId('screen-GroupListScreen');
     await storage.waitFor();
     await expect.poll(async () => (await live(page, 'navigation-bar').last().innerText()).split('\n')[0]).toBe('Save files');
-    await live(page, 'header-cancel').click();
+    await storage.getByRole('button', { name: 'Paul Pupil', exact: true }).click();
+    const folder = page.getByTestId('screen-FolderListScreen').last();
+    await folder.getByRole('button', { name: 'My work', exact: true }).waitFor();
+    await folder.getByRole('button', { name: 'Paste', exact: true }).click();
+    expect(await alertText(page, 'OK')).toContain('Upload successfull');
     await storage.waitFor({ state: 'detached' });
+    const saved = [...groupStorage(env.server.platform, 'pupil').entries.values()].find((e) => e.name === '../escape.txt');
+    // in the folder that was shown: the group's top
+    expect(saved?.id.split('/')).toHaveLength(2);
 
     await attachmentMenu(page, notes);
     await choose(page, 'Delete from history');
@@ -463,7 +471,10 @@ describe('links', () => {
     expect((await menuLabels(page))[0]).toBe('Send e-mail');
     await choose(page, 'Send e-mail');
     const compose = page.getByTestId('screen-EmailWriteScreen');
-    await live(page, 'recipient-line-TO').getByRole('textbox', { name: 'a@b.org' }).waitFor();
+    // one recipient, and the subject
+    const chips = live(page, 'recipient-line-TO').locator('[data-testid^="recipient-chip"] input');
+    await expect.poll(() => chips.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value))).toEqual(['a@b.org']);
+    expect(await compose.getByRole('textbox', { name: 'Subject:', exact: true }).inputValue()).toBe('x');
     await live(page, 'header-cancel').click();
     // a mail with changes asks before it goes
     await expect.poll(async () => (await page.getByTestId('alert').count()) > 0 || (await compose.count()) === 0).toBe(true);

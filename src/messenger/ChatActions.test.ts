@@ -357,6 +357,19 @@ describe('a message\'s attachment', () => {
     expect(env.platform.shareSheet.opened.map((o) => [o.urls, o.filenames])).toEqual(Array(3).fill([[FileHandling.messengerPath() + message.localFileUrl], ['../escape.txt']]));
   });
 
+  it('on the iOS app on a Mac the sheet gets a copy inside the share folder, and no toast follows', async () => {
+    AppParams.features.general.isiOSAppOnMac = true;
+    const chat = await chatWith(pupil);
+    const message = await fileMessage(pupil);
+    env.platform.shareSheet.next = 'shared';
+    optionSelected(chat.chatEnv, item(MenuOption.OPEN_IN), { message });
+    await vi.waitFor(() => expect(env.platform.shareSheet.opened).toHaveLength(1));
+    const copy = FileHandling.messengerSharePath() + '.._escape.txt';
+    expect([env.platform.shareSheet.opened[0].urls, env.platform.shareSheet.opened[0].filenames]).toEqual([[copy], ['../escape.txt']]);
+    expect(env.platform.fileSystem.text(copy)).toBe('notes\n');
+    expect(chat.toasts).toEqual([]);
+  });
+
   it('deleting it from the history removes the row and its file on the device only', async () => {
     const chat = await chatWith(pupil);
     const message = await fileMessage(pupil);
