@@ -150,13 +150,19 @@ describe('the contact menu', () => {
     expect(messengerArea(env.server.platform).contacts.get('teacher')).toContain('pupil2');
   });
 
-  it('a former contact added again from a member list is a contact in the shown list', async () => {
+  /** The teacher's chat with Pia, who was just made a former contact there. */
+  async function formerContactPia(): Promise<Page> {
     const { page } = await signedIn('teacher');
     await openChat(page, 'pupil2@demo.example');
     await contactMenuButton(page).click();
     await choose(page, 'Remove contact from messenger');
     await alertText(page, 'Delete');
     await toast(page, 'Contact has been removed');
+    return page;
+  }
+
+  it('a former contact added again from a member list is a contact in the shown list', async () => {
+    const page = await formerContactPia();
     await back(page);
     await page.getByRole('button', { name: 'Add contact', exact: true }).click();
     await alertText(page, 'Member list');
@@ -178,12 +184,7 @@ describe('the contact menu', () => {
 
   it('a former contact cannot be added where the server approves additions', async () => {
     env.server.platform.customOptions = [...defaultOptions, 'messenger_add_approve_by_user'];
-    const { page } = await signedIn('teacher');
-    await openChat(page, 'pupil2@demo.example');
-    await contactMenuButton(page).click();
-    await choose(page, 'Remove contact from messenger');
-    await alertText(page, 'Delete');
-    await toast(page, 'Contact has been removed');
+    const page = await formerContactPia();
     await contactMenuButton(page).click();
     expect(await menuLabels(page)).toEqual(['Block contact', 'Report']);
   });
