@@ -1,4 +1,4 @@
-// The text table in the browser: the device language's share arrives as a chunk of its own beside the first script,
+// The text table in the browser: the device language's start texts and share arrive as chunks of their own,
 // a chunk that did not arrive is fetched again, and the screens speak the device language.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startEnv } from './harness';
@@ -7,6 +7,8 @@ import type { E2eEnv } from './harness';
 /** A language's chunk of the text table; the whole table's chunk is only for tools. */
 const languageChunk = /\/_virtual_text-table-([a-z]+)-[^/]*\.js$/;
 const wholeTable = /\/textTable-[^/]*\.js$/;
+/** A language's start texts: the login screen and the start path. */
+const startChunk = /\/_virtual_start-texts-([a-z]+)-[^/]*\.js$/;
 
 let env: E2eEnv;
 beforeAll(async () => {
@@ -37,12 +39,16 @@ describe('texts in the browser', () => {
     const german = await (await app.page.request.get(env.server.origin + scripts.find((p) => languageChunk.test(p))!)).text();
     expect(german).toContain('Benutzernamen eingeben');
     expect(german).not.toContain('Calendrier');
-    // the page's own script holds the login screen's texts and none of the others
+    // the login screen's texts come in a small chunk of the German start texts alone; the page's own script holds none
+    expect(scripts.filter((p) => startChunk.test(p)).map((p) => startChunk.exec(p)?.[1])).toEqual(['de']);
+    const start = await (await app.page.request.get(env.server.origin + scripts.find((p) => startChunk.test(p))!)).text();
+    expect(start).toContain('Benutzernamen eingeben');
+    expect(start).not.toContain('Zugriff verweigert');
+    expect(start).not.toContain('Calendrier');
     const first = scripts.find((p) => /\/index\.web-[^/]*\.js$/.test(p))!;
     const source = await (await app.page.request.get(env.server.origin + first)).text();
-    expect(source).toContain('Benutzernamen eingeben');
-    expect(source).not.toContain('Zugriff verweigert');
-    expect(source).not.toContain('Calendrier');
+    expect(source).not.toContain('Benutzernamen eingeben');
+    expect(source).not.toContain('Please log in');
     await app.context.close();
   });
 
@@ -58,10 +64,17 @@ describe('texts in the browser', () => {
       }
       return route.continue();
     });
+    // the start texts too, which the first screen waits for
+    const startAsked: (string | undefined)[] = [];
+    await context.route(startChunk, (route) => {
+      startAsked.push(startChunk.exec(new URL(route.request().url()).pathname)?.[1]);
+      return startAsked.length === 1 ? route.abort('connectionreset') : route.continue();
+    });
     const app = await env.open('?lang=pl', { context });
     await app.page.getByTestId('screen-OnboardingScreen').waitFor();
     expect(refused).toBe(2);
     expect(asked).toEqual(['en', 'en', 'en']);
+    expect(startAsked).toEqual(['en', 'en']);
     await context.close();
   });
 });

@@ -1,56 +1,55 @@
 // Build step for the texts: puts one chunk per language in place of src/app/core/texts/languageTables.ts, each holding
-// that language's share of the table, prebuilt, so that the start fetches and reads only the texts it shows; and puts
-// the start texts of every language, prebuilt, in place of src/app/core/texts/startTexts.ts, which the first script
-// carries.
+// that language's share of the table, prebuilt, so that the start fetches and reads only the texts it shows; and one
+// small chunk per language with its start texts, prebuilt, in place of src/app/core/texts/startTexts.ts, so that the
+// first load carries the device language's alone.
 import path from 'node:path';
 import type { Plugin } from 'vite';
 import { buildTextTable } from '../src/app/core/texts/textTable.ts';
 import { languageTable, tableLanguages } from '../src/app/core/texts/languageTable.ts';
 import { startTextKeys } from '../src/app/core/texts/startTextKeys.ts';
 
-const loaderModule = path.resolve(import.meta.dirname, '../src/app/core/texts/languageTables.ts');
+const tablesModule = path.resolve(import.meta.dirname, '../src/app/core/texts/languageTables.ts');
 const startModule = path.resolve(import.meta.dirname, '../src/app/core/texts/startTexts.ts');
 const prefix = 'virtual:text-table-';
+const startPrefix = 'virtual:start-texts-';
+
+/** A module that hands over a prebuilt part of the table: a JSON text is read faster than the same object as code. */
+const jsonModule = (value: unknown) => `export default JSON.parse(${JSON.stringify(JSON.stringify(value))});`;
+
+/** A module with one loader per language, falling back to English, exported under `name`. */
+function loaderModule(name: string, idPrefix: string, languages: string[]): string {
+  const entries = languages.map((l) => `  ${JSON.stringify(l)}: () => import(${JSON.stringify(idPrefix + l)}),`).join('\n');
+  return [
+    'const loaders = {',
+    entries,
+    '};',
+    `export function ${name}(language) {`,
+    "  const load = Object.prototype.hasOwnProperty.call(loaders, language) ? loaders[language] : loaders.en;",
+    '  return load().then((chunk) => chunk.default);',
+    '}',
+  ].join('\n');
+}
 
 export function textTablePlugin(): Plugin {
   const table = buildTextTable();
   const languages = tableLanguages(table);
+  const start = Object.fromEntries(startTextKeys.map((key) => [key, table[key]]));
+  const virtual = (id: string) => [prefix, startPrefix].find((p) => id.startsWith(p) && languages.includes(id.slice(p.length)));
   return {
     name: 'text-table-per-language',
     enforce: 'pre',
     resolveId(id) {
-      if (id.startsWith(prefix) && languages.includes(id.slice(prefix.length))) return '\0' + id;
-      return null;
+      return virtual(id) ? '\0' + id : null;
     },
     load(id) {
-      if (path.resolve(id.split('?')[0]) === startModule) {
-        const start = Object.fromEntries(startTextKeys.map((key) => [key, table[key]]));
-        const shares = Object.fromEntries(languages.map((l) => [l, languageTable(start, l)]));
-        return [
-          `const shares = JSON.parse(${JSON.stringify(JSON.stringify(shares))});`,
-          'export function startTextsOf(language) {',
-          "  return Object.prototype.hasOwnProperty.call(shares, language) ? shares[language] : shares.en;",
-          '}',
-        ].join('\n');
-      }
-      if (path.resolve(id.split('?')[0]) === loaderModule) {
-        const entries = languages.map((l) => `  ${JSON.stringify(l)}: () => import(${JSON.stringify(prefix + l)}),`).join('\n');
-        return [
-          'const tables = {',
-          entries,
-          '};',
-          'export function importLanguageTable(language) {',
-          "  const load = Object.prototype.hasOwnProperty.call(tables, language) ? tables[language] : tables.en;",
-          '  return load().then((chunk) => chunk.default);',
-          '}',
-        ].join('\n');
-      }
-      if (id.startsWith('\0' + prefix)) {
-        const language = id.slice(1 + prefix.length);
-        // a JSON text is read faster than the same object written as code
-        return `export default JSON.parse(${JSON.stringify(JSON.stringify(languageTable(table, language)))});`;
-      }
-      return null;
+      const file = path.resolve(id.split('?')[0]);
+      if (file === startModule) return loaderModule('importStartTexts', startPrefix, languages);
+      if (file === tablesModule) return loaderModule('importLanguageTable', prefix, languages);
+      if (!id.startsWith('\0')) return null;
+      const kind = virtual(id.slice(1));
+      if (!kind) return null;
+      const language = id.slice(1 + kind.length);
+      return jsonModule(languageTable(kind === prefix ? table : start, language));
     },
   };
 }

@@ -13,6 +13,7 @@ import type { DeviceProfile } from '../platform/DeviceProfile';
 vi.mock('./Navigation', () => ({
   Navigation: ({ onboarding }: { onboarding: boolean }) => <Text testID="navigation">{onboarding ? 'Onboarding' : 'other'}</Text>,
   loadMainNavigation: async () => {},
+  loadOnboarding: async () => {},
 }));
 
 const { App } = await import('./App');

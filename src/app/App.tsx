@@ -16,7 +16,7 @@ import { checkStoredLogin, outcomeWithoutLogin, readStoredLogin, refreshSavedAcc
 import type { StartOutcome } from './session/checkStoredLogin';
 import { initialiseApp } from './session/initialiseApp';
 import { AuthFallbackScreen } from './AuthFallbackScreen';
-import { loadMainNavigation, Navigation } from './Navigation';
+import { loadMainNavigation, loadOnboarding, Navigation } from './Navigation';
 import { LoadingScreen } from './LoadingScreen';
 import { ExtensionErrorScreen } from './ExtensionErrorScreen';
 import { LoginNoConnectionScreen } from './LoginNoConnectionScreen';
@@ -123,6 +123,8 @@ export function App() {
     const initialised = initialiseApp(Translation.whenLoaded());
     const [login, onboardingDone] = await stored;
     const withoutLogin = outcomeWithoutLogin(login, onboardingDone, Boolean(AppParams.isExtension));
+    // the first start's pages are fetched while the initialisation sets up the device
+    if (withoutLogin?.kind === 'onboarding') void loadOnboarding();
     const early = loginRouteAtOnce(withoutLogin);
     if (early) show(early);
     else {

@@ -247,13 +247,12 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
       if (alive) AppParams.appState = appStateSource().currentState();
     }, 1000);
     const start = async () => {
-      // the parameters, then the texts of the device language they name (a chunk of its own)
+      // the parameters, then the texts of the device language they name
       await AppParams.init();
-      // the start path's texts now; the rest of the language's texts follow in their chunk (the start-up loads them)
-      Translation.applyStartTexts();
-      // read together, and the stored login beside them, which the start-up then knows at its first drawing; the
-      // scheme is still applied before the order
-      const [theme, order] = await Promise.all([storedColorScheme(), getModuleOrder(), readStoredLoginAhead()]);
+      // read together: the start path's texts (the rest of the language's texts follow in their chunk, which the
+      // start-up loads), the scheme and the order, and the stored login beside them, which the start-up then knows at
+      // its first drawing; the scheme is still applied before the order
+      const [theme, order] = await Promise.all([storedColorScheme(), getModuleOrder(), readStoredLoginAhead(), Translation.loadStartTexts()]);
       resolveColorScheme(theme);
       if (!alive) return;
       setStarted({ theme, order });

@@ -13,7 +13,6 @@ import { navigationLinking } from './NavigationLinking';
 import { chunkLoader } from './core/chunkLoader';
 import { lazyScreen } from './lazyScreen';
 import { LoginStackNavigation } from './stacks/LoginStackNavigation';
-import { OnboardingStackNavigation } from './stacks/OnboardingStackNavigation';
 import { createStack } from './stacks/StackBase';
 import { useScreenColumns } from './stacks/useScreenColumns';
 import { requireLogin } from './stacks/RequireLogin';
@@ -38,6 +37,11 @@ export const loadMainNavigation = chunkLoader(async () => {
   const [tree] = await Promise.all([import('./MainNavigation'), lateLayers()]);
   return tree;
 });
+
+/** Fetches the first-start pages, which a repeat start never draws; the start calls it early when they are due. */
+export const loadOnboarding = chunkLoader(() => import('./stacks/OnboardingStackNavigation'));
+
+const OnboardingStackNavigation = lazyScreen(loadOnboarding, (m) => m.OnboardingStackNavigation);
 
 // the routes after the login: none of them is drawn without a current login
 const SideMenuDrawerNavigation = requireLogin(lazyScreen(loadMainNavigation, (m) => m.SideMenuDrawerNavigation));

@@ -98,7 +98,8 @@ export function EmailContextProvider({ children }: { children?: ReactNode }) {
     return updater.current;
   }, [sink]);
 
-  const poller = usePolling(async () => (await getUpdater()).run(), 30000);
+  // the first probe comes just after the first screen is drawn, which does not wait for the updater's chunk
+  const poller = usePolling(async () => (await getUpdater()).run(), 30000, { firstRunDelay: 0 });
 
   useEffect(() => registerEmailState({ updateEmailState: () => poller.runNow() }), [poller]);
 

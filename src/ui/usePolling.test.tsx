@@ -44,6 +44,23 @@ describe('Poller', () => {
     expect([run.starts, poller.armed]).toEqual([2, false]);
   });
 
+  it('with a first-run delay, runs first once it has passed, or at once when asked for meanwhile', async () => {
+    const run = slowRun(0);
+    const later = new Poller(run.fn, 10000, { firstRunDelay: 50 });
+    void later.start();
+    expect([run.starts, later.armed]).toEqual([0, true]);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(run.starts).toBe(1);
+    later.stop();
+    const asked = new Poller(run.fn, 10000, { firstRunDelay: 50 });
+    void asked.start();
+    void asked.runNow();
+    expect(run.starts).toBe(2);
+    await vi.advanceTimersByTimeAsync(50);
+    expect([run.starts, asked.armed]).toEqual([2, true]);
+    asked.stop();
+  });
+
   it('waits what a run gives instead of the interval, re-arms after a failing run, and does nothing while disabled', async () => {
     let enabled = true;
     let calls = 0;

@@ -15,6 +15,11 @@ export interface PollingOptions {
   enabled?: () => boolean;
   /** Read when the app leaves the foreground: whether the timer stops until it returns. The edition's flag by default. */
   stopInBackground?: () => boolean;
+  /**
+   * The wait before the first run, in ms; none: the first run starts at once. The poller counts as started meanwhile,
+   * so `runNow` runs at once.
+   */
+  firstRunDelay?: number;
 }
 
 export class Poller {
@@ -31,14 +36,20 @@ export class Poller {
     private readonly options: PollingOptions = {},
   ) {}
 
-  /** Starts with a run at once and follows the app state until `stop`; gives the end of that first run. */
+  /**
+   * Starts with a run (at once, or after `firstRunDelay`) and follows the app state until `stop`; gives the end of a
+   * first run started at once.
+   */
   start(): Promise<void> {
     if (this.running) return Promise.resolve();
     this.running = true;
     this.away = false;
     this.lastState = appStateSource().currentState();
     this.unsubscribe = appStateSource().addEventListener((state) => this.appStateChanged(state));
-    return this.runNow();
+    const delay = this.options.firstRunDelay;
+    if (delay === undefined) return this.runNow();
+    this.arm(delay);
+    return Promise.resolve();
   }
 
   stop(): void {
@@ -111,6 +122,7 @@ export function usePolling(run: PollRun, intervalMs: number, options: PollingOpt
       new Poller(() => latest.current.run(), intervalMs, {
         enabled: () => latest.current.options.enabled?.() ?? true,
         stopInBackground: () => latest.current.options.stopInBackground?.() ?? AppParams.features.general.clearBackgroundRefreshInterval,
+        firstRunDelay: options.firstRunDelay,
       }),
   );
   useEffect(() => {

@@ -5,14 +5,14 @@ import { systemTraits } from '../../platform/SystemTraits';
 import type { TextEntry } from './texts/TextEntry';
 import type { TextKey } from './texts/TextKey';
 import { importLanguageTable } from './texts/languageTables';
-import { startTextsOf } from './texts/startTexts';
+import { importStartTexts } from './texts/startTexts';
 import { logger } from '../../platform/Logger';
 
 export type { TextEntry } from './texts/TextEntry';
 export type { TextKey } from './texts/TextKey';
 
 /**
- * The text table by key name. `Translation.applyStartTexts()` puts the start path's texts in place at once;
+ * The text table by key name. `Translation.loadStartTexts()` puts the start path's texts in place first;
  * `Translation.load()`, which the start-up awaits before anything past the login screen is drawn, fills in
  * the device language's share (every key, with the texts that a lookup in that language reads), `loadAll()` every
  * language; until then every lookup gives "undefined".
@@ -92,6 +92,9 @@ export class Translation {
   /** Fetches the chunk with one language's share of the table (a test may put a failing one in its place). */
   static importLanguage: (language: string) => Promise<Record<string, TextEntry>> = importLanguageTable;
 
+  /** Fetches the small chunk with one language's start texts (a test may put a failing one in its place). */
+  static importStartTexts: (language: string) => Promise<Record<string, TextEntry>> = importStartTexts;
+
   /** Fetches the chunk that builds the whole table (a test may put a failing one in its place). */
   static importTable: () => Promise<{ buildTextTable(): Record<string, TextEntry> }> = () => import('./texts/textTable');
 
@@ -123,11 +126,13 @@ export class Translation {
   }
 
   /**
-   * Puts the start texts of the device language in place at once, from the first script: enough for the start path
-   * and the login screen. Everything else reads "undefined" until `load` has brought the rest.
+   * Puts the start texts of the device language in place, from a small chunk of that language alone: enough for the
+   * start path and the login screen. Everything else reads "undefined" until `load` has brought the rest. Asked for
+   * again until it arrives, like `load`.
    */
-  static applyStartTexts(): void {
-    merge(keys, startTextsOf(Translation.language));
+  static loadStartTexts(): Promise<void> {
+    const language = Translation.language;
+    return Translation.loadOnce('start-' + language, async () => merge(keys, await Translation.importStartTexts(language)));
   }
 
   /** Loads the whole table, every language (tools and tests that read the table itself). */

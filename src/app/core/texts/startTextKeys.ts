@@ -1,5 +1,5 @@
-// The texts of the start path and the login screen: the first script carries these in every language, so that a
-// start without a stored login draws the login screen before the device language's whole share of the table arrives.
+// The texts of the start path and the login screen: a small chunk per language carries these, so that a start without
+// a stored login draws the login screen before the device language's whole share of the table arrives.
 // A screen or control on that path that reads a further text adds its key here (a test checks that nothing on the
 // login screen reads "undefined" with these alone).
 import type { TextKey } from './TextKey';
