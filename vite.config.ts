@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { textTablePlugin } from './scripts/textTablePlugin.ts';
 import { shippedPagesPlugin } from './scripts/shippedPagesPlugin.ts';
+import { screensLookupPlugin } from './scripts/screensLookupPlugin.ts';
 
 // Platform files first, so `name.web.ts` wins over `name.ts` the way a React Native bundler would pick it.
 export const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -20,7 +21,7 @@ export const sharedDefine = {
 };
 
 export default defineConfig({
-  plugins: [react(), textTablePlugin(), shippedPagesPlugin()],
+  plugins: [screensLookupPlugin(), react(), textTablePlugin(), shippedPagesPlugin()],
   resolve: sharedResolve,
   define: sharedDefine,
   optimizeDeps: {
