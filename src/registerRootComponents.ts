@@ -5,7 +5,7 @@ import { AppRegistry } from 'react-native';
 import { MainApp, ShareApp, appName } from './app/MainApp';
 import { loadFileHandling } from './device/loadFileHandling';
 import { registerAccountFiles } from './storage/AccountFiles';
-import { setFileEntryLookup } from './ui/openBrowser';
+import { setFileEntryLookup } from './ui/fileEntryLookup';
 import { logger } from './platform/Logger';
 
 export function registerRootComponents(): void {

@@ -16,7 +16,6 @@ import type { Login } from '../storage/Login';
 import { Alert } from '../platform/alert/Alert';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { ImageUri, startPicture } from '../ui/startPictures';
-import { openBrowser } from '../ui/openBrowser';
 import { TextField } from '../ui/TextField';
 import type { TextFieldHandle } from '../ui/TextField';
 import { SettingOption } from '../ui/SettingOption';
@@ -39,6 +38,9 @@ const clearIcon = startPicture('actions/clear.png');
 const viewIcon = startPicture('actions/view.png');
 const hideIcon = startPicture('actions/hide.png');
 const helpIcon = startPicture('actions/help.png');
+
+// The link opener comes with the first link tapped, not with the screen's first script.
+const loadOpener = chunkLoader(async () => (await import('../ui/openBrowser')).openBrowser);
 
 // The login and the steps after it come with the first login, not with the screen's first script.
 const loadLogin = chunkLoader(async () => {
@@ -114,7 +116,7 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
 
   const openUrl = useCallback((url: string) => {
     if (AppParams.isExtension) setLinkRemark(true);
-    else void openBrowser(url);
+    else void loadOpener().then((open) => open(url));
   }, []);
 
   const doLogin = useCallback(

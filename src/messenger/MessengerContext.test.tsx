@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { SecureStore } from '../app/core/SecureStore';
 import { DeviceEvents } from '../device/DeviceEvents';
@@ -119,6 +119,11 @@ describe('messenger state', () => {
     AppParams.resetForTests();
     AppParams.features.applyFeatures();
     renderProvider();
+    // the work starts just after the first drawing, with a look at the push stored before
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await vi.dynamicImportSettled();
+    });
     const stored = JSON.stringify({ object: 'messenger' });
     await SecureStore.setNativeSecretValue(SecureStore.pushContent, stored);
     act(() => platform.appState.change('background'));

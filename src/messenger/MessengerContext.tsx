@@ -1,11 +1,14 @@
 // The messenger state of the current account and its actions: the contact list with its login lists, the selected
 // contact, the reload time and unread count that the update runs move, whether the side drawer may be swiped open,
-// and the routing of tapped and received pushes. One provider sits inside the navigation container.
+// and the routing of tapped and received pushes. One provider sits inside the navigation container; the update runs
+// and the push routing come in a chunk of their own (MessengerWork), fetched just after the first screen is drawn,
+// and what reaches them before it is there waits for it.
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { NavigationContainerRefWithCurrent, NavigationState, PartialState } from '@react-navigation/native';
 import type { RootStackRoutes } from '../app/Routes';
 import { AppParams } from '../app/core/AppParams';
+import { chunkLoader } from '../app/core/chunkLoader';
 import { useTabOrder } from '../app/context/TabOrderContext';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { appStateSource } from '../platform/appState/AppStateSource';
@@ -15,10 +18,8 @@ import type { Role } from '../storage/Role';
 import type { StorageEntry } from '../files/StorageEntry';
 import '../platform/localeComparePolyfill';
 import { registerMessengerState } from './MessengerState';
-import { MessengerUpdater } from './MessengerUpdater';
 import type { UpdaterChanges } from './MessengerUpdater';
-import { PushRouter } from './PushRouter';
-import type { RouterNavigation } from './PushRouter';
+import type { MessengerWork } from './MessengerWork';
 
 export interface MessengerContextValue {
   /** Time (ms) of the last change of contacts or messages; 0 until the contacts were loaded. */
@@ -108,6 +109,8 @@ export function compareContacts(a: Role, b: Role): number {
   return (a.name_hr ?? '').localeComparePolyfill(b.name_hr ?? '');
 }
 
+const loadMessengerWork = chunkLoader(() => import('./MessengerWork'));
+
 export interface MessengerContextProviderProps {
   /** The navigation container: pushes open their screens on it, and its state tells the drawer rule. */
   navigation?: NavigationContainerRefWithCurrent<RootStackRoutes>;
@@ -132,13 +135,21 @@ export function MessengerContextProvider({ navigation, tabCount, wideBoard, chil
       valueRef.current = { ...valueRef.current, ...changes };
       setValue(valueRef.current);
     };
-    const updater = new MessengerUpdater({ read: () => valueRef.current, publish: (changes: UpdaterChanges) => change(changes) });
-    // the routes a push opens lie several navigators deep; the router names them as the container takes them
-    const container = navigation as unknown as RouterNavigation | undefined;
-    const router = new PushRouter(
-      { navigate: (name, params) => container?.navigate(name, params) },
-      { tabOrder: () => settings.current.tabOrder, tabCount: () => settings.current.tabCount(), wideBoard: () => settings.current.wideBoard },
-    );
+    let ended = false;
+    // the first screen does not wait for the work's chunk: it is fetched once that screen is drawn
+    const work: Promise<MessengerWork | null> = new Promise((resolve) => setTimeout(resolve, 0))
+      .then(loadMessengerWork)
+      .then(({ startMessengerWork }) =>
+        ended
+          ? null
+          : startMessengerWork({ read: () => valueRef.current, publish: (changes: UpdaterChanges) => change(changes) }, navigation, {
+              tabOrder: () => settings.current.tabOrder,
+              tabCount: () => settings.current.tabCount(),
+              wideBoard: () => settings.current.wideBoard,
+            }),
+      );
+    /** Runs the step on the work once it is there, unless the provider ended meanwhile. */
+    const withWork = <T,>(step: (started: MessengerWork) => T): Promise<T | undefined> => work.then((started) => (started && !ended ? step(started) : undefined));
     const removers: Array<() => void> = [];
 
     // where the system leaves a tapped push pending until the app is back in front, it is looked at then
@@ -147,12 +158,12 @@ export function MessengerContextProvider({ navigation, tabCount, wideBoard, chil
       appStateSource().addEventListener((state) => {
         const back = (appState === 'inactive' || appState === 'background') && state === 'active';
         appState = state;
-        if (back && systemTraits().pushOpenedOnForeground) void router.pushMessageOpened();
+        if (back && systemTraits().pushOpenedOnForeground) void withWork(({ router }) => router.pushMessageOpened());
       }),
     );
-    // the first run now, the next ones 10 s after each end and on each return to the foreground
-    void updater.start();
-    const updateMessenger = () => updater.updateWithInterval();
+    const updateMessenger = async () => {
+      await withWork(({ updater }) => updater.updateWithInterval());
+    };
 
     // nothing of the previous account stays; the drawer rule and the actions do
     const resetContext = () => change(accountState);
@@ -172,7 +183,7 @@ export function MessengerContextProvider({ navigation, tabCount, wideBoard, chil
       },
       updateMessenger,
       setTabActive: (isTabActive: boolean) => change({ isTabActive }),
-      openFile: (entry, id, group, info) => router.openFile(entry, id, group, info),
+      openFile: (entry, id, group, info) => void withWork(({ router }) => router.openFile(entry, id, group, info)),
       setSelectedUser: (selectedUser: Role | null, scroll = false) => change(scroll ? { selectedUser, scrollToUser: Date.now() } : { selectedUser }),
       resetContext,
     });
@@ -180,12 +191,11 @@ export function MessengerContextProvider({ navigation, tabCount, wideBoard, chil
 
     if (!AppParams.isExtension) {
       const subscriptions = [
-        DeviceEvents.addListener('push.opened', () => void router.pushMessageOpened()),
-        DeviceEvents.addListener('push.received', (payload) => void router.pushMessageReceived(payload)),
-        DeviceEvents.addListener('kv-app-active', (event) => updater.appInFrontChanged(event)),
+        DeviceEvents.addListener('push.opened', () => void withWork(({ router }) => router.pushMessageOpened())),
+        DeviceEvents.addListener('push.received', (payload) => void withWork(({ router }) => router.pushMessageReceived(payload))),
+        DeviceEvents.addListener('kv-app-active', (event) => void withWork(({ updater }) => updater.appInFrontChanged(event))),
       ];
       removers.push(...subscriptions.map((s) => () => s.remove()));
-      void router.pushMessageOpened();
     }
 
     if (navigation) {
@@ -198,8 +208,9 @@ export function MessengerContextProvider({ navigation, tabCount, wideBoard, chil
     }
 
     return () => {
+      ended = true;
       for (const remove of removers) remove();
-      updater.stop();
+      void work.then((started) => started?.stop());
     };
   }, [navigation]);
 

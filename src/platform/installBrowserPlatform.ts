@@ -34,13 +34,11 @@ import { MemoryScreenReader, setScreenReader } from './screenReader/ScreenReader
 import { setSystemToast } from './toast/SystemToast';
 import { BrowserSystemToast } from './toast/BrowserSystemToast';
 import { setAudioRecorderPlayerMaker } from './audio/AudioRecorderPlayer';
-import { BrowserAudioRecorderPlayer } from './audio/BrowserAudioRecorderPlayer';
+import { LazyAudioRecorderPlayer } from './audio/LazyAudioRecorderPlayer';
 import { setSystemSoundRecorder } from './audio/SystemSoundRecorder';
-import { BrowserSystemSoundRecorder } from './audio/BrowserSystemSoundRecorder';
+import { LazySystemSoundRecorder } from './audio/LazySystemSoundRecorder';
 import { setSendShortcut } from './sendShortcut/SendShortcut';
 import { BrowserSendShortcut } from './sendShortcut/BrowserSendShortcut';
-import { setWebViews } from './webView/WebView';
-import { BrowserWebViews } from './webView/BrowserWebView';
 import { setAutoUpload } from './autoUpload/AutoUpload';
 import { BrowserAutoUpload } from './autoUpload/BrowserAutoUpload';
 
@@ -84,12 +82,12 @@ export function installBrowserPlatform(showAlert: (title: string, message: strin
   setKeyboardInset(new BrowserKeyboardInset());
   setScreenReader(new MemoryScreenReader(new URLSearchParams(query).get('screenReader') === '1'));
   setSystemToast(new BrowserSystemToast());
-  // the chat's recorder is made with the global context, before the late layers; it reaches the files only on use
-  setAudioRecorderPlayerMaker(() => new BrowserAudioRecorderPlayer());
-  setSystemSoundRecorder(new BrowserSystemSoundRecorder());
+  // the chat's recorder is made with the global context, before the late layers; it reaches the files only on use,
+  // and its code (and the system recorder's) comes with the first voice message
+  setAudioRecorderPlayerMaker(() => new LazyAudioRecorderPlayer(async () => new (await import('./audio/BrowserAudioRecorderPlayer')).BrowserAudioRecorderPlayer()));
+  setSystemSoundRecorder(new LazySystemSoundRecorder(async () => new (await import('./audio/BrowserSystemSoundRecorder')).BrowserSystemSoundRecorder()));
   setSendShortcut(new BrowserSendShortcut());
-  setWebViews(new BrowserWebViews());
   setAutoUpload(new BrowserAutoUpload());
-  // the database, files, pickers, transfers, clipboard and drag and drop come when first needed
+  // the database, files, pickers, transfers, clipboard, drag and drop and web views come when first needed
   setLateLayers(async () => (await import('./installLateBrowserLayers')).installLateBrowserLayers());
 }

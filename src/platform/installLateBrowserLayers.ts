@@ -1,6 +1,6 @@
 // The browser forms of the platform layers that the start does not need (see lateLayers.ts): the database, files,
 // pickers (files and dates), picture scaling, transfers, the extended clipboard, drag and drop, the share sheet, the
-// download manager, the file viewer and the print service.
+// download manager, the file viewer, the print service and the web views (the app information's pages).
 import { setSqlite } from './sqlite/Sqlite';
 import { BrowserSqlite } from './sqlite/BrowserSqlite';
 import { setPickers } from './pickers/Pickers';
@@ -25,6 +25,8 @@ import { setDateTimePickers } from './dateTimePicker/DateTimePicker';
 import { BrowserDateTimePickers } from './dateTimePicker/BrowserDateTimePicker';
 import { setPrintService } from './print/PrintService';
 import { BrowserPrintService } from './print/BrowserPrintService';
+import { setWebViews } from './webView/WebView';
+import { BrowserWebViews } from './webView/BrowserWebView';
 
 export function installLateBrowserLayers(): void {
   setSqlite(new BrowserSqlite());
@@ -39,4 +41,5 @@ export function installLateBrowserLayers(): void {
   setDownloadManager(new BrowserDownloadManager());
   setFileViewer(new BrowserFileViewer());
   setPrintService(new BrowserPrintService());
+  setWebViews(new BrowserWebViews());
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openBrowser, openGeneralLink, setFileEntryLookup } from './openBrowser';
+import { openBrowser, openGeneralLink } from './openBrowser';
+import { setFileEntryLookup } from './fileEntryLookup';
 import type { FileOpener } from './openBrowser';
 import { Link } from './Link';
 import { setUpApiTest, shownAlerts, testHost } from '../api/apiTestPlatform';

@@ -8,6 +8,7 @@ import { loadUserRequest } from '../api/loadUserRequest';
 import type { StorageEntry } from '../files/StorageEntry';
 import { urlOpener } from '../platform/urlOpener/UrlOpener';
 import { Link, safeExternalUrl } from './Link';
+import { findFileEntry } from './fileEntryLookup';
 import { logger } from '../platform/Logger';
 
 export { safeExternalUrl };
@@ -59,16 +60,6 @@ export async function openBrowser(url: string): Promise<void> {
 
 /** The caller's opener for places of the file storage: a found entry, or (null, "", group, group name) for a group root. */
 export type FileOpener = (entry: StorageEntry | null, folder: string, login: string, name?: string) => void;
-
-/** Finds the file-storage entry at `path` of the group or user `login`, or null. */
-export type FileEntryLookup = (login: string, path: string, ignoreErrorCodes: number[]) => Promise<StorageEntry | null>;
-
-let findFileEntry: FileEntryLookup = async () => null;
-
-/** Sets how platform links to files are looked up: the file storage's request, which the start-up hands in. */
-export function setFileEntryLookup(lookup: FileEntryLookup): void {
-  findFileEntry = lookup;
-}
 
 function sameHost(a: string, b: string): boolean {
   return a.toLowerCase() === b.toLowerCase();
