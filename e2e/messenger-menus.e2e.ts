@@ -171,11 +171,10 @@ describe('the contact menu', () => {
     expect(await alertText(page, 'OK')).toBe('Do you want to add this member to your contacts?\nCancel\nOK');
     await toast(page, 'Contact added');
     expect(messengerArea(env.server.platform).contacts.get('teacher')).toContain('pupil2');
-    // "Done" on the member list, then on the group list
+    // "Done" on the member list closes the whole selection
     await live(page, 'header-cancel').last().click();
-    await live(page, 'screen-UserSelectScreen').waitFor({ state: 'detached' });
-    await live(page, 'header-cancel').click();
-    await live(page, 'screen-GroupSelectScreen').waitFor({ state: 'detached' });
+    await page.getByTestId('screen-UserSelectScreen').waitFor({ state: 'detached' });
+    await page.getByTestId('screen-GroupSelectScreen').waitFor({ state: 'detached' });
     // the row of the shown list opens the chat of a contact
     await openChat(page, 'pupil2@demo.example');
     await contactMenuButton(page).click();

@@ -559,10 +559,9 @@ describe('the "Member list" choice of adding a contact', () => {
     // adding only: no chat opens
     expect(await page.getByTestId('screen-MessageListScreen').count()).toBe(0);
 
-    // "Done" goes back a screen, and from the groups out of the selection
+    // "Done" closes the whole selection, also from a group's members
     await live(page, 'header-cancel').click();
     await page.getByTestId('screen-UserSelectScreen').waitFor({ state: 'detached' });
-    await live(page, 'header-cancel').click();
     await page.getByTestId('screen-GroupSelectScreen').waitFor({ state: 'detached' });
     await live(page, 'screen-UserListScreen').getByTestId('contact-trainee@demo.example').getByText('Tim Trainee', { exact: true }).waitFor();
   });

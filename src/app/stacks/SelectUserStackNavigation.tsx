@@ -9,6 +9,11 @@ import type { SelectUserStackRoutes } from '../Routes';
 
 const Stack = createStack<SelectUserStackRoutes>();
 
+/** The screen's properties with the navigation that holds the selection's stack, whose going back leaves it. */
+function wholeSelection(props: HeaderScreenProps): HeaderScreenProps {
+  return { ...props, navigation: props.navigation?.getParent?.() ?? props.navigation };
+}
+
 export function SelectUserStackNavigation() {
   const wide = useScreenColumns();
   return (
@@ -19,7 +24,8 @@ export function SelectUserStackNavigation() {
           ...screenOptions(),
           presentation: 'modal',
           title: Translation.get('messenger_title_select_user'),
-          headerRight: () => backButton(null, props as HeaderScreenProps, null, true, Translation.get('label_done')),
+          // "Done" closes the whole selection, from whichever of its screens it is pressed
+          headerRight: () => backButton(null, wholeSelection(props as HeaderScreenProps), null, true, Translation.get('label_done')),
         })}
       >
         <Stack.Screen name="UserSelectContainer" component={UserSelectContainerScreen} options={{ headerLeft: () => null }} />
