@@ -441,6 +441,31 @@ describe('a lost session', () => {
     expect(batchesSince(from).filter((b) => b[0] === 'get_nonce')).toHaveLength(1);
   });
 
+  it('stays renewed when a batch that went with the lost session is answered only after the renewal', async () => {
+    await trustLogin();
+    const old = LoginStore.getCurrentLogin()!.session!;
+    // the batch reaches the server while its session holds; the session is lost and renewed before the answer is read
+    const fetch = env.fetch;
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      const response = await fetch(url, init);
+      if (String(init.body).includes(old) && String(init.body).includes('get_information')) {
+        env.server.expireSessions();
+        expect(await new UserRequest().loginTrust()).toBe(true);
+      }
+      return response;
+    });
+    const builder = new ApiRequestBuilder();
+    builder.addSetSessionRequest();
+    builder.addSetFocusRequest('external');
+    builder.addGetInformationRequest();
+    const late = new ProbeRequest();
+    await late.sendJson(builder.requests);
+    const renewed = LoginStore.getCurrentLogin()?.session;
+    expect(renewed).toBeTruthy();
+    expect(renewed).not.toBe(old);
+    expect(env.server.sessions.has(renewed!)).toBe(true);
+  });
+
   it('of another saved account ends with its error: no recovery, no resend, no logout', async () => {
     await trustLogin();
     const current = LoginStore.getCurrentLogin()!.values();

@@ -376,7 +376,11 @@ export class ApiRequest {
       general.hasAbuseReport = false;
       general.hasBlockList = false;
     }
-    if (this.loginChangesUser) await LoginStore.setCurrentLoginIf(() => this.mayApplyToCurrent(), login, ['session']);
+    // A batch that went with a session the current login no longer holds (it was lost and renewed, or dropped, while
+    // the answer was on its way) must not bring that session back: later requests would go with a dead one.
+    const sent = this.request?.find((item) => item.method === 'set_session')?.params?.session_id;
+    const stillCurrent = () => sent === undefined || LoginStore.getCurrentLogin()?.session === sent;
+    if (this.loginChangesUser) await LoginStore.setCurrentLoginIf(() => this.mayApplyToCurrent() && stillCurrent(), login, ['session']);
   }
 
   /**
