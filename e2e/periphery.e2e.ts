@@ -349,66 +349,24 @@ describe('signature editor', () => {
   });
 });
 
-describe('block list', () => {
+/** The two roads to the block list: its row on the settings screen, and its page address. */
+const blocklistRoads: Array<[string, (page: Page) => Promise<void>]> = [
+  [
+    'through the settings screen',
+    async (page) => {
+      await openMoreRow(page, 'settings', 'SettingsScreen');
+      await page.getByRole('button', { name: 'Blocklist' }).click();
+    },
+  ],
+  ['by its page address', (page) => page.goto(`${env.server.origin}/more/blocklist${query()}`).then(() => undefined)],
+];
+
+describe.each(blocklistRoads)('block list, reached %s', (_road, reach) => {
   const blocked = () => accountArea(env.server.platform).blocklists;
   async function blocklist(start: string[]): Promise<Page> {
     blocked().set('teacher', [...start]);
     const { page } = await signedIn();
-    await openMoreRow(page, 'settings', 'SettingsScreen');
-    await page.getByRole('button', { name: 'Blocklist' }).click();
-    await page.getByTestId('screen-BlocklistScreen').waitFor();
-    return page;
-  }
-  const names = (page: Page) =>
-    page
-      .getByTestId('screen-BlocklistScreen')
-      .getByRole('button', { name: /^more about / })
-      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-  const dialog = (page: Page) => page.getByRole('dialog', { name: 'Block contact' });
-
-  it('shows the blocked members; blocking by login confirms it and adds the row; a refused login keeps the dialog with its text', async () => {
-    const page = await blocklist([]);
-    await page.getByText('No entries', { exact: true }).waitFor();
-    await page.locator('[data-testid="navigation-bar-right"]:not([inert]):not([inert] *)').getByRole('button', { name: 'Block contact' }).click();
-    const field = dialog(page).getByRole('textbox');
-    await field.fill('nobody@demo.example');
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await alertText(page, 'OK');
-    expect(await field.inputValue()).toBe('nobody@demo.example');
-    await field.fill('parent@demo.example');
-    await dialog(page).getByRole('button', { name: 'OK' }).click();
-    await page.getByText('Contact has been blocked.').first().waitFor();
-    await dialog(page).waitFor({ state: 'detached' });
-    await expect.poll(() => names(page)).toEqual(['more about Peter Parent']);
-    expect(blocked().get('teacher')).toEqual(['parent']);
-    expect(await page.getByText('No entries', { exact: true }).count()).toBe(0);
-  });
-
-  it('unblocking asks first: "Cancel" in the menu and in the question changes nothing', async () => {
-    const page = await blocklist(['parent', 'pupil']);
-    await expect.poll(() => names(page)).toEqual(['more about Peter Parent', 'more about Paul Pupil']);
-    const menu = page.locator('[data-testid="action-menu"][data-visible="true"]');
-    await page.getByRole('button', { name: 'more about Paul Pupil' }).click();
-    await menu.getByRole('menuitem', { name: 'Cancel' }).click();
-    await page.getByRole('button', { name: 'more about Paul Pupil' }).click();
-    await menu.getByRole('menuitem', { name: 'Unblock' }).click();
-    expect(await alertText(page, 'Cancel')).toContain('Do you really want to unblock this user?');
-    expect(blocked().get('teacher')).toEqual(['parent', 'pupil']);
-    await page.getByRole('button', { name: 'Paul Pupil', exact: true }).click();
-    await menu.getByRole('menuitem', { name: 'Unblock' }).click();
-    await alertText(page, 'Unblock');
-    expect(await alertText(page, 'OK')).toContain('User has been unblocked.');
-    await expect.poll(() => names(page)).toEqual(['more about Peter Parent']);
-    expect(blocked().get('teacher')).toEqual(['parent']);
-  });
-});
-
-describe('block list', () => {
-  const blocked = () => accountArea(env.server.platform).blocklists;
-  async function blocklist(start: string[]): Promise<Page> {
-    blocked().set('teacher', [...start]);
-    const { page } = await signedIn();
-    await page.goto(`${env.server.origin}/more/blocklist${query()}`);
+    await reach(page);
     await page.getByTestId('screen-BlocklistScreen').waitFor();
     return page;
   }
