@@ -51,7 +51,9 @@ describe('choosing an interval', () => {
 
   async function choose(label: string) {
     await act(async () => fireEvent.click(screen.getByTestId('auth-setting')));
-    await act(async () => fireEvent.click(await screen.findByText(label)));
+    // waited for outside `act`, which would hold back every drawing until the wait ends
+    const item = await screen.findByText(label);
+    await act(async () => fireEvent.click(item));
   }
 
   it('switching on needs a successful authentication; a failed one keeps the lock off', async () => {
