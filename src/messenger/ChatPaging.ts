@@ -25,6 +25,25 @@ export async function newerMessages(shown: readonly Message[], first: Message[],
   }
 }
 
+/** What a message cell draws of a stored message. */
+const drawn = (m: Message) => [m.localFileUrl, m.fileName, m.text, m.errorText, m.imageWidth, m.imageHeight].join('\u0000');
+
+/**
+ * The shown list with each row that the newest page holds in another form replaced by that form: a message read while
+ * its file was still being fetched gets the file once it is stored. The same list when no row changed.
+ */
+export function withStoredChanges(shown: readonly Message[], page: readonly Message[]): readonly Message[] {
+  const stored = new Map(page.map((m) => [m._id, m]));
+  let changed = false;
+  const result = shown.map((m) => {
+    const now = stored.get(m._id);
+    if (!now || drawn(now) === drawn(m)) return m;
+    changed = true;
+    return now;
+  });
+  return changed ? result : shown;
+}
+
 /** The shown list with an older page appended behind it, leaving out rows it holds already. */
 export function appendOlder(shown: readonly Message[], older: readonly Message[]): Message[] {
   const present = new Set(shown.map((m) => m._id));

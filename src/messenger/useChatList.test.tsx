@@ -80,6 +80,26 @@ describe('chat list', () => {
     expect(new Set(result.current.messages?.map((m) => m._id)).size).toBe(shown.length);
   });
 
+  it('a shown message whose file was stored after it was read shows the file at the next newer-only load', async () => {
+    await store(1, 5);
+    const { result } = mount();
+    await act(() => result.current.chat.loadMessagesList(true));
+    const voice = new Message();
+    Object.assign(voice, { id: 6, date: 1006, text: '', fileName: 'voice.m4a', importSessionFile: '77', partnerLogin: 'ann', partnerName: 'Ann', partnerType: 2 });
+    await DataStore.addMessages([voice]);
+    await act(() => result.current.chat.loadMessagesList(false));
+    expect(result.current.messages?.[0].localFileUrl).toBeFalsy();
+    const unchanged = result.current.messages;
+    await act(() => result.current.chat.loadMessagesList(false));
+    expect(result.current.messages).toBe(unchanged);
+
+    // the update run stores the fetched file into the same row
+    await DataStore.addMessages([Object.assign(new Message(), { ...voice, localFileUrl: '1_voice.m4a' })]);
+    await act(() => result.current.chat.loadMessagesList(false));
+    expect(ids(result.current.messages)).toEqual(range(6, 1));
+    expect(result.current.messages?.[0].localFileUrl).toBe('1_voice.m4a');
+  });
+
   it('full loads that fall together read once; a load after the chat closed changes nothing', async () => {
     await store(1, 5);
     const reads = vi.spyOn(DataStore, 'getMessages');

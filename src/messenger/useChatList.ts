@@ -8,7 +8,7 @@ import { DataStore } from '../storage/DataStore';
 import { Message } from '../storage/Message';
 import type { FlatListAccessibleHandle } from '../ui/FlatListAccessible';
 import type { ChatOperations } from './ChatOperations';
-import { appendOlder, newerMessages } from './ChatPaging';
+import { appendOlder, newerMessages, withStoredChanges } from './ChatPaging';
 import { useMessengerContext } from './MessengerContext';
 import { copyOfRole } from './UserListScreen';
 
@@ -81,7 +81,8 @@ export function useChatList(): ChatList {
           if (!stillWith(login)) return;
           if (fresh) {
             // the browser keeps the rows in view where they are (scroll anchoring)
-            if (fresh.length > 0) show([...fresh, ...shown]);
+            const kept = withStoredChanges(shown, page);
+            if (fresh.length > 0 || kept !== shown) show([...fresh, ...kept]);
             return;
           }
         }
