@@ -2,8 +2,10 @@
 // and the focus state that shows them.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import type { ColorValue, ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { ColorValue } from 'react-native';
+import type { Picture } from '../ui/Images';
+import { TintedIcon } from '../ui/TintedIcon';
 import type { TextFieldHandle } from '../ui/TextField';
 
 /** Room the input leaves at its end for each button. */
@@ -45,7 +47,7 @@ export function useFieldFocus(field: RefObject<TextFieldHandle | null>): FieldFo
 }
 
 export interface FieldButtonProps {
-  source: ImageSourcePropType;
+  source: Picture;
   tintColor: ColorValue | undefined;
   onPress: () => void;
   testID?: string;
@@ -57,7 +59,7 @@ export interface FieldButtonProps {
 export function FieldButton({ source, tintColor, onPress, testID, accessibilityLabel, pressed }: FieldButtonProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} aria-pressed={pressed} testID={testID} onPress={onPress} style={styles.button}>
-      <Image source={source} style={[styles.icon, { tintColor }]} />
+      <TintedIcon source={source} tintColor={tintColor} style={styles.icon} />
     </Pressable>
   );
 }

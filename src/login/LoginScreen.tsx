@@ -17,6 +17,7 @@ import { Alert } from '../platform/alert/Alert';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { ImageUri, startPicture } from '../ui/startPictures';
 import { TextField } from '../ui/TextField';
+import { TintedIcon } from '../ui/TintedIcon';
 import type { TextFieldHandle } from '../ui/TextField';
 import { SettingOption } from '../ui/SettingOption';
 import { HoverableOpacity } from '../ui/HoverableOpacity';
@@ -337,7 +338,7 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
           </HoverableOpacity>
 
           <HoverableOpacity accessibilityRole="link" style={[styles.link, styles.help]} onPress={() => openUrl(Translation.get('url_help'))}>
-            <Image source={helpIcon} style={[GlobalStyles.helpIcon, colorScheme.primaryTint]} />
+            <TintedIcon source={helpIcon} tintColor={colorScheme.primaryTint.tintColor} style={GlobalStyles.helpIcon} />
             <Text style={[GlobalStyles.generalFont, colorScheme.primaryText]}>{Translation.get('login_button_help')}</Text>
           </HoverableOpacity>
         </View>

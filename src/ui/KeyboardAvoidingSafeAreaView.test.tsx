@@ -130,9 +130,13 @@ describe('small controls', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(view.getByTestId('on').getAttribute('aria-checked')).toBe('true');
     expect(view.getByTestId('off').getAttribute('aria-disabled')).toBe('true');
-    const src = (id: string) => (view.getByTestId(id).querySelector('img') as HTMLImageElement).getAttribute('src');
-    expect(src('on-check')).toBe((StorageIcons.checked as { uri: string }).uri);
-    expect(src('off-check')).toBe((StorageIcons.unchecked as { uri: string }).uri);
+    const check = (id: string) => {
+      const style = view.getByTestId(id).style;
+      return { mask: style.getPropertyValue('mask') || style.getPropertyValue('-webkit-mask'), colour: style.backgroundColor };
+    };
+    expect(check('on-check').mask).toContain((StorageIcons.checked as { uri: string }).uri);
+    expect(check('off-check').mask).toContain((StorageIcons.unchecked as { uri: string }).uri);
+    expect(check('off-check').colour).not.toBe(check('on-check').colour);
   });
 
   it('a single-line row puts its accessory under the label, otherwise after it, and never inside the check control', () => {

@@ -1,10 +1,11 @@
 // The check row of the login, settings, notification, report and file-properties screens.
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 import { useColorScheme } from './ThemeContext';
 import { GlobalStyles } from './GlobalStyles';
 import { startPicture } from './startPictures';
+import { TintedIcon } from './TintedIcon';
 
 export interface SettingOptionProps {
   label: string;
@@ -21,7 +22,7 @@ export interface SettingOptionProps {
 
 export function SettingOption({ label, checked, disabled = false, onPress, singleLine = false, accessory, style, testID }: SettingOptionProps) {
   const colorScheme = useColorScheme();
-  const tint = disabled ? { tintColor: colorScheme.text.color } : colorScheme.primaryTint;
+  const tint = disabled ? colorScheme.text.color : colorScheme.primaryTint.tintColor;
   const text = (
     <Text
       style={[GlobalStyles.generalFont, colorScheme.text, styles.label]}
@@ -44,10 +45,11 @@ export function SettingOption({ label, checked, disabled = false, onPress, singl
       style={accessory && !stacked ? styles.shrink : undefined}
     >
       <View style={[styles.row, accessory ? null : [colorScheme.background, style]]}>
-        <Image
+        <TintedIcon
           testID={testID ? testID + '-check' : undefined}
           source={startPicture(checked ? 'icons/checkbox_checked.png' : 'icons/checkbox_unchecked.png')}
-          style={[GlobalStyles.navigationIcon, tint]}
+          tintColor={tint}
+          style={GlobalStyles.navigationIcon}
         />
         {text}
       </View>
