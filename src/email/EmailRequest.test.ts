@@ -51,6 +51,13 @@ async function merged(page: (r: EmailRequest) => Promise<boolean>, request = new
 }
 
 describe('folders', () => {
+  it('two folder lists answered at once leave each folder cached once', async () => {
+    expect(await Promise.all([new EmailRequest().getFolders(), new EmailRequest().getFolders(), new EmailRequest().getFolders()])).toEqual([true, true, true]);
+    const ids = (await DataStore.getFolders()).map((f) => f.id);
+    expect(ids).toHaveLength(9);
+    expect(new Set(ids).size).toBe(9);
+  });
+
   it('caches the folder tree and follows renames and removals at the server', async () => {
     expect(await new EmailRequest().getFolders()).toBe(true);
     const names = async () => (await DataStore.getFolders()).map((f) => [f.id, f.display_name, f.indent]);

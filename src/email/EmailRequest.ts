@@ -34,6 +34,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The folder merge running or last started, per account. */
+const folderMerges = new Map<string, Promise<void>>();
+
 export class EmailRequest extends ApiRequest {
   /** Unread count of "get_state". */
   unreadMessages = 0;
@@ -144,8 +147,22 @@ export class EmailRequest extends ApiRequest {
     return mail;
   }
 
-  /** The answer's folders replace the cached ones: same ids are stored over, the ones it no longer lists go. */
-  private async mergeFolders(records: unknown[]): Promise<void> {
+  /**
+   * The answer's folders replace the cached ones: same ids are stored over, the ones it no longer lists go. Merges of
+   * one account run one after the other, so two folder lists answered at once never both add the same new folder.
+   */
+  private mergeFolders(records: unknown[]): Promise<void> {
+    const account = this.account();
+    const merge = (folderMerges.get(account) ?? Promise.resolve()).then(() => this.mergeFoldersNow(records));
+    const settled = merge.catch(() => undefined);
+    folderMerges.set(account, settled);
+    void settled.then(() => {
+      if (folderMerges.get(account) === settled) folderMerges.delete(account);
+    });
+    return merge;
+  }
+
+  private async mergeFoldersNow(records: unknown[]): Promise<void> {
     const cache = this.cache();
     const left = new Map((await cache.getFolders()).map((f) => [f.id, f]));
     for (const record of records) {

@@ -53,12 +53,12 @@ export class MailFolderStore extends AccountTable {
     return this.own(await this.query().addCondition('is_trash = 1').execute())[0] ?? null;
   }
 
-  /** Saves a folder over the stored row of its id, or as a new row; the write is started, not awaited. */
+  /** Saves a folder over the stored row of its id, or as a new row; done when the row is written. */
   async saveFolder(folder: MailFolder): Promise<void> {
     const rows = await this.query().addCondition('id = ?', [folder.id ?? '']).execute();
     if (rows[0]) folder._id = rows[0]._id;
     this.own([folder]);
-    void folder.save();
+    await folder.save();
   }
 
   async deleteAllFolders(): Promise<void> {
