@@ -133,11 +133,7 @@ export function UserSelectScreen(props: UserSelectScreenProps) {
 
   const doJoinUser = useCallback(async (row: Role): Promise<boolean> => {
     const joined = await new MessengerRequest().joinUser(row.login ?? '');
-    if (joined) {
-      await (await loadDataStore()).savePartner(row);
-      // the contacts fetched again, so that the local table knows a former contact as a contact once more
-      await new MessengerRequest().getUsers();
-    }
+    if (joined) await (await loadDataStore()).savePartner(row);
     return joined;
   }, []);
 
@@ -146,14 +142,19 @@ export function UserSelectScreen(props: UserSelectScreenProps) {
       const { messenger: m, overlay: o } = live.current;
       // The contact list is built again from the stored users, which now hold the new contacts: a build that read
       // them before the new ones were stored is then dropped instead of replacing the list without them.
-      const rebuildContacts = () => live.current.messenger.setReloadTime?.(Date.now());
+      // The contacts are fetched again once after the joins, so that the local table knows a former contact as a
+      // contact once more.
+      const rebuildContacts = async () => {
+        await new MessengerRequest().getUsers();
+        live.current.messenger.setReloadTime?.(Date.now());
+      };
       if (row.type !== addAllType) {
         if (!(await doJoinUser(row))) return;
         // a former contact in the list becomes a contact again
         const list = (live.current.messenger.contactList ?? []).filter((c) => c.login !== row.login);
         m.setContactList?.([...list, row]);
         o.setMessage?.(Translation.get('messenger_add_contact_by_login_success'), true);
-        rebuildContacts();
+        await rebuildContacts();
         return;
       }
       const added: Role[] = [];
@@ -164,7 +165,7 @@ export function UserSelectScreen(props: UserSelectScreenProps) {
       const list = (live.current.messenger.contactList ?? []).filter((c) => !joined.has(c.login));
       if (added.length === 0) return;
       live.current.messenger.setContactList?.([...list, ...added]);
-      rebuildContacts();
+      await rebuildContacts();
     },
     [doJoinUser],
   );
