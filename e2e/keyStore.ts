@@ -27,6 +27,8 @@ const writeKeysSource = `async ({ service, items }) => {
     await req(db.transaction('items', 'readwrite').objectStore('items').put({ iv, data }, id));
   }
   db.close();
+  // the app drops its start hint with every write of the key store; so does a write from a test
+  localStorage.removeItem('kv:startHint');
 }`;
 
 const readKeySource = `async ({ service, name }) => {

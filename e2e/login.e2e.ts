@@ -139,6 +139,24 @@ describe('login screen', () => {
     expect(await readKey(page, 'onboardingDone')).toBe('1');
   });
 
+  it('a repeat start goes by what the last start found, until a login changes it', async () => {
+    const app = await loginDevice(fixedHost(), true);
+    const hint = () => app.page.evaluate(() => localStorage.getItem('kv:startHint'));
+    // the start just made left its hint: onboarding done, no login to check
+    await expect.poll(hint).toContain('"loginHeld":false');
+    await app.goto(fixedHost());
+    await app.page.getByTestId('login-screen').waitFor();
+    await fillLogin(app.page, 'Teacher', 'teacher');
+    await pressLogin(app.page);
+    await expectMain(app.page);
+    expect(await hint()).toBeNull();
+    await app.goto(fixedHost());
+    await expectMain(app.page);
+    expect(await app.page.getByTestId('login-screen').count()).toBe(0);
+    // the check renews the stored session, which drops the hint again; none ever tells of a start without a login
+    expect((await hint()) ?? '').not.toContain('"loginHeld":false');
+  });
+
   it('on a shared device logs in by password only: no trust, nothing saved', async () => {
     const { page } = await loginDevice(fixedHost(), false);
     const from = env.server.platform.received.length;

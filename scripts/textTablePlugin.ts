@@ -7,6 +7,7 @@ import type { Plugin } from 'vite';
 import { buildTextTable } from '../src/app/core/texts/textTable.ts';
 import { languageTable, tableLanguages } from '../src/app/core/texts/languageTable.ts';
 import { startTextKeys } from '../src/app/core/texts/startTextKeys.ts';
+import { profileParams, rememberedProfileKey } from '../src/platform/DeviceProfile.ts';
 
 const tablesModule = path.resolve(import.meta.dirname, '../src/app/core/texts/languageTables.ts');
 const startModule = path.resolve(import.meta.dirname, '../src/app/core/texts/startTexts.ts');
@@ -30,6 +31,31 @@ function loaderModule(name: string, idPrefix: string, languages: string[]): stri
   ].join('\n');
 }
 
+/**
+ * A page script that asks, while the page is still read, for the start texts of the device language (English where
+ * there are none), so that the start finds them fetched and compiled; `files` maps each language to its chunk. The
+ * language is the device profile's: the "lang" of the page address or of the one remembered from the last visit with
+ * device parameters, else the browser's (a page whose address may not choose the device fetches the right one later).
+ */
+function preloadScript(files: Record<string, string>): string {
+  return [
+    '(function () {',
+    `  var files = ${JSON.stringify(files)};`,
+    `  var names = ${JSON.stringify(profileParams)};`,
+    '  var search = new URLSearchParams(location.search);',
+    '  var query = search;',
+    '  if (!names.some(function (name) { return search.has(name); })) {',
+    `    try { query = new URLSearchParams(localStorage.getItem(${JSON.stringify(rememberedProfileKey)}) || ''); } catch (e) { query = search; }`,
+    '  }',
+    "  var language = (query.get('lang') || navigator.language || 'en').toLowerCase().split(/[-_]/)[0];",
+    "  var link = document.createElement('link');",
+    "  link.rel = 'modulepreload';",
+    '  link.href = files[language] || files.en;',
+    '  document.head.appendChild(link);',
+    '})();',
+  ].join('\n');
+}
+
 export function textTablePlugin(): Plugin {
   const table = buildTextTable();
   const languages = tableLanguages(table);
@@ -50,6 +76,19 @@ export function textTablePlugin(): Plugin {
       if (!kind) return null;
       const language = id.slice(1 + kind.length);
       return jsonModule(languageTable(kind === prefix ? table : start, language));
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.bundle) return html;
+        const files: Record<string, string> = {};
+        for (const output of Object.values(context.bundle)) {
+          const id = output.type === 'chunk' ? output.facadeModuleId : null;
+          if (id?.startsWith('\0' + startPrefix)) files[id.slice(1 + startPrefix.length)] = '/' + output.fileName;
+        }
+        if (!files.en) return html;
+        return [{ tag: 'script', children: preloadScript(files), injectTo: 'head' }];
+      },
     },
   };
 }

@@ -1,12 +1,19 @@
 // Browser entry: installs the browser platform layers and starts the main app or the share extension of this page.
+// first, so that the key store opens while the rest is evaluated
+import './platform/keyStore/earlyKeyStoreOpen';
 import { AppRegistry } from 'react-native-web';
 import { installBrowserPlatform } from './platform/installBrowserPlatform';
 import { registerRootComponents } from './registerRootComponents';
 import { showAlertWithOptions } from './platform/alert/Alert';
+import { readStartAhead } from './app/GlobalContext';
 
 // The share page's host shows its alerts through the app's own alert host.
 installBrowserPlatform(showAlertWithOptions);
 registerRootComponents();
 const root = document.getElementById('root')!;
 const entry = root.dataset.entry === 'shareextension' ? 'shareextension' : 'korvanta';
-AppRegistry.runApplication(entry, { rootTag: root });
+// The first reads (parameters, start texts, colour scheme, stored login) end before React first draws, so that the first
+// drawing is the first screen rather than an empty frame; a read that takes long does not hold the page back.
+const reads = readStartAhead().catch(() => undefined);
+const patience = new Promise((resolve) => setTimeout(resolve, 200));
+void Promise.race([reads, patience]).then(() => AppRegistry.runApplication(entry, { rootTag: root }));

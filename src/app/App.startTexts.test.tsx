@@ -4,6 +4,8 @@ import { AppParams } from './core/AppParams';
 import { SecureStore } from './core/SecureStore';
 import { keys, Translation } from './core/Translation';
 import { Auth } from './session/Auth';
+import { StartHint } from './core/StartHint';
+import { LoginStore } from '../storage/LoginStore';
 import { GlobalContextProvider } from './GlobalContext';
 import { App } from './App';
 import { AlertHost, loadAlertDialog } from '../ui/AlertHost';
@@ -64,3 +66,88 @@ describe('a start without a stored login', () => {
     await waitFor(() => expect(platform.connectivity.config).not.toBeNull(), { timeout: 10000 });
   });
 });
+
+function startApp() {
+  return render(
+    <>
+      <GlobalContextProvider isExtension={false}>
+        <App />
+      </GlobalContextProvider>
+      <AlertHost />
+    </>,
+  );
+}
+
+/** Holds every read of the key store until the returned release is called. */
+function holdKeyStoreReads(): () => void {
+  const read = platform.keyStore.getItem.bind(platform.keyStore);
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  platform.keyStore.getItem = async (key, config) => {
+    await gate;
+    return read(key, config);
+  };
+  return open;
+}
+
+describe('a repeat start with the start hint', () => {
+  beforeEach(async () => {
+    LoginStore.resetMemory();
+    release();
+    // a first start leaves the hint of what it read
+    startApp();
+    await screen.findByTestId('login-screen', undefined, { timeout: 10000 });
+    await waitFor(() => expect(platform.keyValue.items.get('startHint')).toBeDefined());
+    expect(await StartHint.read()).toEqual({ theme: null, onboardingDone: '1', loginHeld: false });
+    cleanup();
+    AppParams.resetForTests();
+    Translation.resetLoadForTests();
+  });
+  afterEach(() => LoginStore.resetMemory());
+
+  it('draws the login screen without waiting for the key store, and a start without a hint waits', async () => {
+    const open = holdKeyStoreReads();
+    startApp();
+    await screen.findByTestId('login-screen', undefined, { timeout: 10000 });
+    await act(async () => open());
+    cleanup();
+
+    await platform.keyValue.removeItem('startHint');
+    AppParams.resetForTests();
+    Translation.resetLoadForTests();
+    const openAgain = holdKeyStoreReads();
+    startApp();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    await act(async () => openAgain());
+    await screen.findByTestId('login-screen', undefined, { timeout: 10000 });
+  });
+
+  it('draws in the hinted colour scheme, and in the stored one where that differs', async () => {
+    await platform.keyValue.setItem('startHint', JSON.stringify({ v: 1, theme: 'dark', onboardingDone: '1', loginHeld: false }));
+    const open = holdKeyStoreReads();
+    startApp();
+    await screen.findByTestId('login-screen', undefined, { timeout: 10000 });
+    expect(AppParams.colorSchemeName).toBe('dark');
+    const dark = getComputedStyle(screen.getByTestId('screen-LoginScreen')).backgroundColor;
+    await act(async () => open());
+    await waitFor(() => expect(AppParams.colorSchemeName).toBe('light'));
+    await waitFor(() => expect(getComputedStyle(screen.getByTestId('screen-LoginScreen')).backgroundColor).not.toBe(dark));
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+  });
+
+  it('gives way to a stored login that the hint did not know of, and the next hint knows it', async () => {
+    // written behind the app's back, so that the hint still says there is none
+    const config = await SecureStore.getConfig();
+    await platform.keyStore.setItem(
+      SecureStore.loginStoreKey,
+      JSON.stringify({ name: 'Anna', username: 'anna@school.example', host: 'school.example', session: 'session-1' }),
+      config,
+    );
+    startApp();
+    await waitFor(() => expect(LoginStore.getCurrentLogin()?.username).toBe('anna@school.example'), { timeout: 10000 });
+    await waitFor(() => expect(screen.queryByTestId('login-screen')).toBeNull(), { timeout: 10000 });
+    await waitFor(async () => expect((await StartHint.read())?.loginHeld).toBe(true));
+  });
+});
+

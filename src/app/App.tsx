@@ -1,7 +1,7 @@
 // The start-up component: runs the initialisation and the check of the stored login (both in the session module) and
 // shows what their outcome asks for: the loading screen, the extension error, the app lock, the no-connection screen
 // or the navigation tree.
-import { useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { setDefaultMaxFontSizeMultiplier } from '../platform/ReactNative';
 import { AppParams } from './core/AppParams';
 import { Translation } from './core/Translation';
@@ -48,7 +48,8 @@ export function App() {
   const [extensionError, setExtensionError] = useState(false);
   const [onboarding, setOnboarding] = useState(false);
   // a start without a login to check draws the login at once, with no loading screen before it
-  const [loading, setLoading] = useState(() => startOutcomeKnown() === null);
+  const [drawnAtOnce] = useState(startOutcomeKnown);
+  const [loading, setLoading] = useState(drawnAtOnce === null);
   const [navigationKey, setNavigationKey] = useState(() => Date.now());
   const [noConnection, setNoConnection] = useState(false);
   const [authFallback, setAuthFallback] = useState(false);
@@ -114,7 +115,6 @@ export function App() {
   );
 
   const init = useCallback(async () => {
-    setReloadCallback(reload);
     // The stored login is read beside the initialisation: without one, the login screen is drawn as soon as that is
     // known, and a login pressed there waits for the initialisation to end.
     // The login screen draws from the start texts; the rest of the language's texts follow once it is on the page
@@ -126,6 +126,8 @@ export function App() {
     // the first start's pages are fetched while the initialisation sets up the device
     if (withoutLogin?.kind === 'onboarding') void loadOnboarding();
     const early = loginRouteAtOnce(withoutLogin);
+    // a login route drawn from the start hint that the stored values contradict gives way at once
+    if (drawnAtOnce && !early) setLoading(true);
     if (early) show(early);
     else {
       void Translation.load();
@@ -139,7 +141,10 @@ export function App() {
     });
     if (early) void refreshSavedAccountsOnce();
     else void checkUser(stored);
-  }, [checkUser, reload, setReloadCallback, show]);
+  }, [checkUser, drawnAtOnce, show]);
+
+  // handed over after the first drawing: a change of the shell's state in a layout effect would draw the tree again before the page shows it
+  useEffect(() => setReloadCallback(reload), [reload, setReloadCallback]);
 
   // Runs before the loading screen is first painted, so that the start-up checks do not wait a frame for it.
   useLayoutEffect(() => {

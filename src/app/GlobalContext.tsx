@@ -12,9 +12,10 @@ import { SecureStore } from './core/SecureStore';
 import { Translation } from './core/Translation';
 import { Auth } from './session/Auth';
 import { unlockApp } from './session/unlockApp';
-import { readStoredLoginAhead } from './session/checkStoredLogin';
+import { holdsLogin, readStoredLoginAhead } from './session/checkStoredLogin';
+import { StartHint } from './core/StartHint';
 import { AuthFallbackScreen } from './AuthFallbackScreen';
-import { getModuleOrder } from './ModuleOrder';
+import { defaultModuleOrder, getModuleOrder } from './ModuleOrder';
 import { loadDatabase } from '../storage/lazyStorage';
 import { loadLogout, loadUpdateCheck } from './lazyModules';
 import { ThemeContext, ThemeProvider, ThemeUpdateContext, resolveColorScheme, storedColorScheme, useColorScheme } from '../ui/ThemeContext';
@@ -151,6 +152,59 @@ function usesWideLayout(): boolean {
 interface Started {
   theme: string | null;
   order: string[];
+  /** Drawn from the start hint: the key store's own values, once read. */
+  confirmed?: Promise<Started>;
+}
+
+/**
+ * The provider's first reads: the parameters, then the texts of the device language they name. Read together: the
+ * start path's texts (the rest of the language's texts follow in their chunk, which the start-up loads), the scheme
+ * and the order, and the stored login beside them, which the start-up then knows at its first drawing; the scheme is
+ * applied before the order. Where the start hint tells of a start that ends on the login route, the first drawing
+ * goes by it and waits only for the texts; the key store's values follow.
+ */
+async function readStart(): Promise<Started> {
+  await AppParams.init();
+  const mark = StartHint.mark();
+  const [hint, texts] = [StartHint.read(), Translation.loadStartTexts()];
+  const known = await hint;
+  const atOnce = known && !known.loginHeld && known.onboardingDone !== null ? known : null;
+  const stored = readStoredLoginAhead(atOnce ? [null, atOnce.onboardingDone] : undefined);
+  const read = Promise.all([storedColorScheme(), getModuleOrder(), stored]).then(([theme, order, [login, onboardingDone]]) => {
+    void StartHint.write({ theme, onboardingDone, loginHeld: holdsLogin(login) }, mark);
+    return { theme, order };
+  });
+  if (atOnce) {
+    await texts;
+    resolveColorScheme(atOnce.theme);
+    return { theme: atOnce.theme, order: [...defaultModuleOrder], confirmed: read };
+  }
+  const [{ theme, order }] = await Promise.all([read, texts]);
+  resolveColorScheme(theme);
+  return { theme, order };
+}
+
+let startAhead: { read: Promise<Started>; value?: Started } | null = null;
+
+/**
+ * Begins the provider's first reads before anything is drawn (the page entry draws once they end), so that the first
+ * drawing already has the theme, the order and the start texts; the next provider takes them over.
+ */
+export function readStartAhead(): Promise<Started> {
+  const entry: { read: Promise<Started>; value?: Started } = { read: readStart() };
+  entry.read.then(
+    (value) => (entry.value = value),
+    () => undefined,
+  );
+  startAhead = entry;
+  return entry.read;
+}
+
+/** The reads begun ahead, taken over once. */
+function takeStartAhead(): { read: Promise<Started>; value?: Started } | null {
+  const entry = startAhead;
+  startAhead = null;
+  return entry;
 }
 
 /** The release notes of this version count as unread (at most 1) until seen; the update check starts where the system has one. */
@@ -166,7 +220,8 @@ async function loadShellState(setUnreadUpdate: (n: number) => void): Promise<voi
 }
 
 export function GlobalContextProvider({ isExtension, children }: { isExtension: boolean; children?: ReactNode }) {
-  const [started, setStarted] = useState<Started | null>(null);
+  const [ahead] = useState(takeStartAhead);
+  const [started, setStarted] = useState<Started | null>(() => ahead?.value ?? null);
   const [tabNavigatorMessage, setTabNavigatorMessageState] = useState<string | undefined>(undefined);
   const [unreadUpdate, setUnreadUpdate] = useState(0);
   const [needsAuth, setNeedsAuth] = useState(false);
@@ -247,15 +302,16 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
       if (alive) AppParams.appState = appStateSource().currentState();
     }, 1000);
     const start = async () => {
-      // the parameters, then the texts of the device language they name
-      await AppParams.init();
-      // read together: the start path's texts (the rest of the language's texts follow in their chunk, which the
-      // start-up loads), the scheme and the order, and the stored login beside them, which the start-up then knows at
-      // its first drawing; the scheme is still applied before the order
-      const [theme, order] = await Promise.all([storedColorScheme(), getModuleOrder(), readStoredLoginAhead(), Translation.loadStartTexts()]);
-      resolveColorScheme(theme);
+      const read = await (ahead ? ahead.read : readStart());
       if (!alive) return;
-      setStarted({ theme, order });
+      // a first drawing that had the reads already keeps them
+      setStarted((current) => current ?? read);
+      // drawn from the start hint: the key store's scheme and order replace the hinted ones where they differ
+      read.confirmed
+        ?.then((stored) => {
+          if (alive && (stored.theme !== read.theme || stored.order.join() !== read.order.join())) setStarted(stored);
+        })
+        .catch((e: unknown) => logger.error('Error reading the start values', e));
       subscriptions.push(appStateSource().addEventListener(handleAppStateChange));
       RequestSettings.onLoginLost = throwLogoutCall;
       void loadShellState(setUnreadUpdate).catch((e: unknown) => logger.warn('Error loading the release notes state', e));

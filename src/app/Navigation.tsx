@@ -4,7 +4,9 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
 import { DarkTheme, DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import type { Theme } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
 import { AppParams } from './core/AppParams';
 import { Auth } from './session/Auth';
 import { Translation } from './core/Translation';
@@ -104,6 +106,16 @@ function navigationTheme(): Theme {
   return { ...base, colors: { ...base.colors, primary: GlobalColors.get(dark ? 'dark' : 'light').primaryColor } };
 }
 
+/**
+ * The window's metrics for the first drawing: the system's where it tells them before the first measurement, else the
+ * whole window without insets, which the measurement right after the first drawing corrects where the page has any.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+
 /** The root; drawn again only when its own properties change, not with every redraw of the start-up component. */
 export const Navigation = memo(function Navigation(properties: NavigationProps) {
   const containerRef = useNavigationContainerRef<RootStackRoutes>();
@@ -118,10 +130,11 @@ export const Navigation = memo(function Navigation(properties: NavigationProps) 
     [onboarding, isExtension],
   );
   const theme = useMemo(navigationTheme, []);
+  const metrics = useMemo(startMetrics, []);
   const wideBoard = useScreenColumns();
   usePreloadAfterFirstScreen();
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <ActionMenuProvider>
         <NavigationContainer ref={containerRef} theme={theme} linking={linking} documentTitle={{ enabled: false }}>
           <MessengerContextProvider navigation={containerRef} tabCount={tabCount} wideBoard={wideBoard}>

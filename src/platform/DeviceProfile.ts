@@ -77,6 +77,9 @@ export function setDeviceProfile(changes: Partial<DeviceProfile>): DeviceProfile
 
 const systems: SystemName[] = ['android', 'ios', 'windows'];
 
+/** Where the page keeps the address parameters of the last visit that had some. */
+export const rememberedProfileKey = 'deviceProfileQuery';
+
 /** Page-address parameters that describe the device the app runs as. */
 export const profileParams = [
   'system', 'flavour', 'lang', 'mac', 'api', 'host', 'hostmap', 'mdm', 'pushToken', 'scheme', 'deviceName', 'manufacturer',

@@ -1,9 +1,10 @@
 // The browser forms of every platform layer, chosen once when the page loads.
-import { deviceParametersAllowed, loopbackHostMap, profileFromQuery, profileQuery, setDeviceProfile } from './DeviceProfile';
+import { deviceParametersAllowed, loopbackHostMap, profileFromQuery, profileQuery, rememberedProfileKey, setDeviceProfile } from './DeviceProfile';
 import { setKeyValueStore } from './keyValue/KeyValueStore';
 import { BrowserKeyValueStore } from './keyValue/BrowserKeyValueStore';
 import { setKeyStore } from './keyStore/KeyStore';
 import { BrowserKeyStore } from './keyStore/BrowserKeyStore';
+import { takeEarlyKeyStoreOpen } from './keyStore/earlyKeyStoreOpen';
 import { setEditionModule } from './edition/EditionModule';
 import { ProfileEditionModule } from './edition/ProfileEditionModule';
 import { setConnectivity } from './connectivity/Connectivity';
@@ -42,7 +43,7 @@ import { BrowserSendShortcut } from './sendShortcut/BrowserSendShortcut';
 import { setAutoUpload } from './autoUpload/AutoUpload';
 import { BrowserAutoUpload } from './autoUpload/BrowserAutoUpload';
 
-const profileKey = 'deviceProfileQuery';
+const profileKey = rememberedProfileKey;
 
 /** A build made for tests (`vite build --mode test`) takes the device from the page address wherever it is served. */
 const testBuild = import.meta.env.MODE === 'test';
@@ -65,7 +66,7 @@ export function installBrowserPlatform(showAlert: (title: string, message: strin
   const fontScale = Number(new URLSearchParams(query).get('fontScale'));
   if (fontScale > 0) setSystemFontScale(fontScale);
   setKeyValueStore(new BrowserKeyValueStore());
-  const keys = new BrowserKeyStore();
+  const keys = new BrowserKeyStore(takeEarlyKeyStoreOpen());
   keys.warmUp();
   setKeyStore(keys);
   setEditionModule(new ProfileEditionModule());

@@ -1,5 +1,5 @@
 // The module keys of the tab bar in order: the tab-order part of the global context.
-import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppParams } from '../core/AppParams';
 
@@ -23,6 +23,11 @@ function withoutHidden(order: readonly string[]): string[] {
 export function TabOrderProvider({ initialOrder, children }: { initialOrder: readonly string[]; children?: ReactNode }) {
   const [tabOrder, setOrder] = useState<string[]>(() => withoutHidden(initialOrder));
   const setTabOrder = useCallback((order: string[]) => setOrder(withoutHidden(order)), []);
+  // an order given anew (the stored one, read after a first drawing from the start hint) replaces the first
+  const firstOrder = useRef(initialOrder);
+  useEffect(() => {
+    if (initialOrder !== firstOrder.current) setTabOrder([...initialOrder]);
+  }, [initialOrder, setTabOrder]);
   const value = useMemo(() => ({ tabOrder, setTabOrder }), [tabOrder, setTabOrder]);
   return <TabOrderContext.Provider value={value}>{children}</TabOrderContext.Provider>;
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppParams } from './AppParams';
 import { Translation } from './Translation';
 import { SecureStore } from './SecureStore';
+import { StartHint } from './StartHint';
 import { installMemoryPlatform } from '../../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../../platform/installMemoryPlatform';
 import type { SystemName } from '../../platform/DeviceProfile';
@@ -128,5 +129,33 @@ describe('SecureStore shared values and release notes', () => {
     expect(await platform.keyValue.getItem('updateVersion')).toBe('4');
     await SecureStore.setUpdateInfoSeen();
     expect(await SecureStore.getUpdateInfoVersion()).toBe(5);
+  });
+
+  it('drops the start hint before a write or removal of a key it sums up, and a start read overtaken by one writes none', async () => {
+    const hint = { theme: null, onboardingDone: '1', loginHeld: false };
+    // past the first-start reset, which drops it too (everything goes)
+    await SecureStore.getConfig();
+    await StartHint.write(hint, StartHint.mark());
+    await SecureStore.setItem(SecureStore.filesShowSize, '1');
+    expect(await StartHint.read()).toEqual(hint);
+    for (const change of [
+      () => SecureStore.setItem(SecureStore.themeSettingsKey, 'dark'),
+      () => SecureStore.setItem(SecureStore.loginStoreKey, '{}'),
+      () => SecureStore.removeItem(SecureStore.onboardingDone),
+      () => SecureStore.deleteAllSecure(false),
+    ]) {
+      await StartHint.write(hint, StartHint.mark());
+      await change();
+      expect(await StartHint.read()).toBeNull();
+    }
+    const mark = StartHint.mark();
+    await SecureStore.setItem(SecureStore.onboardingDone, '1');
+    await StartHint.write(hint, mark);
+    expect(await StartHint.read()).toBeNull();
+    // a hint of another format or a damaged one counts as none
+    await platform.keyValue.setItem('startHint', '{"v":0,"theme":null,"onboardingDone":"1","loginHeld":false}');
+    expect(await StartHint.read()).toBeNull();
+    await platform.keyValue.setItem('startHint', '{"v":1,');
+    expect(await StartHint.read()).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import type { KeyStoreConfig } from '../../platform/keyStore/KeyStore';
 import { keyValueStore } from '../../platform/keyValue/KeyValueStore';
 import { pushModule } from '../../platform/push/PushModule';
 import { systemTraits } from '../../platform/SystemTraits';
+import { StartHint } from './StartHint';
 
 export class SecureStore {
   static readonly filesColumnsSettingsKey = 'fileNaviColumns';
@@ -47,6 +48,8 @@ export class SecureStore {
     'authNecessary', 'lastAuthTime', 'pushSoundDisabled', 'appIconShowsUnreadBadge', 'unreadMessageCount',
     'emailDraft', 'autoUploadMode', 'signatureDisabled', 'hiddenTabs',
   ];
+  /** The keys the start hint sums up (see StartHint.ts): a write to any of them drops it. */
+  private static readonly hintedKeys: readonly string[] = [SecureStore.themeSettingsKey, SecureStore.onboardingDone, SecureStore.loginStoreKey];
   /** Removed only when everything goes (first start after installation). */
   static readonly deviceKeys = ['personalDevice', 'onboardingDone'];
 
@@ -94,6 +97,7 @@ export class SecureStore {
 
   static async setItem(key: string, value: string, afterFirstUnlock = false): Promise<void> {
     try {
+      if (SecureStore.hintedKeys.includes(key)) await StartHint.drop();
       await keyStore().setItem(key, value, await SecureStore.getConfig(afterFirstUnlock));
     } catch {
       // writes drop their failures
@@ -102,12 +106,14 @@ export class SecureStore {
 
   /** Removal failures reach the caller. */
   static async removeItem(key: string): Promise<void> {
+    if (SecureStore.hintedKeys.includes(key)) await StartHint.drop();
     await keyStore().removeItem(key, await SecureStore.getConfig());
   }
 
   static async deleteAllSecure(all: boolean): Promise<void> {
     const config = SecureStore.config ?? (await SecureStore.configWithoutReset());
     const keys = all ? [...SecureStore.resetKeys, ...SecureStore.deviceKeys] : SecureStore.resetKeys;
+    await StartHint.drop();
     for (const key of keys) await keyStore().removeItem(key, config);
   }
 

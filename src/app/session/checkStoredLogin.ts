@@ -51,10 +51,11 @@ let ahead: { read: Promise<StoredLogin>; value?: StoredLogin } | null = null;
 
 /**
  * Begins the start's read of the stored login ahead of the start-up component (the global context starts it beside
- * its own first reads), which takes it over.
+ * its own first reads), which takes it over. `hinted`: what the start hint says the read will find, which the
+ * start-up's first drawing goes by until the read ends.
  */
-export function readStoredLoginAhead(): Promise<StoredLogin> {
-  const entry: { read: Promise<StoredLogin>; value?: StoredLogin } = { read: readNow() };
+export function readStoredLoginAhead(hinted?: StoredLogin): Promise<StoredLogin> {
+  const entry: { read: Promise<StoredLogin>; value?: StoredLogin } = { read: readNow(), value: hinted };
   void entry.read.then((value) => (entry.value = value));
   ahead = entry;
   return entry.read;
@@ -67,7 +68,7 @@ export function readStoredLogin(): Promise<StoredLogin> {
   return entry ? entry.read : readNow();
 }
 
-/** The outcome of the read begun ahead, when it has ended already. */
+/** The outcome of the read begun ahead when it has ended already, else what the start hint said of it. */
 export function storedLoginReadAhead(): StoredLogin | undefined {
   return ahead?.value;
 }
@@ -92,9 +93,14 @@ export async function refreshSavedAccountsOnce(): Promise<void> {
   }
 }
 
+/** A stored login that the start has to check: one with a session or a token. */
+export function holdsLogin(login: Login | null): boolean {
+  return Boolean(login && (login.token || login.session));
+}
+
 /** Where a start without a login to check ends: the login, onboarding or the extension's error; null when there is one. */
 export function outcomeWithoutLogin(login: Login | null, onboardingDone: string | null, isExtension: boolean): StartOutcome | null {
-  if (login && (login.token || login.session)) return null;
+  if (holdsLogin(login)) return null;
   if (onboardingDone !== null) return { kind: 'navigation' };
   return { kind: isExtension ? 'extensionError' : 'onboarding' };
 }

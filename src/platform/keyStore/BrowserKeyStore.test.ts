@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { BrowserKeyStore } from './BrowserKeyStore';
+import { openKeyStoreDatabase } from './openKeyStoreDatabase';
 
 const config = { service: 's', accessGroup: 's', accessible: 'whenUnlocked' as const };
 
@@ -49,4 +50,12 @@ describe('BrowserKeyStore', () => {
     expect(await Promise.all([warmed.getItem('onboardingDone', config), warmed.getItem('ThemeSelection', config)])).toEqual(['1', null]);
     expect(await keyCount()).toBe(1);
   });
+
+  it('takes over an open begun before it was made, and opens again after one that failed', async () => {
+    await new BrowserKeyStore(openKeyStoreDatabase()).setItem('onboardingDone', '1', config);
+    const failed = new BrowserKeyStore(Promise.reject(new Error('open blocked')));
+    await expect(failed.getItem('onboardingDone', config)).rejects.toThrow('open blocked');
+    expect(await failed.getItem('onboardingDone', config)).toBe('1');
+  });
 });
+

@@ -1,10 +1,7 @@
 // Key store for the browser: every value is encrypted with AES-GCM under a non-extractable key kept in IndexedDB.
 // The ciphertexts live in IndexedDB too; nothing readable is left in localStorage.
 import type { KeyStore, KeyStoreConfig } from './KeyStore';
-
-const dbName = 'korvanta-keystore';
-const keyStoreName = 'keys';
-const itemStoreName = 'items';
+import { keyStoreName, itemStoreName, openKeyStoreDatabase } from './openKeyStoreDatabase';
 
 interface StoredItem {
   iv: Uint8Array;
@@ -22,19 +19,21 @@ export class BrowserKeyStore implements KeyStore {
   private db: Promise<IDBDatabase> | null = null;
   private key: Promise<CryptoKey> | null = null;
 
-  private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(dbName, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(keyStoreName);
-        req.result.createObjectStore(itemStoreName);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error ?? new Error('key store cannot be opened'));
-    }).catch((e: unknown) => {
+  /** `opening`: an open of the database that the page began before the store was made (see earlyKeyStoreOpen.ts). */
+  constructor(opening?: Promise<IDBDatabase> | null) {
+    if (opening) this.db = this.keepOpen(opening);
+  }
+
+  /** A failed open is forgotten: the next access tries again and reports its own failure. */
+  private keepOpen(opening: Promise<IDBDatabase>): Promise<IDBDatabase> {
+    return opening.catch((e: unknown) => {
       this.db = null;
       throw e;
     });
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= this.keepOpen(openKeyStoreDatabase());
     return this.db;
   }
 
