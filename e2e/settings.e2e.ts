@@ -530,7 +530,8 @@ describe('side menu', () => {
 
     await tap('stranger@sollari.example');
     await expect.poll(stored).toBeNull();
-    expect(await page.getByTestId('alert').count()).toBe(0);
+    // by its text, so that an alert left open says which one it is
+    expect(await page.getByTestId('alert').allTextContents()).toEqual([]);
   });
 
   it('sets a picture from the gallery and removes it again; removes an account after asking; "Add account" keeps the current one', async () => {

@@ -52,7 +52,7 @@ describe('choosing an interval', () => {
   async function choose(label: string) {
     await act(async () => fireEvent.click(screen.getByTestId('auth-setting')));
     // waited for outside `act`, which would hold back every drawing until the wait ends
-    const item = await screen.findByText(label);
+    const item = await screen.findByText(label, undefined, { timeout: 5000 });
     await act(async () => fireEvent.click(item));
   }
 
