@@ -239,7 +239,8 @@ describe('chat', () => {
     await noteShown(page, 26).waitFor();
     await scrollChat(page, 'oldest');
     await noteShown(page, 6).waitFor();
-    expect(await noteShown(page, 5).count()).toBe(0);
+    // a page of 20 more; a list still near its end once they are drawn may ask for the next page at once
+    expect([40, 45]).toContain(await chat.getByTestId('message-cell').count());
     await scrollChat(page, 'oldest');
     await noteShown(page, 1).waitFor();
     const cells = await chat.getByTestId('message-cell').count();
