@@ -133,7 +133,11 @@ describe('contact list', () => {
   it('a search typed in capitals matches part of a login; clearing it shows all', async () => {
     const { page } = await signedIn('pupil');
     await openMessenger(page);
+    // the whole list: the first update has brought the last messages, and with them the system's own row
+    await page.getByTestId('contact-').waitFor();
+    await settled(page);
     const all = await rowNames(page);
+    expect(all).toHaveLength(4);
     const search = page.getByRole('textbox', { name: 'Search', exact: true });
     await search.fill('UPIL2@DEM');
     await expect.poll(() => rowNames(page)).toEqual(['pupil2@demo.example']);
