@@ -50,10 +50,17 @@ describe('choosing an interval', () => {
   }
 
   async function choose(label: string) {
-    await act(async () => fireEvent.click(screen.getByTestId('auth-setting')));
-    // waited for outside `act`, which would hold back every drawing until the wait ends
-    const item = await screen.findByText(label, undefined, { timeout: 5000 });
-    await act(async () => fireEvent.click(item));
+    // The toolkit hands the row its new press handler in an effect just after a drawing: a tap in between reaches the
+    // handler before it (the row still without a sensor), so the tap is repeated until the menu is there.
+    let item: HTMLElement | null = null;
+    for (let attempt = 0; attempt < 20 && !item; attempt++) {
+      await act(async () => fireEvent.click(screen.getByTestId('auth-setting')));
+      // waited for outside `act`, which would hold back every drawing until the wait ends
+      item = await screen.findByText(label, undefined, { timeout: 250 }).catch(() => null);
+    }
+    if (!item) throw new Error(`no menu item "${label}"`);
+    const chosen = item;
+    await act(async () => fireEvent.click(chosen));
   }
 
   it('switching on needs a successful authentication; a failed one keeps the lock off', async () => {
