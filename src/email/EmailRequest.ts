@@ -17,6 +17,7 @@ import { Signature } from '../storage/Signature';
 import type { SignatureRecord } from '../storage/Signature';
 import { Progress } from '../ui/Progress';
 import { EmailRequestBuilder } from './EmailRequestBuilder';
+import { SerialQueue } from '../platform/SerialQueue';
 
 const modes = ['global', 'local', 'platform'] as const;
 
@@ -34,8 +35,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The folder merge running or last started, per account. */
-const folderMerges = new Map<string, Promise<void>>();
+/** The folder merges of each account, one after the other. */
+const folderMerges = new Map<string, SerialQueue>();
 
 export class EmailRequest extends ApiRequest {
   /** Unread count of "get_state". */
@@ -153,13 +154,9 @@ export class EmailRequest extends ApiRequest {
    */
   private mergeFolders(records: unknown[]): Promise<void> {
     const account = this.account();
-    const merge = (folderMerges.get(account) ?? Promise.resolve()).then(() => this.mergeFoldersNow(records));
-    const settled = merge.catch(() => undefined);
-    folderMerges.set(account, settled);
-    void settled.then(() => {
-      if (folderMerges.get(account) === settled) folderMerges.delete(account);
-    });
-    return merge;
+    let merges = folderMerges.get(account);
+    if (!merges) folderMerges.set(account, (merges = new SerialQueue()));
+    return merges.run(() => this.mergeFoldersNow(records));
   }
 
   private async mergeFoldersNow(records: unknown[]): Promise<void> {

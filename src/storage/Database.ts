@@ -12,6 +12,7 @@ import { keyValueStore } from '../platform/keyValue/KeyValueStore';
 import { ColumnType, sqlTypeOf } from './ColumnType';
 import type { ColumnMapping } from './ColumnType';
 import { logger } from '../platform/Logger';
+import { SerialQueue } from '../platform/SerialQueue';
 
 /**
  * Tables asked for while the database could not be opened, kept across restarts: the start-up records the
@@ -92,12 +93,10 @@ export class SqliteDatabaseStorage {
   /** Tables asked for while the database could not be opened; made at the next opening. */
   private readonly pendingStructures = new Map<string, ColumnMapping>();
   /** Statements are handed to the database strictly in the order in which they were issued. */
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly statements = new SerialQueue();
 
   private serial<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.tail.then(task, task);
-    this.tail = run.catch(() => undefined);
-    return run;
+    return this.statements.run(task);
   }
 
   /** The open handle, opening the database on first use; nothing when it cannot be opened. */

@@ -9,6 +9,7 @@ import { Login } from './Login';
 import type { LoginRecord } from './Login';
 import type { Role } from './Role';
 import { logger } from '../platform/Logger';
+import { SerialQueue } from '../platform/SerialQueue';
 
 export type PushBadges = Record<string, number>;
 
@@ -66,12 +67,10 @@ export class LoginStore {
   }
 
   /** Changes of the current login and of the saved list run one after the other. */
-  private static tail: Promise<unknown> = Promise.resolve();
+  private static readonly changes = new SerialQueue();
 
   private static serial<T>(task: () => Promise<T>): Promise<T> {
-    const run = LoginStore.tail.then(task, task);
-    LoginStore.tail = run.catch(() => undefined);
-    return run;
+    return LoginStore.changes.run(task);
   }
 
   // Current login and user
