@@ -2,29 +2,22 @@
 // the first screen does not load it. The progress listeners given before it arrived are handed to it when it does;
 // a chunk that did not arrive fails that one call and is asked for again at the next.
 import type { AudioRecorderPlayer, PlayProgress, RecordProgress, RecordSettings } from './AudioRecorderPlayer';
+import { retryingLoad } from '../retryingLoad';
 
 export class LazyAudioRecorderPlayer implements AudioRecorderPlayer {
-  private loading: Promise<AudioRecorderPlayer> | null = null;
   private loaded: AudioRecorderPlayer | null = null;
   private recordListener: ((progress: RecordProgress) => void) | null = null;
   private playListener: ((progress: PlayProgress) => void) | null = null;
+  private readonly impl: () => Promise<AudioRecorderPlayer>;
 
-  constructor(private readonly load: () => Promise<AudioRecorderPlayer>) {}
-
-  private impl(): Promise<AudioRecorderPlayer> {
-    this.loading ??= this.load().then(
-      (player) => {
-        this.loaded = player;
-        if (this.recordListener) player.addRecordBackListener(this.recordListener);
-        if (this.playListener) player.addPlayBackListener(this.playListener);
-        return player;
-      },
-      (e: unknown) => {
-        this.loading = null;
-        throw e;
-      },
-    );
-    return this.loading;
+  constructor(load: () => Promise<AudioRecorderPlayer>) {
+    this.impl = retryingLoad(async () => {
+      const player = await load();
+      this.loaded = player;
+      if (this.recordListener) player.addRecordBackListener(this.recordListener);
+      if (this.playListener) player.addPlayBackListener(this.playListener);
+      return player;
+    });
   }
 
   async startRecorder(path: string, settings?: RecordSettings) {

@@ -2,26 +2,19 @@
 // first screen does not load it, while the start's listeners for saved recordings are kept here and hear it once it
 // is there. A chunk that did not arrive fails that one call and is asked for again at the next.
 import { ListenerSet } from '../ListenerSet';
+import { retryingLoad } from '../retryingLoad';
 import type { SystemSoundRecorder } from './SystemSoundRecorder';
 
 export class LazySystemSoundRecorder implements SystemSoundRecorder {
   private readonly finished = new ListenerSet<[]>();
-  private loading: Promise<SystemSoundRecorder> | null = null;
+  private readonly impl: () => Promise<SystemSoundRecorder>;
 
-  constructor(private readonly load: () => Promise<SystemSoundRecorder>) {}
-
-  private impl(): Promise<SystemSoundRecorder> {
-    this.loading ??= this.load().then(
-      (recorder) => {
-        recorder.addFinishedListener(() => this.finished.emit());
-        return recorder;
-      },
-      (e: unknown) => {
-        this.loading = null;
-        throw e;
-      },
-    );
-    return this.loading;
+  constructor(load: () => Promise<SystemSoundRecorder>) {
+    this.impl = retryingLoad(async () => {
+      const recorder = await load();
+      recorder.addFinishedListener(() => this.finished.emit());
+      return recorder;
+    });
   }
 
   async openRecording(path: string) {

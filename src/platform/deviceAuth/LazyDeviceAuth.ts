@@ -1,18 +1,13 @@
 // Device authentication whose implementation comes in a chunk of its own: only an app lock asks for it, so the first
 // screen does not load it. A chunk that did not arrive fails that one call and is asked for again at the next.
 import type { AuthOptions, AuthResult, DeviceAuth, SensorInfo } from './DeviceAuth';
+import { retryingLoad } from '../retryingLoad';
 
 export class LazyDeviceAuth implements DeviceAuth {
-  private loading: Promise<DeviceAuth> | null = null;
+  private readonly impl: () => Promise<DeviceAuth>;
 
-  constructor(private readonly load: () => Promise<DeviceAuth>) {}
-
-  private impl(): Promise<DeviceAuth> {
-    this.loading ??= this.load().catch((e: unknown) => {
-      this.loading = null;
-      throw e;
-    });
-    return this.loading;
+  constructor(load: () => Promise<DeviceAuth>) {
+    this.impl = retryingLoad(load);
   }
 
   async authenticate(options: AuthOptions): Promise<AuthResult> {

@@ -1,0 +1,11 @@
+// One shared load of something that comes in a chunk of its own: every caller gets the same promise, and a load that
+// failed is forgotten, so that it fails only the calls that waited for it and the next call loads again.
+
+export function retryingLoad<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = null;
+      throw e;
+    }));
+}
