@@ -14,6 +14,7 @@ import { Auth } from './session/Auth';
 import { unlockApp } from './session/unlockApp';
 import { holdsLogin, readStoredLoginAhead } from './session/checkStoredLogin';
 import { StartHint } from './core/StartHint';
+import { ReadAhead } from './core/ReadAhead';
 import { AuthFallbackScreen } from './AuthFallbackScreen';
 import { defaultModuleOrder, getModuleOrder } from './ModuleOrder';
 import { loadDatabase } from '../storage/lazyStorage';
@@ -166,8 +167,8 @@ interface Started {
 async function readStart(): Promise<Started> {
   await AppParams.init();
   const mark = StartHint.mark();
-  const [hint, texts] = [StartHint.read(), Translation.loadStartTexts()];
-  const known = await hint;
+  const texts = Translation.loadStartTexts();
+  const known = await StartHint.read();
   const atOnce = known && !known.loginHeld && known.onboardingDone !== null ? known : null;
   const stored = readStoredLoginAhead(atOnce ? [null, atOnce.onboardingDone] : undefined);
   const read = Promise.all([storedColorScheme(), getModuleOrder(), stored]).then(([theme, order, [login, onboardingDone]]) => {
@@ -184,27 +185,14 @@ async function readStart(): Promise<Started> {
   return { theme, order };
 }
 
-let startAhead: { read: Promise<Started>; value?: Started } | null = null;
+const startAhead = new ReadAhead<Started>();
 
 /**
  * Begins the provider's first reads before anything is drawn (the page entry draws once they end), so that the first
  * drawing already has the theme, the order and the start texts; the next provider takes them over.
  */
 export function readStartAhead(): Promise<Started> {
-  const entry: { read: Promise<Started>; value?: Started } = { read: readStart() };
-  entry.read.then(
-    (value) => (entry.value = value),
-    () => undefined,
-  );
-  startAhead = entry;
-  return entry.read;
-}
-
-/** The reads begun ahead, taken over once. */
-function takeStartAhead(): { read: Promise<Started>; value?: Started } | null {
-  const entry = startAhead;
-  startAhead = null;
-  return entry;
+  return startAhead.begin(readStart());
 }
 
 /** The release notes of this version count as unread (at most 1) until seen; the update check starts where the system has one. */
@@ -220,7 +208,7 @@ async function loadShellState(setUnreadUpdate: (n: number) => void): Promise<voi
 }
 
 export function GlobalContextProvider({ isExtension, children }: { isExtension: boolean; children?: ReactNode }) {
-  const [ahead] = useState(takeStartAhead);
+  const [ahead] = useState(() => startAhead.take());
   const [started, setStarted] = useState<Started | null>(() => ahead?.value ?? null);
   const [tabNavigatorMessage, setTabNavigatorMessageState] = useState<string | undefined>(undefined);
   const [unreadUpdate, setUnreadUpdate] = useState(0);

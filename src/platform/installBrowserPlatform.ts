@@ -43,8 +43,6 @@ import { BrowserSendShortcut } from './sendShortcut/BrowserSendShortcut';
 import { setAutoUpload } from './autoUpload/AutoUpload';
 import { BrowserAutoUpload } from './autoUpload/BrowserAutoUpload';
 
-const profileKey = rememberedProfileKey;
-
 /** A build made for tests (`vite build --mode test`) takes the device from the page address wherever it is served. */
 const testBuild = import.meta.env.MODE === 'test';
 
@@ -56,9 +54,9 @@ const testBuild = import.meta.env.MODE === 'test';
 export function installBrowserPlatform(showAlert: (title: string, message: string, buttons: { text: string }[]) => Promise<number>): void {
   let query = '';
   if (deviceParametersAllowed(window.location.hostname, testBuild)) {
-    query = profileQuery(window.location.search, window.localStorage.getItem(profileKey));
-    if (query === window.location.search) window.localStorage.setItem(profileKey, query);
-  } else window.localStorage.removeItem(profileKey);
+    query = profileQuery(window.location.search, window.localStorage.getItem(rememberedProfileKey));
+    if (query === window.location.search) window.localStorage.setItem(rememberedProfileKey, query);
+  } else window.localStorage.removeItem(rememberedProfileKey);
   const profile = setDeviceProfile(profileFromQuery(query, navigator.language));
   if (!Object.keys(profile.hostMap).length) profile.hostMap = loopbackHostMap(window.location.host, window.location.hostname);
   document.documentElement.dataset.system = profile.system;

@@ -59,11 +59,9 @@ export function ThemeProvider({ choice, children }: { choice?: string | null; ch
   }, []);
 
   useEffect(() => appearance().addChangeListener(() => void storedColorScheme().then(updateColorScheme)), [updateColorScheme]);
-  // a choice given anew (the stored one, read after a first drawing from the start hint) replaces the sheet
-  const firstChoice = useRef(choice);
-  useEffect(() => {
-    if (choice !== firstChoice.current) updateColorScheme(choice);
-  }, [choice, updateColorScheme]);
+  // a choice given anew (the stored one, read after a first drawing from the start hint) replaces the sheet; the one
+  // it was made with changes nothing
+  useEffect(() => updateColorScheme(choice), [choice, updateColorScheme]);
 
   return (
     <ThemeUpdateContext.Provider value={updateColorScheme}>

@@ -23,11 +23,13 @@ function withoutHidden(order: readonly string[]): string[] {
 export function TabOrderProvider({ initialOrder, children }: { initialOrder: readonly string[]; children?: ReactNode }) {
   const [tabOrder, setOrder] = useState<string[]>(() => withoutHidden(initialOrder));
   const setTabOrder = useCallback((order: string[]) => setOrder(withoutHidden(order)), []);
-  // an order given anew (the stored one, read after a first drawing from the start hint) replaces the first
-  const firstOrder = useRef(initialOrder);
+  // an order given anew (the stored one, read after a first drawing from the start hint) replaces the one before
+  const given = useRef(initialOrder);
   useEffect(() => {
-    if (initialOrder !== firstOrder.current) setTabOrder([...initialOrder]);
-  }, [initialOrder, setTabOrder]);
+    if (initialOrder === given.current) return;
+    given.current = initialOrder;
+    setOrder(withoutHidden(initialOrder));
+  }, [initialOrder]);
   const value = useMemo(() => ({ tabOrder, setTabOrder }), [tabOrder, setTabOrder]);
   return <TabOrderContext.Provider value={value}>{children}</TabOrderContext.Provider>;
 }

@@ -1,6 +1,7 @@
 // The check of the stored login at start-up: what the device may keep, the app lock, and the revalidation of the
 // session (or a trust login), ending in an outcome that the start-up component turns into a screen.
 import { AppParams } from '../core/AppParams';
+import { ReadAhead } from '../core/ReadAhead';
 import { SecureStore } from '../core/SecureStore';
 import { Translation } from '../core/Translation';
 import { getModuleOrder } from '../ModuleOrder';
@@ -47,7 +48,7 @@ function readNow(): Promise<StoredLogin> {
   return Promise.all([LoginStore.getCurrentLoginAsync(), SecureStore.getItem(SecureStore.onboardingDone)]);
 }
 
-let ahead: { read: Promise<StoredLogin>; value?: StoredLogin } | null = null;
+const ahead = new ReadAhead<StoredLogin>();
 
 /**
  * Begins the start's read of the stored login ahead of the start-up component (the global context starts it beside
@@ -55,22 +56,17 @@ let ahead: { read: Promise<StoredLogin>; value?: StoredLogin } | null = null;
  * start-up's first drawing goes by until the read ends.
  */
 export function readStoredLoginAhead(hinted?: StoredLogin): Promise<StoredLogin> {
-  const entry: { read: Promise<StoredLogin>; value?: StoredLogin } = { read: readNow(), value: hinted };
-  void entry.read.then((value) => (entry.value = value));
-  ahead = entry;
-  return entry.read;
+  return ahead.begin(readNow(), hinted);
 }
 
 /** The read begun ahead when there is one (taken over once), else a new one. */
 export function readStoredLogin(): Promise<StoredLogin> {
-  const entry = ahead;
-  ahead = null;
-  return entry ? entry.read : readNow();
+  return ahead.take()?.read ?? readNow();
 }
 
 /** The outcome of the read begun ahead when it has ended already, else what the start hint said of it. */
 export function storedLoginReadAhead(): StoredLogin | undefined {
-  return ahead?.value;
+  return ahead.peek();
 }
 
 const messageOf = (e: unknown): string => {
