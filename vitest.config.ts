@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { sharedDefine, sharedResolve } from './vite.config';
+import { lazyStyleSheetPlugin } from './scripts/lazyStyleSheetPlugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [lazyStyleSheetPlugin(), react()],
   resolve: { ...sharedResolve, mainFields: ['module', 'main'] },
   define: { ...sharedDefine, __DEV__: 'true', 'process.env.NODE_ENV': '"test"' },
   test: {
