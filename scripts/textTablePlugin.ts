@@ -17,23 +17,39 @@ const startPrefix = 'virtual:start-texts-';
 /** A module that hands over a prebuilt part of the table: a JSON text is read faster than the same object as code. */
 const jsonModule = (value: unknown) => `export default JSON.parse(${JSON.stringify(JSON.stringify(value))});`;
 
+/**
+ * Where a start-texts chunk leaves its table, by language, as soon as it is evaluated: the page runs the device
+ * language's chunk on its own while the first script still loads, and the start takes the table from here without
+ * the wait of a dynamic import.
+ */
+const startTextsGlobal = '__startTexts';
+
+/** A start-texts chunk: the table as a JSON text, left under its language for the start and exported. */
+const startTextsModule = (language: string, value: unknown) =>
+  [
+    `const table = JSON.parse(${JSON.stringify(JSON.stringify(value))});`,
+    `(globalThis.${startTextsGlobal} || (globalThis.${startTextsGlobal} = {}))[${JSON.stringify(language)}] = table;`,
+    'export default table;',
+  ].join('\n');
+
 /** A module with one loader per language, falling back to English, exported under `name`. */
-function loaderModule(name: string, idPrefix: string, languages: string[]): string {
+function loaderModule(name: string, idPrefix: string, languages: string[], ready?: string): string {
   const entries = languages.map((l) => `  ${JSON.stringify(l)}: () => import(${JSON.stringify(idPrefix + l)}),`).join('\n');
   return [
     'const loaders = {',
     entries,
     '};',
     `export function ${name}(language) {`,
-    "  const load = Object.prototype.hasOwnProperty.call(loaders, language) ? loaders[language] : loaders.en;",
-    '  return load().then((chunk) => chunk.default);',
+    "  const key = Object.prototype.hasOwnProperty.call(loaders, language) ? language : 'en';",
+    ...(ready ? [`  const table = globalThis.${ready} && globalThis.${ready}[key];`, '  if (table) return Promise.resolve(table);'] : []),
+    '  return loaders[key]().then((chunk) => chunk.default);',
     '}',
   ].join('\n');
 }
 
 /**
- * A page script that asks, while the page is still read, for the start texts of the device language (English where
- * there are none), so that the start finds them fetched and compiled; `files` maps each language to its chunk. The
+ * A page script that runs, while the page is still read, the start-texts chunk of the device language (English where
+ * there are none), so that the start finds its table in place; `files` maps each language to its chunk. The
  * language is the device profile's: the "lang" of the page address or of the one remembered from the last visit with
  * device parameters, else the browser's (a page whose address may not choose the device fetches the right one later).
  */
@@ -48,10 +64,8 @@ function preloadScript(files: Record<string, string>): string {
     `    try { query = new URLSearchParams(localStorage.getItem(${JSON.stringify(rememberedProfileKey)}) || ''); } catch (e) { query = search; }`,
     '  }',
     "  var language = (query.get('lang') || navigator.language || 'en').toLowerCase().split(/[-_]/)[0];",
-    "  var link = document.createElement('link');",
-    "  link.rel = 'modulepreload';",
-    '  link.href = files[language] || files.en;',
-    '  document.head.appendChild(link);',
+    // written into the page where this script stands, ahead of the first script, so that it runs first
+    "  document.write('<script type=\"module\" src=\"' + (files[language] || files.en) + '\"></' + 'script>');",
     '})();',
   ].join('\n');
 }
@@ -69,13 +83,13 @@ export function textTablePlugin(): Plugin {
     },
     load(id) {
       const file = path.resolve(id.split('?')[0]);
-      if (file === startModule) return loaderModule('importStartTexts', startPrefix, languages);
+      if (file === startModule) return loaderModule('importStartTexts', startPrefix, languages, startTextsGlobal);
       if (file === tablesModule) return loaderModule('importLanguageTable', prefix, languages);
       if (!id.startsWith('\0')) return null;
       const kind = virtual(id.slice(1));
       if (!kind) return null;
       const language = id.slice(1 + kind.length);
-      return jsonModule(languageTable(kind === prefix ? table : start, language));
+      return kind === prefix ? jsonModule(languageTable(table, language)) : startTextsModule(language, languageTable(start, language));
     },
     transformIndexHtml: {
       order: 'post',
@@ -87,7 +101,10 @@ export function textTablePlugin(): Plugin {
           if (id?.startsWith('\0' + startPrefix)) files[id.slice(1 + startPrefix.length)] = '/' + output.fileName;
         }
         if (!files.en) return html;
-        return [{ tag: 'script', children: preloadScript(files), injectTo: 'head' }];
+        // before the first script, which the chunk the page script writes must run ahead of
+        const script = `<script>${preloadScript(files)}</script>\n    `;
+        const first = html.indexOf('<script type="module"');
+        return first >= 0 ? html.slice(0, first) + script + html.slice(first) : html.replace('</head>', script + '</head>');
       },
     },
   };
