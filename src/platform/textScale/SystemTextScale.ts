@@ -6,19 +6,17 @@ let override: number | null = null;
 let measured: number | null = null;
 
 function measure(): number {
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:absolute;visibility:hidden;font-size:medium';
-  document.body.appendChild(probe);
-  const size = parseFloat(getComputedStyle(probe).fontSize);
-  probe.remove();
+  // The root element's size is the page's default size: the page's own styles give it none. Reading it changes
+  // nothing in the page, so the browser need not work out the styles of what was drawn meanwhile.
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(size) && size > 0 ? size / 16 : 1;
 }
 
 export function systemFontScale(): number {
   if (override !== null) return override;
-  if (typeof document === 'undefined' || !document.body) return 1;
-  // Measuring makes the browser work out the page's styles at once: one measurement serves every text drawn in the
-  // same task, and the next task measures again, so a changed setting shows at the next redraw.
+  if (typeof document === 'undefined' || !document.documentElement) return 1;
+  // One measurement serves every text drawn in the same task, and the next task measures again, so a changed
+  // setting shows at the next redraw.
   if (measured === null) {
     measured = measure();
     queueMicrotask(() => {
