@@ -29,6 +29,7 @@ function mount(bottomInset?: number) {
 
 type View = ReturnType<typeof render>;
 const veilOpacity = (view: View) => Number((view.getByTestId('overlay-veil') as HTMLElement).style.opacity);
+const spinners = (view: View) => within(view.getByTestId('overlay-veil')).queryAllByRole('progressbar', { hidden: true }).length;
 const contentPadding = (view: View) => (view.getByTestId('content').parentElement as HTMLElement).style.paddingBottom;
 
 beforeEach(() => {
@@ -44,15 +45,15 @@ afterEach(() => {
 });
 
 describe('busy veil and connection', () => {
-  it('busy and offline each want the veil; it goes only when neither does', async () => {
+  it('busy and offline each want the veil; it goes only when neither does; the spinner only while busy', async () => {
     const view = mount();
-    expect(veilOpacity(view)).toBe(0);
+    expect([veilOpacity(view), spinners(view)]).toEqual([0, 0]);
     act(() => overlay.setLoading?.(true));
-    expect([overlay.loading, veilOpacity(view)]).toEqual([true, 1]);
+    expect([overlay.loading, veilOpacity(view), spinners(view)]).toEqual([true, 1, 1]);
     act(() => platform.connectivity.report(false));
     expect(view.getByTestId('offline-banner').textContent).toBe('Apparently there is no connection to the Internet.');
     act(() => overlay.setLoading?.(false));
-    expect(veilOpacity(view)).toBe(1);
+    expect([veilOpacity(view), spinners(view)]).toEqual([1, 0]);
     act(() => overlay.setLoading?.(true));
     act(() => platform.connectivity.report(true));
     expect([overlay.connected, veilOpacity(view)]).toEqual([true, 1]);

@@ -199,7 +199,8 @@ export function Overlay({ colorScheme, safeAreaBottomInsets, children }: Overlay
           aria-hidden={!current.loading}
           style={[StyleSheet.absoluteFill, styles.veil, { opacity: message ? 0 : current.opacity }]}
         >
-          <ActivityIndicator size="large" color="#ffffff" animating={current.loading} accessibilityLabel={Translation.get('label_loading')} />
+          {/* the spinner shows only while something loads (the veil also stands for the lost connection) */}
+          {current.loading ? <ActivityIndicator size="large" color="#ffffff" accessibilityLabel={Translation.get('label_loading')} /> : null}
         </Animated.View>
         <View style={styles.bottom} pointerEvents="box-none">
           {/* at the window's bottom edge (no bar, no banner) the bubble keeps inside the safe area */}
