@@ -24,7 +24,8 @@ import { finishOnboarding } from './repeatStart';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, '.cache/bench-app');
 const baselineDir = path.join(root, 'dist-baseline');
-const runs = 5;
+const rounds = 5;
+const loadsPerRound = 3;
 
 function build() {
   const vite = path.join(root, 'node_modules/vite/bin/vite.js');
@@ -70,19 +71,41 @@ async function sample(page: Page, url: string, dir: string): Promise<Sample> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function measure(browser: Browser, dir: string, selector: string, prepare?: (page: Page, origin: string) => Promise<void>) {
-  const server = await servePlatform({ appDir: dir });
+interface Target {
+  dir: string;
+  selector: string;
+  prepare?: (page: Page, origin: string) => Promise<void>;
+}
+
+/**
+ * Loads the app and the baseline page in turns, in rounds of a few loads each after one load that is not counted,
+ * so that both figures of a ratio are taken under the same conditions of the machine; the median of each.
+ */
+async function measureStart(browser: Browser, targets: Target[]) {
+  const opened: { target: Target; origin: string; page: Page; close: () => Promise<void> }[] = [];
   try {
-    const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 800 } });
-    await context.addInitScript(watchScript(selector));
-    const page = await context.newPage();
-    if (prepare) await prepare(page, server.origin);
-    const samples: Sample[] = [];
-    for (let i = 0; i < runs; i++) samples.push(await sample(page, server.origin + '/', dir));
-    await context.close();
-    return { ms: median(samples.map((s) => s.ms)), kb: median(samples.map((s) => s.jsGzipKb)) };
+    for (const target of targets) {
+      const server = await servePlatform({ appDir: target.dir });
+      const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 800 } });
+      const close = async () => {
+        await context.close();
+        await server.close();
+      };
+      await context.addInitScript(watchScript(target.selector));
+      const page = await context.newPage();
+      opened.push({ target, origin: server.origin, page, close });
+      if (target.prepare) await target.prepare(page, server.origin);
+    }
+    const samples = targets.map(() => [] as Sample[]);
+    for (let round = 0; round < rounds; round++) {
+      for (const [i, { target, origin, page }] of opened.entries()) {
+        await sample(page, origin + '/', target.dir);
+        for (let k = 0; k < loadsPerRound; k++) samples[i].push(await sample(page, origin + '/', target.dir));
+      }
+    }
+    return samples.map((list) => ({ ms: median(list.map((s) => s.ms)), kb: median(list.map((s) => s.jsGzipKb)) }));
   } finally {
-    await server.close();
+    for (const { close } of opened) await close();
   }
 }
 
@@ -93,8 +116,10 @@ async function main() {
   build();
   const browser = await launchChromium();
   try {
-    const app = await measure(browser, appDir, '[data-testid="login-screen"]', finishOnboarding);
-    const baseline = await measure(browser, baselineDir, '[data-testid="baseline-screen"]');
+    const [app, baseline] = await measureStart(browser, [
+      { dir: appDir, selector: '[data-testid="login-screen"]', prepare: finishOnboarding },
+      { dir: baselineDir, selector: '[data-testid="baseline-screen"]' },
+    ]);
     console.log(line('first-load-js-gzip-kb', app.kb, baseline.kb, 1));
     console.log(line('first-screen-ms', app.ms, baseline.ms, 0));
     console.log(await benchFolderOpen(browser, appDir));
