@@ -14,8 +14,11 @@ const startModule = path.resolve(import.meta.dirname, '../src/app/core/texts/sta
 const prefix = 'virtual:text-table-';
 const startPrefix = 'virtual:start-texts-';
 
-/** A module that hands over a prebuilt part of the table: a JSON text is read faster than the same object as code. */
-const jsonModule = (value: unknown) => `export default JSON.parse(${JSON.stringify(JSON.stringify(value))});`;
+/** A prebuilt part of the table as code that makes it: a JSON text is read faster than the same object as code. */
+const parsedJson = (value: unknown) => `JSON.parse(${JSON.stringify(JSON.stringify(value))})`;
+
+/** A module that hands over a prebuilt part of the table. */
+const jsonModule = (value: unknown) => `export default ${parsedJson(value)};`;
 
 /**
  * Where a start-texts chunk leaves its table, by language, as soon as it is evaluated: the page runs the device
@@ -27,12 +30,15 @@ const startTextsGlobal = '__startTexts';
 /** A start-texts chunk: the table as a JSON text, left under its language for the start and exported. */
 const startTextsModule = (language: string, value: unknown) =>
   [
-    `const table = JSON.parse(${JSON.stringify(JSON.stringify(value))});`,
+    `const table = ${parsedJson(value)};`,
     `(globalThis.${startTextsGlobal} || (globalThis.${startTextsGlobal} = {}))[${JSON.stringify(language)}] = table;`,
     'export default table;',
   ].join('\n');
 
-/** A module with one loader per language, falling back to English, exported under `name`. */
+/**
+ * A module with one loader per language, falling back to English, exported under `name`; with `ready`, the global
+ * under which a chunk that already ran left its table, which is then taken without a load.
+ */
 function loaderModule(name: string, idPrefix: string, languages: string[], ready?: string): string {
   const entries = languages.map((l) => `  ${JSON.stringify(l)}: () => import(${JSON.stringify(idPrefix + l)}),`).join('\n');
   return [
@@ -53,7 +59,7 @@ function loaderModule(name: string, idPrefix: string, languages: string[], ready
  * language is the device profile's: the "lang" of the page address or of the one remembered from the last visit with
  * device parameters, else the browser's (a page whose address may not choose the device fetches the right one later).
  */
-function preloadScript(files: Record<string, string>): string {
+function startTextsScript(files: Record<string, string>): string {
   return [
     '(function () {',
     `  var files = ${JSON.stringify(files)};`,
@@ -102,7 +108,7 @@ export function textTablePlugin(): Plugin {
         }
         if (!files.en) return html;
         // before the first script, which the chunk the page script writes must run ahead of
-        const script = `<script>${preloadScript(files)}</script>\n    `;
+        const script = `<script>${startTextsScript(files)}</script>\n    `;
         const first = html.indexOf('<script type="module"');
         return first >= 0 ? html.slice(0, first) + script + html.slice(first) : html.replace('</head>', script + '</head>');
       },
