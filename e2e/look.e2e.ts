@@ -148,6 +148,44 @@ describe('light and dark', () => {
   });
 });
 
+/** Where each element of the login screen is drawn and how it looks, in document order. */
+function drawing(page: Page): Promise<string[]> {
+  return page.getByTestId('login-screen').evaluate((screen) =>
+    [screen, ...screen.querySelectorAll('*')].map((el) => {
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      const looks = ['display', 'position', 'flexDirection', 'alignItems', 'margin', 'padding', 'color', 'backgroundColor', 'fontSize', 'fontWeight', 'borderRadius', 'opacity'];
+      return [el.tagName, box.x, box.y, box.width, box.height, ...looks.map((name) => style.getPropertyValue(name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())))].join(' ');
+    }),
+  );
+}
+
+describe('repeat start', () => {
+  it('draws the login screen from the styles kept by the start before exactly as it drew it compiling them', async () => {
+    const app = await device({}, { colorScheme: 'light' });
+    const { page } = app;
+    // starts compile every style until this tab says otherwise
+    await app.context.addInitScript(() => {
+      if (!sessionStorage.getItem('keep-styles')) localStorage.removeItem('styleSnapshot:/');
+    });
+    await app.goto();
+    await page.getByTestId('login-screen').waitFor();
+    await settled(page);
+    const compiled = await drawing(page);
+
+    await page.evaluate(() => sessionStorage.setItem('keep-styles', '1'));
+    await app.goto();
+    await page.getByTestId('login-screen').waitFor();
+    await settled(page);
+    // the toolkit's own sheet holds rules it inserted one by one, with no text; this one was made from the snapshot
+    expect(await page.evaluate(() => document.getElementById('react-native-stylesheet')?.textContent)).toContain('[stylesheet-group=');
+    expect(await drawing(page)).toEqual(compiled);
+    // styles compiled after the restored ones still take their places
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => backgroundOf(page.getByTestId('login-screen'))).toBe('rgb(17, 17, 17)');
+  });
+});
+
 describe('app lock', () => {
   /** A personal device with the lock at 5 minutes, logged in with device trust; its clock is the test's. */
   async function lockedDevice(colorScheme: 'light' | 'dark' = 'light'): Promise<AppPage> {

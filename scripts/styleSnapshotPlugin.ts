@@ -1,0 +1,58 @@
+// Build step for the toolkit's style-sheet module: a start that draws what the last one drew takes the compiled
+// styles and their CSS rules from the snapshot the last start kept (src/platform/StyleSnapshot.ts), because compiling
+// each style and inserting its rules one by one was the largest share of drawing the first screen. The snapshot's
+// rules go into the page as the style element the toolkit's sheet is made from, which the toolkit reads back the way
+// it reads rules drawn on a server, so rules made later still take their places by order.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+const sheetModule = /\/react-native-web\/dist\/exports\/StyleSheet\/index\.js$/;
+/** The id of the style element the toolkit looks for before it makes its own. */
+export const toolkitSheetId = 'react-native-stylesheet';
+
+const sheetMade = 'const sheet = createSheet();';
+const atomicCompile = /function compileAndInsertAtomic\(style\) \{[^}]*\}/;
+const compileParts = ['atomic(preprocess(style, atomicPreprocessOptions))', 'function insertRules(compiledOrderedRules) {', 'import canUseDOM from'];
+
+const snapshotCompile = `function compileAndInsertAtomic(style) {
+  const { compiled, restored } = styleSnapshot.compiled(style, (style) => atomic(preprocess(style, atomicPreprocessOptions)));
+  if (!restored) insertRules(compiled[1]); styleSnapshot.saveLater();
+  return compiled[0];
+}`;
+
+/**
+ * The style-sheet module compiling through the snapshot of `version` (the toolkit's version: its compiler makes the
+ * class names), or null when the file is not the one expected.
+ */
+export function compileThroughSnapshot(code: string, snapshotModule: string, version: string): string | null {
+  const compile = atomicCompile.exec(code);
+  if (!compile || code.split(sheetMade).length !== 2 || !compileParts.every((part) => compile[0].includes(part) || code.includes(part))) return null;
+  const made = [
+    `const styleSnapshot = StyleSnapshot.forPage(${JSON.stringify(version)});`,
+    `if (canUseDOM) styleSnapshot.restore(document, ${JSON.stringify(toolkitSheetId)});`,
+    sheetMade,
+  ].join(' ');
+  // no line added, so that the mappings stay right
+  return `import { StyleSnapshot } from ${JSON.stringify(snapshotModule)};` + code.replace(sheetMade, made).replace(atomicCompile, snapshotCompile);
+}
+
+export function styleSnapshotPlugin(): Plugin {
+  const require = createRequire(import.meta.url);
+  const toolkit = JSON.parse(readFileSync(require.resolve('react-native-web/package.json'), 'utf8')) as { version: string };
+  const snapshotModule = resolve(import.meta.dirname, '../src/platform/StyleSnapshot.ts');
+  return {
+    name: 'style-snapshot',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!sheetModule.test(id.split('?')[0])) return null;
+      const changed = compileThroughSnapshot(code, snapshotModule, `${toolkit.version}/1`);
+      if (changed === null) {
+        this.warn(`the style compiler of ${id} not recognised: starts compile every style`);
+        return null;
+      }
+      return { code: changed, map: null };
+    },
+  };
+}
