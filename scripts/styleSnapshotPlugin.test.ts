@@ -8,7 +8,7 @@ const toolkitFile = (name: string) => readFileSync(path.resolve(import.meta.dirn
 const installed = toolkitFile('index.js');
 
 describe('the style snapshot build step', () => {
-  it("makes the installed toolkit's sheet from the snapshot and compiles its styles through it, lines kept", () => {
+  it("makes the installed toolkit's sheet from the snapshot and compiles its styles and base classes through it, lines kept", () => {
     const changed = compileThroughSnapshot(installed, '/app/src/platform/StyleSnapshot.ts', '0.22.0/1')!;
     expect(changed).not.toBeNull();
     expect(changed.split('\n')).toHaveLength(installed.split('\n').length);
@@ -18,6 +18,8 @@ describe('the style snapshot build step', () => {
     const compile = /function compileAndInsertAtomic\(style\) \{[\s\S]*?\n\}/.exec(changed)![0];
     expect(compile).toContain('styleSnapshot.compiled(style,');
     expect(compile).toContain('if (!restored) insertRules(compiled[1]);');
+    const reset = /function compileAndInsertReset\(style, key\) \{[\s\S]*?\n\}/.exec(changed)![0];
+    expect(reset).toContain('styleSnapshot.compiled(style, (style) => classic(style, key), key)');
     expect(compileThroughSnapshot('export const x = 1;', '/m.ts', '1')).toBeNull();
   });
 

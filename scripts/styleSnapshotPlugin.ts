@@ -14,10 +14,18 @@ export const toolkitSheetId = 'react-native-stylesheet';
 
 const sheetMade = 'const sheet = createSheet();';
 const atomicCompile = /function compileAndInsertAtomic\(style\) \{[^}]*\}/;
-const compileParts = ['atomic(preprocess(style, atomicPreprocessOptions))', 'function insertRules(compiledOrderedRules) {', 'import canUseDOM from'];
+const resetCompile = /function compileAndInsertReset\(style, key\) \{[^}]*\}/;
+const compileParts = ['atomic(preprocess(style, atomicPreprocessOptions))', 'classic(style, key)', 'function insertRules(compiledOrderedRules) {', 'import canUseDOM from'];
 
 const snapshotCompile = `function compileAndInsertAtomic(style) {
   const { compiled, restored } = styleSnapshot.compiled(style, (style) => atomic(preprocess(style, atomicPreprocessOptions)));
+  if (!restored) insertRules(compiled[1]); styleSnapshot.saveLater();
+  return compiled[0];
+}`;
+
+// the toolkit's base styles of its components, one class each, named after their key
+const snapshotReset = `function compileAndInsertReset(style, key) {
+  const { compiled, restored } = styleSnapshot.compiled(style, (style) => classic(style, key), key);
   if (!restored) insertRules(compiled[1]); styleSnapshot.saveLater();
   return compiled[0];
 }`;
@@ -27,15 +35,14 @@ const snapshotCompile = `function compileAndInsertAtomic(style) {
  * class names), or null when the file is not the one expected.
  */
 export function compileThroughSnapshot(code: string, snapshotModule: string, version: string): string | null {
-  const compile = atomicCompile.exec(code);
-  if (!compile || code.split(sheetMade).length !== 2 || !compileParts.every((part) => compile[0].includes(part) || code.includes(part))) return null;
+  if (!atomicCompile.test(code) || !resetCompile.test(code) || code.split(sheetMade).length !== 2 || !compileParts.every((part) => code.includes(part))) return null;
   const made = [
     `const styleSnapshot = StyleSnapshot.forPage(${JSON.stringify(version)});`,
     `if (canUseDOM) styleSnapshot.restore(document, ${JSON.stringify(toolkitSheetId)});`,
     sheetMade,
   ].join(' ');
   // no line added, so that the mappings stay right
-  return `import { StyleSnapshot } from ${JSON.stringify(snapshotModule)};` + code.replace(sheetMade, made).replace(atomicCompile, snapshotCompile);
+  return `import { StyleSnapshot } from ${JSON.stringify(snapshotModule)};` + code.replace(sheetMade, made).replace(atomicCompile, snapshotCompile).replace(resetCompile, snapshotReset);
 }
 
 export function styleSnapshotPlugin(): Plugin {

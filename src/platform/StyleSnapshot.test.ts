@@ -56,7 +56,9 @@ describe('the style snapshot', () => {
     // the same content compiles once
     expect(first.compiled({ ...box }, compile).compiled).toBe(made.compiled);
     first.compiled(text, compile);
-    expect(compile).toHaveBeenCalledTimes(2);
+    // a class named after its key is an entry of its own
+    first.compiled(text, compile, 'View');
+    expect(compile).toHaveBeenCalledTimes(3);
     first.save();
 
     const again = compiler();
@@ -68,6 +70,7 @@ describe('the style snapshot', () => {
       ['[stylesheet-group="2"]{}', '.r-marginTop-4{marginTop:4;}', '[stylesheet-group="3"]{}', '.r-flexDirection-row{flexDirection:row;}', '.r-color-red{color:red;}'].join('\n'),
     );
     expect(second.compiled({ ...box }, again)).toEqual({ compiled: made.compiled, restored: true });
+    expect(second.compiled(text, again, 'View').restored).toBe(true);
     expect(second.compiled({ padding: 2 }, again).restored).toBe(false);
     expect(again).toHaveBeenCalledTimes(1);
   });

@@ -99,10 +99,10 @@ export class StyleSnapshot {
 
   /**
    * The compiled style, from the snapshot or from `compile`; `restored` says its rules are in the sheet already.
-   * Styles of the same content share one entry.
+   * Styles of the same content (and `name`, for styles compiled to a class of that name) share one entry.
    */
-  compiled(style: object, compile: (style: object) => CompiledStyle): { compiled: CompiledStyle; restored: boolean } {
-    const key = JSON.stringify(style);
+  compiled(style: object, compile: (style: object) => CompiledStyle, name?: string): { compiled: CompiledStyle; restored: boolean } {
+    const key = (name === undefined ? '' : `${name}:`) + JSON.stringify(style);
     let entry = this.known.get(key);
     if (!entry) {
       entry = { compiled: compile(style), restored: false };

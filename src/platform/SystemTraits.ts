@@ -304,7 +304,13 @@ export function traitsOf(profile: DeviceProfile): SystemTraits {
   };
 }
 
-/** The traits of the running device; read afresh, so they follow the device profile when it is replaced. */
+/** The traits worked out for each profile: screens read them while they draw, many times over. */
+const traitsOfProfile = new WeakMap<DeviceProfile, SystemTraits>();
+
+/** The traits of the running device; they follow the device profile when it is replaced. */
 export function systemTraits(): SystemTraits {
-  return traitsOf(getDeviceProfile());
+  const profile = getDeviceProfile();
+  let traits = traitsOfProfile.get(profile);
+  if (!traits) traitsOfProfile.set(profile, (traits = traitsOf(profile)));
+  return traits;
 }
