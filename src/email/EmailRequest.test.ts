@@ -6,7 +6,7 @@ import { serveTransfers, setUpApiTest, shownAlerts } from '../api/apiTestPlatfor
 import type { ApiTestEnv } from '../api/apiTestPlatform';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { fileSystem } from '../platform/fileSystem/FileSystem';
-import type { MemoryFileSystem } from '../platform/fileSystem/FileSystem';
+import type { MemoryFileSystem } from '../platform/fileSystem/MemoryFileSystem';
 import { Address } from '../storage/Address';
 import { DataStore } from '../storage/DataStore';
 import { Email } from '../storage/Email';
