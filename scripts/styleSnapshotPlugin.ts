@@ -1,8 +1,9 @@
 // Build step for the toolkit's style-sheet module: a start that draws what the last one drew takes the compiled
 // styles and their CSS rules from the snapshot the last start kept (src/platform/StyleSnapshot.ts), because compiling
-// each style and inserting its rules one by one was the largest share of drawing the first screen. The snapshot's
-// rules go into the page as the style element the toolkit's sheet is made from, which the toolkit reads back the way
-// it reads rules drawn on a server, so rules made later still take their places by order.
+// each style and inserting its rules one at a time is the largest part of drawing a screen for the first time that
+// is not the toolkit's own. The snapshot's rules go into the page as the style element the toolkit's sheet is made
+// from, which the toolkit reads back the way it reads rules drawn on a server, so rules made later still take their
+// places by order.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
