@@ -114,21 +114,23 @@ export class MemoryFileSystem implements FileSystem {
     this.files.set(key, { data: bytes, mtime: Date.now() });
   }
 
-  async copyFile(from: string, to: string) {
-    const source = this.enter('copyFile', from);
+  /** The file a copy or move takes and where it goes; either end missing is an error. */
+  private transferEnds(op: 'copyFile' | 'moveFile', from: string, to: string) {
+    const source = this.enter(op, from);
     const target = storageKey(to);
     const file = this.files.get(source);
     if (!file) throw notFound(from);
     if (!this.dirs.has(this.parentKey(target))) throw notFound(to);
+    return { source, target, file };
+  }
+
+  async copyFile(from: string, to: string) {
+    const { target, file } = this.transferEnds('copyFile', from, to);
     this.files.set(target, { data: file.data.slice(), mtime: Date.now() });
   }
 
   async moveFile(from: string, to: string) {
-    const source = this.enter('moveFile', from);
-    const target = storageKey(to);
-    const file = this.files.get(source);
-    if (!file) throw notFound(from);
-    if (!this.dirs.has(this.parentKey(target))) throw notFound(to);
+    const { source, target, file } = this.transferEnds('moveFile', from, to);
     if (source === target) return;
     this.files.set(target, file);
     this.files.delete(source);
