@@ -5,7 +5,8 @@
 // the first time the style is read (in the drawing that uses it): the same object, the same rules, only made later.
 import type { Plugin } from 'vite';
 
-const sheetModule = /\/react-native-web\/dist\/exports\/StyleSheet\/index\.js$/;
+/** The toolkit's style-sheet module, which this step and the style snapshot's change. */
+export const sheetModule = /\/react-native-web\/dist\/exports\/StyleSheet\/index\.js$/;
 const eagerCreate = 'function create(styles) {';
 
 const lazyCreate = `

@@ -8,8 +8,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-
-const sheetModule = /\/react-native-web\/dist\/exports\/StyleSheet\/index\.js$/;
+import { sheetModule } from './lazyStyleSheetPlugin.ts';
 /** The id of the style element the toolkit looks for before it makes its own. */
 export const toolkitSheetId = 'react-native-stylesheet';
 
@@ -18,18 +17,16 @@ const atomicCompile = /function compileAndInsertAtomic\(style\) \{[^}]*\}/;
 const resetCompile = /function compileAndInsertReset\(style, key\) \{[^}]*\}/;
 const compileParts = ['atomic(preprocess(style, atomicPreprocessOptions))', 'classic(style, key)', 'function insertRules(compiledOrderedRules) {', 'import canUseDOM from'];
 
-const snapshotCompile = `function compileAndInsertAtomic(style) {
-  const { compiled, restored } = styleSnapshot.compiled(style, (style) => atomic(preprocess(style, atomicPreprocessOptions)));
+/** A compile function of the toolkit's, as many lines long as it was, that takes the style from the snapshot. */
+const throughSnapshot = (header: string, compileArguments: string) => `${header}
+  const { compiled, restored } = styleSnapshot.compiled(${compileArguments});
   if (!restored) insertRules(compiled[1]); styleSnapshot.saveLater();
   return compiled[0];
 }`;
 
+const snapshotCompile = throughSnapshot('function compileAndInsertAtomic(style) {', 'style, (style) => atomic(preprocess(style, atomicPreprocessOptions))');
 // the toolkit's base styles of its components, one class each, named after their key
-const snapshotReset = `function compileAndInsertReset(style, key) {
-  const { compiled, restored } = styleSnapshot.compiled(style, (style) => classic(style, key), key);
-  if (!restored) insertRules(compiled[1]); styleSnapshot.saveLater();
-  return compiled[0];
-}`;
+const snapshotReset = throughSnapshot('function compileAndInsertReset(style, key) {', 'style, (style) => classic(style, key), key');
 
 /**
  * The style-sheet module compiling through the snapshot of `version` (the toolkit's version: its compiler makes the
