@@ -7,6 +7,7 @@ import { Auth } from '../app/session/Auth';
 import { LoginStore } from '../storage/LoginStore';
 import type { Role } from '../storage/Role';
 import { Poller } from '../ui/usePolling';
+import { retryingLoad } from '../platform/retryingLoad';
 
 /** Time from the end of a run to the start of the next. */
 export const updateInterval = 10000;
@@ -29,20 +30,8 @@ export interface UpdaterHost {
 
 // The request class, with the local cache and the file handling behind it, comes in a chunk of its own: the login
 // route does not need it. Each is asked for once; every run after the first finds it at hand.
-let requests: Promise<typeof import('./MessengerRequest')> | null = null;
-let dataStore: Promise<typeof import('../storage/DataStore')> | null = null;
-const loadRequests = () =>
-  (requests ??= import('./MessengerRequest').catch((e: unknown) => {
-    requests = null;
-    throw e;
-  }));
-const loadDataStore = async () =>
-  (
-    await (dataStore ??= import('../storage/DataStore').catch((e: unknown) => {
-      dataStore = null;
-      throw e;
-    }))
-  ).DataStore;
+const loadRequests = retryingLoad(() => import('./MessengerRequest'));
+const loadDataStore = retryingLoad(async () => (await import('../storage/DataStore')).DataStore);
 
 export class MessengerUpdater {
   /** The app window is in front. */

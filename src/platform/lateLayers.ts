@@ -2,21 +2,15 @@
 // installs them when first needed (their code comes in a chunk of its own, so the first screen does not load it), and
 // the code that uses them waits for that first. Where nothing is registered (tests, with their twins in place) there
 // is nothing to wait for.
+import { retryingLoad } from './retryingLoad';
 
 let install: (() => Promise<void>) | null = null;
-let installed: Promise<void> | null = null;
 
 export function setLateLayers(installer: (() => Promise<void>) | null): void {
-  install = installer;
-  installed = null;
+  install = installer ? retryingLoad(installer) : null;
 }
 
 /** Ends once the late layers are in place; a failed fetch is asked again at the next call. */
 export function lateLayers(): Promise<void> {
-  if (!install) return Promise.resolve();
-  installed ??= install().catch((e: unknown) => {
-    installed = null;
-    throw e;
-  });
-  return installed;
+  return install ? install() : Promise.resolve();
 }
