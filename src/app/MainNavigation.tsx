@@ -13,6 +13,7 @@ import { useShell } from './GlobalContext';
 import { useColorScheme } from '../ui/ThemeContext';
 import { useTabOrder } from './context/TabOrderContext';
 import { useHandOver } from './context/HandOverContext';
+import { useCurrentLogin } from './context/useCurrentLogin';
 import type { NavigationLike } from './ModuleOrder';
 import { SunPlaceholderScreen } from './PlaceholderTabScreen';
 import { DatastorageStackNavigation } from './stacks/DatastorageStackNavigation';
@@ -37,6 +38,7 @@ import { EmailController } from '../email/EmailController';
 import { SideMenuScreen } from '../settings/SideMenuScreen';
 import { NotificationOnboardingScreen } from '../settings/NotificationOnboardingScreen';
 import { systemTraits } from '../platform/SystemTraits';
+import { UnfinishedUploads } from '../device/UnfinishedUploads';
 import { systemFontScale } from '../platform/textScale/SystemTextScale';
 import type { DrawerRoutes, TabRoutes } from './Routes';
 
@@ -102,6 +104,12 @@ export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
   const opened = useRef(false);
   const firstShown = useRef(false);
   const { setEmailToWrite, setPhysicalFiles } = useHandOver();
+  const userName = useCurrentLogin()?.username;
+
+  // uploads of the account that a reload or a closed page cut off are named once its screens show
+  useEffect(() => {
+    if (userName) void UnfinishedUploads.report(userName);
+  }, [userName]);
 
   useEffect(() => {
     if (firstShown.current) return;

@@ -23,13 +23,13 @@ describe('transfers', () => {
     expect(new TextDecoder().decode(platform().transfer.requests[0].body)).toBe('bytes');
   });
 
-  it('sends from the path without its file scheme and reports progress under the path as passed', async () => {
+  it('sends from the path without its file scheme and reports progress under the job handed to it', async () => {
     fs().put('/data/x.jpg', '0123456789');
     platform().transfer.respond = () => ({ status: 201 });
     const events: ProgressUpdate[] = [];
     const sub = DeviceEvents.addListener('progress.updated', (e) => events.push(e));
-    Progress.addJob('files', 'file:/data/x.jpg', 10);
-    expect(await FileTransfers.uploadFile('https://h/up', 'file:/data/x.jpg', 'x.jpg')).toBe(true);
+    const job = Progress.addJob('files', 10);
+    expect(await FileTransfers.uploadFile('https://h/up', 'file:/data/x.jpg', 'x.jpg', null, job)).toBe(true);
     sub.remove();
     expect(events.map((e) => e.progress)).toEqual([0, 0.5, 1, -1]);
     expect(Progress.tasks).toEqual([]);
@@ -69,13 +69,13 @@ describe('transfers', () => {
     expect(fs().text('/shared/download/a.pdf')).toBe(ok ? 'data' : null);
   });
 
-  it('keeps an existing file without overwrite and reports progress under the requested name', async () => {
+  it('keeps an existing file without overwrite, and its job ends under the free name it was written to', async () => {
     fs().put('/shared/download/a.pdf', 'old');
     platform().transfer.respond = () => ({ status: 200, body: 'new!' });
-    Progress.addJob('files', '/shared/download/a.pdf', 4);
+    const job = Progress.addJob('files', 4);
     const events: ProgressUpdate[] = [];
     const sub = DeviceEvents.addListener('progress.updated', (e) => events.push(e));
-    expect(await FileTransfers.downloadFileToFolder('https://h/d', '/shared/download/', 'a.pdf', false)).toBe('/shared/download/a (1).pdf');
+    expect(await FileTransfers.downloadFileToFolder('https://h/d', '/shared/download/', 'a.pdf', false, job)).toBe('/shared/download/a (1).pdf');
     sub.remove();
     expect(fs().text('/shared/download/a.pdf')).toBe('old');
     expect(fs().text('/shared/download/a (1).pdf')).toBe('new!');
@@ -85,15 +85,15 @@ describe('transfers', () => {
 
   it('keeps the fractions of two files jobs apart from the messenger', async () => {
     platform().transfer.respond = (r) => ({ status: 200, body: r.url.endsWith('big') ? 'x'.repeat(300) : 'x'.repeat(100) });
-    Progress.addJob('files', '/shared/download/small', 100);
-    Progress.addJob('files', '/shared/download/big', 300);
-    Progress.addJob('messenger', '/shared/messenger/m', 50);
+    const small = Progress.addJob('files', 100);
+    const big = Progress.addJob('files', 300);
+    Progress.addJob('messenger', 50);
     const byFocus: Record<string, number[]> = { files: [], messenger: [] };
     const sub = DeviceEvents.addListener('progress.updated', (e) => byFocus[e.focus].push(e.progress));
-    await FileTransfers.downloadFile('https://h/small', 'small');
+    await FileTransfers.downloadFile('https://h/small', 'small', undefined, true, small);
     // the small one counts as complete while the big one waits: 100 of 400
     expect(byFocus.files.at(-1)).toBe(0.25);
-    await FileTransfers.downloadFile('https://h/big', 'big');
+    await FileTransfers.downloadFile('https://h/big', 'big', undefined, true, big);
     sub.remove();
     // half of the big one: (150 + 100) / (300 + 100)
     expect(byFocus.files).toContain(0.625);
@@ -106,22 +106,35 @@ describe('transfers', () => {
       throw new Error('offline');
     };
     fs().put('/data/x.jpg', 'bytes');
-    Progress.addJob('files', '/shared/download/a', 100);
-    Progress.addJob('files', '/data/x.jpg', 5);
-    Progress.addJob('files', '/data/running', 10);
-    Progress.startJob('/data/running', 'other');
-    await expect(FileTransfers.downloadFile('https://h/d', 'a')).rejects.toThrow('offline');
-    await expect(FileTransfers.uploadFile('https://h/up', '/data/x.jpg', 'x.jpg')).rejects.toThrow('offline');
-    expect(Progress.tasks.map((t) => t.path)).toEqual(['/data/running']);
-    Progress.updateJob('other', 10, 5);
+    const download = Progress.addJob('files', 100);
+    const upload = Progress.addJob('files', 5);
+    const running = Progress.addJob('files', 10);
+    Progress.startJob(running);
+    await expect(FileTransfers.downloadFile('https://h/d', 'a', undefined, true, download)).rejects.toThrow('offline');
+    await expect(FileTransfers.uploadFile('https://h/up', '/data/x.jpg', 'x.jpg', null, upload)).rejects.toThrow('offline');
+    expect(Progress.tasks.map((t) => t.key)).toEqual([running]);
+    Progress.updateJob(running, 10, 5);
     expect(Progress.progress.files).toBe(0.5);
   });
 
-  it('an empty file refused before sending leaves no job behind', async () => {
+  it.each([
+    ['an empty file refused before sending', '', 201],
+    ['an upload the server refuses for its size', 'bytes', 413],
+    ['an upload the server fails', 'bytes', 500],
+  ])('%s leaves no job behind, and the status tells why', async (_, content, status) => {
     vi.spyOn(Alert, 'alert').mockImplementation(() => Promise.resolve(undefined));
-    fs().put('/data/empty.txt', '');
-    Progress.addJob('messenger', '/data/empty.txt', 0);
-    expect(await FileTransfers.uploadFile('https://h/up', '/data/empty.txt', 'empty.txt')).toBe(false);
-    expect(Progress.tasks).toEqual([]);
+    fs().put('/data/x.txt', content);
+    platform().transfer.respond = () => ({ status });
+    const job = Progress.addJob('messenger', content.length);
+    expect(await FileTransfers.uploadFileStatus('https://h/up', '/data/x.txt', 'x.txt', null, job)).toBe(content ? status : 0);
+    expect([Progress.tasks, Progress.progress.messenger]).toEqual([[], -1]);
+  });
+
+  it('a download refused with 404 and one into a folder that cannot be made leave no job behind', async () => {
+    platform().transfer.respond = () => ({ status: 404 });
+    expect(await FileTransfers.downloadFile('https://h/d', 'a', undefined, true, Progress.addJob('email', 10))).toBeNull();
+    vi.spyOn(fs(), 'mkdir').mockRejectedValueOnce(new Error('no room'));
+    await expect(FileTransfers.downloadFile('https://h/d', 'a', undefined, true, Progress.addJob('email', 10))).rejects.toThrow('no room');
+    expect([Progress.tasks, Progress.progress.email]).toEqual([[], -1]);
   });
 });

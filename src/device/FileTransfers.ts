@@ -3,17 +3,29 @@
 import { Translation } from '../app/core/Translation';
 import { Alert } from '../platform/alert/Alert';
 import { Progress } from '../ui/Progress';
+import type { ProgressKey } from '../ui/Progress';
 import { fileSystem } from '../platform/fileSystem/FileSystem';
 import { httpTransfer } from '../platform/http/Transfer';
-import type { DownloadResult } from '../platform/http/Transfer';
 import { FilePaths } from './FilePaths';
 import { LocalFiles } from './LocalFiles';
+import { UnfinishedUploads } from './UnfinishedUploads';
+import type { RunningUpload } from './UnfinishedUploads';
+
+/** Whether an upload's answer means the server took the file: status 200 or 201 only. */
+export function uploadSucceeded(status: number): boolean {
+  return status === 200 || status === 201;
+}
 
 export class FileTransfers {
-  /** Sends a file's bytes by one PUT; true on status 200 or 201 only. An empty file is refused with a notice. */
-  static async uploadFile(url: string, localPath: string, fileName: string, mimeType?: string | null): Promise<boolean> {
+  /**
+   * Sends a file's bytes by one PUT; the answer's status, or 0 when nothing was sent (an empty file, refused with a
+   * notice). Rejects when the transfer could not be carried out at all (no connection). The progress job `job`
+   * ends with every outcome; while the PUT runs, the account's record of running uploads names the file.
+   */
+  static async uploadFileStatus(url: string, localPath: string, fileName: string, mimeType?: string | null, job?: ProgressKey): Promise<number> {
     let path = FilePaths.stripFileScheme(localPath);
     let temp: string | null = null;
+    let running: RunningUpload | null = null;
     try {
       if (path.startsWith('content')) {
         // A file handed over by another app: an own copy per upload, removed when the upload ends.
@@ -23,72 +35,58 @@ export class FileTransfers {
         path = temp;
       }
       if ((await LocalFiles.getFileSize(path)) === 0) {
-        // nothing is sent, so the job the caller registered would never end
-        Progress.removeJob(localPath);
         Alert.alert(Translation.get('label_api_error'), Translation.get('error_empty_file'));
-        return false;
+        return 0;
       }
-      let jobId = '';
-      let status: number;
-      try {
-        ({ status } = await httpTransfer().upload({
-          url,
-          body: await fileSystem().readBlob(path),
-          fileName,
-          mimeType: mimeType ?? undefined,
-          onBegin: (job) => {
-            jobId = 'upload' + job;
-            Progress.startJob(localPath, jobId);
-          },
-          onProgress: (expected, sent) => Progress.updateJob(jobId, expected, sent),
-        }));
-      } catch (e) {
-        // no status at all: the job leaves the sums, and the caller hears of the failure
-        if (jobId) Progress.dropJob(jobId);
-        else Progress.removeJob(localPath);
-        throw e;
-      }
-      Progress.finishJob(jobId);
-      return status === 200 || status === 201;
+      const body = await fileSystem().readBlob(path);
+      running = await UnfinishedUploads.begin(fileName);
+      const { status } = await httpTransfer().upload({
+        url,
+        body,
+        fileName,
+        mimeType: mimeType ?? undefined,
+        onBegin: () => Progress.startJob(job),
+        onProgress: (expected, sent) => Progress.updateJob(job, expected, sent),
+      });
+      Progress.finishJob(job);
+      return status;
     } finally {
+      // refused before sending, or no status at all: the job leaves the sums, and the caller hears of the failure
+      Progress.removeJob(job);
+      if (running) await UnfinishedUploads.end(running);
       if (temp) await fileSystem().unlink(temp).catch(() => undefined);
     }
   }
 
+  /** Sends a file's bytes by one PUT; true on status 200 or 201 only. An empty file is refused with a notice. */
+  static async uploadFile(url: string, localPath: string, fileName: string, mimeType?: string | null, job?: ProgressKey): Promise<boolean> {
+    return uploadSucceeded(await FileTransfers.uploadFileStatus(url, localPath, fileName, mimeType, job));
+  }
+
   /**
    * Fetches an address into folder + name; the local path, or null for a status of 400 and above. Without
-   * `overwrite`, or when the name had to be cleaned, an existing file is kept and a free name taken.
+   * `overwrite`, or when the name had to be cleaned, an existing file is kept and a free name taken. The progress
+   * job `job` ends with every outcome.
    */
-  static async downloadFileToFolder(url: string, folder: string, name: string, overwrite = true): Promise<string | null> {
-    await fileSystem().mkdir(folder);
-    const target = await LocalFiles.targetPath(folder, name, overwrite);
-    let jobId = '';
-    let result: DownloadResult;
+  static async downloadFileToFolder(url: string, folder: string, name: string, overwrite = true, job?: ProgressKey): Promise<string | null> {
     try {
-      result = await httpTransfer().download({
+      await fileSystem().mkdir(folder);
+      const target = await LocalFiles.targetPath(folder, name, overwrite);
+      const result = await httpTransfer().download({
         url,
-        onBegin: (job) => {
-          jobId = 'download' + job;
-          // the caller registered its job under the name it asked for
-          Progress.startJob(folder + name, jobId);
-        },
-        onProgress: (expected, written) => Progress.updateJob(jobId, expected, written),
+        onBegin: () => Progress.startJob(job),
+        onProgress: (expected, written) => Progress.updateJob(job, expected, written),
       });
-    } catch (e) {
-      if (jobId) Progress.dropJob(jobId);
-      else Progress.removeJob(folder + name);
-      throw e;
-    }
-    try {
+      Progress.finishJob(job);
       if (result.status >= 400) return null;
       await fileSystem().writeFile(target, result.body);
       return target;
     } finally {
-      Progress.finishJob(jobId);
+      Progress.removeJob(job);
     }
   }
 
-  static downloadFile(url: string, name: string, folder = FilePaths.downloadPath(), overwrite = true): Promise<string | null> {
-    return FileTransfers.downloadFileToFolder(url, folder, name, overwrite);
+  static downloadFile(url: string, name: string, folder = FilePaths.downloadPath(), overwrite = true, job?: ProgressKey): Promise<string | null> {
+    return FileTransfers.downloadFileToFolder(url, folder, name, overwrite, job);
   }
 }

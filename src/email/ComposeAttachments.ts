@@ -72,22 +72,24 @@ export async function takeAllIntoMail(files: readonly IncomingFile[]): Promise<M
 export async function loadFiles(entries: readonly StorageEntry[]): Promise<MailAttachment[]> {
   const FileHandling = await loadFileHandling();
   const folder = FileHandling.mailPath();
-  for (const entry of entries) Progress.addJob('email', folder + (entry.name ?? ''), entry.size ?? 0);
+  const jobs = entries.map((entry) => Progress.addJob('email', entry.size ?? 0));
   const taken: MailAttachment[] = [];
   const request = new DatastorageRequest();
-  for (const entry of entries) {
-    const name = entry.name ?? '';
-    try {
-      const file = await request.downloadFile(entry.group ?? '', entry.id);
-      if (!file?.download_url) {
-        Progress.removeJob(folder + name);
-        continue;
+  try {
+    for (const [index, entry] of entries.entries()) {
+      const name = entry.name ?? '';
+      try {
+        const file = await request.downloadFile(entry.group ?? '', entry.id);
+        if (!file?.download_url) continue;
+        const path = await FileHandling.downloadFile(file.download_url, name, folder, false, jobs[index]);
+        if (path) taken.push({ path, filename: name, size: await FileHandling.getFileSize(path) });
+      } catch (e) {
+        logger.warn('attachment from the file storage failed', e);
       }
-      const path = await FileHandling.downloadFile(file.download_url, name, folder, false);
-      if (path) taken.push({ path, filename: name, size: await FileHandling.getFileSize(path) });
-    } catch (e) {
-      logger.warn('attachment from the file storage failed', e);
     }
+  } finally {
+    // an entry without an address, or whose download failed, leaves the bar too
+    Progress.removeJobs(jobs);
   }
   return taken;
 }

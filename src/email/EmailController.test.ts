@@ -13,6 +13,7 @@ import { DataStore } from '../storage/DataStore';
 import { Email } from '../storage/Email';
 import { MailFolder } from '../storage/MailFolder';
 import { MenuOption } from '../ui/MenuOption';
+import { Progress } from '../ui/Progress';
 import { mailboxOf } from '../../server/objects/mailbox';
 import { EmailController, mailMenuCodes } from './EmailController';
 import type { EmailControllerState } from './EmailController';
@@ -253,5 +254,24 @@ describe('attachments', () => {
     env.platform.fileViewer.failWith = 'no viewer';
     expect(await EmailController.openAttachment({ id: '1', name: 'worksheet.pdf' }, 'INBOX', id)).toBe(false);
     expect(shownAlerts()).toEqual([['Error', 'no viewer']]);
+  });
+
+  it('attachments of one name written under free names, a refused and a missing one: every progress job ends', async () => {
+    const box = mailboxOf(env.server, 'pupil');
+    const body = (text: string) => ({ contentType: 'text/plain', body: Buffer.from(text) });
+    box.folders[0].mails.unshift({
+      ...box.folders[0].mails[0],
+      id: 902,
+      files: [
+        { id: '1', name: 'a:b?.txt', ...body('one') },
+        { id: '2', name: 'a:b?.txt', ...body('two') },
+        { id: '3', name: 'gone.txt', ...body('three') },
+      ],
+    });
+    const respond = env.platform.transfer.respond;
+    env.platform.transfer.respond = (request) => (request.url.endsWith('gone.txt') ? { status: 404 } : respond(request));
+    const paths = await EmailController.downloadAttachments(['1', '2', '3', '4'], 'INBOX', 902);
+    expect(paths.map((p) => p && FileHandling.getFilenameFromPath(p))).toEqual([FileHandling.safeFileName('a:b?.txt'), expect.stringContaining('(1)'), null, null]);
+    expect([Progress.tasks, Progress.progress.email]).toEqual([[], -1]);
   });
 });

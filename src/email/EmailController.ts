@@ -281,9 +281,10 @@ export class EmailController {
         continue;
       }
       const name = file.name ?? String(id);
-      Progress.addJob('email', folder + name, Number(file.size) || 0);
+      const url = file.download_url;
       try {
-        paths.push(await FileHandling.downloadFile(file.download_url, name, folder, false));
+        // the job goes with the transfer, whatever free name the file is written under
+        paths.push(await Progress.track('email', Number(file.size) || 0, (job) => FileHandling.downloadFile(url, name, folder, false, job)));
       } catch (e) {
         logger.warn('attachment download failed', e);
         paths.push(null);

@@ -285,3 +285,24 @@ describe('attachments, address books and the signature', () => {
     expect(LoginStore.currentSignature?.text).toBe('Paul');
   });
 });
+
+describe('progress of attachment uploads', () => {
+  it('attachments whose PUT finds no connection, is refused for its size or gets no address: every job ends', async () => {
+    const fs = fileSystem() as MemoryFileSystem;
+    const names = ['offline.txt', 'big.txt', 'no-address.txt', 'fine.txt'];
+    for (const name of names) fs.put('/shared/cache/' + name, name);
+    const respond = env.platform.transfer.respond;
+    env.platform.transfer.respond = (request) => {
+      if (request.fileName === 'offline.txt') throw new Error('offline');
+      return request.fileName === 'big.txt' ? { status: 413 } : respond(request);
+    };
+    env.server.failMethod('get_file_upload_url', 208, 1);
+    const request = new EmailRequest();
+    const mail = new Email({ subject: 'Four', body_plain: '', to: [{ name: 'Tessa', addr: 'teacher@demo.example' }] });
+    const attachments = names.map((name) => ({ path: '/shared/cache/' + name, filename: name }));
+    // the first address request is the refused one: it belongs to the first attachment
+    expect(await request.sendMail(mail, [attachments[2], attachments[0], attachments[1], attachments[3]])).toBe(false);
+    expect(request.failedAttachments.map((a) => a.filename)).toEqual(['no-address.txt', 'offline.txt', 'big.txt']);
+    expect([Progress.tasks, Progress.progress.email]).toEqual([[], -1]);
+  });
+});

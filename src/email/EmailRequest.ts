@@ -16,6 +16,7 @@ import { ApiFile } from '../storage/Message';
 import { Signature } from '../storage/Signature';
 import type { SignatureRecord } from '../storage/Signature';
 import { Progress } from '../ui/Progress';
+import type { ProgressKey } from '../ui/Progress';
 import { EmailRequestBuilder } from './EmailRequestBuilder';
 import { SerialQueue } from '../platform/SerialQueue';
 
@@ -312,12 +313,11 @@ export class EmailRequest extends ApiRequest {
   private async uploadAttachments(attachments: readonly MailAttachment[]): Promise<Array<string | number>> {
     if (attachments.length === 0) return [];
     const FileHandling = await loadFileHandling();
-    const readable: MailAttachment[] = [];
+    const readable: Array<{ attachment: MailAttachment; job: ProgressKey }> = [];
     // every job is known before the first upload, so the bar counts them all from the start
     for (const attachment of attachments) {
       try {
-        Progress.addJob('email', attachment.path, await FileHandling.getFileSize(attachment.path));
-        readable.push(attachment);
+        readable.push({ attachment, job: Progress.addJob('email', await FileHandling.getFileSize(attachment.path)) });
       } catch (e) {
         logger.warn('attachment not readable', e);
         this.failedAttachments.push(attachment);
@@ -325,22 +325,25 @@ export class EmailRequest extends ApiRequest {
     }
     const ids: Array<string | number> = [];
     const files = new DatastorageRequest();
-    for (const attachment of readable) {
-      // the address of this attachment's own answer only
-      files._file = undefined;
-      const slot = await files.getFileUploadUrl(attachment.filename);
-      let uploaded = false;
-      if (slot?.upload_url && slot.id !== undefined) {
-        try {
-          uploaded = await FileHandling.uploadFile(slot.upload_url, attachment.path, attachment.filename);
-        } catch (e) {
-          logger.warn('attachment upload failed', e);
+    try {
+      for (const { attachment, job } of readable) {
+        // the address of this attachment's own answer only
+        files._file = undefined;
+        const slot = await files.getFileUploadUrl(attachment.filename);
+        let uploaded = false;
+        if (slot?.upload_url && slot.id !== undefined) {
+          try {
+            uploaded = await FileHandling.uploadFile(slot.upload_url, attachment.path, attachment.filename, undefined, job);
+          } catch (e) {
+            logger.warn('attachment upload failed', e);
+          }
         }
-      } else {
-        Progress.removeJob(attachment.path);
+        if (uploaded && slot?.id !== undefined) ids.push(slot.id);
+        else this.failedAttachments.push(attachment);
       }
-      if (uploaded && slot?.id !== undefined) ids.push(slot.id);
-      else this.failedAttachments.push(attachment);
+    } finally {
+      // every end of every attachment ends its job: sent, refused, failed or never begun
+      Progress.removeJobs(readable.map((r) => r.job));
     }
     return ids;
   }

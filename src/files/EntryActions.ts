@@ -85,9 +85,8 @@ export class EntryActions {
     try {
       const answer = await new DatastorageRequest().downloadFile(group, entry.id);
       if (!answer?.download_url) return;
-      const folder = FileHandling.downloadPath();
-      Progress.addJob('files', FileHandling.pathInFolder(folder, entry.name), Number(entry.size) || 0);
-      const path = await FileHandling.downloadFile(answer.download_url, entry.name ?? '', folder);
+      const url = answer.download_url;
+      const path = await Progress.track('files', Number(entry.size) || 0, (job) => FileHandling.downloadFile(url, entry.name ?? '', FileHandling.downloadPath(), true, job));
       if (path) await FileOpener.openLocalFile(path, entry.name ?? '');
     } catch (e) {
       showError(e);
@@ -112,8 +111,8 @@ export class EntryActions {
       });
       const folder = folderOf(AppParams.downloadFolder ?? fileSystem().folders().downloads);
       const target = await downloadsTarget(entry, folder);
-      Progress.addJob('files', FileHandling.pathInFolder(folder, target.name), Number(entry.size) || 0);
-      const path = await FileHandling.downloadFile(answer.download_url, target.name, folder, target.overwrite);
+      const url = answer.download_url;
+      const path = await Progress.track('files', Number(entry.size) || 0, (job) => FileHandling.downloadFile(url, target.name, folder, target.overwrite, job));
       if (!path) return;
       ownCopies.set(copyKey(entry), path);
       if (!(await FileOpener.openLocalFile(path, entry.name ?? ''))) return;

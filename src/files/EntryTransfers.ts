@@ -26,10 +26,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** The outcome of the delete question: -1 when cancelled, else whether every attempted deletion succeeded. */
 export type DeleteOutcome = -1 | boolean;
 
-function jobKey(file: StorageEntry): string {
-  return (file.saveFolder ?? '') + (file.name ?? '');
-}
-
 /** The question before deleting the entries. */
 export function deleteQuestion(entries: readonly StorageEntry[]): TextKey {
   const [first] = entries;
@@ -50,34 +46,36 @@ export class EntryTransfers {
    */
   static async downloadEntry(entry: StorageEntry, target = FileHandling.downloadPath(), overwrite = false): Promise<string | null> {
     const list = await EntryTransfers.enumerateFolderForDownload(entry, target);
+    // every file of the tree is counted before the first transfer starts
+    const jobs = list.map((file) => Progress.addJob('files', Number(file.size) || 0));
     let last: string | null = null;
-    for (const [index, file] of list.entries()) {
-      const answer = await new DatastorageRequest().downloadFile(file.group ?? '', file.id);
-      if (!answer?.download_url) {
-        // the files not fetched never start their jobs: they leave the progress
-        for (const rest of list.slice(index)) Progress.removeJob(jobKey(rest));
-        return null;
+    try {
+      for (const [index, file] of list.entries()) {
+        const answer = await new DatastorageRequest().downloadFile(file.group ?? '', file.id);
+        if (!answer?.download_url) return null;
+        try {
+          last = await FileHandling.downloadFile(answer.download_url, file.name ?? '', file.saveFolder, overwrite, jobs[index]);
+        } catch (e) {
+          logger.warn('download failed', String(e));
+          last = null;
+        }
       }
-      try {
-        last = await FileHandling.downloadFile(answer.download_url, file.name ?? '', file.saveFolder, overwrite);
-      } catch (e) {
-        logger.warn('download failed', String(e));
-        last = null;
-      }
+    } finally {
+      // the files not fetched never start their jobs: they leave the progress
+      Progress.removeJobs(jobs);
     }
     if (list.length === 0) return null;
     return entry.type === 'folder' ? (entry.saveFolder ?? null) : last;
   }
 
   /**
-   * Every file to download for the entry, each with its `saveFolder` and a progress job. A folder gets a new local
+   * Every file to download for the entry, each with its `saveFolder`. A folder gets a new local
    * folder of its (safe, free) name in the folder, and its subfolders the same inside it; versions come as files of
    * their own.
    */
   static async enumerateFolderForDownload(entry: StorageEntry, folder: string): Promise<StorageEntry[]> {
     if (entry.type !== 'folder') {
       entry.saveFolder = folder;
-      Progress.addJob('files', jobKey(entry), Number(entry.size) || 0);
       return [entry];
     }
     const local = FileHandling.pathInFolder(folder, await FileHandling.uniqueName(entry.name ?? '', folder)) + FileHandling.pathSeparator();
@@ -90,7 +88,6 @@ export class EntryTransfers {
       if (child.type === 'folder') files.push(...(await EntryTransfers.enumerateFolderForDownload(child, local)));
       else {
         child.saveFolder = local;
-        Progress.addJob('files', jobKey(child), Number(child.size) || 0);
         own.push(child);
       }
     }

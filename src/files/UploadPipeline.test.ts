@@ -89,6 +89,8 @@ describe('uploadFiles', () => {
     expect(names).not.toContain(failing);
     for (const name of ['a.txt', 'b.txt', 'c.txt', 'x.txt', 'y.txt'].filter((n) => n !== failing)) expect(names).toContain(name);
     expect([...fs().files.keys()].filter((k) => !k.endsWith('.DS_Store'))).toEqual([kept]);
+    expect(shownAlerts()).toEqual([['Notice', `The file "${failing}" could not be uploaded: the server refused it (error 500).`]]);
+    expect(Progress.tasks).toEqual([]);
   });
 
   it('a folder the server refuses to make skips its contents, uploads the rest and gives false', async () => {
@@ -127,6 +129,50 @@ describe('packages', () => {
     expect(ok).toBe(false);
     expect([...fs().files.keys()]).toEqual(['shared/pasteboard/Project.zip']);
     expect(methodsSince(env, mark)).toEqual([]);
+  });
+});
+
+describe('failed uploads', () => {
+  const big = { path: '/shared/pasteboard/big.bin', filename: 'big.bin' };
+  const offline = () => {
+    throw new Error('offline');
+  };
+
+  it.each([
+    ['refused for its size', () => ({ status: 413 }), 'The file "big.bin" could not be uploaded: it is larger than the server accepts.'],
+    ['failed by the server', () => ({ status: 500 }), 'The file "big.bin" could not be uploaded: the server refused it (error 500).'],
+    ['without a connection during the PUT', offline, 'The file "big.bin" could not be uploaded: there is no connection to the server.'],
+  ])('an upload %s names the file and why; the bar ends and nothing is imported', async (_, respond, text) => {
+    fs().put(big.path, 'bytes');
+    env.platform.transfer.respond = respond;
+    const seen: number[] = [];
+    const listener = DeviceEvents.addListener('progress.updated', (e) => seen.push(e.progress));
+    expect(await StorageEntryController.uploadFiles([big], folderIn(teacher))).toBe(false);
+    listener.remove();
+    expect(shownAlerts()).toEqual([['Notice', text]]);
+    expect([Progress.tasks, seen.at(-1)]).toEqual([[], -1]);
+    expect(storedNamed(env, 'teacher', '', 'big.bin')).toBeUndefined();
+    expect(fs().text(big.path)).toBe('bytes');
+  });
+
+  it('files picked while the server cannot be reached are all named in one notice, in the user\'s language', async () => {
+    AppParams.locale = 'de';
+    fs().put('/caches/picked-3/a.txt', 'a');
+    fs().put('/caches/picked-3/b.txt', 'b');
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    await StorageEntryController.uploadFromUrls([{ url: '/caches/picked-3/a.txt', filename: 'a.txt' }, { url: '/caches/picked-3/b.txt', filename: 'b.txt' }], folderIn(teacher));
+    expect(shownAlerts()).toEqual([
+      ['Hinweis', ['a.txt', 'b.txt'].map((name) => `Die Datei "${name}" konnte nicht hochgeladen werden: Es besteht keine Verbindung zum Server.`).join('\n')],
+    ]);
+    expect(Progress.tasks).toEqual([]);
+  });
+
+  it('a refused import is the server\'s own notice alone', async () => {
+    fs().put(big.path, 'bytes');
+    env.server.failMethod('import_session_file', 199);
+    expect(await StorageEntryController.uploadFiles([big], folderIn(teacher))).toBe(false);
+    await vi.waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    expect(shownAlerts()[0][1]).not.toContain('big.bin');
   });
 });
 

@@ -5,6 +5,7 @@ import { AppParams } from '../app/core/AppParams';
 import { ExtensionAlert } from '../app/core/ExtensionAlert';
 import { Translation } from '../app/core/Translation';
 import { FileHandling } from '../device/FileHandling';
+import { uploadSucceeded } from '../device/FileTransfers';
 import { Alert } from '../platform/alert/Alert';
 import { extendedClipboard } from '../platform/clipboard/ExtendedClipboard';
 import { directoryMimeType } from '../platform/dragDrop/NativeDragDropView';
@@ -12,7 +13,9 @@ import { storageKey } from '../platform/fileSystem/FileSystem';
 import { closeAfterNotice, shareHost } from '../platform/shareHost/ShareHost';
 import { logger } from '../platform/Logger';
 import { LoginStore } from '../storage/LoginStore';
+import { ApiError } from '../api/ApiError';
 import { Progress } from '../ui/Progress';
+import type { ProgressKey } from '../ui/Progress';
 import { DatastorageRequest } from './DatastorageRequest';
 import { StorageEntry } from './StorageEntry';
 import { Unzip } from './Unzip';
@@ -28,6 +31,10 @@ export interface UploadItem {
   folder?: boolean;
   /** Bytes; set when the upload is registered. */
   size?: number;
+  /** The progress job of a file's upload, once registered. */
+  job?: ProgressKey;
+  /** A folder's listing, read once when its upload is registered, so that its files keep their jobs. */
+  children?: UploadItem[];
 }
 
 /** A picked or changed local file by its address. */
@@ -80,18 +87,56 @@ async function treeSize(items: readonly UploadItem[]): Promise<number> {
   return sum;
 }
 
-/** The paths of every file of the items' trees. */
-async function treeFiles(items: readonly UploadItem[], out: string[] = []): Promise<string[]> {
-  for (const item of items) {
-    if (item.folder) await treeFiles(await FileHandling.getFiles(plainPath(item.path)).catch(() => []), out);
-    else out.push(item.path);
-  }
-  return out;
+/** Why a file did not go up: no connection, or the status the server answered its transfer with. */
+export type UploadFailure = { name: string; status: number | null };
+
+/** The failure of a request (address, import) that did not reach the server; the server's own refusals it shows itself. */
+function unreachable(request: DatastorageRequest, name: string): UploadFailure[] {
+  return request.error?.error === ApiError.noConnection ? [{ name, status: null }] : [];
 }
 
-/** Forgets the registered jobs of files whose transfer never began, so that the progress bar ends. */
-async function dropUnstartedJobs(items: readonly UploadItem[]): Promise<void> {
-  for (const path of await treeFiles(items)) Progress.removeJob(path);
+/** One line per failed file: its name and why, in the user's language. */
+export function uploadFailureText(failures: readonly UploadFailure[]): string {
+  return failures
+    .map(({ name, status }) => {
+      if (status === null) return Translation.getWithReplacement('datastorage_upload_error_connection', '{filename}', name);
+      if (status === 413) return Translation.getWithReplacement('datastorage_upload_error_too_large', '{filename}', name);
+      return Translation.getWithReplacement('datastorage_upload_error_server', '{filename}', name).replace('{status}', String(status));
+    })
+    .join('\n');
+}
+
+/** Says which files did not go up and why; the caller's list and veil go on meanwhile. */
+function reportFailures(failures: readonly UploadFailure[]): void {
+  if (failures.length === 0) return;
+  void ExtensionAlert.alert(Translation.get('label_api_error'), uploadFailureText(failures));
+}
+
+/** Sends one file to a fresh upload address; the session file's id, or the failures that kept it from going up. */
+async function sendFile(path: string, name: string, mimeType: string | undefined, job: ProgressKey | undefined): Promise<{ id: string | number | undefined } | UploadFailure[]> {
+  const request = new DatastorageRequest();
+  const file = await request.getFileUploadUrl(name);
+  if (!file?.upload_url) return unreachable(request, name);
+  let status: number;
+  try {
+    status = await FileHandling.uploadFileStatus(file.upload_url, path, name, mimeType, job);
+  } catch (e) {
+    logger.warn('upload failed', String(e));
+    return [{ name, status: null }];
+  }
+  // 0: an empty file, refused with its own notice before anything was sent
+  if (!uploadSucceeded(status)) return status === 0 ? [] : [{ name, status }];
+  return { id: file.id };
+}
+
+/** Runs an upload and says afterwards which files did not go up, and why. */
+async function withFailureReport<T>(upload: (failures: UploadFailure[]) => Promise<T>): Promise<T> {
+  const failures: UploadFailure[] = [];
+  try {
+    return await upload(failures);
+  } finally {
+    reportFailures(failures);
+  }
 }
 
 function extensionOf(url: string): string {
@@ -102,13 +147,25 @@ export class UploadPipeline {
   /**
    * Uploads the items into the target, one after another, folders depth first. True only when every item of the
    * level succeeded, a folder only with all of its contents; after an upload only the app's own copies are deleted.
+   * A file that did not go up is named afterwards with the reason.
    */
-  static async uploadFiles(items: readonly UploadItem[], target: UploadTarget, deleteAfterUpload = true, registerProgress = true): Promise<boolean> {
+  static uploadFiles(items: readonly UploadItem[], target: UploadTarget, deleteAfterUpload = true, registerProgress = true): Promise<boolean> {
+    return withFailureReport((failures) => UploadPipeline.uploadLevel(items, target, deleteAfterUpload, registerProgress, failures));
+  }
+
+  private static async uploadLevel(
+    items: readonly UploadItem[],
+    target: UploadTarget,
+    deleteAfterUpload: boolean,
+    registerProgress: boolean,
+    failures: UploadFailure[],
+  ): Promise<boolean> {
     let failed = 0;
+    // copies: the jobs and listings noted on the items stay with this upload
     const level: UploadItem[] = [];
     for (const item of items) {
       if (item.mimetype !== directoryMimeType) {
-        level.push(item);
+        level.push({ ...item });
         continue;
       }
       try {
@@ -122,39 +179,57 @@ export class UploadPipeline {
       }
     }
     if (!(await UploadPipeline.checkUploadSize(level, target.group ?? ''))) return false;
-    if (registerProgress) await UploadPipeline.registerUploadFiles(level);
-    let succeeded = 0;
-    for (const item of level) {
-      if (await UploadPipeline.uploadItem(item, target, deleteAfterUpload)) succeeded++;
+    const jobs = registerProgress ? await UploadPipeline.registerUploadFiles(level) : [];
+    try {
+      let succeeded = 0;
+      for (const item of level) {
+        if (await UploadPipeline.uploadItem(item, target, deleteAfterUpload, failures)) succeeded++;
+      }
+      return failed === 0 && succeeded >= level.length;
+    } finally {
+      // the jobs of files whose transfer never began (a folder not made, an address refused) leave the bar
+      Progress.removeJobs(jobs);
     }
-    return failed === 0 && succeeded >= level.length;
   }
 
-  private static async uploadItem(item: UploadItem, target: UploadTarget, deleteAfterUpload: boolean): Promise<boolean> {
+  private static async uploadItem(item: UploadItem, target: UploadTarget, deleteAfterUpload: boolean, failures: UploadFailure[]): Promise<boolean> {
     const name = FileHandling.getFileNameString(item.filename);
     const group = target.group ?? '';
     if (item.folder) {
-      const made = await new DatastorageRequest().addFolder(group, new StorageEntry({ name, description: '' }), target.id);
+      const request = new DatastorageRequest();
+      const made = await request.addFolder(group, new StorageEntry({ name, description: '' }), target.id);
       if (!made?.id) {
-        await dropUnstartedJobs([item]);
+        failures.push(...unreachable(request, name));
         return false;
       }
-      const children = await FileHandling.getFiles(plainPath(item.path)).catch(() => null);
+      const children = item.children ?? (await FileHandling.getFiles(plainPath(item.path)).catch(() => null));
       if (!children) return false;
-      return UploadPipeline.uploadFiles(children, { group, id: String(made.id) }, deleteAfterUpload, false);
+      return UploadPipeline.uploadLevel(children, { group, id: String(made.id) }, deleteAfterUpload, false, failures);
     }
-    const request = new DatastorageRequest();
-    const file = await request.getFileUploadUrl(name);
-    let sent = false;
-    try {
-      if (file?.upload_url) sent = await FileHandling.uploadFile(file.upload_url, item.path, name, item.mimetype);
-    } catch (e) {
-      logger.warn('upload failed', String(e));
-    }
-    if (!file?.upload_url) Progress.removeJob(item.path);
-    if (!sent || !(await new DatastorageRequest().importSessionFile(group, file?.id, null, target.id))) return false;
+    if (!(await UploadPipeline.sendAndImport(item.path, name, item.mimetype, item.job, target, null, failures))) return false;
     if (deleteAfterUpload && inTransferFolders(item.path)) await FileHandling.deleteFile(plainPath(item.path)).catch(() => false);
     return true;
+  }
+
+  /** Sends one file and imports it into the target; false, with the reason among the failures, when it did not go up. */
+  private static async sendAndImport(
+    path: string,
+    name: string,
+    mimeType: string | undefined,
+    job: ProgressKey | undefined,
+    target: UploadTarget,
+    description: string | null,
+    failures: UploadFailure[],
+  ): Promise<boolean> {
+    const sent = await sendFile(path, name, mimeType, job);
+    if (Array.isArray(sent)) {
+      failures.push(...sent);
+      return false;
+    }
+    const request = new DatastorageRequest();
+    if (await request.importSessionFile(target.group ?? '', sent.id, description, target.id)) return true;
+    failures.push(...unreachable(request, name));
+    return false;
   }
 
   /** True when the bytes of the items' whole trees fit the group's free quota; else the "too big" notice. */
@@ -166,40 +241,49 @@ export class UploadPipeline {
     return false;
   }
 
-  /** Adds a progress job for every file of the items' trees before the first transfer starts. */
-  static async registerUploadFiles(items: readonly UploadItem[]): Promise<void> {
+  /**
+   * Adds a progress job for every file of the items' trees before the first transfer starts, each noted on its item
+   * (a folder keeps the listing read for it); gives every key.
+   */
+  static async registerUploadFiles(items: readonly UploadItem[]): Promise<ProgressKey[]> {
+    const keys: ProgressKey[] = [];
     for (const item of items) {
       if (item.folder) {
-        await UploadPipeline.registerUploadFiles(await FileHandling.getFiles(plainPath(item.path)).catch(() => []));
+        const children = await FileHandling.getFiles(plainPath(item.path)).catch(() => null);
+        if (!children) continue;
+        item.children = children;
+        keys.push(...(await UploadPipeline.registerUploadFiles(children)));
         continue;
       }
       item.size = await sizeOf(item.path);
-      Progress.addJob('files', item.path, item.size);
+      item.job = Progress.addJob('files', item.size);
+      keys.push(item.job);
     }
+    return keys;
   }
 
   /** Uploads picked files one after another; their local files stay. */
   static async uploadFromUrls(items: readonly UrlItem[], target: UploadTarget): Promise<void> {
-    for (const item of items) Progress.addJob('files', item.url, await sizeOf(item.url));
-    for (const item of items) await UploadPipeline.uploadFromUrl(item, target);
+    const jobs: ProgressKey[] = [];
+    for (const item of items) jobs.push(Progress.addJob('files', await sizeOf(item.url)));
+    try {
+      await withFailureReport(async (failures) => {
+        for (const [index, item] of items.entries()) await UploadPipeline.urlUpload(item, target, jobs[index], failures);
+      });
+    } finally {
+      Progress.removeJobs(jobs);
+    }
   }
 
   /** Uploads one file by its address; true when it was imported. */
-  static async uploadFromUrl(item: UrlItem, target: UploadTarget): Promise<boolean> {
+  static uploadFromUrl(item: UrlItem, target: UploadTarget): Promise<boolean> {
+    return withFailureReport((failures) => UploadPipeline.urlUpload(item, target, undefined, failures));
+  }
+
+  private static urlUpload(item: UrlItem, target: UploadTarget, job: ProgressKey | undefined, failures: UploadFailure[]): Promise<boolean> {
     const extension = extensionOf(item.url);
     const name = item.filename || FileHandling.getFileNameString('file' + (extension ? '.' + extension : ''));
-    const file = await new DatastorageRequest().getFileUploadUrl(name);
-    if (!file?.upload_url) {
-      Progress.removeJob(item.url);
-      return false;
-    }
-    try {
-      if (!(await FileHandling.uploadFile(file.upload_url, item.url, name))) return false;
-    } catch (e) {
-      logger.warn('upload failed', String(e));
-      return false;
-    }
-    return new DatastorageRequest().importSessionFile(target.group ?? '', file.id, '', target.id);
+    return UploadPipeline.sendAndImport(item.url, name, undefined, job, target, '', failures);
   }
 
   /** Uploads the files of the extended clipboard; false with a notice when it holds none. */

@@ -406,22 +406,18 @@ type SendOne = (text: string, fileId?: string | number, path?: string, name?: st
 /**
  * Downloads one storage entry and sends it: true when it was uploaded and handed to the send, the upload's error
  * text when the upload failed, null when its address or download failed (passed over without a text). The transfer
- * job is registered under the path the download writes, and leaves with a transfer that fails or never starts.
+ * job leaves with every end of the download.
  */
 async function sendStorageEntry(entry: StorageEntry, text: string, doSend: SendOne): Promise<true | string | null> {
   const file = await new DatastorageRequest().downloadFile(entry.group ?? '', entry.id);
   if (!file?.download_url) return null;
   const name = FileHandling.safeFileName(file.name || entry.name || 'file');
-  const folder = FileHandling.downloadPath();
-  const jobPath = folder + name;
-  Progress.addJob('messenger', jobPath, entry.size ?? 0);
+  const url = file.download_url;
   let local: string | null = null;
   try {
-    local = await FileHandling.downloadFile(file.download_url, name, folder);
+    local = await Progress.track('messenger', entry.size ?? 0, (job) => FileHandling.downloadFile(url, name, FileHandling.downloadPath(), true, job));
   } catch (e) {
     logger.warn('storage file not downloaded', e instanceof Error ? e.message : e);
-  } finally {
-    Progress.removeJob(jobPath);
   }
   if (!local) return null;
   const upload = await MessengerController.uploadMessengerFile(local, name);

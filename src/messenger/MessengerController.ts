@@ -154,12 +154,8 @@ export class MessengerController {
   private static async upload(path: string, name: string, size: number): Promise<string | number | null> {
     const address = await new DatastorageRequest().getFileUploadUrl(name);
     if (!address?.upload_url || address.id === undefined || address.id === null) return null;
-    Progress.addJob('messenger', path, size);
-    try {
-      return (await FileHandling.uploadFile(address.upload_url, path, name)) ? address.id : null;
-    } finally {
-      // a transfer that never began leaves its job behind otherwise
-      Progress.removeJob(path);
-    }
+    const url = address.upload_url;
+    const id = address.id;
+    return (await Progress.track('messenger', size, (job) => FileHandling.uploadFile(url, path, name, undefined, job))) ? id : null;
   }
 }

@@ -95,7 +95,7 @@ export function fileAddress(path: string): string {
 /**
  * Fetches the chosen storage entries into the download folder, each with a thumbnail when it is no image and has a
  * preview the user may read. An entry whose address or download fails is left out. Every download is announced to
- * the progress of the messenger under the path it is written to, and withdrawn when it does not happen.
+ * the progress of the messenger, and withdrawn when it does not happen.
  */
 export async function fetchStorageFiles(entries: readonly StorageEntry[]): Promise<ShareFile[]> {
   const folder = FileHandling.downloadPath();
@@ -107,20 +107,24 @@ export async function fetchStorageFiles(entries: readonly StorageEntry[]): Promi
     });
     addresses.push(answer?.download_url ? { entry, url: answer.download_url, name: answer.name || entry.name || 'file' } : null);
   }
-  // the download starts its job under the folder and the name it is asked for
-  for (const address of addresses) if (address) Progress.addJob('messenger', folder + address.name, Number(address.entry.size) || 0);
+  // every download is counted before the first one starts
+  const jobs = addresses.map((address) => (address ? Progress.addJob('messenger', Number(address.entry.size) || 0) : undefined));
   const files: ShareFile[] = [];
-  for (const address of addresses) {
-    if (!address) continue;
-    let path: string | null = null;
-    try {
-      path = await FileHandling.downloadFile(address.url, address.name, folder);
-    } catch (e) {
-      logger.warn('storage file not downloaded', e);
+  try {
+    for (const [index, address] of addresses.entries()) {
+      if (!address) continue;
+      let path: string | null = null;
+      try {
+        path = await FileHandling.downloadFile(address.url, address.name, folder, true, jobs[index]);
+      } catch (e) {
+        logger.warn('storage file not downloaded', e);
+      }
+      if (!path) continue;
+      const thumbnail = await fetchThumbnail(address.entry, folder);
+      files.push({ path, filename: address.entry.name ?? address.name, thumbnail: thumbnail ?? undefined });
     }
-    if (!path) continue;
-    const thumbnail = await fetchThumbnail(address.entry, folder);
-    files.push({ path, filename: address.entry.name ?? address.name, thumbnail: thumbnail ?? undefined });
+  } finally {
+    Progress.removeJobs(jobs);
   }
   return files;
 }

@@ -6,12 +6,20 @@ export type ProgressFocus = 'files' | 'messenger' | 'email';
 
 export const progressEvent = 'progress.updated' as const;
 
+/**
+ * The key of one registered transfer job: `addJob` gives it, the caller hands it to the transfer, and every end of
+ * the transfer (done, failed, refused) or of the caller's attempt (never started) removes the job by it. No path
+ * pairs a job with its transfer, so a cleaned or made-unique local name cannot leave a job behind.
+ */
+export type ProgressKey = number & { readonly progressKey: unique symbol };
+
 export interface ProgressJob {
+  key: ProgressKey;
   focus: ProgressFocus;
-  path: string;
   totalSize: number;
   finishedSize: number;
-  jobId?: string;
+  /** Set once the transfer has begun. */
+  started: boolean;
 }
 
 export interface ProgressUpdate {
@@ -34,53 +42,76 @@ export class ProgressUtil {
    * complete until their focus has nothing left to run. Kept per focus: transfers of one area never move another's bar.
    */
   openTotalSize: Record<ProgressFocus, number> = perFocus(0);
+  private lastKey = 0;
 
-  /** Registers a transfer before it starts; no event. */
-  addJob(focus: ProgressFocus, path: string, totalSize: number): void {
-    this.tasks.push({ focus, path, totalSize, finishedSize: 0 });
+  /** Registers a transfer before it starts; no event. The key goes to the transfer and to every end of it. */
+  addJob(focus: ProgressFocus, totalSize: number): ProgressKey {
+    this.lastKey += 1;
+    const key = this.lastKey as ProgressKey;
+    this.tasks.push({ key, focus, totalSize, finishedSize: 0, started: false });
+    return key;
   }
 
-  /** The first job registered under the path that has not begun takes the transfer's id. */
-  startJob(path: string, jobId: string): void {
-    const job = this.tasks.find((t) => t.path === path && t.jobId === undefined) ?? this.tasks.find((t) => t.path === path);
+  /** The transfer of the job has begun. A transfer without a key runs without progress. */
+  startJob(key: ProgressKey | undefined): void {
+    const job = this.find(key);
     if (!job) return;
-    job.jobId = jobId;
+    job.started = true;
     this.updateFocus(job.focus);
   }
 
-  updateJob(jobId: string, totalSize: number, finishedSize: number): void {
-    const job = this.tasks.find((t) => t.jobId === jobId);
+  /** The transfer's own figures: they replace the size given at registration. */
+  updateJob(key: ProgressKey | undefined, totalSize: number, finishedSize: number): void {
+    const job = this.find(key);
     if (!job) return;
     job.totalSize = totalSize;
     job.finishedSize = finishedSize;
     this.updateFocus(job.focus);
   }
 
-  finishJob(jobId: string): void {
-    const index = this.tasks.findIndex((t) => t.jobId === jobId);
-    if (index < 0) return;
-    const [job] = this.tasks.splice(index, 1);
+  /** The transfer ended with an answer: the job counts as complete until its focus is idle. */
+  finishJob(key: ProgressKey | undefined): void {
+    const job = this.take(key);
+    if (!job) return;
     this.openTotalSize[job.focus] += job.totalSize;
     this.updateFocus(job.focus);
   }
 
   /**
-   * Drops the job of a transfer that could not be carried out at all (no connection): it counts neither as running nor
-   * as done, so its focus completes or goes idle with the others.
+   * The job leaves without counting: its transfer could not be carried out at all (no connection), was refused before
+   * it was sent, or never started. A job that already ended is passed over, so callers may end every key they
+   * registered once they are done, whatever happened to each transfer.
    */
-  dropJob(jobId: string): void {
-    const index = this.tasks.findIndex((t) => t.jobId === jobId);
-    if (index < 0) return;
-    const [job] = this.tasks.splice(index, 1);
-    this.updateFocus(job.focus);
+  removeJob(key: ProgressKey | undefined): void {
+    const job = this.take(key);
+    if (job) this.updateFocus(job.focus);
   }
 
-  /** Drops a registered job whose transfer never began (the caller gave up before it started). */
-  removeJob(path: string): void {
-    const index = this.tasks.findIndex((t) => t.path === path && t.jobId === undefined);
-    if (index < 0) return;
-    const [job] = this.tasks.splice(index, 1);
-    this.updateFocus(job.focus);
+  /** `removeJob` of each key. */
+  removeJobs(keys: Iterable<ProgressKey | undefined>): void {
+    for (const key of keys) this.removeJob(key);
+  }
+
+  /**
+   * Runs one transfer under a job of its own: registered before, handed to `transfer`, and removed when `transfer`
+   * ends without having ended the job itself.
+   */
+  async track<T>(focus: ProgressFocus, totalSize: number, transfer: (key: ProgressKey) => Promise<T>): Promise<T> {
+    const key = this.addJob(focus, totalSize);
+    try {
+      return await transfer(key);
+    } finally {
+      this.removeJob(key);
+    }
+  }
+
+  private find(key: ProgressKey | undefined): ProgressJob | undefined {
+    return key === undefined ? undefined : this.tasks.find((t) => t.key === key);
+  }
+
+  private take(key: ProgressKey | undefined): ProgressJob | undefined {
+    const index = key === undefined ? -1 : this.tasks.findIndex((t) => t.key === key);
+    return index < 0 ? undefined : this.tasks.splice(index, 1)[0];
   }
 
   updateFocus(focus: ProgressFocus): void {

@@ -53,8 +53,7 @@ describe('ProgressBar', () => {
   });
 
   it('a bar made while its focus runs shows at width 0 until the next event', () => {
-    Progress.addJob('email', '/e', 100);
-    Progress.startJob('/e', 'e');
+    Progress.startJob(Progress.addJob('email', 100));
     const { getByTestId } = draw(<ProgressBar focus="email" />);
     expect(getByTestId('progress-bar-email').style.width).toBe('0%');
   });

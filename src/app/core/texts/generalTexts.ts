@@ -897,9 +897,25 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'Older files in the recycle bin can be found in the recycle bin on the platform.',
     de: 'Ältere Dateien im Papierkorb finden Sie im Papierkorb auf der Plattform.',
   },
+  datastorage_upload_error_connection: {
+    en: 'The file "{filename}" could not be uploaded: there is no connection to the server.',
+    de: 'Die Datei "{filename}" konnte nicht hochgeladen werden: Es besteht keine Verbindung zum Server.',
+  },
+  datastorage_upload_error_server: {
+    en: 'The file "{filename}" could not be uploaded: the server refused it (error {status}).',
+    de: 'Die Datei "{filename}" konnte nicht hochgeladen werden: Der Server hat sie abgelehnt (Fehler {status}).',
+  },
+  datastorage_upload_error_too_large: {
+    en: 'The file "{filename}" could not be uploaded: it is larger than the server accepts.',
+    de: 'Die Datei "{filename}" konnte nicht hochgeladen werden: Sie ist größer, als der Server annimmt.',
+  },
   datastorage_upload_filesize_error: {
     en: 'The file is too big',
     de: 'Die Datei ist zu groß',
+  },
+  datastorage_upload_unfinished: {
+    en: 'These uploads did not finish, because the app was closed or reloaded while they ran: {filename}. The files are still on your device: please upload them again.',
+    de: 'Diese Uploads wurden nicht abgeschlossen, weil die App währenddessen geschlossen oder neu geladen wurde: {filename}. Die Dateien sind noch auf Ihrem Gerät: Bitte laden Sie sie erneut hoch.',
   },
   delete: {
     en: '',
