@@ -52,6 +52,62 @@ describe('writing a new mail', () => {
     await live(page, 'recipient-line-TO').getByTestId('recipient-chip-invalid').waitFor();
   });
 
+  it('a chip keeps its own look when another is removed, and shows its whole text', async () => {
+    const { page } = await signedIn();
+    await newMail(page);
+    const line = live(page, 'recipient-line-TO');
+    await compose(page).getByLabel('To:', { exact: true }).pressSequentially('ann@demo.example,bob@demo.example,cid@demo.example,');
+    await expect.poll(() => chips(page, 'TO')).toEqual(['ann@demo.example', 'bob@demo.example', 'cid@demo.example']);
+    await line.getByRole('textbox', { name: 'bob@demo.example' }).fill('notanaddress');
+    await line.getByTestId('recipient-chip-invalid').waitFor();
+    await line.getByRole('button', { name: 'Delete notanaddress' }).click();
+    await expect.poll(() => chips(page, 'TO')).toEqual(['ann@demo.example', 'cid@demo.example']);
+    expect(await line.getByTestId('recipient-chip-invalid').count()).toBe(0);
+
+    const long = 'Peter Parent <parent@demo.example>';
+    await line.getByRole('textbox', { name: 'cid@demo.example' }).fill(long);
+    const field = line.getByRole('textbox', { name: long });
+    await expect.poll(() => field.evaluate((input) => input.scrollWidth <= input.clientWidth)).toBe(true);
+    // the subject and the text ask for no completion
+    for (const name of ['Subject:', 'E-mail text']) expect(await compose(page).getByLabel(name, { exact: true }).getAttribute('autocomplete')).toBe('off');
+  });
+
+  it('a long text makes the form scroll, not the field, and typing keeps the cursor in view', async () => {
+    const { page } = await onMailTab(env, { viewport: { width: 400, height: 480 } });
+    await newMail(page);
+    const body = compose(page).getByTestId('compose-body');
+    await body.click();
+    for (let line = 1; line <= 80; line++) await page.keyboard.type(`Line ${line}\n`);
+    await page.keyboard.type('Last');
+    await expect.poll(() => body.inputValue()).toContain('Line 80\nLast');
+    // the cursor's line, found by laying the text up to the cursor out as the field does: inside the visible part of
+    // the form, with the field as high as its text
+    const caret = () =>
+      body.evaluate((field) => {
+        const area = field as HTMLTextAreaElement;
+        const style = getComputedStyle(area);
+        const copy = document.createElement('div');
+        for (const name of ['font', 'lineHeight', 'letterSpacing', 'padding', 'border', 'boxSizing', 'width', 'overflowWrap', 'wordBreak', 'tabSize'] as const) copy.style[name] = style[name];
+        Object.assign(copy.style, { position: 'absolute', visibility: 'hidden', whiteSpace: 'pre-wrap', top: '0', left: '0' });
+        copy.textContent = area.value.slice(0, area.selectionStart);
+        const mark = document.createElement('span');
+        mark.textContent = '\u200b';
+        copy.appendChild(mark);
+        document.body.appendChild(copy);
+        const top = area.getBoundingClientRect().top + mark.offsetTop - area.scrollTop;
+        const bottom = top + mark.offsetHeight;
+        copy.remove();
+        let form = area.parentElement;
+        while (form && !/auto|scroll/.test(getComputedStyle(form).overflowY)) form = form.parentElement;
+        const visible = form ? form.getBoundingClientRect() : { top: 0, bottom: innerHeight };
+        return { inView: top >= Math.max(0, visible.top) && bottom <= Math.min(innerHeight, visible.bottom), fieldScrolls: area.scrollHeight > area.clientHeight + 1, formScrolled: (form?.scrollTop ?? 0) > 0 };
+      });
+    await expect.poll(caret).toEqual({ inView: true, fieldScrolls: false, formScrolled: true });
+    await body.press('Control+Home');
+    await page.keyboard.type('First ');
+    await expect.poll(async () => (await caret()).inView).toBe(true);
+  });
+
   it('attachments from the device picker, the clipboard, a drop and the file storage go out with the mail, and "E-mail sent." shows', async () => {
     const { page } = await signedIn();
     await newMail(page);

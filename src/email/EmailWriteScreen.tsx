@@ -4,8 +4,8 @@
 // the share extension.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ComponentRef } from 'react';
-import type { GestureResponderEvent } from 'react-native';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { GestureResponderEvent, LayoutChangeEvent, TextInputSelectionChangeEvent } from 'react-native';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
 import { ExtensionAlert } from '../app/core/ExtensionAlert';
 import { Translation } from '../app/core/Translation';
@@ -20,11 +20,13 @@ import { extendedClipboard } from '../platform/clipboard/ExtendedClipboard';
 import { fileViewer } from '../platform/fileViewer/FileViewer';
 import { logger } from '../platform/Logger';
 import { shareHost } from '../platform/shareHost/ShareHost';
+import { systemTraits } from '../platform/SystemTraits';
 import { Email } from '../storage/Email';
 import { LoginStore } from '../storage/LoginStore';
 import { useActionMenu } from '../ui/ActionMenuProvider';
 import { touchPoint } from '../ui/ActionMenu';
 import { DragDropView } from '../ui/DragDropView';
+import { growingField } from '../ui/growingField';
 import type { DroppedItem } from '../ui/DragDropView';
 import { EmailIcons, MessengerIcons, picture, StorageIcons } from '../ui/Images';
 import { KeyboardAvoidingSafeAreaView } from '../ui/KeyboardAvoidingSafeAreaView';
@@ -33,6 +35,8 @@ import type { MenuItem, MenuOptionCode } from '../ui/MenuOption';
 import { NavigationIcon } from '../ui/NavigationIcon';
 import { useOverlayContext } from '../ui/OverlayContext';
 import { ProgressBar } from '../ui/ProgressBar';
+import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
+import type { ScrollViewAccessibleHandle } from '../ui/ScrollViewAccessible';
 import { AttachmentView } from './AttachmentView';
 import { attachmentsTooLarge, discardMailFiles, loadFiles, takeAllIntoMail } from './ComposeAttachments';
 import type { IncomingFile } from './ComposeAttachments';
@@ -123,6 +127,13 @@ export function EmailWriteScreen(props: ScreenProperties) {
   const leaving = useRef(false);
   const selectionLine = useRef<RecipientType>(RecipientType.TO);
   const pickPending = useRef(false);
+  // following the cursor in the text: where the cursor stands, the height of the text up to it as laid out, where
+  // the text field lies in the form, and whether it has the focus
+  const [cursor, setCursor] = useState(0);
+  const caretHeight = useRef(0);
+  const bodyOffset = useRef(0);
+  const bodyFocused = useRef(false);
+  const form = useRef<ScrollViewAccessibleHandle>(null);
 
   const setChanged = useCallback(() => {
     latest.current.changed = true;
@@ -252,6 +263,36 @@ export function EmailWriteScreen(props: ScreenProperties) {
     },
     [setChanged],
   );
+
+  const onChangeBody = useCallback((text: string) => edit('body_plain', text), [edit]);
+
+  /** Scrolls the form so that the cursor, `height` below the text field's top at `offset`, is in view. */
+  const scrollToSelection = useCallback((height: number, offset: number) => {
+    if (!bodyFocused.current) return;
+    form.current?.scrollToVisible(offset + height);
+  }, []);
+
+  const onCaretLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      if (height === caretHeight.current) return;
+      caretHeight.current = height;
+      scrollToSelection(height, bodyOffset.current);
+    },
+    [scrollToSelection],
+  );
+
+  const onBodyLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const offset = event.nativeEvent.layout.y;
+      bodyOffset.current = offset;
+      // where the window shrinks for the keyboard, the field is laid out anew: the cursor is brought back into view
+      if (systemTraits().cursorFollowedAfterBodyLayout) setTimeout(() => scrollToSelection(caretHeight.current, offset), 200);
+    },
+    [scrollToSelection],
+  );
+
+  const onBodySelection = useCallback((event: TextInputSelectionChangeEvent) => setCursor(event.nativeEvent.selection.start), []);
 
   // --- attachments -------------------------------------------------------------------------------------------------
 
@@ -523,11 +564,12 @@ export function EmailWriteScreen(props: ScreenProperties) {
             value={mail.body_plain ?? ''}
             accessibilityLabel={Translation.get('email_title_write_text')}
             autoCorrect={false}
-            onChangeText={(text) => edit('body_plain', text)}
+            autoComplete="off"
+            onChangeText={onChangeBody}
             testID="compose-body"
           />
         ) : null}
-        <ScrollView style={fullScreenBody ? styles.hidden : null} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+        <ScrollViewAccessible ref={form} style={fullScreenBody ? styles.hidden : null} keyboardShouldPersistTaps="handled" scrollEventThrottle={16} contentContainerStyle={styles.form}>
           <RecipientLine title={Translation.get('email_to_label')} recipientType={RecipientType.TO} recipients={mail.to_list as Recipient[]} recipientsUpdated={recipientsUpdated} setRecipientValue={setTypedText('TO')} addContact={addContact} autoComplete="email" />
           <RecipientLine title={Translation.get('email_cc_label')} recipientType={RecipientType.CC} recipients={mail.cc_list as Recipient[]} recipientsUpdated={recipientsUpdated} setRecipientValue={setTypedText('CC')} addContact={addContact} autoComplete="off" />
           <RecipientLine title={Translation.get('email_bcc_label')} recipientType={RecipientType.BCC} recipients={mail.bcc_list as Recipient[]} recipientsUpdated={recipientsUpdated} setRecipientValue={setTypedText('BCC')} addContact={addContact} autoComplete="off" />
@@ -539,6 +581,7 @@ export function EmailWriteScreen(props: ScreenProperties) {
               value={mail.subject ?? ''}
               accessibilityLabel={Translation.get('email_subject_label')}
               autoCorrect={false}
+              autoComplete="off"
               onChangeText={(text) => edit('subject', text)}
             />
           </View>
@@ -553,21 +596,32 @@ export function EmailWriteScreen(props: ScreenProperties) {
             )}
           </View>
           {AppParams.features.email.fullScreenBody ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={Translation.get('email_title_write_text')} onPress={() => setFullScreenBody(true)} style={styles.body}>
+            <Pressable accessibilityRole="button" accessibilityLabel={Translation.get('email_title_write_text')} onPress={() => setFullScreenBody(true)} style={[styles.body, styles.bodyText]}>
               <Text style={colorScheme.text}>{mail.body_plain}</Text>
             </Pressable>
           ) : (
-            <TextInput
-              style={[styles.body, colorScheme.text]}
-              multiline
-              value={mail.body_plain ?? ''}
-              accessibilityLabel={Translation.get('email_title_write_text')}
-              autoCorrect={false}
-              onChangeText={(text) => edit('body_plain', text)}
-              testID="compose-body"
-            />
+            <View style={styles.bodyBox} onLayout={onBodyLayout}>
+              <TextInput
+                style={[styles.body, styles.bodyText, growingField, colorScheme.text]}
+                multiline
+                value={mail.body_plain ?? ''}
+                accessibilityLabel={Translation.get('email_title_write_text')}
+                autoCorrect={false}
+                autoComplete="off"
+                onChangeText={onChangeBody}
+                onSelectionChange={onBodySelection}
+                onFocus={() => (bodyFocused.current = true)}
+                onBlur={() => (bodyFocused.current = false)}
+                testID="compose-body"
+              />
+              {/* the text up to the cursor, laid out as the field lays it out, out of sight: its height is where the
+                  cursor stands (the blank of no width gives a line that ends the text its height) */}
+              <Text style={[styles.bodyText, styles.caretCopy]} onLayout={onCaretLayout} aria-hidden>
+                {(mail.body_plain ?? '').slice(0, cursor) + '\u200b'}
+              </Text>
+            </View>
           )}
-        </ScrollView>
+        </ScrollViewAccessible>
       </KeyboardAvoidingSafeAreaView>
     </DragDropView>
   );
@@ -582,7 +636,10 @@ const styles = StyleSheet.create({
   subject: { flex: 1, fontSize: 15, fontWeight: 'bold', paddingVertical: 8 },
   attachments: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, padding: 4 },
   addIcon: { width: 28, height: 28, margin: 6 },
-  body: { flexGrow: 1, minHeight: 240, fontSize: 15, padding: 8, textAlignVertical: 'top' },
+  body: { flexGrow: 1, minHeight: 240, textAlignVertical: 'top' },
+  bodyText: { fontSize: 15, padding: 8 },
+  bodyBox: { flexGrow: 1 },
+  caretCopy: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, pointerEvents: 'none' },
   fullBody: { flex: 1, fontSize: 15, padding: 8, textAlignVertical: 'top' },
   hidden: { display: 'none' },
 });

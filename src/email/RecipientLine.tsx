@@ -5,6 +5,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Translation } from '../app/core/Translation';
+import { systemTraits } from '../platform/SystemTraits';
 import { picture } from '../ui/Images';
 import { useColorScheme } from '../ui/ThemeContext';
 
@@ -26,6 +27,9 @@ export const emailPattern = /[^@ ,;\n\r]+@[^@ ,;\n\r]+\.+[^@ ,;\n\r]{2,}/;
 const addIcon = picture('actions/add_circle.png');
 
 const separators = [',', ' ', ';'] as const;
+
+/** Room for the caret after a chip's text. */
+const caretRoom = 4;
 
 /** A typed text and a separator: the recipient before the separator and the text left, or null for no chip. */
 export function checkInput(text: string, separator: string): { recipient: Recipient; rest: string } | null {
@@ -54,44 +58,71 @@ export function parseChipText(text: string): Recipient {
   return { addr, name: open === 0 ? addr : text.slice(0, open).trim() };
 }
 
-/** The check while a chip is edited: the address part trimmed, valid when it looks like an address. */
-export function chipAddressValid(text: string): boolean {
-  const open = text.indexOf('<');
-  if (open < 0) return emailPattern.test(text.trim());
-  const close = text.indexOf('>', open + 1);
-  return emailPattern.test(text.slice(open + 1, close < 0 ? undefined : close));
-}
-
 /** The text a chip shows. */
 export function chipText(contact: Recipient): string {
   return contact.name === contact.addr || !contact.name ? contact.addr : `${contact.name} <${contact.addr}>`;
 }
 
+/** Whether a recipient's address looks like an address. */
+export function addressValid(contact: Recipient): boolean {
+  return emailPattern.test(contact.addr);
+}
+
+/**
+ * What a line knows of a chip beyond its recipient: a key that stays when the chip is edited or another is removed,
+ * and whether it was edited (a chip is drawn valid until then).
+ */
+interface ChipIdentity {
+  key: number;
+  edited: boolean;
+}
+
+/** The keys of a line's chips, in list order: each recipient's own, a recipient given twice gets a second one. */
+export function chipKeys(list: readonly Recipient[], identityOf: (contact: Recipient) => ChipIdentity): string[] {
+  const seen = new Map<number, number>();
+  return list.map((contact) => {
+    const { key } = identityOf(contact);
+    const times = seen.get(key) ?? 0;
+    seen.set(key, times + 1);
+    return times === 0 ? String(key) : `${key}.${times}`;
+  });
+}
+
 interface ChipProps {
   contact: Recipient;
   index: number;
+  /** The recipient was edited in this line: an address that does not look like one shows red. */
+  edited: boolean;
+  /** The widest the chip may be: the line's width. */
+  maxWidth: number | undefined;
   onUpdate(index: number, text: string): void;
   onDelete(index: number): void;
 }
 
-const Chip = memo(function Chip({ contact, index, onUpdate, onDelete }: ChipProps) {
+const Chip = memo(function Chip({ contact, index, edited, maxWidth, onUpdate, onDelete }: ChipProps) {
   const colorScheme = useColorScheme();
   const [text, setText] = useState(chipText(contact));
-  const [invalid, setInvalid] = useState(false);
+  // the width of the text as drawn, so that the field shows all of it
+  const [textWidth, setTextWidth] = useState(0);
   useEffect(() => setText(chipText(contact)), [contact]);
+  const invalid = edited && !addressValid(contact);
   const ground = invalid ? colorScheme.background4 : colorScheme.primaryBackground;
   const look = [invalid ? colorScheme.alertRed : colorScheme.inversiveText];
   return (
-    <View style={[styles.chip, ground]} testID={invalid ? 'recipient-chip-invalid' : 'recipient-chip'}>
+    <View style={[styles.chip, ground, maxWidth ? { maxWidth } : null]} testID={invalid ? 'recipient-chip-invalid' : 'recipient-chip'}>
+      <View style={styles.measure} aria-hidden>
+        <Text style={[styles.chipText, styles.measured]} onLayout={(e: LayoutChangeEvent) => setTextWidth(Math.ceil(e.nativeEvent.layout.width))}>
+          {text}
+        </Text>
+      </View>
       <TextInput
-        style={[styles.chipText, look[0]]}
+        style={[styles.chipText, styles.chipField, look[0], textWidth > 0 ? { width: textWidth + caretRoom } : null]}
         value={text}
         accessibilityLabel={text}
         autoCorrect={false}
         autoCapitalize="none"
         onChangeText={(next) => {
           setText(next);
-          setInvalid(!chipAddressValid(next));
           onUpdate(index, next);
         }}
       />
@@ -113,8 +144,15 @@ export interface RecipientLineProps {
   autoComplete?: 'email' | 'off';
 }
 
-export function RecipientLine({ title, recipientType, recipients, recipientsUpdated, setRecipientValue, addContact }: RecipientLineProps) {
+export function RecipientLine({ title, recipientType, recipients, recipientsUpdated, setRecipientValue, addContact, autoComplete }: RecipientLineProps) {
   const colorScheme = useColorScheme();
+  const identities = useRef(new WeakMap<Recipient, ChipIdentity>());
+  const nextKey = useRef(0);
+  const identityOf = useCallback((contact: Recipient): ChipIdentity => {
+    let identity = identities.current.get(contact);
+    if (!identity) identities.current.set(contact, (identity = { key: nextKey.current++, edited: false }));
+    return identity;
+  }, []);
   const [list, setList] = useState<Recipient[]>(recipients ?? []);
   const [typed, setTyped] = useState('');
   const [invalid, setInvalid] = useState(false);
@@ -166,19 +204,27 @@ export function RecipientLine({ title, recipientType, recipients, recipientsUpda
 
   const removeContact = useCallback((index: number) => updateRecipients(own.current.filter((_, i) => i !== index)), [updateRecipients]);
   const updateContact = useCallback(
-    (index: number, text: string) => updateRecipients(own.current.map((r, i) => (i === index ? parseChipText(text) : r))),
-    [updateRecipients],
+    (index: number, text: string) => {
+      const old = own.current[index];
+      if (!old) return;
+      const edited = parseChipText(text);
+      // the edited recipient is the same chip: its key stays, and from now on its address is checked
+      identities.current.set(edited, { key: identityOf(old).key, edited: true });
+      updateRecipients(own.current.map((r, i) => (i === index ? edited : r)));
+    },
+    [updateRecipients, identityOf],
   );
 
   const rest = rowWidth - chipsEnd - 10;
   const inputWidth = rowWidth === 0 ? undefined : rest < 100 ? rowWidth : rest;
+  const keys = chipKeys(list, identityOf);
 
   return (
     <View style={[styles.line, colorScheme.separatorBorder]} testID={'recipient-line-' + recipientType}>
       <View style={styles.row} onLayout={(e: LayoutChangeEvent) => setRowWidth(e.nativeEvent.layout.width)}>
         <Text style={[styles.title, colorScheme.lightText]}>{title}</Text>
         {list.map((contact, index) => (
-          <Chip key={index} contact={contact} index={index} onUpdate={updateContact} onDelete={removeContact} />
+          <Chip key={keys[index]} contact={contact} index={index} edited={identityOf(contact).edited} maxWidth={rowWidth || undefined} onUpdate={updateContact} onDelete={removeContact} />
         ))}
         <View style={styles.marker} onLayout={(e: LayoutChangeEvent) => setChipsEnd(e.nativeEvent.layout.x)} />
         <TextInput
@@ -187,9 +233,9 @@ export function RecipientLine({ title, recipientType, recipients, recipientsUpda
           accessibilityLabel={title}
           autoCorrect={false}
           autoCapitalize="none"
-          autoComplete="email"
+          autoComplete={systemTraits().completionPerRecipientLine ? (autoComplete ?? 'email') : 'email'}
           // a plain text field: an e-mail field trims the blank that ends an address, and a blank is a separator here
-            onChangeText={onChange}
+          onChangeText={onChange}
           onBlur={checkValue}
           onSubmitEditing={checkValue}
         />
@@ -209,6 +255,10 @@ const styles = StyleSheet.create({
   input: { minHeight: 32, fontSize: 15, paddingVertical: 4 },
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 14, paddingHorizontal: 8, margin: 2 },
   chipText: { fontSize: 14, paddingVertical: 3, minWidth: 40 },
+  chipField: { flexShrink: 1 },
+  // an empty box out of sight, whose row lays the chip's text out at its own width
+  measure: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', flexDirection: 'row' },
+  measured: { flexShrink: 0 },
   cross: { fontSize: 16, marginStart: 4 },
   add: { width: 28, height: 28 },
 });

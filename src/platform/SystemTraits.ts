@@ -122,6 +122,13 @@ export interface SystemTraits {
   openingRunsPrograms: boolean;
   /** A file's preview picture is measured and drawn at its own proportions; else it keeps the first height. */
   measuresPreviewPicture: boolean;
+  /**
+   * A recipient line asks for the completion its screen names (To for addresses, Cc and Bcc for none); else every
+   * line asks for addresses.
+   */
+  completionPerRecipientLine: boolean;
+  /** A several-line field laid out anew (the window shrinks for the keyboard) scrolls its form to the cursor again. */
+  cursorFollowedAfterBodyLayout: boolean;
 }
 
 type TableTraits = Omit<SystemTraits, 'headerHeights' | 'padLayout' | 'runsOnMac' | 'nativeAnimations' | 'emailKeyboard' | 'systemSoundRecorder'> & {
@@ -182,6 +189,8 @@ export const traitTable: Record<SystemName, TableTraits> = {
     variantKey: 'android',
     openingRunsPrograms: false,
     measuresPreviewPicture: true,
+    completionPerRecipientLine: true,
+    cursorFollowedAfterBodyLayout: true,
     dateTimePicking: 'dialogs',
   },
   ios: {
@@ -233,6 +242,8 @@ export const traitTable: Record<SystemName, TableTraits> = {
     variantKey: 'ios',
     openingRunsPrograms: false,
     measuresPreviewPicture: true,
+    completionPerRecipientLine: false,
+    cursorFollowedAfterBodyLayout: false,
     dateTimePicking: 'inline',
   },
   windows: {
@@ -284,6 +295,8 @@ export const traitTable: Record<SystemName, TableTraits> = {
     variantKey: 'windows',
     openingRunsPrograms: true,
     measuresPreviewPicture: false,
+    completionPerRecipientLine: false,
+    cursorFollowedAfterBodyLayout: false,
     dateTimePicking: 'fields',
   },
 };

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { chipAddressValid, checkInput, emailPattern, parseChipText, splitTyped } from './RecipientLine';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { AppParams } from '../app/core/AppParams';
+import { installMemoryPlatform } from '../platform/installMemoryPlatform';
+import type { SystemName } from '../platform/DeviceProfile';
+import { addressValid, checkInput, emailPattern, parseChipText, RecipientLine, splitTyped } from './RecipientLine';
+import type { Recipient } from './RecipientLine';
 import { compareRecipientChanges, mailCopy, sendCheck } from './EmailWriteScreen';
 import { attachmentLimit, attachmentsTooLarge } from './ComposeAttachments';
 import { Email } from '../storage/Email';
@@ -42,7 +47,7 @@ describe('an edited chip', () => {
     ['Ann <ann@x', false],
     ['Ann', false],
   ])('%s checks as valid: %s', (text, valid) => {
-    expect(chipAddressValid(text)).toBe(valid);
+    expect(addressValid(parseChipText(text))).toBe(valid);
   });
 });
 
@@ -79,5 +84,49 @@ describe('send checks', () => {
     expect(attachmentLimit).toBe(78643200);
     expect(attachmentsTooLarge([{ path: 'a', filename: 'a', size: 78643200 - 10 }, { path: 'b', filename: 'b', size: 10 }])).toBe(false);
     expect(attachmentsTooLarge([{ path: 'a', filename: 'a', size: 78643201 }])).toBe(true);
+  });
+});
+
+describe('the line as drawn', () => {
+  beforeEach(() => {
+    installMemoryPlatform();
+    AppParams.resetForTests();
+  });
+  afterEach(cleanup);
+
+  const line = (recipients: Recipient[], autoComplete?: 'email' | 'off') => {
+    const recipientsUpdated = vi.fn();
+    render(<RecipientLine title="Cc:" recipientType="CC" recipients={recipients} recipientsUpdated={recipientsUpdated} setRecipientValue={vi.fn()} addContact={vi.fn()} autoComplete={autoComplete} />);
+    return recipientsUpdated;
+  };
+  const looks = () => screen.getAllByTestId(/^recipient-chip/).map((chip) => chip.getAttribute('data-testid'));
+
+  it('keeps each chip with its recipient: removing an edited chip leaves the one after it valid', () => {
+    const updated = line(['ann@x.de', 'bob@y.org', 'cid@z.net'].map((addr) => ({ addr, name: addr })));
+    fireEvent.change(screen.getByRole('textbox', { name: 'bob@y.org' }), { target: { value: 'notanaddress' } });
+    expect(looks()).toEqual(['recipient-chip', 'recipient-chip-invalid', 'recipient-chip']);
+    fireEvent.click(screen.getByRole('button', { name: 'Delete notanaddress' }));
+    expect(looks()).toEqual(['recipient-chip', 'recipient-chip']);
+    expect(updated).toHaveBeenLastCalledWith([{ addr: 'ann@x.de', name: 'ann@x.de' }, { addr: 'cid@z.net', name: 'cid@z.net' }], 'CC');
+  });
+
+  it('an edited chip stays red while its address is none, and turns valid again with one', () => {
+    line([{ addr: 'ann@x.de', name: 'Ann' }]);
+    const chip = screen.getByRole('textbox', { name: 'Ann <ann@x.de>' });
+    fireEvent.change(chip, { target: { value: 'Ann <ann@x' } });
+    expect(looks()).toEqual(['recipient-chip-invalid']);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Ann <ann@x>' }), { target: { value: 'Ann <ann@x.de>' } });
+    expect(looks()).toEqual(['recipient-chip']);
+  });
+
+  it.each<[SystemName, 'email' | 'off', string]>([
+    ['android', 'off', 'off'],
+    ['android', 'email', 'email'],
+    ['ios', 'off', 'email'],
+    ['windows', 'off', 'email'],
+  ])('on %s a line given the completion "%s" asks for "%s"', (system, given, asked) => {
+    installMemoryPlatform({ system });
+    line([], given);
+    expect(screen.getByRole('textbox', { name: 'Cc:' }).getAttribute('autocomplete')).toBe(asked);
   });
 });
