@@ -149,6 +149,9 @@ export function EmailWriteScreen(props: ScreenProperties) {
     });
   }, []);
 
+  const handedIn = useRef(emailToWrite);
+  handedIn.current = emailToWrite;
+
   // the handed-in mail, taken as it is
   useEffect(() => {
     setMail(prepare(emailToWrite));
@@ -213,7 +216,7 @@ export function EmailWriteScreen(props: ScreenProperties) {
   useEffect(() => {
     if (!changed) return;
     void EmailController.saveDraft(mailCopy(mail, typed), attachments);
-  }, [mail, attachments, typed, changed]);
+  }, [mail, attachments, typed, changed, fullScreenBody]);
 
   // --- recipients ----------------------------------------------------------------------------------------------
 
@@ -452,6 +455,8 @@ export function EmailWriteScreen(props: ScreenProperties) {
         }
         await (await loadFileHandling()).cleanUpFiles();
         if ((copy.id ?? 0) > 0) {
+          // the draft leaves its folder now: neither the handed-in mail nor the screen's copy names it any more
+          if (handedIn.current) handedIn.current.folder = undefined;
           current.folder = undefined;
           setSelectedEmail(null);
           if (await new EmailRequest().deleteMessage(copy.folder ?? '', copy.id ?? 0)) await copy.delete();
