@@ -80,6 +80,11 @@ describe('mail list', () => {
 
     await row(page, 'Book order').click({ delay: 900 });
     await chooseInMenu(page, 'Move to folder');
+    // the folder shown is marked among the targets
+    const ground = (id: string) => live(page, 'email-folder-' + id).evaluate((folder) => getComputedStyle(folder.firstElementChild!).backgroundColor);
+    await live(page, 'screen-EmailFolderScreen').getByRole('button', { name: 'Classes', exact: true }).waitFor();
+    expect(await ground('F1')).toBe('rgba(0, 0, 0, 0)');
+    expect(await ground('INBOX')).not.toBe('rgba(0, 0, 0, 0)');
     await live(page, 'screen-EmailFolderScreen').getByRole('button', { name: 'Classes', exact: true }).click();
     await page.getByText('Moved to folder.').waitFor();
     expect(folderMails('F1').map((m) => m.id)).toEqual([404]);
@@ -240,7 +245,7 @@ describe('folder screen', () => {
     expect(teacherBox().folders.map((f) => f.name)).toContain('Classes.7a');
   });
 
-  it('an emptiness check that fails offers no deletion; an empty name is refused', async () => {
+  it('an emptiness check that fails, or is refused without a named error, says so and offers no deletion; an empty name is refused', async () => {
     const { page, context } = await folders();
     const screen = live(page, 'screen-EmailFolderScreen');
     await screen.getByRole('button', { name: 'more about Classes', exact: true }).click();
@@ -256,6 +261,26 @@ describe('folder screen', () => {
     await screen.getByRole('button', { name: 'more about 7a', exact: true }).click();
     await chooseInMenu(page, 'Delete');
     expect(await alertText(page, 'OK')).toBe('Notice\nApparently there is no connection to the Internet.\nOK');
+    await settled(page);
+    expect(await page.getByText('Do you really want to delete the folder?').count()).toBe(0);
+
+    // an answer that refuses without naming an error
+    await context.unroute('**/jsonrpc.php');
+    await context.route('**/jsonrpc.php', async (route) => {
+      const body = route.request().postData() ?? '';
+      if (!(body.includes('"get_messages"') && body.includes('"folder_id":"F2"'))) return route.continue();
+      const response = await route.fetch();
+      const answers = (await response.json()) as Array<{ result: { method: string; return: string; errno?: number } }>;
+      for (const { result } of answers) {
+        if (result.method !== 'get_messages') continue;
+        result.return = 'ERROR';
+        delete result.errno;
+      }
+      return route.fulfill({ response, json: answers });
+    });
+    await screen.getByRole('button', { name: 'more about 7a', exact: true }).click();
+    await chooseInMenu(page, 'Delete');
+    expect(await alertText(page, 'OK')).toBe('Notice\nGeneral error :-(\nOK');
     await settled(page);
     expect(await page.getByText('Do you really want to delete the folder?').count()).toBe(0);
   });

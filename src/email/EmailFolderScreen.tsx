@@ -146,8 +146,8 @@ export function EmailFolderScreen(props: ScreenProperties) {
       const request = new EmailRequest();
       const empty = await request.getFolderEmpty(folder);
       if (empty === null) {
-        // a server error has its own alert; a lost connection says so here
-        if (request.error && request.error.kind !== 'server') Alert.alert(Translation.get('label_api_error'), request.error.description ?? '');
+        // a server error has its own alert; a lost connection, and a refusal that names no error, say so here
+        if (request.error?.kind !== 'server') Alert.alert(Translation.get('label_api_error'), request.error?.description || Translation.get('error_not_defined'));
         return;
       }
       if (!empty) {
@@ -204,7 +204,7 @@ export function EmailFolderScreen(props: ScreenProperties) {
 
   const renderItem = ({ item }: { item: MailFolder }) => {
     const indent = Math.min(maxIndent, item.indent ?? 0) * indentStep;
-    const selected = !pickMode && selectedFolder?.id === item.id;
+    const selected = selectedFolder?.id === item.id;
     return (
       <View testID={'email-folder-' + (item.id ?? '')}>
         <View style={[styles.row, { marginStart: indent }, selected ? colorScheme.selectedBackground : null]}>
