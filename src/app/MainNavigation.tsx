@@ -27,7 +27,7 @@ import { TabIcon } from './stacks/TabIcon';
 import { getTabCount } from './stacks/TabCount';
 import { moreBadge, tabEntries, tabKeys } from './stacks/TabTable';
 import type { TabEntry } from './stacks/TabTable';
-import { Badge } from '../ui/Badge';
+import { Badge, badgeRed } from '../ui/Badge';
 import { GlobalColors } from '../ui/GlobalColors';
 import { NavigationContextProvider } from '../ui/NavigationContext';
 import { Toast } from '../ui/Toast';
@@ -145,9 +145,10 @@ export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
       ? { ...colorScheme.background, borderTopWidth: 0.5, borderTopColor: '#bfbfc1' }
       : { height: 56 + insets.bottom, ...(light ? colorScheme.background3 : colorScheme.background) },
     tabBarHideOnKeyboard: traits.tabBarHidesOnKeyboard,
-    ...(traits.tabBadgeLineHeight
-      ? { tabBarBadgeStyle: { lineHeight: traits.tabBadgeLineHeight.fixed + traits.tabBadgeLineHeight.scaled / systemFontScale() } }
-      : {}),
+    tabBarBadgeStyle: {
+      backgroundColor: badgeRed,
+      ...(traits.tabBadgeLineHeight ? { lineHeight: traits.tabBadgeLineHeight.fixed + traits.tabBadgeLineHeight.scaled / systemFontScale() } : {}),
+    },
     ...(AppParams.features.general.isiOSAppOnMac ? { tabBarLabelStyle: { fontSize: 15 } } : {}),
   };
 

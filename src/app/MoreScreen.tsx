@@ -22,6 +22,7 @@ import { getTabCount } from './stacks/TabCount';
 import { tabEntries } from './stacks/TabTable';
 import { Alert } from '../platform/alert/Alert';
 import { GlobalColors } from '../ui/GlobalColors';
+import { badgeRed } from '../ui/Badge';
 import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
 import { openBrowser, autologinTargetWall } from '../ui/openBrowser';
 import { FileHandling } from '../device/FileHandling';
@@ -270,7 +271,7 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 14 },
   help: { paddingRight: 16, paddingVertical: 10 },
   rowLabel: { flex: 1, fontSize: 16 },
-  badge: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 5, backgroundColor: '#e53935', alignItems: 'center', justifyContent: 'center' },
+  badge: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 5, backgroundColor: badgeRed, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: '#ffffff', fontSize: 12, fontWeight: 'bold' },
   footer: { padding: 16, marginTop: 20, alignItems: 'center', gap: 2 },
   footerText: { fontSize: 13, textAlign: 'center' },

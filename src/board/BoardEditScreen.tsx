@@ -23,7 +23,7 @@ import { picture } from '../ui/Images';
 import { KeyboardAvoidingSafeAreaView } from '../ui/KeyboardAvoidingSafeAreaView';
 import { useOverlayContext } from '../ui/OverlayContext';
 import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
-import { entryMarkColor } from '../ui/Themes';
+import { entryMarkColor, markLabelColor } from '../ui/Themes';
 import { useBoardContext } from './BoardContext';
 import { BoardEntry, boardMarks } from './BoardEntry';
 import type { BoardPaneProps } from './BoardGroupListScreen';
@@ -134,7 +134,7 @@ export function BoardEditScreen(props: BoardPaneProps) {
   });
 
   const mark = entryMarkColor(colorScheme, inputs.color).borderColor as string;
-  const labelColor = inputs.color === 4 ? colorScheme.text.color : colorScheme.inversiveText.color;
+  const labelColor = markLabelColor(colorScheme, mark);
 
   const showColorPicker = (event: GestureResponderEvent) => {
     const items = boardMarks.map((code) => ({
@@ -181,7 +181,7 @@ export function BoardEditScreen(props: BoardPaneProps) {
             accessibilityLabel={Translation.get('board_edit_expires')}
             value={inputs.expires}
             onValueChange={(expires) => change({ expires })}
-            trackColor={{ true: colorScheme.primaryText.color as string, false: '#9e9e9e' }}
+            trackColor={{ true: colorScheme.primaryText.color as string, false: '#8e8e8e' }}
           />
           {inputs.expires ? <ExpiryPickers expiry={inputs.expiry} onChange={(expiry) => change({ expiry })} /> : null}
         </View>

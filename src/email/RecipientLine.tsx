@@ -106,7 +106,7 @@ const Chip = memo(function Chip({ contact, index, edited, maxWidth, onUpdate, on
   const [textWidth, setTextWidth] = useState(0);
   useEffect(() => setText(chipText(contact)), [contact]);
   const invalid = edited && !addressValid(contact);
-  const ground = invalid ? colorScheme.background4 : colorScheme.primaryBackground;
+  const ground = invalid ? colorScheme.background3 : colorScheme.primaryBackground;
   const look = [invalid ? colorScheme.alertRed : colorScheme.inversiveText];
   return (
     <View style={[styles.chip, ground, maxWidth ? { maxWidth } : null]} testID={invalid ? 'recipient-chip-invalid' : 'recipient-chip'}>

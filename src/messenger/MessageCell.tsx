@@ -29,6 +29,9 @@ export interface MessageCellProps {
   resend: (message: Message) => void;
 }
 
+/** The picture of the "more" button on its grey ground: white in the dark scheme, in the light one a grey reaching 3:1. */
+export const moreTint = { light: '#828282', dark: '#ffffff' };
+
 /** The colours of one side of the chat. */
 function sideColours(colorScheme: ThemeSheet, own: boolean, playing: boolean) {
   const palette = GlobalColors.get();
@@ -61,7 +64,7 @@ export const MessageCell = memo(function MessageCell({ message, colorScheme, isP
       onPress={(event) => menu(event)}
       style={[styles.more, colorScheme.background4]}
     >
-      <Image source={overflowIcon} style={[styles.moreIcon, { tintColor: '#ffffff' }]} />
+      <Image source={overflowIcon} style={[styles.moreIcon, { tintColor: moreTint[AppParams.colorSchemeName === 'dark' ? 'dark' : 'light'] }]} />
     </Pressable>
   ) : (
     <View style={styles.moreSpace} />
@@ -119,8 +122,8 @@ export const MessageCell = memo(function MessageCell({ message, colorScheme, isP
             </Pressable>
           ) : null}
           {message.errorText ? (
-            <Pressable testID="message-error" onPress={() => resend(message)} style={[styles.error, { backgroundColor: colorScheme.alertRed.color }]}>
-              <Text style={styles.errorText}>{message.errorText}</Text>
+            <Pressable accessibilityRole="button" testID="message-error" onPress={() => resend(message)} style={[styles.error, { backgroundColor: colorScheme.alertRed.color }]}>
+              <Text style={[styles.errorText, colorScheme.inversiveText]}>{message.errorText}</Text>
             </Pressable>
           ) : null}
         </View>
@@ -147,7 +150,7 @@ const styles = StyleSheet.create({
   text: { margin: 4 },
   textAfterFile: { marginTop: 7, marginBottom: 2, marginHorizontal: 4 },
   error: { borderRadius: 5, paddingHorizontal: 6, paddingVertical: 3, margin: 4 },
-  errorText: { color: '#ffffff', fontWeight: 'bold' },
+  errorText: { fontWeight: 'bold' },
   more: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center', marginHorizontal: 3, marginBottom: 2 },
   moreIcon: { width: 20, height: 20 },
   moreSpace: { width: 30 },

@@ -60,7 +60,7 @@ export function MovableRow({ index, identifier, enabled, onMoveUp, onMoveDown, o
         accessibilityLabel={label}
         value={enabled}
         onValueChange={(value) => onSwitchChange(index, value)}
-        trackColor={{ true: tint, false: '#9e9e9e' }}
+        trackColor={{ true: tint, false: '#8e8e8e' }}
         style={styles.switch}
       />
     </View>

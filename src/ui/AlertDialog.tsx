@@ -8,9 +8,10 @@ import type { ShownAlert } from '../platform/alert/Alert';
 
 type PressableHandle = { focus?: () => void } | null;
 
-const palettes = {
+/** The dialog's own colours per scheme. */
+export const alertPalettes = {
   light: { box: '#ffffff', text: '#1c1c1e', message: '#3a3a3c', veil: 'rgba(0,0,0,0.4)', accent: '#1565c0', destructive: '#c62828', line: '#d9d9de' },
-  dark: { box: '#2c2c2e', text: '#f2f2f7', message: '#d1d1d6', veil: 'rgba(0,0,0,0.6)', accent: '#64b5f6', destructive: '#ef5350', line: '#48484a' },
+  dark: { box: '#2c2c2e', text: '#f2f2f7', message: '#d1d1d6', veil: 'rgba(0,0,0,0.6)', accent: '#64b5f6', destructive: '#f16563', line: '#48484a' },
 };
 
 /**
@@ -30,7 +31,7 @@ function focusIndex(alert: ShownAlert): number {
 export function AlertDialog({ alert }: { alert: ShownAlert }) {
   const systemScheme = useColorScheme();
   const wanted = alert.userInterfaceStyle;
-  const colors = palettes[(wanted === 'dark' || wanted === 'light' ? wanted : systemScheme) === 'dark' ? 'dark' : 'light'];
+  const colors = alertPalettes[(wanted === 'dark' || wanted === 'light' ? wanted : systemScheme) === 'dark' ? 'dark' : 'light'];
   const focusRef = useRef<PressableHandle>(null);
   const boxRef = useRef<PressableHandle>(null);
   const focused = focusIndex(alert);

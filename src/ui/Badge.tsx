@@ -2,6 +2,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** The red of counter badges that carry white text: the darkest pure red reaching 4.5:1 with it. */
+export const badgeRed = '#ee0000';
+
 export interface BadgeProps {
   count: number;
   style?: StyleProp<ViewStyle>;
@@ -18,6 +21,6 @@ export function Badge({ count, style, testID = 'badge' }: BadgeProps) {
 }
 
 const styles = StyleSheet.create({
-  circle: { width: 18, height: 18, borderRadius: 9, backgroundColor: 'red', alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 18, height: 18, borderRadius: 9, backgroundColor: badgeRed, alignItems: 'center', justifyContent: 'center' },
   count: { color: 'white', fontSize: 11, fontWeight: '500' },
 });

@@ -1,4 +1,6 @@
-// The colour palettes of the two schemes, shared by the editions, with the few entries an edition replaces.
+// The colour palettes of the two schemes, shared by the editions, with the few entries an edition replaces. Every text
+// colour reaches 4.5:1 on each surface it is drawn on, and the parts of controls 3:1 (GlobalColors.test.ts measures it);
+// a shade that fell short was moved, keeping its hue, to the nearest lightness that reaches it.
 import { AppParams } from '../app/core/AppParams';
 
 export type SchemeName = 'light' | 'dark';
@@ -35,11 +37,11 @@ const light: Palette = {
   backgroundSearch: '#ebebef',
   selectedBackground: '#e2e2e6',
   textColor: '#000000',
-  lightTextColor: '#7a7a80',
+  lightTextColor: '#646469',
   separator: '#d6d6da',
-  alertRed: '#ff2020',
+  alertRed: '#e30000',
   messageBubbleReceived: '#ececf0',
-  lightTextOnPrimary: '#dcdce0',
+  lightTextOnPrimary: '#e2e2e5',
   inversive: '#ffffff',
   entryMarkBlue: '#0066b0',
   entryMarkGreen: '#337e33',
@@ -59,13 +61,13 @@ const dark: Palette = {
   textColor: '#ffffff',
   lightTextColor: '#a8a8ae',
   separator: '#3c3c40',
-  alertRed: '#ff2020',
+  alertRed: '#ff2626',
   messageBubbleReceived: '#242427',
-  lightTextOnPrimary: '#3a3a3c',
+  lightTextOnPrimary: '#38383b',
   inversive: '#111111',
   entryMarkBlue: '#03aafd',
   entryMarkGreen: '#337e33',
-  entryMarkRed: '#e63343',
+  entryMarkRed: '#e63846',
   entryMarkYellow: '#f28630',
 };
 

@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   veil: { backgroundColor: '#00000070', alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  banner: { padding: 10, backgroundColor: '#777777' },
+  banner: { padding: 10, backgroundColor: '#767676' },
   bannerText: { color: '#ffffff', textAlign: 'center' },
   bar: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', borderTopWidth: 0.5, borderTopColor: '#808080' },
   button: { fontSize: 17, paddingHorizontal: 5, paddingVertical: 10 },

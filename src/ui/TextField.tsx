@@ -5,6 +5,7 @@ import type { ComponentProps, ComponentRef, ReactElement, Ref } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { useColorScheme } from './ThemeContext';
+import { AppParams } from '../app/core/AppParams';
 import { keyboardInset } from '../platform/keyboardInset/KeyboardInset';
 
 type InputProps = ComponentProps<typeof TextInput>;
@@ -46,7 +47,12 @@ export interface TextFieldHandle {
 export const textFieldDefaults = {
   fontSize: 16,
   dense: false,
-  inactiveColor: '#808080',
+};
+
+/** The field's own label grey and error red per scheme; each reaches 4.5:1 on the field's tint over the scheme's background. */
+export const fieldColors = {
+  light: { inactive: '#717171', error: '#b03030' },
+  dark: { inactive: '#8d8d8d', error: '#d76e6e' },
 };
 
 /** Base style of the input. */
@@ -59,7 +65,6 @@ export const textFieldViewStyle: ViewStyle = {
   borderTopRightRadius: 4,
 };
 
-export const errorColor = '#b03030';
 const labelDuration = 100;
 /** Fewer candidates than this are offered as a list. */
 const maxListed = 10;
@@ -86,7 +91,7 @@ const TextFieldInner = forwardRef<TextFieldHandle, TextFieldProps>(function Text
     labelFontSize: labelSize,
     dense = textFieldDefaults.dense,
     highlightColor: highlight,
-    inactiveColor = textFieldDefaults.inactiveColor,
+    inactiveColor: inactive,
     style,
     viewStyle,
     paddingEnd,
@@ -101,6 +106,8 @@ const TextFieldInner = forwardRef<TextFieldHandle, TextFieldProps>(function Text
   } = props;
   const colorScheme = useColorScheme();
   const highlightColor = highlight ?? colorScheme.primaryText.color;
+  const own = fieldColors[AppParams.colorSchemeName === 'dark' ? 'dark' : 'light'];
+  const inactiveColor = inactive ?? own.inactive;
   const labelFontSize = labelSize ?? defaultLabelFontSize(fontSize);
   const positions = labelPositions(fontSize, dense);
 
@@ -260,7 +267,7 @@ const TextFieldInner = forwardRef<TextFieldHandle, TextFieldProps>(function Text
           ))}
         </View>
       ) : null}
-      {errorText ? <Text style={[styles.error, { fontSize: labelFontSize }]}>{errorText}</Text> : null}
+      {errorText ? <Text style={[styles.error, { color: own.error, fontSize: labelFontSize }]}>{errorText}</Text> : null}
     </View>
   );
 });
@@ -269,7 +276,7 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', left: 12, backgroundColor: 'transparent' },
   list: { borderWidth: 1, borderTopWidth: 0, borderColor: '#c0c0c0', borderBottomLeftRadius: 4, borderBottomRightRadius: 4 },
   row: { padding: 10 },
-  error: { color: errorColor, marginTop: 2, marginLeft: 12 },
+  error: { marginTop: 2, marginLeft: 12 },
 });
 
 /** The field; a caller may keep its handle under a narrower type, such as one that only focuses. */
