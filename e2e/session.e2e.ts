@@ -3,7 +3,7 @@
 // refused login tells the user.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startEnv } from './harness';
+import { alertText, settled, startEnv } from './harness';
 import type { AppPage, E2eEnv } from './harness';
 import { readKey, writeKeys } from './keyStore';
 import { accountArea } from '../server/objects/account';
@@ -246,6 +246,32 @@ describe('login check at start-up', () => {
     expect(renewed).not.toBe(session);
     expect(platform().sessions.has(renewed)).toBe(true);
     expect(await app.page.getByTestId('alert').count()).toBe(0);
+    await app.context.close();
+  });
+
+  it('a session and trust the server forgot: one question, and "Log in again" shows the login with the user name', async () => {
+    const token = trustOnServer();
+    const session = platform().createSession(username, account()).id;
+    const app = await deviceWith(storedLogin({ session, token }));
+    await writeKeys(app.page, { moduleOrder: JSON.stringify(['messenger', 'wall', 'mail', 'files', 'board', 'quicklinks', 'browser']) });
+    const started = platform().received.length;
+    await app.goto();
+    await mainShown(app.page);
+    await messengerRunAsked(started);
+    await mailRunAsked(started);
+    await app.page.clock.install();
+    accountArea(platform()).trusts.delete(token);
+    platform().expireSessions(username);
+    await app.page.getByTestId('tab-wall').click();
+    expect(await alertText(app.page, 'Log in again')).toContain('the app could not log you in');
+    await app.page.getByTestId('login-screen').waitFor();
+    // every error alert is due 300 ms after its request: none may follow the question
+    await app.page.clock.runFor(2500);
+    await settled(app.page);
+    expect(await app.page.getByTestId('alert').allTextContents()).toEqual([]);
+    expect(await app.page.getByLabel('Enter username').inputValue()).toBe(username);
+    const saved = JSON.parse((await readKey(app.page, 'savedLogins')) ?? '[]') as StoredLogin[];
+    expect(saved.map((l) => l.username)).toEqual([username]);
     await app.context.close();
   });
 

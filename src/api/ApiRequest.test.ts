@@ -7,6 +7,7 @@ import { Login } from '../storage/Login';
 import { Alert } from '../platform/alert/Alert';
 import type { RpcAnswer } from '../../server/rpc';
 import type { BatchFault } from '../../server/PlatformServer';
+import { accountArea } from '../../server/objects/account';
 import { ApiError } from './ApiError';
 import { ApiRequest } from './ApiRequest';
 import { ApiRequestBuilder } from './ApiRequestBuilder';
@@ -383,7 +384,8 @@ describe('a lost session', () => {
     const logout = vi.fn();
     ApiRequest.onLoginLost = logout;
     env.server.expireSessions();
-    env.server.failMethod('get_nonce', 223, 1);
+    // the server forgot the device's trust too: the trust login is refused
+    accountArea(env.server).trusts.clear();
     const requests = throwing.map((shouldThrow) => Object.assign(new ProbeRequest(), { shouldThrow }));
     const sent = requests.map((r) => r.sendJson(probeBatch()));
     await vi.waitFor(() => expect(Alert.current()?.message).toBe(Translation.get('error_session_recovery')));
@@ -395,12 +397,11 @@ describe('a lost session', () => {
     expect([...requests, waiting].map((r) => [r.success, r.error?.error])).toEqual([...requests, waiting].map(() => [false, 101]));
     expect(logout).toHaveBeenCalledTimes(logouts);
     expect(LoginStore.getCurrentLogin()?.session).toBeUndefined();
+    // the refused trust login left the login to the logout, which keeps its user name for the login screen
+    expect(LoginStore.getCurrentLogin()?.username).toBe('teacher@demo.example');
     await new Promise((r) => setTimeout(r, 350));
-    // the failed trust login tells its own error; the lost session is told once
-    expect(shownAlerts()).toEqual([
-      [apiError(), Translation.get('SOAP_errno223')],
-      [apiError(), Translation.get('SOAP_errno101')],
-    ]);
+    // the question was all: neither the refused trust login nor the lost session is told after the user's choice
+    expect(shownAlerts()).toEqual([]);
   });
 
   it('is recovered once for requests that lose it together, with one question for all', async () => {

@@ -78,7 +78,11 @@ interface SharedRecovery {
   logout: boolean;
   /** The failure has been dealt with. */
   settled: boolean;
+  /** The user was asked and chose to log in again: that answer is all they are told of the failure. */
+  declined: boolean;
 }
+
+type RecoveryOutcome = 'restored' | 'failed' | 'declined';
 
 export class ApiRequest {
   resume = 0;
@@ -104,8 +108,13 @@ export class ApiRequest {
 
   /** The logouts begun before this request was made: its answers must not outlive a later one. */
   private readonly logoutEpoch = LoginStore.logoutEpoch;
-  /** A step of a session recovery: it neither waits for a recovery nor starts one. */
-  private partOfRecovery = false;
+  /**
+   * A step of a session recovery: it neither waits for a recovery nor starts one, and shows no error of its own (the
+   * question after a failed recovery, or the failed request's alert, tells the user).
+   */
+  protected partOfRecovery = false;
+  /** The recovery this request met ended with the user's choice to log in again. */
+  private recoveryDeclined = false;
 
   static lastAlert = 0;
   static lastErrorCode = 0;
@@ -207,7 +216,7 @@ export class ApiRequest {
           return;
         }
       }
-      if (this.error) this.armErrorAlert(this.error);
+      if (this.error && !this.partOfRecovery && !this.recoveryDeclined) this.armErrorAlert(this.error);
     } catch (e) {
       // A handler that fails leaves the request failed, whatever the answers before it said.
       this.success = false;
@@ -225,7 +234,7 @@ export class ApiRequest {
     const restored = await shared.done;
     if (!restored || !this.isForCurrentLogin()) {
       this.error = new ApiError(shared.code);
-      if (!this.ignoreErrorCodes.includes(shared.code)) this.armErrorAlert(this.error);
+      if (!this.ignoreErrorCodes.includes(shared.code) && !shared.declined) this.armErrorAlert(this.error);
       return false;
     }
     this._login!.session = LoginStore.getCurrentLogin()?.session;
@@ -392,18 +401,25 @@ export class ApiRequest {
     let shared = ApiRequest.recovery;
     if (!shared) {
       const login = new Login(LoginStore.getCurrentLogin());
-      const done = this.recover(login).catch((e: unknown) => {
-        logger.warn('session recovery failed', e instanceof Error ? e.message : e);
-        return false;
-      });
-      const started: SharedRecovery = { done, login, code, logout: false, settled: false };
+      const started: SharedRecovery = { done: Promise.resolve(false), login, code, logout: false, settled: false, declined: false };
+      started.done = this.recover(login).then(
+        (outcome) => {
+          started.declined = outcome === 'declined';
+          return outcome === 'restored';
+        },
+        (e: unknown) => {
+          logger.warn('session recovery failed', e instanceof Error ? e.message : e);
+          return false;
+        },
+      );
       ApiRequest.recovery = shared = started;
-      void done.finally(() => {
+      void started.done.finally(() => {
         if (ApiRequest.recovery === started) ApiRequest.recovery = null;
       });
     }
     if (this.shouldThrow) shared.logout = true;
     const restored = await shared.done;
+    this.recoveryDeclined = shared.declined;
     if (!restored && !shared.settled) {
       // The first request back ends the lost login, once for all that shared the recovery; a logout begun meanwhile
       // or another account made current is left alone.
@@ -420,10 +436,10 @@ export class ApiRequest {
     return restored;
   }
 
-  private async recover(login: Login): Promise<boolean> {
-    if (!login.token) return false;
-    if (await ApiRequest.trustLogin(login)) return true;
-    return this.retryRecoverSession(login);
+  private async recover(login: Login): Promise<RecoveryOutcome> {
+    if (!login.token) return 'failed';
+    if (await ApiRequest.trustLogin(login)) return 'restored';
+    return (await this.retryRecoverSession(login)) ? 'restored' : 'declined';
   }
 
   /** A trust login of the lost login on a request object of its own, which neither waits for nor starts a recovery. */

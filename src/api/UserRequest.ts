@@ -467,7 +467,9 @@ export class UserRequest extends ApiRequest {
     if (result.return !== undefined) this.success = result.return === 'OK';
     if (!isRecord(result.user)) {
       if (method === 'login') this.loginRefused = true;
-      if (this.loginChangesUser) await LoginStore.setCurrentLoginIf(() => this.mayApplyToCurrent(), null, null, null);
+      // A refused trust login of a session recovery leaves the login to the recovery's end: "Try again" logs in with
+      // it, and the logout after "Log in again" keeps its user name for the login screen.
+      if (this.loginChangesUser && !this.partOfRecovery) await LoginStore.setCurrentLoginIf(() => this.mayApplyToCurrent(), null, null, null);
       this._login = undefined;
       return;
     }
