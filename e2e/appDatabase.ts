@@ -44,3 +44,31 @@ export const send = (page: Page, body: object) =>
 export const openDatabase = (page: Page) => send(page, { type: 'open', name: 'model1.db', directory: '.korvanta-db/Shared' });
 
 export const runSql = (page: Page, sql: string, params: unknown[] = []) => send(page, { type: 'run', statement: { sql, params } });
+
+/**
+ * Every byte the database's storage holds in the origin-private file system (the pool's files, journals
+ * included), read as Latin-1 text, so that a test can look for a text in it. Read in a page that runs no app, once
+ * the app's page has let go of the files.
+ */
+export async function databaseStorageText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const read = async (folder: FileSystemDirectoryHandle): Promise<string> => {
+      let text = '';
+      for await (const entry of (folder as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        if (entry.kind === 'directory') text += await read(entry as FileSystemDirectoryHandle);
+        else text += new TextDecoder('latin1').decode(await (await (entry as FileSystemFileHandle).getFile()).arrayBuffer());
+      }
+      return text;
+    };
+    const root = await navigator.storage.getDirectory();
+    // a page that just closed may still hold the files for a moment
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await read(await root.getDirectoryHandle('.korvanta-db'));
+      } catch (e) {
+        if (attempt >= 50) throw e;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }
+  });
+}

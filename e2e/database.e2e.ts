@@ -4,10 +4,11 @@
 // full) tells the user so and goes on without the cache.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { settled, startEnv } from './harness';
-import type { E2eEnv } from './harness';
+import { alertText, settled, startEnv } from './harness';
+import type { AppPage, E2eEnv } from './harness';
 import { readKey, writeKeys } from './keyStore';
-import { blankPath, databaseWorkerUrl, openDatabase, runSql, send, startWorker as startAppWorker } from './appDatabase';
+import { blankPath, databaseStorageText, databaseWorkerUrl, openDatabase, runSql, send, startWorker as startAppWorker } from './appDatabase';
+import { testHooks } from '../server/routes';
 
 let env: E2eEnv;
 let workerUrl: string;
@@ -210,5 +211,83 @@ describe('local database in the browser', () => {
       await cdp.send('Storage.overrideQuotaForOrigin', { origin: env.server.origin }).catch(() => undefined);
       await context.close();
     }
+  });
+});
+
+describe('removed data in the database file', () => {
+  const query = () => `?lang=en&host=127.0.0.1:${env.server.port}`;
+
+  /** What the database's files hold, read once the app's page has closed; the app starts again in the same browser. */
+  async function storedText(app: AppPage): Promise<string> {
+    await app.page.close();
+    const page = await app.context.newPage();
+    await page.goto(env.server.origin + blankPath);
+    const text = await databaseStorageText(page);
+    await page.close();
+    return text;
+  }
+
+  async function startAgain(app: AppPage): Promise<AppPage> {
+    const again = await env.open(query(), { context: app.context });
+    await again.page.getByTestId('screen-TabNavigation').waitFor({ state: 'attached' });
+    return again;
+  }
+
+  /**
+   * The teacher's personal device once the app has cached a message and a mail with these texts; checks that both
+   * are in the database's files then.
+   */
+  async function teacherWithCached(message: string, subject: string): Promise<AppPage> {
+    const platform = env.server.platform;
+    testHooks.get('/_test/deliver-message')!(platform, { from: 'pupil', to: 'teacher', text: message });
+    testHooks.get('/_test/deliver-mail')!(platform, { from: 'pupil', to: 'teacher', subject });
+    const app = await env.open(query());
+    await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+    const account = platform.findAccount('teacher')!;
+    const session = platform.createSession('teacher@demo.example', account);
+    const login = { username: 'teacher@demo.example', host: `127.0.0.1:${env.server.port}`, name: account.name, session: session.id, token: 'trust-' + session.id };
+    await writeKeys(app.page, { onboardingDone: '1', personalDevice: '1', KEY_CURRENT_LOGIN1: JSON.stringify(login), savedLogins: JSON.stringify([login]) });
+    await app.goto(query());
+    // the contact list shows each contact's last message from the cache
+    await app.page.getByText(message).first().waitFor();
+    await app.page.getByTestId('tab-mail').click();
+    await app.page.getByText(subject).first().waitFor();
+    const stored = await storedText(app);
+    expect(stored).toContain(message);
+    expect(stored).toContain(subject);
+    return startAgain(app);
+  }
+
+  it('keeps no message or mail subject of an account removed at logout', async () => {
+    const message = 'Heron message 5821 of the removed account';
+    const subject = 'Heron subject 5821';
+    const app = await teacherWithCached(message, subject);
+    const { page } = app;
+    await page.getByTestId('header-user-icon').first().click();
+    await page.getByTestId('screen-SideMenuScreen').getByRole('button', { name: 'Logout' }).click();
+    await alertText(page, 'Logout');
+    await alertText(page, 'Remove');
+    expect(await alertText(page, 'OK')).toContain('all account data stored in the app will be deleted from the device');
+    await page.getByTestId('login-screen').waitFor();
+    const stored = await storedText(app);
+    expect(stored).not.toContain(message);
+    expect(stored).not.toContain(subject);
+    await app.context.close();
+  });
+
+  it('keeps no message or mail subject after the device reset', async () => {
+    const message = 'Kestrel message 7305 before the reset';
+    const subject = 'Kestrel subject 7305';
+    const app = await teacherWithCached(message, subject);
+    const { page } = app;
+    await page.getByTestId('tab-more').click();
+    await page.getByTestId('more-row-reset').click();
+    await page.getByRole('button', { name: 'Reset app', exact: true }).click();
+    await alertText(page, 'Reset');
+    await page.getByTestId('login-screen').waitFor();
+    const stored = await storedText(app);
+    expect(stored).not.toContain(message);
+    expect(stored).not.toContain(subject);
+    await app.context.close();
   });
 });

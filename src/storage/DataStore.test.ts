@@ -7,7 +7,7 @@ import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';
 import { registerAccountFiles } from './AccountFiles';
 import { DataStore } from './DataStore';
-import { SqlDataStore } from './Database';
+import { SqlDataStore, sharedLocation } from './Database';
 import { Email } from './Email';
 import { LoginStore } from './LoginStore';
 import { MailFolder } from './MailFolder';
@@ -361,6 +361,29 @@ describe('whole accounts', () => {
 
     await DataStore.deleteAll();
     for (const table of ['message', 'user', 'email', 'mailfolder']) expect(await rows(table)).toEqual([]);
+  });
+
+  it('leaves no text of a removed account, nor of any account after a reset, in the database file', async () => {
+    const fileText = async () => new TextDecoder('latin1').decode((await platform.sqlite.fileBytes(SqlDataStore.databaseName, sharedLocation))!);
+    const long = (word: string) => Array.from({ length: 40 }, (_, i) => `${word} ${i}`).join(' ');
+    await DataStore.addMessages(Array.from({ length: 30 }, (_, i) => message({ id: i + 1, partnerLogin: 'ann', text: long('MarkerMessageOfMe') })));
+    await new Email({ id: 1, folder: 'INBOX', subject: 'MarkerSubjectOfMe' }).insert();
+    await useAccount('other');
+    await DataStore.addMessage(message({ id: 1, partnerLogin: 'zed', text: 'MarkerMessageOfOther' }));
+    await new Email({ id: 1, folder: 'INBOX', subject: 'MarkerSubjectOfOther' }).insert();
+    expect(await fileText()).toContain('MarkerMessageOfMe');
+
+    await DataStore.deleteAccountData('me');
+    const afterRemoval = await fileText();
+    expect(afterRemoval).not.toContain('MarkerMessageOfMe');
+    expect(afterRemoval).not.toContain('MarkerSubjectOfMe');
+    expect(afterRemoval).toContain('MarkerMessageOfOther');
+
+    await DataStore.deleteAll();
+    const afterReset = await fileText();
+    expect(afterReset).not.toContain('MarkerMessageOfOther');
+    expect(afterReset).not.toContain('MarkerSubjectOfOther');
+    expect(platform.sqlite.statements.filter((sql) => /secure_delete|VACUUM/.test(sql))).toEqual(['PRAGMA secure_delete = ON', 'VACUUM', 'VACUUM']);
   });
 
   it('finds the picture of the saved login when none is given, and never deletes outside the avatar folder', async () => {

@@ -169,7 +169,8 @@ export class SqlDatabaseStorage {
 
   /**
    * Deletes everything the device holds for an account: its messages with their files and thumbnails, its users,
-   * mails and mail folders, and its account picture (the given path, else the one of its saved login).
+   * mails and mail folders, and its account picture (the given path, else the one of its saved login). The file is
+   * written anew afterwards, so that none of the account's texts stays in it.
    */
   async deleteAccountData(account: string, customMiniature?: string | null): Promise<void> {
     const files = accountFiles();
@@ -188,12 +189,14 @@ export class SqlDatabaseStorage {
     await cache.contacts.deleteAllUsers();
     await cache.mails.deleteAllEmails();
     await cache.mailFolders.deleteAllFolders();
+    await SqlDataStore.compact();
     if (picture) await files.deleteAvatarFile(picture);
   }
 
-  /** Empties the four tables for every account. */
+  /** Empties the four tables for every account, leaving none of their content in the file. */
   async deleteAll(): Promise<void> {
     for (const table of cachedTables) await SqlDataStore.exec(`DELETE FROM "${table}"`);
+    await SqlDataStore.compact();
   }
 
   close(): void {

@@ -140,10 +140,28 @@ export class SqliteDatabaseStorage {
       return undefined;
     }
     this.failureShown = false;
+    await this.eraseOnDelete(database);
     await this.applyPendingStructures(database);
     this.database = database;
     this.openedWith = access;
     return database;
+  }
+
+  /**
+   * Deleted rows are overwritten in the file, not only unlinked: a removed account's messages and mails must not
+   * stay readable in free pages. The setting holds per connection, so every opening sets it.
+   */
+  private async eraseOnDelete(database: SqliteConnection): Promise<void> {
+    try {
+      await database.run({ sql: 'PRAGMA secure_delete = ON' });
+    } catch (e) {
+      logger.warn('[db] secure delete not set', e);
+    }
+  }
+
+  /** Writes the database file anew from its rows, so that nothing deleted is left in it. */
+  compact(): Promise<SqlResult | null | undefined> {
+    return this.exec('VACUUM');
   }
 
   /** Releases the database; the next statement opens it again. */

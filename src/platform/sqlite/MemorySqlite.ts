@@ -38,6 +38,12 @@ export class MemorySqlite implements SqliteAccess {
     }
     return new MemoryConnection(db, this);
   }
+
+  /** The bytes of a database as its file would hold them (tests look into them); null for one never opened. */
+  async fileBytes(name: string, location: string): Promise<Uint8Array | null> {
+    const db = this.databases.get(`${location}/${name}`);
+    return db ? (await loadEngine()).capi.sqlite3_js_db_export(db) : null;
+  }
 }
 
 class MemoryConnection implements SqliteConnection {
