@@ -19,6 +19,31 @@ describe('masking secrets in text', () => {
     ['Set-Cookie: sid=abc; Path=/; HttpOnly', 'Set-Cookie: ***'],
     ['cookie=sid%3Dabc; other=1', 'cookie=***; other=1'],
     ['"nonce" : "n1", "hash":"h"', '"nonce" : "***", "hash":"***"'],
+    // a credential scheme after a key that is no header name, with any blanks after it
+    ['x-auth-token: Bearer abc123', 'x-auth-token: ***'],
+    ['token=Bearer  abc next', 'token=*** next'],
+    ['token=Bearer          abc next', 'token=*** next'],
+    ['api_key=Basic\tdXNlcjpw', 'api_key=***'],
+    ['authorization=Bearer abc def', 'authorization=*** def'],
+    // escapes: part of a value after a plain separator, its end after an encoded one
+    ['password=x2027 next', 'password=*** next'],
+    ['password=ab%20cd&x=1', 'password=***&x=1'],
+    ['password%3Dab%20cd', 'password%3D***%20cd'],
+    ['password%3D%22s3cr3t%22%26x%3D1', 'password%3D%22***%22%26x%3D1'],
+    ['password%3asecret%2cnext', 'password%3a***%2cnext'],
+    ['password%3Asecret&x=1', 'password%3A***&x=1'],
+    // JSON records and lists: brackets inside strings, an unterminated string, escaped quotes
+    ['{"token":{"a":"]","b":"s3cr3t"}}', '{"token":"***"}'],
+    ['{"token":{"a":"unterminated s3cr3t', '{"token":"***"'],
+    ['{"token":["a","s3cr3t"],"x":1}', '{"token":"***","x":1}'],
+    ['tokens=[a, s3cr3t] x', 'tokens=*** x'],
+    ['{"password":"a\\"b c","x":1}', '{"password":"***","x":1}'],
+    ["password='a\\'b c' next", "password='***' next"],
+    // other separators and blanks around them
+    ['password:\tsecret', 'password:\t***'],
+    ['password\t=\tsecret next', 'password\t=\t*** next'],
+    ['password => secret', 'password => ***'],
+    ['"password" => "secret"', '"password" => "***"'],
     // names and texts that only mention a secret stay
     ['{"method":"set_session","object":"session_files"}', '{"method":"set_session","object":"session_files"}'],
     ['the password is wrong', 'the password is wrong'],
@@ -56,5 +81,23 @@ describe('masking structured values', () => {
     expect(maskedLine(['request', { session_id: 's', n: 1 }, new Error('bad token=t'), undefined, 3])).toBe(
       'request {"session_id":"***","n":1} Error: bad token=*** undefined 3',
     );
+  });
+
+  it('masks an object met twice in both places, and logs null as null', () => {
+    const shared = { token: 's3cr3t', note: 'password=p' };
+    expect(maskValue({ a: shared, b: [shared, shared] })).toEqual({ a: { token: '***', note: 'password=***' }, b: [{ token: '***', note: 'password=***' }, { token: '***', note: 'password=***' }] });
+    expect(maskedLine([null, { a: null, token: null }])).toBe('null {"a":null,"token":"***"}');
+    expect(maskValue(null)).toBeNull();
+  });
+
+  it('walks records twelve levels deep and cuts the ones below, secret or not', () => {
+    const nest = (inner: unknown, levels: number): unknown => (levels === 0 ? inner : { n: nest(inner, levels - 1) });
+    expect(maskedLine([nest({ password: 'p', note: 'n' }, 11)])).toBe(JSON.stringify(nest({ password: '***', note: 'n' }, 11)));
+    expect(maskedLine([nest('password=p', 12)])).toBe(JSON.stringify(nest('password=***', 12)));
+    for (const inner of [{ token: 's3cr3t' }, ['s3cr3t']]) {
+      const line = maskedLine([nest(inner, 12)]);
+      expect(line).toBe(JSON.stringify(nest('[…]', 12)));
+      expect(line).not.toContain('s3cr3t');
+    }
   });
 });

@@ -23,8 +23,13 @@ const isSpace = (c: string) => c === ' ' || c === '\t';
 const isLineEnd = (c: string) => c === '\n' || c === '\r';
 /** Characters that end a value written without quotes. */
 const bareEnds = new Set([' ', '\t', '\n', '\r', '&', ',', ';', '"', "'", '}', ']', ')', '<', '>', '`']);
-/** Percent-encoded characters that end a value written without quotes: "&", ",", ";", a blank, a quote. */
+/**
+ * Percent-encoded characters that end a value written without quotes after an encoded separator ("%3D"): "&", ",",
+ * ";", a blank, a quote. After a plain separator they are part of the value ("password=ab%20cd").
+ */
 const encodedEnds = new Set(['26', '2c', '3b', '20', '22', '27']);
+/** Percent-encoded quotes that open a value after an encoded separator. */
+const encodedQuotes = new Set(['22', '27']);
 
 function lineEnd(text: string, from: number): number {
   let i = from;
@@ -64,13 +69,25 @@ function bracketEnd(text: string, at: number): number {
   return text.length;
 }
 
-/** The end of a value written without quotes that begins at `at`. */
-function bareEnd(text: string, at: number): number {
+/** The two hexadecimal digits of a percent escape at `at`, lower-cased, or "" when there is none. */
+function escapeAt(text: string, at: number): string {
+  return text[at] === '%' ? text.slice(at + 1, at + 3).toLowerCase() : '';
+}
+
+/** The end of a value written without quotes that begins at `at`; `encoded` when its separator was encoded. */
+function bareEnd(text: string, at: number, encoded: boolean): number {
   let i = at;
   while (i < text.length && !bareEnds.has(text[i])) {
-    if (text[i] === '%' && encodedEnds.has(text.slice(i + 1, i + 3).toLowerCase())) break;
+    if (encoded && encodedEnds.has(escapeAt(text, i))) break;
     i++;
   }
+  return i;
+}
+
+/** The start of the escape `code` that closes an encoded quoted value, or the end of its line. */
+function encodedQuoteEnd(text: string, from: number, code: string): number {
+  let i = from;
+  while (i < text.length && !isLineEnd(text[i]) && escapeAt(text, i) !== code) i++;
   return i;
 }
 
@@ -121,9 +138,16 @@ export function maskText(text: string): string {
     } else if (separator === 1 && text[at - 1] !== '=' && wholeLineWords.some((w) => word.toLowerCase().includes(w))) {
       // a header: "Cookie: a=1; b=2", "Authorization: Bearer x"
       end = lineEnd(text, at);
+    } else if (separator === 3 && encodedQuotes.has(escapeAt(text, at))) {
+      // an encoded quoted value keeps its encoded quotes: "password%3D%22x%22"
+      start = at + 3;
+      end = encodedQuoteEnd(text, start, escapeAt(text, at));
     } else {
-      const scheme = /^(?:bearer|basic)[ \t]+/i.exec(text.slice(at, at + 12));
-      end = bareEnd(text, at + (scheme ? scheme[0].length : 0));
+      // "Bearer x", "Basic x": the scheme, its blanks and the credential after them
+      const scheme = /^(?:bearer|basic)(?=[ \t])/i.exec(text.slice(at, at + 7));
+      let valueAt = at + (scheme ? scheme[0].length : 0);
+      while (scheme && isSpace(text[valueAt])) valueAt++;
+      end = bareEnd(text, valueAt, separator === 3);
       if (quotedKey) replacement = `"${maskedValue}"`;
     }
     if (end <= start) continue;
