@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BoardEntry } from './BoardEntry';
-import { defaultExpiry, hasChanges, inputsOf, withDay, withTime } from './BoardEditRules';
+import { defaultExpiry, hasChanges, inputsOf, markCode, withDay, withTime } from './BoardEditRules';
 import type { EditorInputs } from './BoardEditRules';
 import { inputValue, parseInputValue } from '../platform/dateTimePicker/BrowserDateTimePicker';
 
@@ -17,6 +17,8 @@ describe('the change test of the editor', () => {
     ['a new entry with only the colour changed', fresh, { color: 3 }, true],
     ['a stored entry left untouched', stored({}), inputsOf(stored({})), false],
     ['a stored entry whose title was changed and changed back', stored({}), { ...inputsOf(stored({})), title: 'Title' }, false],
+    ['a stored entry whose text alone was changed', stored({}), { ...inputsOf(stored({})), text: 'Other text' }, true],
+    ['a new entry whose text alone was typed', fresh, { text: 'x' }, true],
     ['a colour outside 0 to 4 counts as blue', stored({ color: 7 }), { ...inputsOf(stored({ color: 7 })), color: 0 }, false],
     ['an unset colour counts as blue', stored({ color: undefined }), { ...inputsOf(stored({ color: undefined })), color: 0 }, false],
     ['another colour', stored({ color: 7 }), { ...inputsOf(stored({ color: 7 })), color: 1 }, true],
@@ -28,9 +30,28 @@ describe('the change test of the editor', () => {
     expect(hasChanges(entry, { ...untouched, ...inputs })).toBe(changed);
   });
 
+  it.each<[unknown, number]>([
+    [0, 0],
+    [1, 1],
+    [4, 4],
+    [5, 0],
+    [-1, 0],
+    [2.5, 0],
+    ['3', 0],
+    [null, 0],
+    [undefined, 0],
+  ])('the colour mark %j is shown as %i', (color, code) => {
+    expect(markCode(color)).toBe(code);
+  });
+
   it('starts a new entry blue, without expiry, at 23:59 today; a stored one with its own values', () => {
     const now = at('2031-03-04T10:15:30');
-    expect(inputsOf(new BoardEntry(), now)).toEqual({ color: 0, expires: false, expiry: at('2031-03-04T23:59:00') });
+    const blank = { color: 0, expires: false, expiry: at('2031-03-04T23:59:00') };
+    expect(inputsOf(new BoardEntry(), now)).toEqual(blank);
+    // an entry not stored yet starts blank, whatever it holds; so does the editor without an entry
+    expect(inputsOf(new BoardEntry({ title: 'Draft', text: 'T', color: 3, delete_date: deletion }), now)).toEqual(blank);
+    expect(inputsOf(undefined, now)).toEqual(blank);
+    expect(inputsOf(stored({ color: 4 }), now)).toEqual({ title: 'Title', text: 'Text', color: 4, expires: false, expiry: at('2031-03-04T23:59:00') });
     expect(inputsOf(stored({ color: 9, delete_date: deletion }), now)).toEqual({ title: 'Title', text: 'Text', color: 0, expires: true, expiry: new Date(deletion * 1000) });
     expect(defaultExpiry(at('2031-12-31T23:59:30'))).toEqual(at('2031-12-31T23:59:00'));
   });

@@ -4,6 +4,7 @@ import { Translation } from '../app/core/Translation';
 import { FilePaths } from './FilePaths';
 import { setUpFileLayerTest } from './fileLayerTest';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
+import { fileSystem } from '../platform/fileSystem/FileSystem';
 
 setUpFileLayerTest();
 
@@ -19,6 +20,58 @@ describe('folders and names', () => {
     expect(FilePaths.externalDocumentsPath()).toBe('/downloads/');
     AppParams.features.files.downloadToDocuments = true;
     expect(FilePaths.externalDocumentsPath()).toBe('/documents/');
+  });
+
+  it('ends the system folders with the separator also when they are given without it', () => {
+    vi.spyOn(fileSystem(), 'folders').mockReturnValue({ documents: '/docs', downloads: '/dl', caches: '/cache' });
+    AppParams.downloadFolder = undefined;
+    expect(FilePaths.externalDocumentsPath()).toBe('/dl/');
+    expect(FilePaths.cachesPath()).toBe('/cache/');
+    AppParams.downloadFolder = '/sdcard/Download';
+    expect(FilePaths.externalDocumentsPath()).toBe('/sdcard/Download/');
+    AppParams.features.files.downloadToDocuments = true;
+    expect(FilePaths.externalDocumentsPath()).toBe('/docs/');
+    expect(FilePaths.mailPath()).toBe('/shared/mail/');
+    AppParams.appRootFolder = undefined;
+    expect(FilePaths.downloadPath()).toBe('download/');
+  });
+
+  it.each<[string, string, string, string]>([
+    ['/a/b.txt', 'b.txt', '/a/', 'txt'],
+    ['/a.txt', 'a.txt', '/', 'txt'],
+    ['/b.txt', 'b.txt', '/', 'txt'],
+    ['b.txt', 'b.txt', 'b.txt', 'txt'],
+    ['.pdf', '.pdf', '.pdf', 'pdf'],
+    ['/a/', '', '/a/', ''],
+  ])('%s: name %j, folder %j, extension %j', (path, name, parent, extension) => {
+    expect(FilePaths.getFilenameFromPath(path)).toBe(name);
+    expect(FilePaths.getParentPathFromFilename(path)).toBe(parent);
+    expect(FilePaths.getExtension(path)).toBe(extension);
+  });
+
+  it.each<[string, boolean]>([
+    ['a.jpg', true],
+    ['a.JPEG', true],
+    ['a.png', true],
+    ['IMG_1.HEIC', true],
+    ['a.gif', false],
+    ['jpg', false],
+    ['a.jpg.pdf', false],
+  ])('isImageFileName(%s) = %s', (name, image) => {
+    expect(FilePaths.isImageFileName(name)).toBe(image);
+    expect(FilePaths.isImage(FilePaths.getExtension(name).toUpperCase())).toBe(image);
+  });
+
+  it('builds a path inside a folder only, compares paths by what they name, and drops the file scheme', () => {
+    expect(FilePaths.pathInFolder('/shared/download/', '../evil.txt')).toBe('/shared/download/.._evil.txt');
+    expect(FilePaths.pathInFolder('/', 'a.txt')).toBe('/a.txt');
+    // a folder given without its closing separator would name a sibling of it
+    expect(() => FilePaths.pathInFolder('/shared/download', 'a.txt')).toThrow('path leaves its folder');
+    expect(FilePaths.samePath('/shared//download/a.txt', '/shared/download/./a.txt')).toBe(true);
+    expect(FilePaths.samePath('/shared/download/a.txt', '/shared/download/b.txt')).toBe(false);
+    expect(FilePaths.stripFileScheme('file:///data/x.jpg')).toBe('/data/x.jpg');
+    expect(FilePaths.stripFileScheme('file:/data/x.jpg')).toBe('/data/x.jpg');
+    expect(FilePaths.stripFileScheme('/data/x.jpg')).toBe('/data/x.jpg');
   });
 
   it('uses the backslash on Windows', async () => {
@@ -51,6 +104,8 @@ describe('folders and names', () => {
     expect(FilePaths.getFileNameString('filename.txt')).toBe('filename.txt');
     expect(FilePaths.getFileNameString('files 2024.zip')).toBe('files 2024.zip');
     expect(FilePaths.getFileNameString('photo.jpg')).toBe('photo.jpg');
+    expect(FilePaths.getFileNameString('profile.png')).toBe('profile.png');
+    expect(FilePaths.getFileNameString('file')).toBe('File');
     expect(FilePaths.getImageFileName('png')).toBe('image-2026-03-04-05.06.07.png');
   });
 });
@@ -69,6 +124,14 @@ describe('safe names from outside', () => {
     ['report.', 'report'],
     ['report . . ', 'report'],
     ['CON', 'CON_'],
+    ['LPT1.txt', 'LPT1_.txt'],
+    ['bacon.txt', 'bacon.txt'],
+    ['conference', 'conference'],
+    ['  CON.txt', 'CON_.txt'],
+    ['  leading blanks.txt', 'leading blanks.txt'],
+    [null, 'unnamed'],
+    [undefined, 'unnamed'],
+    [42, '42'],
     ['AUX.pdf', 'AUX_.pdf'],
     ['com1.tar.gz', 'com1_.tar.gz'],
     ['nul .txt', 'nul_.txt'],
@@ -87,6 +150,9 @@ describe('safe names from outside', () => {
     ['two-byte letters are not cut in half', '\u00e4'.repeat(200) + '.pdf', '\u00e4'.repeat(125) + '.pdf'],
     ['pictographs are not cut in half', '\u{1F600}'.repeat(100) + '.txt', '\u{1F600}'.repeat(62) + '.txt'],
     ['an overlong extension is not kept', 'a.' + 'b'.repeat(300), 'a.' + 'b'.repeat(253)],
+    ['a 31-byte extension is kept', 'a'.repeat(300) + '.' + 'e'.repeat(30), 'a'.repeat(224) + '.' + 'e'.repeat(30)],
+    ['a 32-byte extension is kept', 'a'.repeat(300) + '.' + 'e'.repeat(31), 'a'.repeat(223) + '.' + 'e'.repeat(31)],
+    ['a 33-byte extension is not kept', 'a'.repeat(300) + '.' + 'e'.repeat(32), 'a'.repeat(255)],
   ])('caps a name at 255 bytes: %s', (_case, name, expected) => {
     const safe = FilePaths.safeFileName(name);
     expect(safe).toBe(expected);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { UserRequest } from '../api/UserRequest';
-import { serveTransfers, setUpApiTest, shownAlerts } from '../api/apiTestPlatform';
+import { holdAnswer, serveTransfers, setUpApiTest, shownAlerts } from '../api/apiTestPlatform';
 import type { ApiTestEnv } from '../api/apiTestPlatform';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { fileSystem } from '../platform/fileSystem/FileSystem';
@@ -88,6 +88,24 @@ describe('folders', () => {
     expect((await DataStore.getFolders()).filter((f) => f.id === 'F1')).toHaveLength(1);
   });
 
+  it('keeps the cached folders when the folder list is answered with an error', async () => {
+    expect(await new EmailRequest().getFolders()).toBe(true);
+    env.server.failMethod('get_folders', 201);
+    expect(await new EmailRequest().getFolders()).toBe(false);
+    expect((await DataStore.getFolders()).length).toBe(9);
+  });
+
+  it('gives each folder change the result of its own answer, on one request object', async () => {
+    const request = new EmailRequest();
+    expect(await request.getFolders()).toBe(true);
+    env.server.failMethod('add_folder', 201);
+    expect(await request.saveFolder({ name: 'Refused' })).toBe(false);
+    expect(await request.saveFolder({ name: 'Projects.Art' })).toBe(true);
+    env.server.failMethod('set_folder', 201);
+    expect(await request.saveFolder({ id: 'F3', name: 'Renamed' })).toBe(false);
+    expect(mailboxOf(env.server, 'pupil').folders.find((f) => f.id === 'F3')?.name).toBe('Projects');
+  });
+
   it('adds, renames and deletes folders; a folder with mails is not empty, and a failed look is no answer', async () => {
     const request = new EmailRequest();
     expect(await request.saveFolder({ name: 'Projects.Art' })).toBe(true);
@@ -134,6 +152,51 @@ describe('pages of mails', () => {
     expect((await cached('F1')).length).toBe(1000);
     const sent = env.server.received.at(-1)!.find((i) => i.method === 'get_messages')!.params;
     expect(sent).toEqual({ folder_id: 'F1', limit: 500, offset: 500, search_string: 'report', search_option: 'word_contains' });
+  });
+
+  it('drops from the cache at the next page the mails deleted elsewhere', async () => {
+    await merged((r) => r.getMessages(inbox, 50, 0));
+    const box = mailboxOf(env.server, 'pupil');
+    box.folders[0].mails = box.folders[0].mails.filter((m) => m.id !== 103);
+    await merged((r) => r.getMessages(inbox, 50, 0));
+    expect(await cached()).toEqual([105, 104, 102]);
+  });
+
+  it('fails a page whose mail list is unreadable, and leaves the cache as it was', async () => {
+    await merged((r) => r.getMessages(inbox, 50, 0));
+    env.server.failNextBatch({
+      kind: 'transform',
+      transform: (answers) => answers.map((a) => (a.result.method === 'get_messages' ? { ...a, result: { ...a.result, messages: { id: 106 } } } : a)),
+    });
+    const request = new EmailRequest();
+    expect(await request.getMessages(inbox, 50, 0)).toBe(false);
+    expect(request.error?.kind).toBe('malformed');
+    expect(request.merge).toBeUndefined();
+    expect(await cached()).toEqual([105, 104, 103, 102]);
+  });
+
+  it('merges into the cache of the account it was sent for, when another login became current meanwhile', async () => {
+    const pupilCache = DataStore.forAccount('pupil@demo.example');
+    let held = holdAnswer(env, 'set_session');
+    const folders = new EmailRequest().getFolders();
+    await held.received();
+    await login('teacher');
+    held.release();
+    expect(await folders).toBe(true);
+    expect((await pupilCache.getFolders()).length).toBe(9);
+    expect(await DataStore.getFolders()).toEqual([]);
+
+    await login('pupil');
+    held = holdAnswer(env, 'set_session');
+    const request = new EmailRequest();
+    const page = request.getMessages(inbox, 50, 0);
+    await held.received();
+    await login('teacher');
+    held.release();
+    expect(await page).toBe(true);
+    await request.merge;
+    expect((await pupilCache.getEmails('INBOX')).map((m) => [m.id, m.account])).toEqual([105, 104, 103, 102].map((id) => [id, 'pupil@demo.example']));
+    expect(await cached()).toEqual([]);
   });
 
   it('reads a mail: fetched, in the folder asked for, and read at the server', async () => {
@@ -235,6 +298,33 @@ describe('sending', () => {
     expect(env.methods().flat()).not.toContain('send_mail');
   });
 
+  it('an upload that breaks off fails the send and names its attachment', async () => {
+    const respond = env.platform.transfer.respond;
+    env.platform.transfer.respond = (request) => {
+      if (request.method === 'PUT' && request.fileName === 'b.jpg') throw new Error('connection lost');
+      return respond(request);
+    };
+    const request = new EmailRequest();
+    expect(await request.sendMail(mail(), attachments)).toBe(false);
+    expect(request.failedAttachments).toEqual([attachments[1]]);
+    expect(env.methods().flat()).not.toContain('send_mail');
+  });
+
+  it('a send that cannot reach the server, or has no session to go with, is not sent', async () => {
+    const request = new EmailRequest();
+    expect(await request.getFolders()).toBe(true);
+    env.fetch.offline = true;
+    expect(await request.sendMail(mail())).toBe(false);
+    env.fetch.offline = false;
+    const sessionless = new EmailRequest();
+    expect(await sessionless.getFolders()).toBe(true);
+    sessionless._login!.session = undefined;
+    const batches = env.methods().length;
+    expect(await sessionless.sendMail(mail())).toBe(false);
+    expect(env.methods().length).toBe(batches);
+    expect(mailboxOf(env.server, 'teacher').folders[0].mails.some((m) => m.subject === 'Photos')).toBe(false);
+  });
+
   it('saves a draft with its attachment and tells why a mail to an outside address was refused', async () => {
     expect(await new EmailRequest().sendMail(mail(), attachments.slice(0, 1), true)).toBe(true);
     expect(mailboxOf(env.server, 'pupil').folders.find((f) => f.id === 'Drafts')!.mails[0].files.map((f) => f.name)).toEqual(['a.txt']);
@@ -261,6 +351,17 @@ describe('attachments, address books and the signature', () => {
     expect(await request.downloadFile('9', 'INBOX', 105)).toBeNull();
   });
 
+  it('an export answered without a file gives nothing, also after an earlier export', async () => {
+    const request = new EmailRequest();
+    expect((await request.downloadFile('2', 'INBOX', 105))?.name).toBe('board.png');
+    env.server.failNextBatch({
+      kind: 'transform',
+      transform: (answers) => answers.map((a) => (a.result.method === 'export_session_file' ? { ...a, result: { method: 'export_session_file', return: 'OK' } } : a)),
+    });
+    expect(await request.downloadFile('2', 'INBOX', 105)).toBeNull();
+    expect(request.success).toBe(true);
+  });
+
   it('gives address-book entries with full names made of their parts; a refused book gives none', async () => {
     await login('teacher');
     const own = await new EmailRequest().getAddresses();
@@ -272,6 +373,18 @@ describe('attachments, address books and the signature', () => {
     expect(new Address({ firstname: 'Pia' }).fullname).toBe('Pia');
     expect(new Address({}).fullname).toBe('');
     expect({ ...new Address() }).toEqual({});
+  });
+
+  it('loads the signature into the login store; a refused one changes nothing', async () => {
+    LoginStore.currentSignature = null;
+    const request = new EmailRequest();
+    expect(await request.getSignature()).toBe(true);
+    expect(LoginStore.currentSignature).toMatchObject({ text: expect.stringMatching(/^Best regards\s+Paul Pupil$/), position_answer: 'end' });
+    const loaded = LoginStore.currentSignature;
+    env.server.failMethod('get_signature', 103);
+    expect(await request.getSignature()).toBe(false);
+    expect(LoginStore.currentSignature).toBe(loaded);
+    expect(env.methods().at(-1)).toEqual(['set_session', 'set_focus', 'get_signature']);
   });
 
   it('stores the signature and makes it current on success only', async () => {
