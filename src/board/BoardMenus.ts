@@ -3,6 +3,7 @@
 import { MenuOption } from '../ui/MenuOption';
 import type { MenuOptionCode } from '../ui/MenuOption';
 import { linkOpens } from '../ui/LinkTarget';
+import { isMailtoLink } from '../ui/MailtoLink';
 import type { BoardEntry } from './BoardEntry';
 
 export interface EntryMenuContext {
@@ -32,7 +33,7 @@ export function entryMenuCodes(entry: BoardEntry, context: EntryMenuContext): Me
 export function linkMenuCodes(link: string, hasEmail: boolean): MenuOptionCode[] {
   const codes: MenuOptionCode[] = [];
   if (linkOpens(link)) codes.push(MenuOption.OPEN);
-  if (/^mailto:/i.test(link) && hasEmail) codes.push(MenuOption.MAILTO);
+  if (isMailtoLink(link) && hasEmail) codes.push(MenuOption.MAILTO);
   codes.push(MenuOption.COPY, MenuOption.CANCEL);
   return codes;
 }

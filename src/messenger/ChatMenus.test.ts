@@ -86,11 +86,12 @@ describe('the link menu', () => {
     ['a web address', textFromPupil, {}, true, [M.OPEN, M.FORWARD, M.COPY, M.REPORT, M.CANCEL]],
     ['a link that may not open', ownText, {}, false, [M.FORWARD, M.COPY, M.CANCEL]],
     ['"mailto:" with e-mail', ownText, {}, true, [M.MAILTO, M.FORWARD, M.COPY, M.CANCEL]],
+    ['"MAILTO:" in capitals with e-mail', ownText, {}, true, [M.MAILTO, M.FORWARD, M.COPY, M.CANCEL]],
     ['"mailto:" without e-mail', ownText, { 'general.hiddenTabs': ['mail'] }, true, [M.OPEN, M.FORWARD, M.COPY, M.CANCEL]],
     ['a group member\'s link', groupMessage, {}, true, [M.OPEN, M.FORWARD, M.COPY, M.BLOCK, M.REPORT, M.CANCEL]],
   ])('%s', (label, message, flags, canOpen, codes) => {
     apply(flags);
-    const link = label.includes('mailto') ? 'mailto:a@b.org' : 'https://example.org';
+    const link = label.includes('MAILTO') ? 'MAILTO:ann@x.de' : label.includes('mailto') ? 'mailto:a@b.org' : 'https://example.org';
     expect(linkMenuCodes(message, link, canOpen, [])).toEqual(codes);
   });
 });

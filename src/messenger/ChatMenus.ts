@@ -12,6 +12,7 @@ import type { Message } from '../storage/Message';
 import type { Role } from '../storage/Role';
 import { useActionMenu } from '../ui/ActionMenuProvider';
 import { linkOpens } from '../ui/LinkTarget';
+import { isMailtoLink } from '../ui/MailtoLink';
 import { MenuOption, menuActions } from '../ui/MenuOption';
 import type { MenuItem } from '../ui/MenuOption';
 import { useOverlayContext } from '../ui/OverlayContext';
@@ -81,7 +82,7 @@ export function messageMenuCodes(message: Message, blockList: readonly string[])
 /** The menu of a link in a message; `canOpen` whether the link may be opened (LinkTarget's rule). */
 export function linkMenuCodes(message: Message, link: string, canOpen: boolean, blockList: readonly string[]): string[] {
   const codes: string[] = [];
-  if (link.startsWith('mailto:')) {
+  if (isMailtoLink(link)) {
     if (LoginStore.hasEmail()) codes.push(MenuOption.MAILTO);
     else if (canOpen) codes.push(MenuOption.OPEN);
   } else if (canOpen) {

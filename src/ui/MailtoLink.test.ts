@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emailFromMailto, parseMailto } from './MailtoLink';
+import { emailFromMailto, isMailtoLink, parseMailto } from './MailtoLink';
 
 describe('mailto links', () => {
   it.each<[string, ReturnType<typeof parseMailto>]>([
@@ -11,6 +11,8 @@ describe('mailto links', () => {
     ['mailto:a@b.org?subject=100%2525', { to: ['a@b.org'], cc: [], bcc: [], subject: '100%25' }],
     ['mailto:a@b.org?subject=50%', { to: ['a@b.org'], cc: [], bcc: [], subject: '50%' }],
     ['mailto:?subject=x&subject=y', { to: [], cc: [], bcc: [], subject: 'x' }],
+    ['mailto:a@b.org?subject=Hi%0D%0ABcc:%20x@y&body=Line%0D%0Atwo', { to: ['a@b.org'], cc: [], bcc: [], subject: 'Hi Bcc: x@y', body: 'Line\r\ntwo' }],
+    ['mailto:a@b.org?subject=a%0Ab%0Dc%E2%80%A8d', { to: ['a@b.org'], cc: [], bcc: [], subject: 'a b c d' }],
     ['https://b.org', null],
   ])('%s', (link, parts) => {
     expect(parseMailto(link)).toEqual(parts);
@@ -21,5 +23,16 @@ describe('mailto links', () => {
     expect(email.to_list).toEqual([{ addr: 'a@b.org', name: 'a@b.org' }]);
     expect([email.subject, email.body_plain, email.cc_list]).toEqual(['Hi', 'Text', []]);
     expect(emailFromMailto('tel:123')).toBeNull();
+  });
+
+  it.each([
+    ['mailto:ann@x.de', true],
+    ['MAILTO:ann@x.de', true],
+    ['MailTo:ann@x.de', true],
+    [' mailto:ann@x.de', true],
+    ['mailto', false],
+    ['https://x.de/mailto:ann@x.de', false],
+  ])('%s is a mail link: %s', (link, expected) => {
+    expect(isMailtoLink(link)).toBe(expected);
   });
 });

@@ -26,10 +26,20 @@ function addresses(text: string): string[] {
     .filter((a) => a.length > 0);
 }
 
+/** Whether the text is a "mailto:" link: the scheme in any case, as every reader of such links takes it. */
+export function isMailtoLink(link: string | null | undefined): boolean {
+  return /^mailto:/i.test((link ?? '').trim());
+}
+
+/** A subject is one line: each line break a link puts into it becomes a blank, so it cannot start a header line. */
+function oneLine(text: string): string {
+  return text.replace(/\r\n|[\r\n\u2028\u2029]/g, ' ');
+}
+
 /** The parts of a "mailto:" link (the scheme in any case), or null for any other text. */
 export function parseMailto(link: string | null | undefined): MailtoParts | null {
+  if (!isMailtoLink(link)) return null;
   const text = (link ?? '').trim();
-  if (!/^mailto:/i.test(text)) return null;
   const rest = text.slice('mailto:'.length);
   const question = rest.indexOf('?');
   const parts: MailtoParts = { to: addresses(question < 0 ? rest : rest.slice(0, question)), cc: [], bcc: [] };
@@ -40,7 +50,8 @@ export function parseMailto(link: string | null | undefined): MailtoParts | null
     const name = decodeOnce(field.slice(0, equals)).toLowerCase();
     const value = field.slice(equals + 1);
     if (name === 'to' || name === 'cc' || name === 'bcc') parts[name].push(...addresses(value));
-    else if (name === 'subject' || name === 'body') parts[name] ??= decodeOnce(value);
+    else if (name === 'subject') parts.subject ??= oneLine(decodeOnce(value));
+    else if (name === 'body') parts.body ??= decodeOnce(value);
   }
   return parts;
 }
