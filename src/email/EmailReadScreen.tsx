@@ -14,12 +14,13 @@ import { useMessengerContext } from '../messenger/MessengerContext';
 import { extendedClipboard } from '../platform/clipboard/ExtendedClipboard';
 import { Alert } from '../platform/alert/Alert';
 import { logger } from '../platform/Logger';
+import { systemTraits } from '../platform/SystemTraits';
 import { Email } from '../storage/Email';
 import type { EmailAddress, EmailFile } from '../storage/Email';
 import { LoginStore } from '../storage/LoginStore';
 import { useActionMenu } from '../ui/ActionMenuProvider';
 import { touchPoint } from '../ui/ActionMenu';
-import { EmailIcons, MessengerIcons, overflowIcon, StorageIcons } from '../ui/Images';
+import { EmailIcons, overflowIcon, StorageIcons } from '../ui/Images';
 import { Link } from '../ui/Link';
 import { LinkText } from '../ui/LinkText';
 import { MenuOption, menuActions } from '../ui/MenuOption';
@@ -72,6 +73,12 @@ export function attachmentMenuCodes(count: number, flags: { download: boolean; s
   if (flags.files) codes.push(MenuOption.SAVE_TO_DATASTORAGE);
   codes.push(MenuOption.CANCEL);
   return codes;
+}
+
+/** Says that the attachments were downloaded: an alert or a toast, as the system confirms a download. */
+export function confirmAttachmentDownload(showToast: (text: string) => void): void {
+  if (systemTraits().downloadConfirmation === 'alert') Alert.alert('', Translation.getWithReplacement('datastorage_download_confirmation', '{messenger}', AppParams.appName ?? ''));
+  else showToast(Translation.get('datastorage_download_confirmation'));
 }
 
 export function EmailReadScreen(props: ScreenProperties) {
@@ -162,8 +169,7 @@ export function EmailReadScreen(props: ScreenProperties) {
         case MenuOption.DOWNLOAD:
           void withVeil(async () => {
             if (!(await EmailController.downloadAttachmentsToDocument(files, folder, id))) return;
-            if (AppParams.features.files.downloadToDocuments) Alert.alert('', Translation.getWithReplacement('datastorage_download_confirmation', '{messenger}', AppParams.appName ?? ''));
-            else setMessage?.(Translation.get('datastorage_download_confirmation'), true);
+            confirmAttachmentDownload((text) => setMessage?.(text, true));
           });
           break;
         case MenuOption.FORWARD:
@@ -253,7 +259,7 @@ export function EmailReadScreen(props: ScreenProperties) {
       <View style={[styles.toolbar, colorScheme.separatorBorder]}>
         {mail.is_draft ? (
           <NavigationIcon
-            source={MessengerIcons.writeIcon}
+            source={EmailIcons.continueMail}
             accessibilityRole="button"
             accessibilityLabel={Translation.get('email_accessibility_continue_mail')}
             onPress={() => void controller().continueMail()}

@@ -39,6 +39,8 @@ export interface SystemTraits {
   keyboardAvoidance: 'padding' | 'window';
   /** The picture of "write": a compose pen or the rename pen. */
   writePicture: 'compose' | 'rename';
+  /** A finished download into the device's documents is confirmed by an alert, or by a toast that goes by itself. */
+  downloadConfirmation: 'alert' | 'toast';
   /** The picture of moving into files: the files picture or an open folder. */
   movePicture: 'files' | 'folder';
   /** A link's plain-text label drops a file name's last extension. */
@@ -154,6 +156,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     navigationHeaderTitleWeight: 'normal',
     keyboardAvoidance: 'window',
     writePicture: 'rename',
+    downloadConfirmation: 'toast',
     movePicture: 'folder',
     linkLabelDropsExtension: false,
     linkShowsAddress: false,
@@ -207,6 +210,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     navigationHeaderTitleWeight: '500',
     keyboardAvoidance: 'padding',
     writePicture: 'compose',
+    downloadConfirmation: 'alert',
     movePicture: 'files',
     linkLabelDropsExtension: false,
     linkShowsAddress: false,
@@ -260,6 +264,7 @@ export const traitTable: Record<SystemName, TableTraits> = {
     navigationHeaderTitleWeight: 'normal',
     keyboardAvoidance: 'window',
     writePicture: 'rename',
+    downloadConfirmation: 'toast',
     movePicture: 'folder',
     linkLabelDropsExtension: true,
     linkShowsAddress: true,

@@ -99,6 +99,10 @@ export const EmailIcons = {
   unmarkImportant: picture('email/unmark_flag.png'),
   attachment: picture('email/attachment.png'),
   flag: picture('email/flag.png'),
+  /** "Continue e-mail" of a draft: the compose pen or the rename pen, as the system draws writing. */
+  get continueMail(): Picture {
+    return systemTraits().writePicture === 'compose' ? composeIcon : renameIcon;
+  },
 };
 
 export const overflowIcon = picture('actions/overflow.png');
