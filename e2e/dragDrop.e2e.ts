@@ -1,7 +1,8 @@
 // Drops in Chromium on a page of their own built from e2e/dragDrop: dropped files and a dropped folder (its
 // directory entry) arrive in the pasteboard folder, the folder as one zip archive of its tree; a view without a
 // drop handler ignores drops and keeps the page from opening the file; a drag out of a view asks for its file and
-// ends without a destination, and a double click reaches its handler.
+// ends with no destination where nothing takes it and with one without a path where a place outside the page does,
+// and a double click reaches its handler.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rm } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
@@ -118,16 +119,27 @@ describe('drag-and-drop view in the browser', () => {
     expect(page.url()).toContain(server.origin);
   });
 
-  it('a drag out of a view asks for its file and ends without a destination; a double click reaches the view', async () => {
+  it('a drag out of a view asks for its file and ends with no destination where nothing takes it, without a path where a place outside the page does; a double click reaches the view', async () => {
     const page = await open();
     const area = page.getByText('Drag this area out');
     await area.dblclick();
     await page.getByText('Double click').waitFor();
-    // the area is dragged onto the view that takes only files; a page cannot drop onto the desktop
+    const told = async () => (await area.locator('..').innerText()).split('\n').filter((line) => line.trim());
+    // dragged onto the view that takes only files: nothing takes it
     await area.dragTo(page.getByText('This area takes no drops'));
+    await page.getByText('Drag ended where nothing took it').waitFor();
+    expect(await told()).toEqual(['Drag this area out', 'Double click', 'Drag wants its file', 'Drag ended where nothing took it']);
+    // a place outside the page took the drag (the desktop, another program): the page could not write there
+    await area.evaluate((label) => {
+      const transfer = new DataTransfer();
+      const view = label.parentElement!;
+      view.dispatchEvent(new DragEvent('dragstart', { bubbles: true, cancelable: true, dataTransfer: transfer }));
+      // a script cannot set the effect of a drag of its own: the end event carries it as the browser reports it
+      const end = new DragEvent('dragend', { bubbles: true, cancelable: true });
+      Object.defineProperty(end, 'dataTransfer', { value: { dropEffect: 'copy' } });
+      view.dispatchEvent(end);
+    });
     await page.getByText('Drag ended without destination').waitFor();
-    const told = (await area.locator('..').innerText()).split('\n').filter((line) => line.trim());
-    expect(told).toEqual(['Drag this area out', 'Double click', 'Drag wants its file', 'Drag ended without destination']);
     expect(await page.getByText('Dropped:').count()).toBe(0);
   });
 });

@@ -1,10 +1,12 @@
 // The folder list's actions in the browser against the local platform server, as the demo teacher: rename with the
-// extension question, new folders, deletion, copy, move and paste with their questions, favourites, the report
-// notice, uploads through the file picker, drops onto the list and its folder rows, and drops after a drag-out.
+// extension question, new folders, deletion, copy, move and paste with their questions, favourites with their rename
+// and drops, the report notice, uploads through the file picker, drops onto the list and its folder rows, and the
+// ends of a drag-out.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { choose, deviceFile, entryMenu, filesHelpers, filesTestEnv, headerButton, openFiles, openRow, ownRoot, rowNames, top } from './filesApp';
 import { groupStorage } from '../server/objects/files';
+import { settled } from './harness';
 import { samples } from '../server/fixture/demoFiles';
 
 const getEnv = filesTestEnv();
@@ -130,6 +132,27 @@ describe('entry menus', () => {
     await favorites.getByRole('button', { name: 'Week 1', exact: true }).waitFor();
   });
 
+  it('in the favourites list a rename saves in the folder\'s own group; files dropped onto the list itself are refused, onto a row they land', async () => {
+    const app = await signedIn();
+    const { page } = app;
+    const favorites = await openRow(page, await openFiles(app), 'Favorites');
+    await entryMenu(favorites, 'Week 1');
+    await choose(page, 'Rename');
+    const dialog = page.getByTestId('file-edit-dialog');
+    await dialog.getByRole('textbox', { name: 'Name' }).fill('Week one');
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    await favorites.getByRole('button', { name: 'Week one', exact: true }).waitFor();
+    expect(storedNames('teacher', '/1')).toContain('Week one');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+
+    const before = [...groupStorage(getEnv().server.platform, 'teacher').entries.keys()].length;
+    await dropFiles(favorites.getByTestId('folder-list-empty-area'), { 'stray.txt': 'no place' });
+    await alertSaying(page, 'cannot be stored in the favorites list').getByRole('button', { name: 'OK' }).click();
+    await dropFiles(favorites.getByRole('button', { name: 'Week one', exact: true }), { 'kept.txt': 'in the folder' });
+    await expect.poll(() => storedNames('teacher', '/1/2')).toContain('kept.txt');
+    expect([...groupStorage(getEnv().server.platform, 'teacher').entries.keys()].length).toBe(before + 1);
+  });
+
   it('"Report" on a file whose creator is not recorded gives the notice', async () => {
     const app = await signedIn();
     const { page } = app;
@@ -176,16 +199,25 @@ describe('uploads and drops', () => {
     expect(storedNames('teacher', '')).toContain('dropped.txt');
   });
 
-  it('after a file was dragged out of the list, a later drop onto the list still uploads', async () => {
+  it('a drag of a row let go where nothing takes it ends without a word, one taken outside the page says the problem; later drops still upload', async () => {
     const app = await signedIn('teacher', { system: 'windows' });
     const { page } = app;
     const own = await ownRoot(page, app);
-    await own.getByRole('button', { name: 'notes.txt', exact: true }).evaluate((row) => {
+    const notes = own.getByRole('button', { name: 'notes.txt', exact: true });
+    // dragged with the mouse onto another file's row, which takes no drops
+    await notes.dragTo(own.getByRole('button', { name: 'photo.jpg', exact: true }));
+    await expect.poll(() => getEnv().server.platform.received.flat().some((item) => item.method === 'get_file_download_url')).toBe(true);
+    await settled(page);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await notes.evaluate((row) => {
       const transfer = new DataTransfer();
       row.dispatchEvent(new DragEvent('dragstart', { bubbles: true, cancelable: true, dataTransfer: transfer }));
-      row.dispatchEvent(new DragEvent('dragend', { bubbles: true, cancelable: true, dataTransfer: transfer }));
+      // a script cannot set the effect of a drag of its own: the end event carries it as the browser reports it
+      const end = new DragEvent('dragend', { bubbles: true, cancelable: true });
+      Object.defineProperty(end, 'dataTransfer', { value: { dropEffect: 'copy' } });
+      row.dispatchEvent(end);
     });
-    // a page cannot put the file into a device folder: the drag ends with the notice
+    // a page cannot put the file into a device folder
     await page.getByRole('dialog', { name: 'Problem with drag & drop' }).getByRole('button', { name: 'OK' }).click();
     await dropFiles(own.getByTestId('folder-list-empty-area'), { 'later.txt': 'three' });
     await own.getByRole('button', { name: 'later.txt', exact: true }).waitFor();

@@ -46,7 +46,7 @@ function DragDropPage() {
           tell('Drag wants its file');
           completeDrag();
         }}
-        onDrag={(entry) => tell(entry ? 'Drag ended at ' + entry.path : 'Drag ended without destination')}
+        onDrag={(entry) => tell(!entry ? 'Drag ended where nothing took it' : entry.path ? 'Drag ended at ' + entry.path : 'Drag ended without destination')}
       >
         <Text>Drag this area out</Text>
         {told.map((what, i) => (

@@ -130,6 +130,14 @@ function shownTarget(s: FolderListState): StorageEntry {
   return target;
 }
 
+/**
+ * The folder that holds an entry, in the entry's own group, taken from its id: where a rename or a description is
+ * saved. The shown folder would not do in the favourites list, whose pseudo-group holds no entries.
+ */
+function ownFolder(entry: StorageEntry, s: FolderListState): StorageEntry {
+  return new StorageEntry({ group: entry.group ?? s.group, id: parentIdOf(entry.id), type: 'folder' });
+}
+
 function endMultiselect(s: FolderListState): void {
   s.overlay.setBottomOptions?.(null, null);
   s.overlay.setMultiSelectColumn?.(-1);
@@ -302,7 +310,7 @@ export class FolderListActions {
       s.showFileEditDialog(entry, (edited) => {
         void (async () => {
           veil(s, true);
-          await StorageEntryController.saveEntry(edited, shownTarget(s));
+          await StorageEntryController.saveEntry(edited, ownFolder(entry, s));
           if (s.versionsList) goBack(s.properties, 1);
           else {
             if (edited.id === entry.id) goBack(s.properties, 0);
@@ -451,8 +459,15 @@ export class FolderListActions {
     }
   }
 
-  /** Uploads dropped device files into the row's folder (the shown folder for a file row or the background). */
+  /**
+   * Uploads dropped device files into the row's folder (the shown folder for a file row or the background). The
+   * favourites list itself stores no files: there only a folder row takes them.
+   */
   static async dropEntry(items: readonly UploadItem[], row: StorageEntry | null, s: FolderListState): Promise<void> {
+    if (s.favoritesList && !row?.isFolder()) {
+      Alert.alert('', Translation.get('datastorage_favorites_drop_refused'));
+      return;
+    }
     const target = row?.isFolder() ? row.copy() : shownTarget(s);
     target.group ??= s.group;
     if (items.length === 0) {
@@ -487,8 +502,12 @@ export class FolderListActions {
     }
   }
 
-  /** Downloads the entry to where a drag out of the app was let go, in place of the placeholder left there. */
+  /**
+   * Downloads the entry to where a drag out of the app was let go, in place of the placeholder left there. A place
+   * the app cannot write to is said so; a drag that no place took just ends.
+   */
   static async dragCopyEntry(entry: StorageEntry, destination: { path?: string } | null | undefined, s: FolderListState): Promise<void> {
+    if (!destination) return;
     veil(s, true);
     try {
       if (destination?.path) {

@@ -653,6 +653,7 @@ export function FolderListScreen(props: FolderListScreenProps) {
     <DragDropView
       style={[styles.screen, colorScheme.background]}
       dropEnabled={!versionsList}
+      dropCaption={favoritesList ? Translation.get('datastorage_favorites_drop_refused') : undefined}
       dragEnabled={false}
       targetPath={FileHandling.pasteboardPath()}
       onDrop={(items) => void dropEntry(items, null)}

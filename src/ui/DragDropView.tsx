@@ -36,6 +36,10 @@ export interface DragDropViewProps {
   children?: ReactNode;
   testID?: string;
   onDrop?: (items: DroppedItem[]) => void;
+  /**
+   * The drag-out ended: at the destination the system made, one without a path where the place is not one the app
+   * can write to, or nothing where no place took the drag.
+   */
   onDrag?: (entry: DragDestination | undefined) => void;
   onDragStart?: (event: unknown) => void;
   /** The drag-out wants its file: prepare it at `targetPath` + `filename`, then call `completeDrag`. */

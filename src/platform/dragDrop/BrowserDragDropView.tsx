@@ -1,7 +1,7 @@
 // The drag-and-drop view in the browser, on HTML5 drag and drop: dropped files are read as they are, a dropped
 // folder (its directory entry) is packed with its tree into one zip archive; the caption shows while files are
-// dragged over; a drag out carries the file name, and ends without a destination, since a page cannot write to
-// the desktop or a device folder.
+// dragged over; a drag out carries the file name, and ends with no destination where nothing took it, and with one
+// without a path where a place outside the page took it, since a page cannot write to the desktop or a device folder.
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { zipSync } from 'fflate';
@@ -122,7 +122,10 @@ export const BrowserDragDropView = forwardRef<NativeDragDropCommands, NativeDrag
       });
       on('dragend', (e) => {
         e.stopPropagation();
-        latest.current.onNativeDrag?.(undefined);
+        // Let go where nothing took it (or cancelled), the drag ends with no destination. A place outside the page
+        // that took it gives a destination without a path: a page cannot write there.
+        const taken = (e.dataTransfer?.dropEffect ?? 'none') !== 'none';
+        latest.current.onNativeDrag?.(taken ? {} : undefined);
       });
       off.push(() => (element.draggable = false));
     }

@@ -761,9 +761,21 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'In',
     de: 'In',
   },
+  datastorage_favorites_drop_refused: {
+    en: 'Files cannot be stored in the favorites list itself. Drop them onto one of its folders.',
+    de: 'In der Favoritenliste selbst können keine Dateien abgelegt werden. Legen Sie sie auf einem ihrer Ordner ab.',
+  },
   datastorage_favorites_empty: {
     en: 'No folder has been marked as a favorite yet.',
     de: 'Es wurde noch kein Ordner als Favorit markiert.',
+  },
+  datastorage_favorites_unreadable: {
+    en: 'Not all favorites could be read. Pull the list down to try again.',
+    de: 'Nicht alle Favoriten konnten gelesen werden. Ziehen Sie die Liste nach unten, um es erneut zu versuchen.',
+  },
+  datastorage_folder_unreadable: {
+    en: 'The folder could not be read. Pull the list down to try again.',
+    de: 'Der Ordner konnte nicht gelesen werden. Ziehen Sie die Liste nach unten, um es erneut zu versuchen.',
   },
   datastorage_group_header: {
     en: 'File storage',
