@@ -105,7 +105,23 @@ async function openLinks(login: string, id: string, path?: string[]): Promise<Pa
   return app.page;
 }
 
-const link = (page: Page, testId: string) => page.getByTestId(testId).inputValue();
+const link = (page: Page, testId: string) => page.getByTestId(testId).innerText();
+
+/**
+ * How a link's text stands in its field: its lines, whether any of it is hidden (beyond its own box or its field's),
+ * whether it can be selected.
+ */
+const linkLayout = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((text) => {
+    const lineHeight = parseFloat(getComputedStyle(text).lineHeight) || parseFloat(getComputedStyle(text).fontSize) * 1.2;
+    const hides = (e: Element) => e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1;
+    const field = text.parentElement!.parentElement!;
+    return {
+      lines: Math.round(text.scrollHeight / lineHeight),
+      cut: hides(text) || hides(field),
+      selectable: getComputedStyle(text).userSelect !== 'none',
+    };
+  });
 
 describe('links', () => {
   it('copies the four links; umlauts are encoded in the addresses and kept in the markup', async () => {
@@ -119,8 +135,12 @@ describe('links', () => {
       'link-url-by-id': `https://${host()}/l.php?files%7C${group}%7C%2F10%2F80%7C/`,
       'link-internal-by-id': '{{files|class-7a@demo.example|/10/80|File storage}}',
     };
+    // the long address wraps onto more lines and shows whole
+    expect(await linkLayout(page, 'link-url-by-name')).toEqual({ lines: expect.any(Number), cut: false, selectable: true });
+    expect((await linkLayout(page, 'link-url-by-name')).lines).toBeGreaterThan(1);
     for (const [testId, value] of Object.entries(expected)) {
       expect(await link(page, testId)).toBe(value);
+      expect((await linkLayout(page, testId)).cut).toBe(false);
       await page.getByTestId(testId + '-copy').click();
       await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(value);
     }

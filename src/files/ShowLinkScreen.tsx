@@ -3,7 +3,7 @@
 // path are read from the group's root along the entry's id; where that fails, or a name would break the link markup
 // ("|" or "}}"), only the links by id are shown.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import type { ShowLinkStackRoutes } from '../app/Routes';
 import { Translation } from '../app/core/Translation';
@@ -60,13 +60,11 @@ function LinkField({ label, link, testID }: LinkFieldProps) {
     <View style={styles.linkBlock}>
       <Text style={[GlobalStyles.generalFont, colorScheme.lightText]}>{label}</Text>
       <View style={styles.linkRow}>
-        <TextInput
-          style={[GlobalStyles.generalFont, colorScheme.text, colorScheme.separatorBorder, styles.field]}
-          value={link}
-          multiline
-          accessibilityLabel={label}
-          testID={testID}
-        />
+        <ScrollView style={[colorScheme.separatorBorder, styles.field]} nestedScrollEnabled>
+          <Text selectable style={[GlobalStyles.generalFont, colorScheme.text]} testID={testID}>
+            {link}
+          </Text>
+        </ScrollView>
         <Pressable accessibilityRole="button" accessibilityLabel={Translation.get('datastorage_action_copy') + ': ' + label} onPress={copy} testID={testID + '-copy'} style={styles.copy}>
           <Image source={GlobalIcons.copyIcon} style={[GlobalStyles.navigationIcon, colorScheme.primaryTint]} />
         </Pressable>
@@ -138,6 +136,7 @@ const styles = StyleSheet.create({
   largeGap: { marginTop: 32 },
   linkBlock: { marginTop: 8 },
   linkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  // the whole link, wrapped; a very long one scrolls inside the field
   field: { flex: 1, maxHeight: 150, borderWidth: 1, borderRadius: 4, padding: 6 },
   copy: { marginLeft: 8, padding: 4 },
 });
