@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import https from 'node:https';
 import { servePlatform } from '../httpServer';
 import type { RunningServer } from '../httpServer';
-import { offerDownload, offerUpload, uploadSlot } from './transfers';
+import type { IncomingHttpHeaders } from 'node:http';
+import { attachmentDisposition, offerDownload, offerUpload, uploadSlot } from './transfers';
 
 let running: RunningServer;
 
@@ -54,6 +55,32 @@ describe('transfer addresses of the local platform', () => {
     const refused = offerDownload(running.platform, 'x', 'y', { status: 403 });
     expect((await request('GET', refused.url)).status).toBe(403);
     expect((await request('GET', running.origin + '/_transfer/download/nothing/x')).status).toBe(404);
+  });
+
+  it.each([
+    ['page.html', 'text/html', '<script>parent.postMessage(1, "*")</script>'],
+    ['picture.svg', 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'],
+  ])('serves "%s" as a file to save, in a sandbox, never sniffed', async (name, contentType, body) => {
+    const item = offerDownload(running.platform, name, body, { contentType });
+    const headers = await new Promise<IncomingHttpHeaders>((resolve, reject) => {
+      https.get(item.url, { rejectUnauthorized: false }, (res) => resolve(res.resume().headers)).on('error', reject);
+    });
+    expect(headers).toMatchObject({
+      'content-type': contentType,
+      'content-disposition': `attachment; filename="${name}"; filename*=UTF-8''${name}`,
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': 'sandbox',
+    });
+  });
+
+  it.each([
+    ['report 1.pdf', `attachment; filename="report 1.pdf"; filename*=UTF-8''report%201.pdf`],
+    ['Bericht "ä".txt', `attachment; filename="Bericht ___.txt"; filename*=UTF-8''Bericht%20%22%C3%A4%22.txt`],
+    ['a\r\nSet-Cookie: x=1', `attachment; filename="a__Set-Cookie: x=1"; filename*=UTF-8''a%0D%0ASet-Cookie%3A%20x%3D1`],
+    ["it's (1)*%.txt", `attachment; filename="it's (1)*_.txt"; filename*=UTF-8''it%27s%20%281%29%2A%25.txt`],
+    ['', 'attachment; filename="file"; filename*=UTF-8\'\''],
+  ])('names "%s" in the disposition without breaking the header', (name, expected) => {
+    expect(attachmentDisposition(name)).toBe(expected);
   });
 
   it('lets browser tests script transfers through the control calls', async () => {

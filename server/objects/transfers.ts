@@ -105,6 +105,24 @@ export function uploadSlot(server: PlatformServer, url: string): UploadSlot | nu
   return transferArea(server).uploads.get(url.slice(at + uploadPrefix.length).split(/[/?#]/)[0]) ?? null;
 }
 
+/**
+ * The `Content-Disposition` of a download saved under `name`: a plain fallback name for old readers and the exact
+ * name in UTF-8. Quotes, backslashes, percent signs and anything outside printable ASCII leave the fallback.
+ */
+export function attachmentDisposition(name: string): string {
+  const fallback = name.replace(/[^\x20-\x7e]|["\\%]/g, '_') || 'file';
+  const exact = encodeURIComponent(name).replace(/['()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+  return `attachment; filename="${fallback}"; filename*=UTF-8''${exact}`;
+}
+
+/**
+ * Every download is a file to save, never a page: a member's HTML or SVG file opened by address neither shows as a
+ * page nor runs script in this origin, whatever its stored type says.
+ */
+function downloadHeaders(name: string): Record<string, string> {
+  return { 'Content-Disposition': attachmentDisposition(name), 'X-Content-Type-Options': 'nosniff', 'Content-Security-Policy': 'sandbox' };
+}
+
 /** Answers the transfer routes for the servers that handed out addresses. */
 export function handleTransferRequest(req: Pick<IncomingMessage, 'method'>, body: Buffer, url: URL, headers: Record<string, string | string[] | undefined> = {}): RouteReply | null {
   const text = (value: string, status: number): RouteReply => ({ status, headers: { 'Content-Type': 'text/plain' }, body: value });
@@ -131,7 +149,7 @@ export function handleTransferRequest(req: Pick<IncomingMessage, 'method'>, body
       if (!item) continue;
       item.served += 1;
       if (item.status >= 400) return text('download refused', item.status);
-      return { status: item.status, headers: { 'Content-Type': item.contentType, 'Content-Length': String(item.body.length) }, body: item.body, pieceSize: item.pieceSize };
+      return { status: item.status, headers: { ...downloadHeaders(item.name), 'Content-Type': item.contentType, 'Content-Length': String(item.body.length) }, body: item.body, pieceSize: item.pieceSize };
     }
     return text('unknown download address', 404);
   }
