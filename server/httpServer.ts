@@ -93,18 +93,47 @@ function headerHostName(header: string | undefined): string {
 
 class BodyTooLarge extends Error {}
 
-/** The request body, read only as far as `limit`: a longer one (declared or sent) throws BodyTooLarge. */
-async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+/** The request body, kept only as far as `limit`: a longer one (declared or sent) rejects with BodyTooLarge. */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > limit) throw new BodyTooLarge();
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > limit) throw new BodyTooLarge();
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks);
+  if (Number.isFinite(declared) && declared > limit) return Promise.reject(new BodyTooLarge());
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let over = false;
+    req.on('data', (chunk: Buffer) => {
+      if (over) return;
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else {
+        // nothing more is kept; what still comes is dropped until the connection closes
+        over = true;
+        chunks.length = 0;
+        reject(new BodyTooLarge());
+      }
+    });
+    req.on('end', () => {
+      if (!over) resolve(Buffer.concat(chunks));
+    });
+    req.on('error', reject);
+  });
+}
+
+/** How long the rest of a refused body is read and dropped before the connection closes. */
+const lingerMs = 2000;
+
+/**
+ * Closes the connection of a refused body once the client has sent it, or after `lingerMs`: a socket closed with
+ * unread bytes is reset, and the reset makes the client lose the answer (a browser's upload then sees no status at all).
+ */
+function closeAfterBody(req: IncomingMessage): void {
+  const timer = setTimeout(() => req.destroy(), lingerMs);
+  req.on('end', () => {
+    clearTimeout(timer);
+    req.destroy();
+  });
+  req.on('data', () => undefined);
+  req.resume();
 }
 
 async function serveFile(appDir: string, pathname: string): Promise<RouteReply | null> {
@@ -235,8 +264,8 @@ export async function servePlatform(options: ServeOptions = {}): Promise<Running
       } else res.end(reply.body);
     } catch (e) {
       if (e instanceof BodyTooLarge) {
-        // the rest of the body is not read: the connection closes once the answer is out
-        res.on('finish', () => req.destroy());
+        // the rest of the body is read and dropped, never kept: the connection closes once the client has sent it
+        res.on('finish', () => closeAfterBody(req));
         res.writeHead(413, { ...headers, 'Content-Type': 'text/plain', Connection: 'close' }).end('request body too large');
         return;
       }
