@@ -37,6 +37,11 @@ export interface OpenOptions {
    * domain, so the app then runs under the host name "localhost" instead of the loopback address.
    */
   authenticator?: boolean;
+  /**
+   * The page runs under "https://localhost:PORT/", the address `npm start` prints, while the platform's addresses
+   * keep naming the loopback address.
+   */
+  localhost?: boolean;
 }
 
 export interface AppPage {
@@ -163,7 +168,7 @@ export async function startEnv(options: EnvOptions = {}): Promise<E2eEnv> {
       if (!opened.some((e) => e.context === context)) opened.push({ test, context });
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('[page error]', e.message));
-      const at = options.authenticator ? server.origin.replace('127.0.0.1', 'localhost') : origin;
+      const at = options.authenticator || options.localhost ? server.origin.replace('127.0.0.1', 'localhost') : origin;
       if (options.authenticator) await addPlatformAuthenticator(context, page);
       await page.goto(url(query, options.page ?? 'index.html', at));
       return {

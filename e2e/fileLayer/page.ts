@@ -6,6 +6,8 @@ import { BrowserDownloadManager } from '../../src/platform/downloadManager/Brows
 import { ZipArchives } from '../../src/device/ZipArchives';
 import { zipSync, strToU8 } from 'fflate';
 import { setFileSystem } from '../../src/platform/fileSystem/FileSystem';
+import { BrowserTransfer } from '../../src/platform/http/BrowserTransfer';
+import { setHttpTransfer } from '../../src/platform/http/Transfer';
 import { BrowserImageResizer } from '../../src/platform/imageResizer/BrowserImageResizer';
 import { setImageResizer } from '../../src/platform/imageResizer/ImageResizer';
 import { AppParams } from '../../src/app/core/AppParams';
@@ -13,6 +15,7 @@ import { FileHandling } from '../../src/device/FileHandling';
 
 const fs = new BrowserFileSystem();
 setFileSystem(fs);
+setHttpTransfer(new BrowserTransfer());
 const resizer = new BrowserImageResizer();
 setImageResizer(resizer);
 AppParams.appRootFolder = '/shared/';

@@ -138,3 +138,37 @@ describe('tapped addresses', () => {
     expect(opener.opened).toEqual([url]);
   });
 });
+
+describe('addresses of the platform\'s file transfers', () => {
+  const address = (name: string, host = '127.0.0.1:8443') => `https://${host}/_transfer/download/4f2a/${encodeURIComponent(name)}`;
+
+  it.each([
+    ['a page', 'page.html', 'page.html'],
+    ['a picture with script', 'logo.svg', 'logo.svg'],
+    ['a name the device cannot keep', 'a:b?.html', 'a_b_.html'],
+  ])('tapped or opened, %s is saved by the download manager, never opened as a page', async (_, name, saved) => {
+    const downloads = env.platform.downloadManager;
+    await openGeneralLink(address(name), 'class-7a@demo.example', onFileNever());
+    await openBrowser(address(name, 'portal.demo.example'));
+    expect(downloads.started).toEqual([
+      { url: address(name), fileName: saved },
+      { url: address(name, 'portal.demo.example'), fileName: saved },
+    ]);
+    expect([...opener.opened, ...opener.inApp]).toEqual([]);
+  });
+
+  it('a download the system refuses is said with the file\'s name; other addresses of the server are pages', async () => {
+    env.platform.downloadManager.refuse = true;
+    await openGeneralLink(address('plan.html'), null, onFileNever());
+    expect(shownAlerts()).toEqual([['Notice', 'The file "plan.html" could not be downloaded.']]);
+    await openGeneralLink('https://127.0.0.1:8443/_transfer/upload/4f2a', null, onFileNever());
+    await openGeneralLink('https://127.0.0.1:8443/kvs/_transfer/download/4f2a/x.html', null, onFileNever());
+    expect(opener.opened).toEqual(['https://127.0.0.1:8443/_transfer/upload/4f2a', 'https://127.0.0.1:8443/kvs/_transfer/download/4f2a/x.html']);
+  });
+});
+
+function onFileNever(): FileOpener {
+  return () => {
+    throw new Error('no file entry expected');
+  };
+}

@@ -1,10 +1,16 @@
 // Opening web pages (in-app browser or the system, as the edition and the user's setting say) and opening
 // addresses tapped in message, board and mail texts: platform links of the current host inside the app, any
-// other address of an allowed scheme by the system.
+// other address of an allowed scheme by the system. An address of the platform's file transfers is saved as a
+// download instead: a member's file never shows as a page, least of all one of the app's own origin.
 import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
 import { SecureStore } from '../app/core/SecureStore';
 import { LoginStore } from '../storage/LoginStore';
 import { loadUserRequest } from '../api/loadUserRequest';
+import { transferDownloadName } from '../api/TransferAddress';
+import { FilePaths } from '../device/FilePaths';
+import { Alert } from '../platform/alert/Alert';
+import { downloadManager } from '../platform/downloadManager/DownloadManager';
 import type { StorageEntry } from '../files/StorageEntry';
 import { urlOpener } from '../platform/urlOpener/UrlOpener';
 import { Link, safeExternalUrl } from './Link';
@@ -35,6 +41,23 @@ async function openBySystem(url: string): Promise<boolean> {
   }
 }
 
+/**
+ * Saves the file of a transfer address by the system's download manager; true when the address is one. A download
+ * that fails is said with the file's name.
+ */
+async function savedAsDownload(url: string): Promise<boolean> {
+  const name = transferDownloadName(url);
+  if (name === null) return false;
+  const fileName = FilePaths.safeFileName(name);
+  try {
+    await downloadManager().startDownload(url, fileName);
+  } catch (e) {
+    logger.warn('transfer address not saved', failureKind(e));
+    Alert.alert(Translation.get('label_api_error'), Translation.getWithReplacement('datastorage_download_error', '{filename}', fileName));
+  }
+  return true;
+}
+
 /** Opens a web page; resolves when it has been handed over. Addresses of other schemes are dropped. */
 export async function openBrowser(url: string): Promise<void> {
   const safe = safeExternalUrl(url);
@@ -42,6 +65,7 @@ export async function openBrowser(url: string): Promise<void> {
     logger.warn('address not opened: scheme not allowed');
     return;
   }
+  if (await savedAsDownload(safe)) return;
   const web = safe.startsWith('https:') || safe.startsWith('http:');
   if (!web || !AppParams.features.general.inAppBrowser || !(await urlOpener().isInAppBrowserAvailable())) {
     await openBySystem(safe);
@@ -110,5 +134,6 @@ export async function openGeneralLink(url: string, login: string | null | undefi
     logger.warn('address not opened', url);
     return;
   }
+  if (await savedAsDownload(safe)) return;
   await openBySystem(safe);
 }

@@ -1,22 +1,29 @@
-// The download manager in the browser: the browser's own download of the address (through the host rewrites),
-// saved under the given name; a local file's copy is a download of its bytes.
+// The download manager in the browser: the address is fetched into the page (through the host rewrites) and its bytes
+// saved under the given name; a local file's copy is a download of its bytes. Either way the browser saves an object
+// address of the page's own origin, so the page never leaves the app: a link to another origin (the platform may name
+// its transfer addresses by another host) would be followed as a page instead of saved.
 import { fileSystem, plainFilePath } from '../fileSystem/FileSystem';
-import { clickHiddenAnchor, followBlob } from '../hiddenAnchor';
-import { rewriteUrl } from '../http/HttpClient';
+import { followBlob } from '../hiddenAnchor';
+import { httpTransfer } from '../http/Transfer';
 import type { DownloadManager } from './DownloadManager';
+
+/** Saves the bytes under the name, never shown: the download keeps the file out of the app's origin. */
+function save(bytes: Blob, fileName: string): void {
+  followBlob(new Blob([bytes], { type: 'application/octet-stream' }), { download: fileName, rel: 'noopener' });
+}
 
 export class BrowserDownloadManager implements DownloadManager {
   async startDownload(url: string, fileName: string): Promise<void> {
-    const parsed = new URL(rewriteUrl(url));
+    const parsed = new URL(url);
     if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') throw new Error('not a web address: ' + url);
-    clickHiddenAnchor(parsed.href, { download: fileName, rel: 'noopener noreferrer' });
+    const { status, body } = await httpTransfer().download({ url: parsed.href });
+    if (status >= 400) throw new Error('download refused with status ' + status);
+    save(body, fileName);
   }
 
   async copyDownload(sourcePath: string, fileName?: string): Promise<number> {
     const path = plainFilePath(sourcePath);
-    const blob = await fileSystem().readBlob(path);
-    // saved bytes, never shown: the download keeps the file out of the app's origin
-    followBlob(new Blob([blob], { type: 'application/octet-stream' }), { download: fileName || path.slice(path.lastIndexOf('/') + 1), rel: 'noopener' });
+    save(await fileSystem().readBlob(path), fileName || path.slice(path.lastIndexOf('/') + 1));
     return 1;
   }
 }

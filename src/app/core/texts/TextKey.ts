@@ -161,6 +161,7 @@ export type TextKey =
   | 'datastorage_delete_folder_with_files'
   | 'datastorage_download_confirmation'
   | 'datastorage_download_confirmation_folder'
+  | 'datastorage_download_error'
   | 'datastorage_entry_favorites'
   | 'datastorage_error_quota_exceeded'
   | 'datastorage_favorite_group_prefix'

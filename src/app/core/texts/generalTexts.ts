@@ -749,6 +749,10 @@ export const generalTexts: Record<string, SourceEntry> = {
       },
     },
   },
+  datastorage_download_error: {
+    en: 'The file "{filename}" could not be downloaded.',
+    de: 'Die Datei "{filename}" konnte nicht heruntergeladen werden.',
+  },
   datastorage_entry_favorites: {
     en: 'Favorites',
     de: 'Favoriten',
