@@ -2,6 +2,7 @@
 // when the user scrolls near the end), searched at the server by scope, opened, deleted from a swipe, and acted on
 // one by one from a row's menu or several at once from the bottom bar of multi-select.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import useLatestCallback from 'use-latest-callback';
 import type { GestureResponderEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
@@ -22,6 +23,8 @@ import { GlobalStyles } from '../ui/GlobalStyles';
 import { GlobalIcons, StorageIcons } from '../ui/Images';
 import { MenuOption, menuActions } from '../ui/MenuOption';
 import type { MenuItem, MenuOptionCode } from '../ui/MenuOption';
+import { useScreenModeParam } from '../ui/NavigationContext';
+import type { ScreenMode } from '../ui/NavigationContext';
 import { NavigationIcon } from '../ui/NavigationIcon';
 import { useOverlayContext } from '../ui/OverlayContext';
 import { ScreenHeader } from '../ui/ScreenHeader';
@@ -63,9 +66,27 @@ export function bottomBarCodes(codes: readonly MenuOptionCode[], width: number):
   return [...codes.slice(0, Math.max(0, room - 1)), MenuOption.MORE];
 }
 
+/**
+ * The list read afresh, with each mail that did not change since it was shown kept as the shown object, so that its
+ * memoised row is not drawn again; the shown list itself when no mail changed.
+ */
+export function keepUnchangedMails(shown: readonly Email[], fresh: Email[]): Email[] {
+  if (shown.length === 0) return fresh;
+  const byRow = new Map(shown.filter((m) => m._id !== undefined).map((m) => [m._id, m]));
+  let same = shown.length === fresh.length;
+  const list = fresh.map((mail, i) => {
+    const old = mail._id === undefined ? undefined : byRow.get(mail._id);
+    const kept = old && old.fetched === mail.fetched && JSON.stringify(old.values()) === JSON.stringify(mail.values()) ? old : mail;
+    if (kept !== shown[i]) same = false;
+    return kept;
+  });
+  return same ? (shown as Email[]) : list;
+}
+
 export function EmailListScreen(props: ScreenProperties) {
-  const { navigation, openScreen } = props;
+  const { navigation, route, openScreen } = props;
   const inSplit = Boolean(openScreen);
+  useScreenModeParam((route?.params as { screenMode?: ScreenMode } | undefined)?.screenMode);
   const globalContext = useGlobalContext();
   const { colorScheme, setEmailToWrite } = globalContext;
   const emailContext = useEmailContext();
@@ -104,7 +125,7 @@ export function EmailListScreen(props: ScreenProperties) {
     if (!folder) return;
     try {
       const mails = await DataStore.getEmails(folder);
-      if (current.current.folder === folder) setMailList(mails);
+      if (current.current.folder === folder) setMailList((shown) => keepUnchangedMails(shown, mails));
     } catch (e) {
       logger.warn('mails not read', e);
     }
@@ -390,6 +411,12 @@ export function EmailListScreen(props: ScreenProperties) {
     [fetchMore],
   );
 
+  // the rows get handlers that keep their identity across drawings and call the newest form, so that a memoised row
+  // is drawn again only when its own mail or marks change
+  const openMailOfRow = useLatestCallback((mail: Email) => void openMail(mail));
+  const openMenuOfRow = useLatestCallback((mail: Email, event: GestureResponderEvent) => openMenu(mail, event));
+  const deleteMailOfRow = useLatestCallback((mail: Email) => void deleteMail(mail));
+
   const showRecipient = Boolean(selectedFolder?.is_sent || selectedFolder?.is_drafts);
   const selectedIds = useMemo(() => new Set(selectedMails.map((m) => m.id)), [selectedMails]);
   const renderItem = ({ item }: { item: Email }) => (
@@ -399,9 +426,9 @@ export function EmailListScreen(props: ScreenProperties) {
       multiselectMode={multiselectOn}
       selected={multiselectOn ? selectedIds.has(item.id) : item.id === selectedEmail?.id}
       showRecipient={showRecipient}
-      openMail={(mail) => void openMail(mail)}
-      openMenu={openMenu}
-      deleteMail={(mail) => void deleteMail(mail)}
+      openMail={openMailOfRow}
+      openMenu={openMenuOfRow}
+      deleteMail={deleteMailOfRow}
       setCurrentCell={setCurrentCell}
     />
   );

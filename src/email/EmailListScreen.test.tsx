@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { memo, createElement } from 'react';
+import { setUpApiTest } from '../api/apiTestPlatform';
+import { UserRequest } from '../api/UserRequest';
+import { Translation } from '../app/core/Translation';
+import type { NavigationLike } from '../app/ModuleOrder';
+import { DeviceEvents } from '../device/DeviceEvents';
+import { DataStore, mailsSavedEvent } from '../storage/DataStore';
+import { Email } from '../storage/Email';
+import { MailFolder } from '../storage/MailFolder';
+import { NavigationContextProvider, useNavigationContext } from '../ui/NavigationContext';
+import { DefaultOverlayContext, OverlayContext } from '../ui/OverlayContext';
+import type { EmailCellProps } from './EmailCell';
+import { EmailContext, useEmailContext } from './EmailContext';
+import { EmailListScreen } from './EmailListScreen';
+import { EmailRequest } from './EmailRequest';
+
+// every drawing of a row, by its mail's id: the rows are the list's memoised cells, counted as they draw
+const drawn = vi.hoisted(() => [] as number[]);
+vi.mock('./EmailCell', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./EmailCell')>();
+  const Counted = memo((props: EmailCellProps) => {
+    drawn.push(props.email.id ?? 0);
+    return createElement(real.EmailCell, props);
+  });
+  return { ...real, EmailCell: Counted };
+});
+
+let inbox: MailFolder;
+beforeEach(async () => {
+  await setUpApiTest();
+  await Translation.load();
+  for (const model of [Email, MailFolder]) await model.updateStructure();
+  expect(await new UserRequest().loginPassword('teacher@demo.example', 'teacher')).toBe(true);
+  expect(await new EmailRequest().getFolders()).toBe(true);
+  inbox = (await DataStore.getFolders()).find((f) => f.is_inbox)!;
+  drawn.length = 0;
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function ModeProbe() {
+  return <span data-testid="mode">{String(useNavigationContext().screenMode)}</span>;
+}
+
+/** The list of the inbox as its own route, with the route's parameters. */
+function showList(params: object = {}) {
+  const navigation = { canGoBack: () => true, navigate: vi.fn(), push: vi.fn(), addListener: () => () => undefined, setOptions: vi.fn(), getParent: () => undefined };
+  function WithState() {
+    const base = useEmailContext();
+    return (
+      <EmailContext.Provider value={{ ...base, folders: [inbox], selectedFolder: inbox }}>
+        <EmailListScreen navigation={navigation as unknown as NavigationLike} route={{ name: 'EmailListScreen', params }} />
+      </EmailContext.Provider>
+    );
+  }
+  render(
+    <NavigationContextProvider>
+      <OverlayContext.Provider value={{ ...DefaultOverlayContext, setLoading: vi.fn(), setMessage: vi.fn(), setBottomOptions: vi.fn() }}>
+        <WithState />
+      </OverlayContext.Provider>
+      <ModeProbe />
+    </NavigationContextProvider>,
+  );
+}
+
+describe('the mail list', () => {
+  it('takes the screen mode of its route', async () => {
+    showList({ screenMode: 'sendFiles' });
+    await waitFor(() => expect(screen.getByTestId('mode').textContent).toBe('sendFiles'));
+  });
+
+  it('draws again only the row whose read mark changed', async () => {
+    showList();
+    await waitFor(() => expect(screen.getAllByTestId('email-row').length).toBeGreaterThan(2));
+    // the server's first page is merged and shown
+    await waitFor(async () => expect(screen.getAllByTestId('email-row')).toHaveLength((await DataStore.getEmails(inbox.id!)).length));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const mails = await DataStore.getEmails(inbox.id!);
+    const changed = mails[1];
+    drawn.length = 0;
+    changed.is_unread = !changed.is_unread;
+    await changed.save();
+    act(() => DeviceEvents.emit(mailsSavedEvent));
+    await waitFor(() => expect(drawn).toContain(changed.id));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(drawn).toEqual([changed.id]);
+  });
+
+  it('keeps the search button when the field loses the focus, until a search without a text ends the search', async () => {
+    showList();
+    const field = screen.getByLabelText('Search');
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    act(() => fireEvent.focus(field));
+    act(() => fireEvent.blur(field));
+    const cancel = screen.getByRole('button', { name: 'Cancel' });
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    act(() => fireEvent.click(cancel));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull());
+  });
+});
