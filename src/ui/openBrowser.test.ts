@@ -79,6 +79,40 @@ describe('tapped addresses', () => {
     expect(files).not.toHaveBeenCalled();
   });
 
+  it.each<[string, (seen: string[]) => void]>([
+    [
+      'the system refuses it',
+      (seen) => {
+        opener.inAppAvailable = false;
+        opener.refuse = (url) => Boolean(seen.push(url));
+      },
+    ],
+    [
+      'the in-app browser fails',
+      (seen) => {
+        opener.openInAppBrowser = async (url) => {
+          seen.push(url);
+          throw new Error('could not show ' + url);
+        };
+      },
+    ],
+  ])('an auto-login address reaches no log line, nor does a failure naming it, when %s', async (_, fail) => {
+    const seen: string[] = [];
+    fail(seen);
+    const lines: unknown[][] = [];
+    for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation((...args) => void lines.push(args));
+    await openGeneralLink(`https://${testHost}/l.php?board%7Cclass-7a%40demo.example%7C42%7C/`, null, onFile());
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await settle();
+    const address = new URL(seen[0]);
+    expect(address.search.length).toBeGreaterThan(1);
+    const logged = lines.map((args) => args.map((a) => (a instanceof Error ? a.message + ' ' + a.stack : typeof a === 'string' ? a : JSON.stringify(a))).join(' ')).join('\n');
+    expect(lines.length).toBeGreaterThan(0);
+    expect(logged).not.toContain(address.search.slice(1));
+    expect(logged).not.toContain(address.host + address.pathname);
+    vi.restoreAllMocks();
+  });
+
   it('ignores the server error 103 of an auto-login request: nothing opens, no alert', async () => {
     await openGeneralLink(`https://${testHost}/l.php?unknownthing%7C%2Fx%7C/`, 'class-7a@demo.example', onFile());
     await new Promise((r) => setTimeout(r, 400));

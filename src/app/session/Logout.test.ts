@@ -15,6 +15,7 @@ import { fileSystem } from '../../platform/fileSystem/FileSystem';
 import { keyValueStore } from '../../platform/keyValue/KeyValueStore';
 import { UserRequest } from '../../api/UserRequest';
 import { accountArea } from '../../../server/objects/account';
+import { logIn as logInWith } from './logIn';
 
 let env: ApiTestEnv;
 const username = 'teacher@demo.example';
@@ -293,5 +294,30 @@ describe('account removal and reset', () => {
     await resetDevice(null);
     expect(methods()).toContain('logout');
     expect(methods()).not.toContain('unregister_master');
+  });
+});
+
+describe('the folder of the mail being written', () => {
+  const attachment = () => FileHandling.mailPath() + 'worksheet.pdf';
+  const put = async () => {
+    await fileSystem().mkdir(FileHandling.mailPath());
+    await fileSystem().writeFile(attachment(), 'pdf');
+  };
+  it.each<[string, () => Promise<void>]>([
+    ['a logout', () => logout(null, false)],
+    ['a device reset', () => resetDevice(null)],
+    [
+      'a login, once the draft it names is gone',
+      async () => {
+        await logout(null, false);
+        await put();
+        expect((await logInWith(username, 'teacher')).kind).toBe('success');
+      },
+    ],
+  ])('is emptied with its attachments at %s', async (_, step) => {
+    await logIn();
+    await put();
+    await step();
+    await vi.waitFor(async () => expect(await fileSystem().exists(attachment())).toBe(false));
   });
 });

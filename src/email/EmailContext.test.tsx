@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { setUpApiTest } from '../api/apiTestPlatform';
+import { UserRequest } from '../api/UserRequest';
+import { Email } from '../storage/Email';
+import { LoginStore } from '../storage/LoginStore';
+import { MailFolder } from '../storage/MailFolder';
+import { EmailContextProvider, useEmailContext } from './EmailContext';
+import type { EmailContextValue } from './EmailContext';
+
+beforeEach(async () => {
+  await setUpApiTest();
+  for (const model of [Email, MailFolder]) await model.updateStructure();
+  expect(await new UserRequest().loginPassword('teacher@demo.example', 'teacher')).toBe(true);
+  // the provider's updater comes in a chunk of its own: loaded here, it is not still loading when the test ends
+  await import('./EmailUpdater');
+});
+afterEach(cleanup);
+
+describe('the mail state', () => {
+  it('is forgotten when the login is cleared: folders, selections, recipients and the unread count', async () => {
+    let state: EmailContextValue | undefined;
+    function Probe() {
+      state = useEmailContext();
+      return null;
+    }
+    render(
+      <EmailContextProvider>
+        <Probe />
+      </EmailContextProvider>,
+    );
+    const folder = new MailFolder({ id: 'INBOX', display_name: 'Inbox', is_inbox: true });
+    act(() => {
+      state!.setFolders([folder]);
+      state!.setSelectedFolder(folder);
+      state!.setSelectedEmail(new Email({ id: 3, subject: 'Trip' }));
+      state!.setSelectedRecipients([{ addr: 'ann@x.de', name: 'Ann' }]);
+      state!.setUnreadInbox(4);
+    });
+    await waitFor(() => expect(state!.unreadInbox).toBe(4));
+    await act(() => LoginStore.setCurrentLogin(null, true));
+    await waitFor(() =>
+      expect({ folders: state!.folders, folder: state!.selectedFolder, mail: state!.selectedEmail, recipients: state!.selectedRecipients, unread: state!.unreadInbox }).toEqual({
+        folders: [],
+        folder: null,
+        mail: null,
+        recipients: [],
+        unread: 0,
+      }),
+    );
+  });
+});
