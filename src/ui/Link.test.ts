@@ -105,13 +105,26 @@ describe('link addresses to fields', () => {
 });
 
 describe('addresses that may leave the app', () => {
-  it.each<[string, string | null]>([
+  it.each<[string | null | undefined, string | null]>([
     ['https://example.org/a?b=1', 'https://example.org/a?b=1'],
     ['http://example.org', 'http://example.org'],
     ['mailto:anna@example.org', 'mailto:anna@example.org'],
     ['tel:+49301234', 'tel:+49301234'],
     ['example.org/page', 'https://example.org/page'],
     ['example.org:8080/page', 'https://example.org:8080/page'],
+    ['example.org:8080', 'https://example.org:8080'],
+    ['example.org/wiki/Help:Contents', 'https://example.org/wiki/Help:Contents'],
+    ['//example.org/a', 'https://example.org/a'],
+    ['  https://example.org/a \n', 'https://example.org/a'],
+    ['HTTPS://example.org', 'HTTPS://example.org'],
+    ['ftp://files.example.org:21/', null],
+    ['ftp://files.example.org', null],
+    ['https://', null],
+    ['https://exa mple.org', null],
+    ['mailto:', 'mailto:'],
+    ['   ', null],
+    [null, null],
+    [undefined, null],
     ['javascript:alert(1)', null],
     ['JavaScript:alert(1)', null],
     ['  javascript:alert(1)', null],
