@@ -70,6 +70,14 @@ describe('entryOptions', () => {
       true,
       ['ShowLink', 'Properties', 'Report', 'Cancel'],
     ],
+    ['a file of another in the own storage offers no report', () => file(me, { readable: 1 }), {}, true, ['Open', 'Download', 'Copy', 'ShowLink', 'Properties', 'OpenIn', 'SendMessenger', 'SendEmail', 'Cancel']],
+    [
+      'the own file in a group folder offers no report; a deletable one is moved too',
+      () => file('admin', { created: mineDate }),
+      {},
+      true,
+      ['Open', 'Download', 'Copy', 'Move', 'Edit', 'ShowLink', 'Properties', 'Delete', 'OpenIn', 'SendMessenger', 'SendEmail', 'Cancel'],
+    ],
     ['no report without the server option', () => file('read'), { 'general.hasAbuseReport': false }, true, ['ShowLink', 'Properties', 'Cancel']],
     [
       'a non-empty folder with write rights: rename but no delete',
@@ -108,13 +116,34 @@ describe('entryOptions', () => {
 });
 
 describe('selection menu and bar', () => {
-  const window = (width: number, height: number) => vi.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+  /** A window of this size on a screen of the other kind (narrow for a wide window, wide for a narrow one). */
+  const window = (width: number, height: number) => {
+    const screen = Math.min(width, height) < 350 ? { width: 1024, height: 768 } : { width: 320, height: 640 };
+    vi.spyOn(Dimensions, 'get').mockImplementation((dimension) => ({ ...(dimension === 'window' ? { width, height } : screen), scale: 1, fontScale: 1 }));
+  };
 
   it('a selection allowed only to move and delete: the bar holds move and delete', () => {
     window(800, 600);
     AppParams.features.files.supportsMultiSelectMove = true;
     expect(StorageEntryMenu.filterOptions(['Move', 'Delete', 'Cancel'])).toEqual(['Move', 'Delete']);
     expect(StorageEntryMenu.entrylistOptions([file('read'), file('admin')])).toEqual(['Cancel']);
+  });
+
+  it('a deletable selection may be moved and deleted; one of them not deletable allows neither', () => {
+    const deletable = [file('admin'), file(me, { writable: 1, mine: 1, readable: 1 })];
+    expect(StorageEntryMenu.entrylistOptions(deletable)).toEqual(['Download', 'Copy', 'Move', 'Delete', 'OpenIn', 'SendMessenger', 'SendEmail', 'Cancel']);
+    expect(StorageEntryMenu.entrylistOptions([...deletable, file('read', { readable: 1 })])).toEqual(['Download', 'Copy', 'OpenIn', 'SendMessenger', 'SendEmail', 'Cancel']);
+    expect(StorageEntryMenu.entrylistOptions(null)).toEqual(['Cancel']);
+  });
+
+  it.each<[number, number, string[]]>([
+    [1024, 768, ['OpenIn', 'Download', 'Copy', 'Delete']],
+    [349, 800, ['OpenIn', 'Download', 'Copy']],
+    [800, 349, ['OpenIn', 'Download', 'Copy']],
+    [350, 350, ['OpenIn', 'Download', 'Copy', 'Delete']],
+  ])('the bar of a %i by %i window, whatever the screen', (width, height, bar) => {
+    window(width, height);
+    expect(StorageEntryMenu.filterOptions(['OpenIn', 'Download', 'Copy', 'Delete', 'Cancel'])).toEqual(bar);
   });
 
   it('all readable: the bar in its order; a 320 by 640 window leaves out delete; without sharing no share', () => {
