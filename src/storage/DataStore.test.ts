@@ -56,9 +56,15 @@ describe('messages', () => {
     await DataStore.addMessage(message({ id: 1, date: 5, text: 'hello', partnerLogin: 'ann', isNew: true }));
     const [stored] = await DataStore.getMessages('ann', 0);
     expect(stored).toMatchObject({ text: 'hello world', isNew: false, localFileUrl: '1_a.jpg', imageWidth: 200, imageHeight: 100 });
+    // a copy with a file of its own keeps it; a stored copy without one takes none
+    await DataStore.addMessage(message({ id: 1, date: 5, text: 'hello', partnerLogin: 'ann', localFileUrl: '1_b.jpg', imageWidth: 5, imageHeight: 6 }));
+    expect((await DataStore.getMessages('ann', 0))[0]).toMatchObject({ localFileUrl: '1_b.jpg', imageWidth: 5, imageHeight: 6 });
+    await DataStore.addMessage(message({ id: 2, date: 6, partnerLogin: 'ann' }));
+    await DataStore.addMessage(message({ id: 2, date: 6, partnerLogin: 'ann', localFileUrl: '2_c.jpg' }));
+    expect((await DataStore.getMessages('ann', 0))[0].localFileUrl).toBe('2_c.jpg');
     await DataStore.addMessage(message({ id: 1, date: 5, text: 'changed', partnerLogin: 'ann' }));
-    expect((await DataStore.getMessages('ann', 0))[0].text).toBe('changed');
-    expect(await DataStore.getMessageCount('ann')).toBe(1);
+    expect((await DataStore.getMessages('ann', 1))[0].text).toBe('changed');
+    expect(await DataStore.getMessageCount('ann')).toBe(2);
   });
 
   it('removes duplicate rows of an id and merges the same id twice in one call', async () => {
@@ -72,21 +78,69 @@ describe('messages', () => {
     ]);
   });
 
+  it.each<[string, string | undefined, string]>([
+    ['without text', undefined, 'hello world'],
+    ['with an empty text', '', 'hello world'],
+    ['with the start of the stored text', 'hello', 'hello world'],
+    ['with another text', 'bye', 'bye'],
+  ])('a received copy %s gives the text %j', async (_, text, kept) => {
+    await DataStore.addMessage(message({ id: 1, text: 'hello world', partnerLogin: 'ann' }));
+    await DataStore.addMessage(Object.assign(message({ id: 1, partnerLogin: 'ann' }), { text }));
+    expect((await rows('message')).map((r) => r.text)).toEqual([kept]);
+  });
+
+  it('gives each merged message the row id of its row, a new id twice in one call the one row', async () => {
+    await new Message({ id: 7, text: 'a', partnerLogin: 'ann' }).insert();
+    await new Message({ id: 7, text: 'b', partnerLogin: 'ann' }).insert();
+    const merged = [message({ id: 7, partnerLogin: 'ann' }), message({ id: 8, partnerLogin: 'bob' }), message({ id: 9, partnerLogin: 'ann' }), message({ id: 8, text: 'x', partnerLogin: 'bob' })];
+    await DataStore.addMessages(merged);
+    const stored = await rows('message');
+    expect(stored.map((r) => [r.id, r.text])).toEqual([
+      [7, 'a'],
+      [8, 'x'],
+      [9, ''],
+    ]);
+    const rowIdOf = new Map(stored.map((r) => [r.id, r._id]));
+    expect(merged.map((m) => m._id)).toEqual(merged.map((m) => rowIdOf.get(m.id)));
+  });
+
+  it('files a received message without a partner login under the system messages, found and counted', async () => {
+    await DataStore.addMessages([
+      Object.assign(message({ id: 1, date: 1 }), { partnerLogin: undefined }),
+      Object.assign(message({ id: 2, date: 2 }), { partnerLogin: null }),
+      message({ id: 3, partnerLogin: 'ann' }),
+    ]);
+    expect((await DataStore.getMessages('', 0)).map((m) => m.id)).toEqual([2, 1]);
+    expect(await DataStore.getUnreadMessageCount('')).toBe(2);
+    expect(await DataStore.getUnreadMessageCount(null)).toBe(3);
+    const [system] = await DataStore.getLastMessage([new Role({ login: '' })]);
+    expect(system.unreadCount).toBe(2);
+    expect((await rows('user')).map((r) => r.login)).toEqual(['', 'ann']);
+  });
+
+  it('makes the indexes of the per-account look-ups', async () => {
+    await DataStore.getMessages('ann', 0);
+    const indexes = (await SqlDataStore.exec(`SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'message' ORDER BY name`))?.rows;
+    expect(indexes?.map((r) => r.name)).toEqual(['message_account_id', 'message_account_new', 'message_account_partner']);
+  });
+
   it('creates the partner row of a message from a stranger', async () => {
     await DataStore.addMessages([
       message({ id: 1, partnerLogin: 'class7', partnerName: 'Class 7', partnerType: 16 }),
       message({ id: 2, partnerLogin: 'bob', partnerName: 'Bob', partnerType: 3 }),
       message({ id: 3, partnerLogin: '', flags: '1' }),
       message({ id: 4, partnerLogin: 'bob', partnerName: 'Bob', partnerType: 3 }),
+      message({ id: 5, partnerLogin: 'x15', partnerName: 'X', partnerType: 15 }),
     ]);
     const users = (await DataStore.getUsers()).map((u) => [u.login, u.name_hr, u.type]);
     expect(users).toEqual([
       ['class7', 'Class 7', 16],
       ['bob', 'Bob', -97],
       ['', 'System messages', -100],
+      ['x15', 'X', -85],
     ]);
     expect((await DataStore.getGroups()).map((g) => g.login)).toEqual(['class7']);
-    expect((await DataStore.getUsers(true)).map((u) => u.login)).toEqual(['bob', '']);
+    expect((await DataStore.getUsers(true)).map((u) => u.login)).toEqual(['bob', '', 'x15']);
   });
 
   it('gives a known partner no second row, and keeps its first row when it has two', async () => {

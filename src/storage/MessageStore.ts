@@ -1,7 +1,7 @@
 // The cached messenger messages of one account (table "message"): pages of a conversation, the newest message
 // and unread count of every partner, merging received messages with their stored copies, read marks and deletion.
 import { Translation } from '../app/core/Translation';
-import type { SqlStatement } from '../platform/sqlite/Sqlite';
+import type { SqliteConnection, SqlStatement } from '../platform/sqlite/Sqlite';
 import { AccountTable, countOf } from './AccountTable';
 import type { BaseModel } from './BaseModel';
 import { formerContactOffset, groupType } from './ContactStore';
@@ -15,16 +15,18 @@ export const messagePageSize = 20;
 /** Ids looked up per statement during a merge of messages. */
 const lookupChunk = 500;
 
-let indexesMade = false;
+/** The database connections that have the indexes. */
+const indexed = new WeakSet<SqliteConnection>();
 
-/** Indexes for the per-account look-ups of messages; made once per process, harmless when present. */
+/** Indexes for the per-account look-ups of messages; made once per opened database, harmless when present. */
 async function ensureIndexes(): Promise<void> {
-  if (indexesMade) return;
+  const database = await SqlDataStore.getDatabase();
+  if (!database || indexed.has(database)) return;
   const byPartner = await SqlDataStore.exec('CREATE INDEX IF NOT EXISTS "message_account_partner" ON "message" ("account", "partnerLogin", "date")');
   const byId = await SqlDataStore.exec('CREATE INDEX IF NOT EXISTS "message_account_id" ON "message" ("account", "id")');
   // the unread count of every update run reads only the new messages
   const unread = await SqlDataStore.exec('CREATE INDEX IF NOT EXISTS "message_account_new" ON "message" ("account") WHERE isNew = 1');
-  if (byPartner && byId && unread) indexesMade = true;
+  if (byPartner && byId && unread) indexed.add(database);
 }
 
 function groupBy<T>(items: readonly T[], key: (item: T) => string | number): Map<string | number, T[]> {
