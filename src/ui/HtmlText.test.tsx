@@ -57,7 +57,12 @@ describe('message markup', () => {
     ['a bare address becomes an https link', 'see example.org/page now', ['a'], ['https://example.org/page'], 'see example.org/page now'],
     ['an e-mail address becomes a mail link', 'write to anna@example.org.', ['a'], ['mailto:anna@example.org'], 'write to anna@example.org.'],
     ['an address inside bold is a link inside it', '<b>at example.org</b>', ['b', 'a'], ['https://example.org'], 'at example.org'],
-    ['an address as an anchor\'s label is no second link', '<a href="https://a.example">b.example</a>', ['a'], ['https://a.example'], 'b.example'],
+    ['an address as an anchor\'s label is no second link', '<a href="https://a.example">see b.org or c@d.org</a>', ['a'], ['https://a.example'], 'see b.org or c@d.org'],
+    ['an address in bold inside an anchor is no second link', '<a href="https://a.example"><b>b.org</b></a> c.org', ['a', 'b', 'a'], ['https://a.example', 'https://c.org'], 'b.org c.org'],
+    ['after a refused anchor addresses are links again', '<a href="javascript:x">b.org</a> c.org', ['a', 'a'], [undefined, 'https://c.org'], 'b.org c.org'],
+    ['single-quoted attributes', "<a href='https://example.org/a'>site</a>", ['a'], ['https://example.org/a'], 'site'],
+    ['a self-closing tag holds nothing', 'x<b />y <i/>z', ['b'], [], 'xy <i/>z'],
+    ['a paragraph', '<p>para</p>after', ['p'], [], 'paraafter'],
     ['a br tag without the blank before its slash is text', 'a<br/>b', [], [], 'a<br/>b'],
     ['line breaks and br tags are breaks, and what follows them stays', 'a\nb\r\nc<br>d <b>e</b>', ['b'], [], 'a\nb\nc\nd e'],
     ['an img tag is text', '<img src=x onerror=alert(1)>', [], [], '<img src=x onerror=alert(1)>'],
@@ -133,6 +138,13 @@ describe('long paragraphs cut into pieces', () => {
     ['never inside an element', '<b>one two three</b> four five', 5, ['<b>one two three</b> ', 'four ', 'five']],
     ['before a tag that follows the blanks', 'aaaaaaaaaa <b>x</b> y', 10, ['aaaaaaaaaa ', '<b>x</b> y']],
     ['an empty element does not hold the cut', 'aa<b /> bbbbbbbbbb cc', 5, ['aa<b /> ', 'bbbbbbbbbb ', 'cc']],
+    ['never inside a nested element', '<b>one <i>two three</i> four</b> five six', 3, ['<b>one <i>two three</i> four</b> ', 'five ', 'six']],
+    ['a closing tag ends the elements inside its own', '<b>one <i>two three</b> four five', 3, ['<b>one <i>two three</b> ', 'four ', 'five']],
+    ['a stray closing tag ends no element', '<b>one </i>two three</b> four', 3, ['<b>one </i>two three</b> ', 'four']],
+    ['a stray closing tag outside elements holds no cut', 'aaaa </i>bbbb cc', 3, ['aaaa ', '</i>bbbb ', 'cc']],
+    ['a ">" inside a quoted attribute does not end the tag', "<a href='x>y z'>label text</a> more", 3, ["<a href='x>y z'>label text</a> ", 'more']],
+    ['tabs and other blanks are cut points', 'aaaa\tbbbb\u00a0cccc\u2003dd', 4, ['aaaa\t', 'bbbb\u00a0', 'cccc\u2003', 'dd']],
+    ['a blank the size reaches exactly', 'aaa bbb', 4, ['aaa ', 'bbb']],
   ])('%s', (_, paragraph, size, pieces) => {
     expect(splitParagraph(paragraph, size)).toEqual(pieces);
   });
@@ -162,6 +174,11 @@ describe('long paragraphs cut into pieces', () => {
     expect(paragraphPieces('a<br />b<br /><br />c<br />d', 3)).toEqual(['a', 'b', '<br />c<br />d']);
     expect(paragraphPieces('a<br />b<br /><br />', 3)).toEqual(['a', 'b', '<br />']);
     expect(paragraphPieces('a<br />b<br />', 3)).toEqual(['a', 'b', null]);
+    // the limit reached inside a long paragraph: its rest, once, then the paragraphs after it
+    const long = 'word '.repeat(500).trim();
+    const pieces = paragraphPieces('a<br />' + long + '<br />b', 3);
+    expect(pieces).toEqual(['a', long.slice(0, 1000), long.slice(1000) + '<br />b']);
+    expect(paragraphPieces(long, 2)).toEqual([long.slice(0, 1000), long.slice(1000)]);
   });
 });
 
@@ -191,6 +208,29 @@ describe('drawing', () => {
     installMemoryPlatform({ system: 'ios' });
     const { getByTestId } = render(<HtmlText text={'<ul><li>one</li><li>two</li></ul><ol><li>first</li><li>second</li></ol>\nlast line'} />);
     expect(getByTestId('html-text').textContent).toBe('\n\u2022 one\n\u2022 two\n\n1. first\n2. second\n\nlast line');
+  });
+
+  it('numbers the items of a numbered list and bullets a list inside one', () => {
+    installMemoryPlatform({ system: 'ios' });
+    const { getByTestId } = render(<HtmlText text={'<ol><li>a<ul><li>x</li><li>y</li></ul></li><li>b</li></ol><p>end</p>'} />);
+    expect(getByTestId('html-text').textContent).toBe('\n1. a\n\u2022 x\n\u2022 y\n\n2. b\n\nend\n');
+  });
+
+  it('draws the text in the given colour and size, sup and sub smaller', () => {
+    installMemoryPlatform({ system: 'ios' });
+    const { getByTestId, container } = render(<HtmlText text="plain x<sup>2</sup>" color="#00ff00" fontSize={20} />);
+    expect(getByTestId('html-text').style).toMatchObject({ color: 'rgba(0, 255, 0, 1.00)', fontSize: '20px' });
+    expect(drawn(container, '2').style.fontSize).toBe('14px');
+  });
+
+  it('draws a link whose address was refused as plain text that cannot be tapped', () => {
+    const openLink = vi.fn();
+    const { getByText, queryAllByRole } = render(<HtmlText text={'<a href="javascript:alert(1)">tap me</a> and example.org'} openLink={openLink} />);
+    expect(queryAllByRole('link').map((el) => el.textContent)).toEqual(['example.org']);
+    fireEvent.click(getByText('tap me'));
+    expect(openLink).not.toHaveBeenCalled();
+    fireEvent.click(getByText('example.org'));
+    expect(openLink).toHaveBeenCalledWith('https://example.org', expect.anything());
   });
 
   it('draws a link in the given colour; a tapped link reports its address', () => {
