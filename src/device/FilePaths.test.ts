@@ -141,6 +141,16 @@ describe('safe names from outside', () => {
     ['\uD800.txt', '_.txt'],
     ['x\uDC00', 'x_'],
     ['\u{1F600}.png', '\u{1F600}.png'],
+    ['COM\u00b9.txt', 'COM\u00b9_.txt'],
+    ['lpt9', 'lpt9_'],
+    ['com10.txt', 'com10.txt'],
+    ['CON.', 'CON_'],
+    ['.con', '.con'],
+    ['.hidden', '.hidden'],
+    ['tab\there\n', 'tabhere'],
+    ['a\u0085b\u009fc\u007f', 'abc'],
+    ['\u200Eleft\u202Aright\u2069', 'leftright'],
+    ['x\u{1F600}\uDBFF', 'x\u{1F600}_'],
   ])('safeFileName(%j) = %j', (name, expected) => {
     expect(FilePaths.safeFileName(name)).toBe(expected);
   });
@@ -152,6 +162,9 @@ describe('safe names from outside', () => {
     ['an overlong extension is not kept', 'a.' + 'b'.repeat(300), 'a.' + 'b'.repeat(253)],
     ['a 31-byte extension is kept', 'a'.repeat(300) + '.' + 'e'.repeat(30), 'a'.repeat(224) + '.' + 'e'.repeat(30)],
     ['a 32-byte extension is kept', 'a'.repeat(300) + '.' + 'e'.repeat(31), 'a'.repeat(223) + '.' + 'e'.repeat(31)],
+    ['a name of 255 bytes stays whole', 'a'.repeat(251) + '.pdf', 'a'.repeat(251) + '.pdf'],
+    ['a name without an extension is cut', 'a'.repeat(256), 'a'.repeat(255)],
+    ['a pictograph that would pass the limit goes whole', 'a'.repeat(253) + '\u{1F600}', 'a'.repeat(253)],
     ['a 33-byte extension is not kept', 'a'.repeat(300) + '.' + 'e'.repeat(32), 'a'.repeat(255)],
   ])('caps a name at 255 bytes: %s', (_case, name, expected) => {
     const safe = FilePaths.safeFileName(name);
