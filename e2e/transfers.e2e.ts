@@ -7,6 +7,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { choose, entryMenu, filesHelpers, filesTestEnv, headerButton, ownRoot } from './filesApp';
+import { settled } from './harness';
 import { deliverMessage } from '../server/objects/messenger';
 import { offerDownload } from '../server/objects/transfers';
 import { defaultMaxBodyBytes } from '../server/httpServer';
@@ -103,5 +104,41 @@ describe('uploads', () => {
     } finally {
       await rm(file, { force: true });
     }
+  });
+});
+
+describe('a reload during an upload', () => {
+  it('the next start names the upload that did not finish; a second tab opened meanwhile does not', async () => {
+    const app = await signedIn();
+    const { page, context } = app;
+    await ownRoot(page, app);
+    // the upload never gets its answer: it runs until the page goes
+    const sent = new Promise<void>((resolve) => void context.route('**/_transfer/upload/**', () => resolve()));
+    await headerButton(page, 'Create folder').click();
+    const chooser = page.waitForEvent('filechooser');
+    await choose(page, 'Upload files');
+    await (await chooser).setFiles({ name: 'essay.txt', mimeType: 'text/plain', buffer: Buffer.from('A long essay\n') });
+    await sent;
+    const unfinished = (at: Page) => at.getByRole('dialog').filter({ hasText: 'These uploads did not finish' });
+
+    const second = await context.newPage();
+    await second.goto(page.url());
+    await second.getByTestId('tab-files').waitFor();
+    await settled(second);
+    expect(await unfinished(second).count()).toBe(0);
+    expect(await second.evaluate(() => Object.keys(localStorage).filter((key) => localStorage.getItem(key)?.includes('essay.txt')))).toEqual([
+      'kv:unfinishedUploads_teacher@demo.example',
+    ]);
+    await second.close();
+
+    await page.reload();
+    await expect
+      .poll(() => unfinished(page).innerText())
+      .toContain('These uploads did not finish, because the app was closed or reloaded while they ran: "essay.txt". The files are still on your device: please upload them again.');
+    await unfinished(page).getByRole('button', { name: 'OK' }).click();
+    await page.reload();
+    await page.getByTestId('tab-files').waitFor();
+    await settled(page);
+    expect(await unfinished(page).count()).toBe(0);
   });
 });

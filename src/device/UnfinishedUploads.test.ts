@@ -14,7 +14,7 @@ async function logIn(): Promise<void> {
 }
 
 describe('uploads a reload cut off', () => {
-  it('an upload running when the page went is named at the next start, once; one of this run is not', async () => {
+  it('an upload running when its page went is named at the next start, once; one of this run or of another open tab is not', async () => {
     await logIn();
     fs().put('/data/report.pdf', 'bytes');
     fs().put('/data/done.txt', 'bytes');
@@ -27,10 +27,13 @@ describe('uploads a reload cut off', () => {
     await UnfinishedUploads.report(user);
     expect(shownAlerts()).toEqual([]);
 
-    // what a reload leaves behind: the record of the cut-off run, whose ids this run does not know
-    const record = JSON.parse((await keyValueStore().getItem(unfinishedUploadsKey(user))) ?? '[]') as Array<{ id: string; name: string }>;
+    // what a reload leaves behind: the record of the cut-off run, which has ended; and one of another tab, still alive
+    const record = JSON.parse((await keyValueStore().getItem(unfinishedUploadsKey(user))) ?? '[]') as Array<{ id: string; run: string; name: string }>;
     expect(record.map((u) => u.name)).toEqual(['report.pdf']);
-    await keyValueStore().setItem(unfinishedUploadsKey(user), JSON.stringify([...record.map((u) => ({ ...u, id: 'earlier-' + u.id })), ...record]));
+    platform().liveRuns.others.add('othertab');
+    const left = { id: 'earlier-1', run: 'earlier', name: 'report.pdf' };
+    const otherTab = { id: 'othertab-1', run: 'othertab', name: 'slides.pdf' };
+    await keyValueStore().setItem(unfinishedUploadsKey(user), JSON.stringify([left, otherTab, ...record]));
     await UnfinishedUploads.report(user);
     expect(shownAlerts()).toEqual([
       [
@@ -43,7 +46,7 @@ describe('uploads a reload cut off', () => {
 
     answer({ status: 201 });
     expect(await running).toBe(true);
-    expect(await keyValueStore().getItem(unfinishedUploadsKey(user))).toBeNull();
+    expect(JSON.parse((await keyValueStore().getItem(unfinishedUploadsKey(user))) ?? '[]')).toEqual([otherTab]);
   });
 
   it('a failed upload leaves the record too; an unreadable record tells nothing', async () => {

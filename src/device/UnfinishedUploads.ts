@@ -1,9 +1,11 @@
 // The uploads whose PUT is running, kept per account in the plain key-value store while they run: a page reloaded or
 // closed meanwhile leaves them there, and the account's next start says which of them did not finish (the files
-// are still on the user's device, to be uploaded again).
+// are still on the user's device, to be uploaded again). Each entry names its run: the uploads of a run still alive
+// (another tab) are running, not left over.
 import { Translation } from '../app/core/Translation';
 import { Alert } from '../platform/alert/Alert';
 import { keyValueStore } from '../platform/keyValue/KeyValueStore';
+import { liveRuns } from '../platform/liveRuns/LiveRuns';
 import { logger } from '../platform/Logger';
 import { SerialQueue } from '../platform/SerialQueue';
 import { LoginStore } from '../storage/LoginStore';
@@ -21,18 +23,18 @@ export interface RunningUpload {
 
 interface StoredUpload {
   id: string;
+  /** The run that began it. */
+  run: string;
   name: string;
 }
 
-/** Marks the uploads of this run, which an account's start in this same run must not take for left over. */
-const runId = Date.now().toString(36) + Math.random().toString(36).slice(2, 8);
 let lastId = 0;
 // Reads and writes of the list follow one another: two uploads that begin at once each keep their entry.
 const queue = new SerialQueue();
 
 function isStoredUpload(value: unknown): value is StoredUpload {
   const item = value as StoredUpload | null;
-  return typeof item === 'object' && item !== null && typeof item.id === 'string' && typeof item.name === 'string';
+  return typeof item === 'object' && item !== null && typeof item.id === 'string' && typeof item.run === 'string' && typeof item.name === 'string';
 }
 
 async function read(userName: string): Promise<StoredUpload[]> {
@@ -57,9 +59,10 @@ export class UnfinishedUploads {
     const userName = LoginStore.getCurrentLoginUsername();
     if (!userName) return null;
     lastId += 1;
-    const id = runId + '-' + lastId;
+    const run = liveRuns().own;
+    const id = run + '-' + lastId;
     try {
-      await queue.run(async () => write(userName, [...(await read(userName)), { id, name: fileName }]));
+      await queue.run(async () => write(userName, [...(await read(userName)), { id, run, name: fileName }]));
       return { userName, id };
     } catch (e) {
       logger.warn('running upload not recorded', e);
@@ -76,16 +79,18 @@ export class UnfinishedUploads {
     }
   }
 
-  /** The names of the account's uploads that an earlier run left unfinished; they leave the record. */
+  /** The names of the account's uploads that an ended run left unfinished; they leave the record. */
   static async takeLeftOver(userName: string): Promise<string[]> {
     if (!userName) return [];
     try {
+      // without word of the other runs, only this run's own uploads count as running
+      const alive = (await liveRuns().alive()) ?? new Set([liveRuns().own]);
       return await queue.run(async () => {
         const list = await read(userName);
-        const ours = list.filter((u) => u.id.startsWith(runId + '-'));
-        if (ours.length === list.length) return [];
-        await write(userName, ours);
-        return list.filter((u) => !ours.includes(u)).map((u) => u.name);
+        const running = list.filter((u) => alive.has(u.run));
+        if (running.length === list.length) return [];
+        await write(userName, running);
+        return list.filter((u) => !running.includes(u)).map((u) => u.name);
       });
     } catch (e) {
       logger.warn('record of running uploads not read', e);

@@ -23,6 +23,8 @@ import { setImageAssets } from './imageAssets/ImageAssets';
 import { BrowserImageAssets } from './imageAssets/BrowserImageAssets';
 import { setUrlOpener } from './urlOpener/UrlOpener';
 import { BrowserUrlOpener } from './urlOpener/BrowserUrlOpener';
+import { setLiveRuns } from './liveRuns/LiveRuns';
+import { BrowserLiveRuns } from './liveRuns/BrowserLiveRuns';
 import { setSystemFontScale } from './textScale/SystemTextScale';
 import { setLateLayers } from './lateLayers';
 import { setPermissions } from './permissions/Permissions';
@@ -76,6 +78,7 @@ export function installBrowserPlatform(showAlert: (title: string, message: strin
   setDeviceAuth(new LazyDeviceAuth(async () => new (await import('./deviceAuth/BrowserDeviceAuth')).BrowserDeviceAuth()));
   setImageAssets(new BrowserImageAssets());
   setUrlOpener(new BrowserUrlOpener());
+  setLiveRuns(new BrowserLiveRuns());
   setPermissions(new BrowserPermissions());
   setBackButton(new BrowserBackButton());
   setKeyboardInset(new BrowserKeyboardInset());

@@ -15,6 +15,7 @@ import { NativeImageAssets, setImageAssets } from './imageAssets/ImageAssets';
 import { setSqlite } from './sqlite/Sqlite';
 import { MemorySqlite } from './sqlite/MemorySqlite';
 import { MemoryUrlOpener, setUrlOpener } from './urlOpener/UrlOpener';
+import { MemoryLiveRuns, setLiveRuns } from './liveRuns/LiveRuns';
 
 import { MemoryPickers, setPickers } from './pickers/Pickers';
 import { MemoryPermissions, setPermissions } from './permissions/Permissions';
@@ -62,6 +63,7 @@ export interface MemoryPlatform {
   deviceAuth: MemoryDeviceAuth;
   sqlite: MemorySqlite;
   urlOpener: MemoryUrlOpener;
+  liveRuns: MemoryLiveRuns;
   shareSheet: MemoryShareSheet;
   downloadManager: MemoryDownloadManager;
   fileViewer: MemoryFileViewer;
@@ -99,6 +101,7 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
     deviceAuth: new MemoryDeviceAuth(),
     sqlite: new MemorySqlite(),
     urlOpener: new MemoryUrlOpener(),
+    liveRuns: new MemoryLiveRuns(),
     shareSheet: new MemoryShareSheet(),
     downloadManager: new MemoryDownloadManager(),
     fileViewer: new MemoryFileViewer(),
@@ -121,6 +124,7 @@ export function installMemoryPlatform(profile: Partial<DeviceProfile> = {}): Mem
   setImageAssets(new NativeImageAssets());
   setSqlite(platform.sqlite);
   setUrlOpener(platform.urlOpener);
+  setLiveRuns(platform.liveRuns);
   setPickers(platform.pickers);
   setPermissions(platform.permissions);
   setBackButton(platform.backButton);
