@@ -51,12 +51,8 @@ export { defaultColumnsView } from './context/FilesViewContext';
 
 export type { AudioRecorderPlayer };
 
-let makeAudioRecorderPlayer: () => AudioRecorderPlayer = createAudioRecorderPlayer;
-
-/** Replaces the maker of the chat's recorder and player (the platform's by default); the provider renews it on every return from the background. */
-export function setAudioRecorderPlayerFactory(factory: () => AudioRecorderPlayer): void {
-  makeAudioRecorderPlayer = factory;
-}
+/** Makes the chat's recorder and player; the provider renews it on every return from the background. */
+const makeAudioRecorderPlayer: () => AudioRecorderPlayer = createAudioRecorderPlayer;
 
 export interface LayoutSize {
   width: number;

@@ -229,11 +229,6 @@ export function setHeaderTitle(properties: ScreenProperties | null | undefined, 
   setOption(properties, { title: text, headerTitle: text });
 }
 
-export function setHeaderTitleView(properties: ScreenProperties | null | undefined, element: HeaderElement): void {
-  // the navigation bar draws a title element as it is given
-  setOption(properties, { headerTitle: typeof element === 'function' ? element({}) : (element ?? undefined) });
-}
-
 /** The last columns-view choice seen by a file-storage screen; nothing until the first call. */
 let rememberedFilesView: boolean | undefined;
 

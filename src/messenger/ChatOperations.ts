@@ -1,6 +1,5 @@
-// What the open chat offers the parts drawn inside it (the input row, the voice messages, the menus): its list
-// operations and a look at its partner and shown messages, through a context that the chat screen provides.
-import { createContext, useContext } from 'react';
+// What the open chat hands the parts drawn inside it (the input row, the voice messages, the menus): its list
+// operations and a look at its partner and shown messages.
 import type { Message } from '../storage/Message';
 import type { Role } from '../storage/Role';
 
@@ -23,11 +22,4 @@ export interface ChatOperations {
   shownMessages(): Message[] | null;
   /** The chat is still open. */
   isOpen(): boolean;
-}
-
-export const ChatContext = createContext<ChatOperations | null>(null);
-
-/** The operations of the chat around the caller; null outside a chat. */
-export function useChat(): ChatOperations | null {
-  return useContext(ChatContext);
 }

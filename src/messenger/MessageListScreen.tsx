@@ -26,7 +26,6 @@ import { useColorScheme } from '../ui/ThemeContext';
 import type { ThemeSheet } from '../ui/Themes';
 import { ChatInputRow, useChatComposer } from './ChatComposer';
 import { useChatMenus } from './ChatMenus';
-import { ChatContext } from './ChatOperations';
 import { useMessengerContext } from './MessengerContext';
 import { useChatList } from './useChatList';
 import { MessageCell } from './MessageCell';
@@ -219,42 +218,40 @@ export function MessageListScreen(props: MessageListScreenProps) {
     ) : undefined;
 
   return (
-    <ChatContext.Provider value={chat}>
-      <DragDropView style={GlobalStyles.fill} dropEnabled={Boolean(selectedUser) && canWrite} dragEnabled={false} targetPath={FileHandling.pasteboardPath()} onDrop={composer.dropEntry}>
-        <KeyboardAvoidingSafeAreaView style={[GlobalStyles.fill, colorScheme.background]} testID="screen-MessageListScreen">
-          <ProgressBar focus="messenger" style={styles.progress} />
-          {inColumn && selectedUser ? (
-            <View testID="chat-column-header">
-              <View style={[GlobalStyles.headerContainer, styles.columnHeader]}>
-                <MessengerUserHeader user={selectedUser} style={styles.fill} />
-                {headerButtons}
-              </View>
-              <View style={[styles.headerLine, colorScheme.separator]} />
+    <DragDropView style={GlobalStyles.fill} dropEnabled={Boolean(selectedUser) && canWrite} dragEnabled={false} targetPath={FileHandling.pasteboardPath()} onDrop={composer.dropEntry}>
+      <KeyboardAvoidingSafeAreaView style={[GlobalStyles.fill, colorScheme.background]} testID="screen-MessageListScreen">
+        <ProgressBar focus="messenger" style={styles.progress} />
+        {inColumn && selectedUser ? (
+          <View testID="chat-column-header">
+            <View style={[GlobalStyles.headerContainer, styles.columnHeader]}>
+              <MessengerUserHeader user={selectedUser} style={styles.fill} />
+              {headerButtons}
             </View>
-          ) : null}
-          {selectedUser ? (
-            <FlatListAccessible
-              key={listId}
-              ref={list}
-              data={messages ?? []}
-              inverted={(messages?.length ?? 0) > 0}
-              keyExtractor={(item) => String(item._id)}
-              renderItem={renderItem}
-              onEndReached={() => void chat.listEndReached()}
-              onEndReachedThreshold={1}
-              ListEmptyComponent={emptyText}
-              initialNumToRender={messagePageSize}
-              contentContainerStyle={GlobalStyles.listContent}
-              keyboardShouldPersistTaps="handled"
-            />
-          ) : (
-            <View style={GlobalStyles.fill} />
-          )}
-          {loadingHistory ? <HistoryNotice colorScheme={colorScheme} centred={!selectedUser} /> : null}
-          {selectedUser && canWrite ? <ChatInputRow composer={composer} /> : null}
-        </KeyboardAvoidingSafeAreaView>
-      </DragDropView>
-    </ChatContext.Provider>
+            <View style={[styles.headerLine, colorScheme.separator]} />
+          </View>
+        ) : null}
+        {selectedUser ? (
+          <FlatListAccessible
+            key={listId}
+            ref={list}
+            data={messages ?? []}
+            inverted={(messages?.length ?? 0) > 0}
+            keyExtractor={(item) => String(item._id)}
+            renderItem={renderItem}
+            onEndReached={() => void chat.listEndReached()}
+            onEndReachedThreshold={1}
+            ListEmptyComponent={emptyText}
+            initialNumToRender={messagePageSize}
+            contentContainerStyle={GlobalStyles.listContent}
+            keyboardShouldPersistTaps="handled"
+          />
+        ) : (
+          <View style={GlobalStyles.fill} />
+        )}
+        {loadingHistory ? <HistoryNotice colorScheme={colorScheme} centred={!selectedUser} /> : null}
+        {selectedUser && canWrite ? <ChatInputRow composer={composer} /> : null}
+      </KeyboardAvoidingSafeAreaView>
+    </DragDropView>
   );
 }
 

@@ -70,11 +70,9 @@ describe('lookup order', () => {
     ['ostrel', 'ios', 'de', 'url_appinfo', 'appinfo_de.html'],
     ['korvanta', 'windows', 'en', 'title_more', 'More'],
     ['korvanta', 'android', 'de', 'title_more', 'Mehr'],
-    ['korvanta', 'android', 'fr', '_delete_module_browser', 'Browser'],
     ['korvanta', 'android', 'tr', 'title_wall', 'Pano'],
     ['korvanta', 'windows', 'en', 'reset_help_info', form('reset_help_info', 'windows', 'de')],
     ['korvanta', 'windows', 'it', 'reset_help_info', form('reset_help_info', 'windows', 'de')],
-    ['korvanta', 'android', 'fr', 'email_error_sending_permission_other', generalTexts.email_error_sending_permission_other.de],
     ['korvanta', 'ios', 'en', 'messenger_message_list_empty_long', ''],
     ['sollari', 'ios', 'en', 'messenger_message_list_empty_long', form('messenger_message_list_empty_long', 'sollari')],
     ['ostrel', 'android', 'en', 'messenger_message_list_empty_long', form('messenger_message_list_empty_long', 'ostrel')],
@@ -94,7 +92,6 @@ describe('lookup order', () => {
     ['korvanta', 'ios', 'de-AT', 'label_cancel', 'Abbrechen'],
     ['korvanta', 'ios', 'en', 'SOAP_errno223', 'Nonce is invalid'],
     ['korvanta', 'ios', 'en', 'SOAP_errno182', 'Folder not found'],
-    ['korvanta', 'ios', 'en', 'leer1', ''],
     ['korvanta', 'ios', 'de', 'auth_explanation', ''],
     ['korvanta', 'ios', 'en', 'no_such_key', 'undefined'],
     ['korvanta', 'ios', 'en', 'SOAP_errno4711', 'undefined'],
@@ -156,7 +153,7 @@ describe('getWithReplacement', () => {
   it('leaves the text unchanged without placeholder, with an empty placeholder, and for empty or absent entries', () => {
     expect(Translation.getWithReplacement('messenger_download_confirmation', '{messenger}', 'Korvanta')).toBe('File saved.');
     expect(Translation.getWithReplacement('logout_delete_local_data', '', 'x')).toBe(Translation.get('logout_delete_local_data'));
-    expect(Translation.getWithReplacement('leer2', '{messenger}', 'x')).toBe('');
+    expect(Translation.getWithReplacement('auth_explanation', '{messenger}', 'x')).toBe('');
     expect(Translation.getWithReplacement('not_there' as TextKey, '{messenger}', 'x')).toBe('undefined');
     expect(Translation.getWithReplacement(undefined, '{messenger}', 'x')).toBe('undefined');
   });
@@ -167,10 +164,10 @@ describe('text table', () => {
   const general = names.filter((n) => !n.startsWith('SOAP_errno'));
   const serverErrors = names.filter((n) => n.startsWith('SOAP_errno'));
 
-  it('holds 679 general entries in character-code order, then 197 server error entries by rising code', () => {
-    expect(general).toHaveLength(679);
+  it('holds 650 general entries in character-code order, then 197 server error entries by rising code', () => {
+    expect(general).toHaveLength(650);
     expect(serverErrors).toHaveLength(197);
-    expect(names.slice(0, 679)).toEqual(general);
+    expect(names.slice(0, 650)).toEqual(general);
     expect(general).toEqual([...general].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     const codes = serverErrors.map((n) => Number(n.slice('SOAP_errno'.length)));
     expect(codes).toEqual([...codes].sort((a, b) => a - b));
@@ -195,16 +192,15 @@ describe('text table', () => {
     const counts: Record<string, number> = {};
     for (const name of general)
       for (const [selector, value] of Object.entries(keys[name])) if (typeof value === 'object') counts[selector] = (counts[selector] ?? 0) + 1;
-    expect(counts).toEqual({ ostrel: 30, sollari: 19, windows: 13, 'sollari-windows': 4, android: 2, ios: 2 });
+    expect(counts).toEqual({ ostrel: 28, sollari: 17, windows: 13, 'sollari-windows': 4, android: 2, ios: 2 });
   });
 
   it('repeats English in the other four languages except where an entry is translated', () => {
     expect(keys.title_more.fr).toBe('More');
     expect(keys.module_calendar.fr).toBe('Calendrier');
     expect(keys.module_wiki.it).toBe('Wiki');
-    expect(keys.loginview_hint.tr).toBe(keys.loginview_hint.en);
-    expect(keys.loginview_hint.fr).not.toBe(keys.loginview_hint.en);
-    expect(keys._delete_module_browser.es).toBe('');
+    expect(keys.messenger_delete_confirmation_completely.tr).toBe(keys.messenger_delete_confirmation_completely.en);
+    expect(keys.messenger_delete_confirmation_completely.fr).not.toBe(keys.messenger_delete_confirmation_completely.en);
   });
 
   it('gives every server error code its text in eight languages, one text per group', () => {

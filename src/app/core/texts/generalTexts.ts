@@ -3,26 +3,6 @@
 import type { SourceEntry } from './TextEntry';
 
 export const generalTexts: Record<string, SourceEntry> = {
-  _delete_module_browser: {
-    en: 'Browser',
-    de: 'Browser',
-    fr: '',
-    es: '',
-    it: '',
-    tr: '',
-  },
-  _deleted: {
-    en: '',
-    de: '',
-  },
-  _deleted_push_name_prefix: {
-    en: 'For',
-    de: 'Für',
-  },
-  aa_deleted_x: {
-    en: '',
-    de: '',
-  },
   abuse_error_email_wrong_domain: {
     en: "The sender's address does not belong to this platform. Therefore, the sender cannot be reported within the platform.",
     de: 'Die Adresse des Absenders gehört nicht zu dieser Plattform. Der Absender kann daher nicht innerhalb der Plattform gemeldet werden.',
@@ -177,10 +157,6 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'The current account in use cannot be removed from the app.',
     de: 'Das Konto, das gerade verwendet wird, kann nicht aus der App entfernt werden.',
   },
-  account_push_relogin_not_available: {
-    en: 'This push notification belongs to an account that is not saved in the app.',
-    de: 'Diese Push-Benachrichtigung gehört zu einem Konto, das nicht in der App gespeichert ist.',
-  },
   account_push_relogin_question: {
     en: 'This push notification belongs to the account of "{ACCOUNT}" that is saved in the app. Would you like to switch to this other account now?',
     de: 'Diese Push-Benachrichtigung gehört zum Konto von „{ACCOUNT}“, das in der App gespeichert ist. Möchten Sie jetzt zu diesem Konto wechseln?',
@@ -299,34 +275,6 @@ export const generalTexts: Record<string, SourceEntry> = {
       },
     },
   },
-  app_name: {
-    en: 'Korvanta',
-    de: 'Korvanta',
-    forms: {
-      sollari: {
-        en: 'Sollari',
-        de: 'Sollari',
-      },
-      ostrel: {
-        en: 'Ostrel',
-        de: 'Ostrel',
-      },
-    },
-  },
-  app_storage_folder_name: {
-    en: 'Korvanta',
-    de: 'Korvanta',
-    forms: {
-      sollari: {
-        en: 'Sollari Messenger',
-        de: 'Sollari Messenger',
-      },
-      ostrel: {
-        en: 'Ostrel Messenger',
-        de: 'Ostrel Messenger',
-      },
-    },
-  },
   app_trust_label: {
     en: 'Korvanta',
     de: 'Korvanta',
@@ -364,10 +312,6 @@ export const generalTexts: Record<string, SourceEntry> = {
   auth_fallback_text: {
     en: 'You need to unlock the app or enter your password to use the app.',
     de: 'Um die App zu verwenden, müssen Sie die App entsperren oder Ihr Passwort eingeben.',
-  },
-  auth_interval_always: {
-    en: 'always',
-    de: 'immer',
   },
   auth_interval_enable: {
     en: 'Enable',
@@ -757,10 +701,6 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'Favorites',
     de: 'Favoriten',
   },
-  datastorage_error_quota_exceeded: {
-    en: 'There is not enough storage space left for this upload.',
-    de: 'Für diesen Upload ist nicht mehr genug Speicherplatz frei.',
-  },
   datastorage_favorite_group_prefix: {
     en: 'In',
     de: 'In',
@@ -933,18 +873,6 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'These uploads did not finish, because the app was closed or reloaded while they ran: {filename}. The files are still on your device: please upload them again.',
     de: 'Diese Uploads wurden nicht abgeschlossen, weil die App währenddessen geschlossen oder neu geladen wurde: {filename}. Die Dateien sind noch auf Ihrem Gerät: Bitte laden Sie sie erneut hoch.',
   },
-  delete: {
-    en: '',
-    de: '',
-  },
-  delete_login_button_agb_delete_entry: {
-    en: 'Terms of Use',
-    de: 'Nutzungsbedingungen',
-  },
-  delete_or_reuse: {
-    en: '',
-    de: '',
-  },
   drag_copy_not_found_message: {
     en: 'The file(s) can be downloaded by drag&drop only to the user directory (e.g. documents folder, desktop) and USB sticks.',
     de: 'Die Datei(en) lassen sich per Drag & Drop nur in das Benutzerverzeichnis (z. B. den Ordner „Dokumente“ oder den Desktop) und auf USB-Sticks herunterladen.',
@@ -1081,10 +1009,6 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'Sorry, your e-mail could not be sent. Please check the recipients of this e-mail. The range of possible recipients is technically limited to your institution. So you can only write to members of your institution on the platform. If you have any questions, please contact the administration of your institution.',
     de: 'Ihre E-Mail konnte leider nicht gesendet werden. Bitte prüfen Sie die Empfänger dieser E-Mail. Der Kreis der möglichen Empfänger ist technisch auf Ihre Institution beschränkt. Sie können also nur an Mitglieder Ihrer Institution auf der Plattform schreiben. Bei Fragen wenden Sie sich bitte an die Administration Ihrer Institution.',
   },
-  email_error_sending_permission_other: {
-    en: '',
-    de: 'Ihre E-Mail konnte leider nicht gesendet werden, weil Sie an mindestens einen der Empfänger nicht schreiben dürfen. Bitte prüfen Sie die Empfänger dieser E-Mail.',
-  },
   email_error_sending_permission_platform: {
     en: 'Sorry, your e-mail could not be sent. Please check the recipients. The range of possible recipients is technically limited to members of the platform. Therefore, you cannot write to external addresses.',
     de: 'Ihre E-Mail konnte leider nicht gesendet werden. Bitte prüfen Sie die Empfänger. Der Kreis der möglichen Empfänger ist technisch auf Mitglieder der Plattform beschränkt. Sie können daher nicht an externe Adressen schreiben.',
@@ -1136,18 +1060,6 @@ export const generalTexts: Record<string, SourceEntry> = {
   email_forward_subject_prefix: {
     en: 'Fw:',
     de: 'WG:',
-  },
-  email_forward_summary_date: {
-    en: 'on',
-    de: 'am',
-  },
-  email_forward_summary_sender: {
-    en: 'wrote',
-    de: 'schrieb',
-  },
-  email_forward_summary_time: {
-    en: 'at',
-    de: 'um',
   },
   email_from_label: {
     en: 'From:',
@@ -1301,10 +1213,6 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'Trash',
     de: 'Papierkorb',
   },
-  error_change_accounts: {
-    en: 'The account could not be changed.',
-    de: 'Das Konto konnte nicht gewechselt werden.',
-  },
   error_clipboard_empty: {
     en: 'The clipboard is empty',
     de: 'Die Zwischenablage ist leer',
@@ -1372,10 +1280,6 @@ export const generalTexts: Record<string, SourceEntry> = {
   file_extension_error_push_opened_message: {
     en: 'The file could not be uploaded. It has been saved in the transfer folder of the app in the Files app, from where you can copy it.',
     de: 'Die Datei konnte nicht hochgeladen werden. Sie wurde in der Dateien-App im Übertragungsordner der App gespeichert, von wo aus Sie sie kopieren können.',
-  },
-  'key email_edit_as_new': {
-    en: 'Edit as new',
-    de: 'Als neu bearbeiten',
   },
   label_accessibility_add: {
     en: 'Add',
@@ -1513,14 +1417,6 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'Yes',
     de: 'Ja',
   },
-  leer1: {
-    en: '',
-    de: '',
-  },
-  leer2: {
-    en: '',
-    de: '',
-  },
   link_header_by_name: {
     en: 'Link newest by name',
     de: 'Link auf die neueste Datei dieses Namens',
@@ -1540,10 +1436,6 @@ export const generalTexts: Record<string, SourceEntry> = {
   link_label_internal_link: {
     en: 'Internal link',
     de: 'Interner Link',
-  },
-  link_label_local_link: {
-    en: 'Local link',
-    de: 'Lokaler Link',
   },
   link_label_module_files: {
     en: 'File storage',
@@ -1666,13 +1558,6 @@ export const generalTexts: Record<string, SourceEntry> = {
   login_user_placeholder: {
     en: 'Enter username',
     de: 'Benutzernamen eingeben',
-  },
-  loginview_hint: {
-    en: 'Please log in with your user name and password.',
-    de: 'Bitte melden Sie sich mit Ihrem Benutzernamen und Ihrem Passwort an.',
-    fr: "Veuillez vous connecter avec votre nom d'utilisateur et votre mot de passe.",
-    es: 'Inicie sesión con su nombre de usuario y su contraseña.',
-    it: 'Accedi con il tuo nome utente e la tua password.',
   },
   logout_button_delete: {
     en: 'Remove',
@@ -1802,10 +1687,6 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'Add contact',
     de: 'Kontakt hinzufügen',
   },
-  messenger_add_contact_by_login: {
-    en: 'Add by user name',
-    de: 'Über den Benutzernamen hinzufügen',
-  },
   messenger_add_contact_by_login_placeholder: {
     en: 'User name (login)',
     de: 'Benutzername (Login)',
@@ -1818,10 +1699,6 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'Add contact',
     de: 'Kontakt hinzufügen',
   },
-  messenger_add_contact_confirmation: {
-    en: 'The member has been added to your contacts.',
-    de: 'Das Mitglied wurde zu Ihren Kontakten hinzugefügt.',
-  },
   messenger_add_contact_existing: {
     en: 'This contact is already in your contact list',
     de: 'Dieser Kontakt ist bereits in Ihrer Kontaktliste',
@@ -1833,10 +1710,6 @@ export const generalTexts: Record<string, SourceEntry> = {
   messenger_add_contacts_all: {
     en: 'Add all',
     de: 'Alle hinzufügen',
-  },
-  messenger_add_contacts_confirmation: {
-    en: 'The members have been added to your contacts.',
-    de: 'Die Mitglieder wurden zu Ihren Kontakten hinzugefügt.',
   },
   messenger_add_contacts_explanation: {
     en: 'Write to existing contacts and members from member lists (all, several, individual)',
@@ -1918,10 +1791,6 @@ export const generalTexts: Record<string, SourceEntry> = {
   messenger_error_starting_recorder: {
     en: 'Unfortunately, the voice recording could not be started :-(',
     de: 'Die Sprachaufnahme konnte leider nicht gestartet werden :-(',
-  },
-  messenger_group_dialog_title: {
-    en: 'Group',
-    de: 'Gruppe',
   },
   messenger_input_placeholder: {
     en: 'Your message...',
@@ -2401,10 +2270,6 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'read and write messages on the board of your groups, classes and courses,',
     de: 'Mitteilungen Ihrer Gruppen, Klassen und Kurse lesen und schreiben,',
   },
-  onboarding_browser_description: {
-    en: 'open the platform in the browser without logging in again,',
-    de: 'die Plattform im Browser öffnen, ohne sich erneut anzumelden,',
-  },
   onboarding_datastorage_description: {
     en: 'Manage files, upload and download files, save files received in messages and send files in messages,',
     de: 'Dateien verwalten, hoch- und herunterladen, Dateien aus Nachrichten speichern und Dateien in Nachrichten versenden,',
@@ -2418,18 +2283,6 @@ export const generalTexts: Record<string, SourceEntry> = {
   onboarding_email_description: {
     en: 'read, write, reply to and forward e-mails with attachments,',
     de: 'E-Mails mit Anhängen lesen, schreiben, beantworten und weiterleiten,',
-  },
-  onboarding_file_permission_description: {
-    en: 'To save downloaded files and open them with other programs, the app needs access to your downloads folder.',
-    de: 'Um heruntergeladene Dateien zu speichern und mit anderen Programmen zu öffnen, braucht die App Zugriff auf Ihren Download-Ordner.',
-  },
-  onboarding_file_permission_grant: {
-    en: 'Allow access',
-    de: 'Zugriff erlauben',
-  },
-  onboarding_file_permission_title: {
-    en: 'Access to files',
-    de: 'Zugriff auf Dateien',
   },
   onboarding_messenger_description: {
     en: 'Send text messages, photos, voice recordings and other files to personal contacts or groups/courses/classes and receive them, ',
@@ -2864,10 +2717,6 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'Show less',
     de: 'Weniger anzeigen',
   },
-  settings_notifications_sound_setting: {
-    en: 'Play sound for new messages',
-    de: 'Ton bei neuen Nachrichten abspielen',
-  },
   settings_notifications_sound_title: {
     en: 'Notification sounds',
     de: 'Benachrichtigungstöne',
@@ -3032,14 +2881,6 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'Minutes',
     de: 'Minuten',
   },
-  time_label_second: {
-    en: 'second',
-    de: 'Sekunde',
-  },
-  time_label_seconds: {
-    en: 'seconds',
-    de: 'Sekunden',
-  },
   time_label_yesterday: {
     en: 'Yesterday',
     de: 'Gestern',
@@ -3075,10 +2916,6 @@ export const generalTexts: Record<string, SourceEntry> = {
   title_licenses: {
     en: 'Licenses',
     de: 'Lizenzen',
-  },
-  title_login: {
-    en: 'Login',
-    de: 'Anmeldung',
   },
   title_logout: {
     en: 'Logout',
