@@ -16,6 +16,7 @@ import { RequestSettings } from './RequestSettings';
 import type { ApiErrorKind } from './ApiError';
 import type { RpcItem } from './ApiRequestBuilder';
 import { logger } from '../platform/Logger';
+import { isRecord } from '../platform/isRecord';
 
 /** The "result" record of one answer. */
 export type RpcResult = Record<string, unknown> & { method: string; return?: string; errno?: number; offset?: number };
@@ -32,10 +33,6 @@ const firstNonErrorCode = 9999;
 
 const errorAlertDelay = 300;
 const errorRepeatSilence = 2000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A failure to hear the server, with the kind the request records for it. */
 class UnreadableAnswer extends Error {

@@ -18,6 +18,7 @@ import { GetHostRequest } from './GetHostRequest';
 import { UserRequestBuilder } from './UserRequestBuilder';
 import type { AbuseReportFields, AutologinTarget, PushServiceId } from './UserRequestBuilder';
 import { logger } from '../platform/Logger';
+import { isRecord } from '../platform/isRecord';
 
 const saltAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -28,10 +29,6 @@ function randomBelow(limit: number): number {
   do crypto.getRandomValues(word);
   while (word[0] >= cut);
   return word[0] % limit;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const protocolFields = new Set(['method', 'return', 'errno', 'offset']);

@@ -3,6 +3,7 @@
 // taken over as it comes.
 import { ApiDate } from '../storage/ApiDate';
 import type { ApiDateValues } from '../storage/ApiDate';
+import { isRecord } from '../platform/isRecord';
 
 /** The colour marks by code; other codes are drawn like blue. */
 export const boardMarks = [0, 1, 2, 3, 4] as const;
@@ -18,10 +19,6 @@ export interface BoardEntryValues {
   modified?: ApiDateValues;
   group?: string;
   groupLabel?: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export class BoardEntry {

@@ -6,10 +6,7 @@ import { LoginStore } from '../storage/LoginStore';
 import type { Role } from '../storage/Role';
 import { BoardEntry } from './BoardEntry';
 import { BoardRequestBuilder } from './BoardRequestBuilder';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../platform/isRecord';
 
 export class BoardRequest extends ApiRequest {
   entries: BoardEntry[] = [];

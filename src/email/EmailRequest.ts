@@ -19,6 +19,7 @@ import { Progress } from '../ui/Progress';
 import type { ProgressKey } from '../ui/Progress';
 import { EmailRequestBuilder } from './EmailRequestBuilder';
 import { SerialQueue } from '../platform/SerialQueue';
+import { isRecord } from '../platform/isRecord';
 
 const modes = ['global', 'local', 'platform'] as const;
 
@@ -31,10 +32,6 @@ export interface MailAttachment {
 
 /** The folder a mail operation works on: its id is what the server knows it by. */
 export type FolderRef = Pick<MailFolder, 'id'>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The folder merges of each account, one after the other. */
 const folderMerges = new Map<string, SerialQueue>();

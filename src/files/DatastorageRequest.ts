@@ -10,6 +10,7 @@ import { Role } from '../storage/Role';
 import { DatastorageRequestBuilder } from './DatastorageRequestBuilder';
 import { StorageEntry } from './StorageEntry';
 import type { StorageFavorite } from './StorageEntry';
+import { isRecord } from '../platform/isRecord';
 
 /** "Folder not found": a favourite whose folder is gone. */
 export const folderNotFoundCode = 182;
@@ -19,10 +20,6 @@ export const accessDeniedCode = 103;
 /** A favourite whose listing failed, with the server's error number. */
 export interface FailedFavorite extends StorageFavorite {
   errno?: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

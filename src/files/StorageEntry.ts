@@ -2,6 +2,7 @@
 // favourite folder record, the favourites pseudo-login, the size text and the route parameters of the file screens.
 import { ApiDate } from '../storage/ApiDate';
 import type { ApiDateValues } from '../storage/ApiDate';
+import { isRecord } from '../platform/isRecord';
 
 /** The login of the favourites pseudo-group in the group list; never a real group. */
 export const favoritesLogin = 'favorites';
@@ -38,10 +39,6 @@ const K = 1024;
 /** Rounds to the nearest whole number, halves upward. */
 function nearest(n: number): number {
   return Math.floor(n + 0.5);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export class StorageEntry {

@@ -16,6 +16,7 @@ import { Message } from '../storage/Message';
 import { Role } from '../storage/Role';
 import { MessengerRequestBuilder } from './MessengerRequestBuilder';
 import { logger } from '../platform/Logger';
+import { isRecord } from '../platform/isRecord';
 
 /** Plain-store key prefix of an account's messenger history marker. */
 export const historyKeyPrefix = 'lastHistoryId2_';
@@ -25,10 +26,6 @@ export const historyKeyPrefix = 'lastHistoryId2_';
  * marker has moved with every imported page, so the next run goes on from there.
  */
 export const maxHistoryPages = 25;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The history start that a stored marker text stands for: its leading integer, 0 for none. */
 export function parseHistoryMarker(text: string | null | undefined): number {

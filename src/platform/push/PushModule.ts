@@ -3,6 +3,7 @@
 // read the stored push rather than the event; a received push hands its payload to "push.received".
 import { ListenerMap } from '../ListenerSet';
 import { logger } from '../Logger';
+import { isRecord } from '../isRecord';
 
 /** The payload of a push as the platform sends it. */
 export interface PushContent {
@@ -49,10 +50,6 @@ export interface PushModule {
   playNotice(text: string): Promise<void>;
   addListener<E extends PushEventName>(event: E, listener: PushListeners[E]): () => void;
   setDelivery(delivery: PushDelivery | null): void;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The content of a push payload: the record itself, its JSON text, or the JSON text in its "kv"; null when unreadable. */
