@@ -1,7 +1,7 @@
 // One row of the quicklinks: the tool's picture, the area's name, its login and the tool's name; a tap opens the
 // quicklink and a long press its menu. Outside arrange mode a menu button ends the row and a swipe uncovers a delete
 // button behind it; in arrange mode move buttons take their place.
-import { memo, useRef, useState } from 'react';
+import { memo } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Translation } from '../app/core/Translation';
@@ -10,6 +10,7 @@ import { GlobalStyles } from '../ui/GlobalStyles';
 import { moduleIconFor, overflowIcon, picture } from '../ui/Images';
 import { SwipeRow } from '../ui/SwipeRow';
 import type { SwipeRowHandle } from '../ui/SwipeRow';
+import { useSwipeCell } from '../ui/useSwipeCell';
 import type { ThemeSheet } from '../ui/Themes';
 import type { QuicklinkRow } from './QuicklinkLists';
 
@@ -37,20 +38,12 @@ export interface QuickLinkCellProps {
 
 function QuickLinkCellView(props: QuickLinkCellProps) {
   const { link, arrangeMode, colorScheme } = props;
-  const row = useRef<SwipeRowHandle>(null);
-  const [dragged, setDragged] = useState(false);
+  const cell = useSwipeCell(props.setCurrentCell);
   const swipe = systemTraits().swipeRows && !arrangeMode;
   const icon = moduleIconFor(String(link.link.object ?? ''));
   const tint = { tintColor: colorScheme.primaryText.color as string };
 
-  const close = () => {
-    setDragged(false);
-    row.current?.close();
-  };
-  const openMenu = (event?: GestureResponderEvent) => {
-    close();
-    props.openMenu(link, event);
-  };
+  const openMenu = (event?: GestureResponderEvent) => props.openMenu(link, event);
 
   const mover = (name: 'label_move_up' | 'label_move_down', source: typeof moveUpIcon, action?: (row: QuicklinkRow) => void) =>
     action ? (
@@ -68,13 +61,8 @@ function QuickLinkCellView(props: QuickLinkCellProps) {
         testID="quicklink-open"
         accessibilityRole="button"
         accessibilityLabel={link.label + ', ' + link.moduleName}
-        onPress={() => {
-          if (row.current?.consumeDrag()) return;
-          props.openLink(link);
-        }}
-        onLongPress={(e) => {
-          if (!dragged) openMenu(e);
-        }}
+        onPress={cell.onTap(() => props.openLink(link))}
+        onLongPress={cell.onLongPress(openMenu)}
       >
         {icon ? <Image source={icon} style={[GlobalStyles.listIcon, tint]} /> : <View style={GlobalStyles.listIcon} />}
         <View style={styles.texts}>
@@ -98,7 +86,7 @@ function QuickLinkCellView(props: QuickLinkCellProps) {
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={Translation.get('label_accessibility_more').trim() + ' ' + link.label + ' ' + link.moduleName}
-          onPress={(e) => openMenu(e)}
+          onPress={cell.closeThen(openMenu)}
           style={styles.menuButton}
         >
           <Image source={overflowIcon} style={[styles.menuIcon, tint]} />
@@ -112,10 +100,7 @@ function QuickLinkCellView(props: QuickLinkCellProps) {
       style={styles.delete}
       accessibilityRole="button"
       accessibilityLabel={Translation.get('label_delete') + ' ' + link.label + ' ' + link.moduleName}
-      onPress={() => {
-        close();
-        props.deleteLink(link);
-      }}
+      onPress={cell.closeThen(() => props.deleteLink(link))}
     >
       <Image source={deleteIcon} style={[styles.deleteIcon, { tintColor: '#ffffff' }]} />
     </TouchableOpacity>
@@ -124,20 +109,13 @@ function QuickLinkCellView(props: QuickLinkCellProps) {
   return (
     <View testID="quicklink-row">
       <SwipeRow
-        ref={row}
+        {...cell.swipeProps}
         enabled={swipe}
         behind={swipe ? behind : undefined}
         behindWidth={deleteWidth}
         snapPoints={[0, -deleteWidth]}
         min={-deleteWidth}
         max={0}
-        onDragStart={() => {
-          setDragged(true);
-          props.setCurrentCell(row.current);
-        }}
-        onSnap={(offset) => {
-          if (offset === 0) setDragged(false);
-        }}
       >
         {content}
       </SwipeRow>

@@ -1,6 +1,6 @@
 // One row of the mail list: status marks, the senders (or recipients), a relative date and the subject, with a menu
 // and a delete button behind the row that a swipe uncovers. Every action goes to a handler of the list.
-import { memo, useRef, useState } from 'react';
+import { memo } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Translation } from '../app/core/Translation';
@@ -10,6 +10,7 @@ import type { Email, EmailAddress } from '../storage/Email';
 import { EmailIcons, StorageIcons, overflowIcon } from '../ui/Images';
 import { SwipeRow } from '../ui/SwipeRow';
 import type { SwipeRowHandle } from '../ui/SwipeRow';
+import { useSwipeCell } from '../ui/useSwipeCell';
 import type { ThemeSheet } from '../ui/Themes';
 
 /** The width of the buttons behind the row. */
@@ -37,31 +38,20 @@ export function namesText(list: readonly EmailAddress[] | null | undefined): str
 
 function EmailCellView(props: EmailCellProps) {
   const { email, colorScheme, multiselectMode, selected } = props;
-  const row = useRef<SwipeRowHandle>(null);
-  const [dragged, setDragged] = useState(false);
+  const cell = useSwipeCell(props.setCurrentCell);
   const swipe = systemTraits().swipeRows && !multiselectMode;
   const highlighted = selected && !multiselectMode;
   const struck = email.is_deleted ? styles.struck : null;
   const textTint = { tintColor: colorScheme.text.color };
 
-  const close = () => {
-    setDragged(false);
-    row.current?.close();
-  };
+  const openMenu = (event: GestureResponderEvent) => props.openMenu(email, event);
   const content = (
     <Pressable
       style={[styles.content, colorScheme.background, highlighted ? colorScheme.selectedBackground : null]}
       testID="email-row"
       accessibilityRole="button"
-      onPress={() => {
-        if (row.current?.consumeDrag()) return;
-        props.openMail(email);
-      }}
-      onLongPress={(e) => {
-        if (dragged) return;
-        close();
-        props.openMenu(email, e);
-      }}
+      onPress={cell.onTap(() => props.openMail(email))}
+      onLongPress={cell.onLongPress(openMenu)}
     >
       {multiselectMode ? (
         <Image testID={selected ? 'email-checked' : 'email-unchecked'} source={selected ? StorageIcons.checked : StorageIcons.unchecked} style={[styles.check, colorScheme.primaryTint]} />
@@ -95,10 +85,7 @@ function EmailCellView(props: EmailCellProps) {
         style={[styles.button, colorScheme.primaryBackground]}
         accessibilityRole="button"
         accessibilityLabel={Translation.get('email_accessibility_open_menu')}
-        onPress={(e) => {
-          close();
-          props.openMenu(email, e);
-        }}
+        onPress={cell.closeThen(openMenu)}
       >
         <Image source={overflowIcon} style={[styles.buttonIcon, { tintColor: '#ffffff' }]} />
       </TouchableOpacity>
@@ -106,10 +93,7 @@ function EmailCellView(props: EmailCellProps) {
         style={[styles.button, { backgroundColor: colorScheme.alertRed.color }]}
         accessibilityRole="button"
         accessibilityLabel={Translation.get('email_accessibility_delete_mail')}
-        onPress={() => {
-          close();
-          props.deleteMail(email);
-        }}
+        onPress={cell.closeThen(() => props.deleteMail(email))}
       >
         <Image source={EmailIcons.delete} style={[styles.buttonIcon, { tintColor: '#ffffff' }]} />
       </TouchableOpacity>
@@ -119,20 +103,13 @@ function EmailCellView(props: EmailCellProps) {
   return (
     <View testID="email-cell">
       <SwipeRow
-        ref={row}
+        {...cell.swipeProps}
         enabled={swipe}
         behind={swipe ? buttons : undefined}
         behindWidth={swipeButtonsWidth}
         snapPoints={[0, -swipeButtonsWidth, swipeButtonsWidth]}
         min={-swipeButtonsWidth}
         max={0}
-        onDragStart={() => {
-          setDragged(true);
-          props.setCurrentCell(row.current);
-        }}
-        onSnap={(offset) => {
-          if (offset === 0) setDragged(false);
-        }}
       >
         {content}
       </SwipeRow>
