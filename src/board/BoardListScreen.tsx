@@ -16,7 +16,6 @@ import type { Role } from '../storage/Role';
 import type { StorageEntry } from '../files/StorageEntry';
 import { useActionMenu } from '../ui/ActionMenuProvider';
 import { touchPoint } from '../ui/ActionMenu';
-import { Alert } from '../platform/alert/Alert';
 import { FlatListAccessible } from '../ui/FlatListAccessible';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { picture } from '../ui/Images';
@@ -37,6 +36,7 @@ import { linkAddress, linkCopyText } from '../ui/LinkTarget';
 import { blockUserAfterQuestion } from '../ui/blockUserAfterQuestion';
 import { BoardRequest } from './BoardRequest';
 import { useBoardReload } from './useBoardReload';
+import { askToDelete } from '../ui/askToDelete';
 
 const addIcon = picture('actions/add.png');
 const refreshIcon = picture('actions/refresh.png');
@@ -117,23 +117,16 @@ export function BoardListScreen(props: BoardPaneProps) {
 
   const deleteEntry = useCallback(
     (entry: BoardEntry) => {
-      Alert.alert(Translation.get('label_delete'), Translation.get('board_delete_confirmation'), [
-        { text: Translation.get('label_cancel'), style: 'cancel' },
-        {
-          text: Translation.get('label_delete'),
-          style: 'destructive',
-          onPress: () => {
-            void (async () => {
-              if (!(await new BoardRequest().deleteEntry(entry))) return;
-              const list = [...(entries ?? [])];
-              const at = list.findIndex((e) => e.isSame(entry.id, entry.group));
-              if (at >= 0) list.splice(at, 1);
-              setEntries?.(list);
-              setMessage?.(Translation.get('board_delete_success'), true);
-            })();
-          },
-        },
-      ]);
+      askToDelete('board_delete_confirmation', () => {
+        void (async () => {
+          if (!(await new BoardRequest().deleteEntry(entry))) return;
+          const list = [...(entries ?? [])];
+          const at = list.findIndex((e) => e.isSame(entry.id, entry.group));
+          if (at >= 0) list.splice(at, 1);
+          setEntries?.(list);
+          setMessage?.(Translation.get('board_delete_success'), true);
+        })();
+      });
     },
     [entries, setEntries, setMessage],
   );

@@ -13,7 +13,6 @@ import type { NavigationLike } from '../app/ModuleOrder';
 import type { QuicklinkStackRoutes } from '../app/Routes';
 import { loadUserRequest } from '../api/loadUserRequest';
 import { LoginStore } from '../storage/LoginStore';
-import { Alert } from '../platform/alert/Alert';
 import { logger } from '../platform/Logger';
 import { useActionMenu } from '../ui/ActionMenuProvider';
 import { touchPoint } from '../ui/ActionMenu';
@@ -31,6 +30,7 @@ import { useColorScheme } from '../ui/ThemeContext';
 import { QuickLinkCell } from './QuickLinkCell';
 import { movedQuicklink, quicklinkRows, withoutQuicklink } from './QuicklinkLists';
 import type { QuicklinkRow } from './QuicklinkLists';
+import { askToDelete } from '../ui/askToDelete';
 
 const quicklinksKey = 'appQuicklinks';
 const refreshIcon = picture('actions/refresh.png');
@@ -114,22 +114,15 @@ export function QuicklinkListScreen({ navigation }: Props) {
 
   const deleteLink = useCallback(
     (row: QuicklinkRow) => {
-      Alert.alert(Translation.get('label_delete'), Translation.get('quicklink_delete_question'), [
-        { text: Translation.get('label_cancel'), style: 'cancel' },
-        {
-          text: Translation.get('label_delete'),
-          style: 'destructive',
-          onPress: () => {
-            if (unreadable.current) return;
-            // the row's own record: an equal quicklink elsewhere in the list stays
-            const list = stored.current;
-            const at = list[row.at] === row.link ? row.at : list.indexOf(row.link);
-            if (at < 0) return;
-            void setQuicklinks(withoutQuicklink(list, at));
-            setMessage?.(Translation.get('quicklink_message_deleted'), true);
-          },
-        },
-      ]);
+      askToDelete('quicklink_delete_question', () => {
+        if (unreadable.current) return;
+        // the row's own record: an equal quicklink elsewhere in the list stays
+        const list = stored.current;
+        const at = list[row.at] === row.link ? row.at : list.indexOf(row.link);
+        if (at < 0) return;
+        void setQuicklinks(withoutQuicklink(list, at));
+        setMessage?.(Translation.get('quicklink_message_deleted'), true);
+      });
     },
     [setQuicklinks, setMessage],
   );

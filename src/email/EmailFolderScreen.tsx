@@ -28,6 +28,7 @@ import { useOverlayContext } from '../ui/OverlayContext';
 import { EmailController } from './EmailController';
 import { useEmailContext } from './EmailContext';
 import { EmailRequest } from './EmailRequest';
+import { askToDelete } from '../ui/askToDelete';
 
 const addFolderIcon = picture('datastorage/add_folder.png');
 
@@ -154,23 +155,16 @@ export function EmailFolderScreen(props: ScreenProperties) {
         Alert.alert(Translation.get('label_api_error'), Translation.get('email_error_folder_not_empty'));
         return;
       }
-      Alert.alert(Translation.get('label_delete'), Translation.get('datastorage_delete_confirmation_folder_single'), [
-        { text: Translation.get('label_cancel'), style: 'cancel' },
-        {
-          text: Translation.get('label_delete'),
-          style: 'destructive',
-          onPress: () => {
-            void (async () => {
-              setLoading?.(true);
-              try {
-                await EmailController.deleteFolder(folder);
-              } finally {
-                await loadFolders();
-              }
-            })();
-          },
-        },
-      ]);
+      askToDelete('datastorage_delete_confirmation_folder_single', () => {
+        void (async () => {
+          setLoading?.(true);
+          try {
+            await EmailController.deleteFolder(folder);
+          } finally {
+            await loadFolders();
+          }
+        })();
+      });
     },
     [setLoading, loadFolders],
   );

@@ -14,6 +14,7 @@ import { logger } from '../platform/Logger';
 import { systemTraits } from '../platform/SystemTraits';
 import type { Message } from '../storage/Message';
 import { PermissionUtil } from './PermissionUtil';
+import { askToDelete } from '../ui/askToDelete';
 
 export type RecorderState = 'idle' | 'recording' | 'finished' | 'playing';
 
@@ -259,11 +260,7 @@ export function useVoiceMessages(player: AudioRecorderPlayer): VoiceMessages {
   }, [playAudio, stopPlayer, stopPulse, stopRecorder, transition]);
 
   const deleteRecording = useCallback(() => {
-    const ask = () =>
-      Alert.alert(Translation.get('label_delete'), Translation.get('messenger_delete_recording_question'), [
-        { text: Translation.get('label_cancel'), style: 'cancel' },
-        { text: Translation.get('label_delete'), style: 'destructive', onPress: () => transition('discarded') },
-      ]);
+    const ask = () => askToDelete('messenger_delete_recording_question', () => transition('discarded'));
     if (live.current.recorderState === 'playing') void stopPlayer().then(ask);
     else ask();
   }, [stopPlayer, transition]);
