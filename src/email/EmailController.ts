@@ -17,7 +17,7 @@ import { downloadManager } from '../platform/downloadManager/DownloadManager';
 import { fileViewer } from '../platform/fileViewer/FileViewer';
 import { logger } from '../platform/Logger';
 import { printService } from '../platform/print/PrintService';
-import { shareSheet } from '../platform/shareSheet/ShareSheet';
+import { shareSheet, shareSheetDelay } from '../platform/shareSheet/ShareSheet';
 import { Email } from '../storage/Email';
 import type { EmailAddress, EmailFile, EmailValues } from '../storage/Email';
 import { LoginStore } from '../storage/LoginStore';
@@ -50,9 +50,6 @@ export interface StoredDraft {
   email: EmailValues;
   attachments: MailAttachment[];
 }
-
-/** The wait between the downloads and the share sheet. */
-export const shareDelay = 300;
 
 /** The state a mail menu is built from. */
 export interface MailMenuInput {
@@ -309,7 +306,7 @@ export class EmailController {
         .catch((e: unknown) => logger.warn('share failed', e));
       return true;
     }
-    await new Promise((resolve) => setTimeout(resolve, shareDelay));
+    await new Promise((resolve) => setTimeout(resolve, shareSheetDelay));
     try {
       return (await shareSheet().open(options)) !== 'dismissed';
     } catch (e) {

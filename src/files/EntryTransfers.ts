@@ -11,15 +11,12 @@ import { Alert } from '../platform/alert/Alert';
 import { extendedClipboard } from '../platform/clipboard/ExtendedClipboard';
 import type { ClipboardFile } from '../platform/clipboard/ExtendedClipboard';
 import { downloadManager } from '../platform/downloadManager/DownloadManager';
-import { shareSheet } from '../platform/shareSheet/ShareSheet';
+import { shareSheet, shareSheetDelay } from '../platform/shareSheet/ShareSheet';
 import { logger } from '../platform/Logger';
 import { LoginStore } from '../storage/LoginStore';
 import { Progress } from '../ui/Progress';
 import { DatastorageRequest } from './DatastorageRequest';
 import type { StorageEntry } from './StorageEntry';
-
-/** The pause before the share sheet opens, so that a closing menu does not cover it. */
-export const shareDelay = 300;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -111,7 +108,7 @@ export class EntryTransfers {
 
   /** The share sheet with local files; true when the user shared them (on a Mac, once it was opened). */
   static async share(urls: readonly string[]): Promise<boolean> {
-    await wait(shareDelay);
+    await wait(shareSheetDelay);
     if (AppParams.features.general.isiOSAppOnMac) {
       shareSheet()
         .open({ urls: [...urls], title: Translation.get('datastorage_action_export') })

@@ -16,7 +16,8 @@ import { MenuOption } from '../ui/MenuOption';
 import type { MenuItem } from '../ui/MenuOption';
 import { Progress } from '../ui/Progress';
 import { deliverMessage, messengerArea } from '../../server/objects/messenger';
-import { chatReport, optionSelected, openLinkOptionSelected, shareSheetDelayMs } from './ChatActions';
+import { chatReport, optionSelected, openLinkOptionSelected } from './ChatActions';
+import { shareSheetDelay } from '../platform/shareSheet/ShareSheet';
 import type { ChatActionEnv } from './ChatActions';
 import { MessengerRequest } from './MessengerRequest';
 
@@ -349,7 +350,7 @@ describe('a message\'s attachment', () => {
       const opened = env.platform.shareSheet.opened.length;
       optionSelected(chat.chatEnv, item(MenuOption.OPEN_IN), { message });
       expect(env.platform.shareSheet.opened).toHaveLength(opened);
-      await vi.advanceTimersByTimeAsync(shareSheetDelayMs);
+      await vi.advanceTimersByTimeAsync(shareSheetDelay);
       expect(env.platform.shareSheet.opened).toHaveLength(opened + 1);
     }
     expect(chat.toasts).toEqual(['File(s) shared']);

@@ -13,7 +13,7 @@ import { Alert } from '../platform/alert/Alert';
 import { extendedClipboard } from '../platform/clipboard/ExtendedClipboard';
 import { fileViewer } from '../platform/fileViewer/FileViewer';
 import { logger } from '../platform/Logger';
-import { shareSheet } from '../platform/shareSheet/ShareSheet';
+import { shareSheet, shareSheetDelay } from '../platform/shareSheet/ShareSheet';
 import { DataStore } from '../storage/DataStore';
 import { Email } from '../storage/Email';
 import { Message } from '../storage/Message';
@@ -61,9 +61,6 @@ export interface ChatMenuParameters {
   message?: Message;
   link?: string;
 }
-
-/** The share sheet opens this long after the menu's choice, once the menu has closed. */
-export const shareSheetDelayMs = 300;
 
 const fileUrl = (path: string) => (AppParams.features.files.needsFileUrl ? 'file://' : '') + path;
 
@@ -338,7 +335,7 @@ function messageOptionSelected(env: ChatActionEnv, item: MenuItem, message: Mess
       run(extendedClipboard().setString(message.text ?? ''));
       break;
     case MenuOption.OPEN_IN:
-      setTimeout(() => run(shareAttachment(env, message)), shareSheetDelayMs);
+      setTimeout(() => run(shareAttachment(env, message)), shareSheetDelay);
       break;
     case MenuOption.DOWNLOAD:
       run(downloadAttachment(env, message));

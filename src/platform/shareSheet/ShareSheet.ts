@@ -12,6 +12,9 @@ export interface ShareOptions {
 /** What the sheet reports once it closed: the user chose an action, or closed it without one. */
 export type ShareOutcome = 'shared' | 'dismissed';
 
+/** The pause, in ms, between a menu's choice and the share sheet, so that the closing menu does not cover the sheet. */
+export const shareSheetDelay = 300;
+
 export interface ShareSheet {
   /** Opens the sheet; resolves when it closed, rejects when it could not be shown or the action failed. */
   open(options: ShareOptions): Promise<ShareOutcome>;
