@@ -99,8 +99,11 @@ function readDirectory(data: Uint8Array): ArchiveEntry[] {
   return entries;
 }
 
-/** The entry's bytes, inflated step by step; stops once they pass the entry's own size or the bytes left. */
-function entryBytes(data: Uint8Array, entry: ArchiveEntry, left: number): Uint8Array[] {
+/**
+ * The entry's bytes, inflated step by step; stops once they pass the entry's declared size. The declared sizes
+ * together were held against the archive's bound before anything was unpacked, so they bound what is written.
+ */
+function entryBytes(data: Uint8Array, entry: ArchiveEntry): Uint8Array[] {
   const at = entry.localOffset;
   if (at + 30 > data.length || u32(data, at) !== 0x04034b50) throw new ArchiveError('damaged archive');
   const start = at + 30 + u16(data, at + 26) + u16(data, at + 28);
@@ -110,19 +113,18 @@ function entryBytes(data: Uint8Array, entry: ArchiveEntry, left: number): Uint8A
     if (entry.size !== entry.compressedSize) throw new ArchiveError('damaged archive');
     return [compressed];
   }
-  const bound = Math.min(entry.size, left);
   const chunks: Uint8Array[] = [];
   let length = 0;
   const inflater = new Inflate((chunk) => {
     length += chunk.length;
-    if (length > bound) throw new ArchiveError(length > left ? 'archive too large' : 'damaged archive');
+    if (length > entry.size) throw new ArchiveError('damaged archive');
     chunks.push(chunk);
   });
   for (let from = 0; from < compressed.length; from += inflateStep) {
     const to = Math.min(compressed.length, from + inflateStep);
     inflater.push(compressed.subarray(from, to), to === compressed.length);
   }
-  if (compressed.length === 0) inflater.push(compressed, true);
+  // an entry that inflates short is refused, never written cut
   if (length !== entry.size) throw new ArchiveError('damaged archive');
   return chunks;
 }
@@ -141,16 +143,16 @@ export class ZipArchives {
     const top = FilePaths.pathInFolder(target, await LocalFiles.uniqueName(name, target)) + sep;
     await fileSystem().mkdir(top);
     try {
-      let left = unzipLimits.maxBytes;
       for (const entry of entries) {
         let folder = top;
         const folders = entry.isFolder ? entry.parts : entry.parts.slice(0, -1);
         for (const part of folders) folder = FilePaths.pathInFolder(folder, part) + sep;
         await fileSystem().mkdir(folder);
         if (entry.isFolder) continue;
-        const chunks = entryBytes(data, entry, left);
-        left -= entry.size;
-        await fileSystem().writeFile(FilePaths.pathInFolder(folder, entry.parts[entry.parts.length - 1]), new Blob(chunks as BlobPart[]));
+        const chunks = entryBytes(data, entry);
+        // names that clean to one already unpacked ("ab:c.txt" and "ab_c.txt") take a free one: no entry replaces another
+        const name = await LocalFiles.uniqueName(entry.parts[entry.parts.length - 1], folder);
+        await fileSystem().writeFile(FilePaths.pathInFolder(folder, name), new Blob(chunks as BlobPart[]));
       }
     } catch (e) {
       await fileSystem().unlink(top).catch(() => undefined);
