@@ -1,10 +1,28 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { zipSync, strToU8 } from 'fflate';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deflateSync, zipSync, strToU8 } from 'fflate';
 import type { Zippable } from 'fflate';
 import { unzipLimits, ZipArchives } from './ZipArchives';
 import { setUpFileLayerTest } from './fileLayerTest';
 
+/** The bytes the inflater has given out, counted on the inflater the archives use. */
+const inflated = vi.hoisted(() => ({ bytes: 0 }));
+vi.mock('fflate', async (importOriginal) => {
+  const original = await importOriginal<typeof import('fflate')>();
+  class CountingInflate extends original.Inflate {
+    constructor(ondata: (chunk: Uint8Array, final: boolean) => void) {
+      super((chunk, final) => {
+        inflated.bytes += chunk.length;
+        ondata(chunk, final);
+      });
+    }
+  }
+  return { ...original, Inflate: CountingInflate };
+});
+
 const { fs, files } = setUpFileLayerTest();
+beforeEach(() => {
+  inflated.bytes = 0;
+});
 const limits = { ...unzipLimits };
 afterEach(() => Object.assign(unzipLimits, limits));
 
@@ -40,6 +58,19 @@ function withComment(data: Uint8Array, comment: Uint8Array): Uint8Array {
   out.set(data);
   out.set(comment, data.length);
   view(out).setUint16(records(data).end + 20, comment.length, true);
+  return out;
+}
+
+/**
+ * The archive with a record of the given signature cut short at its very end (in the archive comment), and the
+ * directory (for a central header) or the first entry (for a local one) pointing at it.
+ */
+function cutAtEnd(tree: Zippable, record: 'central' | 'local', signature: number): Uint8Array {
+  const data = zipSync(tree);
+  const tail = new Uint8Array(6);
+  view(tail).setUint32(0, signature, true);
+  const out = withComment(data, tail);
+  view(out).setUint32(record === 'central' ? records(out).end + 16 : records(data).central + 42, data.length, true);
   return out;
 }
 
@@ -88,6 +119,19 @@ describe('unpacking', () => {
   });
 
   it.each<[string, () => Uint8Array, Record<string, string>]>([
+    [
+      'compressed bytes that fill the read steps exactly',
+      () => {
+        // a stored entry holding a deflate stream of two read steps, then marked as deflated in the directory
+        const content = 'A'.repeat(2 * 16 * 1024 - 5);
+        const stream = deflateSync(strToU8(content), { level: 0 });
+        const data = zipSync({ 'steps.txt': [stream, { level: 0 }] });
+        view(data).setUint16(records(data).central + 10, 8, true);
+        view(data).setUint32(records(data).central + 24, content.length, true);
+        return data;
+      },
+      { 'steps.txt': 'A'.repeat(2 * 16 * 1024 - 5) },
+    ],
     ['stored entries', () => zipSync({ 'a.txt': strToU8('stored'), d: { 'b.txt': strToU8('kept') } }, { level: 0 }), { 'a.txt': 'stored', 'd/b.txt': 'kept' }],
     ['names outside ASCII in UTF-8', () => zipSync({ 'Schüler/Übung.txt': strToU8('ü') }), { 'Schüler/Übung.txt': 'ü' }],
     [
@@ -163,6 +207,8 @@ describe('unpacking', () => {
       ['a directory offset that points elsewhere', () => patched({ a: strToU8('1') }, 'end', 16, 0), 'damaged archive', 'before'],
       ['a directory offset beyond the end', () => patched({ a: strToU8('1') }, 'end', 16, 5000), 'damaged archive', 'before'],
       ['more entries counted than the directory holds', () => patched({ a: strToU8('1') }, 'end', 10, 2, 2), 'damaged archive', 'before'],
+      ['a directory entry cut by the end of the archive', () => cutAtEnd({ a: strToU8('1') }, 'central', 0x02014b50), 'damaged archive', 'before'],
+      ['a local header cut by the end of the archive', () => cutAtEnd({ e: [new Uint8Array(0), { level: 0 }] }, 'local', 0x04034b50), 'damaged archive', 'while'],
       ['a damaged local header', () => patched({ a: strToU8('1') }, 'local', 0, 0x04034b51), 'damaged archive', 'while'],
       ['a local header beyond the end', () => patched({ a: strToU8('1') }, 'central', 42, 5000), 'damaged archive', 'while'],
       ['compressed bytes past the end', () => patched({ a: strToU8('1') }, 'central', 20, 5000), 'damaged archive', 'while'],
@@ -201,7 +247,13 @@ describe('unpacking', () => {
       expect(files()).toEqual(before);
       expect([...fs().dirs].filter((d) => d.startsWith('shared/download/'))).toEqual([]);
       expect(fs().files.has('etc/evil.txt') || fs().files.has('shared/evil.txt') || fs().files.has('evil.txt')).toBe(false);
-      if (when === 'before') expect([mkdir.mock.calls, writeFile.mock.calls]).toEqual([[], []]);
+      if (when === 'before') expect([mkdir.mock.calls, writeFile.mock.calls, inflated.bytes]).toEqual([[], [], 0]);
+    });
+
+    it('stops inflating an entry soon after it passes its declared size', async () => {
+      fs().put('/shared/pasteboard/x.zip', patched({ 'big.bin': noise(400 * 1024) }, 'central', 24, 100));
+      await expect(unpack()).rejects.toMatchObject({ message: 'damaged archive' });
+      expect(inflated.bytes).toBeLessThan(64 * 1024);
     });
   });
 });
