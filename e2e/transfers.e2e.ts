@@ -1,6 +1,7 @@
 // File transfers in the browser against the local platform server: a download on the address `npm start` prints stays
-// in the page, a member's page or picture opened from a message link is saved and runs nothing in the app's origin,
-// and an upload the server refuses for its size is named with the reason.
+// in the page, the bar of an opened file with a name the device cleans ends, a member's page or picture opened from a
+// message link is saved and runs nothing in the app's origin, an upload the server refuses for its size is named with
+// the reason, and an upload a reload cut off is named at the next start.
 import { readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -48,6 +49,26 @@ describe('downloads', () => {
     await page.getByText('Download started...', { exact: true }).waitFor();
     expect(went).toEqual([]);
     await own.getByRole('button', { name: 'notes.txt', exact: true }).waitFor();
+  });
+});
+
+describe('progress', () => {
+  it('opening a file whose name the device must clean shows it, and the bar ends', async () => {
+    const name = 'odd2:name?.txt';
+    groupStorage(getEnv().server.platform, 'teacher').entries.set('/97', {
+      id: '/97', name, type: 'file', size: 9, owner: 'teacher', created: 1767600000, readable: 1, writable: 1, body: 'odd notes',
+    });
+    const app = await signedIn();
+    const { page, context } = app;
+    const own = await ownRoot(page, app);
+    await entryMenu(own, name);
+    const opened = context.waitForEvent('page');
+    await choose(page, 'Open');
+    const tab = await opened;
+    await tab.getByText('odd notes').waitFor();
+    await tab.close();
+    await page.getByTestId('progress-bar-files').waitFor({ state: 'detached' });
+    await own.getByRole('button', { name, exact: true }).waitFor();
   });
 });
 
