@@ -98,6 +98,11 @@ export class UnfinishedUploads {
     }
   }
 
+  /** Forgets the record of a removed account. */
+  static async forget(userName: string): Promise<void> {
+    await queue.run(() => keyValueStore().removeItem(unfinishedUploadsKey(userName)));
+  }
+
   /** Tells the user which uploads of the account an earlier run left unfinished, once. */
   static async report(userName: string): Promise<void> {
     const names = await UnfinishedUploads.takeLeftOver(userName);

@@ -250,14 +250,16 @@ describe('logout dialogs', () => {
 });
 
 describe('account removal and reset', () => {
-  it('removes another saved account with its history position and asks the server to drop its trust', async () => {
+  it('removes another saved account with its history position and record of running uploads, and asks the server to drop its trust', async () => {
     await logIn();
     const other = { username: 'pupil@demo.example', name: 'Pia', host: testHost, token: 'trust-2' };
     await LoginStore.saveLogins([...(await LoginStore.getSavedLogins()), other]);
     await keyValueStore().setItem('lastHistoryId2_pupil@demo.example', '5');
+    await keyValueStore().setItem('unfinishedUploads_pupil@demo.example', '[{"id":"r-1","run":"r","name":"essay.txt"}]');
     await deleteAccountData('pupil@demo.example', true);
     expect(await savedNames()).toEqual([username]);
     expect(await keyValueStore().getItem('lastHistoryId2_pupil@demo.example')).toBeNull();
+    expect(await keyValueStore().getItem('unfinishedUploads_pupil@demo.example')).toBeNull();
     expect(methods()).toEqual([]);
   });
 

@@ -12,6 +12,7 @@ import { ApiError } from '../../api/ApiError';
 import { loadDataStore } from '../../storage/lazyStorage';
 import { loadFileHandling } from '../../device/loadFileHandling';
 import { MessengerRequest } from '../../messenger/MessengerRequest';
+import { UnfinishedUploads } from '../../device/UnfinishedUploads';
 import type { NavigationLike } from '../ModuleOrder';
 import { logger } from '../../platform/Logger';
 
@@ -227,8 +228,9 @@ export async function deleteAccountData(userName: string, skipServer = false): P
   }
   try {
     await MessengerRequest.removeMaxId(userName);
+    await UnfinishedUploads.forget(userName);
   } catch {
-    // the position is read only for this account, which is gone
+    // the position and the record of running uploads are read only for this account, which is gone
   }
   if (!skipServer && login) {
     try {
