@@ -99,6 +99,27 @@ export async function ownRoot(page: Page, app: Parameters<typeof openFiles>[0]):
   return own;
 }
 
+/** The open alert that says this text. */
+export const alertSaying = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text }).last();
+
+/** Drops device files onto the element, as the browser does with files from the desktop. */
+export async function dropFiles(target: Locator, files: Record<string, string>): Promise<void> {
+  await target.evaluate((element, list) => {
+    const transfer = new DataTransfer();
+    for (const [name, content] of Object.entries(list)) transfer.items.add(new File([content], name, { type: 'text/plain' }));
+    for (const type of ['dragenter', 'dragover', 'drop']) element.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer: transfer }));
+  }, files);
+}
+
+/** Pulls a list down from one of its elements with the mouse held, as a refresh. */
+export async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = (await from.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, box.y + 160, { steps: 8 });
+  await page.mouse.up();
+}
+
 /** Reads or writes a file of the app's browser file system (its folder tree in the origin's private files). */
 export function deviceFile(page: Page, components: string[], text?: string): Promise<string | null> {
   return page.evaluate(

@@ -3,8 +3,7 @@
 // and drops, the report notice, uploads through the file picker, drops onto the list and its folder rows, and the
 // ends of a drag-out.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { choose, deviceFile, entryMenu, filesHelpers, filesTestEnv, headerButton, openFiles, openRow, ownRoot, rowNames, top } from './filesApp';
+import { alertSaying, choose, deviceFile, dropFiles, entryMenu, filesHelpers, filesTestEnv, headerButton, openFiles, openRow, ownRoot, rowNames, top } from './filesApp';
 import { groupStorage } from '../server/objects/files';
 import { settled } from './harness';
 import { samples } from '../server/fixture/demoFiles';
@@ -19,18 +18,6 @@ function storedNames(login: string, folder: string): string[] {
     .filter((e) => e.id.slice(0, e.id.lastIndexOf('/')) === folder)
     .map((e) => e.name)
     .sort();
-}
-
-/** The open alert that says this text. */
-const alertSaying = (page: Page, text: string) => page.getByRole('dialog').filter({ hasText: text }).last();
-
-/** Drops device files onto the element, as the browser does with files from the desktop. */
-async function dropFiles(target: Locator, files: Record<string, string>): Promise<void> {
-  await target.evaluate((element, list) => {
-    const transfer = new DataTransfer();
-    for (const [name, content] of Object.entries(list)) transfer.items.add(new File([content], name, { type: 'text/plain' }));
-    for (const type of ['dragenter', 'dragover', 'drop']) element.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer: transfer }));
-  }, files);
 }
 
 describe('entry menus', () => {

@@ -20,6 +20,8 @@ import { HeaderTextButton } from '../app/stacks/StackParts';
 import { loadUserRequest } from '../api/loadUserRequest';
 import { UserRequestBuilder } from '../api/UserRequestBuilder';
 import { AddFile } from '../device/AddFile';
+import { ApiError } from '../api/ApiError';
+import { connectivity } from '../platform/connectivity/Connectivity';
 import { shareHost } from '../platform/shareHost/ShareHost';
 import { LoginStore } from '../storage/LoginStore';
 import { useActionMenu } from '../ui/ActionMenuProvider';
@@ -47,7 +49,7 @@ import { DatastorageRequest, accessDeniedCode, folderNotFoundCode } from './Data
 import { useFileDialogs } from './FileDialogContext';
 import { FolderListCell } from './FolderListCell';
 import type { FolderListCellProps } from './FolderListCell';
-import { StorageEntryController } from './StorageEntryController';
+import { FolderUnreadable, StorageEntryController } from './StorageEntryController';
 import { StorageEntryMenu } from './StorageEntryMenu';
 import { favoritesLogin, getDatastorageParamsFromNavigation } from './StorageEntry';
 import type { DatastorageParams, DatastorageRouteParams, StorageEntry } from './StorageEntry';
@@ -122,6 +124,8 @@ export function FolderListScreen(props: FolderListScreenProps) {
   const [isMultiselect, setIsMultiselect] = useState(pickMode);
   const [selectAll, setSelectAll] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  /** The last listing failed (in part, for the favourites): what is shown is kept, and the list says so. */
+  const [unreadable, setUnreadable] = useState(false);
   const [previews, setPreviews] = useState<Record<string, string>>({});
 
   // Latest values for the operations that run after an await or from a stable callback.
@@ -164,8 +168,18 @@ export function FolderListScreen(props: FolderListScreenProps) {
     }
     o.setLoading?.(true);
     let list: StorageEntry[];
+    let partial = false;
     if (!favoritesList) {
-      list = await StorageEntryController.folderEntries(group, folder.id ?? '', params.hideOldVersions === 1);
+      try {
+        list = await StorageEntryController.folderEntries(group, folder.id ?? '', params.hideOldVersions === 1);
+      } catch (e) {
+        if (!(e instanceof FolderUnreadable)) throw e;
+        // the rows shown stay, and the list says that the folder could not be read
+        if (load !== loads.current) return;
+        setUnreadable(true);
+        live.current.overlay.setLoading?.(false);
+        return;
+      }
     } else {
       const favorites = live.current.datastorageFavorites;
       if (favorites.length === 0) list = [];
@@ -179,9 +193,18 @@ export function FolderListScreen(props: FolderListScreenProps) {
           live.current.overlay.setLoading?.(false);
           return;
         }
+        if (request.error?.error === ApiError.noConnection) {
+          // nothing was heard: the rows shown stay
+          if (load !== loads.current) return;
+          setUnreadable(true);
+          live.current.overlay.setLoading?.(false);
+          return;
+        }
+        partial = request.errorEntries.length > 0;
       }
     }
     if (load !== loads.current) return;
+    setUnreadable(partial);
     live.current.storage.updateFolder?.({ id: folder.id, empty: list.length === 0 });
     const ids = new Set(list.map((e) => e.id));
     setSelectedEntries((selection) => selection.filter((e) => ids.has(e.id)));
@@ -216,6 +239,14 @@ export function FolderListScreen(props: FolderListScreenProps) {
       if (updateFilesView(datastorageColumnsView, (navigation ?? null) as NavigationLike | null, true)) live.current.overlay.setBottomOptions?.(null, null);
     }, [inColumn, reloadShown, datastorageColumnsView, navigation]),
   );
+
+  // a list that could not be read is read again once the connection is back
+  useEffect(() => {
+    if (!unreadable) return;
+    return connectivity().addEventListener(({ isConnected }) => {
+      if (isConnected) void reloadShown();
+    });
+  }, [unreadable, reloadShown]);
 
   const seenFavorites = useRef(datastorageFavorites);
   useEffect(() => {
@@ -643,10 +674,16 @@ export function FolderListScreen(props: FolderListScreenProps) {
       onLongPress={writable ? addItem : undefined}
       {...rightClickProps(emptyPress)}
     >
-      {entries && entries.length === 0 && !overlay.loading ? (
+      {entries && entries.length === 0 && !overlay.loading && !unreadable ? (
         <Text style={[styles.emptyText, colorScheme.lightText]}>{Translation.get(favoritesList ? 'datastorage_favorites_empty' : 'label_no_entries')}</Text>
       ) : null}
     </Pressable>
+  );
+
+  const unreadableNotice = (
+    <Text accessibilityRole="alert" testID="folder-list-unreadable" style={[styles.notice, colorScheme.text]}>
+      {Translation.get(favoritesList ? 'datastorage_favorites_unreadable' : 'datastorage_folder_unreadable')}
+    </Text>
   );
 
   return (
@@ -674,6 +711,7 @@ export function FolderListScreen(props: FolderListScreenProps) {
           onRefresh={() => void refresh()}
           persistentScrollbar={AppParams.features.general.persistentScrollbars}
           contentContainerStyle={styles.content}
+          ListHeaderComponent={unreadable ? unreadableNotice : undefined}
           ListFooterComponent={emptyArea}
           ListFooterComponentStyle={styles.footer}
         />
@@ -690,4 +728,5 @@ const styles = StyleSheet.create({
   footer: { flexGrow: 1 },
   emptyArea: { flexGrow: 1, minHeight: 80 },
   emptyText: { textAlign: 'center', marginTop: 30, fontSize: 16 },
+  notice: { textAlign: 'center', padding: 12, fontSize: 16 },
 });

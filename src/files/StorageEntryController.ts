@@ -12,6 +12,9 @@ export type { UploadItem, UploadTarget, UrlItem } from './UploadPipeline';
 export type { PasteAction } from './EntryPaste';
 export type { DeleteOutcome } from './EntryTransfers';
 
+/** A folder listing that failed: its entries are not known. */
+export class FolderUnreadable extends Error {}
+
 export class StorageEntryController {
   // uploads
   static readonly uploadFiles = UploadPipeline.uploadFiles;
@@ -48,10 +51,14 @@ export class StorageEntryController {
 
   /**
    * Every entry of the folder (all pages, in listing order). With `groupVersions`, files of one name appear once,
-   * as the newest, whose `versions` hold a copy of itself and then the older ones, newest first.
+   * as the newest, whose `versions` hold a copy of itself and then the older ones, newest first. Fails with
+   * `FolderUnreadable` where the listing was not answered whole.
    */
   static async folderEntries(group: string, folder: string, groupVersions: boolean): Promise<StorageEntry[]> {
-    const entries = await new DatastorageRequest().getEntries(group, folder);
+    const request = new DatastorageRequest();
+    const entries = await request.getEntries(group, folder);
+    // a listing not answered whole (no connection, an unreadable or cut answer, a refusal) is no empty folder
+    if (!request.success) throw new FolderUnreadable(request.error?.description ?? 'the folder was not listed');
     return groupVersions ? StorageEntryController.foldVersions(entries) : entries;
   }
 
