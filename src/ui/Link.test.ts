@@ -96,6 +96,9 @@ describe('link addresses to fields', () => {
     const url = (login: string) => `${base}files%7C${encodeURIComponent(login)}%7C%2Fa%7C/`;
     expect(Link.extractLink(url('@root')).login).toBe('@root');
     const user = Role.fromLogin({ user: { login: 'anna@demo.example', effective_rights: [] }, member: [] });
+    LoginStore.setCurrentUser(user);
+    // a user without a base user leaves "@base" as it is
+    expect(Link.extractLink(url('@base')).login).toBe('@base');
     user.baseUserLogin = 'base@demo.example';
     LoginStore.setCurrentUser(user);
     expect(Link.extractLink(url('@root')).login).toBe('info@demo.example');
@@ -113,6 +116,7 @@ describe('addresses that may leave the app', () => {
     ['example.org/page', 'https://example.org/page'],
     ['example.org:8080/page', 'https://example.org:8080/page'],
     ['example.org:8080', 'https://example.org:8080'],
+    ['Example.ORG:8080/a', 'https://Example.ORG:8080/a'],
     ['example.org/wiki/Help:Contents', 'https://example.org/wiki/Help:Contents'],
     ['//example.org/a', 'https://example.org/a'],
     ['  https://example.org/a \n', 'https://example.org/a'],
