@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
-import { HtmlText, convertInput, flatText, formattingLimit, nestingLimit, tagLimit, paragraphPieces, parseMarkup, plainText, splitParagraph, textBlocks } from './HtmlText';
+import { HtmlText, convertInput, flatText, formattingLimit, nestingLimit, newBudget, tagLimit, paragraphPieces, parseMarkup, plainText, splitParagraph, textBlocks } from './HtmlText';
 import type { HtmlNode } from './HtmlText';
 import { Link } from './Link';
 import { LoginStore } from '../storage/LoginStore';
@@ -63,6 +63,8 @@ describe('message markup', () => {
     ['single-quoted attributes', "<a href='https://example.org/a'>site</a>", ['a'], ['https://example.org/a'], 'site'],
     ['a self-closing tag holds nothing', 'x<b />y <i/>z', ['b'], [], 'xy <i/>z'],
     ['a paragraph', '<p>para</p>after', ['p'], [], 'paraafter'],
+    ['an address in brackets keeps the brackets', 'see (example.org/a), then', ['a'], ['https://example.org/a'], 'see (example.org/a), then'],
+    ['an address of a refused scheme is no link', 'get ftp://files.example.org/a', [], [], 'get ftp://files.example.org/a'],
     ['a br tag without the blank before its slash is text', 'a<br/>b', [], [], 'a<br/>b'],
     ['line breaks and br tags are breaks, and what follows them stays', 'a\nb\r\nc<br>d <b>e</b>', ['b'], [], 'a\nb\nc\nd e'],
     ['an img tag is text', '<img src=x onerror=alert(1)>', [], [], '<img src=x onerror=alert(1)>'],
@@ -111,10 +113,50 @@ describe('message markup', () => {
     'q <a href="unterminated>rest',
     '<p>p1<p>p2</p> <ul><li>a<li>b</ul> x<b />y',
     'text &nbsp; &copy; &#65; &#x42;',
+    "<b title='x>y'>z</b> t",
+    'end <br unterminated',
   ])('past the limit, %j gives the text the parser gives', (text) => {
     const markup = convertInput(text);
     const parsed = (nodes: HtmlNode[]): string => nodes.map((n) => (n.kind === 'text' ? n.text : parsed(n.children))).join('');
     expect(flatText(markup)).toBe(parsed(parseMarkup(markup)));
+  });
+
+  it('keeps no attribute but an anchor\'s address, closes a self-closing tag at once and joins neighbouring text', () => {
+    const text = (t: string): HtmlNode => ({ kind: 'text', text: t });
+    expect(parse('x<b />y <b href="https://x.org">z</b> example.org')).toEqual([
+      text('x'),
+      { kind: 'tag', name: 'b', children: [] },
+      text('y '),
+      { kind: 'tag', name: 'b', children: [text('z')] },
+      text(' '),
+      { kind: 'tag', name: 'a', href: 'https://example.org', children: [text('example.org')] },
+    ]);
+    // below the nesting limit a flat element's text joins the text around it
+    const deep = parse('<b>'.repeat(nestingLimit) + 'x<i>y</i>z' + '</b>'.repeat(nestingLimit));
+    let innermost = deep;
+    while (innermost[0]?.kind === 'tag') innermost = innermost[0].children;
+    expect(innermost).toEqual([text('xyz')]);
+  });
+
+  it.each([
+    ['a flat anchor ends where it closes', '<a href="https://x.org">l</a>'],
+    ['a flat element is no anchor', '<i>l</i>'],
+  ])('below the nesting limit, %s: an address after it is a link', (_, inner) => {
+    const nodes = parse('<b>'.repeat(nestingLimit) + inner + '</b>'.repeat(nestingLimit) + ' example.org');
+    expect(nodes[nodes.length - 1]).toMatchObject({ name: 'a', href: 'https://example.org' });
+  });
+
+  it.each<[string, string, Partial<ReturnType<typeof newBudget>>, string[], (string | undefined)[], string]>([
+    ['no tags left: the text with its links', 'x <b>y</b> a.org', { tags: 0 }, ['a'], ['https://a.org'], 'x y a.org'],
+    ['the last tag read ends the formatting, the rest keeps its links', '<b>x</b><i>y</i> a.org', { tags: 2 }, ['b', 'a'], ['https://a.org'], 'xy a.org'],
+    ['one element left: one link of a word with two addresses', 'a.org,b.org', { elements: 1 }, ['a'], ['https://a.org'], 'a.org,b.org'],
+    ['the address search ends with its characters', 'a.org b.org', { scan: 5 }, ['a'], ['https://a.org'], 'a.org b.org'],
+    ['words that cannot be addresses cost no search', 'word a.org', { scan: 4 }, ['a'], ['https://a.org'], 'word a.org'],
+  ])('a spent budget: %s', (_, markup, budget, tags, hrefs, visible) => {
+    const nodes = parseMarkup(convertInput(markup), { ...newBudget(), ...budget });
+    expect(inventory(nodes)).toEqual({ tags, hrefs });
+    const flat = (list: HtmlNode[]): string => list.map((n) => (n.kind === 'text' ? n.text : flat(n.children))).join('');
+    expect(flat(nodes)).toBe(visible);
   });
 
   it('formats and links no more than the limit, and shows the rest as plain text', () => {
@@ -145,6 +187,10 @@ describe('long paragraphs cut into pieces', () => {
     ['a ">" inside a quoted attribute does not end the tag', "<a href='x>y z'>label text</a> more", 3, ["<a href='x>y z'>label text</a> ", 'more']],
     ['tabs and other blanks are cut points', 'aaaa\tbbbb\u00a0cccc\u2003dd', 4, ['aaaa\t', 'bbbb\u00a0', 'cccc\u2003', 'dd']],
     ['a blank the size reaches exactly', 'aaa bbb', 4, ['aaa ', 'bbb']],
+    ['a ">" inside a single-quoted attribute does not end a self-closing tag', "aa <b title='x>y' /> bbbb cc", 3, ['aa ', "<b title='x>y' /> ", 'bbbb ', 'cc']],
+    ['never inside a closing tag', '<b>aaaa</b > bb cc', 3, ['<b>aaaa</b > ', 'bb ', 'cc']],
+    ['a stray closing tag of an element closed before ends nothing', '<b>a</b> <i>one </b>two three</i> four', 3, ['<b>a</b> ', '<i>one </b>two three</i> ', 'four']],
+    ['control characters and letters are no blanks', 'aaaa\u0007bbbb\u00e4cc dd', 4, ['aaaa\u0007bbbb\u00e4cc ', 'dd']],
   ])('%s', (_, paragraph, size, pieces) => {
     expect(splitParagraph(paragraph, size)).toEqual(pieces);
   });
@@ -167,6 +213,15 @@ describe('long paragraphs cut into pieces', () => {
     expect(textBlocks('<b>aaaa<br />bbbb</b><br />cc dd', 4)).toEqual(['<b>aaaa<br />bbbb</b><br />', 'cc dd']);
     const line = 'word '.repeat(10);
     expect(textBlocks(line, 4)).toEqual(Array(5).fill('word word '));
+  });
+
+  it.each<[string, string, number, string[]]>([
+    ['up to twice the size: one block', 'aaaaaa<br />bbbb', 8, ['aaaaaa<br />bbbb']],
+    ['a block of exactly the size ends at its line break', 'ab<br />cdefgh<br />ij', 8, ['ab<br />', 'cdefgh<br />', 'ij']],
+    ['shorter lines join up to the size', 'a<br />b<br />ccccccccc', 8, ['a<br />b<br />', 'ccccccccc']],
+    ['a closing line break leaves no empty block', 'aaaaaaaa<br />bbbbbbbb<br />', 8, ['aaaaaaaa<br />', 'bbbbbbbb<br />']],
+  ])('blocks: %s', (_, text, size, blocks) => {
+    expect(textBlocks(text, size)).toEqual(blocks);
   });
 
   it('gives gaps for empty paragraphs and puts what lies past the limit into one last piece', () => {
@@ -214,6 +269,12 @@ describe('drawing', () => {
     installMemoryPlatform({ system: 'ios' });
     const { getByTestId } = render(<HtmlText text={'<ol><li>a<ul><li>x</li><li>y</li></ul></li><li>b</li></ol><p>end</p>'} />);
     expect(getByTestId('html-text').textContent).toBe('\n1. a\n\u2022 x\n\u2022 y\n\n2. b\n\nend\n');
+  });
+
+  it('numbers the items of a numbered list also inside formatting', () => {
+    installMemoryPlatform({ system: 'ios' });
+    const { getByTestId } = render(<HtmlText text={'<ol><b><li>x</li><li>y</li></b></ol>'} />);
+    expect(getByTestId('html-text').textContent).toBe('\n1. x\n2. y\n');
   });
 
   it('draws the text in the given colour and size, sup and sub smaller', () => {
@@ -276,10 +337,12 @@ describe('drawing', () => {
     const long = 'word '.repeat(500);
     const view = render(<HtmlText text={'first <b>line</b>\n\nthird line\n' + long} />);
     expect(view.getAllByTestId('html-text').map((el) => el.textContent)).toEqual(['first line', 'third line', long.slice(0, 1000), long.slice(1000, 2000), long.slice(2000)]);
-    expect(view.getAllByTestId('html-paragraph-gap')).toHaveLength(1);
+    expect(view.getAllByTestId('html-paragraph-gap').map((el) => getComputedStyle(el).height)).toEqual(['15px']);
     installMemoryPlatform({ system: 'ios' });
     view.rerender(<HtmlText text={'first\n\nthird'} />);
     expect(view.getAllByTestId('html-text').map((el) => el.textContent)).toEqual(['first\n\nthird']);
+    // one block is drawn as it is, without a box around it
+    expect(view.container.firstElementChild?.getAttribute('data-testid')).toBe('html-text');
     const lines = 'a line of text\n'.repeat(2000);
     view.rerender(<HtmlText text={lines} />);
     const blocks = view.getAllByTestId('html-text').map((el) => el.textContent);
@@ -306,8 +369,11 @@ describe('drawing', () => {
     const convert = vi.spyOn(Link, 'convertLinks').mockImplementation(() => {
       throw new RangeError('Maximum call stack size exceeded');
     });
-    const view = render(<HtmlText text="<b>bad</b> message" />);
+    const view = render(<HtmlText text="<b>bad</b> message" color="#00ff00" fontSize={20} />);
     expect(view.getByTestId('html-text-plain').textContent).toBe('<b>bad</b> message');
+    expect(view.getByTestId('html-text-plain').style).toMatchObject({ color: 'rgba(0, 255, 0, 1.00)', fontSize: '20px' });
+    view.rerender(<HtmlText text="<b>bad</b> again" />);
+    expect(view.getByTestId('html-text-plain').style.fontSize).toBe('16px');
     convert.mockRestore();
     view.rerender(<HtmlText text="<b>good</b>" />);
     expect(view.queryByTestId('html-text-plain')).toBeNull();
