@@ -212,6 +212,50 @@ describe('local database in the browser', () => {
       await context.close();
     }
   });
+
+  it("tells once, in the user's language, that a full storage keeps nothing, and goes on with the 2,000 contacts from the server", async () => {
+    const context = await env.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 800 } });
+    const blank = await context.newPage();
+    await blank.goto(env.server.origin + blankPath);
+    const cdp = await context.newCDPSession(blank);
+    // room for the tables, not for the first start of an account with 2,000 contacts and a chat of 20,000 messages
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: env.server.origin, quotaSize: 3 * 1024 * 1024 });
+    try {
+      const host = `127.0.0.1:${env.server.port}`;
+      const account = env.server.platform.findAccount('bench')!;
+      const session = env.server.platform.createSession('bench@demo.example', account);
+      const login = { username: 'bench@demo.example', host, name: account.name, session: session.id };
+      const query = `?system=ios&flavour=korvanta-main&lang=de&host=${host}`;
+      const app = await env.open(query, { context });
+      await app.page.getByTestId('screen-OnboardingScreen').waitFor();
+      await writeKeys(app.page, { onboardingDone: '1', personalDevice: '1', KEY_CURRENT_LOGIN1: JSON.stringify(login), savedLogins: JSON.stringify([login]) });
+      await app.goto(query);
+      const alert = app.page.getByTestId('alert');
+      await app.page.getByTestId('tab-messenger').click();
+      await alert.waitFor({ timeout: 30000 });
+      expect(await alertText(app.page)).toBe(
+        'Fehler\nDer Speicher des Geräts ist voll. Die App arbeitet mit den Daten vom Server weiter, speichert aber nichts davon auf diesem Gerät, bis sie mit genügend freiem Speicher neu gestartet wird.\nOK',
+      );
+      await app.page.getByTestId('alert-button-0').click();
+      await alert.waitFor({ state: 'detached' });
+      // the contacts come from the server all the same: the list is full (it draws a window of its rows)
+      await expect.poll(() => app.page.getByTestId(/^contact-/).count(), { timeout: 30000 }).toBeGreaterThan(100);
+      await app.page.getByText('Contact 0001', { exact: true }).first().waitFor();
+      await settled(app.page);
+      expect(await alert.count()).toBe(0);
+
+      // room again: the next start stores and shows them without a word
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: env.server.origin });
+      await app.goto(query);
+      await app.page.getByTestId('tab-messenger').click();
+      await expect.poll(() => app.page.getByTestId(/^contact-/).count(), { timeout: 30000 }).toBeGreaterThan(100);
+      await settled(app.page);
+      expect(await alert.count()).toBe(0);
+    } finally {
+      await cdp.send('Storage.overrideQuotaForOrigin', { origin: env.server.origin }).catch(() => undefined);
+      await context.close();
+    }
+  }, 120000);
 });
 
 describe('removed data in the database file', () => {

@@ -6,9 +6,11 @@ import { UserRequest } from '../api/UserRequest';
 import { setUpApiTest } from '../api/apiTestPlatform';
 import type { ApiTestEnv } from '../api/apiTestPlatform';
 import { FileHandling } from '../device/FileHandling';
+import { Alert } from '../platform/alert/Alert';
 import { storageKey } from '../platform/fileSystem/FileSystem';
 import { keyValueStore } from '../platform/keyValue/KeyValueStore';
 import { DataStore } from '../storage/DataStore';
+import { SqlDataStore } from '../storage/Database';
 import { LoginStore } from '../storage/LoginStore';
 import { Message } from '../storage/Message';
 import { Role } from '../storage/Role';
@@ -19,7 +21,15 @@ import { MessengerRequestBuilder } from './MessengerRequestBuilder';
 
 let env: ApiTestEnv;
 const pupil = 'pupil@demo.example';
+/** Where an earlier version of the app kept the history marker. */
 const markerKey = 'lastHistoryId2_' + pupil;
+/** The history marker stored with the pupil's messages; null when none is. */
+const marker = () => DataStore.getHistoryMarker();
+/** Forgets the history markers, so that the next run fetches the history from its start. */
+const resetMarker = async () => {
+  await SqlDataStore.exec('DELETE FROM "historymarker"');
+  await keyValueStore().removeItem(markerKey);
+};
 
 /** Downloads of the app reach the in-process server's transfer routes; `refuse` makes matching ones fail. */
 function serveDownloads(refuse: (url: string) => boolean = () => false) {
@@ -97,7 +107,9 @@ describe('history', () => {
     deliverMessage(env.server, { from: 'teacher', to: 'pupil', text: 'forty-one' });
     await keyValueStore().setItem(markerKey, '41');
     expect(await new MessengerRequest().getHistory()).toBe(true);
-    expect(await keyValueStore().getItem(markerKey)).toBe('42');
+    expect(await marker()).toBe(42);
+    // the earlier version's marker is gone once the new one is stored
+    expect(await keyValueStore().getItem(markerKey)).toBeNull();
     expect(await storedTexts('teacher@demo.example')).toContain('forty-one');
   });
 
@@ -111,7 +123,39 @@ describe('history', () => {
       [0, 4],
     ]);
     expect(await storedTexts('teacher@demo.example')).toEqual(['Hello Paul, please bring your maths book tomorrow.', 'Yes, I will.', 'My notes for you.']);
-    expect(await keyValueStore().getItem(markerKey)).toBe(String(pupilIds().at(-1)! + 1));
+    expect(await marker()).toBe(pupilIds().at(-1)! + 1);
+  });
+
+  it('keeps the stored marker with the rows it covers when the storage fills up, tells it once, and fetches the rest at the next start', async () => {
+    const alerts = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    setHistoryPageSize(env.server, 2);
+    // the storage takes the first page and refuses from the second on
+    env.server.beforeBatch = (items) => {
+      if (items.some((i) => i.method === 'get_history' && i.params?.offset === 2)) env.platform.sqlite.storageFull = true;
+    };
+    await new MessengerRequest().getHistory();
+    env.server.beforeBatch = null;
+    const firstPage = pupilIds().slice(0, 2);
+    // the app goes on with what arrived, from memory
+    expect(SqlDataStore.memoryOnly).toBe(true);
+    expect(await storedTexts('teacher@demo.example')).toContain('My notes for you.');
+    expect(alerts.mock.calls).toEqual([[Translation.get('label_error'), Translation.get('error_storage_full')]]);
+    // the stored database holds the first page and the marker just past it, nothing of the refused page
+    const stored = await env.platform.sqlite.readStored('SELECT nextHistoryId FROM historymarker');
+    expect(stored).toEqual([{ nextHistoryId: firstPage[1] + 1 }]);
+    const storedIds = await env.platform.sqlite.readStored('SELECT id FROM message ORDER BY id');
+    expect(storedIds.map((r) => r.id)).toEqual(firstPage);
+
+    // the next start, with room again, goes on from the stored marker and stores the rest
+    env.platform.sqlite.storageFull = false;
+    SqlDataStore.database = undefined;
+    const from = env.server.received.length;
+    expect(await new MessengerRequest().getHistory()).toBe(true);
+    expect(historyParams(from)[0].start_id).toBe(firstPage[1] + 1);
+    expect(SqlDataStore.memoryOnly).toBe(false);
+    expect((await env.platform.sqlite.readStored('SELECT id FROM message ORDER BY id')).map((r) => r.id)).toEqual(pupilIds());
+    expect(await marker()).toBe(pupilIds().at(-1)! + 1);
+    expect(alerts).toHaveBeenCalledTimes(1);
   });
 
   it('ends at an offset that does not grow, and after the page limit; the next run goes on from the marker', async () => {
@@ -121,17 +165,17 @@ describe('history', () => {
     expect(historyParams(from).map((p) => p.offset)).toEqual([undefined, 50]);
 
     scriptHistoryResume(env.server, 0, 0);
-    await keyValueStore().removeItem(markerKey);
+    await resetMarker();
     setHistoryPageSize(env.server, 1);
     for (let i = 0; i < maxHistoryPages; i++) deliverMessage(env.server, { from: 'teacher', to: 'pupil', text: 'm' + i, date: 1 });
     from = env.server.received.length;
     expect(await new MessengerRequest().getHistory()).toBe(false);
     expect(historyParams(from)).toHaveLength(maxHistoryPages);
-    const marker = Number(await keyValueStore().getItem(markerKey));
-    expect(marker).toBe(pupilIds()[maxHistoryPages - 1] + 1);
+    const reached = await marker();
+    expect(reached).toBe(pupilIds()[maxHistoryPages - 1] + 1);
     from = env.server.received.length;
     expect(await new MessengerRequest().getHistory()).toBe(true);
-    expect(historyParams(from)[0].start_id).toBe(marker);
+    expect(historyParams(from)[0].start_id).toBe(reached);
     expect(await DataStore.getUnreadMessageCount()).toBe(0);
   });
 
@@ -227,7 +271,7 @@ describe('import', () => {
     const picture = (await DataStore.getMessages('class-7a@demo.example', 0)).find((m) => m.fileName === 'museum.png');
     expect(picture?.imageWidth).toBeGreaterThan(0);
 
-    await keyValueStore().removeItem(markerKey);
+    await resetMarker();
     await new MessengerRequest().getHistory();
     expect(requests()).toBe(afterFirst);
     const messengerFolder = storageKey(FileHandling.messengerPath());
@@ -247,6 +291,8 @@ describe('import', () => {
     expect(await DataStore.getAllMessages(pupil)).toEqual([]);
     expect(await keyValueStore().getItem('lastHistoryId2_' + parent.username)).toBeNull();
     expect(await keyValueStore().getItem(markerKey)).toBeNull();
+    expect(await DataStore.forAccount(parent.username).getHistoryMarker()).toBeNull();
+    expect(await marker()).toBeNull();
   });
 });
 

@@ -43,6 +43,8 @@ export class MessengerRequest extends ApiRequest {
   /** The contact whose chat the user is looking at: its new messages are stored as read. */
   currentlyOpenUser?: Role | null;
   private sendAnswered = false;
+  /** A page of messages could not be stored: the history goes no further in this run, its marker stays. */
+  private storeFailed = false;
 
   override async handleResultItem(method: string, result: RpcResult): Promise<void> {
     await super.handleResultItem(method, result);
@@ -61,13 +63,12 @@ export class MessengerRequest extends ApiRequest {
         this.success = result.return === 'OK';
         if (this.success && Array.isArray(result.messages)) await this.loadMessages(result.messages, false);
         break;
-      case 'get_history': {
+      case 'get_history':
         this.success = result.return === 'OK';
         if ((result.return !== 'OK' && result.return !== 'RESUME') || !Array.isArray(result.messages)) break;
-        const highest = await this.loadMessages(result.messages, true);
-        if (highest > 0 && this.mayStore()) await keyValueStore().setItem(this.markerKey(), String(highest + 1));
+        // the marker moves with the page's rows (see loadMessages)
+        await this.loadMessages(result.messages, true);
         break;
-      }
       case 'send_quick_message':
         this.sendAnswered = true;
         this.success = result.return === 'OK';
@@ -112,16 +113,18 @@ export class MessengerRequest extends ApiRequest {
 
   /**
    * Fetches the history from the marker on, page by page while the server answers "RESUME" with a growing offset,
-   * at most `maxHistoryPages` pages; true when the last page was "OK". Nothing without a current login.
+   * at most `maxHistoryPages` pages; true when the last page was "OK". Nothing without a current login. A page that
+   * could not be stored ends the run: the marker has not moved past it, so the next run fetches it again.
    */
   async getHistory(): Promise<boolean | undefined> {
     if (!LoginStore.getCurrentLogin()) return undefined;
     const start = await this.getLastHistoryId();
     this.resume = 0;
+    this.storeFailed = false;
     await this.sendJson(MessengerRequestBuilder.createGetHistoryRequest(start, 0));
     let pages = 1;
     let lastOffset = 0;
-    while (this.resume > lastOffset && pages < maxHistoryPages && this.mayStore()) {
+    while (this.resume > lastOffset && pages < maxHistoryPages && this.mayStore() && !this.storeFailed) {
       lastOffset = this.resume;
       this.resume = 0;
       await this.sendJson(MessengerRequestBuilder.createGetHistoryRequest(start, lastOffset));
@@ -143,12 +146,17 @@ export class MessengerRequest extends ApiRequest {
     return this.success;
   }
 
-  /** The history marker of the request's login (the current one before the first send). */
+  /**
+   * The history marker of the request's login (the current one before the first send): the one stored with the
+   * messages, else the one an earlier version of the app kept in the plain key-value store.
+   */
   async getLastHistoryId(): Promise<number> {
+    const stored = await this.cache().getHistoryMarker();
+    if (stored !== null) return stored;
     return parseHistoryMarker(await keyValueStore().getItem(this.markerKey()));
   }
 
-  /** Forgets the stored history marker of an account. */
+  /** Forgets the history marker that an earlier version of the app kept for an account (the cache deletes its own). */
   static async removeMaxId(userName: string): Promise<void> {
     await keyValueStore().removeItem(historyKeyPrefix + userName);
   }
@@ -186,7 +194,9 @@ export class MessengerRequest extends ApiRequest {
 
   /**
    * Imports received messages, stores them, downloads their attachments, and plays one notice for the new ones;
-   * gives the highest id seen, or 0 when the import stopped (another login became current, or nobody is logged in).
+   * gives the highest id seen, or 0 when the import stopped (another login became current, or nobody is logged in,
+   * or the messages could not be stored). A history page moves the history marker to one above its highest id, in
+   * the transaction of its rows.
    */
   async loadMessages(list: unknown[], isHistory: boolean): Promise<number> {
     if (!this.mayStore()) return 0;
@@ -205,7 +215,12 @@ export class MessengerRequest extends ApiRequest {
       messages.push(message);
     }
     if (!this.mayStore()) return 0;
-    await this.cache().addMessages(messages);
+    const nextHistoryId = isHistory && highest > 0 ? highest + 1 : undefined;
+    if (!(await this.cache().addMessages(messages, nextHistoryId))) {
+      this.storeFailed = true;
+      return 0;
+    }
+    if (nextHistoryId !== undefined) await this.forgetLegacyMarker();
 
     const downloaded: Message[] = [];
     for (const message of messages) {
@@ -231,6 +246,15 @@ export class MessengerRequest extends ApiRequest {
       void pushModule().playNotice(Translation.get('messenger_notification_message'));
     }
     return highest;
+  }
+
+  /** Once the marker is stored with the messages, the one an earlier version kept in the plain store goes. */
+  private async forgetLegacyMarker(): Promise<void> {
+    try {
+      await keyValueStore().removeItem(this.markerKey());
+    } catch (e) {
+      logger.warn('old history marker not removed', e);
+    }
   }
 
   /** The local name of the downloaded attachment, or null when it could not be fetched (tried again next time). */

@@ -12,7 +12,7 @@ import type { MailFolder } from './MailFolder';
 import { MailFolderStore } from './MailFolderStore';
 import { MailStore } from './MailStore';
 import type { Message } from './Message';
-import { MessageStore } from './MessageStore';
+import { deleteAllHistoryMarkers, MessageStore } from './MessageStore';
 import type { Role } from './Role';
 import { logger } from '../platform/Logger';
 
@@ -84,12 +84,21 @@ export class SqlDatabaseStorage {
 
   // --- messages --------------------------------------------------------------------------------------
 
-  addMessage(message: Message): Promise<void> {
+  addMessage(message: Message): Promise<boolean> {
     return this.addMessages([message]);
   }
 
-  addMessages(messages: Message[]): Promise<void> {
-    return this.messages.mergeMessages(messages);
+  /**
+   * Stores received messages; with `nextHistoryId` (a history page) the history marker moves to it with them, in one
+   * transaction. False when they could not be stored (the marker then stays).
+   */
+  addMessages(messages: Message[], nextHistoryId?: number): Promise<boolean> {
+    return this.messages.mergeMessages(messages, nextHistoryId);
+  }
+
+  /** The id from which the next history request starts; null when none is stored. */
+  getHistoryMarker(): Promise<number | null> {
+    return this.messages.getHistoryMarker();
   }
 
   getMessages(partnerLogin: string, offset: number): Promise<Message[]> {
@@ -168,9 +177,9 @@ export class SqlDatabaseStorage {
   // --- whole accounts --------------------------------------------------------------------------------
 
   /**
-   * Deletes everything the device holds for an account: its messages with their files and thumbnails, its users,
-   * mails and mail folders, and its account picture (the given path, else the one of its saved login). The file is
-   * written anew afterwards, so that none of the account's texts stays in it.
+   * Deletes everything the device holds for an account: its messages with their files and thumbnails and its history
+   * marker, its users, mails and mail folders, and its account picture (the given path, else the one of its saved
+   * login). The file is written anew afterwards, so that none of the account's texts stays in it.
    */
   async deleteAccountData(account: string, customMiniature?: string | null): Promise<void> {
     const files = accountFiles();
@@ -193,9 +202,10 @@ export class SqlDatabaseStorage {
     if (picture) await files.deleteAvatarFile(picture);
   }
 
-  /** Empties the four tables for every account, leaving none of their content in the file. */
+  /** Empties the four tables and the history markers for every account, leaving none of their content in the file. */
   async deleteAll(): Promise<void> {
     for (const table of cachedTables) await SqlDataStore.exec(`DELETE FROM "${table}"`);
+    await deleteAllHistoryMarkers();
     await SqlDataStore.compact();
   }
 

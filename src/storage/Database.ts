@@ -89,6 +89,8 @@ export class SqliteDatabaseStorage {
   private opening: Promise<SqliteConnection | undefined> | null = null;
   /** The failure alert was shown and the database has not opened since: one alert per failure streak. */
   private failureShown = false;
+  /** The user was told that the rows are kept in memory only: once per run of the app. */
+  private storageLossTold = false;
   private lastAccess: SqliteAccess | null = null;
   /** Tables asked for while the database could not be opened; made at the next opening. */
   private readonly pendingStructures = new Map<string, ColumnMapping>();
@@ -120,6 +122,7 @@ export class SqliteDatabaseStorage {
     // A new access layer (tests install fresh ones) starts without an earlier failure.
     if (access !== this.lastAccess) {
       this.failureShown = false;
+      this.storageLossTold = false;
       this.lastAccess = access;
     }
     try {
@@ -139,7 +142,12 @@ export class SqliteDatabaseStorage {
       this.showFailure(Translation.get('error_database_connection'));
       return undefined;
     }
-    this.failureShown = false;
+    if (database.memoryOnly) {
+      // the storage could not be opened: the rows of this run are kept in memory only
+      logger.error('failed to open db', database.memoryOnly);
+      this.showFailure(Translation.get('error_database_connection'));
+      this.storageLossTold = true;
+    } else this.failureShown = false;
     await this.eraseOnDelete(database);
     await this.applyPendingStructures(database);
     this.database = database;
@@ -175,6 +183,8 @@ export class SqliteDatabaseStorage {
       logger.warn('[db] Database was not open; unable to close.');
       return;
     }
+    // rows kept in memory only would be gone: such a database holds no file that another page could want
+    if (database.memoryOnly) return;
     this.database = undefined;
     this.openedWith = null;
     try {
@@ -198,6 +208,7 @@ export class SqliteDatabaseStorage {
     } catch (e) {
       result = this.statementFailed(e, sql, statementSummary(sql), database);
     }
+    this.tellStorageLoss(database);
     await this.closeWhenInBackground();
     return result;
   }
@@ -220,6 +231,7 @@ export class SqliteDatabaseStorage {
     } catch (e) {
       results = this.statementFailed(e, statements.map((s) => s.sql).join('; '), batchSummary(statements), database);
     }
+    this.tellStorageLoss(database);
     await this.closeWhenInBackground();
     return results;
   }
@@ -238,6 +250,22 @@ export class SqliteDatabaseStorage {
     if (this.database === database) this.database = undefined;
     this.showFailure(Translation.get('error_database_connection') + ' : ' + summary);
     return null;
+  }
+
+  /**
+   * A write the storage refused moved the rows into memory (see SqliteConnection.memoryOnly): the app goes on with
+   * them, and the user is told once that the device keeps nothing for now.
+   */
+  private tellStorageLoss(database: SqliteConnection): void {
+    if (!database.memoryOnly || this.storageLossTold) return;
+    this.storageLossTold = true;
+    logger.error('db storage refused a write; rows kept in memory only', database.memoryOnly);
+    Alert.alert(Translation.get('label_error'), Translation.get('error_storage_full'));
+  }
+
+  /** Whether the rows of this run are kept in memory only, the device's storage having refused them. */
+  get memoryOnly(): boolean {
+    return Boolean(this.database?.memoryOnly);
   }
 
   /** Every statement tries the database again, but the user is told once until it works again. */
@@ -271,8 +299,16 @@ export class SqliteDatabaseStorage {
       await this.storePending();
       return;
     }
-    this.pendingStructures.delete(tableName);
     await this.applyStructure(database, tableName, columnMapping);
+    await this.structureMade(database, tableName, columnMapping);
+  }
+
+  /** A table made in a database kept in memory only is still to be made in the stored one, at its next opening. */
+  private async structureMade(database: SqliteConnection, tableName: string, columnMapping: ColumnMapping): Promise<void> {
+    const wasPending = this.pendingStructures.has(tableName);
+    if (database.memoryOnly) this.pendingStructures.set(tableName, columnMapping);
+    else this.pendingStructures.delete(tableName);
+    if (database.memoryOnly || wasPending) await this.storePending();
   }
 
   private async applyStructure(database: SqliteConnection, tableName: string, columnMapping: ColumnMapping): Promise<void> {
@@ -313,7 +349,7 @@ export class SqliteDatabaseStorage {
     for (const [tableName, mapping] of [...this.pendingStructures]) {
       try {
         await this.applyStructure(database, tableName, mapping);
-        this.pendingStructures.delete(tableName);
+        if (!database.memoryOnly) this.pendingStructures.delete(tableName);
       } catch (e) {
         logger.warn('error in sql', e, 'structure of ' + tableName);
       }

@@ -15,10 +15,19 @@ export const messagePageSize = 20;
 /** Ids looked up per statement during a merge of messages. */
 const lookupChunk = 500;
 
-/** The database connections that have the indexes. */
+/** The database connections that have the indexes and the marker table. */
 const indexed = new WeakSet<SqliteConnection>();
 
-/** Indexes for the per-account look-ups of messages; made once per opened database, harmless when present. */
+/**
+ * Per account, the id from which the next history request starts: one above the highest id of the last history page
+ * stored. It is written in the transaction of the page's rows, so it never reaches past rows that were not stored.
+ */
+const markerTable = 'historymarker';
+
+/**
+ * Indexes for the per-account look-ups of messages, and the table of the history markers; made once per opened
+ * database, harmless when present.
+ */
 async function ensureIndexes(): Promise<void> {
   const database = await SqlDataStore.getDatabase();
   if (!database || indexed.has(database)) return;
@@ -26,7 +35,14 @@ async function ensureIndexes(): Promise<void> {
   const byId = await SqlDataStore.exec('CREATE INDEX IF NOT EXISTS "message_account_id" ON "message" ("account", "id")');
   // the unread count of every update run reads only the new messages
   const unread = await SqlDataStore.exec('CREATE INDEX IF NOT EXISTS "message_account_new" ON "message" ("account") WHERE isNew = 1');
-  if (byPartner && byId && unread) indexed.add(database);
+  const markers = await SqlDataStore.exec(`CREATE TABLE IF NOT EXISTS "${markerTable}" (account TEXT not null primary key, nextHistoryId INTEGER not null)`);
+  if (byPartner && byId && unread && markers) indexed.add(database);
+}
+
+/** Forgets the history markers of every account. */
+export async function deleteAllHistoryMarkers(): Promise<void> {
+  await ensureIndexes();
+  await SqlDataStore.exec(`DELETE FROM "${markerTable}"`);
 }
 
 function groupBy<T>(items: readonly T[], key: (item: T) => string | number): Map<string | number, T[]> {
@@ -122,13 +138,23 @@ export class MessageStore extends AccountTable {
     return countOf(await SqlDataStore.exec('SELECT COUNT(*) AS count FROM "message" WHERE account = ? AND partnerLogin = ?', [this.account, partnerLogin]));
   }
 
+  /** The id from which the account's next history request starts; null when none is stored. */
+  async getHistoryMarker(): Promise<number | null> {
+    await ensureIndexes();
+    const result = await SqlDataStore.exec(`SELECT nextHistoryId FROM "${markerTable}" WHERE account = ?`, [this.account]);
+    const value = result?.rows[0]?.nextHistoryId;
+    return typeof value === 'number' ? value : null;
+  }
+
   /**
    * Merges received messages: a stored copy keeps its longer text, its local file and its read state, further
-   * stored rows of an id go, and every partner without a user row gets one. Nothing happens without an account.
-   * The writes of one call go to the database in one transaction.
+   * stored rows of an id go, and every partner without a user row gets one. With `nextHistoryId` (a history page)
+   * the account's history marker becomes that id, in the transaction of the page's rows. True when everything was
+   * stored; false, with the marker left as it was, when a write failed or there is no account.
    */
-  async mergeMessages(messages: Message[]): Promise<void> {
-    if (!this.account || messages.length === 0) return;
+  async mergeMessages(messages: Message[], nextHistoryId?: number): Promise<boolean> {
+    if (!this.account) return false;
+    if (messages.length === 0) return true;
     this.own(messages);
     await ensureIndexes();
 
@@ -147,8 +173,8 @@ export class MessageStore extends AccountTable {
 
     let statements: SqlStatement[] = [];
     let pending: Array<BaseModel | null> = [];
-    const flush = async () => {
-      if (statements.length === 0) return;
+    const flush = async (): Promise<boolean> => {
+      if (statements.length === 0) return true;
       const results = await SqlDataStore.execBatch(statements);
       if (results) {
         pending.forEach((model, i) => {
@@ -158,6 +184,7 @@ export class MessageStore extends AccountTable {
       }
       statements = [];
       pending = [];
+      return Boolean(results);
     };
     const write = (statement: SqlStatement, model: BaseModel | null) => {
       statements.push(statement);
@@ -168,7 +195,7 @@ export class MessageStore extends AccountTable {
       let stored = storedById.get(message.id);
       // The same id twice in one call: the first is stored before the second merges with it.
       if (stored?.some((m) => !m._id)) {
-        await flush();
+        if (!(await flush())) return false;
         stored = storedById.get(message.id)?.filter((m) => m._id);
       }
       if (stored && stored.length > 0) {
@@ -204,7 +231,10 @@ export class MessageStore extends AccountTable {
         usersByLogin.set(message.partnerLogin, [partner]);
       }
     }
-    await flush();
+    if (nextHistoryId !== undefined) {
+      write({ sql: `INSERT OR REPLACE INTO "${markerTable}" (account, nextHistoryId) VALUES (?, ?)`, params: [this.account, nextHistoryId] }, null);
+    }
+    return flush();
   }
 
   /** Marks every message of a conversation as read. */
@@ -223,7 +253,10 @@ export class MessageStore extends AccountTable {
     await SqlDataStore.exec('DELETE FROM "message" WHERE account = ? AND partnerLogin = ?', [this.account, partnerLogin]);
   }
 
+  /** Deletes every message of the account, and with them its history marker. */
   async deleteAllMessages(): Promise<void> {
     await SqlDataStore.exec('DELETE FROM "message" WHERE account = ?', [this.account]);
+    await ensureIndexes();
+    await SqlDataStore.exec(`DELETE FROM "${markerTable}" WHERE account = ?`, [this.account]);
   }
 }

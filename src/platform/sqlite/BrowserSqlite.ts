@@ -1,5 +1,6 @@
-// Browser form of the SQLite access layer: a module worker holds the database in the origin-private file system.
-// The worker, and with it the SQLite engine, is only loaded when a database is first opened.
+// Browser form of the SQLite access layer: a module worker holds the database in the origin-private file system, or
+// in memory while the storage cannot be opened or takes no more writes. The worker, and with it the SQLite engine, is
+// only loaded when a database is first opened.
 import { SqlStatementError } from './Sqlite';
 import type { SqlResult, SqliteAccess, SqliteConnection, SqlStatement } from './Sqlite';
 import type { WorkerReply, WorkerRequest } from './sqliteWorkerProtocol';
@@ -55,23 +56,36 @@ class WorkerChannel {
 }
 
 class WorkerConnection implements SqliteConnection {
+  memoryOnly: string | null;
+
   constructor(
     private readonly channel: WorkerChannel,
     private readonly onClose: () => void,
-  ) {}
+    memoryOnly: string | null,
+  ) {
+    this.memoryOnly = memoryOnly;
+  }
+
+  private async send(body: RequestBody): Promise<WorkerReply & { ok: true }> {
+    const reply = await this.channel.send(body);
+    this.memoryOnly = reply.memoryOnly ?? null;
+    return reply;
+  }
 
   async run(statement: SqlStatement): Promise<SqlResult> {
-    const reply = await this.channel.send({ type: 'run', statement: { sql: statement.sql, params: statement.params ? [...statement.params] : [] } });
+    const reply = await this.send({ type: 'run', statement: { sql: statement.sql, params: statement.params ? [...statement.params] : [] } });
     return reply.result!;
   }
 
   async runInTransaction(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
     const list = statements.map((s) => ({ sql: s.sql, params: s.params ? [...s.params] : [] }));
-    const reply = await this.channel.send({ type: 'transaction', statements: list });
+    const reply = await this.send({ type: 'transaction', statements: list });
     return reply.results!;
   }
 
   async close(): Promise<void> {
+    // rows kept in memory only live in the worker: it stays for the next opening
+    if (this.memoryOnly) return;
     try {
       await this.channel.send({ type: 'close' });
     } finally {
@@ -83,8 +97,8 @@ class WorkerConnection implements SqliteConnection {
 
 export class BrowserSqlite implements SqliteAccess {
   /**
-   * The worker stays after a failed opening (another tab holding the files, storage refused), so the next try
-   * does not load the engine again.
+   * The worker stays after a failed opening (the engine did not start), so the next try does not load it again; a
+   * storage that cannot be opened gives a database in memory (the connection's `memoryOnly` tells why).
    */
   private channel: WorkerChannel | null = null;
 
@@ -101,9 +115,10 @@ export class BrowserSqlite implements SqliteAccess {
 
   async open(name: string, location: string): Promise<SqliteConnection> {
     const channel = this.worker();
-    await channel.send({ type: 'open', name, directory: `${this.directory}/${location}` });
-    return new WorkerConnection(channel, () => {
+    const reply = await channel.send({ type: 'open', name, directory: `${this.directory}/${location}`, memoryFallback: true });
+    const onClose = () => {
       if (this.channel === channel) this.channel = null;
-    });
+    };
+    return new WorkerConnection(channel, onClose, reply.memoryOnly ?? null);
   }
 }

@@ -18,11 +18,14 @@ export interface SqlResult {
   rowsAffected: number;
 }
 
-/** The database refused a statement (syntax, constraint, missing table): the connection itself is fine. */
+/** The database refused a statement (syntax, constraint, missing table, a storage that takes no more): the connection itself is fine. */
 export class SqlStatementError extends Error {
-  constructor(message: string) {
+  /** SQLite's primary result code, when known. */
+  readonly code: number | undefined;
+  constructor(message: string, code?: number) {
     super(message);
     this.name = 'SqlStatementError';
+    this.code = code;
   }
 }
 
@@ -36,6 +39,12 @@ export interface SqliteConnection {
   runInTransaction(statements: readonly SqlStatement[]): Promise<SqlResult[]>;
   /** Releases the database; later statements on this connection fail. */
   close(): Promise<void>;
+  /**
+   * Why the connection keeps the rows in memory only (the device's storage refused to open or to take a write), or
+   * null while it writes to the storage. Rows kept in memory only are gone with the page; the stored database stays
+   * as it was before the refused write.
+   */
+  readonly memoryOnly: string | null;
 }
 
 export interface SqliteAccess {

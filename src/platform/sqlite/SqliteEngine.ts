@@ -1,5 +1,6 @@
-// Runs statements on an open sqlite-wasm database handle; shared by the browser worker and the in-memory twin.
-import type { Database } from '@sqlite.org/sqlite-wasm';
+// Runs statements on an open sqlite-wasm database handle, and moves the rows into memory when the storage refuses a
+// write; shared by the browser worker and the in-memory twin.
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlStatementError } from './Sqlite';
 import type { SqlResult, SqlRow, SqlStatement, SqlValue } from './Sqlite';
 
@@ -10,6 +11,14 @@ const isInsert = (sql: string) => /^\s*(insert|replace)\b/i.test(sql);
 function message(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
+
+/** SQLite's primary result code of a failure, when it carries one. */
+function resultCode(e: unknown): number | undefined {
+  const code = (e as { resultCode?: unknown } | null)?.resultCode;
+  return typeof code === 'number' ? code & 0xff : undefined;
+}
+
+const statementError = (e: unknown) => (e instanceof SqlStatementError ? e : new SqlStatementError(message(e), resultCode(e)));
 
 /** The row id of the last insert, read by one prepared statement for a whole transaction. */
 type LastInsertId = () => number;
@@ -46,20 +55,23 @@ export function runStatement(db: Database, statement: SqlStatement): SqlResult {
     stmt = db.prepare(statement.sql);
     return step(db, stmt, statement.sql, statement.params, lastInsertIdOnce(db));
   } catch (e) {
-    throw new SqlStatementError(message(e));
+    throw statementError(e);
   } finally {
     stmt?.finalize();
   }
 }
 
-/** All statements in one transaction; prepared statements are reused for repeated statement texts. */
-export function runTransaction(db: Database, statements: readonly SqlStatement[]): SqlResult[] {
+/**
+ * All statements in one transaction; prepared statements are reused for repeated statement texts. `beforeCommit`
+ * runs after the last statement; a failure it throws undoes the transaction like a failed commit.
+ */
+export function runTransaction(db: Database, statements: readonly SqlStatement[], beforeCommit?: () => void): SqlResult[] {
   const prepared = new Map<string, PreparedStatement>();
   const results: SqlResult[] = [];
   try {
     db.exec('BEGIN');
   } catch (e) {
-    throw new SqlStatementError(message(e));
+    throw statementError(e);
   }
   const lastInsertId: LastInsertId = () => {
     let stmt = prepared.get(rowIdQuery);
@@ -81,6 +93,7 @@ export function runTransaction(db: Database, statements: readonly SqlStatement[]
     }
     for (const stmt of prepared.values()) stmt.finalize();
     prepared.clear();
+    beforeCommit?.();
     db.exec('COMMIT');
     return results;
   } catch (e) {
@@ -90,7 +103,104 @@ export function runTransaction(db: Database, statements: readonly SqlStatement[]
     } catch {
       // the transaction was already undone by the failure
     }
-    throw new SqlStatementError(message(e));
+    throw statementError(e);
+  }
+}
+
+/** Primary result codes of a storage that takes no more: a failed write (IOERR), a full disk (FULL), a file it cannot make (CANTOPEN). */
+const storageRefusals: ReadonlySet<number> = new Set([10, 13, 14]);
+
+/** Whether a statement failed because the storage refused the write, not because of the statement. */
+export function isStorageRefusal(e: unknown): boolean {
+  const code = e instanceof SqlStatementError ? e.code : resultCode(e);
+  return code !== undefined && storageRefusals.has(code);
+}
+
+/** A database in memory holding what `db` holds; null when `db` cannot be read out. */
+export function memoryCopy(sqlite3: Sqlite3Static, db: Database): Database | null {
+  let bytes: Uint8Array;
+  try {
+    bytes = sqlite3.capi.sqlite3_js_db_export(db);
+  } catch {
+    return null;
+  }
+  const copy = new sqlite3.oo1.DB(':memory:');
+  const data = sqlite3.wasm.allocFromTypedArray(bytes);
+  const { SQLITE_DESERIALIZE_FREEONCLOSE, SQLITE_DESERIALIZE_RESIZEABLE } = sqlite3.capi;
+  const rc = sqlite3.capi.sqlite3_deserialize(copy, 'main', data, bytes.length, bytes.length, SQLITE_DESERIALIZE_FREEONCLOSE | SQLITE_DESERIALIZE_RESIZEABLE);
+  if (rc !== 0) {
+    copy.close();
+    return null;
+  }
+  return copy;
+}
+
+export interface FallbackOptions {
+  /** Why the database is in memory from the start (the storage could not be opened); null for a stored one. */
+  memoryOnly?: string | null;
+  /** Called when the rows move into memory, to let go of the stored database. */
+  leaveStorage?: (stored: Database) => void;
+  /** Runs before each write reaches the stored database (tests make the storage refuse it here). */
+  beforeStoredWrite?: () => void;
+}
+
+const isRead = (sql: string) => /^\s*(select|with)\b/i.test(sql);
+
+/**
+ * The database of a connection. While the storage takes the writes they go to the stored database; once it refuses
+ * one (full, unwritable), the rows move into a copy in memory, the refused statement or transaction is run again
+ * there, and every later one runs there too: the app goes on with what it holds and what arrives, while the stored
+ * database stays as it was before the refused write (so that what marks how far the cache reaches still matches the
+ * rows it covers, and the next start fetches the rest).
+ */
+export class FallbackDatabase {
+  memoryOnly: string | null;
+
+  constructor(
+    private readonly sqlite3: Sqlite3Static,
+    private db: Database,
+    private readonly options: FallbackOptions = {},
+  ) {
+    this.memoryOnly = options.memoryOnly ?? null;
+  }
+
+  private get storedWrite(): (() => void) | undefined {
+    return this.memoryOnly ? undefined : this.options.beforeStoredWrite;
+  }
+
+  run(statement: SqlStatement): SqlResult {
+    try {
+      if (!isRead(statement.sql)) this.storedWrite?.();
+      return runStatement(this.db, statement);
+    } catch (e) {
+      if (!this.moveToMemory(e)) throw statementError(e);
+      return runStatement(this.db, statement);
+    }
+  }
+
+  transaction(statements: readonly SqlStatement[]): SqlResult[] {
+    try {
+      return runTransaction(this.db, statements, this.storedWrite);
+    } catch (e) {
+      if (!this.moveToMemory(e)) throw e;
+      return runTransaction(this.db, statements);
+    }
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  /** Moves the rows into memory after a refused write; false when the failure is of another kind or no copy can be made. */
+  private moveToMemory(e: unknown): boolean {
+    if (this.memoryOnly !== null || !isStorageRefusal(e)) return false;
+    const copy = memoryCopy(this.sqlite3, this.db);
+    if (!copy) return false;
+    const stored = this.db;
+    this.db = copy;
+    this.memoryOnly = message(e);
+    this.options.leaveStorage?.(stored);
+    return true;
   }
 }
 

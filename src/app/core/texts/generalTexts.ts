@@ -1213,6 +1213,14 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'Trash',
     de: 'Papierkorb',
   },
+  error_app_replaced: {
+    en: 'A new version of the app has been installed. Please load the page again.',
+    de: 'Eine neue Version der App wurde installiert. Bitte laden Sie die Seite neu.',
+    fr: "Une nouvelle version de l'application a été installée. Veuillez recharger la page.",
+    es: 'Se ha instalado una nueva versión de la aplicación. Vuelva a cargar la página.',
+    it: "È stata installata una nuova versione dell'app. Ricarica la pagina.",
+    tr: 'Uygulamanın yeni bir sürümü yüklendi. Lütfen sayfayı yeniden yükleyin.',
+  },
   error_clipboard_empty: {
     en: 'The clipboard is empty',
     de: 'Die Zwischenablage ist leer',
@@ -1220,6 +1228,14 @@ export const generalTexts: Record<string, SourceEntry> = {
   error_database_connection: {
     en: 'Only one instance of this app can be open at a time. Sharing files with the app is not possible at the same time as working in the app. Please close one instance of the app and try again.',
     de: 'Die App kann immer nur einmal geöffnet sein. Während Sie in der App arbeiten, können keine Dateien mit der App geteilt werden. Bitte schließen Sie eine der beiden geöffneten Apps und versuchen Sie es noch einmal.',
+  },
+  error_database_setup: {
+    en: 'The app could not prepare its storage on this device. It tries again.',
+    de: 'Die App konnte ihren Speicher auf diesem Gerät nicht einrichten. Sie versucht es erneut.',
+    fr: "L'application n'a pas pu préparer son stockage sur cet appareil. Elle réessaie.",
+    es: 'La aplicación no pudo preparar su almacenamiento en este dispositivo. Lo intenta de nuevo.',
+    it: "L'app non è riuscita a preparare la sua memoria su questo dispositivo. Riprova.",
+    tr: 'Uygulama bu cihazdaki depolama alanını hazırlayamadı. Yeniden deniyor.',
   },
   error_empty_file: {
     en: 'The file has no content and therefore cannot be saved.',
@@ -1276,6 +1292,14 @@ export const generalTexts: Record<string, SourceEntry> = {
   error_session_recovery: {
     en: 'Sorry, the app could not log you in. Would you like to try again or log in with username and password manually?',
     de: 'Die App konnte Sie leider nicht anmelden. Möchten Sie es noch einmal versuchen oder sich selbst mit Benutzername und Passwort anmelden?',
+  },
+  error_storage_full: {
+    en: "The device's storage is full. The app goes on working with the data from the server, but keeps none of it on this device until it is next started with enough free space.",
+    de: 'Der Speicher des Geräts ist voll. Die App arbeitet mit den Daten vom Server weiter, speichert aber nichts davon auf diesem Gerät, bis sie mit genügend freiem Speicher neu gestartet wird.',
+    fr: "La mémoire de l'appareil est pleine. L'application continue de fonctionner avec les données du serveur, mais n'en conserve rien sur cet appareil jusqu'à son prochain démarrage avec assez d'espace libre.",
+    es: 'El almacenamiento del dispositivo está lleno. La aplicación sigue funcionando con los datos del servidor, pero no guarda nada en este dispositivo hasta que se vuelva a iniciar con suficiente espacio libre.',
+    it: "La memoria del dispositivo è piena. L'app continua a funzionare con i dati del server, ma non ne conserva nulla su questo dispositivo finché non verrà riavviata con spazio libero sufficiente.",
+    tr: 'Cihazın depolama alanı dolu. Uygulama sunucudaki verilerle çalışmaya devam eder, ancak yeterli boş alanla yeniden başlatılana kadar bunların hiçbirini bu cihazda saklamaz.',
   },
   file_extension_error_push_opened_message: {
     en: 'The file could not be uploaded. It has been saved in the transfer folder of the app in the Files app, from where you can copy it.',
