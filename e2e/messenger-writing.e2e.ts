@@ -184,6 +184,45 @@ describe('files from the device', () => {
 });
 
 describe('resend', () => {
+  it('keeps the typed text through a reload while its send is under way', async () => {
+    const app = await signedIn('pupil');
+    const { page, context } = app;
+    const typed = 'Kept through a reload';
+    // a busy device: the database worker takes 1.5 s before it stores anything that holds the typed text
+    await context.route(/\/assets\/sqlite\.worker-.*\.js$/, async (route) => {
+      const response = await route.fetch();
+      const slow = `{
+        let handler = null;
+        self.addEventListener('message', (event) => {
+          if (!handler) return;
+          if (JSON.stringify(event.data).includes(${JSON.stringify(typed)})) setTimeout(() => handler(event), 1500);
+          else handler(event);
+        });
+        Object.defineProperty(self, 'onmessage', { get: () => handler, set: (h) => { handler = h; } });
+      }\n`;
+      await route.fulfill({ response, body: slow + (await response.text()) });
+    });
+    await app.goto();
+    let chat = await openChat(page);
+    // the send goes out and is never answered
+    let held!: () => void;
+    const sending = new Promise<void>((resolve) => (held = resolve));
+    await page.route('**/jsonrpc.php', (route) => {
+      if (!route.request().postData()?.includes('send_quick_message')) return route.fallback();
+      held();
+      return undefined;
+    });
+    await field(chat).fill(typed);
+    await button(chat, 'Send').click();
+    await sending;
+    // the page is loaded again while the send waits for its answer
+    await page.unroute('**/jsonrpc.php');
+    await app.goto();
+    chat = await openChat(page);
+    await expect.poll(() => field(chat).inputValue()).toBe(typed);
+    await context.unroute(/\/assets\/sqlite\.worker-.*\.js$/);
+  });
+
   it('a refused send shows "Failed"; the mark asks and sends it again, and the new draft stays in the field', async () => {
     const { page } = await signedIn('pupil');
     const chat = await openChat(page);

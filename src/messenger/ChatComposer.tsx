@@ -139,22 +139,31 @@ export function useChatComposer({ chat, partner, focused, screen }: ChatComposer
 
   const setLoading = useCallback((on: boolean) => live.current.overlay.setLoading?.(on), []);
 
-  const changeText = useCallback((next: string) => {
-    live.current.text = next;
-    setText(next);
+  /** Stores `draft` as the partner's unfinished message after the writes queued before it; ends once it is stored. */
+  const storeDraft = useCallback((draft: string): Promise<void> => {
     const login = live.current.partner?.login;
-    if (login === undefined) return;
+    if (login === undefined) return saving.current;
     saving.current = saving.current.then(async () => {
       try {
         const stored = (await DataStore.findUser(login)) ?? live.current.partner;
         if (!stored || stored.login !== login) return;
-        stored.unfinished_message = next;
+        stored.unfinished_message = draft;
         await DataStore.savePartner(stored);
       } catch (e) {
         logger.warn('unfinished message not stored', e instanceof Error ? e.message : e);
       }
     });
+    return saving.current;
   }, []);
+
+  const changeText = useCallback(
+    (next: string) => {
+      live.current.text = next;
+      setText(next);
+      void storeDraft(next);
+    },
+    [storeDraft],
+  );
 
   // a newly selected partner brings back its unfinished message
   const partnerLogin = partner?.login ?? null;
@@ -179,12 +188,15 @@ export function useChatComposer({ chat, partner, focused, screen }: ChatComposer
 
   /**
    * One message through the controller, then the chat's reload. The field is emptied only when this send carried
-   * the typed text and went out: a resend or a later file of a batch leaves what is typed meanwhile alone.
+   * the typed text and went out: a resend or a later file of a batch leaves what is typed meanwhile alone. Typed
+   * text is the stored draft before it goes out and stays it until the send is answered, so that a reload at any
+   * moment shows it again in the field or shows it sent.
    */
   const doSend = useCallback(
     async (messageText: string, fileId?: string | number, path?: string, name?: string, carriesTypedText = false): Promise<Message | null> => {
       const { partner: to, chat: host } = live.current;
       if (!to) return null;
+      if (carriesTypedText) await storeDraft(messageText);
       const message = await MessengerController.doSend(to, messageText.trim(), fileId, path, name);
       if (!message.errorText && carriesTypedText) changeText('');
       live.current.messenger.setReloadTime?.(Date.now());
@@ -193,7 +205,7 @@ export function useChatComposer({ chat, partner, focused, screen }: ChatComposer
       await host.loadMessagesList(true);
       return message;
     },
-    [changeText],
+    [changeText, storeDraft],
   );
 
   const addFileFromUrls = useCallback(
