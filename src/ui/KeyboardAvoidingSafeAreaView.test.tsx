@@ -6,7 +6,7 @@ import type { SystemName } from '../platform/DeviceProfile';
 import { KeyboardAvoidingSafeAreaView, keyboardCover, innerPadding, remeasureDelay } from './KeyboardAvoidingSafeAreaView';
 import { HoverableOpacity } from './HoverableOpacity';
 import { SettingOption } from './SettingOption';
-import { Badge } from './Badge';
+import { Badge, badgeRed } from './Badge';
 import { StorageIcons } from './Images';
 import { fireLayout, setWindowSize } from './testLayout';
 
@@ -161,7 +161,8 @@ describe('small controls', () => {
     const badge = view.getByTestId('badge');
     expect(badge.textContent).toBe('5');
     const style = getComputedStyle(badge);
-    expect(style.backgroundColor).toMatch(/red|255, 0, 0/);
+    const red = [1, 3, 5].map((at) => parseInt(badgeRed.slice(at, at + 2), 16)).join(', ');
+    expect(style.backgroundColor).toMatch(new RegExp(`^rgba?\\(${red}`));
     expect(badge.style.top || style.top).toBe('-6px');
   });
 
