@@ -3,7 +3,6 @@
 // "files.fileEdited", "mails.saved", "email.folderSelected", "email.contactsSelected"), each with its payload.
 import { ListenerMap } from '../platform/ListenerSet';
 import type { ReceivedPush } from '../platform/push/PushModule';
-import type { ProgressUpdate } from '../ui/Progress';
 import { logger } from '../platform/Logger';
 
 /** A file that the auto-upload watcher saw change: the local file, its name and the folder record (JSON) it belongs to. */
@@ -11,6 +10,16 @@ export interface ChangedFile {
   path: string;
   filename: string;
   entryfolder: string;
+}
+
+/** The parts of the app whose transfers a progress bar sums. */
+export type ProgressFocus = 'files' | 'messenger' | 'email';
+
+/** The payload of "progress.updated": one focus's fraction. */
+export interface ProgressUpdate {
+  focus: ProgressFocus;
+  /** -1 when nothing of the focus runs, else the share done from 0 to 1. */
+  progress: number;
 }
 
 export interface DeviceEventMap {

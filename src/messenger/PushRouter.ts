@@ -7,7 +7,7 @@ import { pushContentOf } from '../platform/push/PushModule';
 import type { PushContent, ReceivedPush } from '../platform/push/PushModule';
 import { LoginStore } from '../storage/LoginStore';
 import { StoredPush } from '../storage/StoredPush';
-import type { MailFolder } from '../storage/MailFolder';
+import type { InboxFolder } from '../app/core/Features';
 import { Alert } from '../platform/alert/Alert';
 import type { StorageEntry } from '../files/StorageEntry';
 import { EmailContextProvider } from '../email/EmailContext';
@@ -81,7 +81,7 @@ export class PushRouter {
     if ((content.object === 'mailbox' || content.object === 'mail') && LoginStore.hasEmail() && inbox) await this.refreshInbox(inbox);
   }
 
-  private async refreshInbox(inbox: MailFolder | null): Promise<void> {
+  private async refreshInbox(inbox: InboxFolder | null): Promise<void> {
     if (!inbox) return;
     const EmailRequest = await loadEmailRequest();
     void new EmailRequest().getMessages(inbox, inboxPageSize, 0);

@@ -6,8 +6,7 @@ import { AppParams } from '../app/core/AppParams';
 import { BaseModel } from './BaseModel';
 import { ColumnType } from './ColumnType';
 import type { ColumnMapping } from './ColumnType';
-import type { StorageEntry } from '../files/StorageEntry';
-import { LoginStore } from './LoginStore';
+import { CurrentLogin } from './CurrentLogin';
 
 /** The short record screens hand to each other (as JSON text). */
 export interface RoleValues {
@@ -37,6 +36,15 @@ const adminSuffix = '_admin';
 
 /** Groups of this type are offered for the board only. */
 const boardOnlyGroupType = 24;
+
+/** What the access checks of a role read of a file-storage entry (a `StorageEntry` of the files is one): its group and the server's flags. */
+export interface EntryAccess {
+  /** Login of the group (or user) whose storage holds the entry. */
+  group?: string;
+  readable?: number | boolean;
+  writable?: number | boolean;
+  mine?: number | boolean;
+}
 
 export class Role extends BaseModel {
   static override tableName = 'user';
@@ -86,7 +94,7 @@ export class Role extends BaseModel {
     super(record);
     // The defaults above were set after the base copied the record: copy it again over them.
     this.assign(record);
-    const account = LoginStore.getCurrentLoginUsername();
+    const account = CurrentLogin.username();
     if (account) this.account = account;
     this.applyValues(record);
   }
@@ -215,7 +223,7 @@ export class Role extends BaseModel {
     return this.getGroupWithLogin(groupLogin)?.rights ?? null;
   }
 
-  isReadable(entry: StorageEntry | null | undefined): boolean {
+  isReadable(entry: EntryAccess | null | undefined): boolean {
     const rights = this.groupRights(entry?.group);
     if (!entry || !rights) return false;
     if (rights.includes('files_admin')) return true;
@@ -229,27 +237,27 @@ export class Role extends BaseModel {
     return Boolean(writable) && rights.includes('files_write');
   }
 
-  isWritable(entry: StorageEntry | null | undefined): boolean {
+  isWritable(entry: EntryAccess | null | undefined): boolean {
     if (!entry) return false;
     return this.isWritableFolder(entry.group, entry.writable);
   }
 
-  isDeletable(entry: StorageEntry | null | undefined): boolean {
+  isDeletable(entry: EntryAccess | null | undefined): boolean {
     const rights = this.groupRights(entry?.group);
     if (!entry || !rights) return false;
     if (rights.includes('files_admin')) return true;
     return Boolean(entry.writable && entry.mine) && rights.includes('files_write');
   }
 
-  isReadableList(list: readonly StorageEntry[] | null | undefined): boolean {
+  isReadableList(list: readonly EntryAccess[] | null | undefined): boolean {
     return (list ?? []).every((e) => this.isReadable(e));
   }
 
-  isWritableList(list: readonly StorageEntry[] | null | undefined): boolean {
+  isWritableList(list: readonly EntryAccess[] | null | undefined): boolean {
     return (list ?? []).every((e) => this.isWritable(e));
   }
 
-  isDeletableList(list: readonly StorageEntry[] | null | undefined): boolean {
+  isDeletableList(list: readonly EntryAccess[] | null | undefined): boolean {
     return (list ?? []).every((e) => this.isDeletable(e));
   }
 

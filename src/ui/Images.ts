@@ -1,12 +1,12 @@
 // The picture tables by area, the pictures of users, groups and saved logins, and the native asset address.
 // Pictures are single-colour PNG files under src/images, referenced by URL (never inlined into the script) and tinted
 // by the screens with a theme entry.
-import type { ImageURISource } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
 import { systemTraits } from '../platform/SystemTraits';
 import { logger } from '../platform/Logger';
+import type { Picture } from './startPictures';
 
-export type Picture = ImageURISource & { uri: string };
+export type { Picture } from './startPictures';
 
 // The bundler turns the glob into the table of picture addresses; scripts that load this module without it (the
 // bench under Node) get an empty table.

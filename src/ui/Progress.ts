@@ -1,8 +1,9 @@
 // Sums the running transfers of each focus ("files", "messenger", "email") and announces one fraction per focus
 // through the device event "progress.updated".
 import { DeviceEvents } from '../device/DeviceEvents';
+import type { ProgressFocus } from '../device/DeviceEvents';
 
-export type ProgressFocus = 'files' | 'messenger' | 'email';
+export type { ProgressFocus, ProgressUpdate } from '../device/DeviceEvents';
 
 export const progressEvent = 'progress.updated' as const;
 
@@ -20,12 +21,6 @@ export interface ProgressJob {
   finishedSize: number;
   /** Set once the transfer has begun. */
   started: boolean;
-}
-
-export interface ProgressUpdate {
-  focus: ProgressFocus;
-  /** -1 when nothing of the focus runs, else the share done from 0 to 1. */
-  progress: number;
 }
 
 export const progressFocuses: readonly ProgressFocus[] = ['files', 'messenger', 'email'];

@@ -1,8 +1,11 @@
 // The pictures that the start path and the login screen draw: the logo (a native asset of the app project) and the
 // few icons of the login form. They live apart from the picture tables (Images), whose addresses of every picture the
 // first script would otherwise carry.
+import type { ImageURISource } from 'react-native';
 import { imageAssets } from '../platform/imageAssets/ImageAssets';
-import type { Picture } from './Images';
+
+/** A picture as the screens hand it to an image: its address, never empty in a built app. */
+export type Picture = ImageURISource & { uri: string };
 
 // The bundler turns the glob into the table of picture addresses; scripts that load these modules without it (the
 // bench under Node) get an empty table.

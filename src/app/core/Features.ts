@@ -1,6 +1,5 @@
 // The feature-flag tree: defaults, then the edition, then the system, then the Mac build, then run-time changes.
 import { getDeviceProfile } from '../../platform/DeviceProfile';
-import type { MailFolder } from '../../storage/MailFolder';
 import { MdmConfig } from './MdmConfig';
 
 export class General {
@@ -79,6 +78,12 @@ export class Permission {
   storagePermission = false;
 }
 
+/** The inbox as the e-mail feature keeps it: its account and server id (the cached `MailFolder` of the storage is one). */
+export interface InboxFolder {
+  account?: string;
+  id?: string;
+}
+
 export class Email {
   enabled = false;
   unread = 0;
@@ -87,7 +92,7 @@ export class Email {
   /** The mail text is written in an editor of its own that fills the screen (Android 7 to 8.1). */
   fullScreenBody = false;
   /** The inbox once the e-mail state has found it; cleared at logout. */
-  inboxFolder: MailFolder | null = null;
+  inboxFolder: InboxFolder | null = null;
 }
 
 export class Messenger {
