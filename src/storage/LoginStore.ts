@@ -5,6 +5,7 @@ import { SecureStore } from '../app/core/SecureStore';
 import { pushModule } from '../platform/push/PushModule';
 import { ListenerSet } from '../platform/ListenerSet';
 import { accountFiles } from './AccountFiles';
+import { CurrentLogin } from './CurrentLogin';
 import { Login } from './Login';
 import type { LoginRecord } from './Login';
 import type { Role } from './Role';
@@ -37,7 +38,13 @@ function parseRecord(text: string | null): PushBadges {
 }
 
 export class LoginStore {
-  static _currentLogin: Login | undefined = undefined;
+  /** The login in force (held in `CurrentLogin`, where the stored models read the account). */
+  static get _currentLogin(): Login | undefined {
+    return CurrentLogin.get();
+  }
+  static set _currentLogin(login: Login | undefined) {
+    CurrentLogin.set(login);
+  }
   static _currentUser: Role | undefined = undefined;
   /** The user's e-mail signature; set by the request base, cleared with the current login. */
   static currentSignature: CurrentSignature | null = null;
@@ -117,7 +124,7 @@ export class LoginStore {
   }
 
   static getCurrentLoginUsername(): string {
-    return LoginStore._currentLogin?.username ?? '';
+    return CurrentLogin.username();
   }
 
   /**
