@@ -115,8 +115,6 @@ export class ApiRequest {
 
   static lastAlert = 0;
   static lastErrorCode = 0;
-  /** Time after which a batch that got no answer counts as unanswered. */
-  static timeout = 30000;
   /** The recovery under way: requests that lose the session meanwhile wait for it instead of starting their own. */
   private static recovery: SharedRecovery | null = null;
 
@@ -134,6 +132,14 @@ export class ApiRequest {
   }
   static set onLoginLost(operation: (() => unknown) | undefined) {
     RequestSettings.onLoginLost = operation;
+  }
+
+  /** Time in ms after which a batch that got no answer counts as unanswered (kept in `RequestSettings` too). */
+  static get timeout(): number {
+    return RequestSettings.timeout;
+  }
+  static set timeout(ms: number) {
+    RequestSettings.timeout = ms;
   }
 
   static initUserAgent(): void {
@@ -439,14 +445,10 @@ export class ApiRequest {
     return (await this.retryRecoverSession(login)) ? 'restored' : 'declined';
   }
 
-  /** A trust login of the lost login on a request object of its own, which neither waits for nor starts a recovery. */
+  /** A trust login of the lost login, as the start-up handed it in (`RequestSettings.trustLogin`). */
   private static async trustLogin(login: Login): Promise<boolean> {
-    const { UserRequest } = await import('./UserRequest');
-    const request = new UserRequest();
-    request.partOfRecovery = true;
-    request.numberOfTrials = 2;
-    request._login = new Login(login);
-    return request.loginTrust();
+    const trust = RequestSettings.trustLogin;
+    return trust ? trust(login) : false;
   }
 
   /** Asks the user after a failed recovery until a trust login succeeds or the user chooses to log in again. */

@@ -4,7 +4,7 @@
 import { getDomain } from 'tldts';
 import { AppParams } from '../app/core/AppParams';
 import { httpFetch } from '../platform/http/HttpClient';
-import { ApiRequest } from './ApiRequest';
+import { RequestSettings } from './RequestSettings';
 import { logger } from '../platform/Logger';
 
 /** Host of the central lookup service. */
@@ -53,7 +53,7 @@ export function wellKnownAddress(login: string): string | null {
 
 async function fetchText(url: string, init?: RequestInit): Promise<string> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(new Error('no answer in time')), ApiRequest.timeout);
+  const timer = setTimeout(() => abort.abort(new Error('no answer in time')), RequestSettings.timeout);
   try {
     const response = await httpFetch(url, { ...init, signal: abort.signal });
     return await response.text();

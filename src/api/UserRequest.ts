@@ -109,6 +109,15 @@ export class UserRequest extends ApiRequest {
   }
 
   /** Trust login of the current login: a nonce, then the login with a salted hash of the trust token. */
+  /** The trust login of a session recovery, on a request object of its own that neither waits for nor starts a recovery. */
+  static recoveryLogin(login: Login): Promise<boolean> {
+    const request = new UserRequest();
+    request.partOfRecovery = true;
+    request.numberOfTrials = 2;
+    request._login = new Login(login);
+    return request.loginTrust();
+  }
+
   async loginTrust(): Promise<boolean> {
     this.nonceId = undefined;
     this.nonceKey = undefined;

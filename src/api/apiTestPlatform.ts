@@ -12,6 +12,8 @@ import type { DeviceProfile } from '../platform/DeviceProfile';
 import { LoginStore } from '../storage/LoginStore';
 import { Alert } from '../platform/alert/Alert';
 import { ApiRequest } from './ApiRequest';
+import { RequestSettings } from './RequestSettings';
+import { UserRequest } from './UserRequest';
 import { Role } from '../storage/Role';
 import { Message } from '../storage/Message';
 
@@ -41,6 +43,8 @@ export async function setUpApiTest(profile: Partial<DeviceProfile> = {}): Promis
   AppParams.features.applyFeatures();
   LoginStore.resetMemory();
   ApiRequest.resetForTests();
+  // the session recovery's trust login, as the start-up hands it in
+  RequestSettings.trustLogin = (login) => UserRequest.recoveryLogin(login);
   Alert.resetForTests();
   for (const model of [Role, Message]) await model.updateStructure();
   const server = new PlatformServer();

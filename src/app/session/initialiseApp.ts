@@ -12,6 +12,7 @@ import { connectivity } from '../../platform/connectivity/Connectivity';
 import { systemTraits } from '../../platform/SystemTraits';
 import { Auth } from './Auth';
 import { logger } from '../../platform/Logger';
+import { loadUserRequest } from '../../api/loadUserRequest';
 
 let running: Promise<void> | null = null;
 
@@ -78,6 +79,7 @@ async function initialise(texts: Promise<void>): Promise<void> {
   }
   if (features.push.enabled && systemTraits().registersPushAtStart && !AppParams.isExtension) void pushModule().registerPush();
   RequestSettings.initUserAgent();
+  RequestSettings.trustLogin = async (login) => (await loadUserRequest()).recoveryLogin(login);
   await Auth.init();
   AppParams.configureNetinfo();
   // whether the platform can be reached is known from the start, not only after the first failure
