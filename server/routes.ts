@@ -1,9 +1,9 @@
 // The HTTP routes and test calls that server objects add beside JSON-RPC; the HTTPS server and the in-process fetch
 // both try them.
 import type { IncomingMessage } from 'node:http';
-import type { PlatformServer } from './PlatformServer';
+import type { RpcServer } from './RpcServer';
 
-export type RouteHandler = (req: IncomingMessage, body: Buffer, url: URL, platform?: PlatformServer) => Promise<RouteReply | null> | RouteReply | null;
+export type RouteHandler = (req: IncomingMessage, body: Buffer, url: URL, platform?: RpcServer) => Promise<RouteReply | null> | RouteReply | null;
 
 export interface RouteReply {
   status: number;
@@ -17,4 +17,4 @@ export interface RouteReply {
 export const extraRoutes: RouteHandler[] = [];
 
 /** Further test calls that server objects offer ("/_test/name" -> handler). */
-export const testHooks = new Map<string, (platform: PlatformServer, input: Record<string, unknown>) => unknown>();
+export const testHooks = new Map<string, (platform: RpcServer, input: Record<string, unknown>) => unknown>();

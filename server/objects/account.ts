@@ -2,7 +2,7 @@
 // push registrations, per-user server variables, the block list, abuse reports, password change and auto-login
 // addresses of the local platform.
 import { createHash, randomBytes } from 'node:crypto';
-import type { CallContext, PlatformServer, Session } from '../PlatformServer';
+import type { CallContext, RpcServer, Session } from '../RpcServer';
 import type { FixtureAccount } from '../fixture/demoInstitution';
 import { demoBlocklists } from '../fixture/demoConversations';
 import { Errno, RpcFault } from '../rpc';
@@ -72,7 +72,7 @@ export function demoMiniature(name: string): string {
 
 export const trustErrno = { badHash: 107, unknownNonce: 223, accountNotFound: 110, invalidPassword: 111, objectNotFound: 103 } as const;
 
-export function accountArea(server: PlatformServer): AccountArea {
+export function accountArea(server: RpcServer): AccountArea {
   return server.area<AccountArea>('accounts', () => ({
     nonces: new Map(),
     trusts: new Map(),
@@ -92,23 +92,23 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
-function domainOf(server: PlatformServer, login: string): string {
+function domainOf(server: RpcServer, login: string): string {
   const at = login.lastIndexOf('@');
   return at >= 0 ? login.slice(at + 1).toLowerCase() : server.institution.domains[0];
 }
 
 /** The full login of an account under the domain the user logged in with. */
-export function fullLogin(server: PlatformServer, account: FixtureAccount, asTyped: string): string {
+export function fullLogin(server: RpcServer, account: FixtureAccount, asTyped: string): string {
   return `${account.user}@${domainOf(server, asTyped)}`;
 }
 
 /** A person as the platform describes it in lists (block list, members). */
-export function personRecord(server: PlatformServer, account: FixtureAccount, domain = server.institution.domains[0]) {
+export function personRecord(server: RpcServer, account: FixtureAccount, domain = server.institution.domains[0]) {
   return { login: `${account.user}@${domain}`, name_hr: account.name, type: account.type, miniature: { data: demoMiniature(account.name) }, is_online: 0 };
 }
 
 /** The "user" and "member" fields of a "login" or "reload" answer. */
-export function loginAnswer(server: PlatformServer, session: Session): Record<string, unknown> {
+export function loginAnswer(server: RpcServer, session: Session): Record<string, unknown> {
   const account = session.account;
   const domain = domainOf(server, session.login);
   const user = {
@@ -127,7 +127,7 @@ export function loginAnswer(server: PlatformServer, session: Session): Record<st
   return { user, member };
 }
 
-function startSession(ctx: CallContext, server: PlatformServer, account: FixtureAccount, asTyped: string): Session {
+function startSession(ctx: CallContext, server: RpcServer, account: FixtureAccount, asTyped: string): Session {
   const session = server.createSession(fullLogin(server, account, asTyped), account);
   ctx.session = session;
   return session;
@@ -163,7 +163,7 @@ function installAccountTestHooks(): void {
   testHooks.set('/_test/registrations', (server) => accountArea(server).registrations);
 }
 
-export function registerAccountObjects(server: PlatformServer): void {
+export function registerAccountObjects(server: RpcServer): void {
   installAccountTestHooks();
   const area = () => accountArea(server);
 

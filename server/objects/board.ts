@@ -1,7 +1,7 @@
 // The boards of the local platform: object "board", whose focused "login" names the group or person whose board is
 // meant. Entries are read with the board right, added with its write level, and changed or deleted by their author
 // or with the admin level; an entry is gone once its deletion time has passed.
-import type { CallContext, PlatformServer } from '../PlatformServer';
+import type { CallContext, RpcServer } from '../RpcServer';
 import { Errno, RpcFault } from '../rpc';
 import { boardAuthors, demoBoards } from '../fixture/demoBoard';
 
@@ -37,7 +37,7 @@ function localPart(login: string): string {
   return (at >= 0 ? login.slice(0, at) : login).toLowerCase();
 }
 
-export function boardArea(server: PlatformServer): BoardArea {
+export function boardArea(server: RpcServer): BoardArea {
   return server.area<BoardArea>('board', () => {
     const start = Math.floor(Date.now() / 1000);
     let nextId = 1;
@@ -63,7 +63,7 @@ export function boardArea(server: PlatformServer): BoardArea {
 }
 
 /** The entries of a board (by full or local login) that have not expired; expired ones are removed. */
-export function boardEntries(server: PlatformServer, login: string): StoredBoardEntry[] {
+export function boardEntries(server: RpcServer, login: string): StoredBoardEntry[] {
   const area = boardArea(server);
   const key = localPart(login);
   const now = area.now();
@@ -88,7 +88,7 @@ function levelOf(rights: readonly string[]): number {
 }
 
 /** The focused board and the user's right in it; a board the user has no right in is refused. */
-function access(server: PlatformServer, ctx: CallContext, least: number): Access {
+function access(server: RpcServer, ctx: CallContext, least: number): Access {
   const session = ctx.session;
   if (!session) throw new RpcFault(Errno.notLoggedIn);
   const user = session.account.user;
@@ -101,14 +101,14 @@ function access(server: PlatformServer, ctx: CallContext, least: number): Access
   return { board, user, domain, level };
 }
 
-function person(server: PlatformServer, user: string, domain: string): Record<string, unknown> {
+function person(server: RpcServer, user: string, domain: string): Record<string, unknown> {
   const account = server.institution.accounts.find((a) => a.user === user);
   if (!account) return { login: `${user}@${domain}`, name_hr: boardAuthors[user] ?? user };
   return { login: `${user}@${domain}`, name_hr: account.name };
 }
 
 /** An entry as the platform sends it. */
-function record(server: PlatformServer, a: Access, e: StoredBoardEntry): Record<string, unknown> {
+function record(server: RpcServer, a: Access, e: StoredBoardEntry): Record<string, unknown> {
   const out: Record<string, unknown> = {
     id: e.id,
     title: e.title,
@@ -130,14 +130,14 @@ function fields(params: Record<string, unknown>): Pick<StoredBoardEntry, 'title'
   return { title, text, color: color as number, deleteDate: deleteDate as number };
 }
 
-function findEntry(server: PlatformServer, a: Access, id: number): StoredBoardEntry {
+function findEntry(server: RpcServer, a: Access, id: number): StoredBoardEntry {
   const entry = boardEntries(server, a.board).find((e) => e.id === id);
   if (!entry) throw new RpcFault(boardErrno.entryNotFound);
   if (entry.author !== a.user && a.level < 2) throw new RpcFault(boardErrno.accessDenied);
   return entry;
 }
 
-export function registerBoardObjects(server: PlatformServer): void {
+export function registerBoardObjects(server: RpcServer): void {
   server.register('board', 'get_entries', (ctx) => {
     const a = access(server, ctx, 0);
     return { entries: boardEntries(server, a.board).map((e) => record(server, a, e)) };

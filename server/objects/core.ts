@@ -1,5 +1,5 @@
 // Methods that every batch may use: session, focus and the general information block.
-import type { PlatformServer } from '../PlatformServer';
+import type { RpcServer } from '../RpcServer';
 import { Errno, RpcFault } from '../rpc';
 import { testHooks } from '../routes';
 
@@ -8,19 +8,19 @@ export interface CoreArea {
   focusWithoutUser: boolean;
 }
 
-export function coreArea(server: PlatformServer): CoreArea {
+export function coreArea(server: RpcServer): CoreArea {
   return server.area<CoreArea>('core', () => ({ focusWithoutUser: false }));
 }
 
 /** The group or person a focused login names, as {login, name_hr}. */
-function focusedUser(server: PlatformServer, login: string): { login: string; name_hr: string } {
+function focusedUser(server: RpcServer, login: string): { login: string; name_hr: string } {
   const at = login.lastIndexOf('@');
   const local = (at >= 0 ? login.slice(0, at) : login).toLowerCase();
   const name = server.institution.groups.find((g) => g.login === local)?.name ?? server.institution.accounts.find((a) => a.user === local)?.name;
   return { login, name_hr: name ?? login };
 }
 
-export function registerCoreObjects(server: PlatformServer): void {
+export function registerCoreObjects(server: RpcServer): void {
   testHooks.set('/_test/focus-without-user', (platform, input) => {
     coreArea(platform).focusWithoutUser = input.on !== false;
     return true;

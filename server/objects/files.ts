@@ -3,7 +3,7 @@
 // and import and the storage state; and object "session_files", which hands out upload addresses of session files.
 import { randomBytes } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
-import type { CallContext, PlatformServer } from '../PlatformServer';
+import type { CallContext, RpcServer } from '../RpcServer';
 import { RpcFault, RpcResume } from '../rpc';
 import { testHooks } from '../routes';
 import { demoFavorites, demoFiles } from '../fixture/demoFiles';
@@ -127,7 +127,7 @@ function storageOf(record: FixtureStorage): GroupStorage {
   };
 }
 
-export function filesArea(server: PlatformServer): FilesArea {
+export function filesArea(server: RpcServer): FilesArea {
   return server.area<FilesArea>('files', () => ({
     storages: new Map(demoFiles().map((s) => [s.login, storageOf(s)])),
     sessionFiles: new Map(),
@@ -139,7 +139,7 @@ export function filesArea(server: PlatformServer): FilesArea {
 }
 
 /** Puts every demo storage back as the fixture seeds it (browser tests that change files start from it). */
-export function resetDemoStorages(server: PlatformServer): void {
+export function resetDemoStorages(server: RpcServer): void {
   const area = filesArea(server);
   area.storages = new Map(demoFiles().map((s) => [s.login, storageOf(s)]));
   area.downloads.clear();
@@ -147,7 +147,7 @@ export function resetDemoStorages(server: PlatformServer): void {
 }
 
 /** The storage of a group or user (by full or local login), made empty on first use. */
-export function groupStorage(server: PlatformServer, login: string): GroupStorage {
+export function groupStorage(server: RpcServer, login: string): GroupStorage {
   const area = filesArea(server);
   const key = localPart(login);
   let storage = area.storages.get(key);
@@ -159,7 +159,7 @@ export function groupStorage(server: PlatformServer, login: string): GroupStorag
 }
 
 /** A session file by id (the messenger and the mailbox take them as attachments). */
-export function sessionFile(server: PlatformServer, id: unknown): SessionFile | null {
+export function sessionFile(server: RpcServer, id: unknown): SessionFile | null {
   return filesArea(server).sessionFiles.get(String(id)) ?? null;
 }
 
@@ -181,7 +181,7 @@ function levelOf(rights: readonly string[]): number {
 }
 
 /** The focused storage and the user's right in it; a storage the user has no files right in is refused. */
-function access(server: PlatformServer, ctx: CallContext): Access {
+function access(server: RpcServer, ctx: CallContext): Access {
   const session = ctx.session;
   if (!session) throw new RpcFault(100);
   const user = session.account.user;
@@ -194,7 +194,7 @@ function access(server: PlatformServer, ctx: CallContext): Access {
   return { storage: groupStorage(server, key), user, domain, level };
 }
 
-function person(server: PlatformServer, user: string | null | undefined, domain: string, formerName?: string): Record<string, unknown> | undefined {
+function person(server: RpcServer, user: string | null | undefined, domain: string, formerName?: string): Record<string, unknown> | undefined {
   // an account that is gone leaves only its name behind
   if (!user) return formerName ? { name_hr: formerName } : undefined;
   const account = server.institution.accounts.find((a) => a.user === user);
@@ -220,7 +220,7 @@ function usage(storage: GroupStorage): number {
 }
 
 /** An entry as the platform lists it. */
-function record(server: PlatformServer, a: Access, entry: StoredEntry): Record<string, unknown> {
+function record(server: RpcServer, a: Access, entry: StoredEntry): Record<string, unknown> {
   const out: Record<string, unknown> = {
     id: entry.id,
     name: entry.name,
@@ -244,7 +244,7 @@ function record(server: PlatformServer, a: Access, entry: StoredEntry): Record<s
 }
 
 /** The root folder's own entry: id "", no dates. */
-function rootRecord(server: PlatformServer, a: Access): Record<string, unknown> {
+function rootRecord(server: RpcServer, a: Access): Record<string, unknown> {
   const group = server.institution.groups.find((g) => g.login === a.storage.login);
   const account = server.institution.accounts.find((acc) => acc.user === a.storage.login);
   return {
@@ -339,7 +339,7 @@ function installTestHooks(): void {
   });
 }
 
-export function registerFilesObjects(server: PlatformServer): void {
+export function registerFilesObjects(server: RpcServer): void {
   installTestHooks();
   const variables = accountArea(server).variables;
   for (const [user, favorites] of Object.entries(demoFavorites)) {

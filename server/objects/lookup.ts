@@ -4,7 +4,7 @@
 import type { IncomingMessage } from 'node:http';
 import { extraRoutes, testHooks } from '../routes';
 import type { RouteReply } from '../routes';
-import type { PlatformServer } from '../PlatformServer';
+import type { RpcServer } from '../RpcServer';
 
 export const lookupServiceHost = 'lookup.korvanta.example';
 export const lookupServicePath = '/service/get_responsible_host.php';
@@ -21,7 +21,7 @@ export interface LookupArea {
   serviceRequests: string[];
 }
 
-export function lookupArea(server: PlatformServer): LookupArea {
+export function lookupArea(server: RpcServer): LookupArea {
   return server.area<LookupArea>('lookup', () => ({ wellKnown: new Map(), service: new Map(), platformHost: null, serviceRequests: [] }));
 }
 
@@ -33,7 +33,7 @@ export interface LookupRequest {
   headers: Record<string, string | string[] | undefined>;
 }
 
-function requestHost(server: PlatformServer, req: LookupRequest): string {
+function requestHost(server: RpcServer, req: LookupRequest): string {
   const area = lookupArea(server);
   if (area.platformHost) return area.platformHost;
   const host = req.headers.host;
@@ -41,7 +41,7 @@ function requestHost(server: PlatformServer, req: LookupRequest): string {
 }
 
 /** Answers the two lookup roads; null for any other address. */
-export function handleLookupRequest(server: PlatformServer, req: LookupRequest, body: Buffer, url: URL): RouteReply | null {
+export function handleLookupRequest(server: RpcServer, req: LookupRequest, body: Buffer, url: URL): RouteReply | null {
   const vhost = req.vhost?.toLowerCase() ?? null;
   if (!vhost) return null;
   const area = lookupArea(server);
@@ -85,7 +85,7 @@ export function installLookupRoutes(): void {
   });
 }
 
-export function registerLookupObjects(server: PlatformServer): void {
+export function registerLookupObjects(server: RpcServer): void {
   installLookupRoutes();
   lookupArea(server);
 }

@@ -2,7 +2,7 @@
 // reading, marking, moving and deleting mails, sending and drafts delivered to the demo mailboxes with attachments
 // from session files, attachment exports and the signature's storage) and object "addresses" (the address books of
 // people and groups).
-import type { CallContext, PlatformServer, Session } from '../PlatformServer';
+import type { CallContext, RpcServer, Session } from '../RpcServer';
 import { RpcFault } from '../rpc';
 import { testHooks } from '../routes';
 import { demoAddressBooks, demoMailboxes } from '../fixture/demoMailboxes';
@@ -102,7 +102,7 @@ function mailOf(mail: FixtureMail): StoredMail {
   };
 }
 
-export function mailboxArea(server: PlatformServer): MailboxArea {
+export function mailboxArea(server: RpcServer): MailboxArea {
   return server.area<MailboxArea>('mailbox', () => {
     const mailboxes = new Map<string, Mailbox>();
     let maxId = 0;
@@ -127,7 +127,7 @@ export function mailboxArea(server: PlatformServer): MailboxArea {
 }
 
 /** The mailbox of a person with the mail right (made empty, with the four special folders, on first use). */
-export function mailboxOf(server: PlatformServer, user: string): Mailbox {
+export function mailboxOf(server: RpcServer, user: string): Mailbox {
   const area = mailboxArea(server);
   let box = area.mailboxes.get(user);
   if (!box) {
@@ -138,7 +138,7 @@ export function mailboxOf(server: PlatformServer, user: string): Mailbox {
   return box;
 }
 
-function requireMailbox(server: PlatformServer, ctx: CallContext): { session: Session; box: Mailbox } {
+function requireMailbox(server: RpcServer, ctx: CallContext): { session: Session; box: Mailbox } {
   const session = ctx.session;
   if (!session) throw new RpcFault(100);
   if (!session.account.rights.some((r) => r === 'mail' || r.startsWith('mail_'))) throw new RpcFault(mailErrno.accessDenied);
@@ -231,7 +231,7 @@ interface Delivery {
 }
 
 /** Where each recipient's copy goes, and the delivery notes of those that cannot get one. */
-function plan(server: PlatformServer, recipients: string[]): Delivery {
+function plan(server: RpcServer, recipients: string[]): Delivery {
   const area = mailboxArea(server);
   const out: Delivery = { dsn: [], local: [], external: [] };
   for (const addr of recipients) {
@@ -255,13 +255,13 @@ function plan(server: PlatformServer, recipients: string[]): Delivery {
   return out;
 }
 
-function newMail(server: PlatformServer, fields: Omit<StoredMail, 'id' | 'date' | 'unread' | 'flagged' | 'answered' | 'deleted'>, unread: boolean): StoredMail {
+function newMail(server: RpcServer, fields: Omit<StoredMail, 'id' | 'date' | 'unread' | 'flagged' | 'answered' | 'deleted'>, unread: boolean): StoredMail {
   return { ...fields, id: mailboxArea(server).nextMailId++, date: now(), unread, flagged: false, answered: false, deleted: false };
 }
 
 /** Delivers a mail to the inboxes of the demo mailboxes it names; gives the notes of what could not be delivered. */
 export function deliverMail(
-  server: PlatformServer,
+  server: RpcServer,
   from: FixtureAddress,
   params: { to: string[]; cc?: string[]; bcc?: string[]; subject: string; body: string; files?: StoredAttachment[] },
 ): Delivery {
@@ -289,7 +289,7 @@ export function deliverMail(
   return delivery;
 }
 
-function attachmentsOf(server: PlatformServer, session: Session, ids: unknown): StoredAttachment[] {
+function attachmentsOf(server: RpcServer, session: Session, ids: unknown): StoredAttachment[] {
   if (ids === undefined) return [];
   const list = Array.isArray(ids) ? ids : [ids];
   return list.map((id, i) => {
@@ -329,7 +329,7 @@ function installMailboxTestHooks(): void {
   testHooks.set('/_test/mail-outbox', (server) => mailboxArea(server).outbox);
 }
 
-export function registerMailboxObjects(server: PlatformServer): void {
+export function registerMailboxObjects(server: RpcServer): void {
   installMailboxTestHooks();
 
   server.register('mailbox', 'get_folders', (ctx) => {

@@ -1,7 +1,7 @@
 // Object "messages" of the local platform: per account, which delivery channels ("facilities") each kind of event
 // uses. "get_settings" lists every kind with its enabled and disabled facilities; "set_facilities" switches one
 // facility of one kind on (1) or off (0).
-import type { PlatformServer, Session } from '../PlatformServer';
+import type { RpcServer, Session } from '../RpcServer';
 import { RpcFault } from '../rpc';
 
 export interface EventKind {
@@ -39,12 +39,12 @@ function defaults(): Map<number, Set<string>> {
   return new Map(eventKinds.map((kind) => [kind.type, new Set(pushByDefault.has(kind.object) ? ['push', 'mail'] : ['mail'])]));
 }
 
-export function messagesArea(server: PlatformServer): SettingsArea {
+export function messagesArea(server: RpcServer): SettingsArea {
   return server.area<SettingsArea>('messages', () => new Map());
 }
 
 /** The facilities switched on per event type for the user of a session. */
-export function enabledFacilities(server: PlatformServer, user: string): Map<number, Set<string>> {
+export function enabledFacilities(server: RpcServer, user: string): Map<number, Set<string>> {
   const area = messagesArea(server);
   let map = area.get(user);
   if (!map) area.set(user, (map = defaults()));
@@ -56,7 +56,7 @@ function requireSession(session: Session | null): Session {
   return session;
 }
 
-export function registerMessagesObjects(server: PlatformServer): void {
+export function registerMessagesObjects(server: RpcServer): void {
   server.register('messages', 'get_settings', (ctx) => {
     const settings = enabledFacilities(server, requireSession(ctx.session).account.user);
     return {

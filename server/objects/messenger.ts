@@ -2,7 +2,7 @@
 // that reach each recipient once, the history in pages with "RESUME" offsets, and sending to a person or a group.
 // Attachments are handed out as download addresses of the transfer routes. Tests deliver messages and script the
 // history's paging through the functions below or their "/_test/" calls.
-import type { CallContext, PlatformServer, Session } from '../PlatformServer';
+import type { CallContext, RpcServer, Session } from '../RpcServer';
 import { Errno, RpcFault, RpcResume } from '../rpc';
 import { testHooks } from '../routes';
 import { demoMiniature, trustErrno } from './account';
@@ -67,13 +67,13 @@ function userPart(login: string): string {
   return at >= 0 ? lower.slice(0, at) : lower;
 }
 
-function domainOf(server: PlatformServer, login: string): string {
+function domainOf(server: RpcServer, login: string): string {
   const at = login.lastIndexOf('@');
   return at >= 0 ? login.slice(at + 1).toLowerCase() : server.institution.domains[0];
 }
 
 /** Members of a group: the accounts that list it. */
-function membersOf(server: PlatformServer, group: string): string[] {
+function membersOf(server: RpcServer, group: string): string[] {
   return server.institution.accounts.filter((a) => a.groups.includes(group)).map((a) => a.user);
 }
 
@@ -82,7 +82,7 @@ function isGroupKey(key: string): boolean {
 }
 
 /** Who shares a class or team group with a user, and those groups: the contacts every account starts with. */
-function defaultContacts(server: PlatformServer, user: string): string[] {
+function defaultContacts(server: RpcServer, user: string): string[] {
   const account = server.institution.accounts.find((a) => a.user === user);
   if (!account) return [];
   const groups = server.institution.groups.filter((g) => g.type === 16 && account.groups.includes(g.login));
@@ -92,14 +92,14 @@ function defaultContacts(server: PlatformServer, user: string): string[] {
 }
 
 /** Benchmark accounts of other sizes, set before a server's messenger is first used (baselines of the bench). */
-const benchSizes = new WeakMap<PlatformServer, BenchSize>();
+const benchSizes = new WeakMap<RpcServer, BenchSize>();
 
 /** Gives the benchmark account of this server `size` contacts and chat messages; call it before the first request. */
-export function sizeBenchAccount(server: PlatformServer, size: BenchSize): void {
+export function sizeBenchAccount(server: RpcServer, size: BenchSize): void {
   benchSizes.set(server, size);
 }
 
-export function messengerArea(server: PlatformServer): MessengerArea {
+export function messengerArea(server: RpcServer): MessengerArea {
   return server.area<MessengerArea>('messenger', () => {
     const area: MessengerArea = {
       messages: [],
@@ -129,7 +129,7 @@ export function messengerArea(server: PlatformServer): MessengerArea {
 }
 
 /** The messenger content of a user, with its generated chat made on its first use. */
-function areaFor(server: PlatformServer, user: string): MessengerArea {
+function areaFor(server: RpcServer, user: string): MessengerArea {
   const area = messengerArea(server);
   const make = area.unmadeChats.get(user);
   if (make) {
@@ -140,12 +140,12 @@ function areaFor(server: PlatformServer, user: string): MessengerArea {
 }
 
 /** Sets how many messages a history page holds. */
-export function setHistoryPageSize(server: PlatformServer, size: number): void {
+export function setHistoryPageSize(server: RpcServer, size: number): void {
   messengerArea(server).historyPageSize = Math.max(1, Math.floor(size));
 }
 
 /** The next `times` history pages answer "RESUME" with this offset, whatever they hold (times 0 ends the script). */
-export function scriptHistoryResume(server: PlatformServer, offset: number, times = 1): void {
+export function scriptHistoryResume(server: RpcServer, offset: number, times = 1): void {
   messengerArea(server).resume = times > 0 ? { offset, times } : null;
 }
 
@@ -157,7 +157,7 @@ export interface DeliveredFile {
 }
 
 /** Stores a message as if its sender had sent it now; it waits for the recipients' next quick-message read. */
-export function deliverMessage(server: PlatformServer, message: { from: string; to: string; text?: string; file?: DeliveredFile; date?: number }): StoredMessage {
+export function deliverMessage(server: RpcServer, message: { from: string; to: string; text?: string; file?: DeliveredFile; date?: number }): StoredMessage {
   const area = messengerArea(server);
   const id = area.nextId++;
   const file = message.file
@@ -182,7 +182,7 @@ export function deliverMessage(server: PlatformServer, message: { from: string; 
 }
 
 /** Whether a user sees a message: its own, one to it, or one to a group it belongs to. */
-function visibleTo(server: PlatformServer, message: StoredMessage, user: string): boolean {
+function visibleTo(server: RpcServer, message: StoredMessage, user: string): boolean {
   if (message.from === user || message.to === user) return true;
   if (!isGroupKey(message.to)) return false;
   const group = message.to.slice(groupPrefix.length);
@@ -209,7 +209,7 @@ function requireSession(ctx: CallContext): Session {
 /** How the messenger describes people and groups to one viewer: logins under the viewer's login domain. */
 class Records {
   constructor(
-    private readonly server: PlatformServer,
+    private readonly server: RpcServer,
     private readonly domain: string,
   ) {}
 
@@ -252,14 +252,14 @@ class Records {
 }
 
 /** The key of a person named by a login parameter: an account or a generated contact; else a fault. */
-function personKey(server: PlatformServer, login: unknown): string {
+function personKey(server: RpcServer, login: unknown): string {
   const user = userPart(text(login));
   if (server.institution.accounts.some((a) => a.user === user) || messengerArea(server).generated.has(user)) return user;
   throw new RpcFault(trustErrno.accountNotFound);
 }
 
 /** The group named by the focus, when the session's user belongs to it; else a fault. */
-function focusedGroup(server: PlatformServer, ctx: CallContext, session: Session): string {
+function focusedGroup(server: RpcServer, ctx: CallContext, session: Session): string {
   const group = userPart(text(ctx.focus.login));
   if (!server.institution.groups.some((g) => g.login === group)) throw new RpcFault(trustErrno.accountNotFound);
   if (!session.account.groups.includes(group)) throw new RpcFault(Errno.accessDenied);
@@ -295,7 +295,7 @@ function installMessengerTestHooks(): void {
   });
 }
 
-export function registerMessengerObjects(server: PlatformServer): void {
+export function registerMessengerObjects(server: RpcServer): void {
   installMessengerTestHooks();
   const area = () => messengerArea(server);
   const recordsFor = (session: Session) => new Records(server, domainOf(server, session.login));

@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { extraRoutes } from '../routes';
 import type { RouteReply } from '../routes';
-import type { PlatformServer } from '../PlatformServer';
+import type { RpcServer } from '../RpcServer';
 
 export const termsPath = '/kvs/100001.php';
 export const autologinPath = '/autologin.php';
@@ -24,12 +24,12 @@ interface PagesArea {
   autologins: Map<string, AutologinGrant>;
 }
 
-function pagesArea(server: PlatformServer): PagesArea {
+function pagesArea(server: RpcServer): PagesArea {
   return server.area<PagesArea>('pages', () => ({ autologins: new Map() }));
 }
 
 /** Hands out the token of a new auto-login address for a member and the module or page it leads to. */
-export function grantAutologin(server: PlatformServer, login: string, name: string, target: string): string {
+export function grantAutologin(server: RpcServer, login: string, name: string, target: string): string {
   const { autologins } = pagesArea(server);
   const now = Date.now();
   for (const [token, grant] of autologins) if (grant.expires < now || autologins.size >= autologinLimit) autologins.delete(token);
@@ -52,7 +52,7 @@ button{font:inherit;margin-top:1em;padding:.4em 1.2em}</style></head><body><main
   return { status, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, body: html };
 }
 
-function termsPage(server: PlatformServer, method: string | undefined, body: Buffer): RouteReply {
+function termsPage(server: RpcServer, method: string | undefined, body: Buffer): RouteReply {
   const intro = `<h1>Terms of use</h1><p>The terms of use of ${escape(server.institution.name)}: be kind, keep what others share with you to yourself, and use the platform for school.</p>`;
   const form = (note: string) =>
     `${intro}${note}<form method="post"><label>User name<input name="login" autocomplete="username" required></label>
@@ -67,7 +67,7 @@ function termsPage(server: PlatformServer, method: string | undefined, body: Buf
   return page(200, 'Terms accepted', `<h1>Terms accepted</h1><p>Thank you, ${escape(account.name)}. Go back to the app and log in again.</p>`);
 }
 
-function autologinPage(server: PlatformServer, url: URL): RouteReply {
+function autologinPage(server: RpcServer, url: URL): RouteReply {
   const grant = pagesArea(server).autologins.get(url.searchParams.get('token') ?? '');
   if (!grant || grant.expires < Date.now()) {
     return page(403, 'Link expired', '<h1>This link is not valid any more</h1><p>Open the page again from the app.</p>');

@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { extraRoutes, testHooks } from '../routes';
 import type { RouteReply } from '../routes';
-import type { PlatformServer } from '../PlatformServer';
+import type { RpcServer } from '../RpcServer';
 
 export interface UploadSlot {
   token: string;
@@ -51,19 +51,19 @@ const uploadPrefix = '/_transfer/upload/';
 const downloadPrefix = '/_transfer/download/';
 
 /** Every server shares the route below; it finds its transfers through the servers it has seen. */
-const servers = new Set<PlatformServer>();
+const servers = new Set<RpcServer>();
 
-export function transferArea(server: PlatformServer): TransferArea {
+export function transferArea(server: RpcServer): TransferArea {
   servers.add(server);
   return server.area<TransferArea>('transfers', () => ({ origin: null, uploads: new Map(), downloads: new Map(), refusedUploads: new Map() }));
 }
 
 /** Sets the origin of the addresses handed out, such as "https://127.0.0.1:PORT". */
-export function useTransferOrigin(server: PlatformServer, origin: string | null): void {
+export function useTransferOrigin(server: RpcServer, origin: string | null): void {
   transferArea(server).origin = origin ? origin.replace(/\/+$/, '') : null;
 }
 
-function address(server: PlatformServer, path: string): string {
+function address(server: RpcServer, path: string): string {
   return (transferArea(server).origin ?? server.origin ?? 'https://' + transferVirtualHost) + path;
 }
 
@@ -72,7 +72,7 @@ function token(): string {
 }
 
 /** An address that accepts one PUT of a file's bytes. */
-export function offerUpload(server: PlatformServer, name: string, options: { status?: number; onUpload?: (slot: UploadSlot) => void } = {}): UploadSlot {
+export function offerUpload(server: RpcServer, name: string, options: { status?: number; onUpload?: (slot: UploadSlot) => void } = {}): UploadSlot {
   const t = token();
   const status = options.status ?? transferArea(server).refusedUploads.get(name) ?? 201;
   const slot: UploadSlot = { token: t, url: address(server, uploadPrefix + t), name, status, body: null, contentType: null, onUpload: options.onUpload };
@@ -81,7 +81,7 @@ export function offerUpload(server: PlatformServer, name: string, options: { sta
 }
 
 /** Registers a file that the address returned serves. */
-export function offerDownload(server: PlatformServer, name: string, body: Buffer | string, options: { contentType?: string; status?: number; pieceSize?: number } = {}): DownloadItem {
+export function offerDownload(server: RpcServer, name: string, body: Buffer | string, options: { contentType?: string; status?: number; pieceSize?: number } = {}): DownloadItem {
   const t = token();
   const item: DownloadItem = {
     token: t,
@@ -99,7 +99,7 @@ export function offerDownload(server: PlatformServer, name: string, body: Buffer
 }
 
 /** The slot of an upload address, or null. */
-export function uploadSlot(server: PlatformServer, url: string): UploadSlot | null {
+export function uploadSlot(server: RpcServer, url: string): UploadSlot | null {
   const at = url.indexOf(uploadPrefix);
   if (at < 0) return null;
   return transferArea(server).uploads.get(url.slice(at + uploadPrefix.length).split(/[/?#]/)[0]) ?? null;
@@ -159,7 +159,7 @@ export function handleTransferRequest(req: Pick<IncomingMessage, 'method'>, body
 let installed = false;
 
 /** Called by every platform server when it is made: the transfer routes and test calls exist once it does. */
-export function registerTransferObjects(server: PlatformServer): void {
+export function registerTransferObjects(server: RpcServer): void {
   installTransferRoutes();
   transferArea(server);
 }

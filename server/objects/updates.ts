@@ -2,7 +2,7 @@
 // on the edition's web host, reached here as a virtual host): newest version, lowest allowed version, release notes
 // and installer. Tests replace a document through "/_test/update-document".
 import type { IncomingMessage } from 'node:http';
-import type { PlatformServer } from '../PlatformServer';
+import type { RpcServer } from '../RpcServer';
 import { extraRoutes, testHooks } from '../routes';
 import type { RouteReply } from '../routes';
 
@@ -19,7 +19,7 @@ interface UpdateArea {
 }
 
 /** What a document holds until a test replaces it: the version the demo builds carry, so nothing is due. */
-function defaultDocument(server: PlatformServer, name: string): UpdateDocument {
+function defaultDocument(server: RpcServer, name: string): UpdateDocument {
   const origin = server.origin ?? 'https://127.0.0.1';
   const edition = name.replace(/-appxbundle\.json$/, '');
   return {
@@ -30,11 +30,11 @@ function defaultDocument(server: PlatformServer, name: string): UpdateDocument {
   };
 }
 
-function updateArea(server: PlatformServer): UpdateArea {
+function updateArea(server: RpcServer): UpdateArea {
   return server.area<UpdateArea>('updates', () => ({ documents: new Map() }));
 }
 
-function handleUpdateRequest(server: PlatformServer, req: IncomingMessage, url: URL): RouteReply | null {
+function handleUpdateRequest(server: RpcServer, req: IncomingMessage, url: URL): RouteReply | null {
   if (req.method !== 'GET' && req.method !== 'HEAD') return null;
   const match = /^\/kvs\/([a-z]+-appxbundle\.json)$/.exec(url.pathname);
   if (!match) return null;
@@ -61,7 +61,7 @@ function installUpdateRoutes(): void {
   });
 }
 
-export function registerUpdateObjects(server: PlatformServer): void {
+export function registerUpdateObjects(server: RpcServer): void {
   installUpdateRoutes();
   updateArea(server);
 }
