@@ -10,10 +10,10 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
-      comment: 'Modules that load each other at start-up see each other half made. Chunks fetched later may lead back.',
+      comment: 'No module leads back to itself, not even through an import of types alone or a chunk fetched later: each type lives in the layer that owns it.',
       severity: 'error',
       from: { path: '^(src|server)/' },
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'type-import', 'dynamic-import'] } },
+      to: { circular: true },
     },
     {
       name: 'platform-below-app',
