@@ -139,7 +139,7 @@ export function useGlobalContext(): GlobalContextValue {
 function usesWideLayout(): boolean {
   const traits = systemTraits();
   if (!traits.boxesNearSquareWindow) return false;
-  if (AppParams.features.general.isiOSAppOnMac || traits.runsOnMac) return true;
+  if (traits.runsOnMac) return true;
   const { width, height } = Dimensions.get('window');
   const short = Math.min(width, height);
   return short > 0 && Math.max(width, height) / short < 1.6;
@@ -313,7 +313,7 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    if (AppParams.features.general.isiOSAppOnMac) {
+    if (systemTraits().windowSizeFromAppBox) {
       const dims = Dimensions as unknown as { set?: (d: { window: LayoutSize; screen: LayoutSize }) => void };
       const screen = Dimensions.get('screen');
       dims.set?.({ window: { width, height }, screen: { width: screen.width, height: screen.height } });
@@ -396,8 +396,7 @@ function ShellFrame({
       </>
     );
   }
-  const onMac = AppParams.features.general.isiOSAppOnMac;
-  const shift = onMac && !isExtension ? 20 : 0;
+  const shift = isExtension ? 0 : systemTraits().titleBarOverlap;
   return (
     <>
       {statusBar}

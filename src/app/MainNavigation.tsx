@@ -149,7 +149,7 @@ export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
       backgroundColor: badgeRed,
       ...(traits.tabBadgeLineHeight ? { lineHeight: traits.tabBadgeLineHeight.fixed + traits.tabBadgeLineHeight.scaled / systemFontScale() } : {}),
     },
-    ...(AppParams.features.general.isiOSAppOnMac ? { tabBarLabelStyle: { fontSize: 15 } } : {}),
+    ...(traits.tabLabelFontSize !== null ? { tabBarLabelStyle: { fontSize: traits.tabLabelFontSize } } : {}),
   };
 
   return (

@@ -31,6 +31,7 @@ import type { MenuItem, MenuOptionCode } from '../ui/MenuOption';
 import type { EmailContextValue } from './EmailContext';
 import { EmailRequest } from './EmailRequest';
 import type { MailAttachment } from './EmailRequest';
+import { systemTraits } from '../platform/SystemTraits';
 
 /** What the controller uses of the global context. */
 export interface EmailControllerGlobal {
@@ -300,7 +301,7 @@ export class EmailController {
       filenames.push(files[i].name ?? '');
     });
     const options = { urls, filenames, title: files.length === 1 ? (files[0].name ?? undefined) : undefined };
-    if (AppParams.features.general.isiOSAppOnMac) {
+    if (systemTraits().filesLeaveByExport) {
       void shareSheet()
         .open(options)
         .catch((e: unknown) => logger.warn('share failed', e));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getDeviceProfile, setDeviceProfile } from '../platform/DeviceProfile';
 import type { StoredEntry } from '../../server/objects/files';
 import type { ApiTestEnv } from '../api/apiTestPlatform';
 import { shownAlerts } from '../api/apiTestPlatform';
@@ -94,7 +95,7 @@ describe('share, clipboard and device folders', () => {
     expect(await StorageEntryController.share(['file:///shared/download/notes.txt'])).toBe(false);
     env.platform.shareSheet.next = new Error('no sheet');
     expect(await StorageEntryController.share(['file:///shared/download/notes.txt'])).toBe(false);
-    AppParams.features.general.isiOSAppOnMac = true;
+    setDeviceProfile({ ...getDeviceProfile(), system: 'ios', iosAppOnMac: true });
     env.platform.shareSheet.next = 'dismissed';
     expect(await StorageEntryController.share(['file:///shared/download/notes.txt'])).toBe(true);
     expect(env.platform.shareSheet.opened.at(-1)?.title).toBe('Export');

@@ -17,6 +17,7 @@ import { LoginStore } from '../storage/LoginStore';
 import { Progress } from '../ui/Progress';
 import { DatastorageRequest } from './DatastorageRequest';
 import type { StorageEntry } from './StorageEntry';
+import { systemTraits } from '../platform/SystemTraits';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -109,7 +110,7 @@ export class EntryTransfers {
   /** The share sheet with local files; true when the user shared them (on a Mac, once it was opened). */
   static async share(urls: readonly string[]): Promise<boolean> {
     await wait(shareSheetDelay);
-    if (AppParams.features.general.isiOSAppOnMac) {
+    if (systemTraits().filesLeaveByExport) {
       shareSheet()
         .open({ urls: [...urls], title: Translation.get('datastorage_action_export') })
         .catch((e) => logger.warn('error sharing', String(e)));

@@ -53,6 +53,7 @@ import { FolderUnreadable, StorageEntryController } from './StorageEntryControll
 import { StorageEntryMenu } from './StorageEntryMenu';
 import { favoritesLogin, getDatastorageParamsFromNavigation } from './StorageEntry';
 import type { DatastorageParams, DatastorageRouteParams, StorageEntry } from './StorageEntry';
+import { systemTraits } from '../platform/SystemTraits';
 
 export interface FolderListScreenProps extends ScreenProperties {
   route?: { key?: string; name?: string; params?: DatastorageRouteParams };
@@ -649,7 +650,7 @@ export function FolderListScreen(props: FolderListScreenProps) {
       openMenu,
       openItem,
       dropEnabled: item.isFolder() && !versionsList,
-      dragEnabled: AppParams.features.files.supportsMultiSelectMove || (item.isFile() && !AppParams.features.general.isiOSAppOnMac),
+      dragEnabled: AppParams.features.files.supportsMultiSelectMove || (item.isFile() && systemTraits().fileRowsDrag),
       onDrop: (items: DroppedItem[]) => void dropEntry(items, item),
       onDrag: (destination: DragDestination | undefined) => dragCopyEntry(item, destination),
       onDragStart: dragStart,

@@ -359,7 +359,7 @@ describe('a message\'s attachment', () => {
   });
 
   it('on the iOS app on a Mac the sheet gets a copy inside the share folder, and no toast follows', async () => {
-    AppParams.features.general.isiOSAppOnMac = true;
+    setDeviceProfile({ ...getDeviceProfile(), system: 'ios', iosAppOnMac: true });
     const chat = await chatWith(pupil);
     const message = await fileMessage(pupil);
     env.platform.shareSheet.next = 'shared';

@@ -28,6 +28,7 @@ import { openGeneralLink } from '../ui/openBrowser';
 import type { OverlayContextValue } from '../ui/OverlayContext';
 import { MessengerRequest } from './MessengerRequest';
 import type { MessengerContextValue } from './MessengerContext';
+import { systemTraits } from '../platform/SystemTraits';
 
 /** A former contact is stored with its type lowered by this much; adding it again raises it back. */
 const formerContactOffset = 100;
@@ -210,7 +211,7 @@ export async function openAttachment(env: ChatActionEnv, message: Message): Prom
 async function shareAttachment(env: ChatActionEnv, message: Message): Promise<void> {
   const name = message.fileName || message.localFileUrl || '';
   try {
-    if (AppParams.features.general.isiOSAppOnMac) {
+    if (systemTraits().filesLeaveByExport) {
       const folder = FileHandling.messengerSharePath();
       const safe = FileHandling.safeFileName(name);
       if (!(await FileHandling.copyFileAtPath(attachmentPath(message), folder, safe))) return;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getDeviceProfile, setDeviceProfile } from '../platform/DeviceProfile';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AppParams } from '../app/core/AppParams';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
@@ -51,7 +52,7 @@ describe('MessageCell', () => {
     cell({});
     expect(screen.queryByRole('button', { name: /^more about/ })).toBeNull();
     cleanup();
-    AppParams.features.general.isiOSAppOnMac = true;
+    setDeviceProfile({ ...getDeviceProfile(), system: 'ios', iosAppOnMac: true });
     cell({});
     expect(screen.getByRole('button', { name: /^more about/ })).toBeTruthy();
   });

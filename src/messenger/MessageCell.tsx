@@ -18,6 +18,7 @@ import { MessengerIcons, overflowIcon } from '../ui/Images';
 import { isRightButtonPress, rightClickProps } from '../ui/rightClick';
 import type { PressEvent } from '../ui/rightClick';
 import type { ThemeSheet } from '../ui/Themes';
+import { systemTraits } from '../platform/SystemTraits';
 
 export interface MessageCellProps {
   message: Message;
@@ -54,7 +55,7 @@ export const MessageCell = memo(function MessageCell({ message, colorScheme, isP
   const own = message.isFromMe;
   const colours = sideColours(colorScheme, own, isPlaying);
   const hasFile = Boolean(message.localFileUrl);
-  const withMore = hasFile || AppParams.features.general.isiOSAppOnMac;
+  const withMore = hasFile || systemTraits().menuButtonOnEveryMessage;
   const menu = (event?: PressEvent) => openMenu(message, event);
 
   const more = withMore ? (

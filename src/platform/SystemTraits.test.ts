@@ -49,6 +49,12 @@ describe('traits that depend on the device', () => {
     expect({ padLayout: traits.padLayout, runsOnMac: traits.runsOnMac, plain: traits.headerHeights.plain }).toEqual(expected);
   });
 
+  it('the iOS build on a Mac: larger header and tab texts, the box under the title bar, exports, and no file drag', () => {
+    const mac = (traits: SystemTraits) => [traits.headerTitleStyle.fontSize, traits.tabLabelFontSize, traits.titleBarOverlap, traits.filesLeaveByExport, traits.fileRowsDrag];
+    expect(mac(traitsOf(profile({ system: 'ios', iosAppOnMac: true })))).toEqual([20, 15, 20, true, false]);
+    expect(mac(traitsOf(profile({ system: 'ios' })))).toEqual([17, null, 0, false, true]);
+  });
+
   it('gives the plain keyboard for e-mail fields where the maker leaves the "@" off the e-mail keyboard', () => {
     expect(traitsOf(profile({ manufacturer: 'XIAOMI' })).emailKeyboard).toBe('default');
     expect(traitsOf(profile({ manufacturer: 'Web' })).emailKeyboard).toBe('email-address');

@@ -32,6 +32,21 @@ export interface SystemTraits {
   mayRunOnMac: boolean;
   /** The device profile says the iOS build runs on a Mac. */
   runsOnMac: boolean;
+  /**
+   * Files handed to other apps leave by an export: the action reads "Export", the sheet is handed copies under the
+   * files' own names, and its opening counts as done, for the system tells nothing of how it ended.
+   */
+  filesLeaveByExport: boolean;
+  /** Every chat message carries a button for its menu, not only those with a file (a pointer has no long press). */
+  menuButtonOnEveryMessage: boolean;
+  /** A file's row in the file storage can be dragged out of the app. */
+  fileRowsDrag: boolean;
+  /** Font size of the tab bar's labels; null: the navigation's own. */
+  tabLabelFontSize: number | null;
+  /** The window reports the screen's size, so the app's measured box is given to the toolkit as the window's. */
+  windowSizeFromAppBox: boolean;
+  /** How far the app's box reaches up under the window's title bar; 0: not at all. */
+  titleBarOverlap: number;
   /** Font sizes of the shared styles that differ. */
   fontSizes: { headerTitleText: number; navigationHeaderTitle: number; itemLabel: number; sectionHeaderTitle: number };
   navigationHeaderTitleWeight: TextStyle['fontWeight'];
@@ -133,7 +148,10 @@ export interface SystemTraits {
   cursorFollowedAfterBodyLayout: boolean;
 }
 
-type TableTraits = Omit<SystemTraits, 'headerHeights' | 'padLayout' | 'runsOnMac' | 'nativeAnimations' | 'emailKeyboard' | 'systemSoundRecorder'> & {
+/** The traits that only the iOS build on a Mac changes. */
+type MacTraits = 'runsOnMac' | 'filesLeaveByExport' | 'menuButtonOnEveryMessage' | 'fileRowsDrag' | 'tabLabelFontSize' | 'windowSizeFromAppBox' | 'titleBarOverlap';
+
+type TableTraits = Omit<SystemTraits, 'headerHeights' | 'padLayout' | MacTraits | 'nativeAnimations' | 'emailKeyboard' | 'systemSoundRecorder'> & {
   phoneHeights: HeaderHeights;
   /** Heights of the tablet layout; null: the system has none. */
   padHeights: HeaderHeights | null;
@@ -310,11 +328,19 @@ export const traitTable: Record<SystemName, TableTraits> = {
 export function traitsOf(profile: DeviceProfile): SystemTraits {
   const { phoneHeights, padHeights, ...table } = traitTable[profile.system];
   const padLayout = padHeights !== null && (profile.iosAppOnMac || profile.deviceName.startsWith('iPad'));
+  const runsOnMac = table.mayRunOnMac && profile.iosAppOnMac;
   return {
     ...table,
+    headerTitleStyle: runsOnMac ? { ...table.headerTitleStyle, fontSize: 20 } : table.headerTitleStyle,
     headerHeights: padLayout && padHeights ? padHeights : phoneHeights,
     padLayout,
-    runsOnMac: table.mayRunOnMac && profile.iosAppOnMac,
+    runsOnMac,
+    filesLeaveByExport: runsOnMac,
+    menuButtonOnEveryMessage: runsOnMac,
+    fileRowsDrag: !runsOnMac,
+    tabLabelFontSize: runsOnMac ? 15 : null,
+    windowSizeFromAppBox: runsOnMac,
+    titleBarOverlap: runsOnMac ? 20 : 0,
     nativeAnimations: false,
     // from API level 32 on, Android records through the system's own recorder
     systemSoundRecorder: profile.system === 'android' && profile.apiLevel > 31,

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { getDeviceProfile, setDeviceProfile } from '../platform/DeviceProfile';
 import { MenuOption, menuActions, menuColor, menuIcon, optionLabel, optionLabelShort } from './MenuOption';
 import { picture } from './Images';
 import { AppParams } from '../app/core/AppParams';
@@ -38,7 +39,7 @@ describe('option codes', () => {
 
   it('OPEN_IN reads "Export" only in the iOS app on a Mac', () => {
     expect(optionLabel(MenuOption.OPEN_IN)).toBe('Share');
-    AppParams.features.general.isiOSAppOnMac = true;
+    setDeviceProfile({ ...getDeviceProfile(), system: 'ios', iosAppOnMac: true });
     expect(optionLabel(MenuOption.OPEN_IN)).toBe('Export');
   });
 

@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Translation } from '../app/core/Translation';
 import type { TextKey } from '../app/core/Translation';
-import { AppParams } from '../app/core/AppParams';
 import { MessengerIcons, picture } from './Images';
 import { systemTraits } from '../platform/SystemTraits';
 
@@ -183,7 +182,7 @@ function entry(code: string) {
 export function optionLabel(code: string): string {
   const found = entry(code);
   if (!found) return 'Not implemented';
-  if (code === C.OPEN_IN && AppParams.features.general.isiOSAppOnMac) return Translation.get('datastorage_action_export');
+  if (code === C.OPEN_IN && systemTraits().filesLeaveByExport) return Translation.get('datastorage_action_export');
   return Translation.get(found.key);
 }
 

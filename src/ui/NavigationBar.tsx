@@ -6,7 +6,6 @@ import { I18nManager, Image, Pressable, StyleSheet, Text, View, useWindowDimensi
 import type { ImageStyle, LayoutChangeEvent, TextStyle, ViewStyle } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useColorScheme } from './ThemeContext';
-import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { picture } from './Images';
 import { systemTraits } from '../platform/SystemTraits';
@@ -119,9 +118,7 @@ export function BackButton({ title, onPress, minSize }: BackButtonProps) {
 }
 
 function titleStyle(): TextStyle {
-  let style = systemTraits().headerTitleStyle;
-  if (AppParams.features.general.isiOSAppOnMac) style = { ...style, fontSize: 20 };
-  return style;
+  return systemTraits().headerTitleStyle;
 }
 
 function callElement(producer: ((props: never) => ReactNode) | undefined): ReactNode {

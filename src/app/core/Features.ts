@@ -33,7 +33,6 @@ export class General {
   hasTextSharing = false;
   hasQuicklinks = true;
   hasWall = true;
-  isiOSAppOnMac = false;
   isDesktop = false;
   clearBackgroundRefreshInterval = true;
   resetLoginOnLaunchOnPublicDevice = false;
