@@ -3,7 +3,7 @@
 // right clicks on the Windows profile and the 5,000-entry folder.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startEnv } from './harness';
+import { settled, startEnv } from './harness';
 import type { E2eEnv } from './harness';
 import { choose, filesHelpers, headerButton, menuItems, openFiles, openRow, rowNames, title, top } from './filesApp';
 import { accountArea } from '../server/objects/account';
@@ -225,6 +225,50 @@ describe('group menu and favourites', () => {
     // loaded again without the deleted one, the root of Class 7a is found this time
     await favorites.getByRole('button', { name: 'Week 1', exact: true }).waitFor();
     await favorites.getByRole('button', { name: 'Class 7a', exact: true }).waitFor();
+  });
+  it('a favourite closed to the user (answered 103) is forgotten; the stored favourites read before that removal do not bring it back', async () => {
+    const kept = [
+      { folder: '', group: 'class-7a@demo.example' },
+      { folder: '/1/2', group: 'teacher@demo.example' },
+    ];
+    const closed = { folder: '', group: 'parents@demo.example' };
+    accountArea(env.server.platform).variables.get('teacher')?.set('appFilesFavorites', JSON.stringify([...kept, closed]));
+    const app = await signedIn();
+    const { page } = app;
+    const groups = await openFiles(app);
+    // the listings of the favourites that ask for the closed group, counted as the page sends them
+    let askedForClosed = 0;
+    // the stored favourites are read on the server before the closed one is removed, and answered only after that
+    let readBefore!: () => void;
+    const read = new Promise<void>((resolve) => (readBefore = resolve));
+    let answerLate!: () => void;
+    const answered = new Promise<void>((resolve) => (answerLate = resolve));
+    await page.route('**/jsonrpc.php', async (route) => {
+      const body = route.request().postData() ?? '';
+      if (body.includes('"get_variable"') && body.includes('appFilesFavorites')) {
+        const response = await route.fetch();
+        readBefore();
+        await expect.poll(() => favoritesVariable(), { timeout: 20000 }).toEqual(kept);
+        await route.fulfill({ response });
+        answerLate();
+      } else {
+        if (body.includes('"get_entries"') && body.includes(closed.group)) {
+          askedForClosed++;
+          await read;
+        }
+        await route.continue();
+      }
+    });
+    const favorites = await openRow(page, groups, 'Favorites');
+    await expect.poll(() => favoritesVariable()).toEqual(kept);
+    await favorites.getByRole('button', { name: 'Week 1', exact: true }).waitFor();
+    await favorites.getByRole('button', { name: 'Class 7a', exact: true }).waitFor();
+    await answered;
+    await settled(page, 30);
+    // the late answer was not taken: the closed group is neither shown nor asked for again
+    expect(askedForClosed).toBe(1);
+    expect(await favorites.getByRole('button', { name: 'Parents', exact: true }).count()).toBe(0);
+    expect(favoritesVariable()).toEqual(kept);
   });
 });
 

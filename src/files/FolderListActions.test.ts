@@ -32,14 +32,23 @@ describe('where a paste goes', () => {
     expect(pastesIntoOwnFolder(pending, folderIn(teacher, ''), [entry(teacher, '/8')])).toBe(false);
   });
 
-  it.each<[string, string, boolean]>([
-    ['into itself', '/50', true],
-    ['into its subfolder', '/50/51', true],
-    ['into a deeper subfolder', '/50/51/52', true],
-    ['into a folder whose id only begins alike', '/500', false],
-    ['into its parent\'s sibling', '/60', false],
-  ])('a folder moved %s is refused: %s', (_, target, refused) => {
-    expect(movesIntoItself([entry(class7a, '/50', 'folder')], folderIn(class7a, target))).toBe(refused);
+  it.each<[string, string, string, boolean]>([
+    ['into itself', class7a, '/50', true],
+    ['into its subfolder', class7a, '/50/51', true],
+    ['into a deeper subfolder', class7a, '/50/51/52', true],
+    ['into a folder whose id only begins alike', class7a, '/500', false],
+    ['into its parent\'s sibling', class7a, '/60', false],
+    ['into the folder of its id in another group', teacher, '/50', false],
+    ['into the subfolder of its ids in another group', teacher, '/50/51', false],
+  ])('a folder moved %s (%s, %s) is refused: %s', (_, group, target, refused) => {
+    expect(movesIntoItself([entry(class7a, '/50', 'folder')], folderIn(group, target))).toBe(refused);
+  });
+
+  it('of folders of two groups, the one whose own subfolder is the target makes the move refused', () => {
+    const pending = [entry(teacher, '/1', 'folder'), entry(class7a, '/50', 'folder')];
+    expect(movesIntoItself(pending, folderIn(class7a, '/50/51'))).toBe(true);
+    expect(movesIntoItself(pending, folderIn(teacher, '/50/51'))).toBe(false);
+    expect(movesIntoItself(pending, folderIn(teacher, '/1/2'))).toBe(true);
   });
 
   it('takes the parent from the id', () => {
