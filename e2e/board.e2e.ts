@@ -240,11 +240,13 @@ describe('writing entries', () => {
     await editor(page).getByLabel('Title', { exact: true }).fill('Swimming lessons');
     await editor(page).getByLabel('Text of the new entry...').fill('Bring a towel.');
     // a time that has passed is refused, and nothing is sent
-    await editor(page).getByLabel('Time of deletion').fill('2020-01-01T10:00');
+    await editor(page).getByLabel('Day of deletion').fill('2020-01-01');
+    await editor(page).getByLabel('Time of deletion').fill('10:00');
     await live(page, 'navigation-bar-right').getByRole('button', { name: 'Save' }).click();
     expect(await alertText(page, 'OK')).toContain('The time for automatic deletion of the message must not be in the past.');
     expect(stored(class7a, 'Swimming lessons')).toBeUndefined();
-    await editor(page).getByLabel('Time of deletion').fill('2031-05-06T18:30');
+    await editor(page).getByLabel('Day of deletion').fill('2031-05-06');
+    await editor(page).getByLabel('Time of deletion').fill('18:30');
     await live(page, 'navigation-bar-right').getByRole('button', { name: 'Save' }).click();
     await page.getByText('Message saved').first().waitFor();
     await expect.poll(async () => (await titles(page))[0]).toBe('Swimming lessons');
@@ -299,7 +301,12 @@ describe('writing entries', () => {
 describe('the expiry pickers', () => {
   /** Chooses 06.05.2031 18:30 as the expiry in the system's own pickers. */
   const choose: Record<string, (page: Page) => Promise<void>> = {
-    ios: async (page) => editor(page).getByLabel('Time of deletion').fill('2031-05-06T18:30'),
+    ios: async (page) => {
+      // the time of day in 24-hour form, whatever the browser's language
+      expect(await editor(page).getByLabel('Time of deletion').inputValue()).toBe('23:59');
+      await editor(page).getByLabel('Day of deletion').fill('2031-05-06');
+      await editor(page).getByLabel('Time of deletion').fill('18:30');
+    },
     android: async (page) => {
       for (const [name, value] of [['Day of deletion', '2031-05-06'], ['Time of deletion', '18:30']]) {
         await editor(page).getByRole('button', { name: new RegExp('^' + name) }).click();

@@ -227,7 +227,7 @@ export function ExpiryPickers({ expiry, onChange }: { expiry: Date; onChange: (e
   const texts = (title: string) => ({ title, ok: Translation.get('label_ok'), cancel: Translation.get('label_cancel') });
   switch (systemTraits().dateTimePicking) {
     case 'inline':
-      return <Field mode="datetime" value={expiry} onChange={onChange} label={time} scheme={scheme} />;
+      return <Field mode="datetime" value={expiry} onChange={onChange} label={time} dateLabel={day} scheme={scheme} />;
     case 'dialogs':
       return (
         <View style={styles.pickers}>

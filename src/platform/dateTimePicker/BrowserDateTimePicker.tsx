@@ -1,8 +1,10 @@
-// The pickers in the browser: the page's own date, time and date-and-time inputs in local time, and for a dialog a
-// modal dialog element holding such an input with its two buttons.
-import { createElement } from 'react';
+// The pickers in the browser, in local time: the page's own date input, and for a time of day a text field in 24-hour
+// form ("18:30"), since the page's own time inputs follow the browser's language (a 12-hour clock in English) and
+// cannot be told otherwise; a date and time are the two side by side. A dialog is a modal dialog element holding
+// such a field with its two buttons.
+import { createElement, useState } from 'react';
 import type { ChangeEvent } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { DateTimePickers, DialogTexts, PickerFieldProps, PickerMode } from './DateTimePicker';
 
 function two(n: number): string {
@@ -29,26 +31,72 @@ export function parseInputValue(mode: PickerMode, text: string, base: Date): Dat
   return Number.isNaN(moment.getTime()) ? null : moment;
 }
 
-const inputTypes: Record<PickerMode, string> = { date: 'date', time: 'time', datetime: 'datetime-local' };
+/** The moment of a typed 24-hour time ("18:30", "7:05") on the day of `base`; null for any other text. */
+export function parseTime24(text: string, base: Date): Date | null {
+  const time = /^\s*([01]?\d|2[0-3]):([0-5]\d)\s*$/.exec(text);
+  if (!time) return null;
+  return new Date(base.getFullYear(), base.getMonth(), base.getDate(), Number(time[1]), Number(time[2]), 0, 0);
+}
 
-function Field({ mode, value, onChange, disabled, label, scheme, style }: PickerFieldProps) {
+/** What a time field is given besides its text and its handlers. */
+const timeFieldAttributes = { type: 'text', inputMode: 'numeric', autoComplete: 'off', maxLength: 5, placeholder: '00:00' } as const;
+
+const fieldStyle = (scheme: PickerFieldProps['scheme']) => ({ colorScheme: scheme ?? 'light', font: 'inherit', fontSize: 16, padding: 6, border: '1px solid #8a8a8a', borderRadius: 4 });
+
+/** A date input of the page. */
+function DateInput({ value, onChange, disabled, label, scheme }: Omit<PickerFieldProps, 'mode'>) {
+  return createElement('input', {
+    type: 'date',
+    value: inputValue('date', value),
+    disabled,
+    'aria-label': label,
+    style: fieldStyle(scheme),
+    onChange: (event: ChangeEvent<HTMLInputElement>) => {
+      const picked = parseInputValue('date', event.target.value, value);
+      if (picked) onChange(picked);
+    },
+  });
+}
+
+/** The time of day as typed, in 24-hour form; a text that is no time yet stays as typed until the field is left. */
+function TimeInput({ value, onChange, disabled, label, scheme }: Omit<PickerFieldProps, 'mode'>) {
+  const [typed, setTyped] = useState<string | null>(null);
+  return createElement('input', {
+    ...timeFieldAttributes,
+    value: typed ?? inputValue('time', value),
+    disabled,
+    'aria-label': label,
+    'aria-invalid': typed !== null,
+    style: { ...fieldStyle(scheme), width: '5em' },
+    onChange: (event: ChangeEvent<HTMLInputElement>) => {
+      const picked = parseTime24(event.target.value, value);
+      setTyped(picked ? null : event.target.value);
+      if (picked) onChange(picked);
+    },
+    onBlur: () => setTyped(null),
+  });
+}
+
+function Field({ mode, value, onChange, disabled, label, dateLabel, scheme, style }: PickerFieldProps) {
+  const common = { value, disabled, scheme };
   return (
-    <View style={style}>
-      {createElement('input', {
-        type: inputTypes[mode],
-        value: inputValue(mode, value),
-        step: 60,
-        disabled,
-        'aria-label': label,
-        style: { colorScheme: scheme ?? 'light', font: 'inherit', fontSize: 16, padding: 6, border: '1px solid #8a8a8a', borderRadius: 4 },
-        onChange: (event: ChangeEvent<HTMLInputElement>) => {
-          const picked = parseInputValue(mode, event.target.value, value);
-          if (picked) onChange(picked);
-        },
-      })}
+    <View style={[styles.field, style]}>
+      {mode === 'time' ? null : (
+        <DateInput
+          {...common}
+          label={mode === 'date' ? label : (dateLabel ?? label)}
+          // the day of a date and time keeps its time of day
+          onChange={(day) => onChange(mode === 'date' ? day : new Date(day.getFullYear(), day.getMonth(), day.getDate(), value.getHours(), value.getMinutes(), 0, 0))}
+        />
+      )}
+      {mode === 'date' ? null : <TimeInput {...common} label={label} onChange={onChange} />}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
 
 /** A modal dialog with one input of the mode, "OK" and "Cancel"; Escape dismisses it. */
 function showDialog(mode: 'date' | 'time', value: Date, texts: DialogTexts): Promise<Date | null> {
@@ -60,9 +108,14 @@ function showDialog(mode: 'date' | 'time', value: Date, texts: DialogTexts): Pro
     title.textContent = texts.title;
     title.style.cssText = 'margin:0 0 12px;font-weight:bold;';
     const input = document.createElement('input');
-    input.type = mode;
+    if (mode === 'time') {
+      input.type = timeFieldAttributes.type;
+      input.inputMode = timeFieldAttributes.inputMode;
+      input.autocomplete = timeFieldAttributes.autoComplete;
+      input.maxLength = timeFieldAttributes.maxLength;
+      input.placeholder = timeFieldAttributes.placeholder;
+    } else input.type = mode;
     input.value = inputValue(mode, value);
-    input.step = '60';
     input.setAttribute('aria-label', texts.title);
     input.style.cssText = 'font-size:16px;padding:6px;';
     const buttons = document.createElement('div');
@@ -78,7 +131,12 @@ function showDialog(mode: 'date' | 'time', value: Date, texts: DialogTexts): Pro
     };
     button(texts.cancel, () => dialog.close());
     button(texts.ok, () => {
-      answer = parseInputValue(mode, input.value, value);
+      answer = mode === 'time' ? parseTime24(input.value, value) : parseInputValue(mode, input.value, value);
+      // a text that is no time keeps the dialog open, marked
+      if (!answer && mode === 'time') {
+        input.setAttribute('aria-invalid', 'true');
+        return;
+      }
       dialog.close();
     });
     dialog.addEventListener('close', () => {

@@ -1,6 +1,6 @@
 // The system's pickers of a date and a time: inline fields (the date-and-time picker of iOS, the date picker and the
 // time picker of Windows) and the modal date and time dialogs of Android. Every value is a moment shown and picked in
-// the device's local time. The interface and the in-memory twin, whose fields and dialogs tests answer; the browser
+// the device's local time, a time of day in 24-hour form. The interface and the in-memory twin, whose fields and dialogs tests answer; the browser
 // form is beside it.
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -13,8 +13,10 @@ export interface PickerFieldProps {
   /** The moment picked: for "date" a moment of the picked day, for "time" one with the picked hours and minutes. */
   onChange: (picked: Date) => void;
   disabled?: boolean;
-  /** The field's accessible name. */
+  /** The field's accessible name; of a date-and-time field, the name of its time. */
   label: string;
+  /** The accessible name of a date-and-time field's day; without it the label names both. */
+  dateLabel?: string;
   scheme?: 'light' | 'dark';
   style?: StyleProp<ViewStyle>;
 }
