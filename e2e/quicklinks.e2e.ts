@@ -254,9 +254,28 @@ describe('the list', () => {
     await header(page).getByRole('button', { name: 'Add' }).click();
     await live(page, 'screen-QuicklinkGroupSelectScreen').getByRole('button', { name: 'Class 7a' }).click();
     await live(page, 'screen-QuicklinkModuleSelectScreen').getByRole('button', { name: 'Wiki' }).click();
+    expect(await alertText(page, 'OK')).toContain('the list cannot be changed until it has been read again');
     await live(page, 'screen-QuicklinkModuleSelectScreen').waitFor();
     expect(await page.getByText('Quicklink created').count()).toBe(0);
     expect(storedText()).toBe(broken);
     expect(saves()).toBe(before);
+  });
+
+  it('a delete confirmed after the stored value became unreadable changes nothing and says why', async () => {
+    const { page } = await quicklinks([three[0]]);
+    await expect.poll(() => shown(page)).toEqual(['Class 7a, Wiki']);
+    const broken = '[{"object":"wiki"';
+    store(broken);
+    // the list is read again while the question is open; its answer comes once the question is on screen
+    env.server.platform.delayMethod('get_variable', [1500]);
+    await header(page).getByRole('button', { name: 'Refresh' }).click();
+    await rowMenu(page, rows(page).first()).click();
+    await openMenu(page).getByRole('menuitem', { name: 'Delete' }).click();
+    await page.getByTestId('alert').getByText('Do you want to delete this quicklink?').waitFor();
+    await page.getByText('Your quicklinks stored on the platform cannot be read.', { exact: false }).waitFor();
+    await alertText(page, 'Delete');
+    expect(await alertText(page, 'OK')).toContain('the list cannot be changed until it has been read again');
+    expect(await page.getByText('Quicklink deleted').count()).toBe(0);
+    expect(storedText()).toBe(broken);
   });
 });

@@ -28,7 +28,7 @@ import { SearchField } from '../ui/SearchField';
 import type { SwipeRowHandle } from '../ui/SwipeRow';
 import { useColorScheme } from '../ui/ThemeContext';
 import { QuickLinkCell } from './QuickLinkCell';
-import { movedQuicklink, quicklinkRows, withoutQuicklink } from './QuicklinkLists';
+import { movedQuicklink, quicklinkRows, sayQuicklinksUnchangeable, withoutQuicklink } from './QuicklinkLists';
 import type { QuicklinkRow } from './QuicklinkLists';
 import { askToDelete } from '../ui/askToDelete';
 
@@ -115,7 +115,10 @@ export function QuicklinkListScreen({ navigation }: Props) {
   const deleteLink = useCallback(
     (row: QuicklinkRow) => {
       askToDelete('quicklink_delete_question', () => {
-        if (unreadable.current) return;
+        if (unreadable.current) {
+          sayQuicklinksUnchangeable();
+          return;
+        }
         // the row's own record: an equal quicklink elsewhere in the list stays
         const list = stored.current;
         const at = list[row.at] === row.link ? row.at : list.indexOf(row.link);

@@ -2,6 +2,7 @@
 // stored list after a move, a delete or an addition, the areas a quicklink can point into and the tools of an area.
 import '../platform/localeComparePolyfill';
 import { Translation } from '../app/core/Translation';
+import { Alert } from '../platform/alert/Alert';
 import { Role } from '../storage/Role';
 import type { Quicklink } from './Quicklink';
 
@@ -84,4 +85,9 @@ export function quicklinkTools(user: Role | null | undefined, areaLogin: string)
 
 function stripLevel(right: string): string {
   return right.replace(/_(admin|write)$/, '');
+}
+
+/** Says that the stored quicklinks cannot be changed while they cannot be read (nothing is changed then). */
+export function sayQuicklinksUnchangeable(): void {
+  Alert.alert(Translation.get('label_api_error'), Translation.get('quicklink_error_unreadable'));
 }

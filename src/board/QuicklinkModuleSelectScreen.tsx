@@ -14,12 +14,12 @@ import { moduleIconFor } from '../ui/Images';
 import { useOverlayContext } from '../ui/OverlayContext';
 import { useColorScheme } from '../ui/ThemeContext';
 import { QuicklinkArea } from './QuicklinkGroupSelectScreen';
-import { quicklinkTools } from './QuicklinkLists';
+import { quicklinkTools, sayQuicklinksUnchangeable } from './QuicklinkLists';
 import type { QuicklinkTool } from './QuicklinkLists';
 
 export function QuicklinkModuleSelectScreen({ navigation, route }: NativeStackScreenProps<QuicklinkStackRoutes, 'QuicklinkModule'>) {
   const colorScheme = useColorScheme();
-  const { quicklinks, setQuicklinks } = useServerVariables();
+  const { quicklinks, setQuicklinks, quicklinksUnreadable } = useServerVariables();
   const { setLoading, setMessage } = useOverlayContext();
   const group = String((route.params as { group?: unknown } | undefined)?.group ?? '');
   const user = LoginStore.getCurrentUser();
@@ -27,6 +27,10 @@ export function QuicklinkModuleSelectScreen({ navigation, route }: NativeStackSc
   const area = (group === user?.login ? user : user?.getGroupWithLogin(group)) ?? new Role({ login: group });
 
   const openModule = async (tool: QuicklinkTool) => {
+    if (quicklinksUnreadable) {
+      sayQuicklinksUnchangeable();
+      return;
+    }
     setLoading?.(true);
     const saved = await setQuicklinks([...quicklinks, { object: tool.key, login: group }]).finally(() => setLoading?.(false));
     // a failed save keeps this step open; the request has told why

@@ -528,6 +528,7 @@ export type TextKey =
   | 'placeholder_screen_secondline'
   | 'quicklink_delete_question'
   | 'quicklink_explanation'
+  | 'quicklink_error_unreadable'
   | 'quicklink_list_unreadable'
   | 'quicklink_message_added'
   | 'quicklink_message_deleted'

@@ -2487,6 +2487,10 @@ export const generalTexts: Record<string, SourceEntry> = {
       },
     },
   },
+  quicklink_error_unreadable: {
+    en: 'Your quicklinks stored on the platform cannot be read, so the list cannot be changed until it has been read again. Pull the list down or come back to it later.',
+    de: 'Ihre auf der Plattform gespeicherten Quicklinks können nicht gelesen werden; die Liste kann daher erst geändert werden, wenn sie wieder gelesen wurde. Ziehen Sie die Liste nach unten oder kommen Sie später zu ihr zurück.',
+  },
   quicklink_list_unreadable: {
     en: 'Your quicklinks stored on the platform cannot be read. They are kept there as they are; quicklinks cannot be added, moved or deleted until they can be read again.',
     de: 'Ihre auf der Plattform gespeicherten Quicklinks können nicht gelesen werden. Sie bleiben dort unverändert; Quicklinks können erst wieder hinzugefügt, verschoben oder gelöscht werden, wenn sie gelesen werden können.',
