@@ -83,7 +83,14 @@ export function BoardGroupListScreen(props: BoardPaneProps) {
 
   const rows = useMemo(() => (user && entries ? boardRows(user, entries) : []), [user, entries]);
   const shown = useMemo(() => filterRows(rows, search), [rows, search]);
-  const mayWrite = useMemo(() => Boolean(user?.getGroupListByModule('board').some((g) => user.rightValueInGroup(g.login ?? '', 'board') > 0)), [user]);
+  // worked out at each load of the groups, whose rights a reload may have changed
+  const [mayWrite, setMayWrite] = useState(false);
+  const loadGroupList = useCallback(async () => {
+    const current = LoginStore.getCurrentUser();
+    if (!current) return;
+    setMayWrite(current.getGroupListByModule('board').some((g) => current.rightValueInGroup(g.login ?? '', 'board') > 0));
+    await reload();
+  }, [reload]);
 
   // the first load, once the state can take it; a push's refresh below loads instead
   const { setLoading } = useOverlayContext();
@@ -91,8 +98,8 @@ export function BoardGroupListScreen(props: BoardPaneProps) {
   useEffect(() => {
     if (started.current || !setEntries || !setLoading) return;
     started.current = true;
-    if (!params?.refresh) void reload();
-  }, [setEntries, setLoading, reload, params?.refresh]);
+    if (!params?.refresh) void loadGroupList();
+  }, [setEntries, setLoading, loadGroupList, params?.refresh]);
 
   const openGroup = useCallback(
     (group: Role) => {
@@ -126,9 +133,9 @@ export function BoardGroupListScreen(props: BoardPaneProps) {
       await applyExternalVariables(request.externalVariables);
       setCurrentLogin(LoginStore.getCurrentLogin());
     }
-    await reload();
+    await loadGroupList();
     setRefreshing(false);
-  }, [applyExternalVariables, setCurrentLogin, reload]);
+  }, [applyExternalVariables, setCurrentLogin, loadGroupList]);
 
   // a board push: the board opens once its row is there; its refresh loads the entries
   useEffect(() => {
@@ -142,9 +149,9 @@ export function BoardGroupListScreen(props: BoardPaneProps) {
     }
     if (params.refresh) {
       (navigation as { setParams?: (p: object) => void } | null | undefined)?.setParams?.({ refresh: undefined });
-      void reload();
+      void loadGroupList();
     }
-  }, [params, rows, navigation, openGroup, reload]);
+  }, [params, rows, navigation, openGroup, loadGroupList]);
 
   // in two columns the all-messages row is chosen first
   useEffect(() => {

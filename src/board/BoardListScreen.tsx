@@ -81,8 +81,13 @@ export function BoardListScreen(props: BoardPaneProps) {
   // read again with every filtering, as the user's groups may have been reloaded meanwhile
   const writable = useMemo(() => user?.getGroupListByModule('board', true) ?? [], [user, shown]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  // leaving the list forgets the chosen board
+  // leaving the list forgets the chosen board: when it closes, and already when its route is about to be removed, so
+  // that the group list shown again marks no board while the list goes
   useEffect(() => () => setSelectedGroup?.(undefined), [setSelectedGroup]);
+  useEffect(() => {
+    const nav = navigation as unknown as { addListener?: (name: 'beforeRemove', listener: () => void) => (() => void) | undefined } | null | undefined;
+    return nav?.addListener?.('beforeRemove', () => setSelectedGroup?.(undefined));
+  }, [navigation, setSelectedGroup]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
