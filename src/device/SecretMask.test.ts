@@ -44,10 +44,28 @@ describe('masking secrets in text', () => {
     ['password\t=\tsecret next', 'password\t=\t*** next'],
     ['password => secret', 'password => ***'],
     ['"password" => "secret"', '"password" => "***"'],
+    // a value written without quotes ends at a blank, a line end, a bracket, a quote or a list separator
+    ...['\t', '\n', '\r', ' ', '&', ',', ';', '"', "'", '}', ']', ')', '<', '>', '`'].map((end) => ['token=abc' + end + 'next', 'token=***' + end + 'next']),
+    ['Cookie: a=1; b=2\r\nnext: 2', 'Cookie: ***\r\nnext: 2'],
+    ['cookie%3Aabc%26x=1', 'cookie%3A***%26x=1'],
+    ['token=Xbasic y', 'token=*** y'],
+    ['password=%22abc%22 x', 'password=*** x'],
+    ['password%3Dx2620y&z', 'password%3D***&z'],
+    // quoted values that never close, and escaped quotes inside quoted values
+    ['password="abc def', 'password="***'],
+    ['password%3D%22abc def', 'password%3D%22***'],
+    ['password%3D%22abc def\nnext', 'password%3D%22***\nnext'],
+    ['{\\"password\\":\\"abc def', '{\\"password\\":\\"***'],
+    ['body {\\"password\\":\\"abc def\\"}', 'body {\\"password\\":\\"***\\"}'],
+    ['{"token":{"a":"x\\"}","b":"s3cr3t"}}', '{"token":"***"}'],
     // names and texts that only mention a secret stay
     ['{"method":"set_session","object":"session_files"}', '{"method":"set_session","object":"session_files"}'],
     ['the password is wrong', 'the password is wrong'],
     ['password=', 'password='],
+    ['password=&next=1', 'password=&next=1'],
+    ['password="" next', 'password="" next'],
+    ['the password%20is wrong', 'the password%20is wrong'],
+    ['the token.3dmodel file', 'the token.3dmodel file'],
     ['plain text', 'plain text'],
   ])('%s', (text, masked) => {
     expect(maskText(text)).toBe(masked);
@@ -90,7 +108,14 @@ describe('masking structured values', () => {
     expect(maskValue(null)).toBeNull();
   });
 
+  it('logs big integers as their digits, also inside records', () => {
+    expect(maskedLine([10n, { n: 12345678901234567890n }])).toBe('10 {"n":"12345678901234567890"}');
+  });
+
   it('walks records twelve levels deep and cuts the ones below, secret or not', () => {
+    const lists = (inner: unknown, levels: number): unknown => (levels === 0 ? inner : [lists(inner, levels - 1)]);
+    expect(maskedLine([lists('password=p', 12)])).toBe(JSON.stringify(lists('password=***', 12)));
+    expect(maskedLine([lists(['s3cr3t'], 12)])).toBe(JSON.stringify(lists('[…]', 12)));
     const nest = (inner: unknown, levels: number): unknown => (levels === 0 ? inner : { n: nest(inner, levels - 1) });
     expect(maskedLine([nest({ password: 'p', note: 'n' }, 11)])).toBe(JSON.stringify(nest({ password: '***', note: 'n' }, 11)));
     expect(maskedLine([nest('password=p', 12)])).toBe(JSON.stringify(nest('password=***', 12)));
