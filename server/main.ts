@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { servePlatform } from './httpServer';
 import type { RunningServer } from './httpServer';
 import { accountArea } from './objects/account';
+import { startBanner } from './startBanner';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PORT ?? 8443);
@@ -18,19 +19,4 @@ try {
 const origin = `https://localhost:${running.port}`;
 // the wall and browser pages open under the address the browser already trusts
 accountArea(running.platform).autologinOrigin = origin;
-const { institution } = running.platform;
-const domain = institution.domains[0];
-const sollari = institution.domains.find((d) => d.startsWith('sollari.'));
-
-console.log(`\nKorvanta is running at ${origin}/ (self-signed certificate: accept it once in the browser)`);
-console.log(`\nDemo logins (user name / password):`);
-for (const a of institution.accounts) {
-  const notes = [a.passwordMustChange ? 'must change the password' : '', a.termsRequired ? 'has not accepted the terms of use' : ''].filter(Boolean);
-  console.log(`  ${(`${a.user}@${domain} / ${a.password}`).padEnd(34)} ${a.name}${notes.length ? ` (${notes.join('; ')})` : ''}`);
-}
-console.log(`\nEditions and systems by page address, for example:`);
-console.log(`  ${origin}/?system=ios   (the generic edition as on an iPhone; log in as above)`);
-if (sollari) {
-  console.log(`  ${origin}/?flavour=sollari-main&host=localhost:${running.port}   (the Sollari edition: log in by the name alone, as "teacher")`);
-}
-console.log(`  ${origin}/share.html   (the share extension)\n`);
+console.log(startBanner(origin, running.port, running.platform.institution));
