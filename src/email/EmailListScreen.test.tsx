@@ -18,10 +18,12 @@ import { EmailRequest } from './EmailRequest';
 
 // every drawing of a row, by its mail's id: the rows are the list's memoised cells, counted as they draw
 const drawn = vi.hoisted(() => [] as number[]);
+const rowMails = vi.hoisted(() => new Map<number, import('../storage/Email').Email>());
 vi.mock('./EmailCell', async (importOriginal) => {
   const real = await importOriginal<typeof import('./EmailCell')>();
   const Counted = memo((props: EmailCellProps) => {
     drawn.push(props.email.id ?? 0);
+    rowMails.set(props.email.id ?? 0, props.email);
     return createElement(real.EmailCell, props);
   });
   return { ...real, EmailCell: Counted };
@@ -88,6 +90,16 @@ describe('the mail list', () => {
     await waitFor(() => expect(drawn).toContain(changed.id));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(drawn).toEqual([changed.id]);
+
+    // a mark set on the row's own mail, as its menu does, draws that row again too
+    const shownMail = rowMails.get(mails[2].id!)!;
+    drawn.length = 0;
+    shownMail.is_flagged = !shownMail.is_flagged;
+    await shownMail.save();
+    act(() => DeviceEvents.emit(mailsSavedEvent));
+    await waitFor(() => expect(drawn).toContain(shownMail.id));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(drawn).toEqual([shownMail.id]);
   });
 
   it('keeps the search button when the field loses the focus, until a search without a text ends the search', async () => {

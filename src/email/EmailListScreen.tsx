@@ -66,17 +66,22 @@ export function bottomBarCodes(codes: readonly MenuOptionCode[], width: number):
   return [...codes.slice(0, Math.max(0, room - 1)), MenuOption.MORE];
 }
 
+/** What each shown mail held when it was shown: a mail changed in place since then (a mark set from its menu) differs. */
+const shownAs = new WeakMap<Email, string>();
+const contentOf = (mail: Email) => JSON.stringify([mail.fetched, mail.values()]);
+
 /**
  * The list read afresh, with each mail that did not change since it was shown kept as the shown object, so that its
  * memoised row is not drawn again; the shown list itself when no mail changed.
  */
 export function keepUnchangedMails(shown: readonly Email[], fresh: Email[]): Email[] {
-  if (shown.length === 0) return fresh;
   const byRow = new Map(shown.filter((m) => m._id !== undefined).map((m) => [m._id, m]));
   let same = shown.length === fresh.length;
   const list = fresh.map((mail, i) => {
+    const content = contentOf(mail);
     const old = mail._id === undefined ? undefined : byRow.get(mail._id);
-    const kept = old && old.fetched === mail.fetched && JSON.stringify(old.values()) === JSON.stringify(mail.values()) ? old : mail;
+    const kept = old && shownAs.get(old) === content ? old : mail;
+    if (kept === mail) shownAs.set(mail, content);
     if (kept !== shown[i]) same = false;
     return kept;
   });
