@@ -171,7 +171,7 @@ export class EmailController {
       mail.is_unread = unread;
       await mail.save();
     }
-    this.reselect();
+    this.marksSaved();
   }
 
   async markImportant(flagged: boolean): Promise<void> {
@@ -180,6 +180,12 @@ export class EmailController {
       mail.is_flagged = flagged;
       await mail.save();
     }
+    this.marksSaved();
+  }
+
+  /** The marks are in the cache: the lists read it again and the screen showing the selected mail draws it anew. */
+  private marksSaved(): void {
+    DeviceEvents.emit('mails.saved');
     this.reselect();
   }
 
