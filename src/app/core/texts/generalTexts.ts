@@ -2477,6 +2477,10 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'Do you want to delete this quicklink?',
     de: 'Möchten Sie diesen Quicklink löschen?',
   },
+  quicklink_error_unreadable: {
+    en: 'Your quicklinks stored on the platform cannot be read, so the list cannot be changed until it has been read again. Pull the list down or come back to it later.',
+    de: 'Ihre auf der Plattform gespeicherten Quicklinks können nicht gelesen werden; die Liste kann daher erst geändert werden, wenn sie wieder gelesen wurde. Ziehen Sie die Liste nach unten oder kommen Sie später zu ihr zurück.',
+  },
   quicklink_explanation: {
     en: 'Use "+" to select the area and tool for a quicklink. Specified quicklinks lead directly to the tool in the selected area.',
     de: 'Mit „+“ wählen Sie den Bereich und die Funktion für einen Quicklink aus. Festgelegte Quicklinks führen direkt zur Funktion im ausgewählten Bereich.',
@@ -2486,10 +2490,6 @@ export const generalTexts: Record<string, SourceEntry> = {
         de: 'Mit „+“ wählen Sie den Bereich und das Werkzeug für einen Quicklink aus. Festgelegte Quicklinks führen direkt zum Werkzeug im ausgewählten Bereich.',
       },
     },
-  },
-  quicklink_error_unreadable: {
-    en: 'Your quicklinks stored on the platform cannot be read, so the list cannot be changed until it has been read again. Pull the list down or come back to it later.',
-    de: 'Ihre auf der Plattform gespeicherten Quicklinks können nicht gelesen werden; die Liste kann daher erst geändert werden, wenn sie wieder gelesen wurde. Ziehen Sie die Liste nach unten oder kommen Sie später zu ihr zurück.',
   },
   quicklink_list_unreadable: {
     en: 'Your quicklinks stored on the platform cannot be read. They are kept there as they are; quicklinks cannot be added, moved or deleted until they can be read again.',
