@@ -38,6 +38,22 @@ export default tseslint.config(
     },
   },
   {
+    // AppParams is fixed after start: what changes later is written to its live settings (AppParams.live.set)
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*Test.ts', 'src/**/*TestPlatform.ts', 'src/testSetup.ts', 'src/app/core/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['left', 'argument'].flatMap((side) =>
+          ['object', 'object.object', 'object.object.object'].map((path) => ({
+            selector: `${side === 'left' ? 'AssignmentExpression' : 'UpdateExpression'}[${side}.${path}.name='AppParams']`,
+            message: 'AppParams is fixed after start; write what changes through AppParams.live.set.',
+          })),
+        ),
+      ],
+    },
+  },
+  {
     // the scripts of the pages shipped with the app run in the page
     files: ['src/pages/**/*.js'],
     languageOptions: { sourceType: 'script', globals: { window: 'readonly' } },

@@ -381,12 +381,13 @@ export class ApiRequest {
     const general = AppParams.features.general;
     if (Array.isArray(result.custom_options)) {
       const options = result.custom_options as unknown[];
-      AppParams.messengerAddUsersAllowed = !options.includes('messenger_add_approve_by_user');
-      if (general.canHaveAbuseReport) general.hasAbuseReport = options.includes('kv_app_enable_abuse_report');
-      if (general.canHaveBlockList) general.hasBlockList = options.includes('kv_app_enable_blocklist');
+      AppParams.live.set({
+        messengerAddUsersAllowed: !options.includes('messenger_add_approve_by_user'),
+        ...(general.canHaveAbuseReport ? { 'general.hasAbuseReport': options.includes('kv_app_enable_abuse_report') } : {}),
+        ...(general.canHaveBlockList ? { 'general.hasBlockList': options.includes('kv_app_enable_blocklist') } : {}),
+      });
     } else {
-      general.hasAbuseReport = false;
-      general.hasBlockList = false;
+      AppParams.live.set({ 'general.hasAbuseReport': false, 'general.hasBlockList': false });
     }
     // A batch that went with a session the current login no longer holds (it was lost and renewed, or dropped, while
     // the answer was on its way) must not bring that session back: later requests would go with a dead one.

@@ -411,7 +411,7 @@ export class UserRequest extends ApiRequest {
         for (const [key, value] of Object.entries(result)) if (!protocolFields.has(key)) this.externalVariables[key] = value;
         if (UserRequestBuilder.ExternalVariablePushSettingDone in result) {
           const done = result[UserRequestBuilder.ExternalVariablePushSettingDone];
-          if (String(done) !== '1') AppParams.features.push.needsSettings = true;
+          if (String(done) !== '1') AppParams.live.set({ 'push.needsSettings': true });
         }
         break;
       case 'register_master': {

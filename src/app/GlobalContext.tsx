@@ -258,7 +258,7 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
 
   const handleAppStateChange = useCallback(
     (next: AppStateName) => {
-      AppParams.isExtension = isExtensionRef.current;
+      AppParams.live.set({ isExtension: isExtensionRef.current });
       if (AppParams.appState === 'background' && next === 'active') {
         const measured = measuredRef.current;
         if (measured.width !== sizeRef.current.width) {
@@ -273,7 +273,7 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
         // the local database comes in a chunk of its own, fetched by the first screen that uses it
         if (AppParams.features.general.closeDatabase) void loadDatabase().then((store) => store.close());
       }
-      AppParams.appState = next;
+      AppParams.live.set({ appState: next });
     },
     [checkAuth],
   );
@@ -281,9 +281,9 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
   useEffect(() => {
     let alive = true;
     const subscriptions: (() => void)[] = [];
-    AppParams.appState = appStateSource().currentState();
+    AppParams.live.set({ appState: appStateSource().currentState() });
     setTimeout(() => {
-      if (alive) AppParams.appState = appStateSource().currentState();
+      if (alive) AppParams.live.set({ appState: appStateSource().currentState() });
     }, 1000);
     const start = async () => {
       const read = await (ahead ? ahead.read : readStart());
@@ -305,7 +305,7 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
       alive = false;
       for (const end of subscriptions) end();
       if (RequestSettings.onLoginLost === throwLogoutCall) RequestSettings.onLoginLost = undefined;
-      if (isExtension && systemTraits().extensionProcess === 'app') AppParams.isExtension = false;
+      if (isExtension && systemTraits().extensionProcess === 'app') AppParams.live.set({ isExtension: false });
     };
     // starts once per provider
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -7,7 +7,7 @@ import { AlertHost } from '../ui/AlertHost';
 export const appName = { name: 'korvanta', displayName: 'korvanta' } as const;
 
 export function MainApp() {
-  AppParams.isExtension = false;
+  AppParams.live.set({ isExtension: false });
   return (
     <>
       <GlobalContextProvider isExtension={false}>
@@ -19,7 +19,7 @@ export function MainApp() {
 }
 
 export function ShareApp() {
-  AppParams.isExtension = true;
+  AppParams.live.set({ isExtension: true });
   return (
     <>
       <GlobalContextProvider isExtension>

@@ -30,6 +30,7 @@ import { useMessengerContext } from '../messenger/MessengerContext';
 import { useEmailContext } from '../email/EmailContext';
 import { systemTraits } from '../platform/SystemTraits';
 import type { MoreStackRoutes } from './Routes';
+import { useLiveSetting } from '../ui/useLiveSettings';
 
 export interface MoreSection {
   title: TextKey;
@@ -79,6 +80,7 @@ function SmallBadge({ count, testID }: { count: number; testID?: string }) {
 function Footer() {
   const colorScheme = useColorScheme();
   const login = useCurrentLogin();
+  const personalDevice = useLiveSetting('personalDevice');
   if (!login) return null;
   const showLog = async () => {
     const text = await FileHandling.getLogText().catch(() => '');
@@ -93,7 +95,7 @@ function Footer() {
         {versionLabel()}
       </Text>
       <Text style={[styles.footerText, colorScheme.lightText]}>
-        {Translation.get(AppParams.personalDevice ? 'settings_label_personal_device' : 'settings_label_shared_device')}
+        {Translation.get(personalDevice ? 'settings_label_personal_device' : 'settings_label_shared_device')}
       </Text>
     </View>
   );
@@ -109,9 +111,10 @@ export function MoreScreen(props: NativeStackScreenProps<MoreStackRoutes, 'More'
   const { width } = useWindowDimensions();
   const tabCount = getTabCount();
   const properties: ScreenProperties = useMemo(() => ({ navigation: navigation as unknown as NavigationLike, route }), [navigation, route]);
+  const personalDevice = Boolean(useLiveSetting('personalDevice'));
   const sections = useMemo(
-    () => loadMenu(tabOrder, tabCount, { personalDevice: Boolean(AppParams.personalDevice), hasUpdateInfo: AppParams.features.general.hasUpdateInfo }),
-    [tabOrder, tabCount],
+    () => loadMenu(tabOrder, tabCount, { personalDevice, hasUpdateInfo: AppParams.features.general.hasUpdateInfo }),
+    [tabOrder, tabCount, personalDevice],
   );
   const tint = GlobalColors.get(AppParams.colorSchemeName).primaryColor;
   const moreLabel = Translation.get('title_more');

@@ -106,7 +106,7 @@ export class EmailRequest extends ApiRequest {
         const unread = Number(result.unread_messages);
         if (Number.isFinite(unread) && unread !== 0) this.unreadMessages = unread;
         const mode = modes.find((m) => m === result.mode);
-        if (mode && this.mayApplyToCurrent()) AppParams.features.email.mode = mode;
+        if (mode && this.mayApplyToCurrent()) AppParams.live.set({ 'email.mode': mode });
         this.success = ok;
         break;
       }

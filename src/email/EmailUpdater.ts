@@ -29,7 +29,7 @@ export interface EmailStateSink {
 /** Reads the current account's inbox from the cache and keeps it as the e-mail feature's inbox; null when none. */
 export async function getInboxFolder(): Promise<MailFolder | null> {
   const inbox = await DataStore.getInboxFolder();
-  AppParams.features.email.inboxFolder = inbox;
+  AppParams.live.set({ 'email.inboxFolder': inbox });
   return inbox;
 }
 

@@ -75,12 +75,12 @@ export async function loadPushAvailability(): Promise<boolean | null> {
   if (features.general.mdmConfig.isPersonalDeviceDisabled() && !features.general.hasFileExtension) return false;
   const status = await pushModule().getPushStatus();
   if (status === 'enabled') {
-    features.push.enabled = true;
+    AppParams.live.set({ 'push.enabled': true });
     await SecureStore.setItem(SecureStore.pushServiceEnabled, '1');
     return false;
   }
   if (status === 'disabled') {
-    features.push.enabled = false;
+    AppParams.live.set({ 'push.enabled': false });
     await SecureStore.setItem(SecureStore.pushServiceEnabled, '0');
     return false;
   }
@@ -101,7 +101,7 @@ export async function registerPush(): Promise<boolean> {
   let granted: boolean;
   if (status === 'not determined' || status === 'not set') granted = await pushModule().registerPush();
   else granted = status !== 'denied' && status !== 'disabled';
-  AppParams.features.push.enabled = granted;
+  AppParams.live.set({ 'push.enabled': granted });
   await SecureStore.setItem(SecureStore.pushServiceEnabled, granted ? '1' : '0');
   return granted;
 }
@@ -176,7 +176,7 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
 
   const continuePersonalDevice = () => {
     const personal = deviceChoice === 1;
-    AppParams.personalDevice = personal;
+    AppParams.live.set({ personalDevice: personal });
     void SecureStore.setItem(SecureStore.personalDeviceKey, personal ? '1' : '2');
     if (personal || features.general.hasFileExtension) {
       scrollNext();
@@ -191,7 +191,7 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
 
   const continueNotifications = async () => {
     if (notificationChoice === 2) {
-      features.push.enabled = false;
+      AppParams.live.set({ 'push.enabled': false });
       await SecureStore.setItem(SecureStore.pushServiceEnabled, '2');
       void SecureStore.setItem(SecureStore.onboardingDone, '1');
       scrollNext();

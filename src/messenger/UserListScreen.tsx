@@ -5,7 +5,6 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { Ref, RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { useBlockList } from '../app/context/BlockListContext';
 import { useServerVariables } from '../app/context/ServerVariablesContext';
@@ -36,6 +35,7 @@ import { MessengerAddLoginDialog } from './MessengerAddLoginDialog';
 import type { MessengerAddLoginDialogHandle } from './MessengerAddLoginDialog';
 import { MessengerRequest } from './MessengerRequest';
 import { UserListCell } from './UserListCell';
+import { useLiveSetting } from '../ui/useLiveSettings';
 
 /** What the holder of the list (the split view) may call. */
 export interface UserListHandle {
@@ -103,6 +103,7 @@ function Band({ text, spinner, colorScheme }: { text: string; spinner?: boolean;
 }
 
 export function UserListScreen(props: UserListScreenProps) {
+  const addUsersAllowed = useLiveSetting('messengerAddUsersAllowed');
   const { route, openScreen, addLoginDialog, handleRef } = props;
   const inColumn = Boolean(openScreen);
   const colorScheme = useColorScheme();
@@ -231,7 +232,7 @@ export function UserListScreen(props: UserListScreenProps) {
   // --- header -----------------------------------------------------------------------------------------------------
 
   const user = LoginStore.getCurrentUser();
-  const mayAdd = AppParams.messengerAddUsersAllowed && !!user && user.rightValue('messenger') >= 0;
+  const mayAdd = addUsersAllowed && !!user && user.rightValue('messenger') >= 0;
   const buttons = user ? <HeaderButtons colorScheme={colorScheme} onWrite={startWriting} onAdd={mayAdd ? addContact : null} /> : null;
   useEffect(() => {
     setHeader(live.current.props, inColumn || !buttons ? null : buttons);

@@ -43,6 +43,7 @@ import {
   toggleSelected,
 } from './MemberSelection';
 import type { MultiselectState } from './MemberSelection';
+import { useLiveSetting } from '../ui/useLiveSettings';
 
 export interface UserSelectScreenProps extends ScreenProperties {
   /** The group chosen in the group list beside this list. */
@@ -61,6 +62,7 @@ async function loadMembers(group: string, own: string): Promise<Role[]> {
 }
 
 export function UserSelectScreen(props: UserSelectScreenProps) {
+  const addUsersAllowed = useLiveSetting('messengerAddUsersAllowed');
   const { openScreen, group } = props;
   const inColumns = Boolean(openScreen);
   const params = props.route?.params as MemberListParams;
@@ -300,7 +302,7 @@ export function UserSelectScreen(props: UserSelectScreenProps) {
   }
 
   const selectRole = (type: number) => setChosenTypes((chosen) => (chosen.includes(type) ? chosen.filter((t) => t !== type) : [...chosen, type]));
-  const canAdd = AppParams.messengerAddUsersAllowed && !multi.multiselect && !ownContacts;
+  const canAdd = addUsersAllowed && !multi.multiselect && !ownContacts;
 
   const renderItem = ({ item }: { item: Role }) => {
     const picture = UserIcon(item);

@@ -41,9 +41,11 @@ async function restore(previous: AccountSnapshot): Promise<void> {
   await LoginStore.setCurrentLogin(previous.login);
   LoginStore.setCurrentUser(previous.user);
   LoginStore.blockListFull = previous.blockList;
-  AppParams.messengerAddUsersAllowed = previous.messengerAddUsersAllowed;
-  AppParams.features.general.hasBlockList = previous.hasBlockList;
-  AppParams.features.general.hasAbuseReport = previous.hasAbuseReport;
+  AppParams.live.set({
+    messengerAddUsersAllowed: previous.messengerAddUsersAllowed,
+    'general.hasBlockList': previous.hasBlockList,
+    'general.hasAbuseReport': previous.hasAbuseReport,
+  });
 }
 
 /**

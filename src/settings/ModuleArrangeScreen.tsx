@@ -117,7 +117,7 @@ export function ModuleArrangeScreen() {
     try {
       const next = switched(hidden, order[index], value);
       setHidden(next);
-      AppParams.features.general.hiddenTabs = next;
+      AppParams.live.set({ 'general.hiddenTabs': next });
       try {
         await SecureStore.setItem(SecureStore.hiddenTabs, JSON.stringify(next));
       } catch {

@@ -40,7 +40,7 @@ export function NotificationOnboardingScreen() {
     setSettings((list) => list?.map((s) => (s === setting ? s.with('push', !s.setting.push) : s)));
 
   const save = async () => {
-    AppParams.features.push.needsSettings = false;
+    AppParams.live.set({ 'push.needsSettings': false });
     setLoading?.(true);
     try {
       await new MessagesRequest().setFacilities(settings ?? []);

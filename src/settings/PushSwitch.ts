@@ -10,7 +10,7 @@ import { pushModule } from '../platform/push/PushModule';
 import { logger } from '../platform/Logger';
 
 async function store(on: boolean): Promise<void> {
-  AppParams.features.push.enabled = on;
+  AppParams.live.set({ 'push.enabled': on });
   await SecureStore.setItem(SecureStore.pushServiceEnabled, on ? '1' : '0');
 }
 

@@ -32,6 +32,7 @@ import { Alert } from '../platform/alert/Alert';
 import { AuthSetting } from './AuthSetting';
 import { SettingTitle } from './SettingTitle';
 import { activatePush, deactivatePush } from './PushSwitch';
+import { useLiveSetting } from '../ui/useLiveSettings';
 
 type Theme = 'system' | 'light' | 'dark';
 type Position = 'end' | 'beginning' | 'none';
@@ -81,6 +82,9 @@ export interface SettingsScreenProps {
 }
 
 export function SettingsScreen({ navigation, route }: SettingsScreenProps) {
+  const personal = Boolean(useLiveSetting('personalDevice'));
+  const badgeOn = useLiveSetting('general.appIconShowsUnreadBadge');
+  const hasBlockList = useLiveSetting('general.hasBlockList');
   const colorScheme = useColorScheme();
   const updateColorScheme = useUpdateColorScheme();
   const files = useFilesView();
@@ -89,7 +93,6 @@ export function SettingsScreen({ navigation, route }: SettingsScreenProps) {
   const [theme, setTheme] = useState<Theme>('system');
   const [signature, setSignature] = useState<Signature | null>(initialSignature);
   const [pushOn, setPushOn] = useState(features.push.enabled);
-  const [badgeOn, setBadgeOn] = useState(features.general.appIconShowsUnreadBadge);
   const [soundOn, setSoundOn] = useState(true);
   const [autoUpload, setAutoUpload] = useState(AutoUploadMode.ask);
   const [browserExternal, setBrowserExternal] = useState(false);
@@ -178,8 +181,7 @@ export function SettingsScreen({ navigation, route }: SettingsScreenProps) {
 
   const toggleBadgeActive = () => {
     const on = !badgeOn;
-    setBadgeOn(on);
-    features.general.appIconShowsUnreadBadge = on;
+    AppParams.live.set({ 'general.appIconShowsUnreadBadge': on });
     void storeFlag(SecureStore.appIconShowsUnreadBadge, on).then(() => LoginStore.saveUnread());
   };
 
@@ -196,12 +198,12 @@ export function SettingsScreen({ navigation, route }: SettingsScreenProps) {
 
   const toggleSignature = () => {
     if (hasText(signature)) {
-      features.email.signatureDisabled = true;
+      AppParams.live.set({ 'email.signatureDisabled': true });
       void SecureStore.setItem(SecureStore.signatureDisabled, '1');
       setSignature(null);
       return;
     }
-    features.email.signatureDisabled = false;
+    AppParams.live.set({ 'email.signatureDisabled': false });
     void SecureStore.removeItem(SecureStore.signatureDisabled).catch(() => undefined);
     const current = LoginStore.currentSignature;
     if (current?.text) setSignature(new Signature(current));
@@ -228,7 +230,6 @@ export function SettingsScreen({ navigation, route }: SettingsScreenProps) {
 
   const soundRow = check(Translation.get('settings_notifications_sound_title'), soundOn, toggleSoundEnabled, 'settings-sound');
   const mdm = features.general.mdmConfig;
-  const personal = Boolean(AppParams.personalDevice);
   const signed = hasText(signature);
 
   return (
@@ -299,11 +300,11 @@ export function SettingsScreen({ navigation, route }: SettingsScreenProps) {
           ? title(mdm.personalDevice ? 'settings_mdm_personal_device_yes' : 'settings_mdm_personal_device_no', 'settings_mdm_personal_device_explanation')
           : null}
 
-        {features.general.hasBlockList || features.push.supportsSoundOnly ? (
+        {hasBlockList || features.push.supportsSoundOnly ? (
           <>
             {title('settings_messenger_title', 'settings_messenger_explanation')}
             {features.push.supportsSoundOnly ? soundRow : null}
-            {features.general.hasBlockList ? <LinkButton label={Translation.get('settings_blocklist_title')} onPress={() => pushRoute(properties, 'BlockListSettings', undefined)} /> : null}
+            {hasBlockList ? <LinkButton label={Translation.get('settings_blocklist_title')} onPress={() => pushRoute(properties, 'BlockListSettings', undefined)} /> : null}
           </>
         ) : null}
 

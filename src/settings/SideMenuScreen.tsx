@@ -6,7 +6,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { useCurrentLogin } from '../app/context/useCurrentLogin';
 import { useShell } from '../app/GlobalContext';
@@ -33,6 +32,7 @@ import { LoginIcon, MessengerIcons, StorageIcons, overflowIcon, picture } from '
 import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
 import { useAppFileUrl } from '../ui/AppFileImage';
 import { changeAccount as switchAccount } from './AccountSwitch';
+import { useLiveSetting } from '../ui/useLiveSettings';
 
 const logoutIcon = picture('actions/logout.png');
 
@@ -65,6 +65,7 @@ function AccountPicture({ login, size }: { login: Login | null; size: number }) 
 }
 
 export function SideMenuScreen({ navigation }: DrawerContentComponentProps) {
+  const personal = Boolean(useLiveSetting('personalDevice'));
   const colorScheme = useColorScheme();
   const currentLogin = useCurrentLogin();
   const { reloadCallback } = useShell();
@@ -240,7 +241,6 @@ export function SideMenuScreen({ navigation }: DrawerContentComponentProps) {
     ]);
 
   if (!currentLogin) return <View style={[styles.fill, colorScheme.background]} testID="screen-SideMenuScreen" />;
-  const personal = Boolean(AppParams.personalDevice);
   const list = accounts ?? [];
   const sectionTitle = (key: 'account_header_accounts' | 'account_header_actions') => (
     <Text accessibilityRole="header" style={[GlobalStyles.headerTitleText, colorScheme.lightText, styles.section]}>

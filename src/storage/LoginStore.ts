@@ -366,12 +366,12 @@ export class LoginStore {
   }
 
   static async setEmailUnreadCount(count: number): Promise<void> {
-    AppParams.features.email.unread = count;
+    AppParams.live.set({ 'email.unread': count });
     await LoginStore.saveUnread();
   }
 
   static async setMessengerUnreadCount(count: number): Promise<void> {
-    AppParams.features.messenger.unread = count;
+    AppParams.live.set({ 'messenger.unread': count });
     await LoginStore.saveUnread();
   }
 

@@ -30,7 +30,7 @@ export function useUpdateColorScheme(): UpdateColorScheme {
  */
 export function resolveColorScheme(name?: string | null): 'light' | 'dark' {
   const chosen = !name || name === 'system' ? appearance().getColorScheme() : name;
-  if (chosen === 'light' || chosen === 'dark') AppParams.colorSchemeName = chosen;
+  if (chosen === 'light' || chosen === 'dark') AppParams.live.set({ colorSchemeName: chosen });
   return AppParams.colorSchemeName === 'dark' ? 'dark' : 'light';
 }
 

@@ -1,11 +1,12 @@
 // How the file storage shows its lists (columns view, sizes, modification dates, previews): a part of the global
 // context, read from the key store when the provider starts.
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { AppParams } from '../core/AppParams';
 import { SecureStore } from '../core/SecureStore';
 import { logger } from '../../platform/Logger';
+import { useLiveSetting } from '../../ui/useLiveSettings';
 
 export interface FilesViewValue {
   datastorageColumnsView: boolean;
@@ -42,43 +43,36 @@ export function defaultColumnsView(): boolean {
 }
 
 /**
- * Reads the stored view settings into `AppParams` and the file flags: the columns view falls back to the screen's
- * default, the other three keep the flags' defaults when nothing is stored.
+ * Reads the stored view settings into the live settings: the columns view falls back to the screen's default, the
+ * other three keep the flags' defaults when nothing is stored.
  */
 async function loadFilesView(): Promise<void> {
-  const { files } = AppParams.features;
   const [columns, size, modified, preview] = await Promise.all(
     [SecureStore.filesColumnsSettingsKey, SecureStore.filesShowSize, SecureStore.filesShowModified, SecureStore.filesShowPreview].map((key) =>
       SecureStore.getItem(key),
     ),
   );
-  AppParams.datastorageColumnsView = columns !== null ? columns === '1' : defaultColumnsView();
-  if (size !== null) files.showSize = size === '1';
-  if (modified !== null) files.showModified = modified === '1';
-  if (preview !== null) files.showPreview = preview === '1';
+  AppParams.live.set({
+    datastorageColumnsView: columns !== null ? columns === '1' : defaultColumnsView(),
+    ...(size !== null ? { 'files.showSize': size === '1' } : {}),
+    ...(modified !== null ? { 'files.showModified': modified === '1' } : {}),
+    ...(preview !== null ? { 'files.showPreview': preview === '1' } : {}),
+  });
 }
 
+const setDatastorageColumnsView = (on: boolean) => AppParams.live.set({ datastorageColumnsView: on });
+const setDatastorageShowSize = (on: boolean) => AppParams.live.set({ 'files.showSize': on });
+const setDatastorageShowModified = (on: boolean) => AppParams.live.set({ 'files.showModified': on });
+const setDatastorageShowPreview = (on: boolean) => AppParams.live.set({ 'files.showPreview': on });
+
 export function FilesViewProvider({ children }: { children?: ReactNode }) {
-  const [datastorageColumnsView, setDatastorageColumnsView] = useState(() => Boolean(AppParams.datastorageColumnsView));
-  const [datastorageShowSize, setDatastorageShowSize] = useState(false);
-  const [datastorageShowModified, setDatastorageShowModified] = useState(false);
-  const [datastorageShowPreview, setDatastorageShowPreview] = useState(true);
+  const datastorageColumnsView = Boolean(useLiveSetting('datastorageColumnsView'));
+  const datastorageShowSize = useLiveSetting('files.showSize');
+  const datastorageShowModified = useLiveSetting('files.showModified');
+  const datastorageShowPreview = useLiveSetting('files.showPreview');
 
   useEffect(() => {
-    let alive = true;
-    loadFilesView()
-      .then(() => {
-        if (!alive) return;
-        const { files } = AppParams.features;
-        setDatastorageColumnsView(Boolean(AppParams.datastorageColumnsView));
-        setDatastorageShowSize(files.showSize);
-        setDatastorageShowModified(files.showModified);
-        setDatastorageShowPreview(files.showPreview);
-      })
-      .catch((e: unknown) => logger.warn('Error loading file view settings', e));
-    return () => {
-      alive = false;
-    };
+    loadFilesView().catch((e: unknown) => logger.warn('Error loading file view settings', e));
   }, []);
 
   const value = useMemo(

@@ -1,7 +1,10 @@
-// The one process-wide record of run-time parameters: device data, the edition switch and the feature tree. The texts
-// follow the edition and the locale, so the start-up loads them (`Translation.load`) once `init` has set both.
+// The one process-wide record of run-time parameters: device data, the edition switch and the feature tree, fixed once
+// `init` has run. What changes later lives in the live settings (`AppParams.live`), which this record gives under the
+// same names. The texts follow the edition and the locale, so the start-up loads them (`Translation.load`) once `init`
+// has set both.
 import { Flavour } from './Flavour';
 import { Features } from './Features';
+import type { LiveSettings, LiveValues } from './LiveSettings';
 import { appStateSource } from '../../platform/appState/AppStateSource';
 import type { AppStateName } from '../../platform/appState/AppStateSource';
 import { connectivity } from '../../platform/connectivity/Connectivity';
@@ -23,17 +26,53 @@ export class AppParams {
   static secureIdentifier: string | undefined = undefined;
   static appRootFolder: string | undefined = undefined;
   static downloadFolder: string | undefined = undefined;
-  static appState: AppStateName | undefined = undefined;
   static host: string | undefined = undefined;
   static loginSuffix: string | undefined = undefined;
   static needsResponsibleHostRequest = false;
   static agbExceptionGroups: number[] = [];
-  static messengerAddUsersAllowed = true;
-  static colorSchemeName: 'light' | 'dark' = 'light';
   static features = new Features();
-  static isExtension: boolean | undefined = undefined;
-  static personalDevice: boolean | undefined = undefined;
-  static datastorageColumnsView: boolean | undefined = undefined;
+
+  /** The values that change after start, with their subscribers. */
+  static get live(): LiveSettings {
+    return AppParams.features.live;
+  }
+
+  static get appState(): AppStateName | undefined {
+    return AppParams.live.get('appState');
+  }
+  static set appState(value: LiveValues['appState']) {
+    AppParams.live.set({ appState: value });
+  }
+  static get isExtension(): boolean | undefined {
+    return AppParams.live.get('isExtension');
+  }
+  static set isExtension(value: LiveValues['isExtension']) {
+    AppParams.live.set({ isExtension: value });
+  }
+  static get personalDevice(): boolean | undefined {
+    return AppParams.live.get('personalDevice');
+  }
+  static set personalDevice(value: LiveValues['personalDevice']) {
+    AppParams.live.set({ personalDevice: value });
+  }
+  static get colorSchemeName(): 'light' | 'dark' {
+    return AppParams.live.get('colorSchemeName');
+  }
+  static set colorSchemeName(value: LiveValues['colorSchemeName']) {
+    AppParams.live.set({ colorSchemeName: value });
+  }
+  static get datastorageColumnsView(): boolean | undefined {
+    return AppParams.live.get('datastorageColumnsView');
+  }
+  static set datastorageColumnsView(value: LiveValues['datastorageColumnsView']) {
+    AppParams.live.set({ datastorageColumnsView: value });
+  }
+  static get messengerAddUsersAllowed(): boolean {
+    return AppParams.live.get('messengerAddUsersAllowed');
+  }
+  static set messengerAddUsersAllowed(value: LiveValues['messengerAddUsersAllowed']) {
+    AppParams.live.set({ messengerAddUsersAllowed: value });
+  }
 
   static async init(): Promise<void> {
     AppParams.appRootFolder = await Flavour.getSharedFolder();
@@ -53,7 +92,7 @@ export class AppParams {
     AppParams.systemVersion = await Flavour.getSystemVersion();
     AppParams.deviceName = await Flavour.getDeviceName();
     AppParams.manufacturer = await Flavour.getManufacturer();
-    AppParams.appState = appStateSource().currentState();
+    AppParams.live.set({ appState: appStateSource().currentState() });
     AppParams.applyFlavour();
   }
 
@@ -114,12 +153,8 @@ export class AppParams {
     AppParams.loginSuffix = undefined;
     AppParams.needsResponsibleHostRequest = false;
     AppParams.agbExceptionGroups = [];
-    AppParams.messengerAddUsersAllowed = true;
-    AppParams.colorSchemeName = 'light';
+    // a new tree brings new live settings with their defaults
     AppParams.features = new Features();
-    AppParams.isExtension = undefined;
-    AppParams.personalDevice = undefined;
-    AppParams.datastorageColumnsView = undefined;
     AppParams.secureIdentifier = undefined;
   }
 }

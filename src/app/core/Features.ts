@@ -1,8 +1,14 @@
 // The feature-flag tree: defaults, then the edition, then the system, then the Mac build, then run-time changes.
 import { getDeviceProfile } from '../../platform/DeviceProfile';
 import { MdmConfig } from './MdmConfig';
+import { LiveSettings, liveProperties } from './LiveSettings';
+import type { InboxFolder } from './LiveSettings';
 
 export class General {
+  constructor(live: LiveSettings) {
+    liveProperties(this, live, 'general', ['hasBlockList', 'hasAbuseReport', 'hiddenTabs', 'appIconShowsUnreadBadge']);
+  }
+
   userAgent = '';
   assetsUrl = '';
   agbCheck = true;
@@ -13,7 +19,7 @@ export class General {
   nativeSecureItems = false;
   initialResetSecureData = true;
   appIconCanShowUnreadBadge = false;
-  appIconShowsUnreadBadge = false;
+  declare appIconShowsUnreadBadge: boolean;
   accessibilityHack = false;
   customNativeAlertInExtension = false;
   persistentScrollbars = false;
@@ -27,8 +33,8 @@ export class General {
   readonly updateInfoVersion = 5;
   readonly canHaveBlockList = true;
   readonly canHaveAbuseReport = true;
-  hasBlockList = false;
-  hasAbuseReport = false;
+  declare hasBlockList: boolean;
+  declare hasAbuseReport: boolean;
   hasFileExtension = false;
   hasTextSharing = false;
   hasQuicklinks = true;
@@ -37,7 +43,7 @@ export class General {
   clearBackgroundRefreshInterval = true;
   resetLoginOnLaunchOnPublicDevice = false;
   checkUpdateOnStartup = false;
-  hiddenTabs: string[] = [];
+  declare hiddenTabs: string[];
   /** Text inputs use the system's own clear button instead of the app's inline buttons. */
   systemClearButton = false;
   /** Fixed width of the app's small dialogs; 0: they follow the window. */
@@ -45,10 +51,14 @@ export class General {
 }
 
 export class Files {
+  constructor(live: LiveSettings) {
+    liveProperties(this, live, 'files', ['showSize', 'showModified', 'showPreview']);
+  }
+
   readonly enabled = true;
-  showSize = false;
-  showModified = false;
-  showPreview = true;
+  declare showSize: boolean;
+  declare showModified: boolean;
+  declare showPreview: boolean;
   pathSeparator = '/';
   needsFileUrl = false;
   downloadToDocuments = false;
@@ -77,36 +87,44 @@ export class Permission {
   storagePermission = false;
 }
 
-/** The inbox as the e-mail feature keeps it: its account and server id (the cached `MailFolder` of the storage is one). */
-export interface InboxFolder {
-  account?: string;
-  id?: string;
-}
+export type { InboxFolder } from './LiveSettings';
 
 export class Email {
+  constructor(live: LiveSettings) {
+    liveProperties(this, live, 'email', ['unread', 'mode', 'signatureDisabled', 'inboxFolder']);
+  }
+
   enabled = false;
-  unread = 0;
-  mode: 'global' | 'local' | 'platform' = 'global';
-  signatureDisabled = false;
+  declare unread: number;
+  declare mode: 'global' | 'local' | 'platform';
+  declare signatureDisabled: boolean;
   /** The mail text is written in an editor of its own that fills the screen (Android 7 to 8.1). */
   fullScreenBody = false;
   /** The inbox once the e-mail state has found it; cleared at logout. */
-  inboxFolder: InboxFolder | null = null;
+  declare inboxFolder: InboxFolder | null;
 }
 
 export class Messenger {
+  constructor(live: LiveSettings) {
+    liveProperties(this, live, 'messenger', ['unread']);
+  }
+
   enabled = true;
-  unread = 0;
+  declare unread: number;
   supportsVoiceRecorder = true;
   downloadAndOpen = false;
 }
 
 export class Push {
-  enabled = true;
+  constructor(live: LiveSettings) {
+    liveProperties(this, live, 'push', ['enabled', 'needsSettings']);
+  }
+
+  declare enabled: boolean;
   supported = true;
   service = '';
   needsRegistration = false;
-  needsSettings = false;
+  declare needsSettings: boolean;
   supportsSoundOnly = false;
 }
 
@@ -116,12 +134,14 @@ export class Board {
 }
 
 export class Features {
-  readonly general = new General();
-  readonly files = new Files();
+  /** The flags that change after start live here; the groups give them under their own names. */
+  readonly live = new LiveSettings();
+  readonly general = new General(this.live);
+  readonly files = new Files(this.live);
   readonly permission = new Permission();
-  readonly email = new Email();
-  readonly messenger = new Messenger();
-  readonly push = new Push();
+  readonly email = new Email(this.live);
+  readonly messenger = new Messenger(this.live);
+  readonly push = new Push(this.live);
   readonly board = new Board();
 
   /** The per-system values for the running system. */

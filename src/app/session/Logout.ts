@@ -36,7 +36,7 @@ export async function finalizeLogout(properties: Properties, toOnboarding = fals
   // the next account's requests must not see this account's groups and rights
   LoginStore.setCurrentUser(null);
   LoginStore.blockListFull = [];
-  AppParams.features.email.inboxFolder = null;
+  AppParams.live.set({ 'email.inboxFolder': null });
   await LoginStore.setEmailUnreadCount(0);
   await LoginStore.setMessengerUnreadCount(0);
   const navigation = properties?.navigation;

@@ -57,21 +57,23 @@ async function initialise(texts: Promise<void>): Promise<void> {
   if (hidden) {
     try {
       const parsed: unknown = JSON.parse(hidden);
-      if (Array.isArray(parsed)) features.general.hiddenTabs = parsed.filter((k): k is string => typeof k === 'string');
+      if (Array.isArray(parsed)) AppParams.live.set({ 'general.hiddenTabs': parsed.filter((k): k is string => typeof k === 'string') });
     } catch {
       // an unreadable list leaves every tab shown
     }
   }
-  features.email.signatureDisabled = signatureDisabled === '1';
-  AppParams.personalDevice = personalDevice === '1';
-  features.general.appIconShowsUnreadBadge = (badge === '1' || badge === null) && features.general.appIconCanShowUnreadBadge;
-  features.push.enabled = push === '1' || (push === null && systemTraits().pushOnByDefault);
+  AppParams.live.set({
+    'email.signatureDisabled': signatureDisabled === '1',
+    personalDevice: personalDevice === '1',
+    'general.appIconShowsUnreadBadge': (badge === '1' || badge === null) && features.general.appIconCanShowUnreadBadge,
+    'push.enabled': push === '1' || (push === null && systemTraits().pushOnByDefault),
+  });
   if (features.general.supportsMdmConfig) {
     const config = await Flavour.getManagedConfiguration();
     features.general.mdmConfig.setConfig(config);
     if (config) {
-      AppParams.personalDevice = Boolean(features.general.mdmConfig.personalDevice);
-      if (!features.general.mdmConfig.personalDevice) features.push.enabled = false;
+      AppParams.live.set({ personalDevice: Boolean(features.general.mdmConfig.personalDevice) });
+      if (!features.general.mdmConfig.personalDevice) AppParams.live.set({ 'push.enabled': false });
     }
   }
   if (features.push.enabled && systemTraits().registersPushAtStart && !AppParams.isExtension) void pushModule().registerPush();
