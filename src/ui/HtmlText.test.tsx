@@ -219,6 +219,7 @@ describe('long paragraphs cut into pieces', () => {
     ['up to twice the size: one block', 'aaaaaa<br />bbbb', 8, ['aaaaaa<br />bbbb']],
     ['a block of exactly the size ends at its line break', 'ab<br />cdefgh<br />ij', 8, ['ab<br />', 'cdefgh<br />', 'ij']],
     ['shorter lines join up to the size', 'a<br />b<br />ccccccccc', 8, ['a<br />b<br />', 'ccccccccc']],
+    ['each block counts from its own start', 'a<br />b<br />c<br />d<br />eeeeeeeee', 8, ['a<br />b<br />', 'c<br />d<br />', 'eeeeeeeee']],
     ['a closing line break leaves no empty block', 'aaaaaaaa<br />bbbbbbbb<br />', 8, ['aaaaaaaa<br />', 'bbbbbbbb<br />']],
   ])('blocks: %s', (_, text, size, blocks) => {
     expect(textBlocks(text, size)).toEqual(blocks);
