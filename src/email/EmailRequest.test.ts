@@ -50,6 +50,69 @@ async function merged(page: (r: EmailRequest) => Promise<boolean>, request = new
   return events;
 }
 
+/** Changes the next answer of `method` into what `change` makes of it. */
+function reshape(method: string, change: (result: Record<string, unknown>) => Record<string, unknown>) {
+  env.server.failNextBatch({
+    kind: 'transform',
+    transform: (answers) => answers.map((a) => (a.result.method === method ? { ...a, result: change(a.result) } : a)),
+  });
+}
+
+describe('answers of unexpected shape', () => {
+  it.each<[string, string, Record<string, unknown>, (r: EmailRequest) => Promise<unknown>, unknown]>([
+    ['a folder list that is no list', 'get_folders', { folders: 'INBOX' }, (r) => r.getFolders(), false],
+    ['an address book that is no list', 'get_entries', { entries: {} }, (r) => r.getAddresses(), []],
+    ['a mail that is no record', 'read_message', { message: 'mail' }, (r) => r.readMessage('INBOX', 105), false],
+    ['an export whose file is no record', 'export_session_file', { file: 5 }, (r) => r.downloadFile(1, 'INBOX', 105), null],
+  ])('%s fails as unreadable and changes nothing', async (_, method, field, run, result) => {
+    expect(await new EmailRequest().getFolders()).toBe(true);
+    reshape(method, (r) => ({ ...r, ...field }));
+    const request = new EmailRequest();
+    expect(await run(request)).toEqual(result);
+    expect(request.error?.kind).toBe('malformed');
+    expect(request._message).toBeUndefined();
+    expect((await DataStore.getFolders()).length).toBe(9);
+  });
+
+  it('an answer without its list or with entries that are no records gives what it holds', async () => {
+    await merged((r) => r.getMessages(inbox, 50, 0));
+    reshape('get_messages', ({ messages: _, total_messages: __, ...rest }) => rest);
+    const bare = new EmailRequest();
+    expect(await bare.getMessages(inbox, 50, 0)).toBe(true);
+    expect([bare.merge, bare.totalMessages]).toEqual([undefined, 0]);
+    expect(await cached()).toEqual([105, 104, 103, 102]);
+
+    reshape('get_messages', (r) => ({ ...r, messages: ['mail', ...(r.messages as unknown[])], total_messages: 'many' }));
+    const mixed = new EmailRequest();
+    await merged((r) => r.getMessages(inbox, 50, 0), mixed);
+    expect(mixed.totalMessages).toBe(0);
+    expect(await cached()).toEqual([105, 104, 103, 102]);
+
+    reshape('get_folders', (r) => ({ ...r, folders: [7, ...(r.folders as unknown[])] }));
+    expect(await new EmailRequest().getFolders()).toBe(true);
+    expect((await DataStore.getFolders()).length).toBe(9);
+
+    reshape('read_message', ({ message: _, ...rest }) => rest);
+    const unread = new EmailRequest();
+    expect(await unread.readMessage('INBOX', 105)).toBe(true);
+    expect(unread._message).toBeUndefined();
+
+    reshape('get_entries', ({ entries: _, ...rest }) => rest);
+    expect(await new EmailRequest().getAddresses()).toEqual([]);
+
+    reshape('get_state', (r) => ({ ...r, unread_messages: 'some' }));
+    const probe = new EmailRequest();
+    expect(await probe.getUnreadNewMails(inbox)).toBe(true);
+    expect(probe.unreadMessages).toBe(0);
+  });
+
+  it('an export keeps only a download address that is a text', async () => {
+    reshape('export_session_file', (r) => ({ ...r, file: { ...(r.file as Record<string, unknown>), download_url: 42 } }));
+    const file = await new EmailRequest().downloadFile(1, 'INBOX', 105);
+    expect(file?.download_url).toBeUndefined();
+  });
+});
+
 describe('folders', () => {
   it('two folder lists answered at once leave each folder cached once', async () => {
     expect(await Promise.all([new EmailRequest().getFolders(), new EmailRequest().getFolders(), new EmailRequest().getFolders()])).toEqual([true, true, true]);
@@ -219,6 +282,26 @@ describe('pages of mails', () => {
     expect(find(102)[0]).toBe('Trash');
     expect(await r.deleteMessage('Trash', 102)).toBe(true);
     expect(find(102)).toBeUndefined();
+  });
+
+  it('gives each mail change the result of its own answer, on one request object', async () => {
+    const r = new EmailRequest();
+    for (const [method, change] of [
+      ['set_message', () => r.markMessageUnread('INBOX', 104, true)],
+      ['move_message', () => r.moveMessage('INBOX', 104, 'Trash')],
+      ['delete_message', () => r.deleteMessage('Trash', 104)],
+    ] as const) {
+      env.server.failMethod(method, 201);
+      expect(await change(), method).toBe(false);
+      expect(await change(), method).toBe(true);
+    }
+    expect(mailboxOf(env.server, 'pupil').folders.some((f) => f.mails.some((m) => m.id === 104))).toBe(false);
+  });
+
+  it('a search without hits leaves the folder without mails', async () => {
+    await merged((r) => r.getMessages(inbox, 50, 0));
+    await merged((r) => r.getMessages(inbox, 50, 0, 'no such words anywhere', 'all', 'word_contains'));
+    expect(await cached()).toEqual([]);
   });
 });
 
@@ -396,6 +479,18 @@ describe('attachments, address books and the signature', () => {
     env.server.failMethod('set_signature', 103);
     expect(await new EmailRequest().setSignature({ text: 'Other' })).toBe(false);
     expect(LoginStore.currentSignature?.text).toBe('Paul');
+    // the same request object, after its success, without a connection
+    env.fetch.offline = true;
+    expect(await request.setSignature({ text: 'Offline' })).toBe(false);
+    expect(LoginStore.currentSignature?.text).toBe('Paul');
+  });
+
+  it('tells whether its answers are for the login that is current now', async () => {
+    const request = new EmailRequest();
+    expect(await request.getFolders()).toBe(true);
+    expect(request.answersCurrentLogin()).toBe(true);
+    await login('teacher');
+    expect(request.answersCurrentLogin()).toBe(false);
   });
 });
 
