@@ -40,8 +40,9 @@ describe('folders and names', () => {
     ['/a/b.txt', 'b.txt', '/a/', 'txt'],
     ['/a.txt', 'a.txt', '/', 'txt'],
     ['/b.txt', 'b.txt', '/', 'txt'],
-    ['b.txt', 'b.txt', 'b.txt', 'txt'],
-    ['.pdf', '.pdf', '.pdf', 'pdf'],
+    ['b.txt', 'b.txt', '', 'txt'],
+    ['.pdf', '.pdf', '', 'pdf'],
+    ['a', 'a', '', ''],
     ['/a/', '', '/a/', ''],
   ])('%s: name %j, folder %j, extension %j', (path, name, parent, extension) => {
     expect(FilePaths.getFilenameFromPath(path)).toBe(name);

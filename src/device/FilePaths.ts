@@ -125,9 +125,10 @@ export class FilePaths {
     return at < 0 ? path : path.slice(at + 1);
   }
 
+  /** The folder of a path with its closing separator; "" for a bare name, which names no folder. */
   static getParentPathFromFilename(path: string): string {
     const at = path.lastIndexOf(FilePaths.pathSeparator());
-    return at < 0 ? path : path.slice(0, at + 1);
+    return at < 0 ? '' : path.slice(0, at + 1);
   }
 
   static getFileDateFormat(now = new Date()): string {
