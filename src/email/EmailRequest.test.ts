@@ -64,6 +64,7 @@ describe('answers of unexpected shape', () => {
     ['an address book that is no list', 'get_entries', { entries: {} }, (r) => r.getAddresses(), []],
     ['a mail that is no record', 'read_message', { message: 'mail' }, (r) => r.readMessage('INBOX', 105), false],
     ['an export whose file is no record', 'export_session_file', { file: 5 }, (r) => r.downloadFile(1, 'INBOX', 105), null],
+    ['a result whose "return" is no text', 'get_folders', { return: 1 }, (r) => r.getFolders(), false],
   ])('%s fails as unreadable and changes nothing', async (_, method, field, run, result) => {
     expect(await new EmailRequest().getFolders()).toBe(true);
     reshape(method, (r) => ({ ...r, ...field }));
@@ -104,6 +105,18 @@ describe('answers of unexpected shape', () => {
     const probe = new EmailRequest();
     expect(await probe.getUnreadNewMails(inbox)).toBe(true);
     expect(probe.unreadMessages).toBe(0);
+
+    // a "message" or "file" field is read only where the mail or the export is
+    reshape('set_message', (r) => ({ ...r, message: 'marked', file: 'none' }));
+    expect(await new EmailRequest().markMessageUnread('INBOX', 104, true)).toBe(true);
+
+  });
+
+  it('merges no list of an answer that reports an error', async () => {
+    await merged((r) => r.getMessages(inbox, 50, 0));
+    reshape('get_messages', (r) => ({ ...r, return: 'ERROR', errno: 201, messages: (r.messages as Array<{ id: number }>).filter((m) => m.id === 105) }));
+    expect(await new EmailRequest().getMessages(inbox, 50, 0)).toBe(false);
+    expect(await cached()).toEqual([105, 104, 103, 102]);
   });
 
   it('an export keeps only a download address that is a text', async () => {
@@ -381,6 +394,21 @@ describe('sending', () => {
     expect(env.methods().flat()).not.toContain('send_mail');
   });
 
+  it('an attachment whose upload slot has no id is not uploaded, and the mail is not sent', async () => {
+    const puts: string[] = [];
+    const respond = env.platform.transfer.respond;
+    env.platform.transfer.respond = (request) => {
+      puts.push(request.fileName ?? '');
+      return respond(request);
+    };
+    reshape('get_file_upload_url', (r) => ({ ...r, file: { ...(r.file as Record<string, unknown>), id: undefined } }));
+    const request = new EmailRequest();
+    expect(await request.sendMail(mail(), attachments)).toBe(false);
+    expect(request.failedAttachments).toEqual([attachments[0]]);
+    expect(puts).toEqual(['b.jpg']);
+    expect(env.methods().flat()).not.toContain('send_mail');
+  });
+
   it('an upload that breaks off fails the send and names its attachment', async () => {
     const respond = env.platform.transfer.respond;
     env.platform.transfer.respond = (request) => {
@@ -442,7 +470,7 @@ describe('attachments, address books and the signature', () => {
       transform: (answers) => answers.map((a) => (a.result.method === 'export_session_file' ? { ...a, result: { method: 'export_session_file', return: 'OK' } } : a)),
     });
     expect(await request.downloadFile('2', 'INBOX', 105)).toBeNull();
-    expect(request.success).toBe(true);
+    expect([request.success, request.error]).toEqual([true, undefined]);
   });
 
   it('gives address-book entries with full names made of their parts; a refused book gives none', async () => {
