@@ -23,6 +23,7 @@ describe('newer messages in front of the shown ones', () => {
     ['exactly as many as are shown arrived', range(20, 1), range(40, 1), range(40, 21), [20]],
     ['more than are shown arrived: the list is loaded in full', range(20, 1), range(41, 1), null, [20]],
     ['the newest shown one was deleted at the server: the reading ends', range(20, 1), [23, 22, 21, ...range(19, 1)], null, [20]],
+    ['the conversation ends before the newest shown one: no page is read', range(20, 1), range(25, 21), null, []],
   ])('%s', async (_, shown, stored, fresh, offsets) => {
     const { first, reader } = conversation(stored);
     expect(ids(await newerMessages(messages(shown), first, reader))).toEqual(fresh);
