@@ -11,7 +11,6 @@ import { Message } from '../src/storage/Message';
 import { Role } from '../src/storage/Role';
 import { Email } from '../src/storage/Email';
 import { MailFolder } from '../src/storage/MailFolder';
-import { SqlDataStore } from '../src/storage/Database';
 import { DataStore } from '../src/storage/DataStore';
 import { MessengerRequest } from '../src/messenger/MessengerRequest';
 import { MessengerRequestBuilder } from '../src/messenger/MessengerRequestBuilder';
@@ -94,8 +93,8 @@ async function measure(): Promise<string> {
     return `poll-idle-ms: app=${a.toFixed(1)} baseline=${b.toFixed(1)} ratio=${(a / b).toFixed(2)}`;
   } finally {
     updater.stop();
+    // stopping the updater closes the cache it used
     LoginStore.resetMemory();
-    await SqlDataStore.close();
   }
 }
 

@@ -22,10 +22,13 @@ const files: Record<string, string> = (() => {
   }
 })();
 
+const hasTable = Object.keys(files).length > 0;
+
 /** A picture by its path in the picture folder ("actions/help.png"). */
 export function picture(path: string): Picture {
   const uri = files['../images/' + path];
-  if (uri === undefined) logger.warn('missing picture', path);
+  // without the bundler's table (scripts under Node) every picture is missing and none is worth a line
+  if (uri === undefined && hasTable) logger.warn('missing picture', path);
   return { uri: uri ?? '' };
 }
 
