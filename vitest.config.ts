@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { sharedDefine, sharedResolve } from './vite.config';
-import { lazyStyleSheetPlugin } from './scripts/lazyStyleSheetPlugin';
+import { sharedDefine, sharedResolve } from './vite.config.ts';
+import { lazyStyleSheetPlugin } from './scripts/lazyStyleSheetPlugin.ts';
 
 export default defineConfig({
   plugins: [lazyStyleSheetPlugin(), react()],
@@ -14,5 +14,8 @@ export default defineConfig({
     server: { deps: { inline: [/@react-navigation/, /react-native-/] } },
     testTimeout: 20000,
     pool: 'threads',
+    // a passing test's console lines are kept back; a failing test's are shown with its failure, and a test that
+    // expects a line spies on the log and asserts on it
+    silent: 'passed-only',
   },
 });

@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { sharedDefine, sharedResolve } from '../vite.config';
+import { sharedDefine, sharedResolve } from '../vite.config.ts';
 
 export default defineConfig({
   root: resolve(import.meta.dirname, 'baseline'),

@@ -2,7 +2,7 @@
 // read by bench/chunks.ts to tell what each chunk holds and why a module is in the first load.
 import { defineConfig, mergeConfig } from 'vite';
 import type { Plugin } from 'vite';
-import appConfig from '../vite.config';
+import appConfig from '../vite.config.ts';
 
 function importGraph(): Plugin {
   return {
