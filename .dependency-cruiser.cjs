@@ -4,7 +4,7 @@
 const feature = '(messenger|files|email|board|settings|login)';
 const shell = '^src/app/(?!core/)|^src/(index\\.web|registerRootComponents)\\.ts$';
 // Tests and their helpers may reach anything (the local platform server above all).
-const testOnly = ['\\.test\\.tsx?$', '^src/testSetup\\.ts$', '^src/api/apiTestPlatform\\.ts$', '^src/ui/testLayout\\.ts$', '^src/device/fileLayerTest\\.ts$', '^src/files/fileOpsTest\\.ts$'];
+const testOnly = ['\\.test\\.tsx?$', '^src/testSetup\\.ts$', '^src/platform/watchLog\\.ts$', '^src/api/apiTestPlatform\\.ts$', '^src/ui/testLayout\\.ts$', '^src/device/fileLayerTest\\.ts$', '^src/files/fileOpsTest\\.ts$'];
 
 module.exports = {
   forbidden: [

@@ -5,6 +5,7 @@ import { Translation } from '../app/core/Translation';
 import { LoginStore } from '../storage/LoginStore';
 import { Login } from '../storage/Login';
 import { Alert } from '../platform/alert/Alert';
+import { watchLog } from '../platform/watchLog';
 import type { RpcAnswer } from '../../server/rpc';
 import type { BatchFault } from '../../server/PlatformServer';
 import { accountArea } from '../../server/objects/account';
@@ -64,24 +65,26 @@ describe('answers that cannot be read', () => {
   /** The last answer of the batch with these fields changed, after the ones before it are fine. */
   const lastResult = (fields: Record<string, unknown>) => (answers: RpcAnswer[]) =>
     answers.map((x, i) => (i === answers.length - 1 ? { ...x, result: { ...x.result, ...fields } } : x));
-  const cases: Array<[string, BatchFault | 'offline', ApiError['kind']]> = [
-    ['a proxy error page with status 200', { kind: 'body', body: '<html><body>Gateway</body></html>' }, 'malformed'],
-    ['an HTTP failure with an HTML page', { kind: 'http', status: 502 }, 'http'],
-    ['JSON that is not a list', { kind: 'answers', answers: { error: 'maintenance' } }, 'malformed'],
-    ['fewer answers than items', { kind: 'transform', transform: drop(1) }, 'malformed'],
-    ['more answers than items', { kind: 'transform', transform: (a) => [...a, a[0]] }, 'malformed'],
-    ['an answer without "result"', { kind: 'transform', transform: (a) => a.map((x, i) => (i === 1 ? { id: x.id } : x)) }, 'malformed'],
-    ['an answer without "method"', { kind: 'transform', transform: (a) => a.map((x, i) => (i === 1 ? { id: x.id, result: { return: 'OK' } } : x)) }, 'malformed'],
-    ['answers in another order', { kind: 'transform', transform: (a) => [...a].reverse() }, 'malformed'],
-    ['a last "errno" that is a text', { kind: 'transform', transform: lastResult({ errno: '101' }) }, 'malformed'],
-    ['a last "errno" of null', { kind: 'transform', transform: lastResult({ errno: null }) }, 'malformed'],
-    ['a session check whose groups are not a list', { kind: 'transform', transform: (a) => a.map((x) => (x.result.method === 'reload' ? { ...x, result: { ...x.result, member: 5 } } : x)) }, 'malformed'],
-    ['no answer in time', { kind: 'hang' }, 'timeout'],
-    ['no connection', 'offline', 'connection'],
+  /** Each case: the fault, the kind of error it gives and what the log says of it. */
+  const cases: Array<[string, BatchFault | 'offline', ApiError['kind'], RegExp]> = [
+    ['a proxy error page with status 200', { kind: 'body', body: '<html><body>Gateway</body></html>' }, 'malformed', /^HTTP 200 with a body that is not JSON$/],
+    ['an HTTP failure with an HTML page', { kind: 'http', status: 502 }, 'http', /^HTTP 502 with a body that is not JSON$/],
+    ['JSON that is not a list', { kind: 'answers', answers: { error: 'maintenance' } }, 'malformed', /^answer is not a list$/],
+    ['fewer answers than items', { kind: 'transform', transform: drop(1) }, 'malformed', /^6 answers for 7 items$/],
+    ['more answers than items', { kind: 'transform', transform: (a) => [...a, a[0]] }, 'malformed', /^8 answers for 7 items$/],
+    ['an answer without "result"', { kind: 'transform', transform: (a) => a.map((x, i) => (i === 1 ? { id: x.id } : x)) }, 'malformed', /^answer 2 has no result$/],
+    ['an answer without "method"', { kind: 'transform', transform: (a) => a.map((x, i) => (i === 1 ? { id: x.id, result: { return: 'OK' } } : x)) }, 'malformed', /^answer 2 is not for "reload"$/],
+    ['answers in another order', { kind: 'transform', transform: (a) => [...a].reverse() }, 'malformed', /^answer 1 is not for "set_session"$/],
+    ['a last "errno" that is a text', { kind: 'transform', transform: lastResult({ errno: '101' }) }, 'malformed', /^answer 7 \("get_information"\): "errno" is not a number$/],
+    ['a last "errno" of null', { kind: 'transform', transform: lastResult({ errno: null }) }, 'malformed', /^answer 7 \("get_information"\): "errno" is not a number$/],
+    ['a session check whose groups are not a list', { kind: 'transform', transform: (a) => a.map((x) => (x.result.method === 'reload' ? { ...x, result: { ...x.result, member: 5 } } : x)) }, 'malformed', /^answer 2 \("reload"\): "member" is not a list of records$/],
+    ['no answer in time', { kind: 'hang' }, 'timeout', /^no answer in time$/],
+    ['no connection', 'offline', 'connection', /fetch failed/],
   ];
 
-  it.each(cases)('%s: a no-connection error, no alert, and nothing of the answer stored', async (_name, fault, kind) => {
+  it.each(cases)('%s: a no-connection error, no alert, and nothing of the answer stored', async (_name, fault, kind, logged) => {
     await passwordLogin();
+    const warn = watchLog();
     const storedBefore = await SecureStore.getItem(SecureStore.loginStoreKey);
     const currentBefore = LoginStore.getCurrentLogin()?.values();
     // A reload that got through would store the new name and picture into the current login.
@@ -94,6 +97,7 @@ describe('answers that cannot be read', () => {
     expect(request.error?.error).toBe(ApiError.noConnection);
     expect(request.error?.kind).toBe(kind);
     expect(request.error?.description).toBe(Translation.get('error_no_connection'));
+    expect(warn).toHaveBeenCalledWith('request failed', expect.stringMatching(logged));
     expect(LoginStore.getCurrentLogin()?.values()).toEqual(currentBefore);
     expect(await SecureStore.getItem(SecureStore.loginStoreKey)).toBe(storedBefore);
     await new Promise((r) => setTimeout(r, 350));

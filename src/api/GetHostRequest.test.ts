@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppParams } from '../app/core/AppParams';
+import { watchLog } from '../platform/watchLog';
 import { lookupArea } from '../../server/objects/lookup';
 import { GetHostRequest, hostOfJsonRpcAddress, lookupDomain, plainHost, wellKnownAddress } from './GetHostRequest';
 import { UserRequest } from './UserRequest';
@@ -57,9 +58,11 @@ describe('the four roads to a host', () => {
     expect(area().serviceRequests).toHaveLength(3);
   });
 
-  it('without a connection gives null', async () => {
+  it('without a connection gives null, and the log says why', async () => {
     env.fetch.offline = true;
+    const error = watchLog('error');
     expect(await GetHostRequest.getResponsibleHost('teacher@demo.example')).toBeNull();
+    expect(error).toHaveBeenCalledWith('responsible host lookup failed', expect.objectContaining({ message: 'fetch failed' }));
   });
 });
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AddFile, decodeAddress } from './AddFile';
 import { AppParams } from '../app/core/AppParams';
 import { Alert } from '../platform/alert/Alert';
+import { watchLog } from '../platform/watchLog';
 import { optionLabel } from '../ui/MenuOption';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';
@@ -54,16 +55,18 @@ describe('document and folder pickers', () => {
   });
 
   it.each([
-    ['cancelled', undefined],
-    ['failed', new Error('picker broke')],
-    ['a malformed escape', [{ uri: 'file:///cache/100%.txt', name: '100%.txt' }]],
-    ['an escape that is no text', [{ uri: 'file:///cache/%FF.txt', name: 'x.txt' }]],
-  ])('gives null without a message when %s', async (_case, scripted) => {
+    ['cancelled', undefined, 'PickerCancelled: picker cancelled'],
+    ['failed', new Error('picker broke'), 'Error: picker broke'],
+    ['a malformed escape', [{ uri: 'file:///cache/100%.txt', name: '100%.txt' }], 'URIError: malformed escape'],
+    ['an escape that is no text', [{ uri: 'file:///cache/%FF.txt', name: 'x.txt' }], 'URIError: URI malformed'],
+  ])('gives null without a message when %s, and the log says why', async (_case, scripted, logged) => {
     const platform = device('android');
     const alert = vi.spyOn(Alert, 'alert');
+    const warn = watchLog();
     if (scripted) platform.pickers.documents.push(scripted as never);
     expect(await AddFile.openFilePicker()).toBeNull();
     expect(alert).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([['file picker gave nothing', logged]]);
   });
 
   it('a folder on Android ends with "/" and its name keeps its escapes', async () => {

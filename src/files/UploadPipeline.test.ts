@@ -3,6 +3,7 @@ import { zipSync, strToU8 } from 'fflate';
 import type { ApiTestEnv } from '../api/apiTestPlatform';
 import { shownAlerts } from '../api/apiTestPlatform';
 import { AppParams } from '../app/core/AppParams';
+import { watchLog } from '../platform/watchLog';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { Alert } from '../platform/alert/Alert';
 import { Progress } from '../ui/Progress';
@@ -125,8 +126,10 @@ describe('packages', () => {
   it('an archive holding "../../evil.txt" writes nothing outside, uploads nothing and gives false', async () => {
     fs().put('/shared/pasteboard/Project.zip', zipSync({ 'ok.txt': strToU8('ok'), '../../evil.txt': strToU8('evil') }));
     const mark = env.methods().length;
+    const warn = watchLog();
     const ok = await StorageEntryController.uploadFiles([{ path: '/shared/pasteboard/Project.zip', filename: 'Project', mimetype: 'application/x-directory' }], folderIn(teacher));
     expect(ok).toBe(false);
+    expect(warn).toHaveBeenCalledWith('package not unpacked', expect.stringContaining('".." in archive'));
     expect([...fs().files.keys()]).toEqual(['shared/pasteboard/Project.zip']);
     expect(methodsSince(env, mark)).toEqual([]);
   });

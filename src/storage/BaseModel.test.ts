@@ -4,6 +4,7 @@ import { ColumnType } from './ColumnType';
 import type { ColumnMapping } from './ColumnType';
 import { SqlDataStore } from './Database';
 import { sqlite } from '../platform/sqlite/Sqlite';
+import { watchLog } from '../platform/watchLog';
 import type { MemorySqlite } from '../platform/sqlite/MemorySqlite';
 
 class Sample extends BaseModel {
@@ -82,11 +83,13 @@ describe('stored values', () => {
 
   it('does not call done or set the row id when the insert fails', async () => {
     await SqlDataStore.exec('DROP TABLE sample');
+    const warn = watchLog();
     const model = new Sample({ title: 'x' });
     let called = false;
     await model.insert(() => (called = true));
     expect(called).toBe(false);
     expect(model._id).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('error in sql', expect.objectContaining({ message: expect.stringContaining('no such table: sample') }), expect.stringMatching(/^INSERT INTO "sample"/));
   });
 });
 
@@ -121,7 +124,9 @@ describe('bulk writes', () => {
     }
     const before = (await Sample.find()).length;
     const good = new Sample({ title: 'kept?' });
+    const warn = watchLog();
     expect(await BaseModel.saveAll([good, new Elsewhere({ title: 'x' })])).toBe(false);
+    expect(warn).toHaveBeenCalledWith('error in sql', expect.objectContaining({ message: expect.stringContaining('no such table: nowhere') }), expect.anything());
     expect(await Sample.find()).toHaveLength(before);
     expect(await BaseModel.saveAll([])).toBe(true);
   });
@@ -172,7 +177,9 @@ describe('Query', () => {
     const page = await Sample.query<Sample>().addOrdering('count DESC').setLimit(2, 2).execute();
     expect(page.map((r) => r.count)).toEqual([3, 2]);
     expect(page[0]).toBeInstanceOf(Sample);
+    const warn = watchLog();
     expect(await Sample.query().executeRaw('SELECT * FROM nowhere')).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('error in sql', expect.objectContaining({ message: expect.stringContaining('no such table: nowhere') }), 'SELECT * FROM nowhere');
   });
 
   it('refuses a table or column name that is not a plain name', () => {

@@ -6,6 +6,7 @@ import { Link } from './Link';
 import { setUpApiTest, shownAlerts, testHost } from '../api/apiTestPlatform';
 import type { ApiTestEnv } from '../api/apiTestPlatform';
 import { AppParams } from '../app/core/AppParams';
+import { watchLog } from '../platform/watchLog';
 import { SecureStore } from '../app/core/SecureStore';
 import { LoginStore } from '../storage/LoginStore';
 import { Role } from '../storage/Role';
@@ -53,10 +54,12 @@ describe('web pages', () => {
     expect(opener[where === 'inApp' ? 'opened' : 'inApp']).toEqual([]);
   });
 
-  it('refuses addresses of other schemes', async () => {
+  it('refuses addresses of other schemes, and the log says so', async () => {
+    const warn = watchLog();
     await openBrowser('javascript:alert(1)');
     await openBrowser('file:///etc/hosts');
     expect([...opener.opened, ...opener.inApp]).toEqual([]);
+    expect(warn.mock.calls).toEqual([['address not opened: scheme not allowed'], ['address not opened: scheme not allowed']]);
   });
 
   it('survives a failing in-app browser', async () => {

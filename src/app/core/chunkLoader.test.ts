@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { watchLog } from '../../platform/watchLog';
 import { chunkLoader, chunkRetryDelays } from './chunkLoader';
 
 afterEach(() => {
@@ -9,6 +10,7 @@ afterEach(() => {
 describe('chunks fetched on demand', () => {
   it('fetches once for every caller and asks again after failures, waiting the given delays, the last one repeated', async () => {
     vi.useFakeTimers();
+    const warn = watchLog();
     chunkRetryDelays.delays = [10, 100];
     let calls = 0;
     const load = chunkLoader(async () => {
@@ -32,6 +34,7 @@ describe('chunks fetched on demand', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(calls).toBe(4);
     expect(result).toBe(42);
+    expect(warn.mock.calls).toEqual([1, 2, 3].map(() => ['chunk not loaded, trying again', new Error('connection dropped')]));
     await load();
     expect(calls).toBe(4);
   });
