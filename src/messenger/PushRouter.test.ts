@@ -8,6 +8,7 @@ import { setUpApiTest, shownAlerts } from '../api/apiTestPlatform';
 import type { ApiTestEnv } from '../api/apiTestPlatform';
 import { EmailRequest } from '../email/EmailRequest';
 import { MailFolder } from '../storage/MailFolder';
+import { Email } from '../storage/Email';
 import { PushRouter } from './PushRouter';
 
 let env: ApiTestEnv;
@@ -26,7 +27,7 @@ beforeEach(async () => {
   env = await setUpApiTest();
   AppParams.features.email.enabled = true;
   expect(await new UserRequest().loginPassword('pupil@demo.example', 'pupil')).toBe(true);
-  await MailFolder.updateStructure();
+  for (const model of [MailFolder, Email]) await model.updateStructure();
   await new MailFolder({ id: 'INBOX', name: 'INBOX', is_inbox: true }).save();
   pageRequests = vi.spyOn(EmailRequest.prototype, 'getMessages');
   AppParams.features.email.inboxFolder = null;
