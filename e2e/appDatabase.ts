@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { builtAppDir } from './harness';
 
 export type Reply = { ok: boolean; error?: string; result?: { rows: Record<string, unknown>[]; insertId?: number } };
 
@@ -11,7 +12,7 @@ export const blankPath = '/_no-app-here';
 
 /** The address of the built app's database worker. */
 export function databaseWorkerUrl(): string {
-  const appDir = path.resolve(process.env.E2E_APP_DIR ?? 'dist');
+  const appDir = builtAppDir();
   const worker = fs.readdirSync(path.join(appDir, 'assets')).find((f) => /^sqlite\.worker-.*\.js$/.test(f));
   if (!worker) throw new Error('the build holds no database worker');
   return '/assets/' + worker;

@@ -131,8 +131,15 @@ export async function addPlatformAuthenticator(context: BrowserContext, page: Pa
   return authenticatorId;
 }
 
+/** The folder of the app build under test: the run's own (e2e/buildApp.ts), or the one E2E_APP_DIR names. */
+export function builtAppDir(): string {
+  const named = process.env.E2E_APP_DIR;
+  if (!named) throw new Error('no app build named: run the browser tests with vitest.browser.config.ts, which builds one');
+  return path.resolve(root, named);
+}
+
 export async function startEnv(options: EnvOptions = {}): Promise<E2eEnv> {
-  const appDir = process.env.E2E_APP_DIR ? path.resolve(root, process.env.E2E_APP_DIR) : path.join(root, 'dist');
+  const appDir = builtAppDir();
   const { pageHost } = options;
   const server = await servePlatform({ appDir, testControl: true, hostNames: pageHost ? [pageHost] : undefined });
   const browser = await launchChromium([

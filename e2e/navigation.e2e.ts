@@ -2,10 +2,9 @@
 // the More screen, the modal stacks by their page addresses, back and reload, logout with its questions, the reset
 // and the desktop update check.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import fs from 'node:fs';
-import nodePath from 'node:path';
 import type { Page } from 'playwright-core';
 import { alertText, settled, startEnv } from './harness';
+import { databaseWorkerUrl } from './appDatabase';
 import type { AppPage, E2eEnv, OpenOptions } from './harness';
 import { readKey, writeKeys } from './keyStore';
 import { testHooks } from '../server/routes';
@@ -117,9 +116,7 @@ type SqlReply = { ok: boolean; error?: string };
  * starts again.
  */
 async function seedCache(app: AppPage, query: string, statements: Array<[string, unknown[]]>): Promise<AppPage> {
-  const appDir = nodePath.resolve(process.env.E2E_APP_DIR ?? 'dist');
-  const worker = fs.readdirSync(nodePath.join(appDir, 'assets')).find((f) => /^sqlite\.worker-.*\.js$/.test(f));
-  if (!worker) throw new Error('the build holds no database worker');
+  const workerUrl = databaseWorkerUrl();
   await app.page.close();
   const blank = await app.context.newPage();
   await blank.goto(env.server.origin + '/_no-app-here');
@@ -153,7 +150,7 @@ async function seedCache(app: AppPage, query: string, statements: Array<[string,
       w.terminate();
       return errors;
     },
-    { url: '/assets/' + worker, statements },
+    { url: workerUrl, statements },
   );
   expect(failures).toEqual([]);
   await blank.close();
