@@ -39,6 +39,18 @@ describe('logins at the local platform', () => {
     expect(accountArea(server).nonceLogins.map((r) => r.accepted)).toEqual([true, false, true, false, false, false]);
   });
 
+  it('hands out an automatic login for every tool of the user and the user\'s groups, and for no other object', () => {
+    const server = new PlatformServer();
+    const autologin = (object: string) =>
+      server.handleBatch([
+        item('login', 1, { login: 'teacher@demo.example', password: 'teacher' }),
+        item('set_focus', 2, { object: 'trusts' }),
+        item('get_url_for_autologin', 3, { target_object: object, target_login: 'class-7a@demo.example' }),
+      ])[2].result;
+    for (const tool of ['wiki', 'sso', 'messages', 'files', 'board']) expect(autologin(tool), tool).toMatchObject({ return: 'OK', url: expect.stringContaining('target_object=' + tool) });
+    expect(autologin('nosuchtool')).toMatchObject({ return: 'ERROR' });
+  });
+
   it('refuses a wrong password, and answers the items after it without a session', () => {
     const server = new PlatformServer();
     const answers = server.handleBatch([item('login', 1, { login: 'teacher@demo.example', password: 'nope' }), item('get_information', 2)]);

@@ -253,8 +253,11 @@ export function registerAccountObjects(server: RpcServer): void {
   server.register('trusts', 'get_url_for_autologin', (ctx, params) => {
     const session = requireSession(ctx);
     const target = text(params.target_object);
-    const known = ['messenger', 'mailbox', 'files', 'board', 'wall', 'calendar', 'address', 'members', 'quicklinks'];
-    if (target && !known.includes(target)) throw new RpcFault(trustErrno.objectNotFound);
+    // every tool the app offers the user answers: the areas' own and each right of the user and the user's groups
+    const rights = [session.account.rights, ...session.account.groups.map((login) => server.institution.groups.find((g) => g.login === login)?.rights ?? [])];
+    const known = new Set(['messenger', 'messages', 'mailbox', 'files', 'board', 'wall', 'calendar', 'address', 'members', 'quicklinks']);
+    for (const right of rights.flat()) known.add(right.replace(/_(admin|write)$/, ''));
+    if (target && !known.has(target)) throw new RpcFault(trustErrno.objectNotFound);
     const origin = area().autologinOrigin ?? server.origin ?? 'https://' + 'www.' + server.institution.domains[0];
     const path = text(params.target_url_path);
     const shown = target ? `the module "${target}"` : path === '55.php' ? 'the wall' : path ? `the page "${path}"` : '';

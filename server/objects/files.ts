@@ -2,10 +2,10 @@
 // storage is meant) with listings in pages, trash, transfer addresses, changes of entries, session-file export
 // and import and the storage state; and object "session_files", which hands out upload addresses of session files.
 import { randomBytes } from 'node:crypto';
-import { deflateSync } from 'node:zlib';
 import type { CallContext, RpcServer } from '../RpcServer';
 import { RpcFault, RpcResume } from '../rpc';
 import { testHooks } from '../routes';
+import { demoFileBytes, greyPng } from '../fixture/demoDocuments';
 import { demoFavorites, demoFiles } from '../fixture/demoFiles';
 import { accountArea } from './account';
 import type { FixtureEntry, FixtureStorage } from '../fixture/demoFiles';
@@ -54,41 +54,6 @@ export const defaultPageSize = 500;
 
 /** The size of the picture that every preview address serves. */
 export const previewSize = { width: 520, height: 390 } as const;
-
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
-  }
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** A grey PNG picture of the given size (8-bit greyscale rows, each with filter byte 0). */
-function greyPng(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 0;
-  const rows = Buffer.alloc((width + 1) * height, 0x99);
-  for (let y = 0; y < height; y++) rows[y * (width + 1)] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(rows)),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const previewPng = greyPng(previewSize.width, previewSize.height);
 
@@ -298,7 +263,12 @@ function deny(): never {
 }
 
 function bodyOf(entry: StoredEntry): Buffer {
-  return entry.bytes ?? Buffer.from(entry.body ?? `${entry.name}\n`, 'utf8');
+  return entry.bytes ?? (entry.body !== undefined ? Buffer.from(entry.body, 'utf8') : demoFileBytes(entry.name, entry.size));
+}
+
+/** Whether the file is a picture that the browser draws: its own bytes are its preview. */
+function isPicture(entry: StoredEntry): boolean {
+  return /^image\/(png|jpeg|gif|webp)$/.test(contentTypeOf(entry.name));
 }
 
 function contentTypeOf(name: string): string {
@@ -400,7 +370,10 @@ export function registerFilesObjects(server: RpcServer): void {
     const previews = filesArea(server).previews;
     let item = previews.get(entry);
     if (!item) {
-      item = offerDownload(server, entry.name.replace(/\.[^.]*$/, '') + '.png', previewPng, { contentType: 'image/png' });
+      // a picture is its own preview; other files show a grey picture
+      item = isPicture(entry)
+        ? offerDownload(server, entry.name, bodyOf(entry), { contentType: contentTypeOf(entry.name) })
+        : offerDownload(server, entry.name.replace(/\.[^.]*$/, '') + '.png', previewPng, { contentType: 'image/png' });
       previews.set(entry, item);
     }
     return { file: { id: entry.id, name: entry.name, preview_download_url: item.url } };
@@ -504,6 +477,7 @@ export function registerFilesObjects(server: RpcServer): void {
       modifiedBy: a.user,
       bytes: made.body,
     };
+    if (isPicture(entry)) entry.preview = 1;
     a.storage.entries.set(entry.id, entry);
     return { file: record(server, a, entry) };
   });

@@ -234,7 +234,8 @@ describe('addresses, changes and states', () => {
     expect(download?.download_url).toMatch(/\/_transfer\/download\/.+\/b\.pdf$/);
     expect(download?.name).toBe('b.pdf');
     const preview = await new DatastorageRequest().previewFile(class7a, '/20/21');
-    expect(preview?.download_url).toMatch(/\/_transfer\/download\/.+\/sunset\.png$/);
+    // a photo is its own preview
+    expect(preview?.download_url).toMatch(/\/_transfer\/download\/.+\/sunset\.jpg$/);
     expect(await new DatastorageRequest().previewFile(class7a, '/20/21')).toEqual(preview);
   });
 
