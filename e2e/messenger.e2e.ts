@@ -292,6 +292,21 @@ describe('writing', () => {
   });
 });
 
+describe('demo content', () => {
+  it('the class chat\'s museum photo draws as a picture of a camera\'s size, at its proportions', async () => {
+    const { page } = await signedIn('pupil');
+    await openMessenger(page);
+    await page.getByTestId('contact-class-7a@demo.example').click();
+    const chat = page.getByTestId('screen-MessageListScreen');
+    const photo = chat.getByTestId('message-cell').filter({ hasText: 'Here is the photo from the museum.' }).getByTestId('message-thumbnail');
+    const picture = photo.locator('img').first();
+    await expect.poll(() => picture.evaluate((img) => [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).naturalHeight])).toEqual([800, 600]);
+    const box = (await photo.boundingBox())!;
+    expect(box.width).toBeGreaterThan(100);
+    expect(Math.round((box.width / box.height) * 3)).toBe(4);
+  });
+});
+
 describe('empty chat', () => {
   it.each([
     ['korvanta-main', ''],
