@@ -1,11 +1,14 @@
 // The attachments of the mail being written: every file, from whichever source, becomes a file of the mail's own
 // folder (which the clean-ups of the transfer folders leave alone) under a name of its own there. Files of the app's
 // own temporary folders are moved in, any other file is copied, so a picked original stays where it was.
+import { AppParams } from '../app/core/AppParams';
 import { loadFileHandling } from '../device/loadFileHandling';
 import { DatastorageRequest } from '../files/DatastorageRequest';
 import type { StorageEntry } from '../files/StorageEntry';
 import { fileSystem } from '../platform/fileSystem/FileSystem';
 import { logger } from '../platform/Logger';
+import { MenuOption } from '../ui/MenuOption';
+import type { MenuOptionCode } from '../ui/MenuOption';
 import { Progress } from '../ui/Progress';
 import type { MailAttachment } from './EmailRequest';
 
@@ -15,6 +18,17 @@ export const attachmentLimit = 75 * 1024 * 1024;
 /** Whether the attachments hold more than the limit together (exactly the limit is accepted). */
 export function attachmentsTooLarge(attachments: readonly MailAttachment[]): boolean {
   return attachments.reduce((sum, a) => sum + (a.size ?? 0), 0) > attachmentLimit;
+}
+
+/** The codes of the add menu, in its order, as the features allow them. */
+export function addMenuCodes(): MenuOptionCode[] {
+  const { files, general } = AppParams.features;
+  const codes: MenuOptionCode[] = [];
+  if (files.supportsMediaLibrary) codes.push(MenuOption.SELECT_MEDIA);
+  if (!general.isDesktop) codes.push(MenuOption.TAKE_PHOTO);
+  codes.push(MenuOption.SELECT_FILE, MenuOption.SELECT_FROM_DEVICE);
+  if (files.supportsClipboard) codes.push(MenuOption.FROM_CLIPBOARD);
+  return codes;
 }
 
 /** A file handed to the attachments: a picked, dropped, pasted, shared or handed-over local file. */

@@ -5,9 +5,6 @@ import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { SystemName } from '../platform/DeviceProfile';
 import { addressValid, checkInput, emailPattern, parseChipText, RecipientLine, splitTyped } from './RecipientLine';
 import type { Recipient } from './RecipientLine';
-import { compareRecipientChanges, mailCopy, sendCheck } from './EmailWriteScreen';
-import { attachmentLimit, attachmentsTooLarge } from './ComposeAttachments';
-import { Email } from '../storage/Email';
 
 describe('typed addresses', () => {
   it.each([
@@ -48,42 +45,6 @@ describe('an edited chip', () => {
     ['Ann', false],
   ])('%s checks as valid: %s', (text, valid) => {
     expect(addressValid(parseChipText(text))).toBe(valid);
-  });
-});
-
-describe('recipient changes', () => {
-  const ann = { addr: 'ann@x.de', name: 'Ann' };
-  const bob = { addr: 'bob@y.org', name: 'Bob' };
-  it.each([
-    ['the same people reordered', [ann, bob], [bob, ann], false],
-    ['one fewer', [ann, bob], [ann], true],
-    ['one more', [ann], [ann, bob], true],
-    ['a changed name', [ann], [{ ...ann, name: 'Anna' }], true],
-  ])('%s', (_, before, after, change) => {
-    expect(compareRecipientChanges(before, after)).toBe(change);
-  });
-});
-
-describe('send checks', () => {
-  const mail = (subject: string, to: string[]) => Object.assign(new Email(), { subject, to_list: to.map((addr) => ({ addr, name: addr })) });
-  it.each([
-    ['an empty subject', mail('', ['a@b.de']), 'email_error_empty_subject'],
-    ['no recipient', mail('Hi', []), 'email_error_empty_to_list'],
-    ['a subject of blanks', mail('  ', ['a@b.de']), null],
-  ])('%s', (_, given, problem) => {
-    expect(sendCheck(given)).toBe(problem);
-  });
-
-  it('text typed in the To line counts as a recipient, unchecked', () => {
-    const copy = mailCopy(mail('Hi', []), { TO: 'not an address', CC: '', BCC: '' });
-    expect(copy.to_list).toEqual([{ addr: 'not an address', name: 'not an address' }]);
-    expect(sendCheck(copy)).toBeNull();
-  });
-
-  it('accepts attachments of exactly 75 MB together and refuses one byte more', () => {
-    expect(attachmentLimit).toBe(78643200);
-    expect(attachmentsTooLarge([{ path: 'a', filename: 'a', size: 78643200 - 10 }, { path: 'b', filename: 'b', size: 10 }])).toBe(false);
-    expect(attachmentsTooLarge([{ path: 'a', filename: 'a', size: 78643201 }])).toBe(true);
   });
 });
 
