@@ -256,6 +256,39 @@ describe('local database in the browser', () => {
       await context.close();
     }
   }, 120000);
+
+  it('makes the tables again when a start finds them missing, and shows every contact', async () => {
+    const address = `?lang=en&host=127.0.0.1:${env.server.port}`;
+    const contactIds = (page: Page) => page.locator('[data-testid^="contact-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')).sort());
+    // the contacts that share a group with the teacher, and those groups
+    const contacts = expect.arrayContaining(['class-7a', 'head', 'pupil', 'pupil2', 'staff', 'trainee'].map((name) => `contact-${name}@demo.example`));
+    const first = await env.open(address);
+    await first.page.getByTestId('screen-OnboardingScreen').waitFor();
+    const account = env.server.platform.findAccount('teacher')!;
+    const session = env.server.platform.createSession('teacher@demo.example', account);
+    const login = { username: 'teacher@demo.example', host: `127.0.0.1:${env.server.port}`, name: account.name, session: session.id };
+    await writeKeys(first.page, { onboardingDone: '1', personalDevice: '1', KEY_CURRENT_LOGIN1: JSON.stringify(login), savedLogins: JSON.stringify([login]) });
+    await first.goto(address);
+    await first.page.getByTestId('tab-messenger').click();
+    await expect.poll(() => contactIds(first.page), { timeout: 15000 }).toEqual(contacts);
+    await first.page.close();
+
+    // the stored database loses its tables, while the schema version stays recorded
+    const page = await first.context.newPage();
+    await page.goto(env.server.origin + blankPath);
+    await startWorker(page);
+    expect((await open(page)).ok).toBe(true);
+    for (const table of allTables) expect((await run(page, `DROP TABLE "${table}"`)).ok).toBe(true);
+    await send(page, { type: 'close' });
+    await page.close();
+
+    const again = await env.open(address, { context: first.context });
+    await again.page.getByTestId('tab-messenger').click();
+    await expect.poll(() => contactIds(again.page), { timeout: 15000 }).toEqual(contacts);
+    await settled(again.page);
+    expect(await again.page.getByTestId('alert').count()).toBe(0);
+    await first.context.close();
+  });
 });
 
 describe('removed data in the database file', () => {

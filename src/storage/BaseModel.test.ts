@@ -82,14 +82,16 @@ describe('stored values', () => {
   });
 
   it('does not call done or set the row id when the insert fails', async () => {
+    // a table that lacks the model's columns (a missing table would be made again)
     await SqlDataStore.exec('DROP TABLE sample');
+    await SqlDataStore.exec('CREATE TABLE sample (_id INTEGER not null primary key autoincrement)');
     const warn = watchLog();
     const model = new Sample({ title: 'x' });
     let called = false;
     await model.insert(() => (called = true));
     expect(called).toBe(false);
     expect(model._id).toBeUndefined();
-    expect(warn).toHaveBeenCalledWith('error in sql', expect.objectContaining({ message: expect.stringContaining('no such table: sample') }), expect.stringMatching(/^INSERT INTO "sample"/));
+    expect(warn).toHaveBeenCalledWith('error in sql', expect.objectContaining({ message: expect.stringContaining('has no column named title') }), expect.stringMatching(/^INSERT INTO "sample"/));
   });
 });
 

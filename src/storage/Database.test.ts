@@ -9,6 +9,8 @@ import { Alert } from '../platform/alert/Alert';
 import { Translation } from '../app/core/Translation';
 import { AppParams } from '../app/core/AppParams';
 import { SecureStore } from '../app/core/SecureStore';
+// the schema names the local tables that a statement missing one makes again
+import './Schema';
 
 const mapping: ColumnMapping = [
   ['account', ColumnType.TEXT],
@@ -121,6 +123,43 @@ describe('statements', () => {
       AppParams.features.general.closeDatabase = false;
       AppParams.appState = undefined;
     }
+  });
+});
+
+describe('when the local tables are missing', () => {
+  const tables = async () =>
+    (await SqlDataStore.exec("SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('message', 'user', 'email', 'mailfolder') ORDER BY name"))?.rows.map((r) => r.name);
+
+  it('makes them again at the statement that misses one, which then runs, without a word', async () => {
+    for (const table of ['message', 'user', 'email', 'mailfolder']) await SqlDataStore.exec(`DROP TABLE IF EXISTS "${table}"`);
+    expect((await SqlDataStore.exec('SELECT count(*) AS n FROM "user"'))?.rows).toEqual([{ n: 0 }]);
+    expect(await tables()).toEqual(['email', 'mailfolder', 'message', 'user']);
+    await SqlDataStore.exec('DROP TABLE "message"');
+    expect(await SqlDataStore.execBatch([{ sql: 'INSERT INTO "message" (account, id) VALUES (?, ?)', params: ['anna', 1] }])).toHaveLength(1);
+    expect((await SqlDataStore.exec('SELECT id FROM "message"'))?.rows).toEqual([{ id: 1 }]);
+    // a table that is none of them is not looked for
+    expect(await SqlDataStore.exec('SELECT * FROM nowhere')).toBeNull();
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('tells once while they cannot be made, tries no more for a while, and makes them at a statement after it', async () => {
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    await SqlDataStore.exec('DROP TABLE IF EXISTS "mailfolder"');
+    // a view holds the name of the first table, which then cannot be made
+    await SqlDataStore.exec('DROP TABLE IF EXISTS "message"');
+    await SqlDataStore.exec('CREATE VIEW "message" AS SELECT 1 AS id');
+    expect(await SqlDataStore.exec('SELECT * FROM "mailfolder"')).toBeNull();
+    const tries = db.statements.length;
+    expect(await SqlDataStore.exec('SELECT * FROM "mailfolder"')).toBeNull();
+    expect(db.statements.length - tries).toBe(1);
+    expect(alerts.mock.calls).toEqual([[Translation.get('label_error'), Translation.get('error_database_setup')]]);
+
+    await SqlDataStore.exec('DROP VIEW "message"');
+    clock.mockReturnValue(now + 6000);
+    expect((await SqlDataStore.exec('SELECT count(*) AS n FROM "mailfolder"'))?.rows).toEqual([{ n: 0 }]);
+    expect(await tables()).toEqual(['email', 'mailfolder', 'message', 'user']);
+    expect(alerts).toHaveBeenCalledTimes(1);
   });
 });
 

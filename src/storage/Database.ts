@@ -13,6 +13,7 @@ import { ColumnType, sqlTypeOf } from './ColumnType';
 import type { ColumnMapping } from './ColumnType';
 import { logger } from '../platform/Logger';
 import { SerialQueue } from '../platform/SerialQueue';
+import { localTablesOf } from './tableSource';
 
 /**
  * Tables asked for while the database could not be opened, kept across restarts: the start-up records the
@@ -40,6 +41,15 @@ function parsePending(text: string | null): Map<string, ColumnMapping> {
     // an unreadable marker is dropped
   }
   return result;
+}
+
+/** Wait after the local tables could not be made before a statement that misses one tries again, in ms. */
+export const tablesRetry = { delay: 5000 };
+
+/** The table a statement found missing ("no such table: main.user" gives "user"); null for other failures. */
+function missingTable(e: unknown): string | null {
+  if (!(e instanceof SqlStatementError)) return null;
+  return /no such table: (?:\w+\.)?(\w+)/.exec(e.message)?.[1] ?? null;
 }
 
 /** The storage location that the main app and the share extension have in common. */
@@ -94,6 +104,12 @@ export class SqliteDatabaseStorage {
   private lastAccess: SqliteAccess | null = null;
   /** Tables asked for while the database could not be opened; made at the next opening. */
   private readonly pendingStructures = new Map<string, ColumnMapping>();
+  /** Every table asked for in this run, with its columns: made again when a statement finds it missing. */
+  private readonly structures = new Map<string, ColumnMapping>();
+  /** The user was told that the tables could not be made, and they have not been made since. */
+  private setupFailureShown = false;
+  /** Until when a statement that misses a table does not try to make the tables again (ms since the epoch). */
+  private remakeAfter = 0;
   /** Statements are handed to the database strictly in the order in which they were issued. */
   private readonly statements = new SerialQueue();
 
@@ -123,6 +139,8 @@ export class SqliteDatabaseStorage {
     if (access !== this.lastAccess) {
       this.failureShown = false;
       this.storageLossTold = false;
+      this.setupFailureShown = false;
+      this.remakeAfter = 0;
       this.lastAccess = access;
     }
     try {
@@ -204,7 +222,7 @@ export class SqliteDatabaseStorage {
     if (!database) return undefined;
     let result: SqlResult | null;
     try {
-      result = await database.run({ sql, params });
+      result = await this.withTables(database, () => database.run({ sql, params }));
     } catch (e) {
       result = this.statementFailed(e, sql, statementSummary(sql), database);
     }
@@ -227,13 +245,54 @@ export class SqliteDatabaseStorage {
     if (!database) return undefined;
     let results: SqlResult[] | null;
     try {
-      results = await database.runInTransaction(statements);
+      results = await this.withTables(database, () => database.runInTransaction(statements));
     } catch (e) {
       results = this.statementFailed(e, statements.map((s) => s.sql).join('; '), batchSummary(statements), database);
     }
     this.tellStorageLoss(database);
     await this.closeWhenInBackground();
     return results;
+  }
+
+  /**
+   * Runs `attempt`; when it finds one of the local tables missing (a start that could not make them, a database
+   * emptied beneath the app), the tables are made again and it runs once more. While they cannot be made, the user
+   * is told once, and the next try waits a while, so that a run of statements does not try it each time.
+   */
+  private async withTables<T>(database: SqliteConnection, attempt: () => Promise<T>): Promise<T> {
+    try {
+      return await attempt();
+    } catch (e) {
+      const table = missingTable(e);
+      if (table === null || !(await this.remakeTables(database, table))) throw e;
+      return attempt();
+    }
+  }
+
+  /** Makes every local table and every table asked for in this run where missing; false when `missing` is none of them or they could not be made. */
+  private async remakeTables(database: SqliteConnection, missing: string): Promise<boolean> {
+    if (Date.now() < this.remakeAfter) return false;
+    try {
+      const tables = new Map(await localTablesOf());
+      for (const [name, mapping] of this.structures) if (!tables.has(name)) tables.set(name, mapping);
+      if (!tables.has(missing)) return false;
+      logger.warn('[db] table missing, making the tables again', missing);
+      for (const [name, mapping] of tables) await this.applyStructure(database, name, mapping);
+      this.setupFailureShown = false;
+      return true;
+    } catch (e) {
+      logger.error('[db] tables not made', e);
+      this.remakeAfter = Date.now() + tablesRetry.delay;
+      this.tellSetupFailure();
+      return false;
+    }
+  }
+
+  /** The local tables could not be made: the user is told once until they are. */
+  private tellSetupFailure(): void {
+    if (this.setupFailureShown) return;
+    this.setupFailureShown = true;
+    Alert.alert(Translation.get('label_error'), Translation.get('error_database_setup'));
   }
 
   /**
@@ -293,13 +352,21 @@ export class SqliteDatabaseStorage {
 
   private async updateStructureNow(tableName: string, columnMapping: ColumnMapping): Promise<void> {
     if (!tableName) return;
+    this.structures.set(tableName, columnMapping);
     const database = await this.getDatabase();
     if (!database) {
       this.pendingStructures.set(tableName, columnMapping);
       await this.storePending();
       return;
     }
-    await this.applyStructure(database, tableName, columnMapping);
+    try {
+      await this.applyStructure(database, tableName, columnMapping);
+    } catch (e) {
+      // the upgrade ends with the failure and records nothing: the next start makes the tables, and in this run a
+      // statement that misses one tries again
+      this.tellSetupFailure();
+      throw e;
+    }
     await this.structureMade(database, tableName, columnMapping);
   }
 

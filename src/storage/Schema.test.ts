@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';
 import { SqlDataStore } from './Database';
@@ -6,6 +6,7 @@ import { AppParams } from '../app/core/AppParams';
 import { SecureStore } from '../app/core/SecureStore';
 import { Translation } from '../app/core/Translation';
 import { upgradeSchema } from './Schema';
+import { Alert } from '../platform/alert/Alert';
 
 let platform: MemoryPlatform;
 
@@ -47,12 +48,15 @@ describe('schema upgrade', () => {
     expect(await SecureStore.getItem(SecureStore.dbVersionKey)).toBe(stored);
   });
 
-  it('records no version when a table cannot be made, so the next start tries again', async () => {
+  it('says that the tables could not be made and records no version, so the next start tries again', async () => {
+    const alerts = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await SecureStore.setItem(SecureStore.dbVersionKey, '6');
     await SqlDataStore.exec('SELECT 1');
     platform.sqlite.failConnection = true;
     await expect(upgradeSchema()).rejects.toThrow();
     expect(await SecureStore.getItem(SecureStore.dbVersionKey)).toBe('6');
+    expect(alerts).toHaveBeenCalledWith(Translation.get('label_error'), Translation.get('error_database_setup'));
+    alerts.mockRestore();
     platform.sqlite.failConnection = false;
     await upgradeSchema();
     expect(await SecureStore.getItem(SecureStore.dbVersionKey)).toBe('7');

@@ -2,6 +2,8 @@
 // users, messages, mails and mail folders or adds their missing columns.
 import { SecureStore } from '../app/core/SecureStore';
 import { logger } from '../platform/Logger';
+import type { ColumnMapping } from './ColumnType';
+import { setTableSource } from './tableSource';
 
 /** Schema version of the local database that this build expects. */
 export const schemaVersion = 7;
@@ -16,6 +18,12 @@ export async function upgradeSchema(): Promise<void> {
   const version = stored === null ? NaN : parseInt(stored, 10);
   if (!Number.isNaN(version) && version >= schemaVersion) return;
   logger.info('db version upgrade to', schemaVersion);
+  for (const model of await loadModels()) await model.updateStructure();
+  await SecureStore.setItem(SecureStore.dbVersionKey, String(schemaVersion));
+}
+
+/** The models of the local tables, in the order in which their tables are made. */
+async function loadModels() {
   // the models come in the cache's chunk, which a start that ends on the login route does not need
   const [{ Message }, { Role }, { Email }, { MailFolder }] = await Promise.all([
     import('./Message'),
@@ -23,9 +31,12 @@ export async function upgradeSchema(): Promise<void> {
     import('./Email'),
     import('./MailFolder'),
   ]);
-  await Message.updateStructure();
-  await Role.updateStructure();
-  await Email.updateStructure();
-  await MailFolder.updateStructure();
-  await SecureStore.setItem(SecureStore.dbVersionKey, String(schemaVersion));
+  return [Message, Role, Email, MailFolder];
 }
+
+/** Every local table with its columns, for making the tables again where they are missing. */
+export async function localTables(): Promise<Array<[string, ColumnMapping]>> {
+  return (await loadModels()).map((model) => [model.tableName, model.columnMapping]);
+}
+
+setTableSource(localTables);
