@@ -4,12 +4,16 @@ import './platform/keyStore/earlyKeyStoreOpen';
 import { AppRegistry } from 'react-native-web';
 import { installBrowserPlatform } from './platform/installBrowserPlatform';
 import { registerRootComponents } from './registerRootComponents';
-import { showAlertWithOptions } from './platform/alert/Alert';
+import { Alert, showAlertWithOptions } from './platform/alert/Alert';
 import { readStartAhead } from './app/GlobalContext';
+import { watchBuild } from './platform/buildReplaced';
+import { Translation } from './app/core/Translation';
 
 // The share page's host shows its alerts through the app's own alert host.
 installBrowserPlatform(showAlertWithOptions);
 registerRootComponents();
+// a build replaced on the server beneath this page: the page loads itself anew, or says that it must be
+watchBuild(() => void Translation.load().then(() => Alert.alert(Translation.get('label_error'), Translation.get('error_app_replaced'))));
 const root = document.getElementById('root')!;
 const entry = root.dataset.entry === 'shareextension' ? 'shareextension' : 'korvanta';
 // The first reads (parameters, start texts, colour scheme, stored login) end before React first draws, so that the first

@@ -2,6 +2,7 @@
 // users, messages, mails and mail folders or adds their missing columns.
 import { SecureStore } from '../app/core/SecureStore';
 import { logger } from '../platform/Logger';
+import { loadFailed } from '../platform/buildReplaced';
 import type { ColumnMapping } from './ColumnType';
 import { setTableSource } from './tableSource';
 
@@ -30,7 +31,10 @@ async function loadModels() {
     import('./Role'),
     import('./Email'),
     import('./MailFolder'),
-  ]);
+  ]).catch((e: unknown) => {
+    loadFailed();
+    throw e;
+  });
   return [Message, Role, Email, MailFolder];
 }
 

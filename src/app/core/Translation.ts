@@ -7,6 +7,7 @@ import type { TextKey } from './texts/TextKey';
 import { importLanguageTable } from './texts/languageTables';
 import { importStartTexts } from './texts/startTexts';
 import { logger } from '../../platform/Logger';
+import { loadFailed } from '../../platform/buildReplaced';
 
 export type { TextEntry } from './texts/TextEntry';
 export type { TextKey } from './texts/TextKey';
@@ -150,6 +151,7 @@ export class Translation {
             return;
           } catch (e) {
             logger.warn('text table not loaded, trying again', e);
+            loadFailed();
             const delays = Translation.retryDelays;
             await new Promise((resolve) => setTimeout(resolve, delays[Math.min(attempt, delays.length - 1)] ?? 5000));
           }

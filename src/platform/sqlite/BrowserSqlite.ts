@@ -4,6 +4,7 @@
 import { SqlStatementError } from './Sqlite';
 import type { SqlResult, SqliteAccess, SqliteConnection, SqlStatement } from './Sqlite';
 import type { WorkerReply, WorkerRequest } from './sqliteWorkerProtocol';
+import { loadFailed } from '../buildReplaced';
 
 type Pending = { resolve: (reply: WorkerReply & { ok: true }) => void; reject: (e: Error) => void };
 
@@ -26,6 +27,8 @@ class WorkerChannel {
     };
     worker.onerror = (event) => {
       event.preventDefault();
+      // a worker whose script is gone (the build was replaced on the server) fails to start
+      loadFailed();
       this.fail(new Error(event.message || 'database worker failed'));
     };
   }
