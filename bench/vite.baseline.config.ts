@@ -9,5 +9,6 @@ export default defineConfig({
   plugins: [react()],
   resolve: sharedResolve,
   define: sharedDefine,
-  build: { outDir: resolve(import.meta.dirname, '../dist-baseline'), emptyOutDir: true, target: 'es2022' },
+  // one script on purpose (the toolkit's share of a first load, unsplit), so no warning for its size
+  build: { outDir: resolve(import.meta.dirname, '../dist-baseline'), emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 5000 },
 });
