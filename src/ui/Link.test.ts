@@ -50,6 +50,7 @@ describe('markup to links', () => {
   it.each<[string, 'ios' | 'android' | 'windows', string, string]>([
     ['Windows drops the last extension', 'windows', 'plan.final.pdf', 'plan.final'],
     ['Windows keeps a label without a dot whole', 'windows', 'Plan', 'Plan'],
+    ['Windows keeps a label that starts with its only dot whole', 'windows', '.profile', '.profile'],
     ['iOS keeps the extension', 'ios', 'plan.final.pdf', 'plan.final.pdf'],
     ['Android keeps the extension', 'android', 'plan.pdf', 'plan.pdf'],
   ])('plain label: %s', (_, system, label, shown) => {
@@ -70,6 +71,10 @@ describe('link addresses to fields', () => {
     ['the "link.php" form', `https://${host}/link.php?files%7Cx%40y%7C12%7C/`, { object: 'files', login: 'x@y', open: '12' }],
     ['a "+" is a blank', `${base}files%7C%2Fmy+plan%7C/`, { object: 'files', open: '/my plan' }],
     ['blanks around fields go', `${base}%20files%20%7C%20x%40y%20%7C%20%2Fa%20%7C/`, { object: 'files', login: 'x@y', open: '/a' }],
+    ['a relative address', 'l.php?files%7C%2Fa%7C/', { object: 'files', open: '/a' }],
+    ['a relative "link.php" address', 'link.php?files%7C%2Fa%7C/', { object: 'files', open: '/a' }],
+    ['a login and a place without the closing "|"', `${base}files%7Cx%40y%7C%2Fa`, { object: 'files', login: 'x@y', open: '/a' }],
+    ['blanks around the place of a local link go', `${base}files%7C%20%2Fa%20%7C/`, { object: 'files', open: '/a' }],
     ['no marker', `https://${host}/index.php?files%7C%2Fa`, {}],
     ['fewer than two fields', `${base}files`, {}],
     ['a malformed escape', `${base}files%7C%2Fa%ZZ%7C/`, {}],

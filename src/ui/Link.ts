@@ -77,11 +77,14 @@ export class Link {
     return out + copy(text.slice(position));
   }
 
-  /** The label of the plain form; on some systems without a file name's last extension. */
+  /**
+   * The label of the plain form; on some systems without a file name's last extension. A name that starts with its
+   * only dot (".profile") has no extension and stays whole.
+   */
   private static plainLabel(label: string): string {
     if (!systemTraits().linkLabelDropsExtension) return label;
     const dot = label.lastIndexOf('.');
-    return dot < 0 ? label : label.slice(0, dot);
+    return dot <= 0 ? label : label.slice(0, dot);
   }
 
   /**
