@@ -62,6 +62,7 @@ describe('entryOptions', () => {
       true,
       ['Open', 'Copy', 'Move', 'Edit', 'ShowLink', 'Properties', 'Delete', 'SendMessenger', 'SendEmail', 'Cancel'],
     ],
+    ['a file without a creation record offers no report', () => file('read', { created: undefined }), {}, true, ['ShowLink', 'Properties', 'Cancel']],
     ['a file whose creation names nobody offers no report', () => file('read', { created: { date: 1 } }), {}, true, ['ShowLink', 'Properties', 'Cancel']],
     [
       'a file whose creator has no recorded login offers the report (which then tells so)',
@@ -134,6 +135,15 @@ describe('selection menu and bar', () => {
     expect(StorageEntryMenu.entrylistOptions(deletable)).toEqual(['Download', 'Copy', 'Move', 'Delete', 'OpenIn', 'SendMessenger', 'SendEmail', 'Cancel']);
     expect(StorageEntryMenu.entrylistOptions([...deletable, file('read', { readable: 1 })])).toEqual(['Download', 'Copy', 'OpenIn', 'SendMessenger', 'SendEmail', 'Cancel']);
     expect(StorageEntryMenu.entrylistOptions(null)).toEqual(['Cancel']);
+    AppParams.features.general.supportsCopyToClipboard = true;
+    expect(StorageEntryMenu.entrylistOptions(deletable)).toContain('Pasteboard');
+  });
+
+  it('the bar offers sharing, download and moving only where the system has them', () => {
+    flags({ 'files.supportsSharing': false, 'general.supportsDownload': false, 'files.supportsMultiSelectMove': false });
+    expect(StorageEntryMenu.multiselectOptions()).toEqual(['Copy', 'Delete']);
+    flags({ 'files.supportsSharing': true, 'general.supportsDownload': true, 'files.supportsMultiSelectMove': true });
+    expect(StorageEntryMenu.multiselectOptions()).toEqual(['OpenIn', 'Download', 'Copy', 'Move', 'Delete']);
   });
 
   it.each<[number, number, string[]]>([
