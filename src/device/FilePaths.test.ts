@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
-import { FilePaths } from './FilePaths';
+import { FilePaths, splitName } from './FilePaths';
 import { setUpFileLayerTest } from './fileLayerTest';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import { fileSystem } from '../platform/fileSystem/FileSystem';
@@ -154,6 +154,15 @@ describe('safe names from outside', () => {
     ['x\u{1F600}\uDBFF', 'x\u{1F600}_'],
   ])('safeFileName(%j) = %j', (name, expected) => {
     expect(FilePaths.safeFileName(name)).toBe(expected);
+  });
+
+  it.each([
+    ['a.b.txt', 'a.b', '.txt'],
+    ['.profile', '.profile', ''],
+    ['report', 'report', ''],
+    ['report.', 'report', '.'],
+  ])('splitName(%j) = %j and %j', (name, base, extension) => {
+    expect(splitName(name)).toEqual({ base, extension });
   });
 
   it.each([
