@@ -57,6 +57,8 @@ describe('masking secrets in text', () => {
     ['password%3D%22abc def\nnext', 'password%3D%22***\nnext'],
     ['{\\"password\\":\\"abc def', '{\\"password\\":\\"***'],
     ['body {\\"password\\":\\"abc def\\"}', 'body {\\"password\\":\\"***\\"}'],
+    // JSON in a JSON text in a JSON text
+    ['{\\\\\\"password\\\\\\":\\\\\\"abc def\\\\\\"}', '{\\\\\\"password\\\\\\":\\\\\\"***\\\\\\"}'],
     ['{"token":{"a":"x\\"}","b":"s3cr3t"}}', '{"token":"***"}'],
     // names and texts that only mention a secret stay
     ['{"method":"set_session","object":"session_files"}', '{"method":"set_session","object":"session_files"}'],
