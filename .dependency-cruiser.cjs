@@ -1,8 +1,9 @@
 // Layer rules of the app, checked by `npm run lint` (docs/architecture.md draws them): platform, then the core of
-// src/app, storage and api, ui and device, the features, the shell on top. Imports run downwards only; an import of
+// src/app, storage and api, ui and device, what the features share of the app (src/app/shared), the features, the
+// shell on top. Imports run downwards only; an import of
 // types alone leaves nothing at run time and may cross a layer where a rule says so.
 const feature = '(messenger|files|email|board|settings|login)';
-const shell = '^src/app/(?!core/)|^src/(index\\.web|registerRootComponents)\\.ts$';
+const shell = '^src/app/(?!core/|shared/)|^src/(index\\.web|registerRootComponents)\\.ts$';
 // Tests and their helpers may reach anything (the local platform server above all).
 const testOnly = ['\\.test\\.tsx?$', '^src/testSetup\\.ts$', '^src/platform/watchLog\\.ts$', '^src/api/apiTestPlatform\\.ts$', '^src/ui/testLayout\\.ts$', '^src/device/fileLayerTest\\.ts$', '^src/files/fileOpsTest\\.ts$'];
 
@@ -46,6 +47,13 @@ module.exports = {
       comment: 'Shared controls and device services serve every feature and so import none of them, nor the shell.',
       severity: 'error',
       from: { path: '^src/(ui|device)/', pathNot: testOnly },
+      to: { path: [`^src/${feature}/`, shell], dependencyTypesNot: ['type-only', 'type-import'] },
+    },
+    {
+      name: 'shared-below-features',
+      comment: 'What the features share of the app serves every feature and so imports none of them, nor the shell.',
+      severity: 'error',
+      from: { path: '^src/app/shared/', pathNot: testOnly },
       to: { path: [`^src/${feature}/`, shell], dependencyTypesNot: ['type-only', 'type-import'] },
     },
     {

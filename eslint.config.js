@@ -27,13 +27,13 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
-    // routes are named from the route lists of src/app/Routes.ts, never over the untyped base list
+    // routes are named from the route lists of src/app/shared/Routes.ts, never over the untyped base list
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/Routes.ts', 'src/app/stacks/StackParts.tsx'],
+    ignores: ['src/app/shared/Routes.ts', 'src/app/stacks/StackParts.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@react-navigation/native', importNames: ['ParamListBase'], message: 'Use the route lists of src/app/Routes.ts.' }] },
+        { paths: [{ name: '@react-navigation/native', importNames: ['ParamListBase'], message: 'Use the route lists of src/app/shared/Routes.ts.' }] },
       ],
     },
   },

@@ -3,7 +3,7 @@
 // that posts the same three batches (contacts, new messages, history from the marker) with fetch and parses the
 // answers, measured in the same run. Gives one line "poll-idle-ms: app=VALUE baseline=VALUE ratio=R".
 import { AppParams } from '../src/app/core/AppParams';
-import { Auth } from '../src/app/session/Auth';
+import { Auth } from '../src/app/shared/Auth';
 import { Translation } from '../src/app/core/Translation';
 import { installMemoryPlatform } from '../src/platform/installMemoryPlatform';
 import { LoginStore } from '../src/storage/LoginStore';

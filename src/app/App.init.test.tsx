@@ -3,7 +3,7 @@ import { cleanup, render, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { AppParams } from './core/AppParams';
 import { SecureStore } from './core/SecureStore';
-import { Auth } from './session/Auth';
+import { Auth } from './shared/Auth';
 import { GlobalContextProvider } from './GlobalContext';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';

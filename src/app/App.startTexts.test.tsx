@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { AppParams } from './core/AppParams';
 import { SecureStore } from './core/SecureStore';
 import { keys, Translation } from './core/Translation';
-import { Auth } from './session/Auth';
+import { Auth } from './shared/Auth';
 import { StartHint } from './core/StartHint';
 import { LoginStore } from '../storage/LoginStore';
 import { GlobalContextProvider } from './GlobalContext';

@@ -5,7 +5,7 @@ import { getModuleOrder, goBack, openAbuseReport, openModal, pushRoute, resetFil
 import type { NavigationLike } from './ModuleOrder';
 import { CommonActions, StackRouter } from '@react-navigation/native';
 import type { StackNavigationState } from '@react-navigation/native';
-import type { AppRoutes } from './Routes';
+import type { AppRoutes } from './shared/Routes';
 import { Role } from '../storage/Role';
 import { LoginStore } from '../storage/LoginStore';
 

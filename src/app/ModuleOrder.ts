@@ -5,7 +5,7 @@ import { AppParams } from './core/AppParams';
 import { SecureStore } from './core/SecureStore';
 import { LoginStore } from '../storage/LoginStore';
 import type { ScreenMode } from '../ui/NavigationContext';
-import type { AppRoutes, ModalFlow, ModalScreen, RouteArgs, RouteName } from './Routes';
+import type { AppRoutes, ModalFlow, ModalScreen, RouteArgs, RouteName } from './shared/Routes';
 
 /** Every module the app knows, in the order a new user sees them. */
 export const defaultModuleOrder = ['messenger', 'mail', 'files', 'board', 'quicklinks', 'wall', 'browser'] as const;

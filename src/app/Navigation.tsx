@@ -8,17 +8,17 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import type { Metrics } from 'react-native-safe-area-context';
 import { Dimensions } from 'react-native';
 import { AppParams } from './core/AppParams';
-import { Auth } from './session/Auth';
+import { Auth } from './shared/Auth';
 import { Translation } from './core/Translation';
-import { useTabOrder } from './context/TabOrderContext';
+import { useTabOrder } from './shared/context/TabOrderContext';
 import { navigationLinking } from './NavigationLinking';
 import { chunkLoader } from './core/chunkLoader';
 import { lazyScreen } from './lazyScreen';
 import { LoginStackNavigation } from './stacks/LoginStackNavigation';
 import { createStack } from './stacks/StackBase';
-import { useScreenColumns } from './stacks/useScreenColumns';
+import { useScreenColumns } from './shared/useScreenColumns';
 import { requireLogin } from './stacks/RequireLogin';
-import { getTabCount } from './stacks/TabCount';
+import { getTabCount } from './shared/TabCount';
 import { GlobalColors } from '../ui/GlobalColors';
 import { ActionMenuProvider, loadActionMenu } from '../ui/ActionMenuProvider';
 import { loadAlertDialog } from '../ui/AlertHost';
@@ -26,7 +26,7 @@ import { MessengerContextProvider } from '../messenger/MessengerContext';
 import { EmailContextProvider } from '../email/EmailContext';
 import { systemTraits } from '../platform/SystemTraits';
 import { lateLayers } from '../platform/lateLayers';
-import type { RootStackRoutes } from './Routes';
+import type { RootStackRoutes } from './shared/Routes';
 
 const RootStack = createStack<RootStackRoutes>();
 

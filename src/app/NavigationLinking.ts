@@ -3,9 +3,9 @@
 // logged in) give way to the start route.
 import { getPathFromState as defaultPathFromState, getStateFromPath as defaultStateFromPath } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
-import type { RootStackRoutes } from './Routes';
-import { Auth } from './session/Auth';
-import { screenHasColumns } from './stacks/useScreenColumns';
+import type { RootStackRoutes } from './shared/Routes';
+import { Auth } from './shared/Auth';
+import { screenHasColumns } from './shared/useScreenColumns';
 import { LoginStore } from '../storage/LoginStore';
 
 interface ScreenConfig {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { mdiWhiteBalanceSunny } from '@mdi/js';
 import { Translation } from './core/Translation';
 import { useColorScheme } from '../ui/ThemeContext';
-import { TintedPicture } from './stacks/TabIcon';
+import { TintedPicture } from './shared/TabIcon';
 
 export function SunPlaceholderScreen() {
   const colorScheme = useColorScheme();

@@ -3,7 +3,7 @@
 import { createContext, useContext } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import type { RouteProp } from '@react-navigation/native';
-import type { AppRoutes } from './Routes';
+import type { AppRoutes } from './shared/Routes';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 export interface ScreenHeaderProps {

@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Translation } from '../app/core/Translation';
 import { pushRoute } from '../app/ModuleOrder';
 import type { NavigationLike } from '../app/ModuleOrder';
-import type { QuicklinkStackRoutes } from '../app/Routes';
+import type { QuicklinkStackRoutes } from '../app/shared/Routes';
 import { LoginStore } from '../storage/LoginStore';
 import type { Role } from '../storage/Role';
 import { FlatListAccessible } from '../ui/FlatListAccessible';

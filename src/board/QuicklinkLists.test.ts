@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppParams } from '../app/core/AppParams';
 import { Role } from '../storage/Role';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
-import type { Quicklink } from './Quicklink';
+import type { Quicklink } from '../app/shared/Quicklink';
 import { movedQuicklink, quicklinkAreas, quicklinkRows, quicklinkTools, withoutQuicklink } from './QuicklinkLists';
 
 const teacher = () =>

@@ -4,7 +4,7 @@ import '../platform/localeComparePolyfill';
 import { Translation } from '../app/core/Translation';
 import { Alert } from '../platform/alert/Alert';
 import { Role } from '../storage/Role';
-import type { Quicklink } from './Quicklink';
+import type { Quicklink } from '../app/shared/Quicklink';
 
 /** A row of the list: the stored record, its area's name and its place in the stored list. */
 export interface QuicklinkRow {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppParams } from '../app/core/AppParams';
 import { SecureStore } from '../app/core/SecureStore';
-import { Auth } from '../app/session/Auth';
-import type { PhysicalFile } from '../app/context/HandOverContext';
+import { Auth } from '../app/shared/Auth';
+import type { PhysicalFile } from '../app/shared/context/HandOverContext';
 import { UserRequest } from '../api/UserRequest';
 import { serveTransfers, setUpApiTest, shownAlerts } from '../api/apiTestPlatform';
 import type { ApiTestEnv } from '../api/apiTestPlatform';

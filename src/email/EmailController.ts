@@ -4,7 +4,7 @@
 import { AppParams } from '../app/core/AppParams';
 import { SecureStore } from '../app/core/SecureStore';
 import { Translation } from '../app/core/Translation';
-import type { PhysicalFile } from '../app/context/HandOverContext';
+import type { PhysicalFile } from '../app/shared/context/HandOverContext';
 import { openAbuseReport, openModal } from '../app/ModuleOrder';
 import type { ScreenProperties } from '../app/ModuleOrder';
 import { AbuseReport, senderDomainFitsLogin } from '../api/AbuseReport';

@@ -7,7 +7,7 @@ import { StackActions } from '@react-navigation/native';
 import { Translation } from '../app/core/Translation';
 import { setHamburger, setHeader } from '../app/ModuleOrder';
 import type { NavigationLike } from '../app/ModuleOrder';
-import type { MoreStackRoutes } from '../app/Routes';
+import type { MoreStackRoutes } from '../app/shared/Routes';
 import { LoginStore } from '../storage/LoginStore';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { KeyboardAvoidingSafeAreaView } from '../ui/KeyboardAvoidingSafeAreaView';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppParams } from '../app/core/AppParams';
-import { Auth } from '../app/session/Auth';
+import { Auth } from '../app/shared/Auth';
 import { UserRequest } from '../api/UserRequest';
 import { holdAnswer, setUpApiTest } from '../api/apiTestPlatform';
 import type { ApiTestEnv } from '../api/apiTestPlatform';

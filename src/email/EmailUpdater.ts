@@ -2,7 +2,7 @@
 // unread mail, a reload of the lists), the discovery of the inbox, and the confirmed delete of mails.
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
-import { Auth } from '../app/session/Auth';
+import { Auth } from '../app/shared/Auth';
 import { Alert } from '../platform/alert/Alert';
 import { logger } from '../platform/Logger';
 import { pushModule } from '../platform/push/PushModule';

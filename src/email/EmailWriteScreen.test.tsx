@@ -7,7 +7,7 @@ import type { ApiTestEnv } from '../api/apiTestPlatform';
 import { UserRequest } from '../api/UserRequest';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
-import { HandOverProvider, useHandOver } from '../app/context/HandOverContext';
+import { HandOverProvider, useHandOver } from '../app/shared/context/HandOverContext';
 import type { NavigationLike } from '../app/ModuleOrder';
 import { Email } from '../storage/Email';
 import { MailFolder } from '../storage/MailFolder';

@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { AppParams } from '../app/core/AppParams';
-import { useFilesView } from '../app/context/FilesViewContext';
+import { useFilesView } from '../app/shared/context/FilesViewContext';
 import { updateFilesView } from '../app/ModuleOrder';
 import type { NavigationLike, ScreenProperties } from '../app/ModuleOrder';
 import { useScreenModeParam } from '../ui/NavigationContext';

@@ -4,7 +4,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
-import type { FilePropertiesStackRoutes } from '../app/Routes';
+import type { FilePropertiesStackRoutes } from '../app/shared/Routes';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { goBack, setHeader } from '../app/ModuleOrder';

@@ -4,8 +4,8 @@
 // upload of a file that was opened for editing and changed.
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
-import type { DatastorageFavorite } from '../app/context/ServerVariablesContext';
-import type { PhysicalFile } from '../app/context/HandOverContext';
+import type { DatastorageFavorite } from '../app/shared/context/ServerVariablesContext';
+import type { PhysicalFile } from '../app/shared/context/HandOverContext';
 import { goBack, pushRoute } from '../app/ModuleOrder';
 import type { ScreenProperties } from '../app/ModuleOrder';
 import { AddFile } from '../device/AddFile';

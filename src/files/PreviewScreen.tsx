@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
-import { useHandOver } from '../app/context/HandOverContext';
+import { useHandOver } from '../app/shared/context/HandOverContext';
 import { goBack, setHeader, setHeaderTitle } from '../app/ModuleOrder';
 import type { NavigationLike, ScreenProperties } from '../app/ModuleOrder';
 import { HeaderTextButton } from '../app/stacks/StackParts';

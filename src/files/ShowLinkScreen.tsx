@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
-import type { ShowLinkStackRoutes } from '../app/Routes';
+import type { ShowLinkStackRoutes } from '../app/shared/Routes';
 import { Translation } from '../app/core/Translation';
 import { extendedClipboard } from '../platform/clipboard/ExtendedClipboard';
 import { logger } from '../platform/Logger';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Translation } from '../app/core/Translation';
 import { AppParams } from '../app/core/AppParams';
-import { useHandOver } from '../app/context/HandOverContext';
+import { useHandOver } from '../app/shared/context/HandOverContext';
 import { setHeader, setHeaderTitle } from '../app/ModuleOrder';
 import type { NavigationLike, ScreenProperties } from '../app/ModuleOrder';
 import { logger } from '../platform/Logger';

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
-import type { LoginStackRoutes } from '../app/Routes';
+import type { LoginStackRoutes } from '../app/shared/Routes';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import type { TextKey } from '../app/core/Translation';

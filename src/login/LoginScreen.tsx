@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import type { LoginStackRoutes } from '../app/Routes';
+import type { LoginStackRoutes } from '../app/shared/Routes';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import type { TextKey } from '../app/core/Translation';

@@ -1,11 +1,11 @@
 // The setters of the global context that a login fills (the block list, the tab order, the server variables).
 import { useContext } from 'react';
-import { BlockListContext } from '../app/context/BlockListContext';
-import { TabOrderContext } from '../app/context/TabOrderContext';
-import { ServerVariablesContext } from '../app/context/ServerVariablesContext';
-import type { BlockListValue } from '../app/context/BlockListContext';
-import type { TabOrderValue } from '../app/context/TabOrderContext';
-import type { ServerVariablesValue } from '../app/context/ServerVariablesContext';
+import { BlockListContext } from '../app/shared/context/BlockListContext';
+import { TabOrderContext } from '../app/shared/context/TabOrderContext';
+import { ServerVariablesContext } from '../app/shared/context/ServerVariablesContext';
+import type { BlockListValue } from '../app/shared/context/BlockListContext';
+import type { TabOrderValue } from '../app/shared/context/TabOrderContext';
+import type { ServerVariablesValue } from '../app/shared/context/ServerVariablesContext';
 
 export type AccountContext = Pick<BlockListValue, 'setBlocklist'> & Pick<TabOrderValue, 'setTabOrder'> & Pick<ServerVariablesValue, 'applyExternalVariables'>;
 

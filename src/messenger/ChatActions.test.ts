@@ -4,7 +4,7 @@ import type { ApiTestEnv } from '../api/apiTestPlatform';
 import { UserRequest } from '../api/UserRequest';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
-import { Auth } from '../app/session/Auth';
+import { Auth } from '../app/shared/Auth';
 import { FileHandling } from '../device/FileHandling';
 import { Alert } from '../platform/alert/Alert';
 import { getDeviceProfile, setDeviceProfile } from '../platform/DeviceProfile';

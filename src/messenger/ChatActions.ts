@@ -3,7 +3,7 @@
 // copied, and a link's address opened, forwarded, copied or made into a mail.
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
-import type { HandOverValue, PhysicalFile } from '../app/context/HandOverContext';
+import type { HandOverValue, PhysicalFile } from '../app/shared/context/HandOverContext';
 import { goBack, openAbuseReport, openModal } from '../app/ModuleOrder';
 import type { ScreenProperties } from '../app/ModuleOrder';
 import { AbuseReport } from '../api/AbuseReport';

@@ -7,8 +7,8 @@ import { Animated, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'r
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { useShell } from '../app/GlobalContext';
-import { useFilesView } from '../app/context/FilesViewContext';
-import { useHandOver } from '../app/context/HandOverContext';
+import { useFilesView } from '../app/shared/context/FilesViewContext';
+import { useHandOver } from '../app/shared/context/HandOverContext';
 import { openModal } from '../app/ModuleOrder';
 import type { ScreenProperties } from '../app/ModuleOrder';
 import { AddFile } from '../device/AddFile';

@@ -3,9 +3,9 @@
 // the point of the press and carry out the choice (ChatActions).
 import { useMemo, useRef } from 'react';
 import { AppParams } from '../app/core/AppParams';
-import { useBlockList } from '../app/context/BlockListContext';
-import { useFilesView } from '../app/context/FilesViewContext';
-import { useHandOver } from '../app/context/HandOverContext';
+import { useBlockList } from '../app/shared/context/BlockListContext';
+import { useFilesView } from '../app/shared/context/FilesViewContext';
+import { useHandOver } from '../app/shared/context/HandOverContext';
 import type { ScreenProperties } from '../app/ModuleOrder';
 import { LoginStore } from '../storage/LoginStore';
 import type { Message } from '../storage/Message';

@@ -4,7 +4,7 @@
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import type { NavigationLike, ScreenProperties } from '../app/ModuleOrder';
-import { getTabCount } from '../app/stacks/TabCount';
+import { getTabCount } from '../app/shared/TabCount';
 import { Role } from '../storage/Role';
 import type { RoleValues } from '../storage/Role';
 

@@ -5,11 +5,11 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { NavigationContext as RouterContext } from '@react-navigation/native';
 import { Translation } from '../app/core/Translation';
-import { useBlockList } from '../app/context/BlockListContext';
-import { useHandOver } from '../app/context/HandOverContext';
+import { useBlockList } from '../app/shared/context/BlockListContext';
+import { useHandOver } from '../app/shared/context/HandOverContext';
 import { setHeaderTitle } from '../app/ModuleOrder';
 import type { ScreenProperties } from '../app/ModuleOrder';
-import type { ChatParams } from '../app/Routes';
+import type { ChatParams } from '../app/shared/Routes';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { FileHandling } from '../device/FileHandling';
 import { Message } from '../storage/Message';

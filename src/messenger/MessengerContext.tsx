@@ -6,10 +6,10 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { NavigationContainerRefWithCurrent, NavigationState, PartialState } from '@react-navigation/native';
-import type { RootStackRoutes } from '../app/Routes';
+import type { RootStackRoutes } from '../app/shared/Routes';
 import { AppParams } from '../app/core/AppParams';
 import { chunkLoader } from '../app/core/chunkLoader';
-import { useTabOrder } from '../app/context/TabOrderContext';
+import { useTabOrder } from '../app/shared/context/TabOrderContext';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { appStateSource } from '../platform/appState/AppStateSource';
 import { systemTraits } from '../platform/SystemTraits';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Auth } from '../app/session/Auth';
+import { Auth } from '../app/shared/Auth';
 import { SecureStore } from '../app/core/SecureStore';
 import { Translation } from '../app/core/Translation';
 import { UserRequest } from '../api/UserRequest';

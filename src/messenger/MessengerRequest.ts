@@ -4,7 +4,7 @@
 // once another login is current it stores nothing more.
 import { SecureStore } from '../app/core/SecureStore';
 import { Translation } from '../app/core/Translation';
-import { Auth } from '../app/session/Auth';
+import { Auth } from '../app/shared/Auth';
 import { ApiRequest } from '../api/ApiRequest';
 import type { RpcResult } from '../api/ApiRequest';
 import { FileHandling } from '../device/FileHandling';

@@ -5,7 +5,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
 import type { ScreenProperties } from '../app/ModuleOrder';
-import type { ModeParams } from '../app/Routes';
+import type { ModeParams } from '../app/shared/Routes';
 import { appStateSource } from '../platform/appState/AppStateSource';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { useScreenModeParam } from '../ui/NavigationContext';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
-import { Auth } from '../app/session/Auth';
+import { Auth } from '../app/shared/Auth';
 import { UserRequest } from '../api/UserRequest';
 import { serveTransfers, setUpApiTest } from '../api/apiTestPlatform';
 import type { ApiTestEnv } from '../api/apiTestPlatform';

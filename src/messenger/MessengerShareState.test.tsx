@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { useEffect } from 'react';
-import { HandOverProvider, useHandOver } from '../app/context/HandOverContext';
-import type { HandOverValue } from '../app/context/HandOverContext';
+import { HandOverProvider, useHandOver } from '../app/shared/context/HandOverContext';
+import type { HandOverValue } from '../app/shared/context/HandOverContext';
 import { StorageEntry } from '../files/StorageEntry';
 import { useHandOverEmptiedOnClose } from './MessengerShareState';
 

@@ -1,8 +1,8 @@
 // How other screens hand content to the messenger's send screens: each road sets its own hand-over field and empties
 // the others, so nothing left over from an earlier road is sent with it, and the messenger's modal opens.
 import { useEffect, useRef } from 'react';
-import { useHandOver } from '../app/context/HandOverContext';
-import type { HandOverValue, PhysicalFile } from '../app/context/HandOverContext';
+import { useHandOver } from '../app/shared/context/HandOverContext';
+import type { HandOverValue, PhysicalFile } from '../app/shared/context/HandOverContext';
 import { openModal } from '../app/ModuleOrder';
 import type { ScreenProperties } from '../app/ModuleOrder';
 import type { StorageEntry } from '../files/StorageEntry';

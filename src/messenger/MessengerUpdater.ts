@@ -3,7 +3,7 @@
 // bar and the app badge. A run works for the login that was current at its start and stores nothing once another
 // login is current; the run after it starts at once for the new one.
 import { AppParams } from '../app/core/AppParams';
-import { Auth } from '../app/session/Auth';
+import { Auth } from '../app/shared/Auth';
 import { LoginStore } from '../storage/LoginStore';
 import type { Role } from '../storage/Role';
 import { Poller } from '../ui/usePolling';

@@ -2,7 +2,7 @@
 // the update runs (contacts, new messages, history) and the routing of tapped and received pushes. Starting it runs
 // the first update and looks at a tapped push stored before (outside the share extension).
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import type { RootStackRoutes } from '../app/Routes';
+import type { RootStackRoutes } from '../app/shared/Routes';
 import { AppParams } from '../app/core/AppParams';
 import { MessengerUpdater } from './MessengerUpdater';
 import type { UpdaterHost } from './MessengerUpdater';

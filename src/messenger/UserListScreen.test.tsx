@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
-import { Auth } from '../app/session/Auth';
+import { Auth } from '../app/shared/Auth';
 import { UserRequest } from '../api/UserRequest';
 import { setUpApiTest } from '../api/apiTestPlatform';
 import { DataStore } from '../storage/DataStore';

@@ -6,11 +6,11 @@ import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState 
 import type { Ref, RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Translation } from '../app/core/Translation';
-import { useBlockList } from '../app/context/BlockListContext';
-import { useServerVariables } from '../app/context/ServerVariablesContext';
+import { useBlockList } from '../app/shared/context/BlockListContext';
+import { useServerVariables } from '../app/shared/context/ServerVariablesContext';
 import { pushRoute, setHeader } from '../app/ModuleOrder';
 import type { ScreenProperties } from '../app/ModuleOrder';
-import type { ModeParams } from '../app/Routes';
+import type { ModeParams } from '../app/shared/Routes';
 import { useScreenColumns } from '../app/stacks/StackParts';
 import { loadUserRequest } from '../api/loadUserRequest';
 import { Alert } from '../platform/alert/Alert';

@@ -8,7 +8,7 @@ import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { pushRoute } from '../app/ModuleOrder';
 import type { NavigationLike, ScreenProperties } from '../app/ModuleOrder';
-import type { MoreStackRoutes } from '../app/Routes';
+import type { MoreStackRoutes } from '../app/shared/Routes';
 import { openBrowser } from '../ui/openBrowser';
 import { useColorScheme } from '../ui/ThemeContext';
 import { Alert } from '../platform/alert/Alert';

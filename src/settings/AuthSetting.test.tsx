@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { AuthSetting, authMethodNames, authRowText } from './AuthSetting';
-import { Auth } from '../app/session/Auth';
+import { Auth } from '../app/shared/Auth';
 import { SecureStore } from '../app/core/SecureStore';
 import { deviceAuth } from '../platform/deviceAuth/DeviceAuth';
 import type { MemoryDeviceAuth } from '../platform/deviceAuth/DeviceAuth';

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 import { Translation } from '../app/core/Translation';
 import type { TextKey } from '../app/core/Translation';
-import { Auth } from '../app/session/Auth';
+import { Auth } from '../app/shared/Auth';
 import type { SensorInfo } from '../platform/deviceAuth/DeviceAuth';
 import { systemTraits } from '../platform/SystemTraits';
 import { useColorScheme } from '../ui/ThemeContext';

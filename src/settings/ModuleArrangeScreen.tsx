@@ -6,10 +6,10 @@ import { Image, ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } f
 import { AppParams } from '../app/core/AppParams';
 import { SecureStore } from '../app/core/SecureStore';
 import { Translation } from '../app/core/Translation';
-import { useTabOrder } from '../app/context/TabOrderContext';
+import { useTabOrder } from '../app/shared/context/TabOrderContext';
 import { getModuleOrder, setModuleOrder } from '../app/ModuleOrder';
-import { TabIcon } from '../app/stacks/TabIcon';
-import { tabEntries } from '../app/stacks/TabTable';
+import { TabIcon } from '../app/shared/TabIcon';
+import { tabEntries } from '../app/shared/TabTable';
 import { loadUserRequest } from '../api/loadUserRequest';
 import { LoginStore } from '../storage/LoginStore';
 import { GlobalStyles } from '../ui/GlobalStyles';

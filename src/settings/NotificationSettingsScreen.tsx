@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Translation } from '../app/core/Translation';
-import { useCurrentLogin } from '../app/context/useCurrentLogin';
+import { useCurrentLogin } from '../app/shared/context/useCurrentLogin';
 import { compareTexts } from '../platform/localeComparePolyfill';
 import { LoginStore } from '../storage/LoginStore';
 import { useColorScheme } from '../ui/ThemeContext';

@@ -6,7 +6,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Translation } from '../app/core/Translation';
 import { goBack } from '../app/ModuleOrder';
 import type { NavigationLike, ScreenProperties } from '../app/ModuleOrder';
-import type { MoreStackRoutes } from '../app/Routes';
+import type { MoreStackRoutes } from '../app/shared/Routes';
 import { resetDevice } from '../app/session/Logout';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { LargeButton } from '../ui/LargeButton';

@@ -7,7 +7,7 @@ import type { GestureResponderEvent } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { Translation } from '../app/core/Translation';
-import { useCurrentLogin } from '../app/context/useCurrentLogin';
+import { useCurrentLogin } from '../app/shared/context/useCurrentLogin';
 import { useShell } from '../app/GlobalContext';
 import { deleteAccountData, logout, logoutWithConfirmation } from '../app/session/Logout';
 import type { NavigationLike } from '../app/ModuleOrder';

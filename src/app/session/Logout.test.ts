@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { confirmDeleteAccount, deleteAccountData, finalizeLogout, logout, logoutWithConfirmation, resetDevice } from './Logout';
 import { AppParams } from '../core/AppParams';
-import { Auth } from './Auth';
+import { Auth } from '../shared/Auth';
 import { SecureStore } from '../core/SecureStore';
 import type { NavigationLike } from '../ModuleOrder';
 import { holdAnswer, setUpApiTest, testHost } from '../../api/apiTestPlatform';

@@ -3,7 +3,7 @@
 import { AppParams } from '../core/AppParams';
 import { SecureStore } from '../core/SecureStore';
 import { Translation } from '../core/Translation';
-import { Auth } from './Auth';
+import { Auth } from '../shared/Auth';
 import { Alert } from '../../platform/alert/Alert';
 import { LoginStore } from '../../storage/LoginStore';
 import { ApiRequest } from '../../api/ApiRequest';

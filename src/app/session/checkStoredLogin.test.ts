@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppParams } from '../core/AppParams';
 import { SecureStore } from '../core/SecureStore';
-import { Auth } from './Auth';
+import { Auth } from '../shared/Auth';
 import { checkStoredLogin } from './checkStoredLogin';
 import { setUpApiTest, shownAlerts, testHost } from '../../api/apiTestPlatform';
 import type { ApiTestEnv } from '../../api/apiTestPlatform';

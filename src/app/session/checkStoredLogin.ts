@@ -13,7 +13,7 @@ import { LoginStore } from '../../storage/LoginStore';
 import type { Login } from '../../storage/Login';
 import { ApiError } from '../../api/ApiError';
 import { keyValueStore } from '../../platform/keyValue/KeyValueStore';
-import { Auth } from './Auth';
+import { Auth } from '../shared/Auth';
 import { unlockApp } from './unlockApp';
 import { logger } from '../../platform/Logger';
 

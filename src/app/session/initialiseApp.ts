@@ -10,7 +10,7 @@ import { applyFontsize } from '../../ui/GlobalStyles';
 import { pushModule } from '../../platform/push/PushModule';
 import { connectivity } from '../../platform/connectivity/Connectivity';
 import { systemTraits } from '../../platform/SystemTraits';
-import { Auth } from './Auth';
+import { Auth } from '../shared/Auth';
 import { logger } from '../../platform/Logger';
 import { loadUserRequest } from '../../api/loadUserRequest';
 

@@ -7,7 +7,7 @@ import { loadUserRequest } from '../../api/loadUserRequest';
 import { LoginStore } from '../../storage/LoginStore';
 import type { ApiError } from '../../api/ApiError';
 import { connectivity } from '../../platform/connectivity/Connectivity';
-import { Auth } from './Auth';
+import { Auth } from '../shared/Auth';
 import { whenInitialised } from './initialiseApp';
 import { logger } from '../../platform/Logger';
 

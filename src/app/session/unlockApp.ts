@@ -5,7 +5,7 @@ import { loadLogout } from '../lazyModules';
 import { Alert } from '../../platform/alert/Alert';
 import { shareHost } from '../../platform/shareHost/ShareHost';
 import { AUTH_FALLBACK, AUTH_LOCKED_OUT } from '../../platform/deviceAuth/DeviceAuth';
-import { Auth } from './Auth';
+import { Auth } from '../shared/Auth';
 import { logger } from '../../platform/Logger';
 
 export type UnlockOutcome = 'unlocked' | 'closed' | 'loggedOut' | 'locked';

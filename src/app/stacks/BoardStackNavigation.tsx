@@ -1,15 +1,15 @@
 // The board: the split view in the wide layout, else the group list; entries, the editor and the group choice.
 import type { RouteProp } from '@react-navigation/native';
-import type { BoardStackRoutes, MoreStackRoutes } from '../Routes';
+import type { BoardStackRoutes, MoreStackRoutes } from '../shared/Routes';
 import { Translation } from '../core/Translation';
-import { useCurrentLogin } from '../context/useCurrentLogin';
+import { useCurrentLogin } from '../shared/context/useCurrentLogin';
 import { BoardScreen } from '../../board/BoardScreen';
 import { BoardGroupListScreen } from '../../board/BoardGroupListScreen';
 import { BoardListScreen } from '../../board/BoardListScreen';
 import { BoardEditScreen } from '../../board/BoardEditScreen';
 import { BoardGroupSelectScreen } from '../../board/BoardGroupSelectScreen';
 import { BoardContextProvider } from '../../board/BoardContext';
-import { tabEntries } from './TabTable';
+import { tabEntries } from '../shared/TabTable';
 import { createStack, moduleStackLeft, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
 
 const Stack = createStack<BoardStackRoutes>();

@@ -1,9 +1,9 @@
 // The file storage: a tab, a route of the More stack, and in modal mode the picker or store target ("ModalDatastorage").
 import type { RouteProp } from '@react-navigation/native';
-import type { DatastorageStackRoutes, ModalStackRoutes, MoreStackRoutes, ShowLinkStackRoutes } from '../Routes';
+import type { DatastorageStackRoutes, ModalStackRoutes, MoreStackRoutes, ShowLinkStackRoutes } from '../shared/Routes';
 import { Translation } from '../core/Translation';
-import { useCurrentLogin } from '../context/useCurrentLogin';
-import { useFilesView } from '../context/FilesViewContext';
+import { useCurrentLogin } from '../shared/context/useCurrentLogin';
+import { useFilesView } from '../shared/context/FilesViewContext';
 import { DataStorageScreen } from '../../files/DataStorageScreen';
 import { GroupListScreen } from '../../files/GroupListScreen';
 import { FolderListScreen } from '../../files/FolderListScreen';
@@ -12,7 +12,7 @@ import { ShowLinkScreen } from '../../files/ShowLinkScreen';
 import { DatastorageContextProvider } from '../../files/DatastorageContext';
 import { FileDialogProvider } from '../../files/FileDialogProvider';
 import { useNavigationContext } from '../../ui/NavigationContext';
-import { tabEntries } from './TabTable';
+import { tabEntries } from '../shared/TabTable';
 import { backButton, createStack, inModal, moduleStackLeft, screenOptions, StackOverlay } from './StackParts';
 import type { HeaderScreenProps, StackOptions } from './StackParts';
 

@@ -7,7 +7,7 @@ import { EmailContactListScreen } from '../../email/EmailContactListScreen';
 import { FileDialogProvider } from '../../files/FileDialogProvider';
 import { backButton, createStack, inModal, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
 import type { HeaderScreenProps } from './StackParts';
-import type { EmailSelectStackRoutes } from '../Routes';
+import type { EmailSelectStackRoutes } from '../shared/Routes';
 
 const Stack = createStack<EmailSelectStackRoutes>();
 

@@ -3,10 +3,10 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { EmailStackRoutes, MoreStackRoutes } from '../Routes';
+import type { EmailStackRoutes, MoreStackRoutes } from '../shared/Routes';
 import { useNavigation } from '@react-navigation/native';
 import { Translation } from '../core/Translation';
-import { useCurrentLogin } from '../context/useCurrentLogin';
+import { useCurrentLogin } from '../shared/context/useCurrentLogin';
 import { NavigationIcon } from '../../ui/NavigationIcon';
 import { picture } from '../../ui/Images';
 import { EmailFolderScreen } from '../../email/EmailFolderScreen';
@@ -15,7 +15,7 @@ import { EmailListScreen } from '../../email/EmailListScreen';
 import { EmailReadScreen } from '../../email/EmailReadScreen';
 import { EmailWriteScreen } from '../../email/EmailWriteScreen';
 import { FileDialogProvider } from '../../files/FileDialogProvider';
-import { tabEntries } from './TabTable';
+import { tabEntries } from '../shared/TabTable';
 import { createStack, HeaderBackButton, moduleStackLeft, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
 import type { StackOptions } from './StackParts';
 

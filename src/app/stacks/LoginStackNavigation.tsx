@@ -4,7 +4,7 @@ import { screenLayout } from '../ScreenOptionsContext';
 import { chunkLoader } from '../core/chunkLoader';
 import { lazyScreen } from '../lazyScreen';
 import { createStack, StackOverlay } from './StackBase';
-import type { LoginStackRoutes } from '../Routes';
+import type { LoginStackRoutes } from '../shared/Routes';
 import { requireLogin } from './RequireLogin';
 
 const Stack = createStack<LoginStackRoutes>();

@@ -1,12 +1,12 @@
 // The messenger: the split view in the wide layout, else the contact list, and the chat.
 import type { RouteProp } from '@react-navigation/native';
-import type { MessengerStackRoutes, MoreStackRoutes } from '../Routes';
+import type { MessengerStackRoutes, MoreStackRoutes } from '../shared/Routes';
 import { Translation } from '../core/Translation';
-import { useCurrentLogin } from '../context/useCurrentLogin';
+import { useCurrentLogin } from '../shared/context/useCurrentLogin';
 import { MessengerScreen } from '../../messenger/MessengerScreen';
 import { UserListScreen } from '../../messenger/UserListScreen';
 import { MessageListScreen } from '../../messenger/MessageListScreen';
-import { tabEntries } from './TabTable';
+import { tabEntries } from '../shared/TabTable';
 import { createStack, moduleStackLeft, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
 
 const Stack = createStack<MessengerStackRoutes>();

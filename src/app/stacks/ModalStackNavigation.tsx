@@ -15,7 +15,7 @@ import { NavigationContextProvider } from '../../ui/NavigationContext';
 import { DatastorageStackNavigation } from './DatastorageStackNavigation';
 import { backButton, createStack, inModal, screenOptions, StackOverlay } from './StackParts';
 import type { HeaderScreenProps } from './StackParts';
-import type { AbuseReportStackRoutes, EmailShareStackRoutes, FilePropertiesStackRoutes, MessengerShareStackRoutes, ModalStackRoutes, TrashStackRoutes } from '../Routes';
+import type { AbuseReportStackRoutes, EmailShareStackRoutes, FilePropertiesStackRoutes, MessengerShareStackRoutes, ModalStackRoutes, TrashStackRoutes } from '../shared/Routes';
 
 const Stack = createStack<ModalStackRoutes>();
 const MessengerShareStack = createStack<MessengerShareStackRoutes>();

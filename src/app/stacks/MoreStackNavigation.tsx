@@ -1,7 +1,7 @@
 // The "more" tab: the More screen, the app's own settings and information pages, and the modules that are no tab.
 import { Translation } from '../core/Translation';
 import type { TextKey } from '../core/Translation';
-import { useCurrentLogin } from '../context/useCurrentLogin';
+import { useCurrentLogin } from '../shared/context/useCurrentLogin';
 import { useColorScheme } from '../../ui/ThemeContext';
 import { MoreScreen } from '../MoreScreen';
 import { SettingsScreen } from '../../settings/SettingsScreen';
@@ -19,7 +19,7 @@ import { BoardStackNavigation } from './BoardStackNavigation';
 import { QuicklinkStackNavigation } from './QuicklinkStackNavigation';
 import { createStack, screenOptions, StackOverlay, userIconHeaderLeft } from './StackParts';
 import type { HeaderScreenProps } from './StackParts';
-import type { MoreStackRoutes } from '../Routes';
+import type { MoreStackRoutes } from '../shared/Routes';
 
 const Stack = createStack<MoreStackRoutes>();
 

@@ -2,7 +2,7 @@
 import { OnboardingScreen } from '../../login/OnboardingScreen';
 import { screenLayout } from '../ScreenOptionsContext';
 import { createStack } from './StackBase';
-import type { OnboardingStackRoutes } from '../Routes';
+import type { OnboardingStackRoutes } from '../shared/Routes';
 
 const Stack = createStack<OnboardingStackRoutes>();
 

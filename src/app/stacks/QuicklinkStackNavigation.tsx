@@ -1,8 +1,8 @@
 // The quicklinks: the list, and the choice of section and tool for a new one.
 import type { RouteProp } from '@react-navigation/native';
-import type { QuicklinkStackRoutes, MoreStackRoutes } from '../Routes';
+import type { QuicklinkStackRoutes, MoreStackRoutes } from '../shared/Routes';
 import { Translation } from '../core/Translation';
-import { useCurrentLogin } from '../context/useCurrentLogin';
+import { useCurrentLogin } from '../shared/context/useCurrentLogin';
 import { QuicklinkListScreen } from '../../board/QuicklinkListScreen';
 import { QuicklinkGroupSelectScreen } from '../../board/QuicklinkGroupSelectScreen';
 import { QuicklinkModuleSelectScreen } from '../../board/QuicklinkModuleSelectScreen';

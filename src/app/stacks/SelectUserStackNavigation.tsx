@@ -5,7 +5,7 @@ import { GroupSelectScreen } from '../../messenger/GroupSelectScreen';
 import { UserSelectScreen } from '../../messenger/UserSelectScreen';
 import { backButton, createStack, inModal, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
 import type { HeaderScreenProps } from './StackParts';
-import type { SelectUserStackRoutes } from '../Routes';
+import type { SelectUserStackRoutes } from '../shared/Routes';
 
 const Stack = createStack<SelectUserStackRoutes>();
 

@@ -14,7 +14,7 @@ import { FileDialogProvider } from '../../files/FileDialogProvider';
 import { NavigationContextProvider } from '../../ui/NavigationContext';
 import { backButton, createStack, screenOptions, StackOverlay } from './StackParts';
 import type { HeaderScreenProps } from './StackParts';
-import type { ShareStackRoutes } from '../Routes';
+import type { ShareStackRoutes } from '../shared/Routes';
 
 const Stack = createStack<ShareStackRoutes>();
 

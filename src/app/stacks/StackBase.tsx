@@ -6,7 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useColorScheme } from '../../ui/ThemeContext';
 import { Overlay } from '../../ui/Overlay';
 
-/** A stack navigator over one of the route lists of the tree (src/app/Routes.ts). */
+/** A stack navigator over one of the route lists of the tree (src/app/shared/Routes.ts). */
 export const createStack = <Routes extends Record<string, object | undefined>>() => createNativeStackNavigator<Routes>();
 
 /** The overlay (busy veil, messages, bottom options) around a stack; `bottomInset` for stacks shown without the tab bar. */

@@ -2,8 +2,8 @@
 // a slip in a route name or a parameter is a compile error. A screen whose parameters are not listed yet takes only
 // the screen mode of the flow it opens.
 import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
-import type { ScreenMode } from '../ui/NavigationContext';
-import type { DatastorageRouteParams } from '../files/StorageEntry';
+import type { ScreenMode } from '../../ui/NavigationContext';
+import type { DatastorageRouteParams } from '../../files/StorageEntry';
 
 /** The mode of a flow that the flow's first screen hands to the navigation-mode context. */
 export interface ModeParams {

@@ -3,10 +3,10 @@
 import { createContext, useContext, useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
-import { AppParams } from '../core/AppParams';
-import { SecureStore } from '../core/SecureStore';
-import { logger } from '../../platform/Logger';
-import { useLiveSetting } from '../../ui/useLiveSettings';
+import { AppParams } from '../../core/AppParams';
+import { SecureStore } from '../../core/SecureStore';
+import { logger } from '../../../platform/Logger';
+import { useLiveSetting } from '../../../ui/useLiveSettings';
 
 export interface FilesViewValue {
   datastorageColumnsView: boolean;

@@ -2,11 +2,11 @@
 // the operation that applies the variables read during a login. A part of the global context.
 import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { loadUserRequest } from '../../api/loadUserRequest';
-import { LoginStore } from '../../storage/LoginStore';
-import type { Quicklink } from '../../board/Quicklink';
-import { quicklinksFrom } from '../../board/Quicklink';
-import { keyValueStore } from '../../platform/keyValue/KeyValueStore';
+import { loadUserRequest } from '../../../api/loadUserRequest';
+import { LoginStore } from '../../../storage/LoginStore';
+import type { Quicklink } from '../Quicklink';
+import { quicklinksFrom } from '../Quicklink';
+import { keyValueStore } from '../../../platform/keyValue/KeyValueStore';
 
 /** A favourite folder of the file storage; records keep any further fields they were stored with. */
 export interface DatastorageFavorite {

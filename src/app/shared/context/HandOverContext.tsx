@@ -1,9 +1,9 @@
 // The hand-over fields by which one screen passes files, a message or a mail to another: a part of the global context.
 import { createContext, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import type { Message } from '../../storage/Message';
-import type { Email } from '../../storage/Email';
-import type { StorageEntry } from '../../files/StorageEntry';
+import type { Message } from '../../../storage/Message';
+import type { Email } from '../../../storage/Email';
+import type { StorageEntry } from '../../../files/StorageEntry';
 
 /** A local file handed from one screen to another. */
 export interface PhysicalFile {

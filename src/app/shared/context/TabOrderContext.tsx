@@ -1,7 +1,7 @@
 // The module keys of the tab bar in order: the tab-order part of the global context.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { AppParams } from '../core/AppParams';
+import { AppParams } from '../../core/AppParams';
 
 export interface TabOrderValue {
   tabOrder: string[];

@@ -22,7 +22,7 @@ import {
   mdiWeatherSunny,
   mdiWeb,
 } from '@mdi/js';
-import type { ModuleStackRoute } from '../Routes';
+import type { ModuleStackRoute } from './Routes';
 
 export type BadgeKind = 'messenger' | 'mail' | 'more';
 
