@@ -16,7 +16,7 @@ import { holdsLogin, readStoredLoginAhead } from './session/checkStoredLogin';
 import { StartHint } from './core/StartHint';
 import { ReadAhead } from './core/ReadAhead';
 import { AuthFallbackScreen } from './AuthFallbackScreen';
-import { defaultModuleOrder, getModuleOrder } from './ModuleOrder';
+import { defaultModuleOrder, getModuleOrder } from './shared/ModuleOrder';
 import { loadDatabase } from '../storage/lazyStorage';
 import { loadLogout, loadUpdateCheck } from './lazyModules';
 import { ThemeContext, ThemeProvider, ThemeUpdateContext, resolveColorScheme, storedColorScheme, useColorScheme } from '../ui/ThemeContext';

@@ -14,7 +14,7 @@ import { useColorScheme } from '../ui/ThemeContext';
 import { useTabOrder } from './shared/context/TabOrderContext';
 import { useHandOver } from './shared/context/HandOverContext';
 import { useCurrentLogin } from './shared/context/useCurrentLogin';
-import type { NavigationLike } from './ModuleOrder';
+import type { NavigationLike } from './shared/ScreenNavigation';
 import { SunPlaceholderScreen } from './PlaceholderTabScreen';
 import { DatastorageStackNavigation } from './stacks/DatastorageStackNavigation';
 import { MessengerStackNavigation } from './stacks/MessengerStackNavigation';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { setUpApiTest } from '../api/apiTestPlatform';
 import { UserRequest } from '../api/UserRequest';
 import { Translation } from '../app/core/Translation';
-import type { NavigationLike } from '../app/ModuleOrder';
+import type { NavigationLike } from '../app/shared/ScreenNavigation';
 import { LoginStore } from '../storage/LoginStore';
 import { DefaultOverlayContext, OverlayContext } from '../ui/OverlayContext';
 import { BoardContextProvider } from './BoardContext';

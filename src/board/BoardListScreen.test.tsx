@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render } from '@testing-library/react';
 import { Translation } from '../app/core/Translation';
 import { AppParams } from '../app/core/AppParams';
-import type { NavigationLike } from '../app/ModuleOrder';
+import type { NavigationLike } from '../app/shared/ScreenNavigation';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import { Role } from '../storage/Role';
 import { BoardContext } from './BoardContext';

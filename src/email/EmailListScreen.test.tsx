@@ -4,7 +4,7 @@ import { memo, createElement } from 'react';
 import { setUpApiTest } from '../api/apiTestPlatform';
 import { UserRequest } from '../api/UserRequest';
 import { Translation } from '../app/core/Translation';
-import type { NavigationLike } from '../app/ModuleOrder';
+import type { NavigationLike } from '../app/shared/ScreenNavigation';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { DataStore, mailsSavedEvent } from '../storage/DataStore';
 import { Email } from '../storage/Email';

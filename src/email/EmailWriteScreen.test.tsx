@@ -8,7 +8,7 @@ import { UserRequest } from '../api/UserRequest';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { HandOverProvider, useHandOver } from '../app/shared/context/HandOverContext';
-import type { NavigationLike } from '../app/ModuleOrder';
+import type { NavigationLike } from '../app/shared/ScreenNavigation';
 import { Email } from '../storage/Email';
 import { MailFolder } from '../storage/MailFolder';
 import { EmailController } from './EmailController';

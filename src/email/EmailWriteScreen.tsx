@@ -8,8 +8,8 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { useGlobalContext } from '../app/GlobalContext';
-import { setHeader, setHeaderTitle } from '../app/ModuleOrder';
-import type { ScreenProperties } from '../app/ModuleOrder';
+import { setHeader, setHeaderTitle } from '../app/shared/ScreenHeader';
+import type { ScreenProperties } from '../app/shared/ScreenNavigation';
 import { DragDropView } from '../ui/DragDropView';
 import { EmailIcons, MessengerIcons, picture, StorageIcons } from '../ui/Images';
 import { KeyboardAvoidingSafeAreaView } from '../ui/KeyboardAvoidingSafeAreaView';

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
 import { useGlobalContext } from '../app/GlobalContext';
-import type { ScreenProperties } from '../app/ModuleOrder';
+import type { ScreenProperties } from '../app/shared/ScreenNavigation';
 import { EmailContactGroupScreen } from './EmailContactGroupScreen';
 import { EmailContactListScreen } from './EmailContactListScreen';
 

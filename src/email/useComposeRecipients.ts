@@ -2,7 +2,7 @@
 // one line, whose choice comes back as a device event.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { Dispatch } from 'react';
-import type { NavigationLike } from '../app/ModuleOrder';
+import type { NavigationLike } from '../app/shared/ScreenNavigation';
 import { DeviceEvents } from '../device/DeviceEvents';
 import type { Email } from '../storage/Email';
 import { listOf } from './ComposeDraft';

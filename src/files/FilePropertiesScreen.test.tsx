@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import type { ReactElement } from 'react';
 import type { ApiTestEnv } from '../api/apiTestPlatform';
 import { shownAlerts } from '../api/apiTestPlatform';
-import type { NavigationLike } from '../app/ModuleOrder';
+import type { NavigationLike } from '../app/shared/ScreenNavigation';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { Alert } from '../platform/alert/Alert';
 import { FilePropertiesScreen, infoText } from './FilePropertiesScreen';

@@ -14,8 +14,10 @@ import type { DatastorageFavorite } from '../app/shared/context/ServerVariablesC
 import { useFilesView } from '../app/shared/context/FilesViewContext';
 import { useHandOver } from '../app/shared/context/HandOverContext';
 import { useServerVariables } from '../app/shared/context/ServerVariablesContext';
-import { pushRoute, setHamburger, setHeader, setHeaderTitle, updateFilesView } from '../app/ModuleOrder';
-import type { NavigationLike, ScreenProperties } from '../app/ModuleOrder';
+import { pushRoute } from '../app/shared/ScreenNavigation';
+import { setHamburger, setHeader, setHeaderTitle } from '../app/shared/ScreenHeader';
+import { updateFilesView } from '../app/shared/FilesViewSwitch';
+import type { NavigationLike, ScreenProperties } from '../app/shared/ScreenNavigation';
 import { HeaderTextButton } from '../app/stacks/StackParts';
 import { loadUserRequest } from '../api/loadUserRequest';
 import { UserRequestBuilder } from '../api/UserRequestBuilder';

@@ -4,8 +4,8 @@
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import type { HandOverValue, PhysicalFile } from '../app/shared/context/HandOverContext';
-import { goBack, openAbuseReport, openModal } from '../app/ModuleOrder';
-import type { ScreenProperties } from '../app/ModuleOrder';
+import { goBack, openAbuseReport, openModal } from '../app/shared/ScreenNavigation';
+import type { ScreenProperties } from '../app/shared/ScreenNavigation';
 import { AbuseReport } from '../api/AbuseReport';
 import { AddFile } from '../device/AddFile';
 import { FileHandling } from '../device/FileHandling';

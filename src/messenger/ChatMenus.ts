@@ -6,7 +6,7 @@ import { AppParams } from '../app/core/AppParams';
 import { useBlockList } from '../app/shared/context/BlockListContext';
 import { useFilesView } from '../app/shared/context/FilesViewContext';
 import { useHandOver } from '../app/shared/context/HandOverContext';
-import type { ScreenProperties } from '../app/ModuleOrder';
+import type { ScreenProperties } from '../app/shared/ScreenNavigation';
 import { LoginStore } from '../storage/LoginStore';
 import type { Message } from '../storage/Message';
 import type { Role } from '../storage/Role';

@@ -3,7 +3,7 @@
 // outside the messenger's own stack.
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
-import type { NavigationLike, ScreenProperties } from '../app/ModuleOrder';
+import type { NavigationLike, ScreenProperties } from '../app/shared/ScreenNavigation';
 import { getTabCount } from '../app/shared/TabCount';
 import { Role } from '../storage/Role';
 import type { RoleValues } from '../storage/Role';

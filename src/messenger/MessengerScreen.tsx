@@ -4,7 +4,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
-import type { ScreenProperties } from '../app/ModuleOrder';
+import type { ScreenProperties } from '../app/shared/ScreenNavigation';
 import type { ModeParams } from '../app/shared/Routes';
 import { appStateSource } from '../platform/appState/AppStateSource';
 import { GlobalStyles } from '../ui/GlobalStyles';

@@ -2,8 +2,8 @@
 // or login, built anew when an update run changed the stored contacts; a row opens the send screen for that recipient.
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { pushRoute } from '../app/ModuleOrder';
-import type { ScreenProperties } from '../app/ModuleOrder';
+import { pushRoute } from '../app/shared/ScreenNavigation';
+import type { ScreenProperties } from '../app/shared/ScreenNavigation';
 import { logger } from '../platform/Logger';
 import { LoginStore } from '../storage/LoginStore';
 import type { Role } from '../storage/Role';

@@ -8,7 +8,7 @@ import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-na
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { useHandOver } from '../app/shared/context/HandOverContext';
-import type { NavigationLike, ScreenProperties } from '../app/ModuleOrder';
+import type { NavigationLike, ScreenProperties } from '../app/shared/ScreenNavigation';
 import type { MessengerShareParams } from '../app/shared/Routes';
 import { FileHandling } from '../device/FileHandling';
 import { Alert } from '../platform/alert/Alert';

@@ -3,8 +3,8 @@
 import { useEffect, useRef } from 'react';
 import { useHandOver } from '../app/shared/context/HandOverContext';
 import type { HandOverValue, PhysicalFile } from '../app/shared/context/HandOverContext';
-import { openModal } from '../app/ModuleOrder';
-import type { ScreenProperties } from '../app/ModuleOrder';
+import { openModal } from '../app/shared/ScreenNavigation';
+import type { ScreenProperties } from '../app/shared/ScreenNavigation';
 import type { StorageEntry } from '../files/StorageEntry';
 import type { Message } from '../storage/Message';
 import type { RoleValues } from '../storage/Role';

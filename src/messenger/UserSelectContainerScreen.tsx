@@ -2,7 +2,7 @@
 // which stays on the right and only changes its group.
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProperties } from '../app/ModuleOrder';
+import type { ScreenProperties } from '../app/shared/ScreenNavigation';
 import { useColorScheme } from '../ui/ThemeContext';
 import { GroupSelectScreen } from './GroupSelectScreen';
 import { UserSelectScreen } from './UserSelectScreen';

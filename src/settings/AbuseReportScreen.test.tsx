@@ -6,7 +6,7 @@ import { UserRequest } from '../api/UserRequest';
 import { AbuseReport } from '../api/AbuseReport';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
-import type { NavigationLike } from '../app/ModuleOrder';
+import type { NavigationLike } from '../app/shared/ScreenNavigation';
 import { Alert } from '../platform/alert/Alert';
 import { DataStore } from '../storage/DataStore';
 import { Role } from '../storage/Role';

@@ -2,8 +2,8 @@
 // and consent, checked in that order before the last question; the report then goes to the platform's moderation.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ScreenProperties } from '../app/ModuleOrder';
-import { goBack } from '../app/ModuleOrder';
+import type { ScreenProperties } from '../app/shared/ScreenNavigation';
+import { goBack } from '../app/shared/ScreenNavigation';
 import { Translation } from '../app/core/Translation';
 import { AbuseReport } from '../api/AbuseReport';
 import { UserRequest } from '../api/UserRequest';

@@ -7,7 +7,7 @@ import { AppParams } from '../app/core/AppParams';
 import { SecureStore } from '../app/core/SecureStore';
 import { Translation } from '../app/core/Translation';
 import { useTabOrder } from '../app/shared/context/TabOrderContext';
-import { getModuleOrder, setModuleOrder } from '../app/ModuleOrder';
+import { getModuleOrder, setModuleOrder } from '../app/shared/ModuleOrder';
 import { TabIcon } from '../app/shared/TabIcon';
 import { tabEntries } from '../app/shared/TabTable';
 import { loadUserRequest } from '../api/loadUserRequest';

@@ -10,7 +10,7 @@ import { Translation } from '../app/core/Translation';
 import { useCurrentLogin } from '../app/shared/context/useCurrentLogin';
 import { useShell } from '../app/GlobalContext';
 import { deleteAccountData, logout, logoutWithConfirmation } from '../app/session/Logout';
-import type { NavigationLike } from '../app/ModuleOrder';
+import type { NavigationLike } from '../app/shared/ScreenNavigation';
 import { useAccountContext } from '../login/useAccountContext';
 import { AddFile } from '../device/AddFile';
 import { DeviceEvents } from '../device/DeviceEvents';

@@ -3,7 +3,7 @@ import { confirmDeleteAccount, deleteAccountData, finalizeLogout, logout, logout
 import { AppParams } from '../core/AppParams';
 import { Auth } from '../shared/Auth';
 import { SecureStore } from '../core/SecureStore';
-import type { NavigationLike } from '../ModuleOrder';
+import type { NavigationLike } from '../shared/ScreenNavigation';
 import { holdAnswer, setUpApiTest, testHost } from '../../api/apiTestPlatform';
 import type { ApiTestEnv } from '../../api/apiTestPlatform';
 import { Alert } from '../../platform/alert/Alert';

@@ -13,7 +13,7 @@ import { loadDataStore } from '../../storage/lazyStorage';
 import { loadFileHandling } from '../../device/loadFileHandling';
 import { MessengerRequest } from '../../messenger/MessengerRequest';
 import { UnfinishedUploads } from '../../device/UnfinishedUploads';
-import type { NavigationLike } from '../ModuleOrder';
+import type { NavigationLike } from '../shared/ScreenNavigation';
 import { logger } from '../../platform/Logger';
 
 /** The calling screen's properties; only the navigation is used. */

@@ -4,7 +4,7 @@ import { AppParams } from '../core/AppParams';
 import { ReadAhead } from '../core/ReadAhead';
 import { SecureStore } from '../core/SecureStore';
 import { Translation } from '../core/Translation';
-import { getModuleOrder } from '../ModuleOrder';
+import { getModuleOrder } from '../shared/ModuleOrder';
 import { loadLogout } from '../lazyModules';
 import { loadFileHandling } from '../../device/loadFileHandling';
 import { loadUserRequest } from '../../api/loadUserRequest';

@@ -1,23 +1,7 @@
-// The module order (stored arrangement, defaults, and what the user's rights allow) and the navigation operations
-// that screens use to move between routes, open modal flows and set their header.
-import type { ReactNode } from 'react';
-import { AppParams } from './core/AppParams';
-import { SecureStore } from './core/SecureStore';
-import { LoginStore } from '../storage/LoginStore';
-import type { ScreenMode } from '../ui/NavigationContext';
-import type { AppRoutes, ModalFlow, ModalScreen, RouteArgs, RouteName } from './shared/Routes';
-
-/** Every module the app knows, in the order a new user sees them. */
-export const defaultModuleOrder = ['messenger', 'mail', 'files', 'board', 'quicklinks', 'wall', 'browser'] as const;
-
-export type ModuleKey = (typeof defaultModuleOrder)[number];
-
-/** The right levels that decide the module order. */
-interface RightsHolder {
-  rightValue(module: string): number;
-  maxRightForModule(module: string): number;
-  self?: RightsHolder | null;
-}
+// The navigation operations that screens use to show a route next, open a modal flow and go back, in a stack or
+// in the columns of a split view.
+import type { ScreenMode } from '../../ui/NavigationContext';
+import type { AppRoutes, ModalFlow, ModalScreen, RouteArgs, RouteName } from './Routes';
 
 /**
  * A navigation as the screens get it: stacks, tabs and the drawer all pass theirs. Routes are named from the tree's
@@ -91,60 +75,6 @@ export interface ScreenProperties {
 
 export type { ScreenMode };
 
-/** Reads the stored order; a missing, unreadable or non-list value counts as empty. Keys that are not text are dropped. */
-async function storedOrder(): Promise<string[]> {
-  try {
-    const text = await SecureStore.getItem(SecureStore.moduleOrder);
-    if (!text) return [];
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) return [];
-    // keys that name no module are left out: every tab needs an entry of the tab table
-    const known: readonly string[] = defaultModuleOrder;
-    return parsed.filter((k, i): k is string => typeof k === 'string' && known.includes(k) && parsed.indexOf(k) === i);
-  } catch {
-    return [];
-  }
-}
-
-/** Whether the user may not use the module (features and rights). */
-function isRemoved(key: string, user: RightsHolder): boolean {
-  const { features } = AppParams;
-  const own = (module: string) => user.self?.rightValue(module) ?? -1;
-  switch (key) {
-    case 'messenger':
-      return !features.messenger.enabled || (user.rightValue('messenger') < 0 && user.maxRightForModule('members') < 1);
-    case 'mail':
-      return !features.email.enabled || (user.rightValue('mail') < 0 && own('mail') < 0);
-    case 'files':
-      return !features.files.enabled || (user.rightValue('files') < 0 && user.maxRightForModule('files') < 0);
-    case 'board':
-      return !features.board.enabled || (user.rightValue('board') < 0 && own('board') < 0);
-    case 'wall':
-      return !features.general.hasWall || (user.rightValue('wall') < 0 && own('wall') < 0);
-    case 'quicklinks':
-      return !features.general.hasQuicklinks;
-    default:
-      return false;
-  }
-}
-
-/** The module order: the stored arrangement, then the remaining defaults; for a logged-in user only what it may use. */
-export async function getModuleOrder(): Promise<string[]> {
-  const stored = await storedOrder();
-  const order = [...stored, ...defaultModuleOrder.filter((k) => !stored.includes(k))];
-  const user = LoginStore.getCurrentUser() as RightsHolder | null | undefined;
-  if (!user) return order;
-  return order.filter((key) => !isRemoved(key, user));
-}
-
-export async function setModuleOrder(order: string[]): Promise<void> {
-  try {
-    await SecureStore.setItem(SecureStore.moduleOrder, JSON.stringify(order));
-  } catch {
-    // the arrangement stays as it was stored before
-  }
-}
-
 /** Shows the route next: in the next column of a split view, else on the stack (a known key returns to that route). */
 export function pushRoute<Name extends RouteName>(properties: ScreenProperties | null | undefined, name: Name, parameters: AppRoutes[Name], key?: string): void {
   if (!properties) return;
@@ -178,7 +108,6 @@ export function openModal<Flow extends ModalFlow, Screen extends ModalScreen<Flo
   properties?.navigation?.navigate('Modal', { screen: stackRoute, params: inner } as AppRoutes['Modal']);
 }
 
-
 /** Opens the abuse report flow for a report record. */
 export function openAbuseReport(properties: ScreenProperties | null | undefined, report: { values(): Record<string, unknown> }): void {
   openModal(properties, 'AbuseReport', 'AbuseReportScreen', null, report.values());
@@ -203,47 +132,4 @@ export function goBack(properties: ScreenProperties | null | undefined, count = 
     return;
   }
   navigation.goBack();
-}
-
-type HeaderElement = ReactNode | ((props: { tintColor?: string; canGoBack?: boolean }) => ReactNode);
-
-function headerProducer(element: HeaderElement): (() => ReactNode) | undefined {
-  if (element === null || element === undefined || element === false) return undefined;
-  if (typeof element === 'function') return element as () => ReactNode;
-  return () => element;
-}
-
-function setOption(properties: ScreenProperties | null | undefined, options: object): void {
-  properties?.navigation?.setOptions(options);
-}
-
-export function setHamburger(properties: ScreenProperties | null | undefined, element: HeaderElement): void {
-  setOption(properties, { headerLeft: headerProducer(element) });
-}
-
-export function setHeader(properties: ScreenProperties | null | undefined, element: HeaderElement): void {
-  setOption(properties, { headerRight: headerProducer(element) });
-}
-
-export function setHeaderTitle(properties: ScreenProperties | null | undefined, text: string): void {
-  setOption(properties, { title: text, headerTitle: text });
-}
-
-/** The last columns-view choice seen by a file-storage screen; nothing until the first call. */
-let rememberedFilesView: boolean | undefined;
-
-/** Switches the file-storage stack to the other view when the choice changed since the last call; true when it did. */
-export function updateFilesView(columnsView: boolean, navigation: NavigationLike | null | undefined, popToTop: boolean): boolean {
-  if (rememberedFilesView === undefined) rememberedFilesView = columnsView;
-  if (rememberedFilesView === columnsView) return false;
-  rememberedFilesView = columnsView;
-  if (!navigation) return true;
-  if (popToTop && navigation.canGoBack()) navigation.popToTop?.();
-  navigation.replace?.(columnsView ? 'FileColumns' : 'GroupList');
-  return true;
-}
-
-/** Forgets the remembered file-storage view (tests). */
-export function resetFilesViewForTests(): void {
-  rememberedFilesView = undefined;
 }
