@@ -12,7 +12,7 @@ import { installBrowserPlatform } from '../../src/platform/installBrowserPlatfor
 import { lateLayers } from '../../src/platform/lateLayers';
 import { AppParams } from '../../src/app/core/AppParams';
 import { Translation } from '../../src/app/core/Translation';
-import { useGlobalContext } from '../../src/app/GlobalContext';
+import { useGlobalContext } from '../../src/app/shared/GlobalContext';
 import { ActionMenuProvider, useActionMenu } from '../../src/ui/ActionMenuProvider';
 import { MenuOption, menuActions } from '../../src/ui/MenuOption';
 import type { MenuOptionCode } from '../../src/ui/MenuOption';

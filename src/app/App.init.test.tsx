@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { AppParams } from './core/AppParams';
 import { SecureStore } from './core/SecureStore';
 import { Auth } from './shared/Auth';
-import { GlobalContextProvider } from './GlobalContext';
+import { GlobalContextProvider } from './GlobalContextProvider';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';
 import type { DeviceProfile } from '../platform/DeviceProfile';

@@ -6,7 +6,7 @@ import { keys, Translation } from './core/Translation';
 import { Auth } from './shared/Auth';
 import { StartHint } from './core/StartHint';
 import { LoginStore } from '../storage/LoginStore';
-import { GlobalContextProvider } from './GlobalContext';
+import { GlobalContextProvider } from './GlobalContextProvider';
 import { App } from './App';
 import { AlertHost, loadAlertDialog } from '../ui/AlertHost';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';

@@ -7,7 +7,7 @@ import { AppParams } from './core/AppParams';
 import { Translation } from './core/Translation';
 import { Alert } from '../platform/alert/Alert';
 import { useColorScheme } from '../ui/ThemeContext';
-import { useShell } from './GlobalContext';
+import { useShell } from './shared/GlobalContext';
 import { BlockListContext } from './shared/context/BlockListContext';
 import { TabOrderContext } from './shared/context/TabOrderContext';
 import { ServerVariablesContext } from './shared/context/ServerVariablesContext';

@@ -1,6 +1,6 @@
 // The root components that the system starts: the main app and the share extension.
 import { AppParams } from './core/AppParams';
-import { GlobalContextProvider } from './GlobalContext';
+import { GlobalContextProvider } from './GlobalContextProvider';
 import { App } from './App';
 import { AlertHost } from '../ui/AlertHost';
 

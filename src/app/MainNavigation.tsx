@@ -9,7 +9,7 @@ import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppParams } from './core/AppParams';
 import { Translation } from './core/Translation';
-import { useShell } from './GlobalContext';
+import { useShell } from './shared/GlobalContext';
 import { useColorScheme } from '../ui/ThemeContext';
 import { useTabOrder } from './shared/context/TabOrderContext';
 import { useHandOver } from './shared/context/HandOverContext';

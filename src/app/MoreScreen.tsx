@@ -9,7 +9,7 @@ import { AppParams } from './core/AppParams';
 import { SecureStore } from './core/SecureStore';
 import { Translation } from './core/Translation';
 import type { TextKey } from './core/Translation';
-import { useShell } from './GlobalContext';
+import { useShell } from './shared/GlobalContext';
 import { useCurrentLogin } from './shared/context/useCurrentLogin';
 import { useTabOrder } from './shared/context/TabOrderContext';
 import { useColorScheme } from '../ui/ThemeContext';

@@ -9,7 +9,7 @@ import { AppParams } from '../app/core/AppParams';
 import { ExtensionAlert } from '../app/core/ExtensionAlert';
 import { Translation } from '../app/core/Translation';
 import type { TextKey } from '../app/core/texts/TextKey';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useGlobalContext } from '../app/shared/GlobalContext';
 import { goBack } from '../app/shared/ScreenNavigation';
 import { setHeader, setHeaderTitle } from '../app/shared/ScreenHeader';
 import { Alert } from '../platform/alert/Alert';

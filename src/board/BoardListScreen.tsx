@@ -6,7 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useGlobalContext } from '../app/shared/GlobalContext';
 import { openAbuseReport, openModal, pushRoute } from '../app/shared/ScreenNavigation';
 import { setHeader, setHeaderTitle } from '../app/shared/ScreenHeader';
 import { useMessengerContext } from '../messenger/MessengerContext';

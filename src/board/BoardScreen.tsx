@@ -3,7 +3,7 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useGlobalContext } from '../app/shared/GlobalContext';
 import { BoardGroupListScreen } from './BoardGroupListScreen';
 import type { BoardPaneProps } from './BoardGroupListScreen';
 import { BoardListScreen } from './BoardListScreen';

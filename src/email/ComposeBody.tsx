@@ -6,7 +6,7 @@ import type { LayoutChangeEvent, TextInputSelectionChangeEvent } from 'react-nat
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useGlobalContext } from '../app/shared/GlobalContext';
 import { systemTraits } from '../platform/SystemTraits';
 import { growingField } from '../ui/growingField';
 import type { ScrollViewAccessibleHandle } from '../ui/ScrollViewAccessible';

@@ -8,7 +8,7 @@ import { Keyboard, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import type { TextKey } from '../app/core/texts/TextKey';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useGlobalContext } from '../app/shared/GlobalContext';
 import { openModal, pushRoute } from '../app/shared/ScreenNavigation';
 import { setHeader, setHeaderTitle } from '../app/shared/ScreenHeader';
 import type { ScreenProperties } from '../app/shared/ScreenNavigation';

@@ -4,7 +4,7 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useGlobalContext } from '../app/shared/GlobalContext';
 import type { ScreenProperties } from '../app/shared/ScreenNavigation';
 import { useScreenModeParam } from '../ui/NavigationContext';
 import type { ScreenMode } from '../ui/NavigationContext';

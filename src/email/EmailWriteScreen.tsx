@@ -7,7 +7,7 @@ import type { ComponentRef } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useGlobalContext } from '../app/shared/GlobalContext';
 import { setHeader, setHeaderTitle } from '../app/shared/ScreenHeader';
 import type { ScreenProperties } from '../app/shared/ScreenNavigation';
 import { DragDropView } from '../ui/DragDropView';

@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useGlobalContext } from '../app/shared/GlobalContext';
 import type { ScreenProperties } from '../app/shared/ScreenNavigation';
 import { EmailContactGroupScreen } from './EmailContactGroupScreen';
 import { EmailContactListScreen } from './EmailContactListScreen';

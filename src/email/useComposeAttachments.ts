@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { Dispatch } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import { Translation } from '../app/core/Translation';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useGlobalContext } from '../app/shared/GlobalContext';
 import { openModal } from '../app/shared/ScreenNavigation';
 import type { ScreenProperties } from '../app/shared/ScreenNavigation';
 import { AddFile } from '../device/AddFile';

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import type { Dispatch } from 'react';
 import { AppParams } from '../app/core/AppParams';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useGlobalContext } from '../app/shared/GlobalContext';
 import { loadFileHandling } from '../device/loadFileHandling';
 import { logger } from '../platform/Logger';
 import { shareHost } from '../platform/shareHost/ShareHost';

@@ -6,7 +6,7 @@ import { Keyboard } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
 import { ExtensionAlert } from '../app/core/ExtensionAlert';
 import { Translation } from '../app/core/Translation';
-import { useGlobalContext } from '../app/GlobalContext';
+import { useGlobalContext } from '../app/shared/GlobalContext';
 import { goBack } from '../app/shared/ScreenNavigation';
 import type { ScreenProperties } from '../app/shared/ScreenNavigation';
 import { loadFileHandling } from '../device/loadFileHandling';

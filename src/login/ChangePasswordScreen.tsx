@@ -9,7 +9,7 @@ import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import type { TextKey } from '../app/core/Translation';
 import { useColorScheme } from '../ui/ThemeContext';
-import type { ServerVariables } from '../app/GlobalContext';
+import type { ServerVariables } from '../app/shared/GlobalContext';
 import { loadUserRequest } from '../api/loadUserRequest';
 import { Alert } from '../platform/alert/Alert';
 import { GlobalStyles } from '../ui/GlobalStyles';

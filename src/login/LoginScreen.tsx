@@ -8,7 +8,7 @@ import type { LoginStackRoutes } from '../app/shared/Routes';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import type { TextKey } from '../app/core/Translation';
-import type { ServerVariables } from '../app/GlobalContext';
+import type { ServerVariables } from '../app/shared/GlobalContext';
 import { useColorScheme } from '../ui/ThemeContext';
 import { LoginStore } from '../storage/LoginStore';
 import { StoredPush } from '../storage/StoredPush';

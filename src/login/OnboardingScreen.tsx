@@ -11,7 +11,7 @@ import { AppParams } from '../app/core/AppParams';
 import { SecureStore } from '../app/core/SecureStore';
 import { Translation } from '../app/core/Translation';
 import type { TextKey } from '../app/core/Translation';
-import type { ServerVariables } from '../app/GlobalContext';
+import type { ServerVariables } from '../app/shared/GlobalContext';
 import { Auth } from '../app/shared/Auth';
 import { AuthSetting } from '../settings/AuthSetting';
 import { pushModule } from '../platform/push/PushModule';

@@ -4,7 +4,7 @@ import { CommonActions } from '@react-navigation/native';
 import type { NavigationAction } from '@react-navigation/native';
 import { AppParams } from '../app/core/AppParams';
 import { getModuleOrder } from '../app/shared/ModuleOrder';
-import type { ServerVariables } from '../app/GlobalContext';
+import type { ServerVariables } from '../app/shared/GlobalContext';
 import type { AccountContext } from './useAccountContext';
 import { beginSession } from '../app/session/logIn';
 import { LoginStore } from '../storage/LoginStore';

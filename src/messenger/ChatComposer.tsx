@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
-import { useShell } from '../app/GlobalContext';
+import { useShell } from '../app/shared/GlobalContext';
 import { useFilesView } from '../app/shared/context/FilesViewContext';
 import { useHandOver } from '../app/shared/context/HandOverContext';
 import { openModal } from '../app/shared/ScreenNavigation';

@@ -8,7 +8,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { Translation } from '../app/core/Translation';
 import { useCurrentLogin } from '../app/shared/context/useCurrentLogin';
-import { useShell } from '../app/GlobalContext';
+import { useShell } from '../app/shared/GlobalContext';
 import { deleteAccountData, logout, logoutWithConfirmation } from '../app/session/Logout';
 import type { NavigationLike } from '../app/shared/ScreenNavigation';
 import { useAccountContext } from '../login/useAccountContext';

@@ -1,9 +1,7 @@
-// The app-wide shared state, composed of parts that a screen reads one by one, so that it redraws only for what it
-// reads: the theme, the current login (from the login store), the tab order, the block list, the file-view
-// preferences, the hand-over fields, the server variables, and the shell's own fields kept here. The provider starts
-// the run-time parameters, follows the app state, runs the app lock on a return from the background and handles a
-// lost login.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+// The provider of the global context (its parts and hooks are in src/app/shared/GlobalContext): it keeps the shell's
+// own fields, starts the run-time parameters, follows the app state, runs the app lock on a return from the
+// background and handles a lost login.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Dimensions, StatusBar, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
@@ -19,121 +17,20 @@ import { AuthFallbackScreen } from './AuthFallbackScreen';
 import { defaultModuleOrder, getModuleOrder } from './shared/ModuleOrder';
 import { loadDatabase } from '../storage/lazyStorage';
 import { loadLogout, loadUpdateCheck } from './lazyModules';
-import { ThemeContext, ThemeProvider, ThemeUpdateContext, resolveColorScheme, storedColorScheme, useColorScheme } from '../ui/ThemeContext';
-import type { UpdateColorScheme } from '../ui/ThemeContext';
-import type { ThemeSheet } from '../ui/Themes';
-import { LoginStore } from '../storage/LoginStore';
-import type { Login } from '../storage/Login';
+import { ThemeProvider, resolveColorScheme, storedColorScheme, useColorScheme } from '../ui/ThemeContext';
 import { RequestSettings } from '../api/RequestSettings';
 import { appStateSource } from '../platform/appState/AppStateSource';
 import type { AppStateName } from '../platform/appState/AppStateSource';
 import { systemTraits } from '../platform/SystemTraits';
 import { logger } from '../platform/Logger';
-import { createAudioRecorderPlayer } from '../platform/audio/AudioRecorderPlayer';
 import type { AudioRecorderPlayer } from '../platform/audio/AudioRecorderPlayer';
-import { TabOrderContext, TabOrderProvider } from './shared/context/TabOrderContext';
-import type { TabOrderValue } from './shared/context/TabOrderContext';
-import { BlockListContext, BlockListProvider } from './shared/context/BlockListContext';
-import type { BlockListValue } from './shared/context/BlockListContext';
-import { FilesViewContext, FilesViewProvider } from './shared/context/FilesViewContext';
-import type { FilesViewValue } from './shared/context/FilesViewContext';
-import { HandOverContext, HandOverProvider } from './shared/context/HandOverContext';
-import type { HandOverValue } from './shared/context/HandOverContext';
-import { ServerVariablesContext, ServerVariablesProvider } from './shared/context/ServerVariablesContext';
-import type { ServerVariablesValue } from './shared/context/ServerVariablesContext';
-import { useCurrentLogin } from './shared/context/useCurrentLogin';
-
-export type { DatastorageFavorite, ServerVariables } from './shared/context/ServerVariablesContext';
-export { mergeWithoutDuplicates, parseVariableList } from './shared/context/ServerVariablesContext';
-export type { PhysicalFile } from './shared/context/HandOverContext';
-export { defaultColumnsView } from './shared/context/FilesViewContext';
-
-
-export type { AudioRecorderPlayer };
-
-/** Makes the chat's recorder and player; the provider renews it on every return from the background. */
-const makeAudioRecorderPlayer: () => AudioRecorderPlayer = createAudioRecorderPlayer;
-
-export interface LayoutSize {
-  width: number;
-  height: number;
-}
-
-/** The shell's own fields: the tab bar's toast, the release-notes mark, the app lock, the wide layout, the recorder, the reload. */
-export interface ShellValue {
-  tabNavigatorMessage: string | undefined;
-  /** Publishes the text; 1000 ms later it is cleared. */
-  setTabNavigatorMessage: (text: string | undefined) => void;
-  unreadUpdate: number;
-  setUnreadUpdate: (n: number) => void;
-  needsAuth: boolean;
-  size: LayoutSize;
-  audioRecorderPlayer: AudioRecorderPlayer;
-  reloadCallback: (() => void) | undefined;
-  setReloadCallback: (operation: (() => void) | undefined) => void;
-}
-
-export interface GlobalContextValue extends ShellValue, TabOrderValue, BlockListValue, FilesViewValue, HandOverValue, ServerVariablesValue {
-  colorScheme: ThemeSheet;
-  updateColorScheme: UpdateColorScheme;
-  currentLogin: Login | null;
-  /** Makes the login the login store's current login, in memory only. */
-  setCurrentLogin: (login: Login | null) => void;
-}
-
-const nothing = () => {};
-
-export const ShellContext = createContext<ShellValue>({
-  tabNavigatorMessage: undefined,
-  setTabNavigatorMessage: nothing,
-  unreadUpdate: 0,
-  setUnreadUpdate: nothing,
-  needsAuth: false,
-  size: { width: 0, height: 0 },
-  audioRecorderPlayer: makeAudioRecorderPlayer(),
-  reloadCallback: undefined,
-  setReloadCallback: nothing,
-});
-
-export function useShell(): ShellValue {
-  return useContext(ShellContext);
-}
-
-/** The part contexts of the global context; a screen reads the part it needs through that part's hook. */
-export const GlobalContext = {
-  Theme: ThemeContext,
-  ThemeUpdate: ThemeUpdateContext,
-  TabOrder: TabOrderContext,
-  BlockList: BlockListContext,
-  FilesView: FilesViewContext,
-  HandOver: HandOverContext,
-  ServerVariables: ServerVariablesContext,
-  Shell: ShellContext,
-} as const;
-
-function setCurrentLogin(login: Login | null): void {
-  void LoginStore.setCurrentLogin(login, true);
-}
-
-/**
- * Every field and setter of the global context at once. A screen that reads this redraws on any change of any part;
- * screens read the parts they need instead (`useColorScheme`, `useCurrentLogin`, `useTabOrder`, ...).
- */
-export function useGlobalContext(): GlobalContextValue {
-  const colorScheme = useContext(ThemeContext);
-  const updateColorScheme = useContext(ThemeUpdateContext);
-  const currentLogin = useCurrentLogin();
-  const tabOrder = useContext(TabOrderContext);
-  const blockList = useContext(BlockListContext);
-  const filesView = useContext(FilesViewContext);
-  const handOver = useContext(HandOverContext);
-  const serverVariables = useContext(ServerVariablesContext);
-  const shell = useContext(ShellContext);
-  return useMemo(
-    () => ({ ...shell, ...tabOrder, ...blockList, ...filesView, ...handOver, ...serverVariables, colorScheme, updateColorScheme, currentLogin, setCurrentLogin }),
-    [colorScheme, updateColorScheme, currentLogin, tabOrder, blockList, filesView, handOver, serverVariables, shell],
-  );
-}
+import { TabOrderProvider } from './shared/context/TabOrderContext';
+import { BlockListProvider } from './shared/context/BlockListContext';
+import { FilesViewProvider } from './shared/context/FilesViewContext';
+import { HandOverProvider } from './shared/context/HandOverContext';
+import { ServerVariablesProvider } from './shared/context/ServerVariablesContext';
+import { ShellContext, makeAudioRecorderPlayer } from './shared/GlobalContext';
+import type { LayoutSize, ShellValue } from './shared/GlobalContext';
 
 /** Where the system asks for it, the app is drawn in a measured box where the window is close to square (split views) or on a Mac. */
 function usesWideLayout(): boolean {

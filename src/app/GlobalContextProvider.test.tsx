@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { Dimensions, Text } from 'react-native';
-import { GlobalContextProvider, useGlobalContext } from './GlobalContext';
+import { GlobalContextProvider } from './GlobalContextProvider';
+import { useGlobalContext } from './shared/GlobalContext';
 import { useTabOrder } from './shared/context/TabOrderContext';
 import { useCurrentLogin } from './shared/context/useCurrentLogin';
 import { useColorScheme } from '../ui/ThemeContext';
-import type { DatastorageFavorite, GlobalContextValue } from './GlobalContext';
+import type { DatastorageFavorite, GlobalContextValue } from './shared/GlobalContext';
 import { AppParams } from './core/AppParams';
 import { Auth } from './shared/Auth';
 import { SecureStore } from './core/SecureStore';
