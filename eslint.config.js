@@ -29,7 +29,7 @@ export default tseslint.config(
   {
     // routes are named from the route lists of src/app/shared/Routes.ts, never over the untyped base list
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/app/shared/Routes.ts', 'src/app/stacks/StackParts.tsx'],
+    ignores: ['src/app/shared/Routes.ts', 'src/app/shared/StackParts.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -22,7 +22,7 @@ import { EmailStackNavigation } from './stacks/EmailStackNavigation';
 import { BoardStackNavigation } from './stacks/BoardStackNavigation';
 import { QuicklinkStackNavigation } from './stacks/QuicklinkStackNavigation';
 import { MoreStackNavigation } from './stacks/MoreStackNavigation';
-import { openKorvantaBrowser, StackOverlay } from './stacks/StackParts';
+import { openKorvantaBrowser, StackOverlay } from './shared/StackParts';
 import { TabIcon } from './shared/TabIcon';
 import { getTabCount } from './shared/TabCount';
 import { moreBadge, tabEntries, tabKeys } from './shared/TabTable';

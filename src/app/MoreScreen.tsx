@@ -16,7 +16,7 @@ import { useColorScheme } from '../ui/ThemeContext';
 import { logoutWithConfirmation } from './session/Logout';
 import { pushRoute } from './shared/ScreenNavigation';
 import type { NavigationLike, ScreenProperties } from './shared/ScreenNavigation';
-import { openKorvantaBrowser } from './stacks/StackParts';
+import { openKorvantaBrowser } from './shared/StackParts';
 import { TabIcon, TintedPicture } from './shared/TabIcon';
 import { getTabCount } from './shared/TabCount';
 import { tabEntries } from './shared/TabTable';

@@ -15,7 +15,7 @@ import { navigationLinking } from './NavigationLinking';
 import { chunkLoader } from './core/chunkLoader';
 import { lazyScreen } from './lazyScreen';
 import { LoginStackNavigation } from './stacks/LoginStackNavigation';
-import { createStack } from './stacks/StackBase';
+import { createStack } from './shared/StackBase';
 import { useScreenColumns } from './shared/useScreenColumns';
 import { requireLogin } from './stacks/RequireLogin';
 import { getTabCount } from './shared/TabCount';

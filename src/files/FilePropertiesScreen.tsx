@@ -10,7 +10,7 @@ import { Translation } from '../app/core/Translation';
 import { goBack } from '../app/shared/ScreenNavigation';
 import { setHeader } from '../app/shared/ScreenHeader';
 import type { NavigationLike } from '../app/shared/ScreenNavigation';
-import { HeaderTextButton } from '../app/stacks/StackParts';
+import { HeaderTextButton } from '../app/shared/StackParts';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { Alert } from '../platform/alert/Alert';
 import { shareHost } from '../platform/shareHost/ShareHost';

@@ -18,7 +18,7 @@ import { pushRoute } from '../app/shared/ScreenNavigation';
 import { setHamburger, setHeader, setHeaderTitle } from '../app/shared/ScreenHeader';
 import { updateFilesView } from '../app/shared/FilesViewSwitch';
 import type { NavigationLike, ScreenProperties } from '../app/shared/ScreenNavigation';
-import { HeaderTextButton } from '../app/stacks/StackParts';
+import { HeaderTextButton } from '../app/shared/StackParts';
 import { loadUserRequest } from '../api/loadUserRequest';
 import { UserRequestBuilder } from '../api/UserRequestBuilder';
 import { AddFile } from '../device/AddFile';

@@ -15,7 +15,7 @@ import { openModal, pushRoute } from '../app/shared/ScreenNavigation';
 import { setHeader } from '../app/shared/ScreenHeader';
 import { updateFilesView } from '../app/shared/FilesViewSwitch';
 import type { NavigationLike, ScreenProperties } from '../app/shared/ScreenNavigation';
-import { backButton } from '../app/stacks/StackParts';
+import { backButton } from '../app/shared/StackParts';
 import { loadUserRequest } from '../api/loadUserRequest';
 import { LoginStore } from '../storage/LoginStore';
 import { Role } from '../storage/Role';

@@ -9,7 +9,7 @@ import { useHandOver } from '../app/shared/context/HandOverContext';
 import { goBack } from '../app/shared/ScreenNavigation';
 import { setHeader, setHeaderTitle } from '../app/shared/ScreenHeader';
 import type { NavigationLike, ScreenProperties } from '../app/shared/ScreenNavigation';
-import { HeaderTextButton } from '../app/stacks/StackParts';
+import { HeaderTextButton } from '../app/shared/StackParts';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { FileHandling } from '../device/FileHandling';
 import { LoginStore } from '../storage/LoginStore';

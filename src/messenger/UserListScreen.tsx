@@ -12,7 +12,7 @@ import { pushRoute } from '../app/shared/ScreenNavigation';
 import { setHeader } from '../app/shared/ScreenHeader';
 import type { ScreenProperties } from '../app/shared/ScreenNavigation';
 import type { ModeParams } from '../app/shared/Routes';
-import { useScreenColumns } from '../app/stacks/StackParts';
+import { useScreenColumns } from '../app/shared/StackParts';
 import { loadUserRequest } from '../api/loadUserRequest';
 import { Alert } from '../platform/alert/Alert';
 import { logger } from '../platform/Logger';

@@ -10,7 +10,7 @@ import { BoardEditScreen } from '../../board/BoardEditScreen';
 import { BoardGroupSelectScreen } from '../../board/BoardGroupSelectScreen';
 import { BoardContextProvider } from '../../board/BoardContext';
 import { tabEntries } from '../shared/TabTable';
-import { createStack, moduleStackLeft, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
+import { createStack, moduleStackLeft, screenOptions, StackOverlay, useScreenColumns } from '../shared/StackParts';
 
 const Stack = createStack<BoardStackRoutes>();
 

@@ -13,8 +13,8 @@ import { DatastorageContextProvider } from '../../files/DatastorageContext';
 import { FileDialogProvider } from '../../files/FileDialogProvider';
 import { useNavigationContext } from '../../ui/NavigationContext';
 import { tabEntries } from '../shared/TabTable';
-import { backButton, createStack, inModal, moduleStackLeft, screenOptions, StackOverlay } from './StackParts';
-import type { HeaderScreenProps, StackOptions } from './StackParts';
+import { backButton, createStack, inModal, moduleStackLeft, screenOptions, StackOverlay } from '../shared/StackParts';
+import type { HeaderScreenProps, StackOptions } from '../shared/StackParts';
 
 const Stack = createStack<DatastorageStackRoutes>();
 const LinkStack = createStack<ShowLinkStackRoutes>();

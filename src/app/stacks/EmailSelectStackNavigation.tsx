@@ -5,8 +5,8 @@ import { UserSelectContainerScreen } from '../../email/UserSelectContainerScreen
 import { EmailContactGroupScreen } from '../../email/EmailContactGroupScreen';
 import { EmailContactListScreen } from '../../email/EmailContactListScreen';
 import { FileDialogProvider } from '../../files/FileDialogProvider';
-import { backButton, createStack, inModal, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
-import type { HeaderScreenProps } from './StackParts';
+import { backButton, createStack, inModal, screenOptions, StackOverlay, useScreenColumns } from '../shared/StackParts';
+import type { HeaderScreenProps } from '../shared/StackParts';
 import type { EmailSelectStackRoutes } from '../shared/Routes';
 
 const Stack = createStack<EmailSelectStackRoutes>();

@@ -16,8 +16,8 @@ import { EmailReadScreen } from '../../email/EmailReadScreen';
 import { EmailWriteScreen } from '../../email/EmailWriteScreen';
 import { FileDialogProvider } from '../../files/FileDialogProvider';
 import { tabEntries } from '../shared/TabTable';
-import { createStack, HeaderBackButton, moduleStackLeft, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
-import type { StackOptions } from './StackParts';
+import { createStack, HeaderBackButton, moduleStackLeft, screenOptions, StackOverlay, useScreenColumns } from '../shared/StackParts';
+import type { StackOptions } from '../shared/StackParts';
 
 const Stack = createStack<EmailStackRoutes>();
 const folderSelectIcon = picture('actions/folder_select.png');

@@ -3,7 +3,7 @@ import { LoginScreen } from '../../login/LoginScreen';
 import { screenLayout } from '../ScreenOptionsContext';
 import { chunkLoader } from '../core/chunkLoader';
 import { lazyScreen } from '../lazyScreen';
-import { createStack, StackOverlay } from './StackBase';
+import { createStack, StackOverlay } from '../shared/StackBase';
 import type { LoginStackRoutes } from '../shared/Routes';
 import { requireLogin } from './RequireLogin';
 

@@ -7,7 +7,7 @@ import { MessengerScreen } from '../../messenger/MessengerScreen';
 import { UserListScreen } from '../../messenger/UserListScreen';
 import { MessageListScreen } from '../../messenger/MessageListScreen';
 import { tabEntries } from '../shared/TabTable';
-import { createStack, moduleStackLeft, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
+import { createStack, moduleStackLeft, screenOptions, StackOverlay, useScreenColumns } from '../shared/StackParts';
 
 const Stack = createStack<MessengerStackRoutes>();
 

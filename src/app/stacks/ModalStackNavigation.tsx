@@ -13,8 +13,8 @@ import { AbuseReportScreen } from '../../settings/AbuseReportScreen';
 import { DatastorageContextProvider } from '../../files/DatastorageContext';
 import { NavigationContextProvider } from '../../ui/NavigationContext';
 import { DatastorageStackNavigation } from './DatastorageStackNavigation';
-import { backButton, createStack, inModal, screenOptions, StackOverlay } from './StackParts';
-import type { HeaderScreenProps } from './StackParts';
+import { backButton, createStack, inModal, screenOptions, StackOverlay } from '../shared/StackParts';
+import type { HeaderScreenProps } from '../shared/StackParts';
 import type { AbuseReportStackRoutes, EmailShareStackRoutes, FilePropertiesStackRoutes, MessengerShareStackRoutes, ModalStackRoutes, TrashStackRoutes } from '../shared/Routes';
 
 const Stack = createStack<ModalStackRoutes>();

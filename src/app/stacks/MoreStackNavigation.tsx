@@ -17,8 +17,8 @@ import { DatastorageStackNavigation } from './DatastorageStackNavigation';
 import { EmailStackNavigation } from './EmailStackNavigation';
 import { BoardStackNavigation } from './BoardStackNavigation';
 import { QuicklinkStackNavigation } from './QuicklinkStackNavigation';
-import { createStack, screenOptions, StackOverlay, userIconHeaderLeft } from './StackParts';
-import type { HeaderScreenProps } from './StackParts';
+import { createStack, screenOptions, StackOverlay, userIconHeaderLeft } from '../shared/StackParts';
+import type { HeaderScreenProps } from '../shared/StackParts';
 import type { MoreStackRoutes } from '../shared/Routes';
 
 const Stack = createStack<MoreStackRoutes>();

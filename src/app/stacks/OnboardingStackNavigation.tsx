@@ -1,7 +1,7 @@
 // Root route "Onboarding": the first-start pages, without an overlay.
 import { OnboardingScreen } from '../../login/OnboardingScreen';
 import { screenLayout } from '../ScreenOptionsContext';
-import { createStack } from './StackBase';
+import { createStack } from '../shared/StackBase';
 import type { OnboardingStackRoutes } from '../shared/Routes';
 
 const Stack = createStack<OnboardingStackRoutes>();

@@ -6,7 +6,7 @@ import { useCurrentLogin } from '../shared/context/useCurrentLogin';
 import { QuicklinkListScreen } from '../../board/QuicklinkListScreen';
 import { QuicklinkGroupSelectScreen } from '../../board/QuicklinkGroupSelectScreen';
 import { QuicklinkModuleSelectScreen } from '../../board/QuicklinkModuleSelectScreen';
-import { createStack, moduleStackLeft, screenOptions, StackOverlay } from './StackParts';
+import { createStack, moduleStackLeft, screenOptions, StackOverlay } from '../shared/StackParts';
 
 const Stack = createStack<QuicklinkStackRoutes>();
 

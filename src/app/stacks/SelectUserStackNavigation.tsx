@@ -3,8 +3,8 @@ import { Translation } from '../core/Translation';
 import { UserSelectContainerScreen } from '../../messenger/UserSelectContainerScreen';
 import { GroupSelectScreen } from '../../messenger/GroupSelectScreen';
 import { UserSelectScreen } from '../../messenger/UserSelectScreen';
-import { backButton, createStack, inModal, screenOptions, StackOverlay, useScreenColumns } from './StackParts';
-import type { HeaderScreenProps } from './StackParts';
+import { backButton, createStack, inModal, screenOptions, StackOverlay, useScreenColumns } from '../shared/StackParts';
+import type { HeaderScreenProps } from '../shared/StackParts';
 import type { SelectUserStackRoutes } from '../shared/Routes';
 
 const Stack = createStack<SelectUserStackRoutes>();

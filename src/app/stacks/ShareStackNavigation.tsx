@@ -12,8 +12,8 @@ import { EmailWriteScreen } from '../../email/EmailWriteScreen';
 import { DatastorageContextProvider } from '../../files/DatastorageContext';
 import { FileDialogProvider } from '../../files/FileDialogProvider';
 import { NavigationContextProvider } from '../../ui/NavigationContext';
-import { backButton, createStack, screenOptions, StackOverlay } from './StackParts';
-import type { HeaderScreenProps } from './StackParts';
+import { backButton, createStack, screenOptions, StackOverlay } from '../shared/StackParts';
+import type { HeaderScreenProps } from '../shared/StackParts';
 import type { ShareStackRoutes } from '../shared/Routes';
 
 const Stack = createStack<ShareStackRoutes>();

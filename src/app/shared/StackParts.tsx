@@ -16,7 +16,7 @@ import type { ThemeSheet } from '../../ui/Themes';
 import { openBrowser } from '../../ui/openBrowser';
 import { shareHost } from '../../platform/shareHost/ShareHost';
 import type { Login } from '../../storage/Login';
-import type { TabEntry } from '../shared/TabTable';
+import type { TabEntry } from './TabTable';
 import { logger } from '../../platform/Logger';
 
 /** Header options of a route; `headerStatusBarHeight` 0 marks a stack shown inside a modal. */
@@ -147,7 +147,7 @@ function ModuleStackLeftElement({ fromMore, login }: { fromMore: boolean; login:
   return currentUserIcon({ navigation }, login);
 }
 
-export { useScreenColumns } from '../shared/useScreenColumns';
+export { useScreenColumns } from './useScreenColumns';
 
 /** Opens the platform in the browser through an auto-login address; the target is a path on the platform or nothing. */
 export async function openKorvantaBrowser(target?: string): Promise<void> {
