@@ -3,6 +3,7 @@ import { beforeEach } from 'vitest';
 import { installMemoryPlatform } from './platform/installMemoryPlatform';
 import { Translation } from './app/core/Translation';
 import { Alert } from './platform/alert/Alert';
+import { provideAppOperations } from './app/provideAppOperations';
 
 class ResizeObserverStub {
   observe() {}
@@ -12,6 +13,8 @@ class ResizeObserverStub {
 (globalThis as { ResizeObserver?: unknown }).ResizeObserver ??= ResizeObserverStub;
 
 installMemoryPlatform();
+// the shell hands these in at start-up
+provideAppOperations();
 // the whole table, so that tests may read and switch between every language
 await Translation.loadAll();
 beforeEach(() => {

@@ -4,13 +4,13 @@
 import { AppParams } from '../app/core/AppParams';
 import { Flavour } from '../app/core/Flavour';
 import { SecureStore } from '../app/core/SecureStore';
+import { RequestSettings } from './RequestSettings';
 import { LoginStore } from '../storage/LoginStore';
 import { Login } from '../storage/Login';
 import { Role } from '../storage/Role';
 import type { Message } from '../storage/Message';
 import { loadDataStore } from '../storage/lazyStorage';
 import { loadFileHandling } from '../device/loadFileHandling';
-import { EmailRequestBuilder } from '../email/EmailRequestBuilder';
 import { ApiRequest, sameAccount } from './ApiRequest';
 import type { RpcAnswer, RpcResult } from './ApiRequest';
 import { ApiError } from './ApiError';
@@ -177,9 +177,9 @@ export class UserRequest extends ApiRequest {
   }
 
   async getSignature(): Promise<void> {
-    if (!LoginStore.hasEmail()) return;
+    if (!LoginStore.hasEmail() || !RequestSettings.signatureRead) return;
     // The request base keeps the signature of the answer.
-    await this.sendJson(EmailRequestBuilder.createGetSignatureRequest());
+    await this.sendJson(await RequestSettings.signatureRead());
   }
 
   async getBlocklist(): Promise<void> {

@@ -4,7 +4,7 @@ import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from '
 import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
-import { loadLogout } from '../app/lazyModules';
+import { loadLogout } from '../app/shared/Session';
 import { Alert } from '../platform/alert/Alert';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { MessengerIcons } from '../ui/Images';

@@ -8,6 +8,7 @@ import type { LoginStackRoutes } from '../app/shared/Routes';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import type { TextKey } from '../app/core/Translation';
+import { loadLogIn } from '../app/shared/Session';
 import type { ServerVariables } from '../app/shared/GlobalContext';
 import { useColorScheme } from '../ui/ThemeContext';
 import { LoginStore } from '../storage/LoginStore';
@@ -45,7 +46,7 @@ const loadOpener = chunkLoader(async () => (await import('../ui/openBrowser')).o
 
 // The login and the steps after it come with the first login, not with the screen's first script.
 const loadLogin = chunkLoader(async () => {
-  const [{ logIn }, { prepareAccount }] = await Promise.all([import('../app/session/logIn'), import('./prepareAccount')]);
+  const [{ logIn }, { prepareAccount }] = await Promise.all([loadLogIn(), import('./prepareAccount')]);
   return { logIn, prepareAccount };
 });
 

@@ -6,7 +6,7 @@ import { AppParams } from '../app/core/AppParams';
 import { getModuleOrder } from '../app/shared/ModuleOrder';
 import type { ServerVariables } from '../app/shared/GlobalContext';
 import type { AccountContext } from './useAccountContext';
-import { beginSession } from '../app/session/logIn';
+import { beginSession } from '../app/shared/Session';
 import { LoginStore } from '../storage/LoginStore';
 import { messengerState } from '../messenger/MessengerState';
 import { emailState } from '../email/EmailState';

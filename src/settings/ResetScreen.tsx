@@ -7,7 +7,7 @@ import { Translation } from '../app/core/Translation';
 import { goBack } from '../app/shared/ScreenNavigation';
 import type { NavigationLike, ScreenProperties } from '../app/shared/ScreenNavigation';
 import type { MoreStackRoutes } from '../app/shared/Routes';
-import { resetDevice } from '../app/session/Logout';
+import { resetDevice } from '../app/shared/Session';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { LargeButton } from '../ui/LargeButton';
 import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';

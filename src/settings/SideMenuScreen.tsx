@@ -9,7 +9,7 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import { Translation } from '../app/core/Translation';
 import { useCurrentLogin } from '../app/shared/context/useCurrentLogin';
 import { useShell } from '../app/shared/GlobalContext';
-import { deleteAccountData, logout, logoutWithConfirmation } from '../app/session/Logout';
+import { deleteAccountData, logout, logoutWithConfirmation } from '../app/shared/Session';
 import type { NavigationLike } from '../app/shared/ScreenNavigation';
 import { useAccountContext } from '../login/useAccountContext';
 import { AddFile } from '../device/AddFile';

@@ -15,11 +15,10 @@ import { MessengerRequest } from '../../messenger/MessengerRequest';
 import { UnfinishedUploads } from '../../device/UnfinishedUploads';
 import type { NavigationLike } from '../shared/ScreenNavigation';
 import { logger } from '../../platform/Logger';
+import type { LogoutProperties } from '../shared/Session';
 
 /** The calling screen's properties; only the navigation is used. */
-export interface LogoutProperties {
-  navigation?: NavigationLike | null;
-}
+export type { LogoutProperties };
 
 type Properties = LogoutProperties | null | undefined;
 

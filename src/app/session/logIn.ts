@@ -10,16 +10,9 @@ import { connectivity } from '../../platform/connectivity/Connectivity';
 import { Auth } from '../shared/Auth';
 import { whenInitialised } from './initialiseApp';
 import { logger } from '../../platform/Logger';
+import type { LoginOutcome } from '../shared/Session';
 
-export type LoginOutcome =
-  /** The account is logged in: the screen prepares the app for it. */
-  | { kind: 'success'; externalVariables: Record<string, unknown> }
-  /** Logged in, but the password must change before the account is used. */
-  | { kind: 'passwordMustChange'; externalVariables: Record<string, unknown> }
-  /** The account has not accepted the terms: it was logged out again, its trust removed. */
-  | { kind: 'termsRefused' }
-  /** Not logged in; `tell` asks for the failed-login message (a server error was shown by the request itself). */
-  | { kind: 'failed'; tell: boolean };
+export type { LoginOutcome };
 
 /** The login name the request gets: lower-cased and, in an edition with a login domain, completed with it. */
 export function modifiedLogin(name: string, suffix: string | null | undefined = AppParams.loginSuffix): string {
