@@ -32,29 +32,33 @@ module.exports = {
     },
     {
       name: 'storage-api-below-ui',
-      comment: 'The cache and the request layer may use the core and the device services, never the ui, a feature or the shell.',
+      comment: 'The cache and the request layer may use the core and the device services, never the ui or a feature.',
       severity: 'error',
       from: { path: '^src/(storage|api)/', pathNot: testOnly },
-      to: {
-        path: [`^src/(ui|${feature})/`, shell],
-        // The login follow-up sends the mailbox's signature read, a pure batch of the mailbox's builder.
-        pathNot: '^src/email/EmailRequestBuilder\\.ts$',
-        dependencyTypesNot: ['type-only', 'type-import'],
-      },
+      to: { path: `^src/(ui|${feature})/`, dependencyTypesNot: ['type-only', 'type-import'] },
     },
     {
       name: 'ui-device-below-features',
-      comment: 'Shared controls and device services serve every feature and so import none of them, nor the shell.',
+      comment: 'Shared controls and device services serve every feature and so import none of them.',
       severity: 'error',
       from: { path: '^src/(ui|device)/', pathNot: testOnly },
-      to: { path: [`^src/${feature}/`, shell], dependencyTypesNot: ['type-only', 'type-import'] },
+      to: { path: `^src/${feature}/`, dependencyTypesNot: ['type-only', 'type-import'] },
     },
     {
       name: 'shared-below-features',
-      comment: 'What the features share of the app serves every feature and so imports none of them, nor the shell.',
+      comment: 'What the features share of the app serves every feature and so imports none of them.',
       severity: 'error',
       from: { path: '^src/app/shared/', pathNot: testOnly },
-      to: { path: [`^src/${feature}/`, shell], dependencyTypesNot: ['type-only', 'type-import'] },
+      to: { path: `^src/${feature}/`, dependencyTypesNot: ['type-only', 'type-import'] },
+    },
+    {
+      name: 'shell-on-top',
+      comment:
+        'Nothing below the shell imports it, not even a type: the features reach the app through src/app/shared, and ' +
+        'what a lower layer calls of the shell is handed in at start-up.',
+      severity: 'error',
+      from: { path: `^src/(${feature}|ui|device|storage|api|app/shared)/`, pathNot: testOnly },
+      to: { path: shell },
     },
     {
       name: 'feature-through-state-or-request',
