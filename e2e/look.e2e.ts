@@ -368,12 +368,12 @@ describe('transfers', () => {
     const result = await page.evaluate(
       async ({ upload, download }) => {
         const { FileHandling, Progress, events, barWidths, fileSystem, sha256 } = (window as never as { probe: ProbeApi }).probe;
-        // registered under the path exactly as the upload is started with
-        Progress.addJob('messenger', 'file:///shared/upload/lecture.bin', 1);
-        Progress.addJob('files', '/shared/download/report.pdf', 1);
+        // each transfer runs under the key its job was registered with
+        const uploadJob = Progress.addJob('messenger', 1);
+        const downloadJob = Progress.addJob('files', 1);
         const [sent, path] = await Promise.all([
-          FileHandling.uploadFile(upload, 'file:///shared/upload/lecture.bin', 'lecture.bin', 'application/octet-stream'),
-          FileHandling.downloadFile(download, 'report.pdf'),
+          FileHandling.uploadFile(upload, 'file:///shared/upload/lecture.bin', 'lecture.bin', 'application/octet-stream', uploadJob),
+          FileHandling.downloadFile(download, 'report.pdf', undefined, true, downloadJob),
         ]);
         const stored = path ? await fileSystem().readFile(path) : null;
         return { sent, path, hash: stored ? await sha256(stored) : null, events, barWidths, left: Progress.tasks.length };
@@ -426,10 +426,10 @@ describe('transfers', () => {
 /** What the probe page offers the tests (only the parts they call). */
 interface ProbeApi {
   FileHandling: {
-    uploadFile(url: string, path: string, name: string, mime?: string): Promise<boolean>;
-    downloadFile(url: string, name: string): Promise<string | null>;
+    uploadFile(url: string, path: string, name: string, mime?: string, job?: number): Promise<boolean>;
+    downloadFile(url: string, name: string, folder?: string, overwrite?: boolean, job?: number): Promise<string | null>;
   };
-  Progress: { addJob(focus: string, path: string, size: number): void; tasks: unknown[] };
+  Progress: { addJob(focus: string, size: number): number; tasks: unknown[] };
   events: { focus: string; progress: number }[];
   barWidths: string[];
   fileSystem(): { mkdir(path: string): Promise<void>; writeFile(path: string, data: Uint8Array): Promise<void>; readFile(path: string): Promise<Uint8Array<ArrayBuffer>> };
