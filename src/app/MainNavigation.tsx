@@ -28,6 +28,8 @@ import { getTabCount } from './shared/TabCount';
 import { moreBadge, tabEntries, tabKeys } from './shared/TabTable';
 import type { TabEntry } from './shared/TabTable';
 import { Badge, badgeRed } from '../ui/Badge';
+import { countedName } from '../ui/AccessibleName';
+import { TabButton } from './TabButton';
 import { GlobalColors } from '../ui/GlobalColors';
 import { NavigationContextProvider } from '../ui/NavigationContext';
 import { Toast } from '../ui/Toast';
@@ -170,7 +172,8 @@ export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
                 options={{
                   title: label,
                   tabBarLabel: label,
-                  tabBarAccessibilityLabel: label,
+                  tabBarAccessibilityLabel: countedName(label, number),
+                  tabBarButton: (button) => <TabButton {...button} counted={number > 0} />,
                   tabBarButtonTestID: 'tab-' + key,
                   tabBarBadge: !traits.tabCountOnIcon && number > 0 ? number : undefined,
                   tabBarIcon: ({ color }) => (

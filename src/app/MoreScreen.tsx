@@ -29,6 +29,7 @@ import { FileHandling } from '../device/FileHandling';
 import { useMessengerContext } from '../messenger/MessengerContext';
 import { useEmailContext } from '../email/EmailContext';
 import { systemTraits } from '../platform/SystemTraits';
+import { WordGap, countedName } from '../ui/AccessibleName';
 import type { MoreStackRoutes } from './shared/Routes';
 import { useLiveSetting } from '../ui/useLiveSettings';
 
@@ -197,7 +198,7 @@ export function MoreScreen(props: NativeStackScreenProps<MoreStackRoutes, 'More'
       <Pressable
         key={key}
         accessibilityRole="button"
-        accessibilityLabel={Translation.get(entry.label)}
+        accessibilityLabel={countedName(Translation.get(entry.label), numberOf(key))}
         testID={'more-tile-' + key}
         onPress={() => openItem(key)}
         style={[styles.tile, narrow ? styles.tileNarrow : null]}
@@ -206,6 +207,7 @@ export function MoreScreen(props: NativeStackScreenProps<MoreStackRoutes, 'More'
         <Text numberOfLines={1} style={[styles.tileLabel, colorScheme.text]}>
           {Translation.get(entry.label)}
         </Text>
+        {numberOf(key) ? <WordGap /> : null}
         <View style={styles.tileBadge}>
           <SmallBadge count={numberOf(key)} testID={'more-badge-' + key} />
         </View>
@@ -220,9 +222,10 @@ export function MoreScreen(props: NativeStackScreenProps<MoreStackRoutes, 'More'
     return (
       // the help icon is a button of its own beside the row's, not inside it
       <View key={key} style={styles.rowLine}>
-        <Pressable accessibilityRole="button" accessibilityLabel={label} testID={'more-row-' + key} onPress={() => openItem(key)} style={styles.row}>
+        <Pressable accessibilityRole="button" accessibilityLabel={countedName(label, number)} testID={'more-row-' + key} onPress={() => openItem(key)} style={styles.row}>
           <TabIcon entry={key} color={tint} size={30} />
           <Text style={[styles.rowLabel, colorScheme.text]}>{label}</Text>
+          {number ? <WordGap /> : null}
           {number ? <SmallBadge count={number} testID={'more-badge-' + key} /> : null}
         </Pressable>
         {!number && entry.help ? (

@@ -211,7 +211,6 @@ export function BoardGroupListScreen(props: BoardPaneProps) {
         <View style={[GlobalStyles.cell, selected ? colorScheme.selectedBackground : null]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={group.name_hr}
             aria-current={selected ? true : undefined}
             onPress={() => openGroup(group)}
             onLongPress={(event) => openMenu(item, touchPoint(event))}

@@ -24,7 +24,7 @@ export function BoardGroupSelectScreen({ navigation }: BoardPaneProps) {
 
   const renderItem = ({ item, index }: { item: Role; index: number }) => (
     <View style={index === groups.length - 1 ? { marginBottom: insets.bottom } : null}>
-      <Pressable accessibilityRole="button" accessibilityLabel={item.name_hr} onPress={() => openGroup(item)} style={[GlobalStyles.cell, GlobalStyles.cellPadding]}>
+      <Pressable accessibilityRole="button" onPress={() => openGroup(item)} style={[GlobalStyles.cell, GlobalStyles.cellPadding]}>
         <Image source={ModuleIcons.module_board} style={[GlobalStyles.listIcon, colorScheme.primaryTint]} />
         <View style={[GlobalStyles.cellLine, styles.names]}>
           <Text numberOfLines={1} style={[GlobalStyles.cellTitle, colorScheme.text]}>

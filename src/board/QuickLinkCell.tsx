@@ -60,7 +60,6 @@ function QuickLinkCellView(props: QuickLinkCellProps) {
         style={styles.main}
         testID="quicklink-open"
         accessibilityRole="button"
-        accessibilityLabel={link.label + ', ' + link.moduleName}
         onPress={cell.onTap(() => props.openLink(link))}
         onLongPress={cell.onLongPress(openMenu)}
       >

@@ -44,7 +44,6 @@ export function QuicklinkGroupSelectScreen({ navigation }: NativeStackScreenProp
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.name_hr ?? item.login}
         onPress={() => pushRoute({ navigation: navigation as unknown as NavigationLike }, 'QuicklinkModule', { group: item.login })}
         style={[GlobalStyles.cell, GlobalStyles.cellPadding, styles.row]}
       >

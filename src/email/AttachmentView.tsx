@@ -22,7 +22,6 @@ export function AttachmentView<File>({ name, size, file, openAttachment, openAtt
       <Pressable
         style={styles.content}
         accessibilityRole="button"
-        accessibilityLabel={name}
         onPress={() => openAttachment(file)}
         onLongPress={(event) => openAttachmentMenu([file], event)}
       >

@@ -61,7 +61,13 @@ export function ComposeBody({ body, onChangeBody, openFullScreenBody, form }: Co
 
   if (AppParams.features.email.fullScreenBody) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={Translation.get('email_title_write_text')} onPress={openFullScreenBody} style={[styles.body, styles.bodyText]}>
+      <Pressable
+        accessibilityRole="button"
+        // named by the text it shows first, then by what it opens
+        accessibilityLabel={[body, Translation.get('email_title_write_text')].filter(Boolean).join(', ')}
+        onPress={openFullScreenBody}
+        style={[styles.body, styles.bodyText]}
+      >
         <Text style={colorScheme.text}>{body}</Text>
       </Pressable>
     );

@@ -49,7 +49,6 @@ export function EmailContactGroupScreen(props: EmailContactGroupScreenProps) {
       <Pressable
         style={[styles.row, colorScheme.separatorBorder, highlighted ? colorScheme.selectedBackground : null]}
         accessibilityRole="button"
-        accessibilityLabel={item.name_hr}
         onPress={() => pushRoute(props, 'EmailContactListSelection', { group: item.login })}
       >
         <Image source={picture} style={[styles.picture, own && user?.miniature ? null : colorScheme.primaryTint]} />

@@ -202,7 +202,6 @@ export function EmailContactListScreen(props: EmailContactListScreenProps) {
         style={[styles.row, colorScheme.separatorBorder]}
         accessibilityRole={all ? 'button' : 'checkbox'}
         accessibilityState={all ? undefined : { checked: Boolean(item.selected) }}
-        accessibilityLabel={item.name_hr}
         onPress={() => setSelectedRecipients(toggleUser(item, shown, recipients.current))}
         testID={all ? 'contact-add-all' : 'contact-row'}
       >

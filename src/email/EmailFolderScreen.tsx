@@ -30,6 +30,7 @@ import { EmailController } from './EmailController';
 import { useEmailContext } from './EmailContext';
 import { EmailRequest } from './EmailRequest';
 import { askToDelete } from '../ui/askToDelete';
+import { WordGap, countedName } from '../ui/AccessibleName';
 
 const addFolderIcon = picture('datastorage/add_folder.png');
 
@@ -206,7 +207,7 @@ export function EmailFolderScreen(props: ScreenProperties) {
           <Pressable
             style={styles.rowContent}
             accessibilityRole="button"
-            accessibilityLabel={item.display_name}
+            accessibilityLabel={countedName(item.display_name ?? '', item.is_inbox ? unreadInbox : 0)}
             onPress={() => openFolder(item)}
             onLongPress={manage ? (event) => openMenu(item, event) : undefined}
           >
@@ -214,6 +215,7 @@ export function EmailFolderScreen(props: ScreenProperties) {
             <Text numberOfLines={1} style={[styles.name, colorScheme.text]}>
               {item.display_name}
             </Text>
+            {item.is_inbox && unreadInbox > 0 ? <WordGap /> : null}
             {item.is_inbox && unreadInbox > 0 ? <Badge count={unreadInbox} /> : null}
           </Pressable>
           {manage && !pickMode ? (

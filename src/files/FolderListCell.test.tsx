@@ -71,7 +71,7 @@ describe('FolderListCell', () => {
     ];
     for (const [flags, uri] of folders) {
       row(new StorageEntry({ id: '/3', type: 'folder', name: 'F', ...flags }));
-      expect(screen.getByRole('button', { name: 'F' }).querySelector('img')?.getAttribute('src')).toBe(uri);
+      expect(screen.getByRole('button', { name: /^F/ }).querySelector('img')?.getAttribute('src')).toBe(uri);
       cleanup();
     }
   });
@@ -91,7 +91,7 @@ describe('FolderListCell', () => {
     ];
     for (const [more, expected] of cases) {
       row(file(), more);
-      const detail = screen.getByRole('button', { name: 'plan.pdf' }).querySelectorAll('div[dir="auto"]')[1]?.textContent ?? null;
+      const detail = screen.getByRole('button', { name: /^plan\.pdf/ }).querySelectorAll('div[dir="auto"]')[1]?.textContent ?? null;
       expect(detail, JSON.stringify(more.fileAction?.sorting)).toBe(expected);
       cleanup();
     }
@@ -103,7 +103,7 @@ describe('FolderListCell', () => {
     const props = row(root, { routeParams: { group: 'favorites' }, fileAction: sorted('created') });
     expect(screen.getByText('class-7a@demo.example')).toBeTruthy();
     expect(screen.getByText('Created:')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Class 7a' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Class 7a/ }));
     expect(props.openItem).toHaveBeenCalledWith(root, expect.anything());
     cleanup();
 

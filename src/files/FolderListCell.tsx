@@ -105,7 +105,6 @@ function FolderListCellView(props: FolderListCellProps) {
           <Pressable
             style={({ pressed }) => [styles.touch, selected ? styles.selectedRow : null, pressed ? styles.pressed : null]}
             accessibilityRole="button"
-            accessibilityLabel={entry.name}
             onPress={(e) => openItem(entry, e)}
             onLongPress={isMultiselect ? undefined : (e) => openMenu(entry, e)}
           >

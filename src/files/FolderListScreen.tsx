@@ -602,8 +602,16 @@ export function FolderListScreen(props: FolderListScreenProps) {
     );
   }
   if (writable && !pickMode && !(versionsList && (params.versions?.length ?? 0) > 0)) {
+    // named for what it opens: the folder dialog itself where that is all it offers, else the menu of ways to add
+    const foldersOnly = AppParams.isExtension || storage.action === 'insert';
     buttons.push(
-      <NavigationIcon key="add" source={StorageIcons.addIcon} accessibilityRole="button" accessibilityLabel={Translation.get('action_add_file_folder')} onPress={addItem} />,
+      <NavigationIcon
+        key="add"
+        source={StorageIcons.addIcon}
+        accessibilityRole="button"
+        accessibilityLabel={Translation.get(foldersOnly ? 'action_add_file_folder' : 'label_accessibility_add')}
+        onPress={addItem}
+      />,
     );
   }
   if (!versionsList && action && writable) {

@@ -279,7 +279,6 @@ function GroupRow({ row, selected, colorScheme, onOpen, onMenu }: GroupRowProps)
         <Pressable
           style={styles.rowPress}
           accessibilityRole="button"
-          accessibilityLabel={name}
           onPress={(event: GestureResponderEvent) => onOpen(row, event)}
           onLongPress={favorites ? undefined : (event: GestureResponderEvent) => onMenu(row, event)}
         >

@@ -302,7 +302,8 @@ export function PreviewScreen(props: PreviewScreenProps) {
       <ScrollViewAccessible persistentScrollbar={AppParams.features.general.persistentScrollbars} contentContainerStyle={styles.content}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={entry.name ?? typeLabel(undefined)}
+          // without a picture it shows the kind of file: its name follows that
+          accessibilityLabel={imageUrl ? (entry.name ?? typeLabel(undefined)) : [typeLabel(entry.name), entry.name].filter(Boolean).join(', ')}
           style={[styles.picture, { height: imageHeight }]}
           onPress={(e) => open(entry, e)}
           onLongPress={(e) => openMenu(entry, e)}

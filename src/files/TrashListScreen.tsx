@@ -198,7 +198,6 @@ export function TrashListScreen(props: TrashListScreenProps) {
           <Pressable
             style={({ pressed }) => [styles.touch, pressed ? styles.pressed : null]}
             accessibilityRole="button"
-            accessibilityLabel={item.name}
             onPress={(e) => pressRow(item, e)}
             onLongPress={multiselect ? undefined : (e) => openMenu(item, pressPoint(e))}
           >

@@ -51,7 +51,13 @@ async function open(onDelete?: () => void, onSelect?: () => void) {
   return dialog;
 }
 
-const listed = () => screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label')).filter((l) => l && !l.startsWith('Delete'));
+/** The names of the listed accounts: the rows show the account's name above its user name. */
+const listed = () =>
+  screen
+    .queryAllByRole('button')
+    .map((b) => b.querySelectorAll('div[dir="auto"]'))
+    .filter((texts) => texts.length === 2)
+    .map((texts) => texts[0].textContent);
 
 beforeEach(async () => {
   removed.length = 0;
@@ -76,7 +82,7 @@ describe('saved-login dialog', () => {
     expect(listed()).toEqual(['Tessa Teacher', 'Peter Parent']);
     // without a removal callback the rows offer no removal
     expect(screen.queryByLabelText(/^Delete/)).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Peter Parent' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Peter Parent/ }));
     expect(onSelect).toHaveBeenCalledWith(expect.objectContaining({ username: 'parent@sollari.example', token: 't3' }));
     expect(screen.queryByTestId('login-list-dialog')).toBeNull();
   });

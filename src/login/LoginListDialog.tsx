@@ -105,7 +105,6 @@ export const LoginListDialog = forwardRef<LoginListDialogHandle, LoginListDialog
                   <Pressable
                     style={styles.rowText}
                     accessibilityRole="button"
-                    accessibilityLabel={item.name || item.username}
                     onPress={() => select(item)}
                   >
                     <Text numberOfLines={1} style={[GlobalStyles.cellTitle, text]}>

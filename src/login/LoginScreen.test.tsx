@@ -164,7 +164,7 @@ describe('login screen with saved accounts', () => {
     fireEvent.click(await screen.findByTestId('login-password-visibility'));
     press('Select saved account');
     // the dialog comes in a chunk of its own
-    fireEvent.click(await screen.findByRole('button', { name: 'Paul Pupil' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Paul Pupil/ }));
     await waitFor(() => expect(field('Enter username').value).toBe('pupil@sollari.example'));
     expect(field('Enter password').value).toBe('');
     expect(field('Enter password').type).toBe('password');
@@ -187,7 +187,7 @@ describe('login screen with saved accounts', () => {
     await saveAccounts();
     const navigation = renderLogin();
     fireEvent.click(await screen.findByRole('button', { name: 'Select saved account' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Tessa Teacher' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Tessa Teacher/ }));
     await waitFor(() => expect(field('Enter username').value).toBe('teacher@sollari.example'));
     fireEvent.change(field('Enter password'), { target: { value: 'teacher' } });
     fireEvent.click(screen.getByText('I accept the'));
@@ -309,7 +309,7 @@ describe('login outcomes', () => {
     await LoginStore.saveLogins([{ username: 'pupil@sollari.example', name: 'Paul Pupil' }]);
     renderLogin();
     fireEvent.click(await screen.findByRole('button', { name: 'Select saved account' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'Paul Pupil' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Paul Pupil/ }));
     await waitFor(() => expect(field('Enter username').value).toBe('pupil@sollari.example'));
     fireEvent.click(screen.getByText('I accept the'));
     press('Login');

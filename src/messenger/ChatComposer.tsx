@@ -505,7 +505,12 @@ export function ChatInputRow({ composer }: { composer: ChatComposer }) {
           placeholderTextColor={colorScheme.lightText.color as string}
         />
       ) : state === 'recording' ? (
-        <TouchableOpacity style={styles.recorder} accessibilityRole="button" accessibilityLabel={Translation.get('messenger_accessibility_stop_recording')} onPress={() => composer.addFile()}>
+        <TouchableOpacity
+          style={styles.recorder}
+          accessibilityRole="button"
+          accessibilityLabel={ApiDate.recordDuration(voice.elapsed) + ', ' + Translation.get('messenger_accessibility_stop_recording')}
+          onPress={() => composer.addFile()}
+        >
           <Animated.Image source={MessengerIcons.micIcon} style={[styles.mic, { opacity: voice.pulse, tintColor: colorScheme.alertRed.color as string }]} />
           <Text style={[GlobalStyles.generalFont, colorScheme.text]}>{ApiDate.recordDuration(voice.elapsed)}</Text>
         </TouchableOpacity>

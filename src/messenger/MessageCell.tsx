@@ -74,6 +74,9 @@ export const MessageCell = memo(function MessageCell({ message, colorScheme, isP
   const attachment = hasFile ? (
     <Pressable
       testID="message-attachment"
+      accessibilityRole="button"
+      // a picture shows no text: the button takes the file's name; a file shows its name, a voice message its control
+      accessibilityLabel={FileHandling.hasImageAttachment(message) ? message.fileName || message.localFileUrl || '' : undefined}
       onPress={(event: GestureResponderEvent) => (isRightButtonPress(event) ? menu(event) : openAttachment(message))}
       onLongPress={(event: GestureResponderEvent) => {
         if (isRightButtonPress(event)) menu(event);
@@ -90,7 +93,12 @@ export const MessageCell = memo(function MessageCell({ message, colorScheme, isP
         <Text style={[GlobalStyles.generalFont, styles.fileName, { color: colours.link }]}>{message.fileName ?? ''}</Text>
       )}
       {FileHandling.hasAudioAttachment(message) ? (
-        <Image testID={isPlaying ? 'message-pause' : 'message-play'} source={isPlaying ? MessengerIcons.pauseIcon : MessengerIcons.playIcon} style={[styles.audioIcon, { tintColor: colours.audio }]} />
+        <Image
+          testID={isPlaying ? 'message-pause' : 'message-play'}
+          accessibilityLabel={Translation.get(isPlaying ? 'messenger_accessibility_pause_message' : 'messenger_accessibility_play_message')}
+          source={isPlaying ? MessengerIcons.pauseIcon : MessengerIcons.playIcon}
+          style={[styles.audioIcon, { tintColor: colours.audio }]}
+        />
       ) : null}
     </Pressable>
   ) : null;

@@ -41,7 +41,6 @@ export function MessengerSelectUserScreen(props: ScreenProperties) {
       <View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={item.name_hr ?? ''}
           onPress={() => pushRoute(props, 'MessengerShareScreen', { user: JSON.stringify(item.values()) })}
           style={[GlobalStyles.cell, GlobalStyles.cellPadding]}
         >

@@ -316,7 +316,6 @@ export function UserSelectScreen(props: UserSelectScreenProps) {
           <Pressable
             accessibilityRole={multi.multiselect && item.login !== own ? 'checkbox' : 'button'}
             accessibilityState={multi.multiselect && item.login !== own ? { checked: selected } : undefined}
-            accessibilityLabel={label}
             onPress={() => selectUser(item)}
             style={[GlobalStyles.cell, styles.fill]}
           >

@@ -113,7 +113,7 @@ export function BlocklistScreen({ navigation }: NativeStackScreenProps<MoreStack
   const renderItem = ({ item }: { item: Role }) => (
     <View>
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" accessibilityLabel={item.name_hr ?? item.login} onPress={(e) => showMenu(item, e)} style={styles.member}>
+        <Pressable accessibilityRole="button" onPress={(e) => showMenu(item, e)} style={styles.member}>
           <View style={GlobalStyles.userImageRoundContainer}>
             <Image source={MessengerIcons.userIcon} style={[GlobalStyles.listUserImage, colorScheme.primaryTint]} />
           </View>

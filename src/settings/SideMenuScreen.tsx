@@ -263,7 +263,7 @@ export function SideMenuScreen({ navigation }: DrawerContentComponentProps) {
         ? list.map((login, i) => (
             <View key={login.username ?? String(i)} testID="side-menu-row">
               <View style={styles.row}>
-                <Pressable accessibilityRole="button" accessibilityLabel={login.name ?? login.username ?? ''} onPress={() => openUser(login)} style={styles.rowMain}>
+                <Pressable accessibilityRole="button" onPress={() => openUser(login)} style={styles.rowMain}>
                   <View>
                     <AccountPicture login={login} size={40} />
                     {badges[login.username ?? ''] !== undefined ? <View style={styles.dot} testID="side-menu-badge" /> : null}

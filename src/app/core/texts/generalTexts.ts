@@ -1329,6 +1329,10 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'Sorting',
     de: 'Sortierung',
   },
+  label_accessibility_unread: {
+    en: '{COUNT} unread',
+    de: '{COUNT} ungelesen',
+  },
   label_accessibility_write_message: {
     en: 'Write message',
     de: 'Nachricht schreiben',
@@ -1658,6 +1662,14 @@ export const generalTexts: Record<string, SourceEntry> = {
   messenger_accessibility_delete_recording: {
     en: 'Delete recording',
     de: 'Aufnahme löschen',
+  },
+  messenger_accessibility_pause_message: {
+    en: 'Pause voice message',
+    de: 'Sprachnachricht anhalten',
+  },
+  messenger_accessibility_play_message: {
+    en: 'Play voice message',
+    de: 'Sprachnachricht abspielen',
   },
   messenger_accessibility_play_recording: {
     en: 'Play recording',
