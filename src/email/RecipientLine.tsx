@@ -126,7 +126,7 @@ const Chip = memo(function Chip({ contact, index, edited, maxWidth, onUpdate, on
           onUpdate(index, next);
         }}
       />
-      <Pressable accessibilityRole="button" accessibilityLabel={Translation.get('label_delete') + ' ' + contact.addr} onPress={() => onDelete(index)}>
+      <Pressable accessibilityRole="button" accessibilityLabel={Translation.get('label_delete') + ' ' + contact.addr} onPress={() => onDelete(index)} style={styles.delete}>
         <Text style={[styles.cross, look[0]]}>×</Text>
       </Pressable>
     </View>
@@ -259,6 +259,8 @@ const styles = StyleSheet.create({
   // an empty box out of sight, whose row lays the chip's text out at its own width
   measure: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', flexDirection: 'row' },
   measured: { flexShrink: 0 },
-  cross: { fontSize: 16, marginStart: 4 },
+  // a target of 24 by 24 around the cross, reaching into the chip's end padding so that the chip keeps its width
+  delete: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center', marginEnd: -6 },
+  cross: { fontSize: 16 },
   add: { width: 28, height: 28 },
 });

@@ -314,7 +314,7 @@ export function LoginScreen({ navigation, showChangePasswordScreen }: LoginScree
             onPress={() => setTermsAccepted(!termsAccepted)}
             style={styles.terms}
             accessory={
-              <HoverableOpacity accessibilityRole="link" onPress={() => openUrl(Translation.get('url_agb'))}>
+              <HoverableOpacity accessibilityRole="link" onPress={() => openUrl(Translation.get('url_agb'))} style={styles.termsLink}>
                 <Text style={[GlobalStyles.generalFont, colorScheme.primaryText]}>{Translation.get('login_button_agb')}</Text>
               </HoverableOpacity>
             }
@@ -356,6 +356,8 @@ const styles = StyleSheet.create({
   ...loginFormStyles,
   logo: { alignSelf: 'center' },
   terms: { marginVertical: 8 },
+  // the link's line is lower than a tap target: the link is 24 high around it
+  termsLink: { minHeight: 24, justifyContent: 'center' },
   link: { paddingVertical: 8, alignSelf: 'flex-start' },
   remark: { marginVertical: 8 },
   help: { flexDirection: 'row', alignItems: 'center', gap: 6 },
