@@ -109,10 +109,19 @@ export async function registerPush(): Promise<boolean> {
 function Choice({ label, checked, onPress, testID }: { label: string; checked: boolean; onPress: () => void; testID: string }) {
   const colorScheme = useColorScheme();
   return (
-    <TouchableOpacity accessibilityRole="checkbox" accessibilityState={{ checked }} accessibilityLabel={label} onPress={onPress} style={styles.choice} testID={testID}>
+    <TouchableOpacity accessibilityRole="radio" accessibilityState={{ checked }} accessibilityLabel={label} onPress={onPress} style={styles.choice} testID={testID}>
       <Image source={checked ? StorageIcons.checked : StorageIcons.unchecked} style={[GlobalStyles.navigationIcon, colorScheme.primaryTint]} />
       <Text style={[GlobalStyles.onboardingText, colorScheme.text, styles.choiceText]}>{label}</Text>
     </TouchableOpacity>
+  );
+}
+
+/** The exclusive choices of a page: announced as a group of radio buttons named by the page's question. */
+function Choices({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View accessibilityRole="radiogroup" accessibilityLabel={label}>
+      {children}
+    </View>
   );
 }
 
@@ -230,8 +239,10 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
             buttonTitle={deviceChoice !== 0 ? Translation.get('label_next') : undefined}
             onPress={continuePersonalDevice}
           >
-            <Choice label={Translation.get('onboarding_personal_device_private')} checked={deviceChoice === 1} onPress={() => toggle(deviceChoice, 1, setDeviceChoice)} testID="onboarding-option-1" />
-            <Choice label={Translation.get('onboarding_personal_device_public')} checked={deviceChoice === 2} onPress={() => toggle(deviceChoice, 2, setDeviceChoice)} testID="onboarding-option-2" />
+            <Choices label={Translation.get('onboarding_personal_device_title')}>
+              <Choice label={Translation.get('onboarding_personal_device_private')} checked={deviceChoice === 1} onPress={() => toggle(deviceChoice, 1, setDeviceChoice)} testID="onboarding-option-1" />
+              <Choice label={Translation.get('onboarding_personal_device_public')} checked={deviceChoice === 2} onPress={() => toggle(deviceChoice, 2, setDeviceChoice)} testID="onboarding-option-2" />
+            </Choices>
           </OnboardingPage>
         );
       case 'notifications':
@@ -243,13 +254,15 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
             buttonTitle={notificationChoice === 1 ? Translation.get('onboarding_notifications_activate') : notificationChoice === 2 ? Translation.get('label_next') : undefined}
             onPress={() => void continueNotifications()}
           >
-            <Choice label={Translation.get('onboarding_notifications_activate')} checked={notificationChoice === 1} onPress={() => toggle(notificationChoice, 1, setNotificationChoice)} testID="onboarding-option-1" />
-            <Choice
-              label={Translation.get(personal ? 'onboarding_notifications_deactivate' : 'onboarding_notifications_deactivate_shared_device')}
-              checked={notificationChoice === 2}
-              onPress={() => toggle(notificationChoice, 2, setNotificationChoice)}
-              testID="onboarding-option-2"
-            />
+            <Choices label={Translation.get('onboarding_notifications_title')}>
+              <Choice label={Translation.get('onboarding_notifications_activate')} checked={notificationChoice === 1} onPress={() => toggle(notificationChoice, 1, setNotificationChoice)} testID="onboarding-option-1" />
+              <Choice
+                label={Translation.get(personal ? 'onboarding_notifications_deactivate' : 'onboarding_notifications_deactivate_shared_device')}
+                checked={notificationChoice === 2}
+                onPress={() => toggle(notificationChoice, 2, setNotificationChoice)}
+                testID="onboarding-option-2"
+              />
+            </Choices>
           </OnboardingPage>
         );
       case 'auth':

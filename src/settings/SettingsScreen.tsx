@@ -227,6 +227,9 @@ export function SettingsScreen({ navigation, route }: SettingsScreenProps) {
   const check = (label: string, checked: boolean, onPress: () => void, testID?: string) => (
     <SettingOption label={label} checked={checked} onPress={onPress} testID={testID} />
   );
+  const themeChoice = (label: TextKey, value: Theme) => (
+    <SettingOption label={Translation.get(label)} checked={theme === value} exclusive onPress={() => updateTheme(value)} />
+  );
 
   const soundRow = check(Translation.get('settings_notifications_sound_title'), soundOn, toggleSoundEnabled, 'settings-sound');
   const mdm = features.general.mdmConfig;
@@ -236,9 +239,11 @@ export function SettingsScreen({ navigation, route }: SettingsScreenProps) {
     <SafeAreaView style={[styles.fill, colorScheme.background]} edges={['left', 'right', 'bottom']} testID="screen-SettingsScreen">
       <ScrollViewAccessible style={[styles.fill, colorScheme.background]} contentContainerStyle={styles.content}>
         {title('settings_theme_title', 'settings_theme_explanation')}
-        {check(Translation.get('settings_theme_system'), theme === 'system', () => updateTheme('system'))}
-        {check(Translation.get('settings_theme_light'), theme === 'light', () => updateTheme('light'))}
-        {check(Translation.get('settings_theme_dark'), theme === 'dark', () => updateTheme('dark'))}
+        <View accessibilityRole="radiogroup" accessibilityLabel={Translation.get('settings_theme_title')}>
+          {themeChoice('settings_theme_system', 'system')}
+          {themeChoice('settings_theme_light', 'light')}
+          {themeChoice('settings_theme_dark', 'dark')}
+        </View>
 
         {title('settings_datastorage_columns_title', 'settings_datastorage_columns_explanation')}
         {check(Translation.get('settings_datastorage_columns_active'), files.datastorageColumnsView, toggleFilesView)}

@@ -1,4 +1,5 @@
-// The check row of the login, settings, notification, report and file-properties screens.
+// The check row of the login, settings, notification, report and file-properties screens; drawn the same, it is also
+// one choice of a group of exclusive ones (a radio button, in a view of the role "radiogroup").
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
@@ -10,6 +11,8 @@ import { TintedIcon } from './TintedIcon';
 export interface SettingOptionProps {
   label: string;
   checked: boolean;
+  /** One of exclusive choices: announced as a radio button rather than a check box. */
+  exclusive?: boolean;
   disabled?: boolean;
   /** Given the press, for a menu opened at its point. */
   onPress?: (event: GestureResponderEvent) => void;
@@ -20,7 +23,7 @@ export interface SettingOptionProps {
   testID?: string;
 }
 
-export function SettingOption({ label, checked, disabled = false, onPress, singleLine = false, accessory, style, testID }: SettingOptionProps) {
+export function SettingOption({ label, checked, exclusive = false, disabled = false, onPress, singleLine = false, accessory, style, testID }: SettingOptionProps) {
   const colorScheme = useColorScheme();
   const tint = disabled ? colorScheme.text.color : colorScheme.primaryTint.tintColor;
   const text = (
@@ -36,7 +39,7 @@ export function SettingOption({ label, checked, disabled = false, onPress, singl
   // The accessory (a link, say) is a control of its own: it sits beside the check control, never inside it.
   const check = (
     <TouchableOpacity
-      accessibilityRole="checkbox"
+      accessibilityRole={exclusive ? 'radio' : 'checkbox'}
       accessibilityState={{ checked, disabled }}
       accessibilityLabel={label}
       disabled={disabled}
