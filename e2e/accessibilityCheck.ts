@@ -1,18 +1,14 @@
 // The accessibility check of every browser test: each screen a page settles on, and each page a test leaves open,
-// is run through axe (WCAG 2 A and AA); serious and critical findings fail the test that opened the screen.
+// is run through axe (WCAG 2.0, 2.1 and 2.2, levels A and AA); serious and critical findings fail the test that
+// opened the screen.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 
-export const checkedTags = ['wcag2a', 'wcag2aa'];
+export const checkedTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 export const failingImpacts = new Set(['serious', 'critical']);
 
-/**
- * Rules left out by name. "palette contrast": the app draws its texts in the editions' palettes and the fixed
- * colours of its controls (light text on white, the field label's grey), whose contrast is given as it is.
- */
-export const namedExceptions: Record<string, string[]> = {
-  'palette contrast': ['color-contrast'],
-};
+/** Rules left out by name, each with its reason as the key: none is; every rule of the tags runs. */
+export const namedExceptions: Record<string, string[]> = {};
 
 const excludedRules = Object.values(namedExceptions).flat();
 
@@ -35,7 +31,11 @@ interface PageState {
   served: string | null;
 }
 
-type Watched = Window & { __accessibilityScreen?: (shown: string) => void; __accessibilityChanges?: number };
+type Watched = Window & {
+  __accessibilityScreen?: (shown: string) => void;
+  /** Changes of the document: of its elements and of their style attributes. */
+  __accessibilityChanges?: number;
+};
 
 /**
  * Runs in every page: after the document has stayed unchanged for a moment and the set of shown screens and dialogs
@@ -64,17 +64,40 @@ function watchScreens(settle: number) {
     timer = setTimeout(report, settle);
   };
   const start = () => {
-    new MutationObserver(changed).observe(document.documentElement, { childList: true, subtree: true });
+    // a style attribute changes with each frame of an animation the toolkit drives (a menu fading in)
+    new MutationObserver(changed).observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
     changed();
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
   else start();
 }
 
+/**
+ * Runs in the page: waits (up to `limit` ms) for its transitions and animations of a finite length to end and for its
+ * document to rest a moment, so that a fading layer is measured as it ends up, not half drawn.
+ */
+async function comeToRest(limit: number) {
+  const end = performance.now() + limit;
+  const ending = document.getAnimations().filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? Infinity)));
+  await Promise.race([Promise.all(ending.map((a) => a.finished.catch(() => undefined))), new Promise((resolve) => setTimeout(resolve, limit))]);
+  const changes = () => (window as Watched).__accessibilityChanges ?? 0;
+  let last = changes();
+  let quietSince = performance.now();
+  while (performance.now() < end && performance.now() - quietSince < 150) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    if (changes() !== last) {
+      last = changes();
+      quietSince = performance.now();
+    }
+  }
+}
+
 export class AccessibilityCheck {
   private readonly pages = new Map<Page, PageState>();
   private readonly contexts = new WeakSet<BrowserContext>();
   private findings: Finding[] = [];
+  /** The colour schemes of the pages checked so far ("light", "dark"). */
+  readonly schemes = new Set<string>();
 
   /** Checks every page that opens in the context from now on. */
   async watch(context: BrowserContext): Promise<void> {
@@ -101,10 +124,11 @@ export class AccessibilityCheck {
     page.on('close', () => this.pages.delete(page));
   }
 
-  private schedule(page: Page): Promise<void> {
+  /** `final`: the test has ended or asks for the check; what the page shows then is taken as it is read. */
+  private schedule(page: Page, final = false): Promise<void> {
     const state = this.pages.get(page);
     if (!state) return Promise.resolve();
-    state.chain = state.chain.then(() => this.analyze(page, state));
+    state.chain = state.chain.then(() => this.analyze(page, state, final));
     return state.chain;
   }
 
@@ -118,15 +142,26 @@ export class AccessibilityCheck {
     return page.evaluate(() => document.contentType === 'text/html').catch(() => false);
   }
 
-  private async analyze(page: Page, state: PageState): Promise<void> {
+  private async analyze(page: Page, state: PageState, final: boolean): Promise<void> {
     if (page.isClosed()) return;
     let results;
+    let before: number;
     try {
       state.seen = await AccessibilityCheck.changes(page);
       if (!(await AccessibilityCheck.isWebPage(page, state))) return;
+      await page.evaluate(comeToRest, settleMs * 10);
+      before = await AccessibilityCheck.changes(page);
       // axe stays in a document once put there: it is sent again only to documents (and frames) without it
       const loaded = await Promise.all(page.frames().map((frame) => frame.evaluate(() => 'axe' in window).catch(() => false)));
+      const scheme = await page.evaluate(() => (matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'));
       results = await new AxeBuilder({ page, axeSource: loaded.every(Boolean) ? ';' : undefined }).setLegacyMode(true).withTags(checkedTags).disableRules(excludedRules).analyze();
+      // the page changed while axe read it (the test pressed a button or opened a menu meanwhile): what it read may
+      // be half of either state, and the new one is checked once it has settled (or at the end of the test)
+      if (!final && (await AccessibilityCheck.changes(page)) !== before) {
+        state.seen = -1;
+        return;
+      }
+      this.schemes.add(scheme);
     } catch {
       return; // the page closed or moved on meanwhile; its next screen is checked in turn
     }
@@ -140,12 +175,18 @@ export class AccessibilityCheck {
     }
   }
 
+  /** Checks what the page shows now (a screen a test walks through without waiting for it to settle on its own). */
+  async check(page: Page): Promise<void> {
+    await this.pages.get(page)?.chain;
+    await this.schedule(page, true);
+  }
+
   /** Checks what the open pages show now, then gives (and forgets) everything found since the last call. */
   async endOfTest(): Promise<Finding[]> {
     await Promise.all(
       [...this.pages.entries()].map(async ([page, state]) => {
         await state.chain;
-        if (state.seen < 0 || (await AccessibilityCheck.changes(page)) !== state.seen) await this.schedule(page);
+        if (state.seen < 0 || (await AccessibilityCheck.changes(page)) !== state.seen) await this.schedule(page, true);
       }),
     );
     const found = this.findings;

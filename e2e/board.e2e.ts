@@ -82,7 +82,7 @@ describe('boards and entries', () => {
     const counts = { 'teacher@demo.example': '1', [class7a]: '4', 'staff@demo.example': '2', 'school@demo.example': '2' };
     for (const [login, count] of Object.entries(counts)) expect(await rowCount(page, login), login).toBe(count);
     // the own board first, then the groups by name; the readers' "Parents" is not the teacher's
-    const rows = await live(page, 'screen-BoardGroupListScreen').locator('[data-testid^="board-group-"]').evaluateAll((els) => els.map((e) => e.querySelector('[role="button"]')?.getAttribute('aria-label')));
+    const rows = await live(page, 'screen-BoardGroupListScreen').locator('[data-testid^="board-group-"]').evaluateAll((els) => els.map((e) => (e.querySelector('[role="button"]') as HTMLElement | null)?.innerText.split('\n')[0]));
     expect(rows).toEqual(['All messages', 'Tessa Teacher', 'Class 7a', 'Staff room', 'Whole school']);
     await context.close();
   });

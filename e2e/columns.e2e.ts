@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { choose, filesHelpers, filesTestEnv } from './filesApp';
+import { beginsWith } from './harness';
 
 const getEnv = filesTestEnv();
 
@@ -14,13 +15,13 @@ const columns = (page: Page) => page.getByTestId('file-column');
 
 async function openColumns(page: Page): Promise<Locator> {
   await page.getByTestId('tab-files').click();
-  await columns(page).first().getByRole('button', { name: 'Staff room', exact: true }).waitFor();
+  await columns(page).first().getByRole('button', { name: beginsWith('Staff room') }).waitFor();
   return columns(page);
 }
 
 /** Taps the row in the column and waits for the strip to end with a column of that many. */
 async function openIn(page: Page, column: number, name: string, count = column + 2): Promise<Locator> {
-  await columns(page).nth(column).getByRole('button', { name, exact: true }).click();
+  await columns(page).nth(column).getByRole('button', { name: beginsWith(name) }).click();
   await expect.poll(() => columns(page).count()).toBe(count);
   return columns(page).nth(count - 1);
 }
@@ -33,7 +34,7 @@ describe('column view', () => {
     await openIn(page, 1, 'Nested');
     await openIn(page, 2, 'Level 2');
     const last = await openIn(page, 3, 'Level 3');
-    await last.getByRole('button', { name: 'deep.txt', exact: true }).waitFor();
+    await last.getByRole('button', { name: beginsWith('deep.txt') }).waitFor();
     for (const box of await columns(page).evaluateAll((els) => els.map((e) => (e.firstElementChild as HTMLElement).getBoundingClientRect().width))) expect(box).toBe(280);
     // five columns do not fit into 1,000: the strip has scrolled so that the newest is whole in view
     await expect.poll(async () => {
@@ -42,7 +43,7 @@ describe('column view', () => {
     }).toBe(true);
 
     await openIn(page, 0, 'Tessa Teacher', 2);
-    await columns(page).nth(1).getByRole('button', { name: 'notes.txt', exact: true }).waitFor();
+    await columns(page).nth(1).getByRole('button', { name: beginsWith('notes.txt') }).waitFor();
   });
 
   it('a folder opened twice in a row loads twice; a file opens its preview as the next column', async () => {
@@ -53,7 +54,7 @@ describe('column view', () => {
     await openIn(page, 1, 'Homework');
     await openIn(page, 1, 'Homework');
     await expect.poll(() => methodsSince(from).filter((m) => m === 'get_entries').length).toBeGreaterThanOrEqual(2);
-    await columns(page).nth(2).getByRole('button', { name: 'b.pdf', exact: true }).click();
+    await columns(page).nth(2).getByRole('button', { name: beginsWith('b.pdf') }).click();
     await expect.poll(() => columns(page).count()).toBe(4);
     await columns(page).nth(3).getByTestId('preview-type').filter({ hasText: 'PDF-File' }).waitFor();
   });
@@ -65,9 +66,9 @@ describe('column view', () => {
     await root.getByRole('button', { name: 'more about timetable.pdf', exact: true }).click();
     await choose(page, 'Move');
     const pictures = await openIn(page, 1, 'Pictures');
-    await pictures.getByRole('button', { name: 'sunset.jpg', exact: true }).waitFor();
+    await pictures.getByRole('button', { name: beginsWith('sunset.jpg') }).waitFor();
     await pictures.getByRole('button', { name: 'Paste', exact: true }).click();
-    await pictures.getByRole('button', { name: 'timetable.pdf', exact: true }).waitFor();
-    await columns(page).nth(1).getByRole('button', { name: 'timetable.pdf', exact: true }).waitFor({ state: 'detached' });
+    await pictures.getByRole('button', { name: beginsWith('timetable.pdf') }).waitFor();
+    await columns(page).nth(1).getByRole('button', { name: beginsWith('timetable.pdf') }).waitFor({ state: 'detached' });
   });
 });

@@ -3,7 +3,7 @@
 // right clicks on the Windows profile and the 5,000-entry folder.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { settled, startEnv } from './harness';
+import { beginsWith, settled, startEnv } from './harness';
 import type { E2eEnv } from './harness';
 import { choose, filesHelpers, headerButton, menuItems, openFiles, openRow, rowNames, title, top } from './filesApp';
 import { accountArea } from '../server/objects/account';
@@ -48,11 +48,11 @@ describe('group list', () => {
     const groups = await openFiles(app);
     expect(await rowNames(groups)).toEqual(['Favorites', 'Tessa Teacher', 'Class 7a', 'Staff room']);
     const root = await openRow(page, groups, 'Class 7a');
-    await root.getByRole('button', { name: 'Homework', exact: true }).waitFor();
+    await root.getByRole('button', { name: beginsWith('Homework') }).waitFor();
     await expect.poll(() => title(page)).toContain('Class 7a');
     expect(await rowNames(root)).toEqual(['Drop box', 'Handouts', 'Homework', 'Large files', 'Nested', 'Pictures', 'timetable.pdf']);
     const homework = await openRow(page, root, 'Homework');
-    await homework.getByRole('button', { name: 'b.pdf', exact: true }).waitFor();
+    await homework.getByRole('button', { name: beginsWith('b.pdf') }).waitFor();
     await expect.poll(() => title(page)).toContain('Homework');
   });
 });
@@ -64,7 +64,7 @@ describe('folder list', () => {
     const groups = await openFiles(app);
     const root = await openRow(page, groups, 'Class 7a');
     const homework = await openRow(page, root, 'Homework');
-    await homework.getByRole('button', { name: 'b.pdf', exact: true }).waitFor();
+    await homework.getByRole('button', { name: beginsWith('b.pdf') }).waitFor();
     const files = async () => (await rowNames(homework)).filter((n) => n.endsWith('.pdf'));
     expect((await files()).map((n) => n.toLowerCase())).toEqual(['a.pdf', 'b.pdf', 'report.pdf', 'report.pdf']);
     await headerButton(page, 'Sorting').click();
@@ -86,7 +86,7 @@ describe('folder list', () => {
     const groups = await openFiles(app);
     let from = env.server.platform.received.length;
     // pulled down with the mouse held: a reload, and the row under the pointer does not open
-    const box = (await groups.getByRole('button', { name: 'Tessa Teacher', exact: true }).boundingBox())!;
+    const box = (await groups.getByRole('button', { name: beginsWith('Tessa Teacher') }).boundingBox())!;
     await page.mouse.move(box.x + 40, box.y + 10);
     await page.mouse.down();
     await page.mouse.move(box.x + 40, box.y + 160, { steps: 8 });
@@ -106,7 +106,7 @@ describe('folder list', () => {
     const { page } = app;
     const groups = await openFiles(app);
     const own = await openRow(page, groups, 'Tessa Teacher');
-    await own.getByRole('button', { name: 'notes.txt', exact: true }).waitFor();
+    await own.getByRole('button', { name: beginsWith('notes.txt') }).waitFor();
     const select = () => headerButton(page, 'Select multiple');
     await select().click();
     await expect.poll(() => checkboxes(own)).toEqual({ checked: 0, unchecked: 2 });
@@ -126,9 +126,9 @@ describe('folder list', () => {
     const { page } = app;
     const groups = await openFiles(app);
     const own = await openRow(page, groups, 'Tessa Teacher');
-    await own.getByRole('button', { name: 'notes.txt', exact: true }).waitFor();
+    await own.getByRole('button', { name: beginsWith('notes.txt') }).waitFor();
     await headerButton(page, 'Select multiple').click();
-    await own.getByRole('button', { name: 'notes.txt', exact: true }).click();
+    await own.getByRole('button', { name: beginsWith('notes.txt') }).click();
     await expect.poll(() => bottomBar(page)).toEqual(expect.arrayContaining(['More...']));
     expect(await bottomBar(page)).not.toContain('Delete');
     await page.getByTestId('bottom-options').getByRole('button', { name: 'More...' }).click();
@@ -141,7 +141,7 @@ describe('folder list', () => {
     const groups = await openFiles(app);
     const staff = await openRow(page, groups, 'Staff room');
     const archive = await openRow(page, staff, 'Archive');
-    await archive.getByRole('button', { name: 'record-0001.txt', exact: true }).first().waitFor();
+    await archive.getByRole('button', { name: beginsWith('record-0001.txt') }).first().waitFor();
     const rows = await archive.getByRole('button', { name: /^record-\d{4}\.txt$/ }).count();
     expect(rows).toBeGreaterThan(10);
     expect(rows).toBeLessThan(200);
@@ -160,7 +160,7 @@ describe('group menu and favourites', () => {
     expect(await groupMenu(page, groups, 'Staff room')).toEqual(['No favorite', 'Show info', 'Trash', 'Cancel']);
     await choose(page, 'Cancel');
     const favorites = await openRow(page, groups, 'Favorites');
-    await favorites.getByRole('button', { name: 'Staff room', exact: true }).waitFor();
+    await favorites.getByRole('button', { name: beginsWith('Staff room') }).waitFor();
     // a group root among the favourites can only leave them
     await favorites.getByRole('button', { name: 'more about Staff room', exact: true }).click();
     expect(await menuItems(page)).toEqual(['No favorite', 'Cancel']);
@@ -170,7 +170,7 @@ describe('group menu and favourites', () => {
     const app = await signedIn();
     const { page } = app;
     const groups = await openFiles(app);
-    await groups.getByRole('button', { name: 'Class 7a', exact: true }).hover();
+    await groups.getByRole('button', { name: beginsWith('Class 7a') }).hover();
     await page.mouse.down();
     expect(await menuItems(page)).toEqual(['No favorite', 'Show info', 'Cancel']);
     await page.mouse.up();
@@ -182,7 +182,7 @@ describe('group menu and favourites', () => {
     const app = await signedIn('teacher', { context });
     const { page } = app;
     const groups = await openFiles(app);
-    const box = (await groups.getByRole('button', { name: 'Class 7a', exact: true }).boundingBox())!;
+    const box = (await groups.getByRole('button', { name: beginsWith('Class 7a') }).boundingBox())!;
     const touch = await context.newCDPSession(page);
     const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
@@ -223,8 +223,8 @@ describe('group menu and favourites', () => {
       { folder: '/1/2', group: 'teacher@demo.example' },
     ]);
     // loaded again without the deleted one, the root of Class 7a is found this time
-    await favorites.getByRole('button', { name: 'Week 1', exact: true }).waitFor();
-    await favorites.getByRole('button', { name: 'Class 7a', exact: true }).waitFor();
+    await favorites.getByRole('button', { name: beginsWith('Week 1') }).waitFor();
+    await favorites.getByRole('button', { name: beginsWith('Class 7a') }).waitFor();
   });
   it('a favourite closed to the user (answered 103) is forgotten; the stored favourites read before that removal do not bring it back', async () => {
     const kept = [
@@ -261,13 +261,13 @@ describe('group menu and favourites', () => {
     });
     const favorites = await openRow(page, groups, 'Favorites');
     await expect.poll(() => favoritesVariable()).toEqual(kept);
-    await favorites.getByRole('button', { name: 'Week 1', exact: true }).waitFor();
-    await favorites.getByRole('button', { name: 'Class 7a', exact: true }).waitFor();
+    await favorites.getByRole('button', { name: beginsWith('Week 1') }).waitFor();
+    await favorites.getByRole('button', { name: beginsWith('Class 7a') }).waitFor();
     await answered;
     await settled(page, 30);
     // the late answer was not taken: the closed group is neither shown nor asked for again
     expect(askedForClosed).toBe(1);
-    expect(await favorites.getByRole('button', { name: 'Parents', exact: true }).count()).toBe(0);
+    expect(await favorites.getByRole('button', { name: beginsWith('Parents') }).count()).toBe(0);
     expect(favoritesVariable()).toEqual(kept);
   });
 });
@@ -278,18 +278,18 @@ describe('picker and share extension', () => {
     const { page } = app;
     await app.goto(device().replace('?', 'modal/files?screenMode=pickFiles&'));
     const groups = top(page, 'screen-GroupListScreen');
-    await groups.getByRole('button', { name: 'Tessa Teacher', exact: true }).waitFor();
+    await groups.getByRole('button', { name: beginsWith('Tessa Teacher') }).waitFor();
     await expect.poll(() => title(page)).toContain('Select files');
     const own = await openRow(page, groups, 'Tessa Teacher');
-    await own.getByRole('button', { name: 'notes.txt', exact: true }).waitFor();
+    await own.getByRole('button', { name: beginsWith('notes.txt') }).waitFor();
     await expect.poll(() => checkboxes(own)).toEqual({ checked: 0, unchecked: 2 });
-    expect(await own.getByRole('button', { name: 'Create folder' }).count()).toBe(0);
-    await own.getByRole('button', { name: 'notes.txt', exact: true }).click();
+    expect(await own.getByRole('button', { name: 'Add', exact: true }).count()).toBe(0);
+    await own.getByRole('button', { name: beginsWith('notes.txt') }).click();
     await headerButton(page, 'Done').waitFor();
     const lessons = await openRow(page, own, 'Lessons');
-    await lessons.getByRole('button', { name: 'plan.docx', exact: true }).waitFor();
+    await lessons.getByRole('button', { name: beginsWith('plan.docx') }).waitFor();
     await headerButton(page, 'Cancel').waitFor();
-    await lessons.getByRole('button', { name: 'plan.docx', exact: true }).click();
+    await lessons.getByRole('button', { name: beginsWith('plan.docx') }).click();
     await headerButton(page, 'Done').click();
     // the picker closes on the main area (the compose test follows a pick into the mail's attachments)
     await page.getByTestId('screen-TabNavigation').waitFor();
@@ -301,12 +301,12 @@ describe('picker and share extension', () => {
     const { page } = app;
     await page.getByTestId('tab-files').click();
     const groups = top(page, 'screen-GroupListScreen');
-    await groups.getByRole('button', { name: 'Parents', exact: true }).waitFor();
+    await groups.getByRole('button', { name: beginsWith('Parents') }).waitFor();
     expect(await rowNames(groups)).toEqual(['Favorites', 'Peter Parent', 'Parents']);
     await app.goto(device(), 'share.html');
     await page.getByRole('button', { name: 'Save as file(s)' }).click();
     const shared = top(page, 'screen-GroupListScreen');
-    await shared.getByRole('button', { name: 'Favorites', exact: true }).waitFor();
+    await shared.getByRole('button', { name: beginsWith('Favorites') }).waitFor();
     expect(await rowNames(shared)).toEqual(['Favorites']);
   });
 });
@@ -316,11 +316,11 @@ describe('Windows profile', () => {
     const app = await signedIn('teacher', { system: 'windows', viewport: { width: 900, height: 700 } });
     const { page } = app;
     const groups = await openFiles(app);
-    await groups.getByRole('button', { name: 'Class 7a', exact: true }).click({ button: 'right' });
+    await groups.getByRole('button', { name: beginsWith('Class 7a') }).click({ button: 'right' });
     expect(await menuItems(page)).toEqual(['No favorite', 'Show info', 'Cancel']);
     await choose(page, 'Cancel');
     const own = await openRow(page, groups, 'Tessa Teacher');
-    await own.getByRole('button', { name: 'Lessons', exact: true }).click({ button: 'right' });
+    await own.getByRole('button', { name: beginsWith('Lessons') }).click({ button: 'right' });
     expect(await menuItems(page)).toContain('Favorite');
     expect(await page.getByTestId('screen-FolderListScreen').count()).toBe(1);
   });

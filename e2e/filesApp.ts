@@ -2,7 +2,7 @@
 // the user reaches them, and what the local platform received and keeps.
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { startEnv } from './harness';
+import { beginsWith, startEnv } from './harness';
 import type { AppPage, E2eEnv, OpenOptions } from './harness';
 import { writeKeys } from './keyStore';
 import { accountArea } from '../server/objects/account';
@@ -55,19 +55,18 @@ export const top = (page: Page, screen: string) => page.getByTestId(screen).last
 export async function openFiles(app: AppPage): Promise<Locator> {
   await app.page.getByTestId('tab-files').click();
   const list = top(app.page, 'screen-GroupListScreen');
-  await list.getByRole('button', { name: 'Staff room', exact: true }).waitFor();
+  await list.getByRole('button', { name: beginsWith('Staff room') }).waitFor();
   return list;
 }
 
-/** The names of a list's rows in order (the row buttons, without the overflow buttons). */
+/** The titles of a list's rows in order: the row buttons, named by what they show, whose first line is the title. */
 export async function rowNames(screen: Locator): Promise<string[]> {
-  const labels = await screen.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
-  return labels.filter((l) => l && !l.startsWith('more about ') && !['Refresh', 'Sorting', 'Select multiple', 'Create folder'].includes(l));
+  return screen.getByRole('button').evaluateAll((els) => els.filter((e) => !e.hasAttribute('aria-label')).map((e) => (e as HTMLElement).innerText.split('\n')[0].trim()));
 }
 
 export async function openRow(page: Page, screen: Locator, name: string): Promise<Locator> {
   const before = await page.getByTestId('screen-FolderListScreen').count();
-  await screen.getByRole('button', { name, exact: true }).click();
+  await screen.getByRole('button', { name: beginsWith(name) }).click();
   await expect.poll(() => page.getByTestId('screen-FolderListScreen').count()).toBe(before + 1);
   return top(page, 'screen-FolderListScreen');
 }
@@ -95,7 +94,7 @@ export async function entryMenu(screen: Locator, name: string): Promise<void> {
 export async function ownRoot(page: Page, app: Parameters<typeof openFiles>[0]): Promise<Locator> {
   const groups = await openFiles(app);
   const own = await openRow(page, groups, 'Tessa Teacher');
-  await own.getByRole('button', { name: 'notes.txt', exact: true }).waitFor();
+  await own.getByRole('button', { name: beginsWith('notes.txt') }).waitFor();
   return own;
 }
 

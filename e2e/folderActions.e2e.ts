@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { alertSaying, choose, deviceFile, dropFiles, entryMenu, filesHelpers, filesTestEnv, headerButton, openFiles, openRow, ownRoot, rowNames, top } from './filesApp';
 import { groupStorage } from '../server/objects/files';
-import { settled } from './harness';
+import { beginsWith, settled } from './harness';
 import { samples } from '../server/fixture/demoFiles';
 
 const getEnv = filesTestEnv();
@@ -31,19 +31,19 @@ describe('entry menus', () => {
     await dialog.getByRole('textbox', { name: 'Name' }).fill('notes.md');
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
     await alertSaying(page, 'file extension is changed').getByRole('button', { name: 'OK', exact: true }).click();
-    await own.getByRole('button', { name: 'notes.md', exact: true }).waitFor();
+    await own.getByRole('button', { name: beginsWith('notes.md') }).waitFor();
     expect(storedNames('teacher', '')).toContain('notes.md');
 
-    await headerButton(page, 'Create folder').click();
+    await headerButton(page, 'Add').click();
     await choose(page, 'Create folder');
     await dialog.getByRole('textbox', { name: 'Name' }).fill('Projects');
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-    await own.getByRole('button', { name: 'Projects', exact: true }).waitFor();
+    await own.getByRole('button', { name: beginsWith('Projects') }).waitFor();
 
     await entryMenu(own, 'Projects');
     await choose(page, 'Delete');
     await alertSaying(page, 'Projects').or(page.getByRole('dialog', { name: 'Delete' })).getByRole('button', { name: 'Delete', exact: true }).click();
-    await own.getByRole('button', { name: 'Projects', exact: true }).waitFor({ state: 'detached' });
+    await own.getByRole('button', { name: beginsWith('Projects') }).waitFor({ state: 'detached' });
     expect(storedNames('teacher', '')).not.toContain('Projects');
   });
 
@@ -54,9 +54,9 @@ describe('entry menus', () => {
     await entryMenu(own, 'photo.jpg');
     await choose(page, 'Copy');
     const lessons = await openRow(page, own, 'Lessons');
-    await lessons.getByRole('button', { name: 'plan.docx', exact: true }).waitFor();
+    await lessons.getByRole('button', { name: beginsWith('plan.docx') }).waitFor();
     await headerButton(page, 'Paste').click();
-    await lessons.getByRole('button', { name: 'photo.jpg', exact: true }).waitFor();
+    await lessons.getByRole('button', { name: beginsWith('photo.jpg') }).waitFor();
     expect(storedNames('teacher', '/1')).toEqual(['Slides', 'Week 1', 'photo.jpg', 'plan.docx']);
 
     // the same folder: the question; "Cancel" drops the pending copy
@@ -67,7 +67,7 @@ describe('entry menus', () => {
     await headerButton(page, 'Paste').waitFor({ state: 'detached' });
 
     // from the favourites list, into the favourite folder that holds the file
-    await openRow(page, lessons, 'Week 1').then((week) => week.getByRole('button', { name: 'answers.txt', exact: true }).waitFor());
+    await openRow(page, lessons, 'Week 1').then((week) => week.getByRole('button', { name: beginsWith('answers.txt') }).waitFor());
     await entryMenu(top(page, 'screen-FolderListScreen'), 'answers.txt');
     await choose(page, 'Copy');
     for (let i = 0; i < 3; i++) await page.goBack();
@@ -86,7 +86,7 @@ describe('entry menus', () => {
     await choose(page, 'Move');
     const empty = await openRow(page, own, 'Empty folder');
     await headerButton(page, 'Paste').click();
-    await empty.getByRole('button', { name: 'notes.txt', exact: true }).waitFor();
+    await empty.getByRole('button', { name: beginsWith('notes.txt') }).waitFor();
     await page.goBack();
     await expect.poll(() => rowNames(top(page, 'screen-FolderListScreen'))).not.toContain('notes.txt');
 
@@ -97,7 +97,7 @@ describe('entry menus', () => {
     await choose(page, 'Move');
     const nested = await openRow(page, root, 'Nested');
     const level2 = await openRow(page, nested, 'Level 2');
-    await level2.getByRole('button', { name: 'Level 3', exact: true }).waitFor();
+    await level2.getByRole('button', { name: beginsWith('Level 3') }).waitFor();
     await headerButton(page, 'Paste').click();
     await page.getByRole('dialog', { name: 'You can not move a folder into a subfolder of itself.' }).getByRole('button', { name: 'OK' }).click();
     expect(storedNames('class-7a', '/50/51')).toEqual(['Level 3']);
@@ -112,11 +112,11 @@ describe('entry menus', () => {
     await page.getByText('The folder has been added to favorites.').waitFor();
     await page.goBack();
     const favorites = await openRow(page, top(page, 'screen-GroupListScreen'), 'Favorites');
-    await favorites.getByRole('button', { name: 'Lessons', exact: true }).waitFor();
+    await favorites.getByRole('button', { name: beginsWith('Lessons') }).waitFor();
     await entryMenu(favorites, 'Lessons');
     await choose(page, 'No favorite');
-    await favorites.getByRole('button', { name: 'Lessons', exact: true }).waitFor({ state: 'detached' });
-    await favorites.getByRole('button', { name: 'Week 1', exact: true }).waitFor();
+    await favorites.getByRole('button', { name: beginsWith('Lessons') }).waitFor({ state: 'detached' });
+    await favorites.getByRole('button', { name: beginsWith('Week 1') }).waitFor();
   });
 
   it('in the favourites list a rename saves in the folder\'s own group; files dropped onto the list itself are refused, onto a row they land', async () => {
@@ -159,11 +159,11 @@ describe('uploads and drops', () => {
     const own = await ownRoot(page, app);
     const empty = await openRow(page, own, 'Empty folder');
     await empty.getByText('No entries', { exact: true }).waitFor();
-    await headerButton(page, 'Create folder').click();
+    await headerButton(page, 'Add').click();
     const chooser = page.waitForEvent('filechooser');
     await choose(page, 'Upload files');
     await (await chooser).setFiles({ name: 'poem.txt', mimeType: 'text/plain', buffer: Buffer.from('Roses are red\n') });
-    await empty.getByRole('button', { name: 'poem.txt', exact: true }).waitFor();
+    await empty.getByRole('button', { name: beginsWith('poem.txt') }).waitFor();
     expect(storedNames('teacher', '/6')).toEqual(['poem.txt']);
   });
 
@@ -180,8 +180,8 @@ describe('uploads and drops', () => {
     await alertSaying(page, 'Error while transferring the file(s)').getByRole('button', { name: 'OK' }).click();
 
     await dropFiles(own.getByTestId('folder-list-empty-area'), { 'dropped.txt': 'one' });
-    await own.getByRole('button', { name: 'dropped.txt', exact: true }).waitFor();
-    await dropFiles(own.getByRole('button', { name: 'Empty folder', exact: true }), { 'into-folder.txt': 'two' });
+    await own.getByRole('button', { name: beginsWith('dropped.txt') }).waitFor();
+    await dropFiles(own.getByRole('button', { name: beginsWith('Empty folder') }), { 'into-folder.txt': 'two' });
     await expect.poll(() => storedNames('teacher', '/6')).toEqual(['into-folder.txt']);
     expect(storedNames('teacher', '')).toContain('dropped.txt');
   });
@@ -190,9 +190,9 @@ describe('uploads and drops', () => {
     const app = await signedIn('teacher', { system: 'windows' });
     const { page } = app;
     const own = await ownRoot(page, app);
-    const notes = own.getByRole('button', { name: 'notes.txt', exact: true });
+    const notes = own.getByRole('button', { name: beginsWith('notes.txt') });
     // dragged with the mouse onto another file's row, which takes no drops
-    await notes.dragTo(own.getByRole('button', { name: 'photo.jpg', exact: true }));
+    await notes.dragTo(own.getByRole('button', { name: beginsWith('photo.jpg') }));
     await expect.poll(() => getEnv().server.platform.received.flat().some((item) => item.method === 'get_file_download_url')).toBe(true);
     await settled(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
@@ -207,7 +207,7 @@ describe('uploads and drops', () => {
     // a page cannot put the file into a device folder
     await page.getByRole('dialog', { name: 'Problem with drag & drop' }).getByRole('button', { name: 'OK' }).click();
     await dropFiles(own.getByTestId('folder-list-empty-area'), { 'later.txt': 'three' });
-    await own.getByRole('button', { name: 'later.txt', exact: true }).waitFor();
+    await own.getByRole('button', { name: beginsWith('later.txt') }).waitFor();
   });
 });
 
@@ -220,7 +220,7 @@ describe('Windows profile', () => {
     const own = await ownRoot(page, app);
     await deviceFile(page, [...downloads, 'notes.txt'], 'the user\'s own notes');
     const opened = context.waitForEvent('page');
-    await own.getByRole('button', { name: 'notes.txt', exact: true }).dblclick();
+    await own.getByRole('button', { name: beginsWith('notes.txt') }).dblclick();
     const tab = await opened;
     await tab.waitForLoadState();
     expect(await tab.evaluate(() => document.body.innerText)).toContain('Bring the maps on Monday.');
@@ -242,7 +242,7 @@ describe('Windows profile', () => {
     const samplesList = await openRow(page, await ownRoot(page, app), 'Samples');
     let tabs = 0;
     context.on('page', () => tabs++);
-    await samplesList.getByRole('button', { name: samples.program, exact: true }).dblclick();
+    await samplesList.getByRole('button', { name: beginsWith(samples.program) }).dblclick();
     await alertSaying(page, 'could start a program').getByRole('button', { name: 'OK' }).click();
     expect(await deviceFile(page, [...downloads, samples.program])).not.toBeNull();
     expect(tabs).toBe(0);

@@ -11,6 +11,7 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { sharedDefine, sharedResolve } from '../vite.config';
 import { AccessibilityCheck, describeFindings } from './accessibilityCheck';
+import type { Finding } from './accessibilityCheck';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -59,6 +60,25 @@ if (accessibility) {
     const findings = await accessibility.endOfTest();
     if (findings.length) throw new Error('accessibility check failed:\n' + describeFindings(findings));
   });
+}
+
+/**
+ * Checks the page's accessibility now, once it has settled: for a test that walks through screens faster than they
+ * settle on their own. Its findings fail the test at its end, as all others do.
+ */
+export async function checkNow(page: Page): Promise<void> {
+  await settled(page);
+  await accessibility?.check(page);
+}
+
+/** What the check found so far in this test, which then no longer fails it: for a test of the check itself. */
+export async function takeFindings(): Promise<Finding[]> {
+  return (await accessibility?.endOfTest()) ?? [];
+}
+
+/** The colour schemes ("light", "dark") of the pages the accessibility check has read in this run of the file. */
+export function checkedSchemes(): ReadonlySet<string> {
+  return accessibility?.schemes ?? new Set();
 }
 
 export interface EnvOptions {
@@ -219,6 +239,14 @@ export async function settled(page: Page, frames = 5): Promise<void> {
       requestAnimationFrame(frame);
     });
   }, frames);
+}
+
+/**
+ * An accessible name that begins with the text a control shows first (a row's title, followed by what else the row
+ * shows), for `getByRole(role, { name: beginsWith(title) })`.
+ */
+export function beginsWith(text: string): RegExp {
+  return new RegExp('^' + text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + '(?=$|[\\s,])');
 }
 
 /** The open alert's title, message and buttons as text; presses the button named `press` when given. */

@@ -4,7 +4,7 @@
 // the unfinished mail; recipients come from member lists and address books.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { alertText, settled, startEnv } from './harness';
+import { alertText, beginsWith, settled, startEnv } from './harness';
 import type { E2eEnv } from './harness';
 import { readKey } from './keyStore';
 import { button, live, mailQuery, onMailTab } from './mailDevice';
@@ -117,7 +117,7 @@ describe('writing a new mail', () => {
     const chooser = page.waitForEvent('filechooser');
     await addFromMenu(page, 'Select from device');
     await (await chooser).setFiles({ name: 'mine.txt', mimeType: 'text/plain', buffer: Buffer.from('my notes') });
-    await compose(page).getByRole('button', { name: 'mine.txt', exact: true }).waitFor();
+    await compose(page).getByRole('button', { name: beginsWith('mine.txt') }).waitFor();
 
     await page.evaluate(() => {
       const data = new DataTransfer();
@@ -125,13 +125,13 @@ describe('writing a new mail', () => {
       const target = document.querySelector('[data-testid="screen-EmailWriteScreen"]')!;
       for (const type of ['dragenter', 'dragover', 'drop']) target.dispatchEvent(new DragEvent(type, { bubbles: true, cancelable: true, dataTransfer: data }));
     });
-    await compose(page).getByRole('button', { name: 'drop.txt', exact: true }).waitFor();
+    await compose(page).getByRole('button', { name: beginsWith('drop.txt') }).waitFor();
 
     await addFromMenu(page, 'Select from files');
-    await live(page, 'screen-GroupListScreen').last().getByRole('button', { name: 'Tessa Teacher', exact: true }).click();
-    await live(page, 'screen-FolderListScreen').last().getByRole('button', { name: 'notes.txt', exact: true }).click();
+    await live(page, 'screen-GroupListScreen').last().getByRole('button', { name: beginsWith('Tessa Teacher') }).click();
+    await live(page, 'screen-FolderListScreen').last().getByRole('button', { name: beginsWith('notes.txt') }).click();
     await live(page, 'header-done').last().click();
-    await compose(page).getByRole('button', { name: 'notes.txt', exact: true }).waitFor();
+    await compose(page).getByRole('button', { name: beginsWith('notes.txt') }).waitFor();
 
     const from = env.server.platform.received.length;
     await button(page, 'Done').click();
@@ -150,25 +150,27 @@ describe('writing a new mail', () => {
     const chooser = page.waitForEvent('filechooser');
     await addFromMenu(page, 'Select from device');
     await (await chooser).setFiles({ name: 'big.txt', mimeType: 'text/plain', buffer: Buffer.from('big') });
-    await compose(page).getByRole('button', { name: 'big.txt', exact: true }).waitFor();
+    await compose(page).getByRole('button', { name: beginsWith('big.txt') }).waitFor();
     testHooks.get('/_test/refuse-upload')!(env.server.platform, { name: 'big.txt' });
     const from = env.server.platform.received.length;
     await button(page, 'Done').click();
     expect(await alertText(page, 'OK')).toBe('Notice\nThe attachment "big.txt" could not be uploaded, so the e-mail was not sent.\nOK');
     expect(env.server.platform.received.slice(from).flat().some((item) => item.method === 'send_mail')).toBe(false);
-    await compose(page).getByRole('button', { name: 'big.txt', exact: true }).waitFor();
+    await compose(page).getByRole('button', { name: beginsWith('big.txt') }).waitFor();
   });
 
   it('on Android 8 the text is written in an editor over the whole screen, closed by the keyboard button', async () => {
     const { page } = await onMailTab(env, { device: '&system=android&api=26' });
     await newMail(page);
-    await compose(page).getByRole('button', { name: 'E-mail text', exact: true }).click();
+    // named by the text it shows (a signature, say), then what it opens
+    await compose(page).getByRole('button', { name: /E-mail text$/ }).click();
     const editor = compose(page).getByTestId('compose-body');
     await editor.fill('Written in full');
     await expect.poll(() => live(page, 'navigation-bar').last().innerText()).toContain('E-mail text');
     expect(await compose(page).getByLabel('To:', { exact: true }).isVisible()).toBe(false);
     await button(page, 'Cancel').click();
-    await compose(page).getByRole('button', { name: 'E-mail text', exact: true }).getByText('Written in full').waitFor();
+    // the button shows the text written, and its name begins with it
+    await compose(page).getByRole('button', { name: 'Written in full, E-mail text', exact: true }).waitFor();
   });
 });
 
@@ -202,11 +204,11 @@ describe('replies and drafts', () => {
     const chooser = page.waitForEvent('filechooser');
     await addFromMenu(page, 'Select from device');
     await (await chooser).setFiles({ name: 'kept.txt', mimeType: 'text/plain', buffer: Buffer.from('kept') });
-    await compose(page).getByRole('button', { name: 'kept.txt', exact: true }).waitFor();
+    await compose(page).getByRole('button', { name: beginsWith('kept.txt') }).waitFor();
     await expect.poll(async () => JSON.parse((await readKey(page, 'emailDraft')) ?? '{}').email?.subject).toBe('Unfinished');
     await app.goto(query());
     await expect.poll(() => compose(page).getByLabel('Subject:', { exact: true }).inputValue(), { timeout: 20000 }).toBe('Unfinished');
-    await compose(page).getByRole('button', { name: 'kept.txt', exact: true }).waitFor();
+    await compose(page).getByRole('button', { name: beginsWith('kept.txt') }).waitFor();
     const mailFiles = () => page.evaluate(async () => {
       const root = await navigator.storage.getDirectory();
       try {
@@ -234,19 +236,19 @@ describe('recipient selection', () => {
     await compose(page).getByLabel('To:', { exact: true }).fill('pupil@demo.example ');
     await expect.poll(() => chips(page, 'TO')).toEqual(['pupil@demo.example']);
     await button(page, 'Recipients To:').click();
-    await page.getByRole('button', { name: 'Class 7a', exact: true }).last().click();
+    await page.getByRole('button', { name: beginsWith('Class 7a') }).last().click();
     const list = live(page, 'screen-EmailContactListScreen');
-    await list.getByRole('checkbox', { name: 'Pia Pupil', exact: true }).waitFor();
+    await list.getByRole('checkbox', { name: beginsWith('Pia Pupil') }).waitFor();
     expect(await list.getByRole('button', { name: 'Student', exact: true }).count()).toBe(1);
     await list.getByTestId('contact-add-all').click();
     await live(page, 'selection-done').last().click();
     await expect.poll(() => chips(page, 'TO')).toEqual(['pupil@demo.example', 'Pia Pupil <pupil2@demo.example>', 'Tessa Teacher <teacher@demo.example>']);
 
     await button(page, 'Recipients Copy to (Cc):').click();
-    await page.getByRole('button', { name: 'Class 7a', exact: true }).last().click();
+    await page.getByRole('button', { name: beginsWith('Class 7a') }).last().click();
     await list.getByRole('tab', { name: 'Address book', exact: true }).click();
     await list.getByRole('button', { name: 'Teachers', exact: true }).click();
-    await list.getByRole('checkbox', { name: 'Tessa Teacher', exact: true }).click();
+    await list.getByRole('checkbox', { name: beginsWith('Tessa Teacher') }).click();
     await live(page, 'selection-close').last().click();
     await compose(page).waitFor();
     expect(await chips(page, 'CC')).toEqual([]);
@@ -264,7 +266,7 @@ describe('recipient selection', () => {
     });
     await newMail(page);
     await button(page, 'Recipients To:').click();
-    await page.getByRole('button', { name: 'Class 7a', exact: true }).last().click();
+    await page.getByRole('button', { name: beginsWith('Class 7a') }).last().click();
     const list = live(page, 'screen-EmailContactListScreen');
     await list.getByRole('tab', { name: 'Address book', exact: true }).click();
     await list.getByRole('button', { name: 'Pupils', exact: true }).waitFor();

@@ -3,7 +3,7 @@
 // reading screen's rows, links, attachments and print, and the folder screen's management.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { alertText, settled, startEnv } from './harness';
+import { alertText, beginsWith, settled, startEnv } from './harness';
 import type { AppPage, E2eEnv } from './harness';
 import { button, live, onMailTab } from './mailDevice';
 import { mailboxArea } from '../server/objects/mailbox';
@@ -82,10 +82,10 @@ describe('mail list', () => {
     await chooseInMenu(page, 'Move to folder');
     // the folder shown is marked among the targets
     const ground = (id: string) => live(page, 'email-folder-' + id).evaluate((folder) => getComputedStyle(folder.firstElementChild!).backgroundColor);
-    await live(page, 'screen-EmailFolderScreen').getByRole('button', { name: 'Classes', exact: true }).waitFor();
+    await live(page, 'screen-EmailFolderScreen').getByRole('button', { name: beginsWith('Classes') }).waitFor();
     expect(await ground('F1')).toBe('rgba(0, 0, 0, 0)');
     expect(await ground('INBOX')).not.toBe('rgba(0, 0, 0, 0)');
-    await live(page, 'screen-EmailFolderScreen').getByRole('button', { name: 'Classes', exact: true }).click();
+    await live(page, 'screen-EmailFolderScreen').getByRole('button', { name: beginsWith('Classes') }).click();
     await page.getByText('Moved to folder.').waitFor();
     expect(folderMails('F1').map((m) => m.id)).toEqual([404]);
     await expect.poll(() => subjects(page)).not.toContain('Book order');
@@ -100,7 +100,7 @@ describe('mail list', () => {
   it('searching the archive shows "500 of 1234 searched" with "Continue searching"; a scope change searches again; "Cancel" reloads the first 50', async () => {
     const { page } = await signIn();
     await button(page, 'Folders').click();
-    await live(page, 'screen-EmailFolderScreen').getByRole('button', { name: 'Archive', exact: true }).click();
+    await live(page, 'screen-EmailFolderScreen').getByRole('button', { name: beginsWith('Archive') }).click();
     await row(page, 'Newsletter 266').waitFor();
     const search = live(page, 'screen-EmailListScreen').getByLabel('Search', { exact: true });
     await search.fill('report');
@@ -174,13 +174,13 @@ describe('reading a mail', () => {
     const { page, context } = await openMail('Field trip plan');
     const reading = live(page, 'screen-EmailReadScreen');
     const opened = context.waitForEvent('page');
-    await reading.getByRole('button', { name: 'plan.txt', exact: true }).click();
+    await reading.getByRole('button', { name: beginsWith('plan.txt') }).click();
     const tab = await opened;
     await tab.getByText('Bus at 8, museum at 10.').waitFor();
     expect(new URL(tab.url()).origin).toBe(new URL(page.url()).origin);
 
     const saved = page.waitForEvent('download');
-    await reading.getByRole('button', { name: 'x.html', exact: true }).click();
+    await reading.getByRole('button', { name: beginsWith('x.html') }).click();
     expect((await saved).suggestedFilename()).toBe('x.html');
     expect(await page.evaluate(() => localStorage.getItem('x-html-ran'))).toBeNull();
   });
@@ -191,7 +191,7 @@ describe('reading a mail', () => {
     await reading.getByRole('button', { name: 'more about plan.txt', exact: true }).click();
     expect(await menuLabels(page)).toEqual(['Open', 'Download', 'Forward', 'Share', 'Send by messenger', 'Save in files', 'Cancel']);
     await chooseInMenu(page, 'Forward');
-    await live(page, 'screen-EmailWriteScreen').getByRole('button', { name: 'plan.txt', exact: true }).waitFor();
+    await live(page, 'screen-EmailWriteScreen').getByRole('button', { name: beginsWith('plan.txt') }).waitFor();
   });
 
   it('"Print" records a page with the escaped subject and a visible "<address>", and no markup of the mail', async () => {
@@ -209,7 +209,7 @@ describe('folder screen', () => {
   async function folders(): Promise<AppPage> {
     const app = await signIn();
     await button(app.page, 'Folders').click();
-    await live(app.page, 'screen-EmailFolderScreen').getByRole('button', { name: 'Classes', exact: true }).waitFor();
+    await live(app.page, 'screen-EmailFolderScreen').getByRole('button', { name: beginsWith('Classes') }).waitFor();
     return app;
   }
 
@@ -226,18 +226,18 @@ describe('folder screen', () => {
     expect(await menuLabels(page)).toEqual(['Open', 'Rename', 'Create subfolder', 'Delete', 'Cancel']);
     await chooseInMenu(page, 'Create subfolder');
     await dialog(page, 'Trip');
-    await screen.getByRole('button', { name: 'Trip', exact: true }).waitFor();
+    await screen.getByRole('button', { name: beginsWith('Trip') }).waitFor();
     expect(teacherBox().folders.map((f) => f.name)).toContain('Classes.7a.Trip');
 
     await screen.getByRole('button', { name: 'more about Trip', exact: true }).click();
     await chooseInMenu(page, 'Rename');
     await dialog(page, 'Classes.7a.Outing');
-    await screen.getByRole('button', { name: 'Outing', exact: true }).waitFor();
+    await screen.getByRole('button', { name: beginsWith('Outing') }).waitFor();
 
     await screen.getByRole('button', { name: 'more about Outing', exact: true }).click();
     await chooseInMenu(page, 'Delete');
     expect(await alertText(page, 'Delete')).toBe('Delete\nDo you really want to delete the folder?\nCancel\nDelete');
-    await screen.getByRole('button', { name: 'Outing', exact: true }).waitFor({ state: 'detached' });
+    await screen.getByRole('button', { name: beginsWith('Outing') }).waitFor({ state: 'detached' });
 
     await screen.getByRole('button', { name: 'more about 7a', exact: true }).click();
     await chooseInMenu(page, 'Delete');

@@ -3,7 +3,7 @@
 // forwarded, mailed, saved in files and deleted; reports and blocks of a group member) and a link's menu.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { alertText, startEnv } from './harness';
+import { alertText, beginsWith, startEnv } from './harness';
 import type { AppPage, E2eEnv } from './harness';
 import { writeKeys } from './keyStore';
 import { deliverMessage, messengerArea } from '../server/objects/messenger';
@@ -50,7 +50,7 @@ async function signedIn(user: string, { system = 'ios', columns = false }: Devic
     fileNaviColumns: columns ? '1' : '0',
   });
   await app.goto();
-  await app.page.getByRole('tab', { name: 'Messenger', exact: true }).click();
+  await app.page.getByRole('tab', { name: beginsWith('Messenger') }).click();
   await contact(app.page, 'teacher@demo.example', user).waitFor();
   // the first update run has ended, with the attachments fetched: the rows show their last messages
   await app.page.getByTestId(/^contact-/).getByTestId('preview').first().waitFor();
@@ -423,9 +423,9 @@ describe('a file message', () => {
     const storage = page.getByTestId('screen-GroupListScreen');
     await storage.waitFor();
     await expect.poll(async () => (await live(page, 'navigation-bar').last().innerText()).split('\n')[0]).toBe('Save files');
-    await storage.getByRole('button', { name: 'Paul Pupil', exact: true }).click();
+    await storage.getByRole('button', { name: beginsWith('Paul Pupil') }).click();
     const folder = page.getByTestId('screen-FolderListScreen').last();
-    await folder.getByRole('button', { name: 'My work', exact: true }).waitFor();
+    await folder.getByRole('button', { name: beginsWith('My work') }).waitFor();
     await folder.getByRole('button', { name: 'Paste', exact: true }).click();
     expect(await alertText(page, 'OK')).toContain('Upload successfull');
     await storage.waitFor({ state: 'detached' });

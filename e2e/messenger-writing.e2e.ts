@@ -3,7 +3,7 @@
 // messenger's limit, the resend of a failed message, and voice messages with a fake microphone.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { settled, startEnv } from './harness';
+import { beginsWith, settled, startEnv } from './harness';
 import type { AppPage, E2eEnv } from './harness';
 import { writeKeys } from './keyStore';
 import { largeFiles, paddedJpeg } from '../server/fixture/demoFiles';
@@ -33,13 +33,13 @@ async function signedIn(user: string, system: System = 'ios', query = ''): Promi
   const login = { username: `${user}@demo.example`, host: host(), name: account.name, session: session.id };
   await writeKeys(app.page, { onboardingDone: '1', personalDevice: '1', KEY_CURRENT_LOGIN1: JSON.stringify(login), savedLogins: JSON.stringify([login]) });
   await app.goto();
-  await app.page.getByRole('tab', { name: 'Messenger', exact: true }).waitFor();
+  await app.page.getByRole('tab', { name: beginsWith('Messenger') }).waitFor();
   return app;
 }
 
 /** Opens the chat with the contact from the contact list; gives the chat screen. */
 async function openChat(page: Page, login = 'teacher@demo.example', withMessages = true): Promise<Locator> {
-  await page.getByRole('tab', { name: 'Messenger', exact: true }).click();
+  await page.getByRole('tab', { name: beginsWith('Messenger') }).click();
   await page.getByTestId('contact-' + login).click();
   const chat = page.getByTestId('screen-MessageListScreen');
   await (withMessages ? chat.getByTestId('message-cell').first() : chat).waitFor();
@@ -67,7 +67,7 @@ function methodsSince(from: number): string[] {
 /** Opens the attach menu and chooses an entry. */
 async function attach(page: Page, chat: Locator, entry: string): Promise<void> {
   await button(chat, 'Add').click();
-  await page.getByRole('menuitem', { name: entry }).or(page.getByRole('button', { name: entry, exact: true })).last().click();
+  await page.getByRole('menuitem', { name: entry }).or(page.getByRole('button', { name: beginsWith(entry) })).last().click();
 }
 
 interface DeviceFile {
@@ -278,11 +278,11 @@ describe('files from the file storage', () => {
   async function pickLarge(page: Page, chat: Locator, names: string[]): Promise<void> {
     await attach(page, chat, 'Select from files');
     const groups = page.getByTestId('screen-GroupListScreen').last();
-    await groups.getByRole('button', { name: 'Class 7a', exact: true }).click();
-    await page.getByTestId('screen-FolderListScreen').last().getByRole('button', { name: 'Large files', exact: true }).click();
+    await groups.getByRole('button', { name: beginsWith('Class 7a') }).click();
+    await page.getByTestId('screen-FolderListScreen').last().getByRole('button', { name: beginsWith('Large files') }).click();
     const folder = page.getByTestId('screen-FolderListScreen').last();
-    await folder.getByRole('button', { name: names[0], exact: true }).waitFor();
-    for (const name of names) await folder.getByRole('button', { name, exact: true }).click();
+    await folder.getByRole('button', { name: beginsWith(names[0]) }).waitFor();
+    for (const name of names) await folder.getByRole('button', { name: beginsWith(name) }).click();
     await page.locator('[data-testid="navigation-bar"]:not([inert]):not([inert] *)').getByRole('button', { name: 'Done', exact: true }).last().click();
     await chat.waitFor();
   }
@@ -328,10 +328,10 @@ describe('files from the file storage', () => {
     const before = sentCount('teacher', 'pupil');
     // a pick that is left without "Done": the picker has put the chosen entry into the hand-over
     await attach(page, chat, 'Select from files');
-    await page.getByTestId('screen-GroupListScreen').last().getByRole('button', { name: 'Class 7a', exact: true }).click();
-    await page.getByTestId('screen-FolderListScreen').last().getByRole('button', { name: 'Large files', exact: true }).click();
+    await page.getByTestId('screen-GroupListScreen').last().getByRole('button', { name: beginsWith('Class 7a') }).click();
+    await page.getByTestId('screen-FolderListScreen').last().getByRole('button', { name: beginsWith('Large files') }).click();
     const folder = page.getByTestId('screen-FolderListScreen').last();
-    await folder.getByRole('button', { name: largeFiles.photo, exact: true }).click();
+    await folder.getByRole('button', { name: beginsWith(largeFiles.photo) }).click();
     await page.locator('[data-testid="navigation-bar"]:not([inert]):not([inert] *)').getByRole('button', { name: 'Cancel', exact: true }).last().click();
     await chat.waitFor();
     await page.goBack();
@@ -348,7 +348,7 @@ describe('voice messages', () => {
     const before = sentCount('pupil', 'teacher');
     await button(chat, 'Record voice message').click();
     await chat.getByText('00:01', { exact: true }).waitFor();
-    await button(chat, 'Stop recording').first().click();
+    await chat.getByRole('button', { name: /Stop recording$/ }).first().click();
     await chat.getByTestId('chat-input-row').getByText('Voicemessage.m4a', { exact: true }).waitFor();
     await button(chat, 'Play recording').click();
     await button(chat, 'Stop playing').click();
@@ -364,6 +364,8 @@ describe('voice messages', () => {
     const cell = received.getByTestId('message-cell').filter({ hasText: 'Voicemessage.m4a' }).last();
     await cell.waitFor({ timeout: 20000 });
     expect(await cell.getByTestId('message-play').count()).toBe(1);
+    // the play control is named: the file's name as shown, then what it does
+    await cell.getByRole('button', { name: /^Voicemessage\.m4a\s*Play voice message$/ }).waitFor();
   });
 
   it('discarding a recording asks first', async () => {
@@ -371,7 +373,7 @@ describe('voice messages', () => {
     const chat = await openChat(page);
     await button(chat, 'Record voice message').click();
     await chat.getByText('00:01', { exact: true }).waitFor();
-    await button(chat, 'Stop recording').first().click();
+    await chat.getByRole('button', { name: /Stop recording$/ }).first().click();
     await button(chat, 'Delete recording').click();
     const question = alertWith(page, 'Do you really want to delete the recording?');
     await question.getByRole('button', { name: 'Cancel' }).click();

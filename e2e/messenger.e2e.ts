@@ -3,7 +3,7 @@
 // search, pull and add-contact dialog, the chat with its pages and arrivals, the split view and the message cells.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { alertText, settled, startEnv } from './harness';
+import { alertText, beginsWith, settled, startEnv } from './harness';
 import type { AppPage, E2eEnv } from './harness';
 import { readKey, writeKeys } from './keyStore';
 import { deliverMessage } from '../server/objects/messenger';
@@ -39,7 +39,7 @@ async function signedIn(user: string, { withClock = false, viewport = { width: 4
   const login = { username: `${user}@demo.example`, host: host(), name: account.name, session: session.id };
   await writeKeys(app.page, { onboardingDone: '1', personalDevice: '1', KEY_CURRENT_LOGIN1: JSON.stringify(login), savedLogins: JSON.stringify([login]) });
   await app.goto();
-  await app.page.getByRole('tab', { name: 'Messenger', exact: true }).waitFor();
+  await app.page.getByRole('tab', { name: beginsWith('Messenger') }).waitFor();
   return app;
 }
 
@@ -51,7 +51,7 @@ describe('messenger data', () => {
     const { page } = await signedIn('pupil', { withClock: true });
     // the first runs have ended: the demo conversations are read, and the app badge counts the one unread demo mail
     await page.waitForFunction(() => document.documentElement.dataset.appBadge === '1');
-    const tab = page.getByRole('tab', { name: 'Messenger', exact: true });
+    const tab = page.getByRole('tab', { name: beginsWith('Messenger') });
     expect(await tab.innerText()).not.toMatch(/\d/);
 
     deliverMessage(env.server.platform, { from: 'teacher', to: 'pupil', text: 'Please bring your atlas.' });
@@ -80,7 +80,7 @@ describe('messenger data', () => {
 
 /** The messenger tab opened on the contact list, once its first rows are drawn. */
 async function openMessenger(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Messenger', exact: true }).click();
+  await page.getByRole('tab', { name: beginsWith('Messenger') }).click();
   await page.getByTestId('contact-teacher@demo.example').waitFor();
 }
 
@@ -313,7 +313,7 @@ describe('empty chat', () => {
     ['sollari-main', 'Please note: Messages older than 30 days are automatically deleted on the Sollari server'],
   ])('in the edition %s says so, with the edition\'s note', async (flavour, note) => {
     const { page } = await signedIn('parent', { flavour });
-    await page.getByRole('tab', { name: 'Messenger', exact: true }).click();
+    await page.getByRole('tab', { name: beginsWith('Messenger') }).click();
     await page.getByTestId('contact-parents@demo.example').click();
     const empty = page.getByTestId('screen-MessageListScreen').getByText(/^Chat is empty/);
     await empty.waitFor();

@@ -376,7 +376,7 @@ describe('drawer and tab bar', () => {
 
 describe('More screen', () => {
   const sectionTexts = (page: Page) =>
-    page.locator('[data-testid^="more-section-"]').evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.split('\n').filter(Boolean)));
+    page.locator('[data-testid^="more-section-"]').evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.split('\n').filter((t) => t.trim())));
 
   it('on a personal phone offers the modules beyond the tab bar, then settings, account and about', async () => {
     const { page } = await signedIn(ios());

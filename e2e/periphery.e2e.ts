@@ -3,7 +3,7 @@
 // and release notes in their web view with its address rule; the device reset page; and the support page.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { alertText, settled, startEnv } from './harness';
+import { alertText, beginsWith, settled, startEnv } from './harness';
 import type { AppPage, E2eEnv, OpenOptions } from './harness';
 import { readKey, writeKeys } from './keyStore';
 import { accountArea } from '../server/objects/account';
@@ -405,7 +405,7 @@ describe.each(blocklistRoads)('block list, reached %s', (_road, reach) => {
     await menu.getByRole('menuitem', { name: 'Unblock' }).click();
     expect(await alertText(page, 'Cancel')).toContain('Do you really want to unblock this user?');
     expect(blocked().get('teacher')).toEqual(['parent', 'pupil']);
-    await page.getByRole('button', { name: 'Paul Pupil', exact: true }).click();
+    await page.getByRole('button', { name: beginsWith('Paul Pupil') }).click();
     await menu.getByRole('menuitem', { name: 'Unblock' }).click();
     await alertText(page, 'Unblock');
     expect(await alertText(page, 'OK')).toContain('User has been unblocked.');

@@ -3,7 +3,7 @@
 // refused), closing after its properties were saved, and a page of the storage saved rather than run.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { alertText } from './harness';
+import { alertText, beginsWith } from './harness';
 import type { AppPage } from './harness';
 import { choose, filesHelpers, filesTestEnv, live, openFiles, openRow } from './filesApp';
 import { samples } from '../server/fixture/demoFiles';
@@ -17,7 +17,7 @@ async function preview(app: AppPage, name: string, inSamples = true): Promise<Lo
   const { page } = app;
   let list = await openRow(page, await openFiles(app), 'Tessa Teacher');
   if (inSamples) list = await openRow(page, list, 'Samples');
-  await list.getByRole('button', { name, exact: true }).click();
+  await list.getByRole('button', { name: beginsWith(name) }).click();
   const screen = page.getByTestId('screen-PreviewScreen').last();
   await screen.waitFor();
   return screen;
@@ -38,7 +38,7 @@ describe('preview', () => {
     await expect.poll(async () => Math.round((await picture.boundingBox())?.height ?? 0)).toBe(195);
     await page.goBack();
     const list = await openRow(page, page.getByTestId('screen-FolderListScreen').last(), 'Samples');
-    await list.getByRole('button', { name: samples.largePdf, exact: true }).click();
+    await list.getByRole('button', { name: beginsWith(samples.largePdf) }).click();
     const pdf = page.getByTestId('screen-PreviewScreen').last();
     await pdf.getByTestId('preview-type').filter({ hasText: 'PDF-File' }).waitFor();
     await pdf.getByText('Informations', { exact: true }).waitFor();
@@ -75,7 +75,7 @@ describe('preview', () => {
     await live(page, 'header-save').last().click();
     await properties.waitFor({ state: 'detached' });
     await page.getByTestId('screen-PreviewScreen').waitFor({ state: 'detached' });
-    await page.getByTestId('screen-FolderListScreen').last().getByRole('button', { name: samples.largePdf, exact: true }).waitFor();
+    await page.getByTestId('screen-FolderListScreen').last().getByRole('button', { name: beginsWith(samples.largePdf) }).waitFor();
   });
 
   it('"x.html" opened is saved as a download, not shown in a tab where its script could run', async () => {

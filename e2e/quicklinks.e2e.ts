@@ -3,7 +3,7 @@
 // opening through an auto-login address, an unreadable server value and a refused save.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { alertText, settled, startEnv } from './harness';
+import { alertText, beginsWith, settled, startEnv } from './harness';
 import type { AppPage, E2eEnv } from './harness';
 import { writeKeys } from './keyStore';
 import { accountArea } from '../server/objects/account';
@@ -60,9 +60,14 @@ function live(page: Page, testId: string) {
 
 const rows = (page: Page) => live(page, 'screen-QuicklinkListScreen').getByTestId('quicklink-row');
 
-/** Each row's area name and tool name. */
+/** Each row's area name and tool name (its first and last line). */
 async function shown(page: Page): Promise<string[]> {
-  return rows(page).evaluateAll((els) => els.map((e) => e.querySelector('[data-testid="quicklink-open"]')?.getAttribute('aria-label') ?? ''));
+  return rows(page).evaluateAll((els) =>
+    els.map((e) => {
+      const lines = ((e.querySelector('[data-testid="quicklink-open"]') as HTMLElement | null)?.innerText ?? '').split('\n').filter((l) => l.trim());
+      return lines.length ? lines[0] + ', ' + lines[lines.length - 1] : '';
+    }),
+  );
 }
 
 const header = (page: Page) => live(page, 'navigation-bar-right');
@@ -103,7 +108,7 @@ describe('adding quicklinks', () => {
     await header(page).getByRole('button', { name: 'Add' }).click();
     const areas = live(page, 'screen-QuicklinkGroupSelectScreen');
     await areas.getByRole('button').first().waitFor();
-    expect(await areas.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
+    expect(await areas.getByRole('button').evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.split('\n')[0]))).toEqual([
       'Tessa Teacher',
       'Class 7a',
       'Staff room',
@@ -237,7 +242,7 @@ describe('the list', () => {
     const { page, context } = await quicklinks(three);
     await expect.poll(() => shown(page)).toHaveLength(3);
     const opened = context.waitForEvent('request', { predicate: (r) => r.url().includes('/autologin.php') });
-    await rows(page).nth(1).getByRole('button', { name: 'Tessa Teacher, Files' }).click();
+    await rows(page).nth(1).getByRole('button', { name: beginsWith('Tessa Teacher') }).click();
     const url = new URL((await opened).url());
     expect(Object.fromEntries(['target_object', 'target_login', 'target_open'].map((k) => [k, url.searchParams.get(k)]))).toEqual({
       target_object: 'files',

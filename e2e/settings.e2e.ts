@@ -92,7 +92,7 @@ describe('first start', () => {
       personalDevice,
       async (p) => {
         await context.grantPermissions(['notifications']);
-        await p.getByRole('checkbox', { name: 'Enable push notifications' }).click();
+        await p.getByRole('radio', { name: 'Enable push notifications' }).click();
         await next(p, 'Enable push notifications');
       },
       async (p) => {
@@ -161,7 +161,7 @@ describe('first start', () => {
       (p) => next(p),
       personalDevice,
       async (p) => {
-        const enable = p.getByRole('checkbox', { name: 'Enable push notifications' });
+        const enable = p.getByRole('radio', { name: 'Enable push notifications' });
         await enable.click();
         await enable.click();
         await p.getByRole('button', { name: 'Enable push notifications', exact: true }).waitFor({ state: 'detached' });
@@ -222,7 +222,11 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('screen-SettingsScreen').waitFor();
 }
 
-const checkbox = (page: Page, name: string) => page.getByTestId('screen-SettingsScreen').getByRole('checkbox', { name, exact: true });
+/** A check box of the settings, or one of the exclusive choices (the colour scheme), by its label. */
+const checkbox = (page: Page, name: string) => {
+  const screen = page.getByTestId('screen-SettingsScreen');
+  return screen.getByRole('checkbox', { name, exact: true }).or(screen.getByRole('radio', { name, exact: true }));
+};
 const isChecked = async (page: Page, name: string) => (await checkbox(page, name).getAttribute('aria-checked')) === 'true';
 
 /** The items of a method the server received since `from`. */

@@ -3,7 +3,7 @@
 // in both layouts and on its roads from the contact list, and the messenger's send screen on the file storage's road.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { alertText, startEnv } from './harness';
+import { alertText, beginsWith, startEnv } from './harness';
 import type { AppPage, E2eEnv, OpenOptions } from './harness';
 import { writeKeys } from './keyStore';
 import { messengerArea } from '../server/objects/messenger';
@@ -353,11 +353,11 @@ describe('sending storage entries by messenger', () => {
     let list = top(page, 'screen-GroupListScreen');
     for (const name of ['Tessa Teacher', 'Lessons', 'Slides']) {
       const before = await page.getByTestId('screen-FolderListScreen').count();
-      await list.getByRole('button', { name, exact: true }).click();
+      await list.getByRole('button', { name: beginsWith(name) }).click();
       await expect.poll(() => page.getByTestId('screen-FolderListScreen').count()).toBe(before + 1);
       list = top(page, 'screen-FolderListScreen');
     }
-    await list.getByRole('button', { name: 'slides.pdf', exact: true }).waitFor();
+    await list.getByRole('button', { name: beginsWith('slides.pdf') }).waitFor();
     return { app, folder: list };
   }
 
@@ -369,8 +369,8 @@ describe('sending storage entries by messenger', () => {
     const { app, folder } = await slidesFolder();
     const { page } = app;
     await page.locator('[data-testid="navigation-bar"]:not([inert]):not([inert] *)').getByRole('button', { name: 'Select multiple', exact: true }).last().click();
-    await folder.getByRole('button', { name: 'poster.pdf', exact: true }).click();
-    await folder.getByRole('button', { name: 'slides.pdf', exact: true }).click();
+    await folder.getByRole('button', { name: beginsWith('poster.pdf') }).click();
+    await folder.getByRole('button', { name: beginsWith('slides.pdf') }).click();
     await page.getByTestId('bottom-options').getByRole('button', { name: 'More...' }).click();
     await menuChoice(page, 'Send by messenger');
     await top(page, 'screen-MessengerSelectUserScreen').getByRole('button', { name: 'Paul Pupil' }).click();
@@ -459,7 +459,7 @@ const tablet = { width: 1000, height: 700 };
 async function onContactList(viewport: { width: number; height: number }): Promise<AppPage> {
   messengerArea(env.server.platform).contacts.set('teacher', ['pupil', 'pupil2', 'group:class-7a', 'group:staff']);
   const app = await signedIn('teacher', { viewport });
-  await app.page.getByRole('tab', { name: 'Messenger', exact: true }).click();
+  await app.page.getByRole('tab', { name: beginsWith('Messenger') }).click();
   await app.page.getByTestId('contact-pupil@demo.example').waitFor();
   return app;
 }

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { AppPage } from './harness';
 import { choose, filesHelpers, filesTestEnv, headerButton, openFiles, openRow, rowNames, top } from './filesApp';
 import { groupStorage } from '../server/objects/files';
+import { beginsWith } from './harness';
 
 const getEnv = filesTestEnv();
 
@@ -17,7 +18,7 @@ async function openTrash(app: AppPage, shown?: Locator): Promise<Locator> {
   await groups.getByRole('button', { name: 'more about Staff room', exact: true }).click();
   await choose(page, 'Trash');
   const trash = page.getByTestId('screen-TrashListScreen');
-  await trash.getByRole('button', { name: 'minutes-001.txt', exact: true }).waitFor();
+  await trash.getByRole('button', { name: beginsWith('minutes-001.txt') }).waitFor();
   return trash;
 }
 
@@ -64,7 +65,7 @@ describe('trash', () => {
     await trash.getByRole('button', { name: 'more about minutes-002.txt', exact: true }).click();
     await choose(page, 'Delete permanently');
     await page.getByRole('dialog', { name: 'Delete' }).getByRole('button', { name: 'Delete', exact: true }).click();
-    await trash.getByRole('button', { name: 'minutes-002.txt', exact: true }).waitFor({ state: 'detached' });
+    await trash.getByRole('button', { name: beginsWith('minutes-002.txt') }).waitFor({ state: 'detached' });
     expect(groupStorage(getEnv().server.platform, 'staff').trash.map((e) => e.name)).not.toContain('minutes-002.txt');
 
     await trash.getByRole('button', { name: 'more about minutes-001.txt', exact: true }).click();
@@ -72,7 +73,7 @@ describe('trash', () => {
     await trash.waitFor({ state: 'detached' });
     const staff = await openRow(page, top(page, 'screen-GroupListScreen'), 'Staff room');
     await headerButton(page, 'Paste').click();
-    await staff.getByRole('button', { name: 'minutes-001.txt', exact: true }).waitFor();
+    await staff.getByRole('button', { name: beginsWith('minutes-001.txt') }).waitFor();
     expect([...groupStorage(getEnv().server.platform, 'staff').entries.values()].some((e) => e.name === 'minutes-001.txt')).toBe(true);
   });
 
