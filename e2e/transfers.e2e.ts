@@ -8,7 +8,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { choose, entryMenu, filesHelpers, filesTestEnv, headerButton, ownRoot } from './filesApp';
-import { settled } from './harness';
+import { beginsWith, settled } from './harness';
 import { deliverMessage } from '../server/objects/messenger';
 import { offerDownload } from '../server/objects/transfers';
 import { defaultMaxBodyBytes } from '../server/httpServer';
@@ -48,7 +48,7 @@ describe('downloads', () => {
     expect(await readFile((await download.path())!, 'utf8')).toContain('Bring the maps on Monday.');
     await page.getByText('Download started...', { exact: true }).waitFor();
     expect(went).toEqual([]);
-    await own.getByRole('button', { name: 'notes.txt', exact: true }).waitFor();
+    await own.getByRole('button', { name: beginsWith('notes.txt') }).waitFor();
   });
 });
 
@@ -113,7 +113,7 @@ describe('uploads', () => {
       const app = await signedIn();
       const { page } = app;
       await ownRoot(page, app);
-      await headerButton(page, 'Create folder').click();
+      await headerButton(page, 'Add').click();
       const chooser = page.waitForEvent('filechooser');
       await choose(page, 'Upload files');
       await (await chooser).setFiles(file);
@@ -135,7 +135,7 @@ describe('a reload during an upload', () => {
     await ownRoot(page, app);
     // the upload never gets its answer: it runs until the page goes
     const sent = new Promise<void>((resolve) => void context.route('**/_transfer/upload/**', () => resolve()));
-    await headerButton(page, 'Create folder').click();
+    await headerButton(page, 'Add').click();
     const chooser = page.waitForEvent('filechooser');
     await choose(page, 'Upload files');
     await (await chooser).setFiles({ name: 'essay.txt', mimeType: 'text/plain', buffer: Buffer.from('A long essay\n') });
