@@ -128,14 +128,14 @@ describe('entry menus', () => {
     const dialog = page.getByTestId('file-edit-dialog');
     await dialog.getByRole('textbox', { name: 'Name' }).fill('Week one');
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-    await favorites.getByRole('button', { name: 'Week one', exact: true }).waitFor();
+    await favorites.getByRole('button', { name: beginsWith('Week one') }).waitFor();
     expect(storedNames('teacher', '/1')).toContain('Week one');
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     const before = [...groupStorage(getEnv().server.platform, 'teacher').entries.keys()].length;
     await dropFiles(favorites.getByTestId('folder-list-empty-area'), { 'stray.txt': 'no place' });
     await alertSaying(page, 'cannot be stored in the favorites list').getByRole('button', { name: 'OK' }).click();
-    await dropFiles(favorites.getByRole('button', { name: 'Week one', exact: true }), { 'kept.txt': 'in the folder' });
+    await dropFiles(favorites.getByRole('button', { name: beginsWith('Week one') }), { 'kept.txt': 'in the folder' });
     await expect.poll(() => storedNames('teacher', '/1/2')).toContain('kept.txt');
     expect([...groupStorage(getEnv().server.platform, 'teacher').entries.keys()].length).toBe(before + 1);
   });
