@@ -158,7 +158,11 @@ describe('reading a mail', () => {
     await context.route('https://example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>trip</p>' }));
     const opened = context.waitForEvent('page');
     await reading.getByRole('link', { name: 'https://example.org/trip', exact: true }).click();
-    expect((await opened).url()).toBe('https://example.org/trip');
+    const trip = await opened;
+    expect(trip.url()).toBe('https://example.org/trip');
+    // back to the app's page, which draws (and fades its menus) in the front again
+    await trip.close();
+    await page.bringToFront();
 
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: env.server.origin! });
     await reading.getByRole('link', { name: 'trips@example.org', exact: true }).click();
