@@ -102,6 +102,22 @@ describe('the mail list', () => {
     expect(drawn).toEqual([shownMail.id]);
   });
 
+  it('opens an unread mail: the row shows it read as a new mail object, the one shown before stays as it was', async () => {
+    showList();
+    await waitFor(async () => expect(screen.getAllByTestId('email-row')).toHaveLength((await DataStore.getEmails(inbox.id!)).length));
+    const unread = (await DataStore.getEmails(inbox.id!))[0];
+    unread.is_unread = true;
+    await unread.save();
+    act(() => DeviceEvents.emit(mailsSavedEvent));
+    await waitFor(() => expect(rowMails.get(unread.id!)?.is_unread).toBe(true));
+    const before = rowMails.get(unread.id!)!;
+    fireEvent.click(screen.getAllByTestId('email-row')[0]);
+    await waitFor(() => expect(rowMails.get(unread.id!)).not.toBe(before));
+    expect(rowMails.get(unread.id!)?.is_unread).toBe(false);
+    expect(before.is_unread).toBe(true);
+    expect((await DataStore.getEmails(inbox.id!)).find((m) => m.id === unread.id)?.is_unread).toBe(false);
+  });
+
   it('keeps the search button when the field loses the focus, until a search without a text ends the search', async () => {
     showList();
     const field = screen.getByLabelText('Search');
