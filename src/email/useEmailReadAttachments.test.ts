@@ -3,7 +3,7 @@ import { AppParams } from '../app/core/AppParams';
 import { Alert } from '../platform/alert/Alert';
 import type { SystemName } from '../platform/DeviceProfile';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
-import { confirmAttachmentDownload } from './EmailReadScreen';
+import { attachmentMenuCodes, confirmAttachmentDownload } from './useEmailReadAttachments';
 
 beforeEach(() => {
   AppParams.resetForTests();
@@ -24,5 +24,16 @@ describe('the confirmation of downloaded attachments', () => {
     confirmAttachmentDownload(showToast);
     expect(showToast.mock.calls).toEqual(toast ? [[toast]] : []);
     expect(Alert.current()?.message ?? null).toBe(alert);
+  });
+});
+
+describe('the attachment menu', () => {
+  const all = { download: true, sharing: true, messenger: true, files: true };
+  it.each([
+    ['one attachment with every feature', 1, all, ['Open', 'Download', 'Forward', 'OpenIn', 'SendMessenger', 'SaveToDatastorage', 'Cancel']],
+    ['several attachments: no Open', 2, all, ['Download', 'Forward', 'OpenIn', 'SendMessenger', 'SaveToDatastorage', 'Cancel']],
+    ['no features: forward only', 1, { download: false, sharing: false, messenger: false, files: false }, ['Open', 'Forward', 'Cancel']],
+  ])('%s', (_, count, flags, codes) => {
+    expect(attachmentMenuCodes(count, flags)).toEqual(codes);
   });
 });
