@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { alertSaying, choose, deviceFile, dropFiles, entryMenu, filesHelpers, filesTestEnv, headerButton, openFiles, openRow, ownRoot, rowNames, top } from './filesApp';
 import { groupStorage } from '../server/objects/files';
 import { beginsWith, settled } from './harness';
+import { photoPng } from '../server/fixture/demoDocuments';
 import { samples } from '../server/fixture/demoFiles';
 
 const getEnv = filesTestEnv();
@@ -153,7 +154,7 @@ describe('entry menus', () => {
 });
 
 describe('uploads and drops', () => {
-  it('uploads a file chosen in the file picker into the shown folder', async () => {
+  it('uploads files chosen in the file picker into the shown folder; an uploaded picture shows itself as its preview', async () => {
     const app = await signedIn();
     const { page } = app;
     const own = await ownRoot(page, app);
@@ -162,9 +163,14 @@ describe('uploads and drops', () => {
     await headerButton(page, 'Add').click();
     const chooser = page.waitForEvent('filechooser');
     await choose(page, 'Upload files');
-    await (await chooser).setFiles({ name: 'poem.txt', mimeType: 'text/plain', buffer: Buffer.from('Roses are red\n') });
+    await (await chooser).setFiles([
+      { name: 'poem.txt', mimeType: 'text/plain', buffer: Buffer.from('Roses are red\n') },
+      { name: 'drawing.png', mimeType: 'image/png', buffer: photoPng(400, 300) },
+    ]);
     await empty.getByRole('button', { name: beginsWith('poem.txt') }).waitFor();
-    expect(storedNames('teacher', '/6')).toEqual(['poem.txt']);
+    expect(storedNames('teacher', '/6')).toEqual(['drawing.png', 'poem.txt']);
+    const preview = empty.getByRole('button', { name: beginsWith('drawing.png') }).getByTestId('entry-icon-preview').locator('img').first();
+    await expect.poll(() => preview.evaluate((img) => (img as HTMLImageElement).naturalWidth).catch(() => 0)).toBe(400);
   });
 
   it('a failed drop says so; files dropped onto the list land in the folder, onto a folder row in that folder', async () => {
