@@ -34,7 +34,7 @@ import { GlobalColors } from '../ui/GlobalColors';
 import { NavigationContextProvider } from '../ui/NavigationContext';
 import { Toast } from '../ui/Toast';
 import { autologinTargetWall } from '../ui/openBrowser';
-import { useMessengerContext } from '../messenger/MessengerContext';
+import { useMessengerData } from '../messenger/MessengerContext';
 import { useEmailContext } from '../email/EmailContext';
 import { EmailController } from '../email/EmailController';
 import { SideMenuScreen } from '../settings/SideMenuScreen';
@@ -97,7 +97,7 @@ export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
   const { tabOrder } = useTabOrder();
   const { unreadUpdate, tabNavigatorMessage } = useShell();
   const colorScheme = useColorScheme();
-  const { unreadCount } = useMessengerContext();
+  const { unreadCount } = useMessengerData();
   const { unreadInbox } = useEmailContext();
   const insets = useSafeAreaInsets();
   const count = getTabCount();
@@ -208,7 +208,7 @@ export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
 // --- drawer and the root routes after the login -------------------------------------------------------------------
 
 export function SideMenuDrawerNavigation() {
-  const { drawerSlideActive } = useMessengerContext();
+  const { drawerSlideActive } = useMessengerData();
   return (
     <Drawer.Navigator
       initialRouteName="Tabs"

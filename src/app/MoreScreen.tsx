@@ -26,7 +26,7 @@ import { badgeRed } from '../ui/Badge';
 import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
 import { openBrowser, autologinTargetWall } from '../ui/openBrowser';
 import { FileHandling } from '../device/FileHandling';
-import { useMessengerContext } from '../messenger/MessengerContext';
+import { useMessengerData } from '../messenger/MessengerContext';
 import { useEmailContext } from '../email/EmailContext';
 import { systemTraits } from '../platform/SystemTraits';
 import { WordGap, countedName } from '../ui/AccessibleName';
@@ -107,7 +107,7 @@ export function MoreScreen(props: NativeStackScreenProps<MoreStackRoutes, 'More'
   const colorScheme = useColorScheme();
   const { unreadUpdate, setUnreadUpdate } = useShell();
   const { tabOrder } = useTabOrder();
-  const { unreadCount } = useMessengerContext();
+  const { unreadCount } = useMessengerData();
   const { unreadInbox } = useEmailContext();
   const { width } = useWindowDimensions();
   const tabCount = getTabCount();

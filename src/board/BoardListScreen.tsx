@@ -9,12 +9,11 @@ import { Translation } from '../app/core/Translation';
 import { useGlobalContext } from '../app/shared/GlobalContext';
 import { openAbuseReport, openModal, pushRoute } from '../app/shared/ScreenNavigation';
 import { setHeader, setHeaderTitle } from '../app/shared/ScreenHeader';
-import { useMessengerContext } from '../messenger/MessengerContext';
+import { useMessengerActions } from '../messenger/MessengerContext';
 import { extendedClipboard } from '../platform/clipboard/ExtendedClipboard';
 import { AbuseReport } from '../api/AbuseReport';
 import { LoginStore } from '../storage/LoginStore';
 import type { Role } from '../storage/Role';
-import type { StorageEntry } from '../files/StorageEntry';
 import { useActionMenu } from '../ui/ActionMenuProvider';
 import { touchPoint } from '../ui/ActionMenu';
 import { FlatListAccessible } from '../ui/FlatListAccessible';
@@ -42,9 +41,6 @@ import { askToDelete } from '../ui/askToDelete';
 const addIcon = picture('actions/add.png');
 const refreshIcon = picture('actions/refresh.png');
 
-/** The messenger state's opener of platform file links, where the messenger offers one. */
-type FileOpenerOfMessenger = ((entry: StorageEntry | null | undefined, id: string, group: string, info: string) => void) | null | undefined;
-
 /**
  * The entries the list shows: those of the chosen board (all for the all-messages row or none chosen), without
  * blocked authors where the board hides them, and with a search text those whose text, title or author holds it.
@@ -64,7 +60,7 @@ export function BoardListScreen(props: BoardPaneProps) {
   const { navigation, openScreen, index } = props;
   const inPane = Boolean(openScreen) && index === undefined;
   const { blockList, colorScheme, setBlocklist, setEmailToWrite } = useGlobalContext();
-  const { openFile } = useMessengerContext() as { openFile?: FileOpenerOfMessenger };
+  const { openFile } = useMessengerActions();
   const { loading, setMessage } = useOverlayContext();
   const { entries, selectedGroup, setEntries, setSelectedGroup } = useBoardContext();
   const { showActionMenu } = useActionMenu();
@@ -190,7 +186,7 @@ export function BoardListScreen(props: BoardPaneProps) {
       const selected = (item: MenuItem) => {
         switch (item.action) {
           case MenuOption.OPEN:
-            void openGeneralLink(linkAddress(link), entry.group, (file, folder, login, name) => openFile?.(file, folder, login, name ?? ''));
+            void openGeneralLink(linkAddress(link), entry.group, (file, folder, login, name) => openFile(file, folder, login, name ?? ''));
             break;
           case MenuOption.COPY:
             void extendedClipboard().setString(linkCopyText(link));

@@ -9,7 +9,7 @@ import { useGlobalContext } from '../app/shared/GlobalContext';
 import { goBack, openModal } from '../app/shared/ScreenNavigation';
 import { setHeader } from '../app/shared/ScreenHeader';
 import type { ScreenProperties } from '../app/shared/ScreenNavigation';
-import { useMessengerContext } from '../messenger/MessengerContext';
+import { useMessengerActions } from '../messenger/MessengerContext';
 import { extendedClipboard } from '../platform/clipboard/ExtendedClipboard';
 import { Email } from '../storage/Email';
 import { useActionMenu } from '../ui/ActionMenuProvider';
@@ -36,7 +36,7 @@ export function EmailReadScreen(props: ScreenProperties) {
   const { selectedEmail: mail, setSelectedEmail, deleteEmails } = emailContext;
   const { setLoading } = useOverlayContext();
   const { showActionMenu } = useActionMenu();
-  const { openFile } = useMessengerContext();
+  const { openFile } = useMessengerActions();
   const [unfolded, setUnfolded] = useState(false);
   const scroll = useRef<{ scrollTo(options: { y: number; animated: boolean }): void } | null>(null);
   const hadMail = useRef(false);
@@ -94,7 +94,7 @@ export function EmailReadScreen(props: ScreenProperties) {
 
   const openLink = useCallback(
     (href: string) => {
-      void openGeneralLink(href, null, (entry, folder, login, name) => openFile?.(entry, folder, login, name ?? ''));
+      void openGeneralLink(href, null, (entry, folder, login, name) => openFile(entry, folder, login, name ?? ''));
     },
     [openFile],
   );

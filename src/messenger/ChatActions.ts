@@ -114,8 +114,8 @@ export async function deleteHistory(env: ChatActionEnv): Promise<void> {
 /** The partner with the changes, in the selection and in the contact list. */
 function replacePartner(env: ChatActionEnv, changed: Role): void {
   const { contactList, setContactList, setSelectedUser } = env.messenger;
-  setSelectedUser?.(changed);
-  if (contactList) setContactList?.(contactList.map((r) => (r.login === changed.login ? changed : r)));
+  setSelectedUser(changed);
+  if (contactList) setContactList(contactList.map((r) => (r.login === changed.login ? changed : r)));
 }
 
 /**
@@ -131,15 +131,15 @@ export async function deleteContact(env: ChatActionEnv, completely: boolean): Pr
   const { contactList, setContactList, setSelectedUser, setReloadTime } = env.messenger;
   if (completely) {
     await DataStore.deleteUser(login);
-    if (contactList) setContactList?.(contactList.filter((r) => r.login !== login));
-    setSelectedUser?.(null);
+    if (contactList) setContactList(contactList.filter((r) => r.login !== login));
+    setSelectedUser(null);
     if (!env.inSplitView) goBack(env.properties);
   } else {
     const former = new Role({ ...partner, miniature: undefined, type: (partner.type ?? 0) - formerContactOffset });
     await DataStore.savePartner(former);
     replacePartner(env, former);
   }
-  setReloadTime?.(Date.now());
+  setReloadTime(Date.now());
   return true;
 }
 
@@ -369,7 +369,7 @@ export function openLinkOptionSelected(env: ChatActionEnv, item: MenuItem, param
   switch (item.action) {
     case MenuOption.OPEN: {
       const { openFile } = env.messenger;
-      run(openGeneralLink(linkAddress(link), env.chat.partner()?.login, (entry, folder, login, name) => openFile?.(entry, folder, login, name ?? '')));
+      run(openGeneralLink(linkAddress(link), env.chat.partner()?.login, (entry, folder, login, name) => openFile(entry, folder, login, name ?? '')));
       break;
     }
     case MenuOption.FORWARD:

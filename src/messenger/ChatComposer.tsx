@@ -39,7 +39,7 @@ import { pressPoint } from '../ui/rightClick';
 import type { PressEvent } from '../ui/rightClick';
 import { useColorScheme } from '../ui/ThemeContext';
 import { MessengerController, messengerSizeLimit } from './MessengerController';
-import { useMessengerContext } from './MessengerContext';
+import { useMessengerActions } from './MessengerContext';
 import { recordingName, recordingPath, useVoiceMessages } from './useVoiceMessages';
 import type { VoiceMessages } from './useVoiceMessages';
 
@@ -123,7 +123,7 @@ export function useChatComposer({ chat, partner, focused, screen }: ChatComposer
   const overlay = useOverlayContext();
   const handOver = useHandOver();
   const { datastorageColumnsView } = useFilesView();
-  const messenger = useMessengerContext();
+  const messenger = useMessengerActions();
   const { audioRecorderPlayer } = useShell();
   const { showActionMenu } = useActionMenu();
   const voice = useVoiceMessages(audioRecorderPlayer);
@@ -199,7 +199,7 @@ export function useChatComposer({ chat, partner, focused, screen }: ChatComposer
       if (carriesTypedText) await storeDraft(messageText);
       const message = await MessengerController.doSend(to, messageText.trim(), fileId, path, name);
       if (!message.errorText && carriesTypedText) changeText('');
-      live.current.messenger.setReloadTime?.(Date.now());
+      live.current.messenger.setReloadTime(Date.now());
       host.changeHistory(to.login ?? '', message);
       await sleep(reloadDelay);
       await host.loadMessagesList(true);

@@ -18,7 +18,7 @@ import { GlobalStyles } from '../ui/GlobalStyles';
 import { MessengerIcons, UserIcon } from '../ui/Images';
 import { NavigationIcon } from '../ui/NavigationIcon';
 import { useColorScheme } from '../ui/ThemeContext';
-import { useMessengerContext } from './MessengerContext';
+import { useMessengerActions } from './MessengerContext';
 import { PartnerNames, PartnerPicture, PartnerSeparator } from './PartnerRowParts';
 import { closeSelection, openChat } from './MemberSelection';
 import { logger } from '../platform/Logger';
@@ -30,7 +30,7 @@ export function GroupSelectScreen(props: ScreenProperties) {
   const addOnly = Boolean(params?.addOnly);
   const colorScheme = useColorScheme();
   const insets = useSafeAreaInsets();
-  const { setSelectedUser } = useMessengerContext();
+  const { setSelectedUser } = useMessengerActions();
   const { tabOrder } = useTabOrder();
   const [groups, setGroups] = useState<Role[]>([]);
   const [opened, setOpened] = useState<string | undefined>(undefined);
@@ -66,7 +66,7 @@ export function GroupSelectScreen(props: ScreenProperties) {
       const root = props.navigation?.getParent?.();
       closeSelection(props);
       partner.unreadCount = 0;
-      setSelectedUser?.(partner, true);
+      setSelectedUser(partner, true);
       if (!inColumns) openChat(root ?? props.navigation, partner.values(), tabOrder);
     },
     [props, inColumns, setSelectedUser, tabOrder],

@@ -109,7 +109,7 @@ export function MessageListScreen(props: MessageListScreenProps) {
   useEffect(() => {
     if (inColumn || live.current.messenger.selectedUser) return;
     const partner = partnerFromParam(route?.params?.user);
-    if (partner) live.current.messenger.setSelectedUser?.(partner);
+    if (partner) live.current.messenger.setSelectedUser(partner);
     // once, on the first show
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -122,7 +122,7 @@ export function MessageListScreen(props: MessageListScreenProps) {
       // the player and the recorder stop with the chat; a failure to stop changes nothing
       void liveVoice.current.stopPlayer().catch(() => undefined);
       void liveVoice.current.stopRecorder().catch(() => undefined);
-      live.current.messenger.setSelectedUser?.(null);
+      live.current.messenger.setSelectedUser(null);
     };
     // once, on the first show
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -144,7 +144,7 @@ export function MessageListScreen(props: MessageListScreenProps) {
   }, [partnerLogin, chat, restart]);
 
   useEffect(() => {
-    setTabActive?.(focused);
+    setTabActive(focused);
     void chat.resetMessageCount();
   }, [focused, setTabActive, chat]);
 

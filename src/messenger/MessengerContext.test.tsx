@@ -10,8 +10,8 @@ import { AppParams } from '../app/core/AppParams';
 import type { MemoryPushModule } from '../platform/push/PushModule';
 import { Role } from '../storage/Role';
 import { messengerState, resetMessengerStateForTests } from './MessengerState';
-import { drawerSlideAllowed, MessengerContext, MessengerContextProvider } from './MessengerContext';
-import type { MessengerContextValue } from './MessengerContext';
+import { drawerSlideAllowed, idleMessengerActions, initialMessengerData, MessengerContextProvider, useMessengerActions, useMessengerContext, useMessengerData } from './MessengerContext';
+import type { MessengerActions, MessengerContextValue, MessengerData } from './MessengerContext';
 
 /** A root state with the main area on top, its tab `tab` showing a stack of `depth` screens. */
 function mainWith(tab: string, depth: number) {
@@ -44,17 +44,21 @@ afterEach(() => {
   DeviceEvents.removeAllListeners();
 });
 
+function Reader({ seen }: { seen: (value: MessengerContextValue) => void }) {
+  seen(useMessengerContext());
+  return null;
+}
+
 /** Renders the provider and gives a reader of its latest value. */
 function renderProvider(): () => MessengerContextValue {
   let latest: MessengerContextValue | null = null;
   const view = render(
     <MessengerContextProvider tabCount={() => 4} wideBoard={false}>
-      <MessengerContext.Consumer>
-        {(value) => {
+      <Reader
+        seen={(value) => {
           latest = value;
-          return null;
         }}
-      </MessengerContext.Consumer>
+      />
     </MessengerContextProvider>,
   );
   unmount = () => view.unmount();
@@ -78,6 +82,35 @@ describe('messenger state', () => {
     );
     expect(value().contactsPlain).toEqual(['new', 'tie', 'old', 'former', 'group', 'zoe']);
     expect(value().messengerContacts).toEqual(['new', 'tie', 'old', 'group', 'zoe']);
+  });
+
+  it('a reader of the actions alone does not draw again for a change of the data; the actions are there at the first drawing', () => {
+    const drawings: { actions: MessengerActions; data: MessengerData }[] = [];
+    const ActionsReader = () => {
+      drawings.push({ actions: useMessengerActions(), data: initialMessengerData });
+      return null;
+    };
+    const DataReader = () => {
+      drawings.push({ actions: idleMessengerActions, data: useMessengerData() });
+      return null;
+    };
+    const view = render(
+      <MessengerContextProvider tabCount={() => 4} wideBoard={false}>
+        <ActionsReader />
+        <DataReader />
+      </MessengerContextProvider>,
+    );
+    unmount = () => view.unmount();
+    const [first] = drawings;
+    expect(first.actions).not.toBe(idleMessengerActions);
+    act(() => first.actions.setReloadTime(5));
+    act(() => first.actions.setSelectedUser(person('ann', 'Ann')));
+    expect(drawings.filter((d) => d.data === initialMessengerData)).toHaveLength(1);
+    expect(drawings.filter((d) => d.data !== initialMessengerData).map((d) => [d.data.reloadTime, d.data.selectedUser?.login ?? null])).toEqual([
+      [0, null],
+      [5, null],
+      [5, 'ann'],
+    ]);
   });
 
   it('forgets the account on a reset, keeping the drawer rule and the actions; the login reaches it through the registration', () => {

@@ -1,9 +1,10 @@
-// The messenger state of the current account and its actions: the contact list with its login lists, the selected
-// contact, the reload time and unread count that the update runs move, whether the side drawer may be swiped open,
-// and the routing of tapped and received pushes. One provider sits inside the navigation container; the update runs
+// The messenger state of the current account and its actions, in two contexts so that a reader of the actions alone
+// does not draw for a change of the data: the contact list with its login lists, the selected contact, the reload
+// time and unread count that the update runs move, whether the side drawer may be swiped open, and the routing of
+// tapped and received pushes. One provider sits inside the navigation container; the update runs
 // and the push routing come in a chunk of their own (MessengerWork), fetched just after the first screen is drawn,
 // and what reaches them before it is there waits for it.
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { NavigationContainerRefWithCurrent, NavigationState, PartialState } from '@react-navigation/native';
 import type { RootStackRoutes } from '../app/shared/Routes';
@@ -21,7 +22,8 @@ import { registerMessengerState } from './MessengerState';
 import type { UpdaterChanges } from './MessengerUpdater';
 import type { MessengerWork } from './MessengerWork';
 
-export interface MessengerContextValue {
+/** What the messenger shows: a reader of these draws again when one changes. */
+export interface MessengerData {
   /** Time (ms) of the last change of contacts or messages; 0 until the contacts were loaded. */
   reloadTime: number;
   /** The history step of a run has taken longer than a second. */
@@ -40,15 +42,25 @@ export interface MessengerContextValue {
   isTabActive: boolean;
   /** The side drawer may be swiped open. */
   drawerSlideActive: boolean;
-  setContactList: ((list: Role[]) => void) | null;
-  setReloadTime: ((time: number) => void) | null;
-  setUnreadCount: ((count: number) => void) | null;
-  updateMessenger: (() => Promise<void>) | null;
-  setTabActive: ((active: boolean) => void) | null;
-  openFile: ((entry: StorageEntry | null | undefined, id: string, group: string, info: string) => void) | null;
-  setSelectedUser?: (user: Role | null, scroll?: boolean) => void;
-  resetContext?: () => void;
 }
+
+/**
+ * What changes the messenger's state: the same functions for the provider's whole life, so that a reader of these
+ * alone never draws again. Outside a provider they do nothing.
+ */
+export interface MessengerActions {
+  setContactList: (list: Role[]) => void;
+  setReloadTime: (time: number) => void;
+  setUnreadCount: (count: number) => void;
+  updateMessenger: () => Promise<void>;
+  setTabActive: (active: boolean) => void;
+  openFile: (entry: StorageEntry | null | undefined, id: string, group: string, info: string) => void;
+  setSelectedUser: (user: Role | null, scroll?: boolean) => void;
+  resetContext: () => void;
+}
+
+/** Data and actions in one record, for the readers that need both. */
+export type MessengerContextValue = MessengerData & MessengerActions;
 
 /** The state of one account: what a reset forgets. */
 const accountState = {
@@ -61,23 +73,39 @@ const accountState = {
   selectedUser: null,
   scrollToUser: 0,
   isTabActive: false,
-} satisfies Partial<MessengerContextValue>;
+} satisfies Partial<MessengerData>;
 
-export const initialMessengerState: MessengerContextValue = {
-  ...accountState,
-  drawerSlideActive: true,
-  setContactList: null,
-  setReloadTime: null,
-  setUnreadCount: null,
-  updateMessenger: null,
-  setTabActive: null,
-  openFile: null,
+export const initialMessengerData: MessengerData = { ...accountState, drawerSlideActive: true };
+
+const nothing = () => {};
+
+export const idleMessengerActions: MessengerActions = {
+  setContactList: nothing,
+  setReloadTime: nothing,
+  setUnreadCount: nothing,
+  updateMessenger: async () => {},
+  setTabActive: nothing,
+  openFile: nothing,
+  setSelectedUser: nothing,
+  resetContext: nothing,
 };
 
-export const MessengerContext = createContext<MessengerContextValue>(initialMessengerState);
+export const MessengerDataContext = createContext<MessengerData>(initialMessengerData);
+export const MessengerActionsContext = createContext<MessengerActions>(idleMessengerActions);
 
+export function useMessengerData(): MessengerData {
+  return useContext(MessengerDataContext);
+}
+
+export function useMessengerActions(): MessengerActions {
+  return useContext(MessengerActionsContext);
+}
+
+/** Data and actions together; the record changes only with the data. */
 export function useMessengerContext(): MessengerContextValue {
-  return useContext(MessengerContext);
+  const data = useMessengerData();
+  const actions = useMessengerActions();
+  return useMemo(() => ({ ...data, ...actions }), [data, actions]);
 }
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
@@ -121,53 +149,36 @@ export interface MessengerContextProviderProps {
   children?: ReactNode;
 }
 
+/** One start of the update runs and the push routing: a provider may be started again (development's double start). */
+interface WorkRun {
+  work: Promise<MessengerWork | null>;
+  ended: boolean;
+}
+
 export function MessengerContextProvider({ navigation, tabCount, wideBoard, children }: MessengerContextProviderProps) {
   const { tabOrder } = useTabOrder();
-  const [value, setValue] = useState<MessengerContextValue>(() => ({ ...initialMessengerState, unreadCount: AppParams.features.messenger.unread }));
-  const valueRef = useRef(value);
+  const [data, setData] = useState<MessengerData>(() => ({ ...initialMessengerData, unreadCount: AppParams.features.messenger.unread }));
+  const dataRef = useRef(data);
   const settings = useRef({ tabOrder, tabCount, wideBoard });
   useEffect(() => {
     settings.current = { tabOrder, tabCount, wideBoard };
   }, [tabOrder, tabCount, wideBoard]);
 
-  useEffect(() => {
-    const change = (changes: Partial<MessengerContextValue>) => {
-      valueRef.current = { ...valueRef.current, ...changes };
-      setValue(valueRef.current);
+  // the actions exist from the first drawing; what needs the work waits for the run that the effect below starts
+  const [runs] = useState(() => {
+    let attach: (run: WorkRun) => void = nothing;
+    const first = new Promise<WorkRun>((resolve) => (attach = resolve));
+    return { current: null as WorkRun | null, first, attach: (run: WorkRun) => attach(run) };
+  });
+  const [{ actions, change }] = useState(() => {
+    const change = (changes: Partial<MessengerData>) => {
+      dataRef.current = { ...dataRef.current, ...changes };
+      setData(dataRef.current);
     };
-    let ended = false;
-    // the first screen does not wait for the work's chunk: it is fetched once that screen is drawn
-    const work: Promise<MessengerWork | null> = new Promise((resolve) => setTimeout(resolve, 0))
-      .then(loadMessengerWork)
-      .then(({ startMessengerWork }) =>
-        ended
-          ? null
-          : startMessengerWork({ read: () => valueRef.current, publish: (changes: UpdaterChanges) => change(changes) }, navigation, {
-              tabOrder: () => settings.current.tabOrder,
-              tabCount: () => settings.current.tabCount(),
-              wideBoard: () => settings.current.wideBoard,
-            }),
-      );
-    /** Runs the step on the work once it is there, unless the provider ended meanwhile. */
-    const withWork = <T,>(step: (started: MessengerWork) => T): Promise<T | undefined> => work.then((started) => (started && !ended ? step(started) : undefined));
-    const removers: Array<() => void> = [];
-
-    // where the system leaves a tapped push pending until the app is back in front, it is looked at then
-    let appState = appStateSource().currentState();
-    removers.push(
-      appStateSource().addEventListener((state) => {
-        const back = (appState === 'inactive' || appState === 'background') && state === 'active';
-        appState = state;
-        if (back && systemTraits().pushOpenedOnForeground) void withWork(({ router }) => router.pushMessageOpened());
-      }),
-    );
-    const updateMessenger = async () => {
-      await withWork(({ updater }) => updater.updateWithInterval());
-    };
-
-    // nothing of the previous account stays; the drawer rule and the actions do
-    const resetContext = () => change(accountState);
-    change({
+    /** Runs the step on the work once it is there, unless its run ended meanwhile. */
+    const withWork = <T,>(step: (started: MessengerWork) => T): Promise<T | undefined> =>
+      (runs.current ? Promise.resolve(runs.current) : runs.first).then((run) => run.work.then((started) => (started && !run.ended ? step(started) : undefined)));
+    const actions: MessengerActions = {
       setContactList: (list: Role[]) => {
         list.sort(compareContacts);
         change({
@@ -181,13 +192,47 @@ export function MessengerContextProvider({ navigation, tabCount, wideBoard, chil
         change({ unreadCount: count, reloadTime: Date.now() });
         void LoginStore.setMessengerUnreadCount(count);
       },
-      updateMessenger,
+      updateMessenger: async () => {
+        await withWork(({ updater }) => updater.updateWithInterval());
+      },
       setTabActive: (isTabActive: boolean) => change({ isTabActive }),
       openFile: (entry, id, group, info) => void withWork(({ router }) => router.openFile(entry, id, group, info)),
       setSelectedUser: (selectedUser: Role | null, scroll = false) => change(scroll ? { selectedUser, scrollToUser: Date.now() } : { selectedUser }),
-      resetContext,
-    });
-    removers.push(registerMessengerState({ resetContext, updateMessenger }));
+      // nothing of the previous account stays; the drawer rule and the actions do
+      resetContext: () => change(accountState),
+    };
+    return { actions, change };
+  });
+
+  useEffect(() => {
+    const run: WorkRun = { work: Promise.resolve(null), ended: false };
+    // the first screen does not wait for the work's chunk: it is fetched once that screen is drawn
+    run.work = new Promise((resolve) => setTimeout(resolve, 0))
+      .then(loadMessengerWork)
+      .then(({ startMessengerWork }) =>
+        run.ended
+          ? null
+          : startMessengerWork({ read: () => dataRef.current, publish: (changes: UpdaterChanges) => change(changes) }, navigation, {
+              tabOrder: () => settings.current.tabOrder,
+              tabCount: () => settings.current.tabCount(),
+              wideBoard: () => settings.current.wideBoard,
+            }),
+      );
+    runs.current = run;
+    runs.attach(run);
+    const withWork = <T,>(step: (started: MessengerWork) => T): Promise<T | undefined> => run.work.then((started) => (started && !run.ended ? step(started) : undefined));
+    const removers: Array<() => void> = [];
+
+    // where the system leaves a tapped push pending until the app is back in front, it is looked at then
+    let appState = appStateSource().currentState();
+    removers.push(
+      appStateSource().addEventListener((state) => {
+        const back = (appState === 'inactive' || appState === 'background') && state === 'active';
+        appState = state;
+        if (back && systemTraits().pushOpenedOnForeground) void withWork(({ router }) => router.pushMessageOpened());
+      }),
+    );
+    removers.push(registerMessengerState({ resetContext: actions.resetContext, updateMessenger: actions.updateMessenger }));
 
     if (!AppParams.isExtension) {
       const subscriptions = [
@@ -202,17 +247,22 @@ export function MessengerContextProvider({ navigation, tabCount, wideBoard, chil
       removers.push(
         navigation.addListener('state', (event) => {
           const allowed = drawerSlideAllowed(event.data.state as AnyState);
-          if (allowed !== valueRef.current.drawerSlideActive) change({ drawerSlideActive: allowed });
+          if (allowed !== dataRef.current.drawerSlideActive) change({ drawerSlideActive: allowed });
         }),
       );
     }
 
     return () => {
-      ended = true;
+      run.ended = true;
+      if (runs.current === run) runs.current = null;
       for (const remove of removers) remove();
-      void work.then((started) => started?.stop());
+      void run.work.then((started) => started?.stop());
     };
-  }, [navigation]);
+  }, [navigation, actions, change, runs]);
 
-  return <MessengerContext.Provider value={value}>{children}</MessengerContext.Provider>;
+  return (
+    <MessengerActionsContext.Provider value={actions}>
+      <MessengerDataContext.Provider value={data}>{children}</MessengerDataContext.Provider>
+    </MessengerActionsContext.Provider>
+  );
 }

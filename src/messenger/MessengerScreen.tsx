@@ -10,7 +10,7 @@ import { appStateSource } from '../platform/appState/AppStateSource';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { useScreenModeParam } from '../ui/NavigationContext';
 import { useColorScheme } from '../ui/ThemeContext';
-import { useMessengerContext } from './MessengerContext';
+import { useMessengerData } from './MessengerContext';
 import { MessengerAddLoginDialog } from './MessengerAddLoginDialog';
 import type { MessengerAddLoginDialogHandle } from './MessengerAddLoginDialog';
 import { MessageListScreen } from './MessageListScreen';
@@ -34,7 +34,7 @@ export function MessengerScreen(props: MessengerScreenProps) {
   const { navigation, route } = props;
   const { width } = useWindowDimensions();
   const colorScheme = useColorScheme();
-  const { selectedUser } = useMessengerContext();
+  const { selectedUser } = useMessengerData();
   const list = useRef<UserListHandle>(null);
   const dialog = useRef<MessengerAddLoginDialogHandle>(null);
   const [layout, setLayout] = useState<Layout | null>(null);

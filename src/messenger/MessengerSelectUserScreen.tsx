@@ -26,7 +26,7 @@ export function MessengerSelectUserScreen(props: ScreenProperties) {
     let active = true;
     recipientList()
       .then((list) => {
-        if (active) setContactList?.(list);
+        if (active) setContactList(list);
       })
       .catch((e: unknown) => logger.warn('recipients not read', e));
     return () => {

@@ -26,7 +26,7 @@ import { useRefocusOnScreenFocus } from '../ui/useRefocusOnScreenFocus';
 import { ProgressBar } from '../ui/ProgressBar';
 import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
 import { useColorScheme } from '../ui/ThemeContext';
-import { useMessengerContext } from './MessengerContext';
+import { useMessengerActions } from './MessengerContext';
 import { contentSource, extensionOf, fetchStorageFiles, sendShare, tooLargeToSend } from './MessengerShare';
 import type { ShareFile } from './MessengerShare';
 import { handOverToMessenger } from './MessengerShareState';
@@ -69,7 +69,7 @@ export function MessengerShareScreen(props: ScreenProperties) {
   const colorScheme = useColorScheme();
   const handOver = useHandOver();
   const overlay = useOverlayContext();
-  const { setReloadTime } = useMessengerContext();
+  const { setReloadTime } = useMessengerActions();
   const [recipient] = useState(() => parseRecord(params?.user));
   const [recipients] = useState(() => (recipient ? null : parseList(params?.recipients)));
   const [header] = useState(() => (recipient ? new Role(recipient) : severalRecipients()));
@@ -157,7 +157,7 @@ export function MessengerShareScreen(props: ScreenProperties) {
       await closeAfterNotice(result.text);
       return;
     }
-    setReloadTime?.(Date.now());
+    setReloadTime(Date.now());
     handOverToMessenger(h, {});
     o.setLoading?.(false);
     Alert.alert('', result.text, [

@@ -5,7 +5,7 @@ import { UserRequest } from '../api/UserRequest';
 import { setUpApiTest } from '../api/apiTestPlatform';
 import { DataStore } from '../storage/DataStore';
 import type { Role } from '../storage/Role';
-import { initialMessengerState, MessengerContext } from './MessengerContext';
+import { MessengerTestProvider, messengerValue } from './messengerContextTest';
 import type { MessengerContextValue } from './MessengerContext';
 import { MessengerRequest } from './MessengerRequest';
 import { UserListScreen } from './UserListScreen';
@@ -47,18 +47,18 @@ describe('contact list build', () => {
     await pupil();
     const { builds, release } = holdBuilds();
     const setContactList = vi.fn();
-    const value = (reloadTime: number): MessengerContextValue => ({ ...initialMessengerState, reloadTime, setContactList });
+    const value = (reloadTime: number): MessengerContextValue => messengerValue({ reloadTime, setContactList });
     const view = render(
-      <MessengerContext.Provider value={value(1)}>
+      <MessengerTestProvider value={value(1)}>
         <UserListScreen />
-      </MessengerContext.Provider>,
+      </MessengerTestProvider>,
     );
     await vi.waitFor(() => expect(builds).toHaveBeenCalledTimes(1));
     for (const time of [2, 3, 4]) {
       view.rerender(
-        <MessengerContext.Provider value={value(time)}>
+        <MessengerTestProvider value={value(time)}>
           <UserListScreen />
-        </MessengerContext.Provider>,
+        </MessengerTestProvider>,
       );
     }
     await release();

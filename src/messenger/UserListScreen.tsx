@@ -112,7 +112,7 @@ export function UserListScreen(props: UserListScreenProps) {
   const { applyExternalVariables } = useServerVariables();
   const overlay = useOverlayContext();
   const messenger = useMessengerContext();
-  const { contactList, selectedUser, reloadTime, loadingHistory, scrollToUser, setContactList } = messenger;
+  const { contactList, selectedUser, reloadTime, loadingHistory, scrollToUser } = messenger;
   const columns = useScreenColumns();
   useScreenModeParam(route?.params?.screenMode);
 
@@ -137,8 +137,6 @@ export function UserListScreen(props: UserListScreenProps) {
   // --- building ---------------------------------------------------------------------------------------------------
 
   const updateUserList = useCallback(async (): Promise<void> => {
-    const set = live.current.messenger.setContactList;
-    if (!set) return;
     if (building.current) {
       askedAgain.current = true;
       return;
@@ -158,20 +156,20 @@ export function UserListScreen(props: UserListScreenProps) {
     }
     building.current = false;
     // a list of the account that was current when the build began
-    if (built && account === LoginStore.getCurrentLoginUsername()) live.current.messenger.setContactList?.(built);
+    if (built && account === LoginStore.getCurrentLoginUsername()) live.current.messenger.setContactList(built);
   }, []);
 
   useEffect(() => {
-    if (setContactList) void updateUserList();
-  }, [setContactList, reloadTime, updateUserList]);
+    void updateUserList();
+  }, [reloadTime, updateUserList]);
 
   // --- opening, adding, refreshing ------------------------------------------------------------------------------
 
   const openUser = useCallback((user: Role) => {
     const { messenger: m, props: p } = live.current;
     const opened = copyOfRole(user, { unreadCount: 0 });
-    if (m.contactList) m.setContactList?.(m.contactList.map((r) => (r === user ? opened : r)));
-    m.setSelectedUser?.(opened);
+    if (m.contactList) m.setContactList(m.contactList.map((r) => (r === user ? opened : r)));
+    m.setSelectedUser(opened);
     pushRoute(p, 'Messagelist', { user: JSON.stringify(opened.values()) }, opened.login ?? '');
   }, []);
 
@@ -189,7 +187,7 @@ export function UserListScreen(props: UserListScreenProps) {
         }
       } finally {
         live.current.overlay.setLoading?.(false);
-        live.current.messenger.setReloadTime?.(Date.now());
+        live.current.messenger.setReloadTime(Date.now());
         void updateUserList();
       }
     },
@@ -216,7 +214,7 @@ export function UserListScreen(props: UserListScreenProps) {
     askedAgain.current = false;
     setRefreshing(true);
     try {
-      await live.current.messenger.updateMessenger?.();
+      await live.current.messenger.updateMessenger();
       const request = new (await loadUserRequest())();
       if (await request.reload()) {
         await live.current.applyExternalVariables(request.externalVariables);

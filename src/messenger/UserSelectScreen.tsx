@@ -148,13 +148,13 @@ export function UserSelectScreen(props: UserSelectScreenProps) {
       // contact once more.
       const rebuildContacts = async () => {
         await new MessengerRequest().getUsers();
-        live.current.messenger.setReloadTime?.(Date.now());
+        live.current.messenger.setReloadTime(Date.now());
       };
       if (row.type !== addAllType) {
         if (!(await doJoinUser(row))) return;
         // a former contact in the list becomes a contact again
         const list = (live.current.messenger.contactList ?? []).filter((c) => c.login !== row.login);
-        m.setContactList?.([...list, row]);
+        m.setContactList([...list, row]);
         o.setMessage?.(Translation.get('messenger_add_contact_by_login_success'), true);
         await rebuildContacts();
         return;
@@ -166,7 +166,7 @@ export function UserSelectScreen(props: UserSelectScreenProps) {
       const joined = new Set(added.map((a) => a.login));
       const list = (live.current.messenger.contactList ?? []).filter((c) => !joined.has(c.login));
       if (added.length === 0) return;
-      live.current.messenger.setContactList?.([...list, ...added]);
+      live.current.messenger.setContactList([...list, ...added]);
       await rebuildContacts();
     },
     [doJoinUser],
@@ -185,7 +185,7 @@ export function UserSelectScreen(props: UserSelectScreenProps) {
       const root = p.navigation?.getParent?.();
       closeSelection(p);
       partner.unreadCount = 0;
-      live.current.messenger.setSelectedUser?.(partner, true);
+      live.current.messenger.setSelectedUser(partner, true);
       if (!inColumns) openChat(root ?? p.navigation, partner.values(), live.current.tabOrder);
     },
     [addOnly, inColumns],

@@ -12,7 +12,7 @@ import { LoginStore } from '../storage/LoginStore';
 import { MailFolder } from '../storage/MailFolder';
 import { Message } from '../storage/Message';
 import { Role } from '../storage/Role';
-import { initialMessengerState, MessengerContext } from './MessengerContext';
+import { MessengerTestProvider, messengerValue } from './messengerContextTest';
 import type { MessengerContextValue } from './MessengerContext';
 import { useChatList } from './useChatList';
 
@@ -39,8 +39,8 @@ async function store(from: number, to: number, unread = false) {
 }
 
 function mount(value: Partial<MessengerContextValue> = {}) {
-  const context: MessengerContextValue = { ...initialMessengerState, selectedUser: ann, ...value };
-  const wrapper = ({ children }: { children: ReactNode }) => <MessengerContext.Provider value={context}>{children}</MessengerContext.Provider>;
+  const context = messengerValue({ selectedUser: ann, ...value });
+  const wrapper = ({ children }: { children: ReactNode }) => <MessengerTestProvider value={context}>{children}</MessengerTestProvider>;
   return renderHook(() => useChatList(), { wrapper });
 }
 

@@ -114,14 +114,14 @@ export function useChatList(): ChatList {
       if (!current) return;
       await DataStore.setMessagesRead(current.login ?? '');
       const count = await DataStore.getUnreadMessageCount();
-      live.current.setUnreadCount?.(count);
+      live.current.setUnreadCount(count);
     };
 
     const changeHistory = (login: string, message?: Message | null) => {
       const { contactList, setContactList } = live.current;
       if (!contactList) return;
       const changes = message ? { lastCommunication: message.date, lastMessage: Message.getMessageSummary(message) } : { lastCommunication: 0, lastMessage: undefined };
-      setContactList?.(contactList.map((r) => (r.login === login ? copyOfRole(r, changes) : r)));
+      setContactList(contactList.map((r) => (r.login === login ? copyOfRole(r, changes) : r)));
     };
 
     return {
