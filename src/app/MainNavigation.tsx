@@ -35,7 +35,7 @@ import { NavigationContextProvider } from '../ui/NavigationContext';
 import { Toast } from '../ui/Toast';
 import { autologinTargetWall } from '../ui/openBrowser';
 import { useMessengerData } from '../messenger/MessengerContext';
-import { useEmailContext } from '../email/EmailContext';
+import { useEmailData } from '../email/EmailContext';
 import { EmailController } from '../email/EmailController';
 import { SideMenuScreen } from '../settings/SideMenuScreen';
 import { NotificationOnboardingScreen } from '../settings/NotificationOnboardingScreen';
@@ -98,7 +98,7 @@ export function TabNavigation({ navigation }: { navigation: NavigationLike }) {
   const { unreadUpdate, tabNavigatorMessage } = useShell();
   const colorScheme = useColorScheme();
   const { unreadCount } = useMessengerData();
-  const { unreadInbox } = useEmailContext();
+  const { unreadInbox } = useEmailData();
   const insets = useSafeAreaInsets();
   const count = getTabCount();
   const keys = useMemo(() => tabKeys(tabOrder, count), [tabOrder, count]);

@@ -27,7 +27,7 @@ import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
 import { openBrowser, autologinTargetWall } from '../ui/openBrowser';
 import { FileHandling } from '../device/FileHandling';
 import { useMessengerData } from '../messenger/MessengerContext';
-import { useEmailContext } from '../email/EmailContext';
+import { useEmailData } from '../email/EmailContext';
 import { systemTraits } from '../platform/SystemTraits';
 import { WordGap, countedName } from '../ui/AccessibleName';
 import type { MoreStackRoutes } from './shared/Routes';
@@ -108,7 +108,7 @@ export function MoreScreen(props: NativeStackScreenProps<MoreStackRoutes, 'More'
   const { unreadUpdate, setUnreadUpdate } = useShell();
   const { tabOrder } = useTabOrder();
   const { unreadCount } = useMessengerData();
-  const { unreadInbox } = useEmailContext();
+  const { unreadInbox } = useEmailData();
   const { width } = useWindowDimensions();
   const tabCount = getTabCount();
   const properties: ScreenProperties = useMemo(() => ({ navigation: navigation as unknown as NavigationLike, route }), [navigation, route]);

@@ -99,7 +99,7 @@ export function BoardEditScreen(props: BoardPaneProps) {
     saved.group = edited.group;
     saved.groupLabel = group?.name_hr ?? '';
     list.push(saved);
-    setEntries?.(list);
+    setEntries(list);
     setMessage?.(Translation.get('board_save_success'), true);
     guard.current = false;
     goBack({ navigation }, 1);

@@ -104,7 +104,7 @@ export function BoardGroupListScreen(props: BoardPaneProps) {
 
   const openGroup = useCallback(
     (group: Role) => {
-      setSelectedGroup?.(group);
+      setSelectedGroup(group);
       pushRoute(props, 'BoardList', { group: group.login }, group.login);
     },
     // the screen's properties change with every drawing; the navigation and pane decide where the route goes
@@ -156,7 +156,7 @@ export function BoardGroupListScreen(props: BoardPaneProps) {
 
   // in two columns the all-messages row is chosen first
   useEffect(() => {
-    if (inPane && rows.length > 0 && !selectedGroup?.name_hr) setSelectedGroup?.(rows[0].group);
+    if (inPane && rows.length > 0 && !selectedGroup?.name_hr) setSelectedGroup(rows[0].group);
   }, [inPane, rows, selectedGroup, setSelectedGroup]);
 
   const headerIcons = useCallback(

@@ -5,7 +5,7 @@ import { AppParams } from '../app/core/AppParams';
 import type { NavigationLike } from '../app/shared/ScreenNavigation';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import { Role } from '../storage/Role';
-import { BoardContext } from './BoardContext';
+import { BoardActionsContext, BoardDataContext } from './BoardContext';
 import { BoardListScreen } from './BoardListScreen';
 
 beforeEach(async () => {
@@ -31,9 +31,11 @@ describe('the board entry list', () => {
     const setSelectedGroup = vi.fn();
     const group = new Role({ login: 'class-7a@demo.example', name_hr: 'Class 7a' });
     render(
-      <BoardContext.Provider value={{ entries: [], selectedGroup: group, setSelectedGroup, setEntries: vi.fn() }}>
-        <BoardListScreen navigation={navigation as unknown as NavigationLike} route={{ name: 'BoardList', params: { group: group.login } }} />
-      </BoardContext.Provider>,
+      <BoardActionsContext.Provider value={{ setSelectedGroup, setEntries: vi.fn() }}>
+        <BoardDataContext.Provider value={{ entries: [], selectedGroup: group }}>
+          <BoardListScreen navigation={navigation as unknown as NavigationLike} route={{ name: 'BoardList', params: { group: group.login } }} />
+        </BoardDataContext.Provider>
+      </BoardActionsContext.Provider>,
     );
     expect(setSelectedGroup).not.toHaveBeenCalled();
     act(() => listeners.get('beforeRemove')?.());

@@ -80,10 +80,10 @@ export function BoardListScreen(props: BoardPaneProps) {
 
   // leaving the list forgets the chosen board: when it closes, and already when its route is about to be removed, so
   // that the group list shown again marks no board while the list goes
-  useEffect(() => () => setSelectedGroup?.(undefined), [setSelectedGroup]);
+  useEffect(() => () => setSelectedGroup(undefined), [setSelectedGroup]);
   useEffect(() => {
     const nav = navigation as unknown as { addListener?: (name: 'beforeRemove', listener: () => void) => (() => void) | undefined } | null | undefined;
-    return nav?.addListener?.('beforeRemove', () => setSelectedGroup?.(undefined));
+    return nav?.addListener?.('beforeRemove', () => setSelectedGroup(undefined));
   }, [navigation, setSelectedGroup]);
 
   const refresh = useCallback(async () => {
@@ -125,7 +125,7 @@ export function BoardListScreen(props: BoardPaneProps) {
           const list = [...(entries ?? [])];
           const at = list.findIndex((e) => e.isSame(entry.id, entry.group));
           if (at >= 0) list.splice(at, 1);
-          setEntries?.(list);
+          setEntries(list);
           setMessage?.(Translation.get('board_delete_success'), true);
         })();
       });

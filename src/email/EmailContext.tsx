@@ -14,13 +14,18 @@ import { logger } from '../platform/Logger';
 import { registerEmailState } from './EmailState';
 import type { EmailStateSink, EmailUpdater } from './EmailUpdater';
 
-export interface EmailContextValue {
+/** What the mail screens show: a reader of these draws again when one changes. */
+export interface EmailData {
   folders: MailFolder[];
   selectedFolder: MailFolder | null;
   selectedEmail: Email | null;
   selectedRecipients: Recipient[];
   unreadInbox: number;
   reloadTime: number;
+}
+
+/** What changes the mail state: the same functions for the provider's whole life; outside it they do nothing. */
+export interface EmailActions {
   setFolders(folders: MailFolder[]): void;
   setSelectedFolder(folder: MailFolder | null): void;
   setSelectedEmail(mail: Email | null): void;
@@ -34,16 +39,22 @@ export interface EmailContextValue {
   updateReloadTime(): void;
 }
 
+/** Data and actions in one record, for the readers that need both. */
+export type EmailContextValue = EmailData & EmailActions;
+
 const nothing = () => undefined;
 
 /** The value before the provider is shown: no data, and actions that do nothing. */
-const emptyState: EmailContextValue = {
+const emptyData: EmailData = {
   folders: [],
   selectedFolder: null,
   selectedEmail: null,
   selectedRecipients: [],
   unreadInbox: 0,
   reloadTime: 0,
+};
+
+const idleActions: EmailActions = {
   setFolders: nothing,
   setSelectedFolder: nothing,
   setSelectedEmail: nothing,
@@ -54,10 +65,23 @@ const emptyState: EmailContextValue = {
   updateReloadTime: nothing,
 };
 
-export const EmailContext = createContext<EmailContextValue>(emptyState);
+/** The data; the actions have a context of their own. */
+export const EmailContext = createContext<EmailData>(emptyData);
+export const EmailActionsContext = createContext<EmailActions>(idleActions);
 
-export function useEmailContext(): EmailContextValue {
+export function useEmailData(): EmailData {
   return useContext(EmailContext);
+}
+
+export function useEmailActions(): EmailActions {
+  return useContext(EmailActionsContext);
+}
+
+/** Data and actions together; the record changes only with the data. */
+export function useEmailContext(): EmailContextValue {
+  const data = useEmailData();
+  const actions = useEmailActions();
+  return useMemo(() => ({ ...data, ...actions }), [data, actions]);
 }
 
 // the requests and the cache come in a chunk of their own: the login route needs neither
@@ -119,14 +143,12 @@ export function EmailContextProvider({ children }: { children?: ReactNode }) {
     [],
   );
 
-  const value = useMemo<EmailContextValue>(
+  const data = useMemo<EmailData>(
+    () => ({ folders, selectedFolder, selectedEmail, selectedRecipients, unreadInbox: counts.unreadInbox, reloadTime: counts.reloadTime }),
+    [folders, selectedFolder, selectedEmail, selectedRecipients, counts],
+  );
+  const actions = useMemo<EmailActions>(
     () => ({
-      folders,
-      selectedFolder,
-      selectedEmail,
-      selectedRecipients,
-      unreadInbox: counts.unreadInbox,
-      reloadTime: counts.reloadTime,
       setFolders,
       setSelectedFolder,
       setSelectedEmail,
@@ -136,9 +158,13 @@ export function EmailContextProvider({ children }: { children?: ReactNode }) {
       updateEmailState: () => poller.runNow(),
       updateReloadTime: sink.updateReloadTime,
     }),
-    [folders, selectedFolder, selectedEmail, selectedRecipients, counts, sink, getUpdater, poller],
+    [sink, getUpdater, poller],
   );
-  return <EmailContext.Provider value={value}>{children}</EmailContext.Provider>;
+  return (
+    <EmailActionsContext.Provider value={actions}>
+      <EmailContext.Provider value={data}>{children}</EmailContext.Provider>
+    </EmailActionsContext.Provider>
+  );
 }
 
 /** The current account's inbox from the cache, kept as the e-mail feature's inbox; null when the cache has none. */
