@@ -16,7 +16,7 @@ import { ProgressBar } from '../ui/ProgressBar';
 import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
 import type { ScrollViewAccessibleHandle } from '../ui/ScrollViewAccessible';
 import { useColorScheme } from '../ui/ThemeContext';
-import { useDatastorageContext } from './DatastorageContext';
+import { useDatastorageActions } from './DatastorageContext';
 import { FolderListScreen } from './FolderListScreen';
 import { GroupListScreen } from './GroupListScreen';
 import { PreviewScreen } from './PreviewScreen';
@@ -81,7 +81,7 @@ export function DataStorageScreen(props: DataStorageScreenProps) {
   const { navigation, route } = props;
   const colorScheme = useColorScheme();
   const { datastorageColumnsView } = useFilesView();
-  const { setFileAction } = useDatastorageContext();
+  const { setFileAction } = useDatastorageActions();
   const overlay = useOverlayContext();
   const [columns, setColumns] = useState<Column[]>([]);
   const strip = useRef<ScrollViewAccessibleHandle>(null);
@@ -111,7 +111,7 @@ export function DataStorageScreen(props: DataStorageScreenProps) {
   }, [openScreen]);
 
   useEffect(() => {
-    if (AppParams.isExtension && setFileAction) setFileAction('insert');
+    if (AppParams.isExtension) setFileAction('insert');
   }, [setFileAction]);
 
   useFocusEffect(

@@ -33,7 +33,8 @@ export interface FolderToRefresh {
   empty: boolean;
 }
 
-export interface DatastorageContextValue {
+/** What the file lists show: a reader of these draws again when one changes. */
+export interface DatastorageData {
   /** The provider wraps the trash. */
   isTrash: boolean;
   action: FileAction | null;
@@ -44,15 +45,23 @@ export interface DatastorageContextValue {
   sorting: Sorting | null;
   /** Time of the last request to refresh every list. */
   refreshTime: number;
-  setFileAction: ((action?: FileAction | null, files?: StorageEntry[] | null, index?: number) => void) | null;
-  setRefreshTime: ((time: number) => void) | null;
-  updateFolder: ((record: FolderToRefresh) => void) | null;
-  setSorting: ((field: SortField | string) => void) | null;
-  sortMenuOptions: (() => MenuItem[]) | null;
-  sortList: ((list: readonly StorageEntry[] | null | undefined) => StorageEntry[] | null) | null;
+  /** A sorted copy of a list in the current order; a new function when the order changes. */
+  sortList: (list: readonly StorageEntry[] | null | undefined) => StorageEntry[] | null;
 }
 
-const initialValue: DatastorageContextValue = {
+/** What changes the state: the same functions for the provider's whole life; outside it they do nothing. */
+export interface DatastorageActions {
+  setFileAction: (action?: FileAction | null, files?: StorageEntry[] | null, index?: number) => void;
+  setRefreshTime: (time: number) => void;
+  updateFolder: (record: FolderToRefresh) => void;
+  setSorting: (field: SortField | string) => void;
+  sortMenuOptions: () => MenuItem[];
+}
+
+/** Data and actions in one record, for the readers that need both. */
+export type DatastorageContextValue = DatastorageData & DatastorageActions;
+
+const initialData: DatastorageData = {
   isTrash: false,
   action: null,
   files: null,
@@ -60,30 +69,43 @@ const initialValue: DatastorageContextValue = {
   folderToRefresh: null,
   sorting: null,
   refreshTime: 0,
-  setFileAction: null,
-  setRefreshTime: null,
-  updateFolder: null,
-  setSorting: null,
-  sortMenuOptions: null,
-  sortList: null,
+  sortList: (list) => (list ? [...list] : null),
 };
 
-export const DatastorageContext = createContext<DatastorageContextValue>(initialValue);
+const nothing = () => {};
+const idleActions: DatastorageActions = {
+  setFileAction: nothing,
+  setRefreshTime: nothing,
+  updateFolder: nothing,
+  setSorting: nothing,
+  sortMenuOptions: () => [],
+};
 
+/** The data; the actions have a context of their own. */
+export const DatastorageContext = createContext<DatastorageData>(initialData);
+export const DatastorageActionsContext = createContext<DatastorageActions>(idleActions);
+
+export function useDatastorageActions(): DatastorageActions {
+  return useContext(DatastorageActionsContext);
+}
+
+/** Data and actions together; the record changes only with the data. */
 export function useDatastorageContext(): DatastorageContextValue {
-  return useContext(DatastorageContext);
+  const data = useContext(DatastorageContext);
+  const actions = useDatastorageActions();
+  return useMemo(() => ({ ...data, ...actions }), [data, actions]);
 }
 
 /** Opens the sort menu of the lists at the press; a choice other than Cancel becomes the sort field. */
 export function useSortMenu(): (event: PressEvent) => void {
-  const { sortMenuOptions, setSorting } = useDatastorageContext();
+  const { sortMenuOptions, setSorting } = useDatastorageActions();
   const { showActionMenu } = useActionMenu();
   return useCallback(
     (event: PressEvent) => {
       showActionMenu(
-        sortMenuOptions?.() ?? [],
+        sortMenuOptions(),
         (item) => {
-          if (item.action !== MenuOption.CANCEL) setSorting?.(item.action);
+          if (item.action !== MenuOption.CANCEL) setSorting(item.action);
         },
         pressPoint(event),
       );
@@ -235,23 +257,17 @@ export function DatastorageContextProvider({ isTrash = false, children }: { isTr
 
   const sortList = useCallback((list: readonly StorageEntry[] | null | undefined) => (list ? sortStorageEntries(list, sorting) : null), [sorting]);
 
-  const value = useMemo<DatastorageContextValue>(
-    () => ({
-      isTrash,
-      action,
-      files,
-      indexToRefresh,
-      folderToRefresh,
-      sorting,
-      refreshTime,
-      setFileAction,
-      setRefreshTime,
-      updateFolder,
-      setSorting,
-      sortMenuOptions,
-      sortList,
-    }),
-    [isTrash, action, files, indexToRefresh, folderToRefresh, sorting, refreshTime, setFileAction, updateFolder, setSorting, sortMenuOptions, sortList],
+  const data = useMemo<DatastorageData>(
+    () => ({ isTrash, action, files, indexToRefresh, folderToRefresh, sorting, refreshTime, sortList }),
+    [isTrash, action, files, indexToRefresh, folderToRefresh, sorting, refreshTime, sortList],
   );
-  return <DatastorageContext.Provider value={value}>{children}</DatastorageContext.Provider>;
+  const actions = useMemo<DatastorageActions>(
+    () => ({ setFileAction, setRefreshTime, updateFolder, setSorting, sortMenuOptions }),
+    [setFileAction, updateFolder, setSorting, sortMenuOptions],
+  );
+  return (
+    <DatastorageActionsContext.Provider value={actions}>
+      <DatastorageContext.Provider value={data}>{children}</DatastorageContext.Provider>
+    </DatastorageActionsContext.Provider>
+  );
 }

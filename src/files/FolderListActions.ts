@@ -214,10 +214,10 @@ export class FolderListActions {
         if (entry) FolderListActions.edit(entry, s);
         break;
       case MenuOption.MOVE:
-        s.storage.setFileAction?.('move', targets, s.versionsList ? s.index - 1 : s.index);
+        s.storage.setFileAction('move', targets, s.versionsList ? s.index - 1 : s.index);
         break;
       case MenuOption.COPY:
-        s.storage.setFileAction?.('copy', targets);
+        s.storage.setFileAction('copy', targets);
         break;
       case MenuOption.PASTE:
         void FolderListActions.pasteInto(null, s);
@@ -390,7 +390,7 @@ export class FolderListActions {
     const paste = async () => {
       if (await StorageEntryController.pasteFromInternal(files, target, action)) {
         if (move) goBack(s.properties, 0);
-        s.storage.setFileAction?.(null);
+        s.storage.setFileAction(null);
         await s.loadList();
       } else veil(s, false);
     };
@@ -405,7 +405,7 @@ export class FolderListActions {
     }
     if (move) {
       Alert.alert('', Translation.get('datastorage_move_to_same_folder'));
-      s.storage.setFileAction?.(null);
+      s.storage.setFileAction(null);
       veil(s, false);
       return;
     }
@@ -414,7 +414,7 @@ export class FolderListActions {
         text: Translation.get('label_cancel'),
         style: 'cancel',
         onPress: () => {
-          s.storage.setFileAction?.(null);
+          s.storage.setFileAction(null);
           veil(s, false);
         },
       },

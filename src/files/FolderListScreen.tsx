@@ -165,7 +165,7 @@ export function FolderListScreen(props: FolderListScreenProps) {
     o.setBottomOptions?.(null, null);
     const load = ++loads.current;
     if (versionsList) {
-      setEntries(live.current.sortList?.(params.versions ?? []) ?? params.versions ?? []);
+      setEntries(live.current.sortList(params.versions ?? []) ?? params.versions ?? []);
       o.setLoading?.(false);
       return;
     }
@@ -208,10 +208,10 @@ export function FolderListScreen(props: FolderListScreenProps) {
     }
     if (load !== loads.current) return;
     setUnreadable(partial);
-    live.current.storage.updateFolder?.({ id: folder.id, empty: list.length === 0 });
+    live.current.storage.updateFolder({ id: folder.id, empty: list.length === 0 });
     const ids = new Set(list.map((e) => e.id));
     setSelectedEntries((selection) => selection.filter((e) => ids.has(e.id)));
-    setEntries(live.current.sortList?.(list) ?? list);
+    setEntries(live.current.sortList(list) ?? list);
     live.current.overlay.setLoading?.(false);
   }, [versionsList, favoritesList, group, folder, params.hideOldVersions, params.versions, setDatastorageFavorites]);
 
@@ -227,7 +227,7 @@ export function FolderListScreen(props: FolderListScreenProps) {
 
   // first show
   useEffect(() => {
-    if (isExtension || screenMode === 'sendFiles') setFileAction?.('insert');
+    if (isExtension || screenMode === 'sendFiles') setFileAction('insert');
     if (!inColumn) setHeaderTitle(props, title);
     else void reloadShown();
     // once, on the first show
@@ -272,7 +272,7 @@ export function FolderListScreen(props: FolderListScreenProps) {
   }, [action]);
 
   useEffect(() => {
-    setEntries((shown) => (shown ? (sortList?.(shown) ?? shown) : shown));
+    setEntries((shown) => (shown ? (sortList(shown) ?? shown) : shown));
   }, [sortList]);
 
   useEffect(() => {
@@ -369,7 +369,7 @@ export function FolderListScreen(props: FolderListScreenProps) {
   const toggleMultiselect = useCallback(() => {
     const o = live.current.overlay;
     if (!live.current.isMultiselect) {
-      setFileAction?.(null);
+      setFileAction(null);
       setSelectedEntries([]);
       o.setBottomOptions?.(null, null);
       o.setMultiSelectColumn?.(index);

@@ -124,7 +124,7 @@ export function GroupListScreen(props: GroupListScreenProps) {
   // the trash hands files back to be restored: they become the pending copy
   useEffect(() => {
     if (filesToCopy.length === 0) return;
-    setFileAction?.('copy', filesToCopy);
+    setFileAction('copy', filesToCopy);
     setFilesToCopy([]);
   }, [filesToCopy, setFileAction, setFilesToCopy]);
 
@@ -139,7 +139,7 @@ export function GroupListScreen(props: GroupListScreenProps) {
 
   const onRefreshButton = useCallback(async () => {
     await refreshAll();
-    if (inColumn) setRefreshTime?.(Date.now());
+    if (inColumn) setRefreshTime(Date.now());
   }, [refreshAll, inColumn, setRefreshTime]);
 
   const onPull = useCallback(async () => {

@@ -25,7 +25,7 @@ import { isRightButtonPress, pressPoint } from '../ui/rightClick';
 import type { PressEvent } from '../ui/rightClick';
 import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
 import { useColorScheme } from '../ui/ThemeContext';
-import { useDatastorageContext } from './DatastorageContext';
+import { useDatastorageActions } from './DatastorageContext';
 import { DatastorageRequest } from './DatastorageRequest';
 import { EntryActions } from './EntryActions';
 import type { EntryActionHost } from './EntryActions';
@@ -82,7 +82,7 @@ export function PreviewScreen(props: PreviewScreenProps) {
   const overlay = useOverlayContext();
   const handOver = useHandOver();
   const { setEmailToWrite, setDatastorageFiles } = handOver;
-  const { setFileAction } = useDatastorageContext();
+  const { setFileAction } = useDatastorageActions();
   const { showActionMenu } = useActionMenu();
   const { showFileEditDialog } = useFileDialogs();
 
@@ -245,10 +245,10 @@ export function PreviewScreen(props: PreviewScreenProps) {
           EntryActions.openProperties(file, params.folder.id, props);
           break;
         case MenuOption.MOVE:
-          setFileAction?.('move', [file], props.index ?? 0);
+          setFileAction('move', [file], props.index ?? 0);
           break;
         case MenuOption.COPY:
-          setFileAction?.('copy', [file]);
+          setFileAction('copy', [file]);
           break;
         case MenuOption.PASTEBOARD:
           setLoading(true);

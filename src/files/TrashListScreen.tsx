@@ -68,7 +68,7 @@ export function TrashListScreen(props: TrashListScreenProps) {
       const list = await new DatastorageRequest().getTrash(group);
       const ids = new Set(list.map((e) => e.id));
       setSelection((selected) => selected.filter((e) => ids.has(e.id)));
-      setEntries(live.current.sortList?.(list) ?? list);
+      setEntries(live.current.sortList(list) ?? list);
     } finally {
       live.current.overlay.setLoading?.(false);
     }
@@ -85,7 +85,7 @@ export function TrashListScreen(props: TrashListScreenProps) {
   }, [group, load]);
 
   useEffect(() => {
-    setEntries((shown) => sortList?.(shown) ?? shown);
+    setEntries((shown) => sortList(shown) ?? shown);
   }, [sortList]);
 
   const close = useCallback(() => (navigation as NavigationLike | null | undefined)?.goBack(), [navigation]);
