@@ -72,15 +72,15 @@ describe('DatastorageContextProvider', () => {
   it('starts at default ascending; setSorting twice flips; the choice is stored and a new provider reads it', async () => {
     await mount();
     expect(seen.sorting).toEqual({ field: 'default', ascending: true });
-    expect(seen.sortList?.(null)).toBeNull();
-    expect(seen.sortList?.([])).toEqual([]);
-    act(() => seen.setSorting?.('size'));
+    expect(seen.sortList(null)).toBeNull();
+    expect(seen.sortList([])).toEqual([]);
+    act(() => seen.setSorting('size'));
     expect(seen.sorting).toEqual({ field: 'size', ascending: false });
-    act(() => seen.setSorting?.('size'));
+    act(() => seen.setSorting('size'));
     expect(seen.sorting).toEqual({ field: 'size', ascending: true });
-    act(() => seen.setSorting?.('name'));
+    act(() => seen.setSorting('name'));
     expect(seen.sorting).toEqual({ field: 'name', ascending: true });
-    act(() => seen.setSorting?.('created'));
+    act(() => seen.setSorting('created'));
     await waitFor(async () => expect(await SecureStore.getItem('filesSortOrder')).toBe('{"field":"created","ascending":false}'));
     cleanup();
     await mount();
@@ -90,7 +90,7 @@ describe('DatastorageContextProvider', () => {
 
   it('choosing "default" again flips the stored direction but not the order', async () => {
     await mount();
-    act(() => seen.setSorting?.('default'));
+    act(() => seen.setSorting('default'));
     expect(seen.sorting).toEqual({ field: 'default', ascending: false });
     expect(names(seen.sortList!(list))).toEqual(['a', 'z', 'a.doc', 'b.txt', 'c.pdf']);
   });
@@ -107,7 +107,7 @@ describe('DatastorageContextProvider', () => {
     const menu = seen.sortMenuOptions!();
     expect(menu.map((i) => i.label)).toEqual(['Default', 'Name', 'Type', 'Deleted', 'Modified', 'Modified by', 'Size', Translation.get('label_cancel')]);
     expect(menu.filter((i) => i.image).map((i) => [i.action, i.image])).toEqual([['created', StorageIcons.sortDescIcon]]);
-    act(() => seen.setSorting?.('created'));
+    act(() => seen.setSorting('created'));
     expect(await SecureStore.getItem('trashSortOrder')).toBe('{"field":"created","ascending":true}');
     expect(await SecureStore.getItem('filesSortOrder')).toBe('{"field":"name","ascending":true}');
   });
@@ -115,9 +115,9 @@ describe('DatastorageContextProvider', () => {
   it('pending action, refresh signals and the folder row to update', async () => {
     await mount();
     const marked = [entry('file', 'a.doc', { id: '/1' })];
-    act(() => seen.setFileAction?.('move', marked, 2));
+    act(() => seen.setFileAction('move', marked, 2));
     expect([seen.action, seen.files, seen.indexToRefresh]).toEqual(['move', marked, 2]);
-    act(() => seen.setFileAction?.());
+    act(() => seen.setFileAction());
     expect([seen.action, seen.files, seen.indexToRefresh]).toEqual([null, null, 2]);
     act(() => seen.setRefreshTime?.(1234));
     act(() => seen.updateFolder?.({ id: '/4', empty: true }));
