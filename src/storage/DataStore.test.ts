@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { DeviceEvents } from '../device/DeviceEvents';
@@ -7,14 +7,20 @@ import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';
 import { registerAccountFiles } from './AccountFiles';
 import { DataStore } from './DataStore';
-import { SqlDataStore, sharedLocation } from './Database';
+import { SqlDataStore, SqliteDatabaseStorage, pendingRemovalsKey, sharedLocation } from './Database';
 import { Email } from './Email';
 import { LoginStore } from './LoginStore';
 import { MailFolder } from './MailFolder';
 import { Message } from './Message';
 import { Role } from './Role';
+import { keyValueStore } from '../platform/keyValue/KeyValueStore';
+import { Alert } from '../platform/alert/Alert';
 
 let platform: MemoryPlatform;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 async function useAccount(username: string) {
   await LoginStore.setCurrentLogin({ username, name: username }, true);
@@ -438,6 +444,39 @@ describe('whole accounts', () => {
     expect(afterReset).not.toContain('MarkerMessageOfOther');
     expect(afterReset).not.toContain('MarkerSubjectOfOther');
     expect(platform.sqlite.statements.filter((sql) => /secure_delete|VACUUM/.test(sql))).toEqual(['PRAGMA secure_delete = ON', 'VACUUM', 'VACUUM']);
+  });
+
+  it.each([
+    ['a removed account', () => DataStore.deleteAccountData('me'), ['MarkerMessageOfMe', 'MarkerSubjectOfMe'], ['MarkerMessageOfOther']],
+    ['a reset', () => DataStore.deleteAll(), ['MarkerMessageOfMe', 'MarkerSubjectOfMe', 'MarkerMessageOfOther'], []],
+  ])('while the storage refuses writes, removes %s from the stored file at its next opening, before any read', async (_, remove, gone, kept) => {
+    vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const fileText = async () => new TextDecoder('latin1').decode((await platform.sqlite.fileBytes(SqlDataStore.databaseName, sharedLocation))!);
+    await DataStore.addMessages([message({ id: 1, partnerLogin: 'ann', text: 'MarkerMessageOfMe' })], 2);
+    await new Email({ id: 1, folder: 'INBOX', subject: 'MarkerSubjectOfMe' }).insert();
+    await useAccount('other');
+    await DataStore.addMessage(message({ id: 1, partnerLogin: 'zed', text: 'MarkerMessageOfOther' }));
+    platform.sqlite.storageFull = true;
+    await DataStore.addMessage(message({ id: 2, partnerLogin: 'zed', text: 'kept in memory' }));
+    expect(SqlDataStore.memoryOnly).toBe(true);
+
+    await remove();
+    // the app's copy in memory has lost the rows; the stored file still holds them
+    expect(await DataStore.forAccount('me').getMessageCount('ann')).toBe(0);
+    expect(await fileText()).toContain('MarkerMessageOfMe');
+    expect(await keyValueStore().getItem(pendingRemovalsKey)).not.toBeNull();
+
+    // the next start, with a storage that takes writes again
+    platform.sqlite.storageFull = false;
+    const restarted = new SqliteDatabaseStorage();
+    const firstRead = await restarted.exec('SELECT text FROM "message" WHERE account = ?', ['me']);
+    expect(firstRead?.rows).toEqual([]);
+    const text = await fileText();
+    for (const marker of gone) expect(text).not.toContain(marker);
+    for (const marker of kept) expect(text).toContain(marker);
+    expect((await restarted.exec('SELECT account FROM "historymarker"'))?.rows.some((r) => r.account === 'me')).toBe(false);
+    expect(await keyValueStore().getItem(pendingRemovalsKey)).toBeNull();
+    expect(platform.sqlite.statements.slice(-4)).toContain('VACUUM');
   });
 
   it('finds the picture of the saved login when none is given, and never deletes outside the avatar folder', async () => {

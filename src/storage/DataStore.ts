@@ -5,20 +5,21 @@
 // one, so that a run begun for one login keeps to that login's rows.
 import { accountFiles } from './AccountFiles';
 import { ContactStore } from './ContactStore';
-import { SqlDataStore } from './Database';
+import { pendingRemovalsKey, SqlDataStore } from './Database';
 import type { Email } from './Email';
 import { LoginStore } from './LoginStore';
 import type { MailFolder } from './MailFolder';
 import { MailFolderStore } from './MailFolderStore';
 import { MailStore } from './MailStore';
 import type { Message } from './Message';
-import { deleteAllHistoryMarkers, MessageStore } from './MessageStore';
+import { historyMarkerTable, MessageStore } from './MessageStore';
 import type { Role } from './Role';
 import { logger } from '../platform/Logger';
 
 export { mailsSavedEvent } from './MailStore';
 
-const cachedTables = ['email', 'mailfolder', 'message', 'user'] as const;
+/** The tables that hold an account's rows, each with its `account` column. */
+const accountTables = ['email', 'mailfolder', 'message', 'user', historyMarkerTable];
 
 export class SqlDatabaseStorage {
   /** `account` gives the user name the operations work on, asked afresh for each operation. */
@@ -179,14 +180,13 @@ export class SqlDatabaseStorage {
   /**
    * Deletes everything the device holds for an account: its messages with their files and thumbnails and its history
    * marker, its users, mails and mail folders, and its account picture (the given path, else the one of its saved
-   * login). The file is written anew afterwards, so that none of the account's texts stays in it.
+   * login). The file is written anew afterwards, so that none of the account's texts stays in it; while the rows are
+   * kept in memory only, that is done in the stored file at its next opening.
    */
   async deleteAccountData(account: string, customMiniature?: string | null): Promise<void> {
     const files = accountFiles();
     const picture = customMiniature ?? (await LoginStore.getLoginWithUsername(account))?.customMiniature;
-    const cache = this.forAccount(account);
-    const messages = cache.messages;
-    for (const message of await messages.getAllMessages()) {
+    for (const message of await this.forAccount(account).messages.getAllMessages()) {
       if (!message.localFileUrl) continue;
       try {
         await files.deleteMessage(message);
@@ -194,19 +194,16 @@ export class SqlDatabaseStorage {
         logger.warn('deleting message file failed', e);
       }
     }
-    await messages.deleteAllMessages();
-    await cache.contacts.deleteAllUsers();
-    await cache.mails.deleteAllEmails();
-    await cache.mailFolders.deleteAllFolders();
-    await SqlDataStore.compact();
+    await SqlDataStore.removeRows({ tables: accountTables, account });
     if (picture) await files.deleteAvatarFile(picture);
   }
 
-  /** Empties the four tables and the history markers for every account, leaving none of their content in the file. */
+  /** Keys of the plain store that a device reset must keep: the removals still to be done in the stored file. */
+  readonly keptAtReset: readonly string[] = [pendingRemovalsKey];
+
+  /** Empties the four tables and the history markers for every account, leaving none of their content in the file (or, while the rows are kept in memory only, in the stored file at its next opening). */
   async deleteAll(): Promise<void> {
-    for (const table of cachedTables) await SqlDataStore.exec(`DELETE FROM "${table}"`);
-    await deleteAllHistoryMarkers();
-    await SqlDataStore.compact();
+    await SqlDataStore.removeRows({ tables: accountTables });
   }
 
   close(): void {

@@ -22,6 +22,34 @@ import { localTablesOf } from './tableSource';
  */
 export const pendingStructuresKey = 'dbPendingStructures';
 
+/**
+ * Removals of rows that reached only a database kept in memory (or none at all), kept across restarts: the stored
+ * file still holds those rows until the removal is done there, at its next opening.
+ */
+export const pendingRemovalsKey = 'dbPendingRemovals';
+
+/** Rows to delete for good: those of one account in the named tables, or, without an account, all their rows. */
+export interface RowRemoval {
+  tables: readonly string[];
+  account?: string;
+}
+
+function parseRemovals(text: string | null): RowRemoval[] {
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) return [];
+    return parsed.flatMap((item: unknown) => {
+      const { tables, account } = (item ?? {}) as { tables?: unknown; account?: unknown };
+      if (!Array.isArray(tables) || !tables.every((t) => typeof t === 'string' && namePattern.test(t))) return [];
+      if (account !== undefined && typeof account !== 'string') return [];
+      return [account === undefined ? { tables: tables as string[] } : { tables: tables as string[], account }];
+    });
+  } catch {
+    return [];
+  }
+}
+
 const columnTypes: ReadonlySet<string> = new Set(Object.values(ColumnType));
 
 function parsePending(text: string | null): Map<string, ColumnMapping> {
@@ -168,6 +196,7 @@ export class SqliteDatabaseStorage {
     } else this.failureShown = false;
     await this.eraseOnDelete(database);
     await this.applyPendingStructures(database);
+    await this.applyPendingRemovals(database);
     this.database = database;
     this.openedWith = access;
     return database;
@@ -185,9 +214,65 @@ export class SqliteDatabaseStorage {
     }
   }
 
-  /** Writes the database file anew from its rows, so that nothing deleted is left in it. */
-  compact(): Promise<SqlResult | null | undefined> {
-    return this.exec('VACUUM');
+  /**
+   * Deletes the rows and writes the file anew, so that nothing of them stays in it. Where that does not reach the
+   * stored file (the rows are kept in memory only, or the database cannot be opened), the removal is kept in the
+   * key-value store and done at the next opening of the stored database, before any statement reads it.
+   */
+  removeRows(removal: RowRemoval): Promise<void> {
+    return this.serial(async () => {
+      const database = await this.getDatabase();
+      if (database && (await this.carryOut(database, removal))) return;
+      try {
+        const pending = parseRemovals(await keyValueStore().getItem(pendingRemovalsKey));
+        pending.push(removal);
+        await keyValueStore().setItem(pendingRemovalsKey, JSON.stringify(pending));
+      } catch (e) {
+        logger.error('[db] removal for the stored file not kept', e);
+      }
+    });
+  }
+
+  /** Deletes the rows and writes the file anew; true when that reached the stored file. */
+  private async carryOut(database: SqliteConnection, removal: RowRemoval): Promise<boolean> {
+    try {
+      const found = await database.run({ sql: "SELECT name FROM sqlite_master WHERE type = 'table'" });
+      const existing = new Set(found.rows.map((row) => String(row.name)));
+      const statements: SqlStatement[] = removal.tables
+        .filter((table) => existing.has(table))
+        .map((table) =>
+          removal.account === undefined
+            ? { sql: `DELETE FROM ${quoteName(table)}` }
+            : { sql: `DELETE FROM ${quoteName(table)} WHERE account = ?`, params: [removal.account] },
+        );
+      if (statements.length > 0) await database.runInTransaction(statements);
+      await database.run({ sql: 'VACUUM' });
+    } catch (e) {
+      logger.warn('[db] rows not removed', e);
+      return false;
+    }
+    // a write the storage refused on the way moved the rows into memory: the file still holds them
+    return !database.memoryOnly;
+  }
+
+  /** Does in the stored file the removals that reached only a database kept in memory, in this run or an earlier one. */
+  private async applyPendingRemovals(database: SqliteConnection): Promise<void> {
+    if (database.memoryOnly) return;
+    let pending: RowRemoval[];
+    try {
+      pending = parseRemovals(await keyValueStore().getItem(pendingRemovalsKey));
+    } catch {
+      return;
+    }
+    if (pending.length === 0) return;
+    const left: RowRemoval[] = [];
+    for (const removal of pending) if (!(await this.carryOut(database, removal))) left.push(removal);
+    try {
+      if (left.length === 0) await keyValueStore().removeItem(pendingRemovalsKey);
+      else await keyValueStore().setItem(pendingRemovalsKey, JSON.stringify(left));
+    } catch (e) {
+      logger.warn('[db] pending removals not stored', e);
+    }
   }
 
   /** Releases the database; the next statement opens it again. */

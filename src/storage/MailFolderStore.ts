@@ -1,7 +1,6 @@
 // The cached mail folders of one account (table "mailfolder"): the folder list in display order with the nesting
 // of its names, the inbox and the trash, and saving a folder over the stored row of its id.
 import { AccountTable } from './AccountTable';
-import { SqlDataStore } from './Database';
 import { MailFolder } from './MailFolder';
 
 export class MailFolderStore extends AccountTable {
@@ -59,9 +58,5 @@ export class MailFolderStore extends AccountTable {
     if (rows[0]) folder._id = rows[0]._id;
     this.own([folder]);
     await folder.save();
-  }
-
-  async deleteAllFolders(): Promise<void> {
-    await SqlDataStore.exec('DELETE FROM "mailfolder" WHERE account = ?', [this.account]);
   }
 }

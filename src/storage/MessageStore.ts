@@ -22,7 +22,8 @@ const indexed = new WeakSet<SqliteConnection>();
  * Per account, the id from which the next history request starts: one above the highest id of the last history page
  * stored. It is written in the transaction of the page's rows, so it never reaches past rows that were not stored.
  */
-const markerTable = 'historymarker';
+export const historyMarkerTable = 'historymarker';
+const markerTable = historyMarkerTable;
 
 /**
  * Indexes for the per-account look-ups of messages, and the table of the history markers; made once per opened
@@ -37,12 +38,6 @@ async function ensureIndexes(): Promise<void> {
   const unread = await SqlDataStore.exec('CREATE INDEX IF NOT EXISTS "message_account_new" ON "message" ("account") WHERE isNew = 1');
   const markers = await SqlDataStore.exec(`CREATE TABLE IF NOT EXISTS "${markerTable}" (account TEXT not null primary key, nextHistoryId INTEGER not null)`);
   if (byPartner && byId && unread && markers) indexed.add(database);
-}
-
-/** Forgets the history markers of every account. */
-export async function deleteAllHistoryMarkers(): Promise<void> {
-  await ensureIndexes();
-  await SqlDataStore.exec(`DELETE FROM "${markerTable}"`);
 }
 
 function groupBy<T>(items: readonly T[], key: (item: T) => string | number): Map<string | number, T[]> {
@@ -251,12 +246,5 @@ export class MessageStore extends AccountTable {
   /** Deletes a whole conversation. */
   async deleteMessages(partnerLogin: string): Promise<void> {
     await SqlDataStore.exec('DELETE FROM "message" WHERE account = ? AND partnerLogin = ?', [this.account, partnerLogin]);
-  }
-
-  /** Deletes every message of the account, and with them its history marker. */
-  async deleteAllMessages(): Promise<void> {
-    await SqlDataStore.exec('DELETE FROM "message" WHERE account = ?', [this.account]);
-    await ensureIndexes();
-    await SqlDataStore.exec(`DELETE FROM "${markerTable}" WHERE account = ?`, [this.account]);
   }
 }

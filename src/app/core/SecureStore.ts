@@ -124,8 +124,16 @@ export class SecureStore {
     return SecureStore.config;
   }
 
-  static async deleteAsyncStore(): Promise<void> {
-    await keyValueStore().clear();
+  /** Empties the plain store but for the `keep` keys, which stay with their values. */
+  static async deleteAsyncStore(keep: readonly string[] = []): Promise<void> {
+    const store = keyValueStore();
+    const kept: Array<[string, string]> = [];
+    for (const key of keep) {
+      const value = await store.getItem(key);
+      if (value !== null) kept.push([key, value]);
+    }
+    await store.clear();
+    for (const [key, value] of kept) await store.setItem(key, value);
   }
 
   static async getNativeSecretValue(key: string): Promise<string | null> {

@@ -9,6 +9,7 @@ import type { ApiTestEnv } from '../../api/apiTestPlatform';
 import { Alert } from '../../platform/alert/Alert';
 import { LoginStore } from '../../storage/LoginStore';
 import { Role } from '../../storage/Role';
+import { pendingRemovalsKey } from '../../storage/Database';
 import { FileHandling } from '../../device/FileHandling';
 import { registerAccountFiles } from '../../storage/AccountFiles';
 import { fileSystem } from '../../platform/fileSystem/FileSystem';
@@ -288,6 +289,14 @@ describe('account removal and reset', () => {
     expect(methods()).toEqual(expect.arrayContaining(['unregister_master', 'logout']));
     expect(root.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
     expect(LoginStore.tempUsername).toBe('');
+  });
+
+  it('a reset while the storage refuses writes keeps, through the emptied plain store, the removal still due in the stored file', async () => {
+    await logIn();
+    vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    env.platform.sqlite.storageFull = true;
+    await resetDevice(null);
+    expect(JSON.parse((await keyValueStore().getItem(pendingRemovalsKey))!)).toEqual([{ tables: expect.arrayContaining(['message', 'user']) }]);
   });
 
   it('a reset of a shared device sends a plain logout', async () => {

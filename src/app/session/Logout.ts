@@ -279,7 +279,8 @@ export async function resetDevice(properties: Properties): Promise<void> {
     logger.warn('deleting the settings failed', e);
   }
   try {
-    await SecureStore.deleteAsyncStore();
+    // a removal of rows still to be done in the stored database file outlives the reset
+    await SecureStore.deleteAsyncStore(DataStore.keptAtReset);
   } catch (e) {
     logger.warn('deleting the plain store failed', e);
   }
