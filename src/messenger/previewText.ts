@@ -1,6 +1,6 @@
 // The one-line form of a last message in the contact list: the formatting tags' openings go, "&lt;" becomes "<", and
 // line breaks become blanks. The result is drawn as plain text, never as markup.
-import { allowedTags } from '../ui/HtmlText';
+import { allowedTags } from '../ui/convertInput';
 
 const tagOpening = new RegExp('</?(?:' + allowedTags.join('|') + ')[ >]', 'gi');
 
