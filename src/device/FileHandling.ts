@@ -86,6 +86,7 @@ export class FileHandling {
   // transfers
   static readonly uploadFile = FileTransfers.uploadFile;
   static readonly uploadFileStatus = FileTransfers.uploadFileStatus;
+  static readonly uploadFileOutcome = FileTransfers.uploadFileOutcome;
   static readonly downloadFileToFolder = FileTransfers.downloadFileToFolder;
   static readonly downloadFile = FileTransfers.downloadFile;
 

@@ -9,12 +9,17 @@ import { httpTransfer } from '../platform/http/Transfer';
 import { FilePaths } from './FilePaths';
 import { LocalFiles } from './LocalFiles';
 import { UnfinishedUploads } from './UnfinishedUploads';
+import { logger } from '../platform/Logger';
+import type { UploadFailure } from './UploadFailure';
 import type { RunningUpload } from './UnfinishedUploads';
 
 /** Whether an upload's answer means the server took the file: status 200 or 201 only. */
 export function uploadSucceeded(status: number): boolean {
   return status === 200 || status === 201;
 }
+
+/** How a file's transfer ended: sent, or why not (no failure for an empty file, refused with its own notice). */
+export type UploadOutcome = { sent: true } | { sent: false; failure: UploadFailure | null };
 
 export class FileTransfers {
   /**
@@ -56,6 +61,20 @@ export class FileTransfers {
       if (running) await UnfinishedUploads.end(running);
       if (temp) await fileSystem().unlink(temp).catch(() => undefined);
     }
+  }
+
+  /** Sends a file's bytes by one PUT, as `uploadFileStatus` does; a transfer that could not be carried out is a failure without status. */
+  static async uploadFileOutcome(url: string, localPath: string, fileName: string, mimeType?: string | null, job?: ProgressKey): Promise<UploadOutcome> {
+    let status: number;
+    try {
+      status = await FileTransfers.uploadFileStatus(url, localPath, fileName, mimeType, job);
+    } catch (e) {
+      logger.warn('upload failed', String(e));
+      return { sent: false, failure: { name: fileName, status: null } };
+    }
+    if (uploadSucceeded(status)) return { sent: true };
+    // 0: an empty file, refused with its own notice before anything was sent
+    return { sent: false, failure: status === 0 ? null : { name: fileName, status } };
   }
 
   /** Sends a file's bytes by one PUT; true on status 200 or 201 only. An empty file is refused with a notice. */

@@ -381,6 +381,7 @@ describe('sending', () => {
     const request = new EmailRequest();
     expect(await request.sendMail(mail(), attachments)).toBe(false);
     expect(request.failedAttachments).toEqual([attachments[1]]);
+    expect(request.attachmentFailureText()).toBe('The file "b.jpg" could not be uploaded: the server refused it (error 500).\nThe e-mail was not sent.');
     expect(env.methods().flat()).not.toContain('send_mail');
     expect(mailboxOf(env.server, 'teacher').folders[0].mails.length).toBe(before);
     expect(Progress.tasks).toEqual([]);
@@ -391,6 +392,8 @@ describe('sending', () => {
     const request = new EmailRequest();
     expect(await request.sendMail(mail(), [...attachments, { path: '/shared/cache/gone.pdf', filename: 'gone.pdf' }])).toBe(false);
     expect(request.failedAttachments.map((a) => a.filename)).toEqual(['gone.pdf', 'a.txt']);
+    // no reason known: the file is named alone
+    expect(request.attachmentFailureText()).toBe(Translation.getWithReplacement('email_error_attachment_upload', '{filename}', 'gone.pdf'));
     expect(env.methods().flat()).not.toContain('send_mail');
   });
 
@@ -418,6 +421,7 @@ describe('sending', () => {
     const request = new EmailRequest();
     expect(await request.sendMail(mail(), attachments)).toBe(false);
     expect(request.failedAttachments).toEqual([attachments[1]]);
+    expect(request.attachmentFailureText()).toBe('The file "b.jpg" could not be uploaded: there is no connection to the server.\nThe e-mail was not sent.');
     expect(env.methods().flat()).not.toContain('send_mail');
   });
 

@@ -2,9 +2,12 @@
 // probe, reading, marking, moving and deleting mails, sending with uploaded attachments, attachment exports and the
 // signature. One object serves one operation at a time; its result fields hold what the last one brought.
 import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
 import { ApiRequest } from '../api/ApiRequest';
 import type { RpcResult } from '../api/ApiRequest';
 import { loadFileHandling } from '../device/loadFileHandling';
+import { uploadFailureText } from '../device/UploadFailure';
+import type { UploadFailure } from '../device/UploadFailure';
 import { DatastorageRequest } from '../files/DatastorageRequest';
 import { logger } from '../platform/Logger';
 import { Address } from '../storage/Address';
@@ -53,6 +56,8 @@ export class EmailRequest extends ApiRequest {
   addresses?: Address[];
   /** The attachments of the last `sendMail` that could not be uploaded; the mail was not sent then. */
   failedAttachments: MailAttachment[] = [];
+  /** Why the failed attachments did not go up, where that is known (the server's answer, no connection). */
+  uploadFailures: UploadFailure[] = [];
   /** The mail merge that the last page started; screens hear of its end through "mails.saved". */
   merge?: Promise<void>;
 
@@ -300,11 +305,24 @@ export class EmailRequest extends ApiRequest {
    */
   async sendMail(mail: Email, attachments: readonly MailAttachment[] = [], asDraft = false): Promise<boolean> {
     this.failedAttachments = [];
+    this.uploadFailures = [];
     this.success = false;
     const ids = await this.uploadAttachments(attachments);
     if (this.failedAttachments.length > 0) return false;
     await this.sendJson(EmailRequestBuilder.createSendMailRequest(mail, ids, asDraft));
     return this.success;
+  }
+
+  /**
+   * What the user is told when the last `sendMail` stopped at an attachment: the first failed one by name, with why
+   * where that is known, and that the mail was not sent; null when no attachment failed.
+   */
+  attachmentFailureText(): string | null {
+    const failed = this.failedAttachments[0];
+    if (!failed) return null;
+    const reason = this.uploadFailures.find((f) => f.name === failed.filename);
+    if (!reason) return Translation.getWithReplacement('email_error_attachment_upload', '{filename}', failed.filename);
+    return uploadFailureText([reason]) + '\n' + Translation.get('email_error_not_sent');
   }
 
   private async uploadAttachments(attachments: readonly MailAttachment[]): Promise<Array<string | number>> {
@@ -321,22 +339,20 @@ export class EmailRequest extends ApiRequest {
       }
     }
     const ids: Array<string | number> = [];
-    const files = new DatastorageRequest();
     try {
       for (const { attachment, job } of readable) {
-        // the address of this attachment's own answer only
-        files._file = undefined;
+        // each attachment's own answer only
+        const files = new DatastorageRequest();
         const slot = await files.getFileUploadUrl(attachment.filename);
-        let uploaded = false;
         if (slot?.upload_url && slot.id !== undefined) {
-          try {
-            uploaded = await FileHandling.uploadFile(slot.upload_url, attachment.path, attachment.filename, undefined, job);
-          } catch (e) {
-            logger.warn('attachment upload failed', e);
+          const outcome = await FileHandling.uploadFileOutcome(slot.upload_url, attachment.path, attachment.filename, undefined, job);
+          if (outcome.sent) {
+            ids.push(slot.id);
+            continue;
           }
-        }
-        if (uploaded && slot?.id !== undefined) ids.push(slot.id);
-        else this.failedAttachments.push(attachment);
+          if (outcome.failure) this.uploadFailures.push(outcome.failure);
+        } else if (!slot?.upload_url) this.uploadFailures.push(...files.uploadFailures(attachment.filename));
+        this.failedAttachments.push(attachment);
       }
     } finally {
       // every end of every attachment ends its job: sent, refused, failed or never begun

@@ -77,8 +77,8 @@ export function useComposeSending(props: ScreenProperties, draft: ComposeDraft, 
         setLoading?.(true);
         const request = new EmailRequest();
         if (!(await request.sendMail(copy, draft.attachments, asDraft))) {
-          const failed = request.failedAttachments[0];
-          if (failed) Alert.alert(Translation.get('label_api_error'), Translation.getWithReplacement('email_error_attachment_upload', '{filename}', failed.filename));
+          const failure = request.attachmentFailureText();
+          if (failure) Alert.alert(Translation.get('label_api_error'), failure);
           return;
         }
         await (await loadFileHandling()).cleanUpFiles();

@@ -11,6 +11,8 @@ import { DatastorageRequestBuilder } from './DatastorageRequestBuilder';
 import { StorageEntry } from './StorageEntry';
 import type { StorageFavorite } from './StorageEntry';
 import { isRecord } from '../platform/isRecord';
+import { ApiError } from '../api/ApiError';
+import type { UploadFailure } from '../device/UploadFailure';
 
 /** "Folder not found": a favourite whose folder is gone. */
 export const folderNotFoundCode = 182;
@@ -277,6 +279,14 @@ export class DatastorageRequest extends ApiRequest {
   async getFileUploadUrl(name: string): Promise<ApiFile | undefined> {
     await this.sendJson(DatastorageRequestBuilder.createGetFileUploadUrlRequest(name));
     return this._file;
+  }
+
+  /**
+   * The failure of this request (an upload address, an import, a folder) as the upload of `name` failing: no
+   * connection where the server could not be reached; none where it answered, its own refusal being shown.
+   */
+  uploadFailures(name: string): UploadFailure[] {
+    return this.error?.error === ApiError.noConnection ? [{ name, status: null }] : [];
   }
 
   /** The groups' file storage states: whether they hide old versions, and their quotas. */

@@ -5,7 +5,8 @@ import { AppParams } from '../app/core/AppParams';
 import { ExtensionAlert } from '../app/core/ExtensionAlert';
 import { Translation } from '../app/core/Translation';
 import { FileHandling } from '../device/FileHandling';
-import { uploadSucceeded } from '../device/FileTransfers';
+import { uploadFailureText } from '../device/UploadFailure';
+import type { UploadFailure } from '../device/UploadFailure';
 import { Alert } from '../platform/alert/Alert';
 import { extendedClipboard } from '../platform/clipboard/ExtendedClipboard';
 import { directoryMimeType } from '../platform/dragDrop/NativeDragDropView';
@@ -13,7 +14,6 @@ import { storageKey } from '../platform/fileSystem/FileSystem';
 import { closeAfterNotice, shareHost } from '../platform/shareHost/ShareHost';
 import { logger } from '../platform/Logger';
 import { LoginStore } from '../storage/LoginStore';
-import { ApiError } from '../api/ApiError';
 import { Progress } from '../ui/Progress';
 import type { ProgressKey } from '../ui/Progress';
 import { DatastorageRequest } from './DatastorageRequest';
@@ -87,25 +87,6 @@ async function treeSize(items: readonly UploadItem[]): Promise<number> {
   return sum;
 }
 
-/** Why a file did not go up: no connection, or the status the server answered its transfer with. */
-export type UploadFailure = { name: string; status: number | null };
-
-/** The failure of a request (address, import) that did not reach the server; the server's own refusals it shows itself. */
-function unreachable(request: DatastorageRequest, name: string): UploadFailure[] {
-  return request.error?.error === ApiError.noConnection ? [{ name, status: null }] : [];
-}
-
-/** One line per failed file: its name and why, in the user's language. */
-export function uploadFailureText(failures: readonly UploadFailure[]): string {
-  return failures
-    .map(({ name, status }) => {
-      if (status === null) return Translation.getWithReplacement('datastorage_upload_error_connection', '{filename}', name);
-      if (status === 413) return Translation.getWithReplacement('datastorage_upload_error_too_large', '{filename}', name);
-      return Translation.getWithReplacement('datastorage_upload_error_server', '{filename}', name).replace('{status}', String(status));
-    })
-    .join('\n');
-}
-
 /** Says which files did not go up and why; the caller's list and veil go on meanwhile. */
 function reportFailures(failures: readonly UploadFailure[]): void {
   if (failures.length === 0) return;
@@ -116,16 +97,9 @@ function reportFailures(failures: readonly UploadFailure[]): void {
 async function sendFile(path: string, name: string, mimeType: string | undefined, job: ProgressKey | undefined): Promise<{ id: string | number | undefined } | UploadFailure[]> {
   const request = new DatastorageRequest();
   const file = await request.getFileUploadUrl(name);
-  if (!file?.upload_url) return unreachable(request, name);
-  let status: number;
-  try {
-    status = await FileHandling.uploadFileStatus(file.upload_url, path, name, mimeType, job);
-  } catch (e) {
-    logger.warn('upload failed', String(e));
-    return [{ name, status: null }];
-  }
-  // 0: an empty file, refused with its own notice before anything was sent
-  if (!uploadSucceeded(status)) return status === 0 ? [] : [{ name, status }];
+  if (!file?.upload_url) return request.uploadFailures(name);
+  const outcome = await FileHandling.uploadFileOutcome(file.upload_url, path, name, mimeType, job);
+  if (!outcome.sent) return outcome.failure ? [outcome.failure] : [];
   return { id: file.id };
 }
 
@@ -199,7 +173,7 @@ export class UploadPipeline {
       const request = new DatastorageRequest();
       const made = await request.addFolder(group, new StorageEntry({ name, description: '' }), target.id);
       if (!made?.id) {
-        failures.push(...unreachable(request, name));
+        failures.push(...request.uploadFailures(name));
         return false;
       }
       const children = item.children ?? (await FileHandling.getFiles(plainPath(item.path)).catch(() => null));
@@ -228,7 +202,7 @@ export class UploadPipeline {
     }
     const request = new DatastorageRequest();
     if (await request.importSessionFile(target.group ?? '', sent.id, description, target.id)) return true;
-    failures.push(...unreachable(request, name));
+    failures.push(...request.uploadFailures(name));
     return false;
   }
 

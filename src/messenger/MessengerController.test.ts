@@ -89,14 +89,22 @@ describe('uploading a messenger file', () => {
     expect((await env.platform.fileSystem.readFile(outside)).length).toBe(2_500_000);
   });
 
-  it('fails without a transfer job left behind when the upload is refused or no address comes', async () => {
+  it('fails naming the file and why, without a transfer job left behind, when the upload is refused or breaks off', async () => {
     env.platform.fileSystem.put('/caches/x/refused.pdf', 'pdf');
     transferArea(env.server).refusedUploads.set('refused.pdf', 500);
-    expect(await MessengerController.uploadMessengerFile('/caches/x/refused.pdf')).toEqual({ error: Translation.get('error_messenger_upload_failed') });
+    transferArea(env.server).refusedUploads.set('big.pdf', 413);
+    expect(await MessengerController.uploadMessengerFile('/caches/x/refused.pdf')).toEqual({
+      error: 'The file "refused.pdf" could not be uploaded: the server refused it (error 500).',
+    });
+    expect(await MessengerController.uploadMessengerFile('/caches/x/refused.pdf', 'big.pdf')).toEqual({
+      error: 'The file "big.pdf" could not be uploaded: it is larger than the server accepts.',
+    });
     env.platform.transfer.respond = () => {
       throw new Error('offline');
     };
-    expect(await MessengerController.uploadMessengerFile('/caches/x/refused.pdf', 'other.pdf')).toEqual({ error: Translation.get('error_messenger_upload_failed') });
+    expect(await MessengerController.uploadMessengerFile('/caches/x/refused.pdf', 'other.pdf')).toEqual({
+      error: 'The file "other.pdf" could not be uploaded: there is no connection to the server.',
+    });
     expect(Progress.tasks).toEqual([]);
     expect(Progress.progress.messenger).toBe(-1);
   });

@@ -5,6 +5,8 @@ import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { FileHandling } from '../device/FileHandling';
 import { FilePaths } from '../device/FilePaths';
+import { uploadFailureText } from '../device/UploadFailure';
+import type { UploadFailure } from '../device/UploadFailure';
 import { DatastorageRequest } from '../files/DatastorageRequest';
 import { fileSystem } from '../platform/fileSystem/FileSystem';
 import { logger } from '../platform/Logger';
@@ -139,9 +141,9 @@ export class MessengerController {
         size = await FileHandling.getFileSize(local);
       }
       const uploaded = await MessengerController.upload(local, name, size);
-      if (!uploaded) return { error: Translation.get('error_messenger_upload_failed') };
+      if (Array.isArray(uploaded)) return { error: uploaded.length > 0 ? uploadFailureText(uploaded) : Translation.get('error_messenger_upload_failed') };
       copy = null;
-      return { id: uploaded, path: local, filename: name };
+      return { id: uploaded.id, path: local, filename: name };
     } catch (e) {
       logger.warn('messenger upload failed', e instanceof Error ? e.message : e);
       return { error: Translation.get('error_messenger_upload_failed') };
@@ -150,12 +152,19 @@ export class MessengerController {
     }
   }
 
-  /** The upload address, then the PUT; the session file's id, or null. The progress job lives only while it runs. */
-  private static async upload(path: string, name: string, size: number): Promise<string | number | null> {
-    const address = await new DatastorageRequest().getFileUploadUrl(name);
-    if (!address?.upload_url || address.id === undefined || address.id === null) return null;
+  /**
+   * The upload address, then the PUT; the session file's id, or why it did not go up (empty where the reason was
+   * shown already or is not known). The progress job lives only while it runs.
+   */
+  private static async upload(path: string, name: string, size: number): Promise<{ id: string | number } | UploadFailure[]> {
+    const request = new DatastorageRequest();
+    const address = await request.getFileUploadUrl(name);
+    if (!address?.upload_url) return request.uploadFailures(name);
+    if (address.id === undefined || address.id === null) return [];
     const url = address.upload_url;
     const id = address.id;
-    return (await Progress.track('messenger', size, (job) => FileHandling.uploadFile(url, path, name, undefined, job))) ? id : null;
+    const outcome = await Progress.track('messenger', size, (job) => FileHandling.uploadFileOutcome(url, path, name, undefined, job));
+    if (!outcome.sent) return outcome.failure ? [outcome.failure] : [];
+    return { id };
   }
 }

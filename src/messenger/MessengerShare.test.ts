@@ -129,7 +129,7 @@ describe('storage entries and sending', () => {
     const again = await fetchStorageFiles(await entries());
     env.platform.fileSystem.put(third.path, 'third');
     transferArea(env.server).refusedUploads.set('slides.pdf', 500);
-    expect(await sendShare(pupil, null, 'Again', [...again, third])).toEqual({ sent: false, text: Translation.get('error_messenger_upload_failed') });
+    expect(await sendShare(pupil, null, 'Again', [...again, third])).toEqual({ sent: false, text: 'The file "slides.pdf" could not be uploaded: the server refused it (error 500).' });
     expect(sentMessages().length - before).toBe(1);
   });
 

@@ -228,6 +228,7 @@ export type TextKey =
   | 'email_error_attachment_upload'
   | 'email_error_empty_subject'
   | 'email_error_empty_to_list'
+  | 'email_error_not_sent'
   | 'email_error_folder_not_empty'
   | 'email_error_loading_mail'
   | 'email_error_sending_permission_local'

@@ -997,6 +997,10 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'At least one recipient must be specified.',
     de: 'Es muss mindestens ein Empfänger angegeben werden.',
   },
+  email_error_not_sent: {
+    en: 'The e-mail was not sent.',
+    de: 'Die E-Mail wurde nicht gesendet.',
+  },
   email_error_folder_not_empty: {
     en: 'Folders can only be deleted if they are empty',
     de: 'Ordner können nur gelöscht werden, wenn sie leer sind',
