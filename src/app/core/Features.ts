@@ -39,6 +39,8 @@ export class General {
   hasTextSharing = false;
   hasQuicklinks = true;
   hasWall = true;
+  /** The iOS build runs on a Mac: set at start from the edition module; screens read the system traits that follow from it. */
+  isiOSAppOnMac = false;
   isDesktop = false;
   clearBackgroundRefreshInterval = true;
   resetLoginOnLaunchOnPublicDevice = false;

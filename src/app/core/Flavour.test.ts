@@ -8,7 +8,7 @@ import type { SystemName } from '../../platform/DeviceProfile';
 /** An edition module of an older native side that lacks the optional operations. */
 function olderModule(): ProfileEditionModule {
   const module = new ProfileEditionModule();
-  Object.assign(module, { sha512: undefined, blurInput: undefined });
+  Object.assign(module, { sha512: undefined, blurInput: undefined, isiOSAppOnMac: undefined });
   return module;
 }
 
@@ -23,10 +23,12 @@ describe('Flavour', () => {
   });
 
   it('guards the operations an edition module may lack', async () => {
-    installMemoryPlatform();
+    installMemoryPlatform({ system: 'ios', iosAppOnMac: true });
+    expect(await Flavour.isIosAppOnMac()).toBe(true);
     setEditionModule(olderModule());
     expect(Flavour.hasSha512()).toBe(false);
     expect(Flavour.blurInput()).toBeNull();
+    expect(await Flavour.isIosAppOnMac()).toBe(false);
     await expect(Flavour.sha512('abc')).rejects.toThrow();
   });
 

@@ -41,6 +41,11 @@ export class Flavour {
     return module.blurInput ? module.blurInput() : null;
   }
 
+  static async isIosAppOnMac(): Promise<boolean> {
+    const module = editionModule();
+    return module.isiOSAppOnMac ? module.isiOSAppOnMac() : false;
+  }
+
   static getManagedConfiguration = () => editionModule().getManagedConfiguration();
   static grantFilePermission = (texts: PermissionTexts) => editionModule().grantFilePermission(texts);
   static grantedAudioPermission = () => editionModule().grantedAudioPermission();

@@ -28,3 +28,14 @@ describe('push at start-up', () => {
     expect(await start(system, storedPush)).toEqual(expected);
   });
 });
+
+describe('the iOS build on a Mac', () => {
+  it('is told by the edition module at start, and only the iOS build asks', async () => {
+    for (const [system, onMac, expected] of [['ios', true, true], ['ios', false, false], ['android', true, false]] as const) {
+      installMemoryPlatform({ system, iosAppOnMac: onMac });
+      AppParams.resetForTests();
+      await initialiseApp(Promise.resolve());
+      expect(AppParams.features.general.isiOSAppOnMac, `${system} ${onMac}`).toBe(expected);
+    }
+  });
+});

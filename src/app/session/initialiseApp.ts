@@ -49,9 +49,12 @@ async function initialise(texts: Promise<void>): Promise<void> {
     // The database layer has told the user; the app goes on without the cache and tries again next start.
     logger.warn('db version upgrade failed', e);
   }
-  if (systemTraits().runsOnMac) {
-    features.applyMacM1();
-    applyFontsize();
+  if (systemTraits().mayRunOnMac) {
+    features.general.isiOSAppOnMac = await Flavour.isIosAppOnMac();
+    if (features.general.isiOSAppOnMac) {
+      features.applyMacM1();
+      applyFontsize();
+    }
   }
   const [hidden, signatureDisabled, personalDevice, badge, push] = await settings;
   if (hidden) {

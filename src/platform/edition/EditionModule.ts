@@ -29,6 +29,7 @@ export interface EditionModule {
   sha512?: (text: string) => Promise<string>;
   createPassword(): Promise<string>;
   blurInput?: () => Promise<void>;
+  isiOSAppOnMac?: () => Promise<boolean>;
   getManagedConfiguration(): Promise<ManagedConfiguration | null>;
   grantFilePermission(texts: PermissionTexts): Promise<void>;
   grantedAudioPermission(): Promise<boolean>;

@@ -92,6 +92,7 @@ export class ProfileEditionModule implements EditionModule {
     const active = typeof document !== 'undefined' ? document.activeElement : null;
     if (active && 'blur' in active && typeof active.blur === 'function') active.blur();
   };
+  isiOSAppOnMac = async () => this.profile.system === 'ios' && this.profile.iosAppOnMac;
   async getManagedConfiguration(): Promise<ManagedConfiguration | null> {
     const config = this.profile.managedConfig;
     return config ? { ...config } : null;
