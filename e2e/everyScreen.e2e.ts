@@ -68,8 +68,9 @@ describe.each(variants)('every screen (%s)', (_name, options) => {
     for (let i = 0; i < 8; i++) {
       await nextButton.or(page.getByRole('radio')).or(loginForm).first().waitFor();
       if (await loginForm.count()) break;
-      // a choice not made yet: the last one (a second tap would take it back)
-      if ((await page.getByRole('radio').count()) && !(await page.getByRole('radio', { checked: true }).count())) await page.getByRole('radio').last().click();
+      // the last choice (a shared device, no push notices), unless it is made already: a second tap takes it back
+      const last = page.getByRole('radio').last();
+      if ((await page.getByRole('radio').count()) && (await last.getAttribute('aria-checked')) !== 'true') await last.click();
       await nextButton.click();
       await checkNow(page);
     }
