@@ -119,8 +119,8 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
-/** How long the rest of a refused body is read and dropped before the connection closes. */
-const lingerMs = 2000;
+/** How long the rest of a refused body is read and dropped before the connection closes (long enough for a body a little over the limit on a busy machine). */
+const lingerMs = 10_000;
 
 /**
  * Closes the connection of a refused body once the client has sent it, or after `lingerMs`: a socket closed with
