@@ -19,7 +19,8 @@ import { MemoryAppState, setAppStateSource } from '../platform/appState/AppState
 import { setUpApiTest, testHost } from '../api/apiTestPlatform';
 import type { ApiTestEnv } from '../api/apiTestPlatform';
 import { accountArea } from '../../server/objects/account';
-import { cleanUsername, LoginScreen } from './LoginScreen';
+import { LoginScreen } from './LoginScreen';
+import { cleanUsername } from './useLoginForm';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 // the alert dialog comes in a chunk of its own: fetched once here, so alerts show at once as in the running app
