@@ -5,17 +5,32 @@ import { AccountTable } from './AccountTable';
 import { SqlDataStore } from './Database';
 import { Email } from './Email';
 import type { SqlStatement } from '../platform/sqlite/Sqlite';
+import { ensureUniqueIndex, mergedRows, MergeStatement, uniqueIndexStatement } from './MergeStatement';
 
-/** Ids looked up per statement during a merge of mails. */
-const lookupChunk = 500;
+/** The unique index of a folder's mail ids, which the merge of a page writes through. */
+const keyIndex = 'email_account_folder_id';
+const mailKey = ['account', 'folder', 'id'] as const;
 
-let indexesMade = false;
+/**
+ * A fetched mail into the stored row of its id: the stored row takes the fetched flags and the address lists
+ * that hold an entry (the extra parameters 0 and 1 tell which) and keeps its content.
+ */
+const mergeMail = new MergeStatement(Email, mailKey, (extra) => {
+  const kept: Record<string, null> = {};
+  for (const [name] of Email.columnMapping) kept[name] = null;
+  return {
+    ...kept,
+    is_unread: 'excluded."is_unread"',
+    is_flagged: 'excluded."is_flagged"',
+    is_answered: 'excluded."is_answered"',
+    is_deleted: 'excluded."is_deleted"',
+    to_list: `CASE WHEN ${extra(0)} THEN excluded."to_list" ELSE "email"."to_list" END`,
+    from_list: `CASE WHEN ${extra(1)} THEN excluded."from_list" ELSE "email"."from_list" END`,
+  };
+});
 
-/** The index of the per-folder look-ups of mails; made once per process, harmless when present. */
-async function ensureIndexes(): Promise<void> {
-  if (indexesMade) return;
-  if (await SqlDataStore.exec('CREATE INDEX IF NOT EXISTS "email_account_folder_id" ON "email" ("account", "folder", "id")')) indexesMade = true;
-}
+/** 1 when a list holds an entry, else 0. */
+const filled = (list: unknown): number => (Array.isArray(list) && list.length > 0 ? 1 : 0);
 
 /** Event emitted when a merge of mails has finished. */
 export const mailsSavedEvent = 'mails.saved' as const;
@@ -43,7 +58,7 @@ export class MailStore extends AccountTable {
     const mine = (mergesStarted.get(key) ?? 0) + 1;
     mergesStarted.set(key, mine);
     const superseded = () => (mergesStarted.get(key) ?? 0) > mine;
-    await ensureIndexes();
+    await ensureUniqueIndex(keyIndex, 'email', mailKey);
 
     const page: Email[] = [];
     const seen = new Set<number>();
@@ -53,70 +68,45 @@ export class MailStore extends AccountTable {
       seen.add(id);
       page.push(mail);
     }
-    const ids = [...seen];
-    // The stored rows of the page's ids, the first stored row of an id first.
-    const storedById = new Map<number, Email[]>();
-    for (let i = 0; i < ids.length; i += lookupChunk) {
-      const chunk = ids.slice(i, i + lookupChunk);
-      const rows = await this.query(folder)
-        .addCondition(`id IN (${chunk.map(() => '?').join(', ')})`, chunk)
-        .addOrdering('_id ASC')
-        .execute();
-      for (const row of this.own(rows)) {
-        const id = row.id ?? 0;
-        const list = storedById.get(id);
-        if (list) list.push(row);
-        else storedById.set(id, [row]);
-      }
-    }
-    const anyMatch = storedById.size > 0;
+    const ids = JSON.stringify([...seen]);
     let removeUnmatched = deleteOldMessages;
-    if (!removeUnmatched && !anyMatch && page.length > 0) {
+    if (!removeUnmatched && page.length > 0) {
       // a page newer than some stored mail that matched none of them: the stored ones are out of date
-      const newest = Math.max(...ids);
-      const older = await SqlDataStore.exec('SELECT 1 AS found FROM "email" WHERE account = ? AND folder = ? AND id < ? LIMIT 1', [this.account, folder, newest]);
-      removeUnmatched = (older?.rows.length ?? 0) > 0;
+      const newest = Math.max(...seen);
+      const found = await SqlDataStore.exec(
+        `SELECT EXISTS (SELECT 1 FROM "email" WHERE account = ?1 AND folder = ?2 AND id IN (SELECT value FROM json_each(?3))) AS matched,
+                EXISTS (SELECT 1 FROM "email" WHERE account = ?1 AND folder = ?2 AND id < ?4) AS older`,
+        [this.account, folder, ids, newest],
+      );
+      const row = found?.rows[0];
+      removeUnmatched = row?.matched === 0 && row.older === 1;
     }
 
-    const statements: SqlStatement[] = [];
-    // per statement, the new mail it inserts
-    const inserted: Array<Email | null> = [];
-    for (const mail of page) {
-      const stored = storedById.get(mail.id ?? 0);
-      if (stored) {
-        const [first, ...extra] = stored;
-        first.is_unread = mail.is_unread;
-        first.is_answered = mail.is_answered;
-        first.is_deleted = mail.is_deleted;
-        first.is_flagged = mail.is_flagged;
-        if (mail.to_list?.length) first.to_list = mail.to_list;
-        if (mail.from_list?.length) first.from_list = mail.from_list;
-        statements.push(first.updateStatement());
-        inserted.push(null);
-        for (const row of extra) {
-          statements.push({ sql: 'DELETE FROM "email" WHERE _id = ?', params: [row._id ?? 0] });
-          inserted.push(null);
-        }
-      } else {
-        mail.folder = folder;
-        this.own([mail]);
-        statements.push(mail.insertStatement());
-        inserted.push(mail);
-      }
-    }
+    const statements: SqlStatement[] = [uniqueIndexStatement(keyIndex, 'email', mailKey)];
     if (removeUnmatched) {
       statements.push({
         sql: 'DELETE FROM "email" WHERE account = ? AND folder = ? AND id NOT IN (SELECT value FROM json_each(?))',
-        params: [this.account, folder, JSON.stringify(ids)],
+        params: [this.account, folder, ids],
       });
     }
+    for (const mail of page) {
+      mail.folder = folder;
+      mail.account = this.account;
+      statements.push(mergeMail.statement(mail, [filled(mail.to_list), filled(mail.from_list)]));
+    }
+    // every merged mail takes the row id of its row
+    statements.push({
+      sql: 'SELECT json_group_array(json_array(id, _id)) AS merged FROM "email" WHERE account = ? AND folder = ? AND id IN (SELECT value FROM json_each(?))',
+      params: [this.account, folder, ids],
+    });
     // a newer merge of the folder decides what stays
     if (superseded()) return;
     const results = await SqlDataStore.execBatch(statements);
-    inserted.forEach((mail, i) => {
-      const insertId = results?.[i]?.insertId;
-      if (mail && insertId) mail._id = insertId;
-    });
+    const rowIds = new Map(mergedRows(results?.[results.length - 1]).map(([id, rowId]) => [id, rowId]));
+    for (const mail of page) {
+      const rowId = mail.id === undefined ? undefined : rowIds.get(mail.id);
+      if (typeof rowId === 'number') mail._id = rowId;
+    }
     if (superseded()) return;
     DeviceEvents.emit(mailsSavedEvent);
   }

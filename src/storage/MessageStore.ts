@@ -3,17 +3,35 @@
 import { Translation } from '../app/core/Translation';
 import type { SqliteConnection, SqlStatement } from '../platform/sqlite/Sqlite';
 import { AccountTable, countOf } from './AccountTable';
-import type { BaseModel } from './BaseModel';
 import { formerContactOffset, groupType } from './ContactStore';
 import type { ContactStore } from './ContactStore';
 import { SqlDataStore } from './Database';
+import { ensureUniqueIndex, mergedRows, MergeStatement, uniqueIndexStatement } from './MergeStatement';
 import { Message } from './Message';
 import { Role } from './Role';
 
 /** Messages per page of a conversation. */
 export const messagePageSize = 20;
-/** Ids looked up per statement during a merge of messages. */
-const lookupChunk = 500;
+/** The unique index of an account's message ids, which a merge writes through. */
+const keyIndex = 'message_account_id';
+const key = ['account', 'id'] as const;
+
+/**
+ * A received message into the stored row of its id: the stored row takes the received columns, but keeps its
+ * longer text (one that begins with the received text), its read state, and its local file with the picture's
+ * size when the received copy has none (extra parameter 0 tells whether it has one).
+ */
+const mergeMessage = new MergeStatement(Message, key, (extra) => {
+  const file = `(${extra(0)} = 0 AND coalesce("message"."localFileUrl", '') <> '')`;
+  const received = `coalesce(excluded."text", '')`;
+  return {
+    text: `CASE WHEN substr(coalesce("message"."text", ''), 1, length(${received})) = ${received} THEN coalesce("message"."text", '') ELSE excluded."text" END`,
+    isNew: null,
+    localFileUrl: `CASE WHEN ${file} THEN "message"."localFileUrl" ELSE excluded."localFileUrl" END`,
+    imageWidth: `CASE WHEN ${file} THEN "message"."imageWidth" ELSE excluded."imageWidth" END`,
+    imageHeight: `CASE WHEN ${file} THEN "message"."imageHeight" ELSE excluded."imageHeight" END`,
+  };
+});
 
 /** The database connections that have the indexes and the marker table. */
 const indexed = new WeakSet<SqliteConnection>();
@@ -33,7 +51,7 @@ async function ensureIndexes(): Promise<void> {
   const database = await SqlDataStore.getDatabase();
   if (!database || indexed.has(database)) return;
   const byPartner = await SqlDataStore.exec('CREATE INDEX IF NOT EXISTS "message_account_partner" ON "message" ("account", "partnerLogin", "date")');
-  const byId = await SqlDataStore.exec('CREATE INDEX IF NOT EXISTS "message_account_id" ON "message" ("account", "id")');
+  const byId = await ensureUniqueIndex(keyIndex, 'message', key);
   // the unread count of every update run reads only the new messages
   const unread = await SqlDataStore.exec('CREATE INDEX IF NOT EXISTS "message_account_new" ON "message" ("account") WHERE isNew = 1');
   const markers = await SqlDataStore.exec(`CREATE TABLE IF NOT EXISTS "${markerTable}" (account TEXT not null primary key, nextHistoryId INTEGER not null)`);
@@ -153,68 +171,20 @@ export class MessageStore extends AccountTable {
     this.own(messages);
     await ensureIndexes();
 
-    // The stored rows of the received ids, first row first.
-    const storedById = new Map<number, Message[]>();
-    const ids = [...new Set(messages.map((m) => m.id))];
-    for (let i = 0; i < ids.length; i += lookupChunk) {
-      const chunk = ids.slice(i, i + lookupChunk);
-      const rows = await this.query()
-        .addCondition(`id IN (${chunk.map(() => '?').join(', ')})`, chunk)
-        .addOrdering('_id ASC')
-        .execute();
-      for (const [id, list] of groupBy(this.own(rows), (m) => m.id)) storedById.set(id as number, list);
-    }
-    const usersByLogin = groupBy(await this.contacts.getUsers(), (u) => u.login ?? '');
+    // the first stored row of each partner login; later ones go
+    const partners = await SqlDataStore.exec('SELECT _id, login FROM "user" WHERE account = ? ORDER BY _id', [this.account]);
+    if (!partners) return false;
+    const partnerRows = groupBy(partners.rows, (r) => String(r.login ?? ''));
 
-    let statements: SqlStatement[] = [];
-    let pending: Array<BaseModel | null> = [];
-    const flush = async (): Promise<boolean> => {
-      if (statements.length === 0) return true;
-      const results = await SqlDataStore.execBatch(statements);
-      if (results) {
-        pending.forEach((model, i) => {
-          const insertId = results[i]?.insertId;
-          if (model && !model._id && insertId) model._id = insertId;
-        });
-      }
-      statements = [];
-      pending = [];
-      return Boolean(results);
-    };
-    const write = (statement: SqlStatement, model: BaseModel | null) => {
-      statements.push(statement);
-      pending.push(model);
-    };
-
+    const statements: SqlStatement[] = [uniqueIndexStatement(keyIndex, 'message', key)];
     for (const message of messages) {
-      let stored = storedById.get(message.id);
-      // The same id twice in one call: the first is stored before the second merges with it.
-      if (stored?.some((m) => !m._id)) {
-        if (!(await flush())) return false;
-        stored = storedById.get(message.id)?.filter((m) => m._id);
-      }
-      if (stored && stored.length > 0) {
-        const [first, ...extra] = stored;
-        for (const row of extra) write({ sql: 'DELETE FROM "message" WHERE _id = ?', params: [row._id ?? 0] }, null);
-        if (first.localFileUrl && !message.localFileUrl) {
-          message.localFileUrl = first.localFileUrl;
-          message.imageHeight = first.imageHeight;
-          message.imageWidth = first.imageWidth;
-        }
-        const storedText = first.text ?? '';
-        if (storedText.startsWith(message.text ?? '')) message.text = storedText;
-        message.isNew = first.isNew;
-        message._id = first._id;
-      }
       if (message.partnerLogin === undefined || message.partnerLogin === null) message.partnerLogin = '';
-      write(message._id ? message.updateStatement() : message.insertStatement(), message);
-      storedById.set(message.id, [message]);
+      statements.push(mergeMessage.statement(message, [message.localFileUrl ? 1 : 0]));
 
-      const partnerRows = usersByLogin.get(message.partnerLogin);
-      if (partnerRows && partnerRows.length > 0) {
-        // further rows of a known partner go; the first stays
-        for (const row of partnerRows.slice(1)) write({ sql: 'DELETE FROM "user" WHERE _id = ?', params: [row._id ?? 0] }, null);
-        usersByLogin.set(message.partnerLogin, partnerRows.slice(0, 1));
+      const known = partnerRows.get(message.partnerLogin);
+      if (known && known.length > 0) {
+        for (const row of known.slice(1)) statements.push({ sql: 'DELETE FROM "user" WHERE _id = ?', params: [row._id] });
+        partnerRows.set(message.partnerLogin, known.slice(0, 1));
       } else {
         const partner = new Role({
           login: message.partnerLogin,
@@ -222,14 +192,37 @@ export class MessageStore extends AccountTable {
           type: message.partnerType > groupType - 1 ? message.partnerType : message.partnerType - formerContactOffset,
         });
         this.own([partner]);
-        write(partner.insertStatement(), partner);
-        usersByLogin.set(message.partnerLogin, [partner]);
+        statements.push(partner.insertStatement());
+        partnerRows.set(message.partnerLogin, [{ _id: null, login: message.partnerLogin }]);
       }
     }
     if (nextHistoryId !== undefined) {
-      write({ sql: `INSERT OR REPLACE INTO "${markerTable}" (account, nextHistoryId) VALUES (?, ?)`, params: [this.account, nextHistoryId] }, null);
+      statements.push({ sql: `INSERT OR REPLACE INTO "${markerTable}" (account, nextHistoryId) VALUES (?, ?)`, params: [this.account, nextHistoryId] });
     }
-    return flush();
+    // the merged rows as stored, for the messages handed over: row id, text, read state and file, in one value
+    const ids = JSON.stringify([...new Set(messages.map((m) => m.id))]);
+    statements.push({
+      sql: `SELECT json_group_array(json_array(id, _id, text, isNew, localFileUrl, imageWidth, imageHeight)) AS merged
+            FROM "message" WHERE account = ? AND id IN (SELECT value FROM json_each(?))`,
+      params: [this.account, ids],
+    });
+    const results = await SqlDataStore.execBatch(statements);
+    if (!results) return false;
+    const stored = new Map(mergedRows(results[results.length - 1]).map((r) => [r[0], r]));
+    for (const message of messages) {
+      const row = stored.get(message.id);
+      if (!row) continue;
+      const [, rowId, text, isNew, localFileUrl, imageWidth, imageHeight] = row;
+      if (typeof rowId === 'number') message._id = rowId;
+      if (typeof text === 'string') message.text = text;
+      message.isNew = isNew === 1;
+      if (!message.localFileUrl && localFileUrl) {
+        message.localFileUrl = String(localFileUrl);
+        message.imageWidth = Number(imageWidth) || 0;
+        message.imageHeight = Number(imageHeight) || 0;
+      }
+    }
+    return true;
   }
 
   /** Marks every message of a conversation as read. */

@@ -6,7 +6,11 @@ import type { SqlResult, SqlRow, SqlStatement, SqlValue } from './Sqlite';
 
 type PreparedStatement = ReturnType<Database['prepare']>;
 
-const isInsert = (sql: string) => /^\s*(insert|replace)\b/i.test(sql);
+/**
+ * Whether a statement's result carries the new row id: an insert, but not one that may update a stored row
+ * instead (an upsert leaves the last row id of an earlier insert, which would read as its own).
+ */
+const givesInsertId = (sql: string) => /^\s*(insert|replace)\b/i.test(sql) && !/\bON\s+CONFLICT\b[\s\S]*\bDO\s+UPDATE\b/i.test(sql);
 
 function message(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -29,9 +33,31 @@ function lastInsertIdOnce(db: Database): LastInsertId {
   return () => Number(db.selectValue(rowIdQuery));
 }
 
-function step(db: Database, stmt: PreparedStatement, sql: string, params: readonly SqlValue[] | undefined, lastInsertId: LastInsertId): SqlResult {
-  if (params && params.length > 0) stmt.bind(params as SqlValue[]);
-  const before = Number(db.changes(true));
+/** The database's count of changed rows, read once per statement: `take` gives the rows a statement changed. */
+class ChangeCounter {
+  private last: number;
+  constructor(private readonly db: Database) {
+    this.last = Number(db.changes(true));
+  }
+  take(): number {
+    const now = Number(this.db.changes(true));
+    const changed = now - this.last;
+    this.last = now;
+    return changed;
+  }
+}
+
+/**
+ * Runs a freshly prepared or reset statement (its parameters all NULL). Only the values that are not null are
+ * bound: every bound value is a call into the engine, and merges bind many empty columns.
+ */
+function step(stmt: PreparedStatement, insert: boolean, params: readonly SqlValue[] | undefined, changes: ChangeCounter, lastInsertId: LastInsertId): SqlResult {
+  if (params) {
+    for (let i = 0; i < params.length; i++) {
+      const value = params[i];
+      if (value !== null) stmt.bind(i + 1, value);
+    }
+  }
   const rows: SqlRow[] = [];
   // the column names are read once per statement, not once per row and column
   let names: string[] | null = null;
@@ -42,9 +68,9 @@ function step(db: Database, stmt: PreparedStatement, sql: string, params: readon
     for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
     rows.push(row);
   }
-  const rowsAffected = Number(db.changes(true)) - before;
+  const rowsAffected = changes.take();
   const result: SqlResult = { rows, rowsAffected };
-  if (isInsert(sql) && rowsAffected > 0) result.insertId = lastInsertId();
+  if (insert && rowsAffected > 0) result.insertId = lastInsertId();
   return result;
 }
 
@@ -53,7 +79,7 @@ export function runStatement(db: Database, statement: SqlStatement): SqlResult {
   let stmt: PreparedStatement | null = null;
   try {
     stmt = db.prepare(statement.sql);
-    return step(db, stmt, statement.sql, statement.params, lastInsertIdOnce(db));
+    return step(stmt, givesInsertId(statement.sql), statement.params, new ChangeCounter(db), lastInsertIdOnce(db));
   } catch (e) {
     throw statementError(e);
   } finally {
@@ -67,6 +93,8 @@ export function runStatement(db: Database, statement: SqlStatement): SqlResult {
  */
 export function runTransaction(db: Database, statements: readonly SqlStatement[], beforeCommit?: () => void): SqlResult[] {
   const prepared = new Map<string, PreparedStatement>();
+  // per statement text, whether its result carries the new row id
+  const inserts = new Map<string, boolean>();
   const results: SqlResult[] = [];
   try {
     db.exec('BEGIN');
@@ -81,15 +109,18 @@ export function runTransaction(db: Database, statements: readonly SqlStatement[]
     return Number(stmt.get(0));
   };
   try {
+    const changes = new ChangeCounter(db);
     for (const statement of statements) {
       let stmt = prepared.get(statement.sql);
+      let insert = inserts.get(statement.sql);
       if (!stmt) {
         stmt = db.prepare(statement.sql);
         prepared.set(statement.sql, stmt);
+        inserts.set(statement.sql, (insert = givesInsertId(statement.sql)));
       } else {
         stmt.reset(true);
       }
-      results.push(step(db, stmt, statement.sql, statement.params, lastInsertId));
+      results.push(step(stmt, insert ?? false, statement.params, changes, lastInsertId));
     }
     for (const stmt of prepared.values()) stmt.finalize();
     prepared.clear();
