@@ -43,6 +43,13 @@ async function visit(app: AppPage, address: string, screen: string): Promise<voi
   await reach(app.page, screen);
 }
 
+/** The first run's page by its dot (0 the first), -1 once the dots have gone: on the login page. */
+const currentPage = (page: Page) =>
+  page.evaluate(() => {
+    const dots = document.querySelector('[data-testid="onboarding-dots"]');
+    return dots ? [...dots.children].findIndex((dot) => dot.getAttribute('data-testid') === 'onboarding-dot-current') : -1;
+  });
+
 /** A device past the first run whose stored login has a live session. */
 async function signedIn(options: OpenOptions): Promise<AppPage> {
   const app = await env.open(at(), options);
@@ -71,10 +78,29 @@ describe.each(variants)('every screen (%s)', (_name, options) => {
       // the last choice (a shared device, no push notices), unless it is made already: a second tap takes it back
       const last = page.getByRole('radio').last();
       if ((await page.getByRole('radio').count()) && (await last.getAttribute('aria-checked')) !== 'true') await last.click();
+      // the next page has come when the current dot has moved on (or the dots have gone with the login page)
+      const before = await currentPage(page);
       await nextButton.click();
+      await expect.poll(() => currentPage(page)).not.toBe(before);
       await checkNow(page);
     }
     await reach(page, 'screen-LoginScreen');
+  });
+
+  it('the password change a new account must make at its first login', async () => {
+    Object.assign(env.server.platform.findAccount('newbie')!, { password: 'newbie', passwordMustChange: true });
+    const query = at(`?flavour=sollari-main&host=127.0.0.1:${env.server.port}`);
+    const app = await env.open(query, options);
+    const { page } = app;
+    await page.getByTestId('screen-OnboardingScreen').waitFor();
+    await writeKeys(page, { onboardingDone: '1', personalDevice: '0' });
+    await app.goto(query);
+    await reach(page, 'screen-LoginScreen');
+    await page.getByLabel('Enter username').fill('newbie');
+    await page.getByLabel('Enter password').fill('newbie');
+    await page.getByText('I accept the', { exact: true }).click();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await reach(page, 'screen-ChangePasswordScreen');
   });
 
   it('the messenger, e-mail, files, board and quicklinks', async () => {
@@ -106,6 +132,32 @@ describe.each(variants)('every screen (%s)', (_name, options) => {
     await live(page, 'screen-QuicklinkGroupSelectScreen').getByRole('button').first().click();
     await reach(page, 'screen-QuicklinkModuleSelectScreen');
     await visit(app, 'select-user', 'screen-GroupSelectScreen');
+    await live(page, 'screen-GroupSelectScreen').getByRole('button', { name: beginsWith('My contacts') }).click();
+    await reach(page, 'screen-UserSelectScreen');
+  });
+
+  it('the recipients of a mail, the account drawer and the report form', async () => {
+    const app = await signedIn(options);
+    const { page } = app;
+    await visit(app, 'select-recipients', 'screen-EmailContactGroupScreen');
+    await live(page, 'screen-EmailContactGroupScreen').getByRole('button', { name: beginsWith('Class 7a') }).click();
+    await reach(page, 'screen-EmailContactListScreen');
+
+    await visit(app, 'board', 'screen-BoardGroupListScreen');
+    await live(page, 'header-user-icon').click();
+    await expect
+      .poll(async () => {
+        const box = await page.getByTestId('screen-SideMenuScreen').boundingBox();
+        return Boolean(box && box.x >= 0 && box.x + box.width > 10);
+      })
+      .toBe(true);
+    await reach(page, 'screen-SideMenuScreen');
+
+    await visit(app, 'board', 'screen-BoardGroupListScreen');
+    await live(page, 'screen-BoardGroupListScreen').getByRole('button', { name: beginsWith('Class 7a') }).click();
+    await live(page, 'screen-BoardListScreen').getByRole('button', { name: 'more about Lost and found', exact: true }).click();
+    await page.getByTestId('action-menu-list').getByRole('menuitem', { name: 'Report', exact: true }).click();
+    await reach(page, 'screen-AbuseReportScreen');
   });
 
   it('the file storage: a preview, the trash, the properties and the links of a file', async () => {
@@ -147,6 +199,22 @@ describe.each(variants)('every screen (%s)', (_name, options) => {
     }
     await app.goto(at('?text=' + encodeURIComponent('Bring your boots')), 'share.html');
     await reach(app.page, 'screen-ShareSelectScreen');
+  });
+
+  it('the messenger share targets: the recipients and the message to send', async () => {
+    const app = await signedIn(options);
+    const { page } = app;
+    // the share page offers the contacts the app has stored: those of the member list it read before
+    await visit(app, 'select-user', 'screen-GroupSelectScreen');
+    await live(page, 'screen-GroupSelectScreen').getByRole('button', { name: beginsWith('My contacts') }).click();
+    await live(page, 'screen-UserSelectScreen').getByRole('button', { name: beginsWith('Paul Pupil') }).waitFor();
+    await app.goto(at('?text=' + encodeURIComponent('Bring your boots')), 'share.html');
+    await live(page, 'screen-ShareSelectScreen').getByRole('button', { name: 'Send by messenger' }).click();
+    const recipients = live(page, 'screen-MessengerSelectUserScreen');
+    await recipients.getByRole('button', { name: beginsWith('Paul Pupil') }).waitFor();
+    await checkNow(page);
+    await recipients.getByRole('button', { name: beginsWith('Paul Pupil') }).click();
+    await reach(page, 'screen-MessengerShareScreen');
   });
 });
 
