@@ -260,8 +260,9 @@ describe('local database in the browser', () => {
   it('makes the tables again when a start finds them missing, and shows every contact', async () => {
     const address = `?lang=en&host=127.0.0.1:${env.server.port}`;
     const contactIds = (page: Page) => page.locator('[data-testid^="contact-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')).sort());
-    // the contacts that share a group with the teacher, and those groups
-    const contacts = expect.arrayContaining(['class-7a', 'head', 'pupil', 'pupil2', 'staff', 'trainee'].map((name) => `contact-${name}@demo.example`));
+    // the contacts that share a group with the teacher, those groups, and a partner known from the chat history
+    // alone: the list shows that one once the history has been read, without another start
+    const contacts = expect.arrayContaining(['class-7a', 'head', 'parent', 'pupil', 'pupil2', 'staff', 'trainee'].map((name) => `contact-${name}@demo.example`));
     const first = await env.open(address);
     await first.page.getByTestId('screen-OnboardingScreen').waitFor();
     const account = env.server.platform.findAccount('teacher')!;

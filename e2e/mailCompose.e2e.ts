@@ -154,7 +154,7 @@ describe('writing a new mail', () => {
     testHooks.get('/_test/refuse-upload')!(env.server.platform, { name: 'big.txt' });
     const from = env.server.platform.received.length;
     await button(page, 'Done').click();
-    expect(await alertText(page, 'OK')).toBe('Notice\nThe attachment "big.txt" could not be uploaded, so the e-mail was not sent.\nOK');
+    expect(await alertText(page, 'OK')).toBe('Notice\nThe file "big.txt" could not be uploaded: the server refused it (error 500).\nThe e-mail was not sent.\nOK');
     expect(env.server.platform.received.slice(from).flat().some((item) => item.method === 'send_mail')).toBe(false);
     await compose(page).getByRole('button', { name: beginsWith('big.txt') }).waitFor();
   });

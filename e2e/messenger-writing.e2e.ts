@@ -153,7 +153,7 @@ describe('files from the device', () => {
     transferArea(env.server.platform).refusedUploads.set('broken-1.pdf', 500);
     await field(chat).fill('Second try');
     await sendFromDevice(page, chat, [pdf('broken-1.pdf'), pdf('fine-2.pdf'), pdf('fine-3.pdf')]);
-    const failed = alertWith(page, 'Upload has failed');
+    const failed = alertWith(page, 'The file "broken-1.pdf" could not be uploaded: the server refused it (error 500).');
     await failed.waitFor();
     await expect.poll(() => sentCount('pupil', 'teacher') - before, { timeout: 15000 }).toBe(2);
     expect(sentMessages('pupil', 'teacher', before).map((m) => [m.text, m.file])).toEqual([
@@ -307,7 +307,7 @@ describe('files from the file storage', () => {
 
     transferArea(env.server.platform).refusedUploads.set(largeFiles.atLimit, 500);
     await pickLarge(page, chat, [largeFiles.atLimit]);
-    const failed = alertWith(page, 'Upload has failed');
+    const failed = alertWith(page, `The file "${largeFiles.atLimit}" could not be uploaded: the server refused it (error 500).`);
     await failed.waitFor();
     await failed.getByRole('button', { name: 'OK' }).click();
     transferArea(env.server.platform).refusedUploads.delete(largeFiles.atLimit);
