@@ -239,6 +239,18 @@ describe('messages', () => {
     expect((await mine.getMessages('ann', 0))[0].account).toBe('me');
   });
 
+  it('forgets the history markers when the message table is found missing and made anew, so that the history is read from its start again', async () => {
+    await DataStore.addMessages([message({ id: 5, partnerLogin: 'ann' })], 6);
+    expect(await DataStore.getHistoryMarker()).toBe(6);
+    await SqlDataStore.exec('DROP TABLE "message"');
+    expect(await DataStore.getMessages('ann', 0)).toEqual([]);
+    expect(await DataStore.getHistoryMarker()).toBeNull();
+    // a table made at a first start, or one that exists, leaves the markers alone
+    await DataStore.addMessages([message({ id: 7, partnerLogin: 'ann' })], 8);
+    await Message.updateStructure();
+    expect(await DataStore.getHistoryMarker()).toBe(8);
+  });
+
   it('deletes single messages and whole conversations', async () => {
     await DataStore.addMessages([message({ id: 1, partnerLogin: 'ann' }), message({ id: 2, partnerLogin: 'ann' }), message({ id: 3, partnerLogin: 'bob' })]);
     await DataStore.deleteMessage(message({ id: 1 }));

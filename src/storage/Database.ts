@@ -138,6 +138,8 @@ export class SqliteDatabaseStorage {
   private setupFailureShown = false;
   /** Until when a statement that misses a table does not try to make the tables again (ms since the epoch). */
   private remakeAfter = 0;
+  /** Called with each table made anew (it was missing), and the connection it was made on. */
+  private readonly madeAnewListeners: Array<(table: string, database: SqliteConnection) => Promise<void>> = [];
   /** Statements are handed to the database strictly in the order in which they were issued. */
   private readonly statements = new SerialQueue();
 
@@ -463,6 +465,14 @@ export class SqliteDatabaseStorage {
     if (database.memoryOnly || wasPending) await this.storePending();
   }
 
+  /**
+   * `listener` hears of each table made anew because it was missing, before any statement uses it: what another
+   * table keeps about that table's rows (how far a cache reaches) no longer holds then.
+   */
+  onTableMadeAnew(listener: (table: string, database: SqliteConnection) => Promise<void>): void {
+    this.madeAnewListeners.push(listener);
+  }
+
   private async applyStructure(database: SqliteConnection, tableName: string, columnMapping: ColumnMapping): Promise<void> {
     const table = quoteName(tableName);
     const found = await database.run({ sql: "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", params: [tableName] });
@@ -470,6 +480,7 @@ export class SqliteDatabaseStorage {
     if (!existed) {
       logger.info('creating table ' + tableName);
       await database.run({ sql: `CREATE TABLE IF NOT EXISTS ${table} (_id INTEGER not null primary key autoincrement)` });
+      for (const listener of this.madeAnewListeners) await listener(tableName, database);
     }
     const info = await database.run({ sql: `PRAGMA table_info(${table})` });
     const columns = new Set(info.rows.map((row) => String(row.name)));

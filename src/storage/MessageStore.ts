@@ -43,6 +43,17 @@ const indexed = new WeakSet<SqliteConnection>();
 export const historyMarkerTable = 'historymarker';
 const markerTable = historyMarkerTable;
 
+// A message table made anew holds none of the rows the markers cover: the markers go, so that the next history
+// request fetches the history from its start again instead of only what came after them.
+SqlDataStore.onTableMadeAnew(async (table, database) => {
+  if (table !== 'message') return;
+  try {
+    await database.run({ sql: `DELETE FROM "${markerTable}"` });
+  } catch {
+    // no marker table yet: nothing to forget
+  }
+});
+
 /**
  * Indexes for the per-account look-ups of messages, and the table of the history markers; made once per opened
  * database, harmless when present.
