@@ -113,7 +113,8 @@ export class MailStore extends AccountTable {
 
   /** The mails of a folder, highest id first. */
   async getEmails(folder: string): Promise<Email[]> {
-    return this.own(await this.query(folder).addOrdering('id DESC').execute());
+    // a folder holds thousands of mails: read as one value
+    return this.own(await this.query(folder).addOrdering('id DESC').executeAsOneValue());
   }
 
   async getNewestEmail(folder: string): Promise<Email | null> {

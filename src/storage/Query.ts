@@ -65,6 +65,21 @@ export class Query<T> {
     return this.executeRaw(sql, params);
   }
 
+  /**
+   * The same rows, read as one JSON value the database builds: for long lists, where handing over every row and
+   * column one by one costs more than reading them. Only for models without REAL columns (JSON would round them).
+   */
+  async executeAsOneValue(): Promise<T[]> {
+    const { sql, params } = this.create();
+    const fields = ['_id', ...this.columnMapping.map(([name]) => name)].map((name) => `'${name}', ${quoteName(name)}`);
+    const order = this.order.length > 0 ? ` ORDER BY ${this.order.join(', ')}` : '';
+    const result = await SqlDataStore.exec(`SELECT json_group_array(json_object(${fields.join(', ')})${order}) AS rows FROM (${sql})`, params);
+    const text = result?.rows[0]?.rows;
+    if (typeof text !== 'string') return [];
+    const rows = JSON.parse(text) as SqlRow[];
+    return rows.map((row) => new this.modelConstructor(row));
+  }
+
   /** Any select with its parameters; one model per row, in row order; an empty list when the statement failed. */
   async executeRaw(sql: string, params: readonly SqlValue[] = []): Promise<T[]> {
     const result = await SqlDataStore.exec(sql, params);

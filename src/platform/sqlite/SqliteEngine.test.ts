@@ -1,5 +1,8 @@
+import sqliteInit from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
-import { retryWhileHeldElsewhere } from './SqliteEngine';
+import { SqlStatementError } from './Sqlite';
+import type { SqlValue } from './Sqlite';
+import { FallbackDatabase, retryWhileHeldElsewhere } from './SqliteEngine';
 
 const held = () => Object.assign(new Error('Access Handles cannot be created'), { name: 'NoModificationAllowedError' });
 
@@ -28,5 +31,30 @@ describe('opening while another page holds the files', () => {
     const refused = opening([new Error('Missing required OPFS APIs.')]);
     await expect(retryWhileHeldElsewhere(refused.open, 2, 0)).rejects.toThrow('Missing required OPFS APIs.');
     expect(refused.calls()).toBe(1);
+  });
+});
+
+describe('bound values', () => {
+  it('stores every kind of value as given, in single statements and in a transaction with a reused statement', async () => {
+    const sqlite3 = await sqliteInit();
+    const db = new FallbackDatabase(sqlite3, new sqlite3.oo1.DB(':memory:'));
+    db.run({ sql: 'CREATE TABLE t (a, b, c, d, e, f)' });
+    const rows: SqlValue[][] = [
+      [7, -2147483649, 2 ** 53 - 1, 1.5, 'größe 😀 a\u0000b', new Uint8Array([0, 1, 255])],
+      [null, 0, -1, 1e300, '', null],
+    ];
+    const insert = 'INSERT INTO t (a, b, c, d, e, f) VALUES (?, ?, ?, ?, ?, ?)';
+    db.run({ sql: insert, params: rows[0] });
+    // the second row reuses the prepared statement: the values of the first must not stay bound
+    db.transaction(rows.map((params) => ({ sql: insert, params })));
+    const read = db.run({ sql: 'SELECT a, b, c, d, e, f, typeof(b) AS tb, typeof(f) AS tf FROM t ORDER BY rowid' }).rows;
+    expect(read.map((r) => [r.a, r.b, r.c, r.d, r.e, r.f])).toEqual([rows[0], ...rows]);
+    expect(read.map((r) => [r.tb, r.tf])).toEqual([
+      ['integer', 'blob'],
+      ['integer', 'blob'],
+      ['integer', 'null'],
+    ]);
+    expect(() => db.run({ sql: 'SELECT ?', params: [1, 2] })).toThrow(SqlStatementError);
+    db.close();
   });
 });

@@ -47,17 +47,48 @@ class ChangeCounter {
   }
 }
 
+/** Binds the values that are not null to a freshly prepared or reset statement (its parameters are all NULL then). */
+export type Bind = (stmt: PreparedStatement, params: readonly SqlValue[]) => void;
+
+const bindEach: Bind = (stmt, params) => {
+  for (let i = 0; i < params.length; i++) {
+    const value = params[i];
+    if (value !== null) stmt.bind(i + 1, value);
+  }
+};
+
 /**
- * Runs a freshly prepared or reset statement (its parameters all NULL). Only the values that are not null are
- * bound: every bound value is a call into the engine, and merges bind many empty columns.
+ * Binds through the engine's C functions, one call per value: the statement object's own bind checks the
+ * parameter count twice per value, which in a bulk merge costs more than the writes.
  */
-function step(stmt: PreparedStatement, insert: boolean, params: readonly SqlValue[] | undefined, changes: ChangeCounter, lastInsertId: LastInsertId): SqlResult {
-  if (params) {
+export function directBind(sqlite3: Sqlite3Static): Bind {
+  const { capi } = sqlite3;
+  // without 64-bit integers in the build, a large integer goes as a double, which the column's affinity stores as an integer
+  const bigInts = (sqlite3.wasm as { bigIntEnabled?: boolean }).bigIntEnabled === true;
+  return (stmt, params) => {
+    const pointer = stmt.pointer;
+    if (pointer === undefined) throw new SqlStatementError('statement is finalized');
     for (let i = 0; i < params.length; i++) {
       const value = params[i];
-      if (value !== null) stmt.bind(i + 1, value);
+      if (value === null) continue;
+      let rc: number;
+      if (typeof value === 'string') rc = capi.sqlite3_bind_text(pointer, i + 1, value, -1, 0);
+      else if (typeof value === 'number') {
+        if ((value | 0) === value) rc = capi.sqlite3_bind_int(pointer, i + 1, value);
+        else if (bigInts && Number.isSafeInteger(value)) rc = capi.sqlite3_bind_int64(pointer, i + 1, BigInt(value));
+        else rc = capi.sqlite3_bind_double(pointer, i + 1, value);
+      } else {
+        stmt.bind(i + 1, value);
+        rc = 0;
+      }
+      if (rc !== 0) throw new SqlStatementError(`bind failed: ${capi.sqlite3_errstr(rc)}`, rc & 0xff);
     }
-  }
+  };
+}
+
+/** Runs a freshly prepared or reset statement, binding only the values that are not null. */
+function step(stmt: PreparedStatement, insert: boolean, params: readonly SqlValue[] | undefined, changes: ChangeCounter, lastInsertId: LastInsertId, bind: Bind): SqlResult {
+  if (params) bind(stmt, params);
   const rows: SqlRow[] = [];
   // the column names are read once per statement, not once per row and column
   let names: string[] | null = null;
@@ -75,11 +106,11 @@ function step(stmt: PreparedStatement, insert: boolean, params: readonly SqlValu
 }
 
 /** One statement; a failure is reported as SqlStatementError. */
-export function runStatement(db: Database, statement: SqlStatement): SqlResult {
+export function runStatement(db: Database, statement: SqlStatement, bind: Bind = bindEach): SqlResult {
   let stmt: PreparedStatement | null = null;
   try {
     stmt = db.prepare(statement.sql);
-    return step(stmt, givesInsertId(statement.sql), statement.params, new ChangeCounter(db), lastInsertIdOnce(db));
+    return step(stmt, givesInsertId(statement.sql), statement.params, new ChangeCounter(db), lastInsertIdOnce(db), bind);
   } catch (e) {
     throw statementError(e);
   } finally {
@@ -91,7 +122,7 @@ export function runStatement(db: Database, statement: SqlStatement): SqlResult {
  * All statements in one transaction; prepared statements are reused for repeated statement texts. `beforeCommit`
  * runs after the last statement; a failure it throws undoes the transaction like a failed commit.
  */
-export function runTransaction(db: Database, statements: readonly SqlStatement[], beforeCommit?: () => void): SqlResult[] {
+export function runTransaction(db: Database, statements: readonly SqlStatement[], beforeCommit?: () => void, bind: Bind = bindEach): SqlResult[] {
   const prepared = new Map<string, PreparedStatement>();
   // per statement text, whether its result carries the new row id
   const inserts = new Map<string, boolean>();
@@ -120,7 +151,7 @@ export function runTransaction(db: Database, statements: readonly SqlStatement[]
       } else {
         stmt.reset(true);
       }
-      results.push(step(stmt, insert ?? false, statement.params, changes, lastInsertId));
+      results.push(step(stmt, insert ?? false, statement.params, changes, lastInsertId, bind));
     }
     for (const stmt of prepared.values()) stmt.finalize();
     prepared.clear();
@@ -186,6 +217,7 @@ const isRead = (sql: string) => /^\s*(select|with)\b/i.test(sql);
  */
 export class FallbackDatabase {
   memoryOnly: string | null;
+  private readonly bind: Bind;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -193,6 +225,7 @@ export class FallbackDatabase {
     private readonly options: FallbackOptions = {},
   ) {
     this.memoryOnly = options.memoryOnly ?? null;
+    this.bind = directBind(sqlite3);
   }
 
   private get storedWrite(): (() => void) | undefined {
@@ -202,19 +235,19 @@ export class FallbackDatabase {
   run(statement: SqlStatement): SqlResult {
     try {
       if (!isRead(statement.sql)) this.storedWrite?.();
-      return runStatement(this.db, statement);
+      return runStatement(this.db, statement, this.bind);
     } catch (e) {
       if (!this.moveToMemory(e)) throw statementError(e);
-      return runStatement(this.db, statement);
+      return runStatement(this.db, statement, this.bind);
     }
   }
 
   transaction(statements: readonly SqlStatement[]): SqlResult[] {
     try {
-      return runTransaction(this.db, statements, this.storedWrite);
+      return runTransaction(this.db, statements, this.storedWrite, this.bind);
     } catch (e) {
       if (!this.moveToMemory(e)) throw e;
-      return runTransaction(this.db, statements);
+      return runTransaction(this.db, statements, undefined, this.bind);
     }
   }
 
