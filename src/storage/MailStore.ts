@@ -48,10 +48,11 @@ export class MailStore extends AccountTable {
 
   /**
    * Merges a fetched page of a folder: stored mails take the fetched flags and non-empty address lists and keep
-   * their content, new mails are added, further rows of an id go, and, with `deleteOldMessages` or when the page
-   * matched nothing while an older mail is stored, the stored mails the page did not match go. An id the page
-   * lists twice counts once. The writes of a page go to the database in one transaction. Emits "mails.saved"
-   * unless a newer merge of the folder took over before the writes.
+   * their content (a stored mail that would not change is not written), new mails are added, an id has one row
+   * (the first stored one, when an older cache held more), and, with `deleteOldMessages` or when the page matched
+   * nothing while an older mail is stored, the stored mails the page did not match go. An id the page lists twice
+   * counts once; every merged mail takes the row id of its row. The writes of a page go to the database in one
+   * transaction. Emits "mails.saved" unless a newer merge of the folder took over before the writes.
    */
   async mergeEmails(mails: Email[], folder: string, deleteOldMessages: boolean): Promise<void> {
     const key = JSON.stringify([this.account, folder]);

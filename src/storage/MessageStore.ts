@@ -171,8 +171,10 @@ export class MessageStore extends AccountTable {
   }
 
   /**
-   * Merges received messages: a stored copy keeps its longer text, its local file and its read state, further
-   * stored rows of an id go, and every partner without a user row gets one. With `nextHistoryId` (a history page)
+   * Merges received messages: a stored copy keeps its longer text, its local file and its read state (and is not
+   * written when nothing would change), an id has one row (the first stored one, when an older cache held more),
+   * and every partner without a user row gets one. The messages take the row id, text, read state and file of
+   * their rows as merged. With `nextHistoryId` (a history page)
    * the account's history marker becomes that id, in the transaction of the page's rows. True when everything was
    * stored; false, with the marker left as it was, when a write failed or there is no account.
    */
