@@ -1,68 +1,28 @@
 // The account drawer: the current account, on a personal device every saved account with a mark for those that got
 // a push, and the ways to switch to, remove or picture an account, add one and log out. A tapped push of another
 // saved account asks whether to switch to it.
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { GestureResponderEvent } from 'react-native';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useDrawerStatus } from '@react-navigation/drawer';
 import { Translation } from '../app/core/Translation';
 import { useCurrentLogin } from '../app/shared/context/useCurrentLogin';
 import { useShell } from '../app/shared/GlobalContext';
-import { deleteAccountData, logout, logoutWithConfirmation } from '../app/shared/Session';
+import { logoutWithConfirmation } from '../app/shared/Session';
 import type { NavigationLike } from '../app/shared/ScreenNavigation';
 import { useAccountContext } from '../login/useAccountContext';
-import { AddFile } from '../device/AddFile';
-import { DeviceEvents } from '../device/DeviceEvents';
-import { loadFileHandling } from '../device/loadFileHandling';
-import { Alert } from '../platform/alert/Alert';
-import { logger } from '../platform/Logger';
-import { LoginStore } from '../storage/LoginStore';
-import type { PushBadges } from '../storage/LoginStore';
-import { StoredPush } from '../storage/StoredPush';
-import { Login } from '../storage/Login';
+import type { Login } from '../storage/Login';
 import { useColorScheme } from '../ui/ThemeContext';
 import { useOverlayContext } from '../ui/OverlayContext';
-import { useActionMenu } from '../ui/ActionMenuProvider';
-import { touchPoint } from '../ui/ActionMenu';
-import { MenuOption, menuActions } from '../ui/MenuOption';
-import type { MenuItem } from '../ui/MenuOption';
 import { GlobalStyles } from '../ui/GlobalStyles';
-import { LoginIcon, MessengerIcons, StorageIcons, overflowIcon, picture } from '../ui/Images';
+import { StorageIcons, overflowIcon, picture } from '../ui/Images';
 import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
-import { useAppFileUrl } from '../ui/AppFileImage';
-import { changeAccount as switchAccount } from './AccountSwitch';
 import { useLiveSetting } from '../ui/useLiveSettings';
+import { changeAccount as switchAccount } from './AccountSwitch';
+import { AccountPicture } from './AccountPicture';
+import { useAccountActions } from './useAccountActions';
+import { useSavedAccounts } from './useSavedAccounts';
+import { useStoredPushQuestion } from './useStoredPushQuestion';
 
 const logoutIcon = picture('actions/logout.png');
-
-/** The codes of an account's menu, built from the state of the moment it opens. */
-export function accountMenu(login: Login, currentUsername: string): string[] {
-  const other = login.username !== currentUsername;
-  const codes: string[] = [];
-  if (other) codes.push(MenuOption.LOGIN_RELOGIN);
-  codes.push(MenuOption.LOGIN_CHANGE_AVATAR);
-  if (login.customMiniature) codes.push(MenuOption.LOGIN_DELETE_AVATAR);
-  if (other) codes.push(MenuOption.DELETE_ACCOUNT);
-  codes.push(MenuOption.CANCEL);
-  return codes;
-}
-
-function AccountPicture({ login, size }: { login: Login | null; size: number }) {
-  const colorScheme = useColorScheme();
-  const own = useAppFileUrl(login?.customMiniature);
-  // the own picture is an app file, drawn once it is read; until then (and without one) the server picture
-  const source = own ? { uri: own } : LoginIcon(login?.customMiniature ? { ...login, customMiniature: undefined } : login);
-  const isDefault = source === MessengerIcons.userIcon;
-  return (
-    <Image
-      accessibilityIgnoresInvertColors
-      source={source}
-      style={[{ width: size, height: size, borderRadius: size / 2 }, isDefault ? colorScheme.primaryTint : null]}
-      testID={own ? 'account-picture-own' : 'account-picture'}
-    />
-  );
-}
 
 export function SideMenuScreen({ navigation }: DrawerContentComponentProps) {
   const personal = Boolean(useLiveSetting('personalDevice'));
@@ -71,174 +31,20 @@ export function SideMenuScreen({ navigation }: DrawerContentComponentProps) {
   const { reloadCallback } = useShell();
   const context = useAccountContext();
   const { setLoading } = useOverlayContext();
-  const { showActionMenu } = useActionMenu();
-  const drawerStatus = useDrawerStatus();
-  const [accounts, setAccounts] = useState<Login[] | null>(null);
-  const [badges, setBadges] = useState<PushBadges>({});
-  const openQuestion = useRef<string | null>(null);
   const properties = { navigation: navigation as unknown as NavigationLike };
 
-  const loadBadges = useCallback(async () => setBadges(await LoginStore.getPushBadges()), []);
-  const loadAccounts = useCallback(async () => {
-    const saved = await LoginStore.getSavedLogins();
-    setAccounts([...saved].sort(Login.compare));
-    await loadBadges();
-  }, [loadBadges]);
-
-  const hooks = useRef({ context, navigation, reloadCallback, setLoading });
-  hooks.current = { context, navigation, reloadCallback, setLoading };
-
-  const changeAccount = useCallback(async (login: Login) => {
-    const { setLoading: busy, ...rest } = hooks.current;
-    busy?.(true);
+  const changeAccount = async (login: Login) => {
+    setLoading?.(true);
     try {
-      await switchAccount(login, { context: rest.context, navigation: rest.navigation, reloadCallback: rest.reloadCallback });
+      await switchAccount(login, { context, navigation, reloadCallback });
     } finally {
-      busy?.(false);
-    }
-  }, []);
-
-  const confirmRelogin = useCallback(
-    async (login: Login) => {
-      const username = login.username ?? '';
-      if (openQuestion.current === username) return;
-      openQuestion.current = username;
-      let answered: Promise<void> = Promise.resolve();
-      await Alert.show(
-        Translation.get('title_switch_account'),
-        Translation.getWithReplacement('account_push_relogin_question', '{ACCOUNT}', login.name ?? username),
-        [
-          { text: Translation.get('label_cancel'), style: 'cancel', onPress: () => (answered = StoredPush.clear()) },
-          { text: Translation.get('label_ok'), onPress: () => (answered = changeAccount(login)) },
-        ],
-        { cancelable: false },
-      );
-      // the question stays open until its answer was carried out: the push removed, or the account switched
-      try {
-        await answered;
-      } finally {
-        openQuestion.current = null;
-      }
-    },
-    [changeAccount],
-  );
-
-  const lookAtPush = useCallback(async () => {
-    const content = await StoredPush.read();
-    const username = typeof content?.username === 'string' ? content.username : '';
-    if (!content || !username || username === LoginStore.getCurrentLoginUsername()) return;
-    const saved = (await LoginStore.getSavedLogins()).find((l) => l.username === username);
-    if (saved) await confirmRelogin(saved);
-    else await StoredPush.clear();
-  }, [confirmRelogin]);
-
-  // One look at the stored push at a time, each after the question of the one before was answered and its answer
-  // carried out: a look that read the push before it was removed or the account switched would ask again.
-  const looking = useRef<Promise<void>>(Promise.resolve());
-  const pushMessageOpened = useCallback(() => {
-    looking.current = looking.current.then(lookAtPush).catch((e: unknown) => logger.warn('stored push not handled', e));
-    return looking.current;
-  }, [lookAtPush]);
-
-  // each change of the current login: the list anew, and every listener looks at the stored push again
-  useEffect(() => {
-    void loadAccounts();
-    DeviceEvents.emit('push.opened');
-  }, [currentLogin, loadAccounts]);
-
-  useEffect(() => {
-    if (drawerStatus === 'open') void loadBadges();
-  }, [drawerStatus, loadBadges]);
-
-  useEffect(() => {
-    const subscription = DeviceEvents.addListener('push.opened', () => void pushMessageOpened());
-    if (currentLogin && setLoading) void pushMessageOpened();
-    return () => subscription.remove();
-  }, [pushMessageOpened, currentLogin, setLoading]);
-
-  const openUser = (login: Login) => {
-    if (login.username !== LoginStore.getCurrentLoginUsername()) void changeAccount(login);
-    else Alert.alert(Translation.get('label_api_error'), Translation.get('account_info_current_account'));
-  };
-
-  const deleteLogin = (login: Login) => {
-    if (login.username === LoginStore.getCurrentLoginUsername()) {
-      Alert.alert(Translation.get('label_api_error'), Translation.get('account_info_current_user_not_deletable'));
-      return;
-    }
-    Alert.alert(Translation.get('login_delete_saved_title'), Translation.get('login_delete_saved'), [
-      { text: Translation.get('label_cancel'), style: 'cancel' },
-      {
-        text: Translation.get('label_ok'),
-        onPress: () =>
-          void (async () => {
-            setLoading?.(true);
-            try {
-              await deleteAccountData(login.username ?? '');
-              await loadAccounts();
-            } finally {
-              setLoading?.(false);
-            }
-          })(),
-      },
-    ]);
-  };
-
-  const selectAvatar = async (login: Login, camera: boolean) => {
-    try {
-      const picked = camera ? await AddFile.openCamera('photo') : await AddFile.openPhotoroll();
-      const address = picked?.[0]?.url;
-      if (address) {
-        const files = await loadFileHandling();
-        const file = await files.createUserMiniature(login.username ?? '', address);
-        if (file) await LoginStore.changeAvatar(login.username ?? '', file);
-      }
-    } finally {
-      await loadAccounts();
+      setLoading?.(false);
     }
   };
 
-  const changeAvatar = (login: Login) =>
-    Alert.alert(Translation.get('account_action_change_avatar'), Translation.get('account_info_change_avatar'), [
-      { text: Translation.get('label_cancel'), style: 'cancel' },
-      { text: Translation.get('action_add_file_photo'), onPress: () => void selectAvatar(login, true) },
-      { text: Translation.get('action_add_file_galery_photo'), onPress: () => void selectAvatar(login, false) },
-    ]);
-
-  const deleteAvatar = (login: Login) =>
-    Alert.alert(Translation.get('account_action_delete_avatar'), Translation.get('account_confirm_delete_avatar'), [
-      { text: Translation.get('label_cancel'), style: 'cancel' },
-      {
-        text: Translation.get('label_ok'),
-        onPress: () => void LoginStore.changeAvatar(login.username ?? '').then(loadAccounts),
-      },
-    ]);
-
-  const menuItemSelected = (item: MenuItem, login: Login) => {
-    switch (item.action) {
-      case MenuOption.LOGIN_RELOGIN:
-        void changeAccount(login);
-        break;
-      case MenuOption.LOGIN_CHANGE_AVATAR:
-        changeAvatar(login);
-        break;
-      case MenuOption.LOGIN_DELETE_AVATAR:
-        deleteAvatar(login);
-        break;
-      case MenuOption.DELETE_ACCOUNT:
-        deleteLogin(login);
-        break;
-    }
-  };
-
-  const showMenu = (event: GestureResponderEvent, login: Login) =>
-    showActionMenu(menuActions(accountMenu(login, LoginStore.getCurrentLoginUsername())), (item, params) => menuItemSelected(item, params as Login), touchPoint(event), login);
-
-  const addAccount = () =>
-    Alert.alert(Translation.get('account_action_add_account'), Translation.get('account_info_add_account'), [
-      { text: Translation.get('label_cancel'), style: 'cancel' },
-      { text: Translation.get('label_ok'), onPress: () => void logout(properties, false, false, false) },
-    ]);
+  const { accounts, badges, loadAccounts } = useSavedAccounts(currentLogin);
+  useStoredPushQuestion(currentLogin, Boolean(setLoading), changeAccount);
+  const { openUser, showMenu, addAccount } = useAccountActions({ properties, changeAccount, loadAccounts, setLoading });
 
   if (!currentLogin) return <View style={[styles.fill, colorScheme.background]} testID="screen-SideMenuScreen" />;
   const list = accounts ?? [];
