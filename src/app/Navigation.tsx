@@ -55,14 +55,16 @@ const NotificationSettings = requireLogin(lazyScreen(loadMainNavigation, (m) => 
 
 /**
  * Fetches the rest of the tree a moment after the first screen is drawn (leaving that moment to its pictures and
- * the first touch), so that the step past the login does not wait.
+ * the first touch), so that the step past the login does not wait. The small alert dialog is fetched at once: an
+ * alert may be due within that moment (a failure once the connection is gone), and it must show without one.
  */
 function usePreloadAfterFirstScreen() {
   useEffect(() => {
+    void loadAlertDialog();
     const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-    // the language's texts too, where the first screen did not ask for them, and the alert dialog and the action menu,
-    // so that they show at once later (also without a connection)
-    const run = () => void Promise.all([loadMainNavigation(), Translation.load(), loadAlertDialog(), loadActionMenu()]);
+    // the language's texts too, where the first screen did not ask for them, and the action menu, so that they show
+    // at once later (also without a connection)
+    const run = () => void Promise.all([loadMainNavigation(), Translation.load(), loadActionMenu()]);
     const timer = setTimeout(() => (idle ? idle(run, { timeout: 1000 }) : run()), 1000);
     return () => clearTimeout(timer);
   }, []);
