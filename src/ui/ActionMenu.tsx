@@ -1,20 +1,19 @@
 // The one popup that shows every choice list of the app beside the touch point that opened it.
 import { forwardRef, useCallback, useContext, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import type { ReactElement } from 'react';
-import { Animated, Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { systemTraits } from '../platform/SystemTraits';
-import type { ImageStyle, LayoutChangeEvent, ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { MenuItem } from './MenuOption';
+import { MenuRow } from './MenuRow';
+import { menuPlacement } from './menuPlacement';
+import type { Frame, MenuPlacement, Point } from './menuPlacement';
 import type { ThemeSheet } from './Themes';
-import { GlobalStyles } from './GlobalStyles';
 import { backButton } from '../platform/backButton/BackButton';
 import { keyboardInset } from '../platform/keyboardInset/KeyboardInset';
 
-export interface Point {
-  x: number;
-  y: number;
-}
+/** The point a menu opens at, as callers name it. */
+export type { Point };
 
 /** Where a press happened, in window coordinates, for a menu opened there; nothing when the event does not say. */
 export function touchPoint(event: { nativeEvent?: unknown } | null | undefined): Point | undefined {
@@ -22,80 +21,7 @@ export function touchPoint(event: { nativeEvent?: unknown } | null | undefined):
   return native?.pageX !== undefined && native.pageY !== undefined ? { x: native.pageX, y: native.pageY } : undefined;
 }
 
-export interface Frame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-export interface Size {
-  width: number;
-  height: number;
-}
-
-/** Distances of the menu's edges from the window's edges; an absent edge is free. */
-export interface MenuPlacement {
-  left?: number;
-  right?: number;
-  top?: number;
-  bottom?: number;
-}
-
 export type MenuCallback = (item: MenuItem, params?: unknown) => void;
-
-/** Gap between the touch point and the menu. */
-const gap = 15;
-/** Margin kept inside the safe area when the menu is pushed against an edge. */
-const margin = 3;
-
-/**
- * Places a menu of the given size beside the touch point, towards the middle of the window. A menu that does not fit on
- * that side is pushed against the far margin; one larger than the safe area less both margins spans it (and, when
- * that happens vertically, scrolls).
- */
-export function menuPlacement(location: Point, menu: Size, safe: Frame, window: Size): { placement: MenuPlacement; scrollable: boolean } {
-  const W = window.width;
-  const H = window.height;
-  const { x, y } = location;
-  const inset = { left: safe.x, right: W - safe.x - safe.width, top: safe.y, bottom: H - safe.y - safe.height };
-  const placement: MenuPlacement = {};
-  if (x > W / 2) {
-    const r = W - x + gap;
-    if (menu.width > safe.width - r) {
-      placement.left = inset.left + margin;
-      if (menu.width > safe.width - 2 * margin) placement.right = inset.right + margin;
-    } else placement.right = r;
-  } else {
-    const l = x + gap;
-    if (menu.width > safe.width - l) {
-      placement.right = inset.right + margin;
-      if (menu.width > safe.width - 2 * margin) placement.left = inset.left + margin;
-    } else placement.left = l;
-  }
-  let scrollable = false;
-  const tooTall = menu.height > safe.height - 2 * margin;
-  if (y > H / 2) {
-    const b = H - y + gap;
-    if (menu.height > safe.height - b) {
-      placement.top = inset.top + margin;
-      if (tooTall) {
-        placement.bottom = inset.bottom + margin;
-        scrollable = true;
-      }
-    } else placement.bottom = b;
-  } else {
-    const t = y + gap;
-    if (menu.height > safe.height - t) {
-      placement.bottom = inset.bottom + margin;
-      if (tooTall) {
-        placement.top = inset.top + margin;
-        scrollable = true;
-      }
-    } else placement.top = t;
-  }
-  return { placement, scrollable };
-}
 
 export interface ActionMenuHandle {
   show(items: MenuItem[] | null | undefined, onConfirm?: MenuCallback, location?: Point | null, params?: unknown): void;
@@ -281,28 +207,4 @@ export const ActionMenu = forwardRef<ActionMenuHandle, { colorScheme: ThemeSheet
       </View>
     </Animated.View>
   );
-});
-
-function MenuRow({ item, colorScheme, onPress }: { item: MenuItem; colorScheme: ThemeSheet; onPress: () => void }): ReactElement {
-  const warn = item.color === 'warn';
-  const tint = warn ? colorScheme.alertRed.color : colorScheme.text.color;
-  const labelColor = warn ? colorScheme.alertRed : item.color === 'cancel' ? colorScheme.primaryText : colorScheme.text;
-  let picture: ReactElement;
-  if (item.imageView) picture = item.imageView;
-  else if (item.image) picture = <Image source={item.image} style={[styles.picture, { tintColor: tint } as ImageStyle]} resizeMode="contain" />;
-  else picture = <View style={styles.picture} />;
-  return (
-    <TouchableOpacity accessibilityRole="menuitem" onPress={onPress} style={[styles.row, colorScheme.separatorBorder]}>
-      {picture}
-      <Text numberOfLines={1} adjustsFontSizeToFit ellipsizeMode="tail" style={[GlobalStyles.generalFont, styles.label, labelColor]}>
-        {item.label}
-      </Text>
-    </TouchableOpacity>
-  );
-}
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, paddingVertical: 6, paddingLeft: 8, paddingRight: 16 },
-  picture: { width: 32, height: 32, marginRight: 8 },
-  label: { flexShrink: 1 },
 });
