@@ -293,21 +293,18 @@ describe('writing', () => {
 });
 
 describe('demo content', () => {
-  it('the class chat\'s museum photo draws as a picture, at its proportions', async () => {
+  it('the class chat\'s museum photo draws as its thumbnail, the 800 by 600 photo scaled to fit 200 pixels', async () => {
     const { page } = await signedIn('pupil');
     await openMessenger(page);
     await page.getByTestId('contact-class-7a@demo.example').click();
     const chat = page.getByTestId('screen-MessageListScreen');
     const photo = chat.getByTestId('message-cell').filter({ hasText: 'Here is the photo from the museum.' }).getByTestId('message-thumbnail');
     const picture = photo.locator('img').first();
-    // the app's thumbnail of the 800 by 600 photo
+    // the app's thumbnail of the 800 by 600 photo: scaled to fit 200 pixels, drawn at its own size
     const natural = () => picture.evaluate((img) => [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).naturalHeight]).catch(() => [0, 0]);
-    await expect.poll(async () => (await natural())[0]).toBeGreaterThanOrEqual(200);
-    const [width, height] = await natural();
-    expect(width * 3).toBe(height * 4);
+    await expect.poll(natural).toEqual([200, 150]);
     const box = (await photo.boundingBox())!;
-    expect(box.width).toBeGreaterThan(100);
-    expect(Math.round((box.width / box.height) * 3)).toBe(4);
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([200, 150]);
   });
 });
 
