@@ -51,14 +51,14 @@ const currentPage = (page: Page) =>
   });
 
 /** A device past the first run whose stored login has a live session. */
-async function signedIn(options: OpenOptions): Promise<AppPage> {
+async function signedIn(options: OpenOptions, keys: Record<string, string> = {}): Promise<AppPage> {
   const app = await env.open(at(), options);
   await app.page.getByTestId('screen-OnboardingScreen').waitFor();
   const host = `127.0.0.1:${env.server.port}`;
   const account = env.server.platform.findAccount('teacher')!;
   const session = env.server.platform.createSession('teacher@demo.example', account);
   const login = { username: 'teacher@demo.example', host, name: account.name, session: session.id, token: 'trust-' + session.id };
-  await writeKeys(app.page, { onboardingDone: '1', personalDevice: '1', KEY_CURRENT_LOGIN1: JSON.stringify(login), savedLogins: JSON.stringify([login]) });
+  await writeKeys(app.page, { onboardingDone: '1', personalDevice: '1', KEY_CURRENT_LOGIN1: JSON.stringify(login), savedLogins: JSON.stringify([login]), ...keys });
   await app.goto(at());
   await app.page.getByTestId('screen-TabNavigation').waitFor({ state: 'attached' });
   return app;
@@ -190,6 +190,8 @@ describe.each(variants)('every screen (%s)', (_name, options) => {
       ['more/notifications', 'screen-NotificationSettingsScreen'],
       ['more/blocklist', 'screen-BlocklistScreen'],
       ['more/appinfo', 'screen-AppinfoScreen'],
+      ['more/licenses', 'screen-AppinfoScreen'],
+      ['more/updateinfo', 'screen-AppinfoScreen'],
       ['more/reset', 'screen-ResetScreen'],
       ['more/support', 'screen-SupportScreen'],
       ['more/signature', 'screen-EmailSignatureSetting'],
@@ -199,6 +201,16 @@ describe.each(variants)('every screen (%s)', (_name, options) => {
     }
     await app.goto(at('?text=' + encodeURIComponent('Bring your boots')), 'share.html');
     await reach(app.page, 'screen-ShareSelectScreen');
+  });
+
+  it('the browser and the wall as first tab, and the placeholder tab when every module is off', async () => {
+    const modules = ['messenger', 'mail', 'files', 'board', 'quicklinks'];
+    for (const [first, last] of [['browser', 'wall'], ['wall', 'browser']]) {
+      const { page } = await signedIn(options, { moduleOrder: JSON.stringify([first, ...modules, last]) });
+      await reach(page, 'screen-' + first);
+    }
+    const { page } = await signedIn(options, { hiddenTabs: JSON.stringify([...modules, 'wall', 'browser']) });
+    await reach(page, 'screen-placeholder');
   });
 
   it('the messenger share targets: the recipients and the message to send', async () => {
