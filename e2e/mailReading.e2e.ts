@@ -73,10 +73,15 @@ describe('mail list', () => {
     const labels = await menuLabels(page);
     expect(labels).toEqual(['Reply', 'Reply to all', 'Forward', 'Edit as new', 'Move to folder', 'Delete', 'Mark as unread', 'Mark as important', 'Print', 'Report', 'Cancel']);
     await chooseInMenu(page, 'Mark as unread');
+    const mark = (name: string) => row(page, 'Parents evening').getByRole('img', { name, exact: true });
+    await mark('Unread').waitFor();
     await expect.poll(() => folderMails('INBOX').find((m) => m.id === 401)!.unread).toBe(true);
     await row(page, 'Parents evening').click({ delay: 900 });
     await chooseInMenu(page, 'Mark as important');
-    await row(page, 'Parents evening').getByRole('img', { name: 'Important', exact: true }).waitFor();
+    await mark('Important').waitFor();
+    // the second mark keeps the first
+    expect(await mark('Unread').count()).toBe(1);
+    await expect.poll(() => folderMails('INBOX').find((m) => m.id === 401)!.unread).toBe(true);
 
     await row(page, 'Book order').click({ delay: 900 });
     await chooseInMenu(page, 'Move to folder');
