@@ -997,10 +997,6 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'At least one recipient must be specified.',
     de: 'Es muss mindestens ein Empfänger angegeben werden.',
   },
-  email_error_not_sent: {
-    en: 'The e-mail was not sent.',
-    de: 'Die E-Mail wurde nicht gesendet.',
-  },
   email_error_folder_not_empty: {
     en: 'Folders can only be deleted if they are empty',
     de: 'Ordner können nur gelöscht werden, wenn sie leer sind',
@@ -1008,6 +1004,10 @@ export const generalTexts: Record<string, SourceEntry> = {
   email_error_loading_mail: {
     en: 'Unfortunately the e-mail could not be loaded.',
     de: 'Die E-Mail konnte leider nicht geladen werden.',
+  },
+  email_error_not_sent: {
+    en: 'The e-mail was not sent.',
+    de: 'Die E-Mail wurde nicht gesendet.',
   },
   email_error_sending_permission_local: {
     en: 'Sorry, your e-mail could not be sent. Please check the recipients of this e-mail. The range of possible recipients is technically limited to your institution. So you can only write to members of your institution on the platform. If you have any questions, please contact the administration of your institution.',
