@@ -52,6 +52,14 @@ const currentPage = (page: Page) =>
 
 /** A device past the first run whose stored login has a live session. */
 async function signedIn(options: OpenOptions, keys: Record<string, string> = {}): Promise<AppPage> {
+  const app = await loginStored(options, keys);
+  await app.goto(at());
+  await app.page.getByTestId('screen-TabNavigation').waitFor({ state: 'attached' });
+  return app;
+}
+
+/** A device past the first run with a stored login whose session the server knows, before the app starts with it. */
+async function loginStored(options: OpenOptions, keys: Record<string, string>): Promise<AppPage> {
   const app = await env.open(at(), options);
   await app.page.getByTestId('screen-OnboardingScreen').waitFor();
   const host = `127.0.0.1:${env.server.port}`;
@@ -59,8 +67,6 @@ async function signedIn(options: OpenOptions, keys: Record<string, string> = {})
   const session = env.server.platform.createSession('teacher@demo.example', account);
   const login = { username: 'teacher@demo.example', host, name: account.name, session: session.id, token: 'trust-' + session.id };
   await writeKeys(app.page, { onboardingDone: '1', personalDevice: '1', KEY_CURRENT_LOGIN1: JSON.stringify(login), savedLogins: JSON.stringify([login]), ...keys });
-  await app.goto(at());
-  await app.page.getByTestId('screen-TabNavigation').waitFor({ state: 'attached' });
   return app;
 }
 
@@ -85,6 +91,14 @@ describe.each(variants)('every screen (%s)', (_name, options) => {
       await checkNow(page);
     }
     await reach(page, 'screen-LoginScreen');
+  });
+
+  it('the no-connection screen of a server out of reach', async () => {
+    const app = await loginStored(options, {});
+    await app.page.route('**/jsonrpc.php', (route) => route.abort('connectionrefused'));
+    await app.goto(at());
+    await app.page.getByRole('button', { name: 'Retry' }).waitFor();
+    await checkNow(app.page);
   });
 
   it('the password change a new account must make at its first login', async () => {
