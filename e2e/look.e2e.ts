@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { settled, startEnv } from './harness';
+import { checkNow, settled, startEnv } from './harness';
 import type { AppPage, E2eEnv } from './harness';
 import { readKey, writeKeys } from './keyStore';
 import { extraRoutes } from '../server/routes';
@@ -188,8 +188,8 @@ describe('repeat start', () => {
 
 describe('app lock', () => {
   /** A personal device with the lock at 5 minutes, logged in with device trust; its clock is the test's. */
-  async function lockedDevice(colorScheme: 'light' | 'dark' = 'light'): Promise<AppPage> {
-    const context = await env.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 800 }, colorScheme });
+  async function lockedDevice(colorScheme: 'light' | 'dark' = 'light', viewport = { width: 400, height: 800 }): Promise<AppPage> {
+    const context = await env.browser.newContext({ ignoreHTTPSErrors: true, viewport, colorScheme });
     await context.clock.install();
     const app = await device({ personalDevice: '1', authInterval: '5' }, { context, authenticator: true });
     await logIn(app.page, 'teacher');
@@ -224,6 +224,21 @@ describe('app lock', () => {
     await mainApp(page).waitFor({ state: 'attached' });
     expect(await lock.count()).toBe(0);
     expect(await readKey(page, 'authNecessary')).toBeNull();
+  });
+
+  it.each([
+    ['light', 400, 800],
+    ['dark', 400, 800],
+    ['light', 1280, 800],
+    ['dark', 1280, 800],
+  ] as const)('the prompt and the lock screen pass the accessibility check (%s, %i x %i)', async (scheme, width, height) => {
+    const { page } = await lockedDevice(scheme, { width, height });
+    await away(page, 6 * minute);
+    await prompt(page).waitFor();
+    await checkNow(page);
+    await page.getByTestId('device-auth-cancel').click();
+    await page.getByTestId('auth-fallback-screen').waitFor();
+    await checkNow(page);
   });
 
   it('the explicit password choice in the prompt logs out and removes the saved account', async () => {
