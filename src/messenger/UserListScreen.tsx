@@ -17,14 +17,11 @@ import { loadUserRequest } from '../api/loadUserRequest';
 import { Alert } from '../platform/alert/Alert';
 import { logger } from '../platform/Logger';
 import { systemTraits } from '../platform/SystemTraits';
-import { DataStore } from '../storage/DataStore';
 import { LoginStore } from '../storage/LoginStore';
-import { Role } from '../storage/Role';
+import type { Role } from '../storage/Role';
 import { FlatListAccessible } from '../ui/FlatListAccessible';
 import type { FlatListAccessibleHandle } from '../ui/FlatListAccessible';
 import { GlobalStyles } from '../ui/GlobalStyles';
-import { MessengerIcons } from '../ui/Images';
-import { NavigationIcon } from '../ui/NavigationIcon';
 import { useScreenModeParam } from '../ui/NavigationContext';
 import { useOverlayContext } from '../ui/OverlayContext';
 import { ScreenHeader } from '../ui/ScreenHeader';
@@ -36,6 +33,9 @@ import { MessengerAddLoginDialog } from './MessengerAddLoginDialog';
 import type { MessengerAddLoginDialogHandle } from './MessengerAddLoginDialog';
 import { MessengerRequest } from './MessengerRequest';
 import { UserListCell } from './UserListCell';
+import { UserListHeaderButtons } from './UserListHeaderButtons';
+import { copyOfRole } from './copyOfRole';
+import { filterContacts, useContactListBuilder } from './useContactListBuilder';
 import { useLiveSetting } from '../ui/useLiveSettings';
 
 /** What the holder of the list (the split view) may call. */
@@ -55,44 +55,6 @@ export interface UserListScreenProps extends ScreenProperties {
 const scrollRetryMs = 300;
 /** Time before a scroll to a row that was not laid out yet is tried again. */
 const unmeasuredRetryMs = 500;
-
-/** A copy of an entry that draws anew. */
-export function copyOfRole(role: Role, changes: Partial<Role> = {}): Role {
-  return Object.assign(Object.create(Object.getPrototypeOf(role) as object) as Role, role, changes);
-}
-
-/**
- * The contact list of the current account from the local cache: the stored users with their last messages and
- * unread counts, then the groups in which the user may write to the members that are not among them.
- */
-export async function buildContactList(): Promise<Role[]> {
-  const users = await DataStore.getUsers();
-  await DataStore.getLastMessage(users);
-  const own = LoginStore.getCurrentLoginUsername();
-  const known = new Set(users.map((u) => u.login ?? ''));
-  const groups = (LoginStore.getCurrentUser()?.getGroupListByModule('members', true) ?? [])
-    .filter((g) => (g.type ?? 0) >= 16 && g.login && g.login !== own && !known.has(g.login))
-    .map((g) => new Role(g.values()));
-  return [...users, ...groups];
-}
-
-/** The entries whose name or login holds the search text (already in lower case); all for none. */
-export function filterContacts(list: readonly Role[], search: string): Role[] {
-  if (!search) return [...list];
-  return list.filter((r) => (r.name_hr ?? '').toLowerCase().includes(search) || (r.login ?? '').toLowerCase().includes(search));
-}
-
-function HeaderButtons({ colorScheme, onWrite, onAdd }: { colorScheme: ThemeSheet; onWrite: () => void; onAdd: (() => void) | null }) {
-  const tint = colorScheme.primaryText.color;
-  return (
-    <View style={styles.headerButtons}>
-      <NavigationIcon source={MessengerIcons.writeIcon} tintColor={tint} accessibilityRole="button" accessibilityLabel={Translation.get('label_accessibility_write_message')} onPress={onWrite} />
-      {onAdd ? (
-        <NavigationIcon source={MessengerIcons.addIcon} tintColor={tint} accessibilityRole="button" accessibilityLabel={Translation.get('messenger_add_contact')} onPress={onAdd} />
-      ) : null}
-    </View>
-  );
-}
 
 function Band({ text, spinner, colorScheme }: { text: string; spinner?: boolean; colorScheme: ThemeSheet }) {
   return (
@@ -120,8 +82,6 @@ export function UserListScreen(props: UserListScreenProps) {
   const [refreshing, setRefreshing] = useState(false);
   const ownDialog = useRef<MessengerAddLoginDialogHandle>(null);
   const list = useRef<FlatListAccessibleHandle<Role>>(null);
-  const building = useRef(false);
-  const askedAgain = useRef(false);
   const mounted = useRef(true);
   const live = useRef({ messenger, overlay, search, props, applyExternalVariables });
   live.current = { messenger, overlay, search, props, applyExternalVariables };
@@ -134,30 +94,7 @@ export function UserListScreen(props: UserListScreenProps) {
 
   const shown = useMemo(() => (contactList ? filterContacts(contactList, search) : null), [contactList, search]);
 
-  // --- building ---------------------------------------------------------------------------------------------------
-
-  const updateUserList = useCallback(async (): Promise<void> => {
-    if (building.current) {
-      askedAgain.current = true;
-      return;
-    }
-    building.current = true;
-    const account = LoginStore.getCurrentLoginUsername();
-    let built: Role[] | null = null;
-    try {
-      built = await buildContactList();
-    } catch (e) {
-      logger.warn('contact list not built', e);
-    }
-    if (askedAgain.current) {
-      askedAgain.current = false;
-      building.current = false;
-      return updateUserList();
-    }
-    building.current = false;
-    // a list of the account that was current when the build began
-    if (built && account === LoginStore.getCurrentLoginUsername()) live.current.messenger.setContactList(built);
-  }, []);
+  const { updateUserList, reset: resetBuilder } = useContactListBuilder((built) => live.current.messenger.setContactList(built));
 
   useEffect(() => {
     void updateUserList();
@@ -210,8 +147,7 @@ export function UserListScreen(props: UserListScreenProps) {
   const startWriting = useCallback(() => live.current.props.navigation?.navigate('SelectUser'), []);
 
   const refresh = useCallback(async () => {
-    building.current = false;
-    askedAgain.current = false;
+    resetBuilder();
     setRefreshing(true);
     try {
       await live.current.messenger.updateMessenger();
@@ -226,18 +162,21 @@ export function UserListScreen(props: UserListScreenProps) {
     }
     await updateUserList();
     if (mounted.current) setRefreshing(false);
-  }, [updateUserList]);
+  }, [resetBuilder, updateUserList]);
 
   // --- header -----------------------------------------------------------------------------------------------------
 
   const user = LoginStore.getCurrentUser();
   const mayAdd = addUsersAllowed && !!user && user.rightValue('messenger') >= 0;
-  const buttons = user ? <HeaderButtons colorScheme={colorScheme} onWrite={startWriting} onAdd={mayAdd ? addContact : null} /> : null;
+  const hasUser = !!user;
+  const buttons = useMemo(
+    () => (hasUser ? <UserListHeaderButtons colorScheme={colorScheme} onWrite={startWriting} onAdd={mayAdd ? addContact : null} /> : null),
+    [hasUser, colorScheme, startWriting, mayAdd, addContact],
+  );
   useEffect(() => {
+    // set again on a change of the messenger state too, as the stack may have drawn its header anew
     setHeader(live.current.props, inColumn || !buttons ? null : buttons);
-    // set again when the scheme, the column mode or the messenger state change
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [colorScheme, inColumn, messenger, mayAdd]);
+  }, [buttons, inColumn, messenger]);
 
   // --- scrolling to the selected partner --------------------------------------------------------------------------
 
@@ -311,7 +250,6 @@ export function UserListScreen(props: UserListScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  headerButtons: { flexDirection: 'row', alignItems: 'center' },
   band: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 12 },
   spinner: { marginRight: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },

@@ -10,7 +10,7 @@ import type { FlatListAccessibleHandle } from '../ui/FlatListAccessible';
 import type { ChatOperations } from './ChatOperations';
 import { appendOlder, newerMessages, withStoredChanges } from './ChatPaging';
 import { useMessengerContext } from './MessengerContext';
-import { copyOfRole } from './UserListScreen';
+import { copyOfRole } from './copyOfRole';
 
 export interface ChatList {
   /** Newest first; null before the first load. */
