@@ -2,33 +2,34 @@
 // chips and multi-select; a tap writes to a member (adding a non-contact first, after a question), several selected
 // members get one message together, and in add-only mode members are only added, one by one or all at once.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { useBlockList } from '../app/shared/context/BlockListContext';
 import { useHandOver } from '../app/shared/context/HandOverContext';
 import { useTabOrder } from '../app/shared/context/TabOrderContext';
-import { setHeader, setHeaderTitle } from '../app/shared/ScreenHeader';
-import type { NavigationLike, ScreenProperties } from '../app/shared/ScreenNavigation';
+import { setHeaderTitle } from '../app/shared/ScreenHeader';
+import type { ScreenProperties } from '../app/shared/ScreenNavigation';
 import type { MemberListParams } from '../app/shared/Routes';
 import { Alert } from '../platform/alert/Alert';
 import { logger } from '../platform/Logger';
 import { loadDataStore } from '../storage/lazyStorage';
 import { LoginStore } from '../storage/LoginStore';
-import { Role } from '../storage/Role';
+import type { Role } from '../storage/Role';
 import { FlatListAccessible } from '../ui/FlatListAccessible';
 import { GlobalStyles } from '../ui/GlobalStyles';
-import { GlobalIcons, MessengerIcons, StorageIcons, UserIcon } from '../ui/Images';
 import { MenuOption, menuActions } from '../ui/MenuOption';
 import type { MenuItem } from '../ui/MenuOption';
-import { NavigationIcon } from '../ui/NavigationIcon';
 import { useOverlayContext } from '../ui/OverlayContext';
 import { SearchField } from '../ui/SearchField';
 import { useColorScheme } from '../ui/ThemeContext';
 import { useMessengerContext } from './MessengerContext';
 import { MessengerRequest } from './MessengerRequest';
 import { writeToRecipients } from './MessengerShareState';
-import { PartnerNames, PartnerPicture, PartnerSeparator } from './PartnerRowParts';
+import { MemberRow } from './MemberRow';
+import { RoleChips } from './RoleChips';
+import { useSelectionHeader } from './useSelectionHeader';
+import { loadMembers } from './loadMembers';
 import {
   addAllEntry,
   addAllType,
@@ -37,7 +38,6 @@ import {
   membersToAdd,
   nextMultiselect,
   openChat,
-  roleLabel,
   roleTypes,
   shownRows,
   toggleSelected,
@@ -51,15 +51,6 @@ export interface UserSelectScreenProps extends ScreenProperties {
 }
 
 const noSelection: MultiselectState<Role> = { multiselect: false, allSelected: false, selection: [] };
-
-async function loadMembers(group: string, own: string): Promise<Role[]> {
-  if (group === own) {
-    const users = await (await loadDataStore()).getUsers(true);
-    return users.filter((u) => u.login && (u.type ?? -1) >= 0).sort(Role.compare);
-  }
-  const members = await new MessengerRequest().getMembers(group);
-  return (members ?? []).sort(Role.compare);
-}
 
 export function UserSelectScreen(props: UserSelectScreenProps) {
   const addUsersAllowed = useLiveSetting('messengerAddUsersAllowed');
@@ -250,31 +241,9 @@ export function UserSelectScreen(props: UserSelectScreenProps) {
 
   // --- header and bottom bar --------------------------------------------------------------------------------------
 
-  const close = useCallback(() => {
-    const p = live.current.props;
-    const navigation = p.navigation as NavigationLike | null | undefined;
-    const state = navigation?.getState?.() as { index?: number } | undefined;
-    if (!inColumns && state && (state.index ?? 0) > 0) navigation?.popToTop?.();
-    else closeSelection(p);
-  }, [inColumns]);
-
   const toggleMultiselect = useCallback(() => setMulti((m) => nextMultiselect(m, liveRows.current)), []);
-
-  useEffect(() => {
-    if (addOnly) return;
-    const icon = multi.allSelected ? StorageIcons.multiselectAll : multi.multiselect ? StorageIcons.multiselectActive : StorageIcons.multiselectInactive;
-    setHeader(live.current.props, () => (
-      <View style={styles.headerButtons}>
-        <NavigationIcon source={StorageIcons.closeIcon} accessibilityRole="button" accessibilityLabel={Translation.get('label_cancel')} onPress={close} />
-        <NavigationIcon
-          source={icon}
-          accessibilityRole="button"
-          accessibilityLabel={Translation.get('datastorage_action_multiselect')}
-          onPress={toggleMultiselect}
-        />
-      </View>
-    ));
-  }, [addOnly, multi.multiselect, multi.allSelected, close, toggleMultiselect]);
+  const getProps = useCallback(() => live.current.props, []);
+  useSelectionHeader({ getProps, hidden: addOnly, inColumns, multiselect: multi.multiselect, allSelected: multi.allSelected, toggleMultiselect });
 
   const { setBottomOptions } = overlay;
   useEffect(() => {
@@ -301,65 +270,24 @@ export function UserSelectScreen(props: UserSelectScreenProps) {
     );
   }
 
-  const selectRole = (type: number) => setChosenTypes((chosen) => (chosen.includes(type) ? chosen.filter((t) => t !== type) : [...chosen, type]));
   const canAdd = addUsersAllowed && !multi.multiselect && !ownContacts;
 
-  const renderItem = ({ item }: { item: Role }) => {
-    const picture = UserIcon(item);
-    const selected = multi.selection.some((s) => s.login === item.login);
-    // the user is never added to the own contacts
-    const addable = canAdd && item.login !== own && !isContact(item, messengerContacts);
-    const label = item.name_hr ?? '';
-    return (
-      <View>
-        <View style={[GlobalStyles.cell, GlobalStyles.cellPadding]}>
-          <Pressable
-            accessibilityRole={multi.multiselect && item.login !== own ? 'checkbox' : 'button'}
-            accessibilityState={multi.multiselect && item.login !== own ? { checked: selected } : undefined}
-            onPress={() => selectUser(item)}
-            style={[GlobalStyles.cell, styles.fill]}
-          >
-            {multi.multiselect ? (
-              item.login === own ? (
-                <View style={styles.checkSpace} />
-              ) : (
-                <Image source={selected ? StorageIcons.checked : StorageIcons.unchecked} style={[styles.check, colorScheme.primaryTint]} />
-              )
-            ) : null}
-            <PartnerPicture source={picture} own={Boolean(item.miniature)} />
-            <PartnerNames name={label} login={item.login} />
-            {blockList.includes(item.login ?? '') ? <Image source={GlobalIcons.blockIcon} style={styles.block} /> : null}
-          </Pressable>
-          {addable ? (
-            <NavigationIcon source={MessengerIcons.addIcon} accessibilityRole="button" accessibilityLabel={Translation.get('label_accessibility_add')} onPress={() => selectUser(item)} />
-          ) : null}
-        </View>
-        <PartnerSeparator />
-      </View>
-    );
-  };
+  const renderItem = ({ item }: { item: Role }) => (
+    <MemberRow
+      item={item}
+      own={own}
+      multiselect={multi.multiselect}
+      selected={multi.selection.some((s) => s.login === item.login)}
+      addable={canAdd && item.login !== own && !isContact(item, messengerContacts)}
+      blocked={blockList.includes(item.login ?? '')}
+      onSelect={selectUser}
+    />
+  );
 
   return (
     <View style={[styles.fill, colorScheme.background]} testID="screen-UserSelectScreen">
       <SearchField value={search} onChangeSearch={setSearch} />
-      {types.length > 0 ? (
-        <View style={styles.chips}>
-          {types.map((type) => {
-            const on = chosenTypes.includes(type);
-            return (
-              <Pressable
-                key={type}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: on }}
-                onPress={() => selectRole(type)}
-                style={[styles.chip, { borderColor: colorScheme.primaryText.color }, on ? colorScheme.primaryBackground : null]}
-              >
-                <Text style={[GlobalStyles.cellSubtitle, on ? colorScheme.inversiveText : colorScheme.primaryText]}>{roleLabel(type)}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ) : null}
+      <RoleChips types={types} chosen={chosenTypes} onChange={setChosenTypes} />
       <FlatListAccessible data={rows} renderItem={renderItem} keyExtractor={(row) => row.login ?? ''} extraData={[multi, blockList, messengerContacts]} style={GlobalStyles.list} />
     </View>
   );
@@ -369,10 +297,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   explanation: { padding: 20, textAlign: 'center' },
-  headerButtons: { flexDirection: 'row', alignItems: 'center' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 8, paddingBottom: 4 },
-  chip: { borderWidth: 1, borderRadius: 14, paddingHorizontal: 10, paddingVertical: 4, margin: 4 },
-  check: { width: 24, height: 24, marginEnd: 10 },
-  checkSpace: { width: 40, height: 40, marginEnd: 10 },
-  block: { width: 24, height: 24, marginStart: 6 },
 });
