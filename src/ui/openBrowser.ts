@@ -16,6 +16,7 @@ import { urlOpener } from '../platform/urlOpener/UrlOpener';
 import { Link, safeExternalUrl } from './Link';
 import { findFileEntry } from './fileEntryLookup';
 import { logger } from '../platform/Logger';
+import { webAddress } from '../platform/webAddress';
 
 export { safeExternalUrl };
 
@@ -93,14 +94,8 @@ function sameHost(a: string, b: string): boolean {
 export function isPlatformLinkAddress(url: string): boolean {
   const host = LoginStore.getCurrentLogin()?.host;
   if (!host) return false;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
-  if (!sameHost(parsed.host, host)) return false;
+  const parsed = webAddress(url);
+  if (!parsed || !sameHost(parsed.host, host)) return false;
   return /\/(l|link)\.php$/.test(parsed.pathname);
 }
 

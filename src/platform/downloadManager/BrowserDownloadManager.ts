@@ -6,6 +6,7 @@ import { fileSystem, plainFilePath } from '../fileSystem/FileSystem';
 import { followBlob } from '../hiddenAnchor';
 import { httpTransfer } from '../http/Transfer';
 import type { DownloadManager } from './DownloadManager';
+import { webAddress } from '../webAddress';
 
 /** Saves the bytes under the name, never shown: the download keeps the file out of the app's origin. */
 function save(bytes: Blob, fileName: string): void {
@@ -14,8 +15,8 @@ function save(bytes: Blob, fileName: string): void {
 
 export class BrowserDownloadManager implements DownloadManager {
   async startDownload(url: string, fileName: string): Promise<void> {
-    const parsed = new URL(url);
-    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') throw new Error('not a web address: ' + url);
+    const parsed = webAddress(url);
+    if (!parsed) throw new Error('not a web address: ' + url);
     const { status, body } = await httpTransfer().download({ url: parsed.href });
     if (status >= 400) throw new Error('download refused with status ' + status);
     save(body, fileName);
