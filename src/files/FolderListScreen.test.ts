@@ -1,8 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppParams } from '../app/core/AppParams';
-import { LoginStore } from '../storage/LoginStore';
-import { Login } from '../storage/Login';
-import { Role } from '../storage/Role';
+import { signInWithGroups } from './menuTestLogin';
 import { MenuOption as C } from '../ui/MenuOption';
 import { listEntryOptions } from './FolderListScreen';
 import { StorageEntry } from './StorageEntry';
@@ -10,16 +7,7 @@ import { StorageEntry } from './StorageEntry';
 const me = 'anna@school';
 
 beforeEach(async () => {
-  AppParams.resetForTests();
-  LoginStore.resetMemory();
-  await LoginStore.setCurrentLogin(new Login({ username: me }), true);
-  const group = (login: string, rights: string[]) => ({ login, name_hr: login, type: 16, effective_rights: rights });
-  LoginStore.setCurrentUser(
-    Role.fromLogin({
-      user: { login: me, effective_rights: ['files_write'] },
-      member: [group('write', ['files_write']), group('admin', ['files_admin'])],
-    }),
-  );
+  await signInWithGroups(me, ['files_write'], { write: ['files_write'], admin: ['files_admin'] });
 });
 
 describe('entry menu of the folder list', () => {

@@ -2,24 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dimensions } from 'react-native';
 import { AppParams } from '../app/core/AppParams';
 import { LoginStore } from '../storage/LoginStore';
-import { Login } from '../storage/Login';
-import { Role } from '../storage/Role';
+import { signInWithGroups } from './menuTestLogin';
 import { StorageEntry } from './StorageEntry';
 import { StorageEntryMenu } from './StorageEntryMenu';
 
 const me = 'anna@school';
 
 beforeEach(async () => {
-  AppParams.resetForTests();
-  LoginStore.resetMemory();
-  await LoginStore.setCurrentLogin(new Login({ username: me }), true);
-  const group = (login: string, rights: string[]) => ({ login, name_hr: login, type: 16, effective_rights: rights });
-  LoginStore.setCurrentUser(
-    Role.fromLogin({
-      user: { login: me, effective_rights: ['files_write', 'messenger_write', 'mail_write'] },
-      member: [group('read', ['files']), group('write', ['files_write']), group('admin', ['files_admin'])],
-    }),
-  );
+  await signInWithGroups(me, ['files_write', 'messenger_write', 'mail_write'], { read: ['files'], write: ['files_write'], admin: ['files_admin'] });
   AppParams.features.email.enabled = true;
   AppParams.features.general.hasAbuseReport = true;
 });
