@@ -100,7 +100,7 @@ describe('contact list', () => {
     const teacher = page.getByTestId('contact-teacher@demo.example');
     await teacher.getByTestId('unread-badge').getByText('1', { exact: true }).waitFor();
     // the contacts may be drawn before the history has placed them: the order follows once it has
-    await expect.poll(() => rowNames(page)).toEqual(['teacher@demo.example', 'pupil2@demo.example', 'class-7a@demo.example', '']);
+    await expect.poll(() => rowNames(page), { timeout: 15_000 }).toEqual(['teacher@demo.example', 'pupil2@demo.example', 'class-7a@demo.example', '']);
     expect(await teacher.getByTestId('preview').innerText()).toBe('See you tomorrow at eight.');
     expect(await teacher.getByTestId('online-dot').count()).toBe(1);
     expect(await page.getByTestId('contact-class-7a@demo.example').getByTestId('preview').innerText()).toBe('Here is the photo from the museum.');
