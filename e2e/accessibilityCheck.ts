@@ -149,19 +149,25 @@ export class AccessibilityCheck {
     try {
       state.seen = await AccessibilityCheck.changes(page);
       if (!(await AccessibilityCheck.isWebPage(page, state))) return;
-      await page.evaluate(comeToRest, settleMs * 10);
-      before = await AccessibilityCheck.changes(page);
-      // axe stays in a document once put there: it is sent again only to documents (and frames) without it
-      const loaded = await Promise.all(page.frames().map((frame) => frame.evaluate(() => 'axe' in window).catch(() => false)));
-      const scheme = await page.evaluate(() => (matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'));
-      results = await new AxeBuilder({ page, axeSource: loaded.every(Boolean) ? ';' : undefined }).setLegacyMode(true).withTags(checkedTags).disableRules(excludedRules).analyze();
-      // the page changed while axe read it (the test pressed a button or opened a menu meanwhile): what it read may
-      // be half of either state, and the new one is checked once it has settled (or at the end of the test)
-      if (!final && (await AccessibilityCheck.changes(page)) !== before) {
-        state.seen = -1;
-        return;
+      // the page may change while axe reads it (a toast fading out, the test pressing a button meanwhile): what it
+      // read may be half of either state. A screen met on the way is then checked once it settles again; at the end
+      // of a test the page is read again, a few times at most, until a reading sees it unchanged throughout
+      for (let attempt = 1; ; attempt++) {
+        await page.evaluate(comeToRest, settleMs * 10);
+        before = await AccessibilityCheck.changes(page);
+        // axe stays in a document once put there: it is sent again only to documents (and frames) without it
+        const loaded = await Promise.all(page.frames().map((frame) => frame.evaluate(() => 'axe' in window).catch(() => false)));
+        const scheme = await page.evaluate(() => (matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'));
+        results = await new AxeBuilder({ page, axeSource: loaded.every(Boolean) ? ';' : undefined }).setLegacyMode(true).withTags(checkedTags).disableRules(excludedRules).analyze();
+        if ((await AccessibilityCheck.changes(page)) === before || (final && attempt >= 4)) {
+          this.schemes.add(scheme);
+          break;
+        }
+        if (!final) {
+          state.seen = -1;
+          return;
+        }
       }
-      this.schemes.add(scheme);
     } catch {
       return; // the page closed or moved on meanwhile; its next screen is checked in turn
     }
