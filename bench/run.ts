@@ -3,6 +3,8 @@
 // Then opening a big folder, a big cached mailbox, the messenger's contact list and long chat in the app, uploading a
 // 50 MB file, the cache merge, the file listing and the mail merge figures. Prints one line per figure:
 // "NAME: app=VALUE baseline=VALUE ratio=R".
+// Names given as arguments (`npm run bench -- first-screen-ms mail-merge`) or in BENCH_LINES (comma or space separated)
+// run only the figures whose names start with one of them; none given runs all.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -24,8 +26,11 @@ import { finishOnboarding } from './repeatStart';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, '.cache/bench-app');
 const baselineDir = path.join(root, 'dist-baseline');
-const rounds = 5;
-const loadsPerRound = 3;
+const startRuns = 10;
+
+const wanted = [...process.argv.slice(2), ...(process.env.BENCH_LINES ?? '').split(/[\s,]+/)].filter((w) => w !== '');
+/** Whether any of the named figures is asked for. */
+const wants = (...names: string[]) => wanted.length === 0 || names.some((name) => wanted.some((w) => name.startsWith(w)));
 
 function build() {
   const vite = path.join(root, 'node_modules/vite/bin/vite.js');
@@ -77,11 +82,18 @@ interface Target {
   prepare?: (page: Page, origin: string) => Promise<void>;
 }
 
+interface Measured {
+  ms: number;
+  low: number;
+  high: number;
+  kb: number;
+}
+
 /**
- * Loads the app and the baseline page in turns, in rounds of a few loads each after one load that is not counted,
- * so that both figures of a ratio are taken under the same conditions of the machine; the median of each.
+ * Loads every target once uncounted, then each in turn (app, baseline, app, baseline, ...) for `startRuns` rounds, so
+ * that both figures of a ratio are taken under the same conditions of the machine; the median and spread of each.
  */
-async function measureStart(browser: Browser, targets: Target[]) {
+async function measureStart(browser: Browser, targets: Target[]): Promise<Measured[]> {
   const opened: { target: Target; origin: string; page: Page; close: () => Promise<void> }[] = [];
   try {
     for (const target of targets) {
@@ -96,14 +108,15 @@ async function measureStart(browser: Browser, targets: Target[]) {
       opened.push({ target, origin: server.origin, page, close });
       if (target.prepare) await target.prepare(page, server.origin);
     }
+    for (const { target, origin, page } of opened) await sample(page, origin + '/', target.dir);
     const samples = targets.map(() => [] as Sample[]);
-    for (let round = 0; round < rounds; round++) {
-      for (const [i, { target, origin, page }] of opened.entries()) {
-        await sample(page, origin + '/', target.dir);
-        for (let k = 0; k < loadsPerRound; k++) samples[i].push(await sample(page, origin + '/', target.dir));
-      }
+    for (let round = 0; round < startRuns; round++) {
+      for (const [i, { target, origin, page }] of opened.entries()) samples[i].push(await sample(page, origin + '/', target.dir));
     }
-    return samples.map((list) => ({ ms: median(list.map((s) => s.ms)), kb: median(list.map((s) => s.jsGzipKb)) }));
+    return samples.map((list) => {
+      const ms = list.map((s) => s.ms);
+      return { ms: median(ms), low: Math.min(...ms), high: Math.max(...ms), kb: median(list.map((s) => s.jsGzipKb)) };
+    });
   } finally {
     for (const { close } of opened) await close();
   }
@@ -113,29 +126,35 @@ const line = (name: string, app: number, baseline: number, digits: number) =>
   `${name}: app=${app.toFixed(digits)} baseline=${baseline.toFixed(digits)} ratio=${(app / baseline).toFixed(2)}`;
 
 async function main() {
-  build();
-  const browser = await launchChromium();
-  try {
-    const [app, baseline] = await measureStart(browser, [
-      { dir: appDir, selector: '[data-testid="login-screen"]', prepare: finishOnboarding },
-      { dir: baselineDir, selector: '[data-testid="baseline-screen"]' },
-    ]);
-    console.log(line('first-load-js-gzip-kb', app.kb, baseline.kb, 1));
-    console.log(line('first-screen-ms', app.ms, baseline.ms, 0));
-    console.log(await benchFolderOpen(browser, appDir));
-    for (const figure of await benchMessengerOpen(browser, appDir)) console.log(figure);
-    console.log(await benchMailListOpen(browser, appDir));
-  } finally {
-    await browser.close();
+  const browserLines = wants('first-load-js-gzip-kb', 'first-screen-ms', 'folder-open-5k-ms', 'contact-list-2k-ms', 'chat-open-20k-ms', 'mail-list-');
+  if (browserLines) build();
+  if (browserLines) {
+    const browser = await launchChromium();
+    try {
+      if (wants('first-load-js-gzip-kb', 'first-screen-ms')) {
+        const [app, baseline] = await measureStart(browser, [
+          { dir: appDir, selector: '[data-testid="login-screen"]', prepare: finishOnboarding },
+          { dir: baselineDir, selector: '[data-testid="baseline-screen"]' },
+        ]);
+        console.log(line('first-load-js-gzip-kb', app.kb, baseline.kb, 1));
+        console.log(line('first-screen-ms', app.ms, baseline.ms, 0));
+        console.log(`  first-screen-ms over ${startRuns} interleaved runs: median app=${app.ms.toFixed(0)} baseline=${baseline.ms.toFixed(0)}, spread app=${app.low.toFixed(0)}..${app.high.toFixed(0)} baseline=${baseline.low.toFixed(0)}..${baseline.high.toFixed(0)}`);
+      }
+      if (wants('folder-open-5k-ms')) console.log(await benchFolderOpen(browser, appDir));
+      if (wants('contact-list-2k-ms', 'chat-open-20k-ms')) for (const figure of await benchMessengerOpen(browser, appDir)) console.log(figure);
+      if (wants('mail-list-open-10k-ms')) console.log(await benchMailListOpen(browser, appDir));
+    } finally {
+      await browser.close();
+    }
   }
-  for (const figure of await benchUpload()) console.log(figure);
+  if (wants('upload-50mb-ms', 'upload-50mb-heap-mb')) for (const figure of await benchUpload()) console.log(figure);
   // nothing else keeps the process running now, and a wait of the in-memory engine holds no timer of its own
   const keepAlive = setInterval(() => undefined, 1000);
   try {
-    console.log(await benchCacheMerge());
-    console.log(await benchFilesList());
-    console.log(await benchMailMerge());
-    console.log(await benchPollIdle());
+    if (wants('cache-merge-20k-ms')) console.log(await benchCacheMerge());
+    if (wants('files-list-5k-ms')) console.log(await benchFilesList());
+    if (wants('mail-merge-10k-ms')) console.log(await benchMailMerge());
+    if (wants('poll-idle-ms')) console.log(await benchPollIdle());
   } finally {
     clearInterval(keepAlive);
   }
