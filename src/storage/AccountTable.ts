@@ -2,6 +2,7 @@
 // of a login, given when the store is made, so that a run that began for one login keeps writing to its rows
 // after another login became current.
 import type { SqlResult } from '../platform/sqlite/Sqlite';
+import { tableChanges } from './TableChanges';
 
 interface AccountRow {
   account?: string;
@@ -17,6 +18,11 @@ export abstract class AccountTable {
   protected own<T extends AccountRow>(models: T[]): T[] {
     for (const model of models) model.account = this.account;
     return models;
+  }
+
+  /** Tells the readers of this account's rows of `table` (of its `key`: a partner, a folder) that they changed. */
+  protected changed(table: string, key?: string): void {
+    tableChanges.notify({ account: this.account, table, key });
   }
 }
 

@@ -13,6 +13,7 @@ import { MailFolderStore } from './MailFolderStore';
 import { MailStore } from './MailStore';
 import type { Message } from './Message';
 import { historyMarkerTable, MessageStore } from './MessageStore';
+import { tableChanges } from './TableChanges';
 import type { Role } from './Role';
 import { logger } from '../platform/Logger';
 
@@ -195,6 +196,7 @@ export class SqlDatabaseStorage {
       }
     }
     await SqlDataStore.removeRows({ tables: accountTables, account });
+    tableChanges.notify({ account });
     if (picture) await files.deleteAvatarFile(picture);
   }
 
@@ -204,6 +206,7 @@ export class SqlDatabaseStorage {
   /** Empties the four tables and the history markers for every account, leaving none of their content in the file (or, while the rows are kept in memory only, in the stored file at its next opening). */
   async deleteAll(): Promise<void> {
     await SqlDataStore.removeRows({ tables: accountTables });
+    tableChanges.notify({});
   }
 
   close(): void {
