@@ -1,7 +1,8 @@
 // The statement of a bulk merge into a local table: one row inserted, or merged into the stored row of its key
 // ("INSERT ... ON CONFLICT DO UPDATE"), with the stored row left untouched when the merge would write what it holds.
-// The text is the same for every row, so a batch prepares it once; and the unique index of the key that the
-// conflict needs, made once per database after the older rows of a key were removed.
+// The text is the same for every row and page, so the connection prepares it once and keeps it for the next pages;
+// and the unique index of the key that the conflict needs, made once per database after the older rows of a key were
+// removed.
 import type { SqliteConnection, SqlResult, SqlStatement, SqlValue } from '../platform/sqlite/Sqlite';
 import { columnValue } from './BaseModel';
 import type { BaseModel } from './BaseModel';

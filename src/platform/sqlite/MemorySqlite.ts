@@ -93,5 +93,7 @@ class MemoryConnection implements SqliteConnection {
 
   async close(): Promise<void> {
     this.closed = true;
+    // the database stays for the next connection, like a file; the statements of this one go
+    this.db.releaseStatements();
   }
 }

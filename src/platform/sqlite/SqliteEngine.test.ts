@@ -1,5 +1,5 @@
 import sqliteInit from '@sqlite.org/sqlite-wasm';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SqlStatementError } from './Sqlite';
 import type { SqlValue } from './Sqlite';
 import { FallbackDatabase, retryWhileHeldElsewhere } from './SqliteEngine';
@@ -55,6 +55,54 @@ describe('bound values', () => {
       ['integer', 'null'],
     ]);
     expect(() => db.run({ sql: 'SELECT ?', params: [1, 2] })).toThrow(SqlStatementError);
+    db.close();
+  });
+});
+
+describe('statements kept for reuse', () => {
+  it('prepares a statement text once across transactions and single runs, with no values left bound from its last use', async () => {
+    const sqlite3 = await sqliteInit();
+    const raw = new sqlite3.oo1.DB(':memory:');
+    const db = new FallbackDatabase(sqlite3, raw);
+    db.run({ sql: 'CREATE TABLE t (k INTEGER PRIMARY KEY, v)' });
+    const prepare = vi.spyOn(raw, 'prepare');
+    const upsert = 'INSERT INTO t (k, v) VALUES (?, ?) ON CONFLICT (k) DO UPDATE SET v = excluded.v';
+    const read = 'SELECT k, v FROM t WHERE k >= ? ORDER BY k';
+    for (let page = 0; page < 3; page++) {
+      db.transaction([
+        { sql: upsert, params: [page * 2, `v${page}`] },
+        { sql: upsert, params: [page * 2 + 1, page === 2 ? null : 'x'] },
+        { sql: read, params: [page * 2] },
+      ]);
+    }
+    expect(db.run({ sql: read, params: [0] }).rows).toEqual([
+      { k: 0, v: 'v0' },
+      { k: 1, v: 'x' },
+      { k: 2, v: 'v1' },
+      { k: 3, v: 'x' },
+      { k: 4, v: 'v2' },
+      // the NULL of the last row is its own, not the 'x' bound the time before
+      { k: 5, v: null },
+    ]);
+    expect(prepare.mock.calls.map(([sql]) => sql)).toEqual([upsert, read]);
+    db.close();
+  });
+
+  it('drops a statement that failed, and finalizes the kept ones when the connection ends', async () => {
+    const sqlite3 = await sqliteInit();
+    const raw = new sqlite3.oo1.DB(':memory:');
+    const db = new FallbackDatabase(sqlite3, raw);
+    db.run({ sql: 'CREATE TABLE t (k INTEGER PRIMARY KEY)' });
+    const insert = 'INSERT INTO t (k) VALUES (?)';
+    db.run({ sql: insert, params: [1] });
+    expect(() => db.transaction([{ sql: insert, params: [2] }, { sql: insert, params: [1] }])).toThrow(SqlStatementError);
+    // the failed transaction left nothing, and the statement works again
+    db.transaction([{ sql: insert, params: [3] }]);
+    expect(db.run({ sql: 'SELECT count(*) AS n FROM t' }).rows).toEqual([{ n: 2 }]);
+    const open = () => sqlite3.capi.sqlite3_next_stmt(raw.pointer!, 0);
+    expect(open()).not.toBe(0);
+    db.releaseStatements();
+    expect(open()).toBe(0);
     db.close();
   });
 });

@@ -3,14 +3,8 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlStatementError } from './Sqlite';
 import type { SqlResult, SqlRow, SqlStatement, SqlValue } from './Sqlite';
-
-type PreparedStatement = ReturnType<Database['prepare']>;
-
-/**
- * Whether a statement's result carries the new row id: an insert, but not one that may update a stored row
- * instead (an upsert leaves the last row id of an earlier insert, which would read as its own).
- */
-const givesInsertId = (sql: string) => /^\s*(insert|replace)\b/i.test(sql) && !/\bON\s+CONFLICT\b[\s\S]*\bDO\s+UPDATE\b/i.test(sql);
+import { StatementCache } from './StatementCache';
+import type { PreparedStatement } from './StatementCache';
 
 function message(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -105,27 +99,50 @@ function step(stmt: PreparedStatement, insert: boolean, params: readonly SqlValu
   return result;
 }
 
-/** One statement; a failure is reported as SqlStatementError. */
-export function runStatement(db: Database, statement: SqlStatement, bind: Bind = bindEach): SqlResult {
-  let stmt: PreparedStatement | null = null;
+/** Runs one statement of `cache` (prepared anew or kept from before) and gives it back, also when it fails. */
+function runCached(db: Database, cache: StatementCache, statement: SqlStatement, changes: ChangeCounter, lastInsertId: LastInsertId, bind: Bind): SqlResult {
+  const prepared = cache.take(db, statement.sql);
   try {
-    stmt = db.prepare(statement.sql);
-    return step(stmt, givesInsertId(statement.sql), statement.params, new ChangeCounter(db), lastInsertIdOnce(db), bind);
-  } catch (e) {
-    throw statementError(e);
+    return step(prepared.stmt, prepared.insert, statement.params, changes, lastInsertId, bind);
   } finally {
-    stmt?.finalize();
+    cache.give(statement.sql, prepared);
   }
 }
 
 /**
- * All statements in one transaction; prepared statements are reused for repeated statement texts. `beforeCommit`
- * runs after the last statement; a failure it throws undoes the transaction like a failed commit.
+ * One statement; a failure is reported as SqlStatementError. With a `cache`, the statement is taken from it and
+ * kept there for the next statement of the same text.
  */
-export function runTransaction(db: Database, statements: readonly SqlStatement[], beforeCommit?: () => void, bind: Bind = bindEach): SqlResult[] {
-  const prepared = new Map<string, PreparedStatement>();
-  // per statement text, whether its result carries the new row id
-  const inserts = new Map<string, boolean>();
+export function runStatement(db: Database, statement: SqlStatement, bind: Bind = bindEach, cache = new StatementCache(0)): SqlResult {
+  try {
+    return runCached(db, cache, statement, new ChangeCounter(db), lastInsertIdOnce(db), bind);
+  } catch (e) {
+    throw statementError(e);
+  }
+}
+
+/**
+ * All statements in one transaction; a statement text that comes again is bound and run without being prepared
+ * anew, within the transaction and, with a `cache`, across transactions. `beforeCommit` runs after the last
+ * statement; a failure it throws undoes the transaction like a failed commit.
+ */
+export function runTransaction(
+  db: Database,
+  statements: readonly SqlStatement[],
+  beforeCommit?: () => void,
+  bind: Bind = bindEach,
+  kept?: StatementCache,
+): SqlResult[] {
+  const cache = kept ?? new StatementCache();
+  try {
+    return transactionWith(db, statements, beforeCommit, bind, cache);
+  } finally {
+    // statements prepared for this transaction alone
+    if (!kept) cache.clear();
+  }
+}
+
+function transactionWith(db: Database, statements: readonly SqlStatement[], beforeCommit: (() => void) | undefined, bind: Bind, cache: StatementCache): SqlResult[] {
   const results: SqlResult[] = [];
   try {
     db.exec('BEGIN');
@@ -133,33 +150,21 @@ export function runTransaction(db: Database, statements: readonly SqlStatement[]
     throw statementError(e);
   }
   const lastInsertId: LastInsertId = () => {
-    let stmt = prepared.get(rowIdQuery);
-    if (!stmt) prepared.set(rowIdQuery, (stmt = db.prepare(rowIdQuery)));
-    stmt.reset();
-    stmt.step();
-    return Number(stmt.get(0));
+    const prepared = cache.take(db, rowIdQuery);
+    try {
+      prepared.stmt.step();
+      return Number(prepared.stmt.get(0));
+    } finally {
+      cache.give(rowIdQuery, prepared);
+    }
   };
   try {
     const changes = new ChangeCounter(db);
-    for (const statement of statements) {
-      let stmt = prepared.get(statement.sql);
-      let insert = inserts.get(statement.sql);
-      if (!stmt) {
-        stmt = db.prepare(statement.sql);
-        prepared.set(statement.sql, stmt);
-        inserts.set(statement.sql, (insert = givesInsertId(statement.sql)));
-      } else {
-        stmt.reset(true);
-      }
-      results.push(step(stmt, insert ?? false, statement.params, changes, lastInsertId, bind));
-    }
-    for (const stmt of prepared.values()) stmt.finalize();
-    prepared.clear();
+    for (const statement of statements) results.push(runCached(db, cache, statement, changes, lastInsertId, bind));
     beforeCommit?.();
     db.exec('COMMIT');
     return results;
   } catch (e) {
-    for (const stmt of prepared.values()) stmt.finalize();
     try {
       db.exec('ROLLBACK');
     } catch {
@@ -218,6 +223,8 @@ const isRead = (sql: string) => /^\s*(select|with)\b/i.test(sql);
 export class FallbackDatabase {
   memoryOnly: string | null;
   private readonly bind: Bind;
+  /** The statements prepared on `db`, kept for their next use until it closes or is replaced. */
+  private readonly statements = new StatementCache();
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -235,23 +242,29 @@ export class FallbackDatabase {
   run(statement: SqlStatement): SqlResult {
     try {
       if (!isRead(statement.sql)) this.storedWrite?.();
-      return runStatement(this.db, statement, this.bind);
+      return runStatement(this.db, statement, this.bind, this.statements);
     } catch (e) {
       if (!this.moveToMemory(e)) throw statementError(e);
-      return runStatement(this.db, statement, this.bind);
+      return runStatement(this.db, statement, this.bind, this.statements);
     }
   }
 
   transaction(statements: readonly SqlStatement[]): SqlResult[] {
     try {
-      return runTransaction(this.db, statements, this.storedWrite, this.bind);
+      return runTransaction(this.db, statements, this.storedWrite, this.bind, this.statements);
     } catch (e) {
       if (!this.moveToMemory(e)) throw e;
-      return runTransaction(this.db, statements, undefined, this.bind);
+      return runTransaction(this.db, statements, undefined, this.bind, this.statements);
     }
   }
 
+  /** Finalizes the statements kept for reuse; the database stays open (a connection to it ends). */
+  releaseStatements(): void {
+    this.statements.clear();
+  }
+
   close(): void {
+    this.statements.clear();
     this.db.close();
   }
 
@@ -260,6 +273,8 @@ export class FallbackDatabase {
     if (this.memoryOnly !== null || !isStorageRefusal(e)) return false;
     const copy = memoryCopy(this.sqlite3, this.db);
     if (!copy) return false;
+    // the kept statements belong to the stored database
+    this.statements.clear();
     const stored = this.db;
     this.db = copy;
     this.memoryOnly = message(e);
