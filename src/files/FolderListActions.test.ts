@@ -6,9 +6,8 @@ import { connectPlatformEvents } from '../device/PlatformEventBridge';
 import { Alert } from '../platform/alert/Alert';
 import { setDeviceProfile } from '../platform/DeviceProfile';
 import { MenuOption, menuActions } from '../ui/MenuOption';
-import type { DatastorageContextValue } from './DatastorageContext';
 import { FolderListActions, movesIntoItself, parentIdOf, pastesIntoOwnFolder } from './FolderListActions';
-import type { FolderListState } from './FolderListActions';
+import type { ChoiceState, ChoiceTargets, FolderList } from './FolderListActions';
 import { StorageEntry } from './StorageEntry';
 import { class7a, folderIn, setUpFileOps, stored, teacher } from './fileOpsTest';
 import { samples } from '../../server/fixture/demoFiles';
@@ -70,13 +69,8 @@ describe('the folder list flows', () => {
     vi.useRealTimers();
   });
 
-  function state(changes: Partial<FolderListState> = {}): FolderListState & { calls: string[] } {
+  function state(changes: Partial<FolderList> = {}): FolderList & { calls: string[] } {
     const calls: string[] = [];
-    const storage = {
-      action: null,
-      files: null,
-      setFileAction: (action?: string | null) => calls.push('action ' + (action ?? 'none')),
-    } as unknown as DatastorageContextValue;
     return {
       calls,
       properties: {},
@@ -87,59 +81,47 @@ describe('the folder list flows', () => {
       favoritesList: false,
       versionsList: false,
       index: 0,
-      entries: [],
-      menuEntry: null,
-      isMultiselect: false,
-      selectedEntries: [],
-      screenMode: null,
-      overlay: {
-        bottomOptionsHeight: 0,
-        loading: false,
-        connected: true,
-        multiSelectColumn: -1,
-        setLoading: (on) => calls.push('veil ' + on),
-        setMessage: (text) => calls.push('toast ' + text),
-        setBottomOptions: () => calls.push('bar cleared'),
-        setMultiSelectColumn: (i) => calls.push('column ' + i),
-      },
-      storage,
-      physicalFiles: null,
+      setLoading: (on) => calls.push('veil ' + on),
+      showMessage: (text) => calls.push('toast ' + text),
+      endMultiselect: () => calls.push('multi-select ended'),
+      setFileAction: (action) => calls.push('action ' + (action ?? 'none')),
       setEmailToWrite: () => calls.push('mail'),
       setDatastorageFiles: (files) => calls.push('files ' + files.map((f) => f.name).join(',')),
       shareHandOver: { setDatastorageFiles: () => undefined, setPhysicalFiles: () => undefined, setMessageToForward: () => undefined },
-      datastorageFavorites: [],
       setDatastorageFavorites: () => calls.push('favorites'),
       showFileEditDialog: () => calls.push('dialog'),
       loadList: async () => {
         calls.push('reload');
       },
       close: () => calls.push('close'),
-      openItem: (e) => calls.push('open ' + e.name),
+      openFolder: (e) => calls.push('open ' + e.name),
       ...changes,
     };
   }
 
-  const choose = (code: string, s: FolderListState) => FolderListActions.menuItemSelected(menuActions([code])[0], s);
+  /** Nothing pending, nothing shown, no screen mode. */
+  const idle: ChoiceState = { action: null, files: null, entries: [], screenMode: null, physicalFiles: null, favorites: [], busy: false };
+  const choose = (code: string, picked: ChoiceTargets, s: FolderList) => FolderListActions.menuItemSelected(menuActions([code])[0], picked, idle, s);
 
   it('a report on a file without a recorded creator gives the notice and keeps multi-select', async () => {
     const orphan = new StorageEntry({ id: '/20/25', group: class7a, type: 'file', name: samples.orphan, created: { date: 1, user: { name_hr: 'Former member' } } });
-    const s = state({ menuEntry: orphan });
-    await choose(MenuOption.REPORT, s);
+    const s = state();
+    await choose(MenuOption.REPORT, { entry: orphan, selection: null }, s);
     expect(Alert.current()).toMatchObject({ title: 'Notice', message: expect.stringContaining('No creator is specified') });
-    expect(s.calls).not.toContain('column -1');
+    expect(s.calls).not.toContain('multi-select ended');
   });
 
   it('a copy into its own folder asks first; Cancel drops the pending copy, Save makes a second file', async () => {
     const notes = new StorageEntry({ id: '/7', group: teacher, type: 'file', name: 'notes.txt', size: 120 });
-    const s = state({ folder: folderIn(teacher, ''), entries: [notes], storage: { ...state().storage, action: 'copy', files: [notes] } });
+    const s = state({ folder: folderIn(teacher, '') });
     const calls = s.calls;
-    s.storage.setFileAction = ((a?: string | null) => calls.push('action ' + (a ?? 'none'))) as never;
-    const asked = FolderListActions.pasteInto(null, s);
+    const pending = { ...idle, action: 'copy' as const, files: [notes], entries: [notes] };
+    const asked = FolderListActions.pasteInto(null, pending, s);
     await vi.waitFor(() => expect(Alert.current()?.message).toContain('make a copy'));
     Alert.press('Cancel');
     await asked;
     expect(calls).toEqual(['veil true', 'action none', 'veil false']);
-    const again = FolderListActions.pasteInto(null, s);
+    const again = FolderListActions.pasteInto(null, pending, s);
     await vi.waitFor(() => expect(Alert.current()?.message).toContain('make a copy'));
     Alert.press('Save');
     await again;
@@ -160,8 +142,8 @@ describe('the folder list flows', () => {
     const fs = env.platform.fileSystem;
     await fs.mkdir('/shared/download/');
     await fs.writeFile('/shared/download/attachment.pdf', 'the attachment');
-    const s = state({ screenMode: 'sendFiles', physicalFiles: [{ path: '/shared/download/attachment.pdf', filename: 'attachment.pdf' }] });
-    const pasted = FolderListActions.pasteInto(null, s);
+    const s = state();
+    const pasted = FolderListActions.pasteInto(null, { ...idle, screenMode: 'sendFiles', physicalFiles: [{ path: '/shared/download/attachment.pdf', filename: 'attachment.pdf' }] }, s);
     await vi.waitFor(() => expect(Alert.current()?.title).toBe('Upload successfull'));
     Alert.press('OK');
     await pasted;
@@ -177,7 +159,7 @@ describe('the folder list flows', () => {
       await env.platform.fileSystem.mkdir('/caches/');
       await env.platform.fileSystem.writeFile('/caches/shared.txt', 'shared text');
       env.platform.shareHost.files = [{ path: '/caches/shared.txt', name: 'shared.txt' }];
-      await FolderListActions.pasteInto(null, state());
+      await FolderListActions.pasteInto(null, idle, state());
       expect(env.platform.shareHost.alerts.map((a) => a.message)).toEqual(['Upload successfull']);
       expect(env.platform.shareHost.closed).toBe(1);
       expect([...stored(env, 'teacher').values()].some((e) => e.name === 'shared.txt')).toBe(true);
@@ -199,16 +181,16 @@ describe('the folder list flows', () => {
       await fs.mkdir('/downloads/');
       await fs.writeFile('/downloads/notes.txt', 'the user\'s own');
       const notes = new StorageEntry({ id: '/7', group: teacher, type: 'file', name: 'notes.txt', size: 26, writable: 1 });
-      const s = state({ folder: folderIn(teacher, ''), entries: [notes] });
-      await FolderListActions.downloadAndOpen(notes, s);
+      const s = state({ folder: folderIn(teacher, '') });
+      await FolderListActions.downloadAndOpen(notes, false, s);
       expect(await fs.readFile('/downloads/notes.txt').then((b) => new TextDecoder().decode(b))).toBe('the user\'s own');
       expect(env.platform.fileViewer.opened).toEqual([{ path: '/downloads/notes (1).txt', displayName: 'notes.txt' }]);
       // a second opening replaces the app's own copy, not the user's file
-      await FolderListActions.downloadAndOpen(notes, s);
+      await FolderListActions.downloadAndOpen(notes, false, s);
       expect(env.platform.fileViewer.opened.map((o) => o.path)).toEqual(['/downloads/notes (1).txt', '/downloads/notes (1).txt']);
 
       await fs.writeFile('/downloads/notes (1).txt', 'edited at home');
-      const uploaded = new Promise<void>((resolve) => DeviceEvents.addListener('fileChanged', (changes) => void FolderListActions.fileChanged(changes, s).then(resolve)));
+      const uploaded = new Promise<void>((resolve) => DeviceEvents.addListener('fileChanged', (changes) => void FolderListActions.fileChanged(changes, [notes], s).then(resolve)));
       expect(env.platform.autoUpload.fileChanged('/downloads/notes (1).txt')).toBe(true);
       await uploaded;
       const versions = [...stored(env, 'teacher').values()].filter((e) => e.name === 'notes.txt');
@@ -220,15 +202,15 @@ describe('the folder list flows', () => {
       const notes = new StorageEntry({ id: '/7', group: teacher, type: 'file', name: 'notes.txt', writable: 1 });
       const change = [{ path: '/downloads/notes.txt', filename: 'notes.txt', entryfolder: JSON.stringify({ id: '', group: teacher }) }];
       const before = stored(env, 'teacher').size;
-      await FolderListActions.fileChanged(change, state({ folder: folderIn(teacher, '/1'), entries: [notes] }));
-      await FolderListActions.fileChanged(change, state({ folder: folderIn(teacher, ''), entries: [] }));
-      await FolderListActions.fileChanged([{ ...change[0], entryfolder: 'not json' }], state({ folder: folderIn(teacher, ''), entries: [notes] }));
+      await FolderListActions.fileChanged(change, [notes], state({ folder: folderIn(teacher, '/1') }));
+      await FolderListActions.fileChanged(change, [], state({ folder: folderIn(teacher, '') }));
+      await FolderListActions.fileChanged([{ ...change[0], entryfolder: 'not json' }], [notes], state({ folder: folderIn(teacher, '') }));
       expect(stored(env, 'teacher').size).toBe(before);
     });
 
     it('a program is downloaded but not handed to the system; a refused file access shows its error', async () => {
       const program = new StorageEntry({ id: `${samples.id}/93`, group: teacher, type: 'file', name: samples.program, writable: 1 });
-      await FolderListActions.downloadAndOpen(program, state());
+      await FolderListActions.downloadAndOpen(program, false, state());
       expect(env.platform.fileViewer.opened).toEqual([]);
       expect(await env.platform.fileSystem.exists('/downloads/setup.exe')).toBe(true);
       expect(Alert.current()?.message).toContain('could start a program');
@@ -236,7 +218,7 @@ describe('the folder list flows', () => {
       Alert.resetForTests();
 
       env.platform.edition.filePermission = 'fail';
-      await FolderListActions.downloadAndOpen(entry(teacher, '/7', 'file', 'notes.txt'), state());
+      await FolderListActions.downloadAndOpen(entry(teacher, '/7', 'file', 'notes.txt'), false, state());
       expect(Alert.current()).toMatchObject({ title: 'Error', message: 'File access was refused.' });
     });
   });

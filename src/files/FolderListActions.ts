@@ -7,7 +7,6 @@ import { Translation } from '../app/core/Translation';
 import type { DatastorageFavorite } from '../app/shared/context/ServerVariablesContext';
 import type { PhysicalFile } from '../app/shared/context/HandOverContext';
 import { goBack, pushRoute } from '../app/shared/ScreenNavigation';
-import type { ScreenProperties } from '../app/shared/ScreenNavigation';
 import { AddFile } from '../device/AddFile';
 import type { PickedFile } from '../device/AddFile';
 import type { ChangedFile } from '../device/DeviceEvents';
@@ -16,16 +15,13 @@ import { Alert } from '../platform/alert/Alert';
 import { autoUpload } from '../platform/autoUpload/AutoUpload';
 import { fileSystem } from '../platform/fileSystem/FileSystem';
 import { logger } from '../platform/Logger';
-import type { Email } from '../storage/Email';
-import type { ShareHandOver } from '../messenger/MessengerShareState';
 import { MenuOption } from '../ui/MenuOption';
 import type { MenuItem } from '../ui/MenuOption';
-import type { OverlayContextValue } from '../ui/OverlayContext';
-import type { DatastorageContextValue } from './DatastorageContext';
+import type { FileAction } from './DatastorageContext';
 import { DatastorageRequest } from './DatastorageRequest';
 import { EntryActions } from './EntryActions';
 import type { EntryActionHost } from './EntryActions';
-import { StorageEntry } from './StorageEntry';
+import { StorageEntry, versionsListMark } from './StorageEntry';
 import { StorageEntryController } from './StorageEntryController';
 import type { UploadItem } from './StorageEntryController';
 import { Unzip } from './Unzip';
@@ -38,41 +34,58 @@ export const dragCopyDelay = 2000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The folder list as its flows see it at the moment they run. */
-export interface FolderListState {
-  properties: ScreenProperties;
+/**
+ * The folder list that the flows act on, the same for the screen's life: the folder it shows, and what a flow may do
+ * to the screen (the veil, the toast, the hand-overs, reloading, closing).
+ */
+export interface FolderList extends EntryActionHost {
   /** Login of the route's group ("favorites" in the favourites list). */
   group: string;
   /** The shown folder. */
   folder: StorageEntry;
   /** Names from the group's name to the shown folder's. */
   path: string[];
+  /** The list was reached through the favourites list. */
   favorites: boolean;
   favoritesList: boolean;
   versionsList: boolean;
   index: number;
-  entries: StorageEntry[] | null;
-  /** The entry whose menu was opened last. */
-  menuEntry: StorageEntry | null;
-  isMultiselect: boolean;
-  selectedEntries: StorageEntry[];
-  screenMode: string | null | undefined;
-  overlay: OverlayContextValue;
-  storage: DatastorageContextValue;
-  physicalFiles: PhysicalFile[] | null;
-  setEmailToWrite: (email: Email | null) => void;
-  setDatastorageFiles: (files: StorageEntry[]) => void;
-  /** The hand-over fields that a road to the messenger sets and empties. */
-  shareHandOver: ShareHandOver;
-  datastorageFavorites: readonly DatastorageFavorite[];
+  /** Clears the bottom bar and ends multi-select in every list. */
+  endMultiselect: () => void;
+  setFileAction: (action?: FileAction | null, files?: StorageEntry[] | null, index?: number) => void;
   setDatastorageFavorites: (list: DatastorageFavorite[]) => void;
   showFileEditDialog: (entry: StorageEntry | null, onConfirm: (entry: StorageEntry) => void) => void;
   /** Loads the shown list again; switches the veil off at its end. */
   loadList: () => Promise<void>;
   /** Closes the file-storage modal. */
   close: () => void;
-  /** Opens an entry as a tap would. */
-  openItem: (entry: StorageEntry) => void;
+  /** Opens a folder as a tap would. */
+  openFolder: (entry: StorageEntry) => void;
+}
+
+/** What a paste meets: the pending copy or move of the files area, the shown entries and the hand-over of the mode. */
+export interface PasteState {
+  action: FileAction | null;
+  /** The entries to paste. */
+  files: readonly StorageEntry[] | null;
+  /** The entries the list shows. */
+  entries: readonly StorageEntry[] | null;
+  screenMode: string | null | undefined;
+  /** Device files handed over in "sendFiles" mode. */
+  physicalFiles: readonly PhysicalFile[] | null;
+}
+
+/** What a menu choice meets besides the paste's state: the stored favourites, and whether the veil is on. */
+export interface ChoiceState extends PasteState {
+  favorites: readonly DatastorageFavorite[];
+  busy: boolean;
+}
+
+/** What a menu choice acts on: the entry whose menu was opened last, and the selection while in multi-select. */
+export interface ChoiceTargets {
+  entry: StorageEntry | null;
+  /** Null outside multi-select. */
+  selection: readonly StorageEntry[] | null;
 }
 
 /** The folder that holds an entry, taken from its id: "/1/2/4" lies in "/1/2", "/7" in the root (""). */
@@ -104,27 +117,8 @@ export function movesIntoItself(pending: readonly StorageEntry[], target: Storag
   return pending.some((e) => e.group === target.group && !!e.id && (id === e.id || id.startsWith(e.id + '/')));
 }
 
-function host(s: FolderListState): EntryActionHost {
-  return {
-    properties: s.properties,
-    setLoading: (on) => s.overlay.setLoading?.(on),
-    showMessage: (text) => s.overlay.setMessage?.(text, true),
-    setEmailToWrite: s.setEmailToWrite,
-    setDatastorageFiles: s.setDatastorageFiles,
-    shareHandOver: s.shareHandOver,
-  };
-}
-
-function veil(s: FolderListState, on: boolean): void {
-  s.overlay.setLoading?.(on);
-}
-
-function toast(s: FolderListState, text: string): void {
-  s.overlay.setMessage?.(text, true);
-}
-
 /** The shown folder as an upload target: with the route's group where its record has none. */
-function shownTarget(s: FolderListState): StorageEntry {
+function shownTarget(s: FolderList): StorageEntry {
   const target = s.folder.copy();
   target.group ??= s.group;
   return target;
@@ -134,16 +128,11 @@ function shownTarget(s: FolderListState): StorageEntry {
  * The folder that holds an entry, in the entry's own group, taken from its id: where a rename or a description is
  * saved. The shown folder would not do in the favourites list, whose pseudo-group holds no entries.
  */
-function ownFolder(entry: StorageEntry, s: FolderListState): StorageEntry {
+function ownFolder(entry: StorageEntry, s: FolderList): StorageEntry {
   return new StorageEntry({ group: entry.group ?? s.group, id: parentIdOf(entry.id), type: 'folder' });
 }
 
-function endMultiselect(s: FolderListState): void {
-  s.overlay.setBottomOptions?.(null, null);
-  s.overlay.setMultiSelectColumn?.(-1);
-}
-
-function folderJson(s: FolderListState, entry: StorageEntry): string {
+function folderJson(s: FolderList, entry: StorageEntry): string {
   if (entry.folder) return JSON.stringify({ id: entry.folder, group: entry.group });
   if (s.folder) return JSON.stringify({ ...s.folder.values(), group: s.folder.group ?? s.group });
   return '{}';
@@ -151,24 +140,24 @@ function folderJson(s: FolderListState, entry: StorageEntry): string {
 
 export class FolderListActions {
   /** The one handler of every menu of the folder list. */
-  static async menuItemSelected(choice: MenuItem, s: FolderListState): Promise<void> {
+  static async menuItemSelected(choice: MenuItem, picked: ChoiceTargets, now: ChoiceState, s: FolderList): Promise<void> {
     const code = choice.action;
     if (code === MenuOption.CANCEL) return;
-    const entry = s.menuEntry;
-    const targets = s.isMultiselect ? [...s.selectedEntries] : entry ? [entry] : [];
-    const folderText = !s.isMultiselect && !!entry?.isFolder();
+    const { entry, selection } = picked;
+    const targets = selection ? [...selection] : entry ? [entry] : [];
+    const folderText = !selection && !!entry?.isFolder();
     const pending: Promise<unknown>[] = [];
     switch (code) {
       case MenuOption.OPEN:
         if (!entry) break;
-        if (AppParams.features.files.downloadAndOpen) void FolderListActions.downloadAndOpen(entry, s);
-        else void EntryActions.open(entry, s.group, (on) => veil(s, on));
+        if (AppParams.features.files.downloadAndOpen) void FolderListActions.downloadAndOpen(entry, now.busy, s);
+        else void EntryActions.open(entry, s.group, s.setLoading);
         break;
       case MenuOption.OPEN_IN:
         void (async () => {
-          veil(s, true);
-          if (await StorageEntryController.download(targets)) toast(s, Translation.get('datastorage_toast_save_success'));
-          veil(s, false);
+          s.setLoading(true);
+          if (await StorageEntryController.download(targets)) s.showMessage(Translation.get('datastorage_toast_save_success'));
+          s.setLoading(false);
         })();
         break;
       case MenuOption.DOWNLOAD:
@@ -178,30 +167,30 @@ export class FolderListActions {
         if (entry) void FolderListActions.exportZip(entry, s);
         break;
       case MenuOption.SEND_MAIL:
-        EntryActions.sendFiles(targets, 'email', host(s));
+        EntryActions.sendFiles(targets, 'email', s);
         break;
       case MenuOption.SEND_MESSENGER:
-        EntryActions.sendFiles(targets, 'messenger', host(s));
+        EntryActions.sendFiles(targets, 'messenger', s);
         break;
       case MenuOption.SHOW_LINK:
         if (entry) EntryActions.showLink(entry, [...s.path, entry.name ?? ''], s.favorites, s.properties);
         break;
       case MenuOption.FAVORITE:
         if (!entry) break;
-        s.setDatastorageFavorites([...s.datastorageFavorites, { folder: entry.id ?? '', group: entry.group ?? '' }]);
-        toast(s, Translation.get('datastorage_action_favorite_confirmation'));
+        s.setDatastorageFavorites([...now.favorites, { folder: entry.id ?? '', group: entry.group ?? '' }]);
+        s.showMessage(Translation.get('datastorage_action_favorite_confirmation'));
         break;
       case MenuOption.FAVORITE_OFF:
         if (!entry) break;
-        s.setDatastorageFavorites(s.datastorageFavorites.filter((f) => !(f.folder === (entry.id ?? '') && f.group === entry.group)));
-        toast(s, Translation.get('datastorage_action_favorite_off_confirmation'));
+        s.setDatastorageFavorites(now.favorites.filter((f) => !(f.folder === (entry.id ?? '') && f.group === entry.group)));
+        s.showMessage(Translation.get('datastorage_action_favorite_off_confirmation'));
         if (s.favoritesList) goBack(s.properties, 0);
         break;
       case MenuOption.PROPERTIES:
         if (entry) EntryActions.openProperties(entry, s.folder.id, s.properties);
         break;
       case MenuOption.DELETE: {
-        const outcome = await StorageEntryController.deleteEntries(targets, (on) => veil(s, on));
+        const outcome = await StorageEntryController.deleteEntries(targets, s.setLoading);
         if (outcome === -1) return;
         if (s.versionsList) goBack(s.properties, 1);
         else {
@@ -214,20 +203,20 @@ export class FolderListActions {
         if (entry) FolderListActions.edit(entry, s);
         break;
       case MenuOption.MOVE:
-        s.storage.setFileAction('move', targets, s.versionsList ? s.index - 1 : s.index);
+        s.setFileAction('move', targets, s.versionsList ? s.index - 1 : s.index);
         break;
       case MenuOption.COPY:
-        s.storage.setFileAction('copy', targets);
+        s.setFileAction('copy', targets);
         break;
       case MenuOption.PASTE:
-        void FolderListActions.pasteInto(null, s);
+        void FolderListActions.pasteInto(null, now, s);
         break;
       case MenuOption.PASTE_INTO:
-        void FolderListActions.pasteInto(entry, s);
+        void FolderListActions.pasteInto(entry, now, s);
         break;
       case MenuOption.PASTEBOARD:
-        veil(s, true);
-        pending.push(StorageEntryController.copyToPasteboard(targets).finally(() => veil(s, false)));
+        s.setLoading(true);
+        pending.push(StorageEntryController.copyToPasteboard(targets).finally(() => s.setLoading(false)));
         break;
       case MenuOption.VERSIONS:
         if (entry) FolderListActions.showVersions(entry, s);
@@ -253,9 +242,9 @@ export class FolderListActions {
       case MenuOption.FROM_CLIPBOARD:
         pending.push(
           (async () => {
-            veil(s, true);
+            s.setLoading(true);
             if (await StorageEntryController.pasteFromClipboard(shownTarget(s))) await s.loadList();
-            else veil(s, false);
+            else s.setLoading(false);
           })(),
         );
         break;
@@ -266,20 +255,20 @@ export class FolderListActions {
         break;
     }
     await Promise.all(pending);
-    endMultiselect(s);
+    s.endMultiselect();
   }
 
   /** Downloads into a folder the user picks, or into the device's documents, with the confirmation. */
-  static async download(targets: StorageEntry[], folderText: boolean, s: FolderListState): Promise<void> {
-    veil(s, true);
+  static async download(targets: StorageEntry[], folderText: boolean, s: FolderList): Promise<void> {
+    s.setLoading(true);
     try {
       if (AppParams.features.files.askWhereToDownload) {
-        if (await StorageEntryController.pickDestinationAndDownload(targets)) EntryActions.confirmDownload(folderText, (t) => toast(s, t), false);
+        if (await StorageEntryController.pickDestinationAndDownload(targets)) EntryActions.confirmDownload(folderText, s.showMessage, false);
       } else if (await StorageEntryController.downloadToDocuments(targets)) {
-        EntryActions.confirmDownload(folderText, (t) => toast(s, t), AppParams.features.files.downloadToDocuments);
+        EntryActions.confirmDownload(folderText, s.showMessage, AppParams.features.files.downloadToDocuments);
       }
     } finally {
-      veil(s, false);
+      s.setLoading(false);
     }
   }
 
@@ -287,8 +276,8 @@ export class FolderListActions {
    * Downloads the folder's tree into a local folder of its (safe) name in the download folder, packs it into one
    * archive beside it and shares that. Both paths stay inside the download folder whatever the folder is called.
    */
-  static async exportZip(entry: StorageEntry, s: FolderListState): Promise<void> {
-    veil(s, true);
+  static async exportZip(entry: StorageEntry, s: FolderList): Promise<void> {
+    s.setLoading(true);
     try {
       const downloads = FileHandling.downloadPath();
       const local = FileHandling.pathInFolder(downloads, entry.name) + FileHandling.pathSeparator();
@@ -301,15 +290,15 @@ export class FolderListActions {
     } catch (e) {
       logger.warn('zip export failed', String(e));
     } finally {
-      veil(s, false);
+      s.setLoading(false);
     }
   }
 
-  static edit(entry: StorageEntry, s: FolderListState): void {
+  static edit(entry: StorageEntry, s: FolderList): void {
     setTimeout(() => {
       s.showFileEditDialog(entry, (edited) => {
         void (async () => {
-          veil(s, true);
+          s.setLoading(true);
           await StorageEntryController.saveEntry(edited, ownFolder(entry, s));
           if (s.versionsList) goBack(s.properties, 1);
           else {
@@ -321,21 +310,22 @@ export class FolderListActions {
     }, editDialogDelay);
   }
 
-  static async saveNew(made: StorageEntry, s: FolderListState): Promise<void> {
-    veil(s, true);
+  static async saveNew(made: StorageEntry, s: FolderList): Promise<void> {
+    s.setLoading(true);
     await StorageEntryController.saveEntry(made, shownTarget(s));
     await s.loadList();
-    endMultiselect(s);
+    s.endMultiselect();
   }
 
-  static showVersions(entry: StorageEntry, s: FolderListState): void {
+  static showVersions(entry: StorageEntry, s: FolderList): void {
     pushRoute(
       s.properties,
       'FolderList',
       {
         versionsString: JSON.stringify(entry.values().versions ?? []),
         group: s.group,
-        hideOldVersions: 2,
+        hideOldVersions: versionsListMark,
+        versionsList: true,
         folder: JSON.stringify(s.folder.values()),
         path: [...s.path, Translation.get('datastorage_title_versions')],
         favorites: s.favorites,
@@ -344,60 +334,60 @@ export class FolderListActions {
     );
   }
 
-  static async uploadPicked(picking: Promise<PickedFile[] | null>, s: FolderListState): Promise<void> {
+  static async uploadPicked(picking: Promise<PickedFile[] | null>, s: FolderList): Promise<void> {
     const picked = await picking;
     if (!picked || picked.length === 0) return;
-    veil(s, true);
+    s.setLoading(true);
     await StorageEntryController.uploadFromUrls(picked, shownTarget(s));
     await s.loadList();
   }
 
-  static async uploadFolder(s: FolderListState): Promise<void> {
+  static async uploadFolder(s: FolderList): Promise<void> {
     const picked = await AddFile.selectDirectoryPicker();
     if (!picked) return;
-    veil(s, true);
+    s.setLoading(true);
     await StorageEntryController.uploadFiles([{ path: picked.url, filename: picked.filename, folder: true }], shownTarget(s), AppParams.features.files.deleteAfterDrop);
     await s.loadList();
   }
 
   /** Pastes into the folder (the shown one when none is given): handed-over files, shared items or pending entries. */
-  static async pasteInto(given: StorageEntry | null | undefined, s: FolderListState): Promise<void> {
-    veil(s, true);
+  static async pasteInto(given: StorageEntry | null | undefined, now: PasteState, s: FolderList): Promise<void> {
+    s.setLoading(true);
     const target = given ? given.copy() : shownTarget(s);
     target.group ??= s.group;
-    if (s.screenMode === 'sendFiles') {
-      if (await StorageEntryController.uploadFiles(s.physicalFiles ?? [], target, false)) {
+    if (now.screenMode === 'sendFiles') {
+      if (await StorageEntryController.uploadFiles([...(now.physicalFiles ?? [])], target, false)) {
         await s.loadList();
         await StorageEntryController.showUploadSuccessInternal();
         s.close();
-      } else veil(s, false);
+      } else s.setLoading(false);
       return;
     }
     if (AppParams.isExtension) {
       if (await StorageEntryController.pasteFromExtension(target)) {
         await s.loadList();
         await StorageEntryController.showSuccessFromExtension();
-      } else veil(s, false);
+      } else s.setLoading(false);
       return;
     }
-    const files = s.storage.files;
-    const action = s.storage.action;
+    const files = now.files ? [...now.files] : null;
+    const action = now.action;
     if (!files || files.length === 0 || (action !== 'copy' && action !== 'move')) {
-      veil(s, false);
+      s.setLoading(false);
       return;
     }
     const move = action === 'move';
     const paste = async () => {
       if (await StorageEntryController.pasteFromInternal(files, target, action)) {
         if (move) goBack(s.properties, 0);
-        s.storage.setFileAction(null);
+        s.setFileAction(null);
         await s.loadList();
-      } else veil(s, false);
+      } else s.setLoading(false);
     };
-    if (!pastesIntoOwnFolder(files, target, given ? null : s.entries)) {
+    if (!pastesIntoOwnFolder(files, target, given ? null : now.entries)) {
       if (move && movesIntoItself(files, target)) {
         Alert.alert(Translation.get('datastorage_move_to_subfolder'));
-        veil(s, false);
+        s.setLoading(false);
         return;
       }
       await paste();
@@ -405,8 +395,8 @@ export class FolderListActions {
     }
     if (move) {
       Alert.alert('', Translation.get('datastorage_move_to_same_folder'));
-      s.storage.setFileAction(null);
-      veil(s, false);
+      s.setFileAction(null);
+      s.setLoading(false);
       return;
     }
     await Alert.show('', Translation.get('datastorage_copy_to_same_folder'), [
@@ -414,8 +404,8 @@ export class FolderListActions {
         text: Translation.get('label_cancel'),
         style: 'cancel',
         onPress: () => {
-          s.storage.setFileAction(null);
-          veil(s, false);
+          s.setFileAction(null);
+          s.setLoading(false);
         },
       },
       { text: Translation.get('label_save'), onPress: () => void paste() },
@@ -423,17 +413,17 @@ export class FolderListActions {
   }
 
   /** Downloads the file into the system's downloads folder and opens it with a watch; a folder opens as a tap would. */
-  static async downloadAndOpen(entry: StorageEntry, s: FolderListState): Promise<void> {
+  static async downloadAndOpen(entry: StorageEntry, busy: boolean, s: FolderList): Promise<void> {
     if (entry.isFolder()) {
-      s.openItem(entry);
+      s.openFolder(entry);
       return;
     }
-    if (s.overlay.loading) return;
-    await EntryActions.downloadAndOpen(entry, s.group, folderJson(s, entry), (on) => veil(s, on));
+    if (busy) return;
+    await EntryActions.downloadAndOpen(entry, s.group, folderJson(s, entry), s.setLoading);
   }
 
   /** Uploads the new version of a changed file when this list shows its folder and still lists a file of its name. */
-  static async fileChanged(changes: readonly ChangedFile[], s: FolderListState): Promise<void> {
+  static async fileChanged(changes: readonly ChangedFile[], shown: readonly StorageEntry[] | null, s: FolderList): Promise<void> {
     const [change] = changes;
     if (!change) return;
     let folder: { group?: unknown; id?: unknown } | null = null;
@@ -446,8 +436,8 @@ export class FolderListActions {
     if (!folder) return;
     const shownId = plainId(s.folder.id);
     if (folder.group !== s.group || plainId(typeof folder.id === 'string' ? folder.id : undefined) !== shownId) return;
-    if (!(s.entries ?? []).some((e) => e.name === change.filename)) return;
-    veil(s, true);
+    if (!(shown ?? []).some((e) => e.name === change.filename)) return;
+    s.setLoading(true);
     const target = new StorageEntry({ group: s.group, id: shownId });
     try {
       if (await StorageEntryController.uploadFromUrl({ url: change.path, filename: change.filename }, target)) {
@@ -455,7 +445,7 @@ export class FolderListActions {
         await autoUpload().showConfirmationMessage(Translation.getWithReplacement('datastorage_autoupload_push_uploadded', '{filename}', change.filename));
       }
     } finally {
-      veil(s, false);
+      s.setLoading(false);
     }
   }
 
@@ -463,7 +453,7 @@ export class FolderListActions {
    * Uploads dropped device files into the row's folder (the shown folder for a file row or the background). The
    * favourites list itself stores no files: there only a folder row takes them.
    */
-  static async dropEntry(items: readonly UploadItem[], row: StorageEntry | null, s: FolderListState): Promise<void> {
+  static async dropEntry(items: readonly UploadItem[], row: StorageEntry | null, s: FolderList): Promise<void> {
     if (s.favoritesList && !row?.isFolder()) {
       Alert.alert('', Translation.get('datastorage_favorites_drop_refused'));
       return;
@@ -474,25 +464,25 @@ export class FolderListActions {
       Alert.alert('', Translation.get('action_add_file_invalid_file'));
       return;
     }
-    veil(s, true);
+    s.setLoading(true);
     try {
       await StorageEntryController.uploadFiles(items, target, AppParams.features.files.deleteAfterDrop);
     } finally {
-      veil(s, false);
+      s.setLoading(false);
     }
     await s.loadList();
   }
 
   /** Puts the file into the pasteboard folder for a drag out of the app; `done` lets the drag go on. */
-  static async dragEntry(entry: StorageEntry, done: () => void, s: FolderListState): Promise<void> {
+  static async dragEntry(entry: StorageEntry, done: () => void, s: FolderList): Promise<void> {
     try {
       const answer = await new DatastorageRequest().downloadFile(entry.group ?? s.group, entry.id);
       if (answer?.download_url) {
-        veil(s, true);
+        s.setLoading(true);
         try {
           await FileHandling.downloadFileToFolder(answer.download_url, FileHandling.pasteboardPath(), entry.name ?? '');
         } finally {
-          veil(s, false);
+          s.setLoading(false);
         }
       }
     } catch (e) {
@@ -506,9 +496,9 @@ export class FolderListActions {
    * Downloads the entry to where a drag out of the app was let go, in place of the placeholder left there. A place
    * the app cannot write to is said so; a drag that no place took just ends.
    */
-  static async dragCopyEntry(entry: StorageEntry, destination: { path?: string } | null | undefined, s: FolderListState): Promise<void> {
+  static async dragCopyEntry(entry: StorageEntry, destination: { path?: string } | null | undefined, s: FolderList): Promise<void> {
     if (!destination) return;
-    veil(s, true);
+    s.setLoading(true);
     try {
       if (destination?.path) {
         const folder = FileHandling.getParentPathFromFilename(destination.path);
@@ -516,12 +506,12 @@ export class FolderListActions {
         await StorageEntryController.downloadEntry(entry, folder);
         await wait(dragCopyDelay);
         await StorageEntryController.removeFileAtPath(destination.path);
-        EntryActions.confirmDownload(false, (t) => toast(s, t), false);
+        EntryActions.confirmDownload(false, s.showMessage, false);
       } else {
         Alert.alert(Translation.get('drag_copy_not_found_title'), Translation.get('drag_copy_not_found_message'));
       }
     } finally {
-      veil(s, false);
+      s.setLoading(false);
     }
   }
 }

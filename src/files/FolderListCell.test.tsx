@@ -87,7 +87,7 @@ describe('FolderListCell', () => {
       [{ fileAction: sorted('size') }, 'Size: 1,5 kB'],
       [{ fileAction: sorted('size'), globalContext: { ...show, datastorageShowSize: true } }, 'Size: 1,5 kB'],
       [{ fileAction: sorted('name'), globalContext: { ...show, datastorageShowSize: true, datastorageShowModified: true } }, `Size: 1,5 kB\nModified: ${m}`],
-      [{ fileAction: sorted('modified'), routeParams: { hideOldVersions: 2 }, globalContext: { ...show, datastorageShowModified: true } }, `Created: ${c}`],
+      [{ fileAction: sorted('modified'), routeParams: { hideOldVersions: 2, versionsList: true }, globalContext: { ...show, datastorageShowModified: true } }, `Created: ${c}`],
     ];
     for (const [more, expected] of cases) {
       row(file(), more);

@@ -25,7 +25,7 @@ export interface FolderListCellProps
   previewUrl?: string | null;
   selectedEntry?: StorageEntry | null;
   selectedEntries?: readonly StorageEntry[];
-  routeParams: { group?: string; hideOldVersions?: number };
+  routeParams: { group?: string; hideOldVersions?: number; versionsList?: boolean };
   colorScheme: ThemeSheet;
   fileAction: { files: readonly StorageEntry[] | null; sorting: Sorting | null };
   isMultiselect?: boolean;
@@ -35,17 +35,15 @@ export interface FolderListCellProps
   openItem: EntryHandler;
 }
 
-const versionsList = 2;
-
 function label(key: Parameters<typeof Translation.get>[0], value: string): string {
   return Translation.get(key) + ': ' + value;
 }
 
 /** The detail line: the sorted-by value (the creation date in a versions list), then size and modification when set. */
-export function detailText(entry: StorageEntry, field: string | undefined, hideOldVersions: number | undefined, show: FolderListCellProps['globalContext']): string {
+export function detailText(entry: StorageEntry, field: string | undefined, versionsList: boolean, show: FolderListCellProps['globalContext']): string {
   const lines: string[] = [];
   const modified = entry.modified?.getDateString() ?? '';
-  if (hideOldVersions === versionsList || field === 'created') lines.push(label('datastorage_info_created', entry.created?.getDateString() ?? ''));
+  if (versionsList || field === 'created') lines.push(label('datastorage_info_created', entry.created?.getDateString() ?? ''));
   else if (field === 'modified') lines.push(label('datastorage_info_modified', modified));
   else if (field === 'modified_by') lines.push(label('label_sort_modified_by', entry.modified?.user?.name_hr ?? ''));
   else if (field === 'size') lines.push(label('datastorage_info_size', entry.sizeString()));
@@ -83,7 +81,7 @@ function FolderListCellView(props: FolderListCellProps) {
   if (routeParams.group === favoritesLogin) {
     groupLine = entry.id === '' ? (entry.group ?? '') : Translation.get('datastorage_favorite_group_prefix') + ': ' + (entry.groupName || entry.group || '');
   }
-  const details = detailText(entry, fileAction.sorting?.field, routeParams.hideOldVersions, globalContext);
+  const details = detailText(entry, fileAction.sorting?.field, routeParams.versionsList === true, globalContext);
   const showOverflow = !isMultiselect && !AppParams.isExtension && props.screenMode !== 'sendFiles' && props.screenMode !== 'pickFiles';
 
   return (

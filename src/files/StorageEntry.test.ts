@@ -103,4 +103,13 @@ describe('StorageEntry', () => {
     ]);
     expect(versions.hideOldVersions).toBe(2);
   });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the route flag', { versionsList: true, hideOldVersions: 1 }, true],
+    ['the versions mark alone', { hideOldVersions: 2 }, true],
+    ['a group that folds versions', { hideOldVersions: 1 }, false],
+    ['neither', {}, false],
+  ])('marks a versions list by %s', (_, params, versionsList) => {
+    expect(getDatastorageParamsFromNavigation(params).versionsList).toBe(versionsList);
+  });
 });

@@ -114,6 +114,11 @@ export class StorageEntry {
     return entry;
   }
 
+  /** A new entry with every field of this one, the given ones changed; this entry stays as it is. */
+  withChanges(changes: Partial<Pick<StorageEntry, 'empty' | 'name' | 'description'>>): StorageEntry {
+    return Object.assign(Object.create(StorageEntry.prototype) as StorageEntry, this, changes);
+  }
+
   values(): StorageEntryValues {
     const values: StorageEntryValues = {
       name: this.name,
@@ -165,7 +170,10 @@ const copiedFields = ['name', 'group', 'description', 'id', 'type', 'size', 'rea
 /** Route parameters of the file screens, as the navigation hands them over. */
 export interface DatastorageRouteParams {
   group?: string;
+  /** The group's setting: 1 folds same-named files into one entry with versions; 2 marks the versions list of one file. */
   hideOldVersions?: number;
+  /** The list shows the versions of one file. */
+  versionsList?: boolean;
   folder?: string | Record<string, unknown> | null;
   favorites?: boolean;
   versionsString?: string;
@@ -176,6 +184,8 @@ export interface DatastorageRouteParams {
 export interface DatastorageParams {
   group?: string;
   hideOldVersions?: number;
+  /** The list shows the versions of one file: the route flag, or the versions mark of `hideOldVersions`. */
+  versionsList: boolean;
   folder: StorageEntry;
   favorites?: boolean;
   versions?: StorageEntry[];
@@ -190,6 +200,9 @@ function parseJson(text: string): unknown {
   }
 }
 
+/** The value of `hideOldVersions` that marks the versions list of one file. */
+export const versionsListMark = 2;
+
 /** Turns the file screens' route parameters back into entries; other parameters pass through unchanged. */
 export function getDatastorageParamsFromNavigation(params: DatastorageRouteParams | null | undefined): DatastorageParams {
   const input = params ?? {};
@@ -197,6 +210,7 @@ export function getDatastorageParamsFromNavigation(params: DatastorageRouteParam
   if (typeof folderRecord === 'string') folderRecord = parseJson(folderRecord);
   if (!isRecord(folderRecord)) folderRecord = { writable: 1 };
   const result: DatastorageParams = { ...input, folder: new StorageEntry(folderRecord as Record<string, unknown>) } as DatastorageParams;
+  result.versionsList = input.versionsList === true || input.hideOldVersions === versionsListMark;
   delete result.favorites;
   if (input.favorites === true) result.favorites = true;
   if (typeof input.versionsString === 'string') {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signInWithGroups } from './menuTestLogin';
 import { MenuOption as C } from '../ui/MenuOption';
-import { listEntryOptions } from './FolderListScreen';
+import { listEntryOptions } from './FolderListMenu';
 import { StorageEntry } from './StorageEntry';
 
 const me = 'anna@school';
