@@ -18,7 +18,8 @@ interface ContactMerge {
   account: string;
   connection: unknown;
   changes: number;
-  users: unknown[][];
+  /** The merged columns of every received contact, one after the other (see `mergedValues`). */
+  users: unknown[];
 }
 
 /** The last merge of the process; the next one with the same list is skipped while nothing changed the database. */
@@ -28,9 +29,24 @@ let lastMerge: ContactMerge | null = null;
 function mergedValues(user: Role): unknown[] {
   return [user.login ?? '', user.name_hr ?? null, user.type ?? null, user.miniature ?? null, user.is_online ?? null];
 }
+const mergedColumns = 5;
 
-function sameLists(a: unknown[][], b: unknown[][]): boolean {
-  return a.length === b.length && a.every((row, i) => row.every((value, j) => value === b[i][j]));
+/** Whether the contacts give the merged values of `last`, compared in place (an idle poll receives thousands). */
+function sameLists(last: unknown[], users: Role[]): boolean {
+  if (last.length !== users.length * mergedColumns) return false;
+  for (let i = 0, at = 0; i < users.length; i++, at += mergedColumns) {
+    const user = users[i];
+    if (
+      last[at] !== (user.login ?? '') ||
+      last[at + 1] !== (user.name_hr ?? null) ||
+      last[at + 2] !== (user.type ?? null) ||
+      last[at + 3] !== (user.miniature ?? null) ||
+      last[at + 4] !== (user.is_online ?? null)
+    ) {
+      return false;
+    }
+  }
+  return true;
 }
 
 /** Whether two rows of a model store the same values in every column. */
@@ -93,12 +109,12 @@ export class ContactStore extends AccountTable {
    * transaction; the same list into a table that nothing changed since its last merge is not read at all.
    */
   async mergeUsers(users: Role[], messageCount: (login: string) => Promise<number>): Promise<void> {
-    const received = users.map(mergedValues);
     const last = lastMerge;
-    if (last && last.account === this.account && last.connection === SqlDataStore.database && sameLists(last.users, received)) {
+    if (last && last.account === this.account && last.connection === SqlDataStore.database && sameLists(last.users, users)) {
       if ((await changeCount()) === last.changes && last.connection === SqlDataStore.database) return;
     }
     lastMerge = null;
+    const received = users.flatMap(mergedValues);
     await this.mergeNow(this.own([...users]), messageCount);
     const changes = await changeCount();
     if (changes !== null) lastMerge = { account: this.account, connection: SqlDataStore.database, changes, users: received };

@@ -161,3 +161,12 @@ describe('the user row', () => {
     expect([contact.login, contact.name_hr, contact.type, contact.id, contact.categories]).toEqual(['carla@example.org', 'Carla', 0, 7, ['x']]);
   });
 });
+
+describe('a role made from a record', () => {
+  it('keeps the values the record gives for the fields with defaults, and the defaults otherwise', () => {
+    const given = new Role({ login: 'ann', rights: ['files'], max_rights: ['mail_write'], lastCommunication: 5, miniature: { data: 'AAA' } });
+    expect([given.login, given.rights, given.max_rights, given.lastCommunication, given.miniature]).toEqual(['ann', ['files'], ['mail_write'], 5, 'AAA']);
+    const bare = new Role({ login: 'bo', miniature: 'BBB' });
+    expect([bare.rights, bare.max_rights, bare.lastCommunication, bare.miniature]).toEqual([[], [], 0, 'BBB']);
+  });
+});

@@ -46,6 +46,9 @@ export interface EntryAccess {
   mine?: number | boolean;
 }
 
+/** The fields of a role that have a default of their own (set after the base constructor copied the record). */
+const defaultedFields = ['rights', 'max_rights', 'lastCommunication'] as const;
+
 export class Role extends BaseModel {
   static override tableName = 'user';
   static override columnMapping: ColumnMapping = [
@@ -92,8 +95,12 @@ export class Role extends BaseModel {
 
   constructor(record?: object | null) {
     super(record);
-    // The defaults above were set after the base copied the record: copy it again over them.
-    this.assign(record);
+    // The defaults above were set after the base copied the record: the record's own values of them count.
+    if (record) {
+      const given = record as Record<string, unknown>;
+      const self = this as unknown as Record<string, unknown>;
+      for (const name of defaultedFields) if (Object.prototype.propertyIsEnumerable.call(given, name)) self[name] = given[name];
+    }
     const account = CurrentLogin.username();
     if (account) this.account = account;
     this.applyValues(record);
