@@ -3,6 +3,7 @@
 import { createContext, useContext, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Role } from '../storage/Role';
+import { useMergedContext } from '../ui/useMergedContext';
 import { sortEntries } from './BoardEntry';
 import type { BoardEntry } from './BoardEntry';
 
@@ -34,9 +35,7 @@ export function useBoardActions(): BoardActions {
 
 /** Data and actions together; the record changes only with the data. */
 export function useBoardContext(): BoardContextValue {
-  const data = useContext(BoardDataContext);
-  const actions = useBoardActions();
-  return useMemo(() => ({ ...data, ...actions }), [data, actions]);
+  return useMergedContext(BoardDataContext, BoardActionsContext);
 }
 
 export function BoardContextProvider({ children }: { children?: ReactNode }) {

@@ -8,6 +8,7 @@ import { chunkLoader } from '../app/core/chunkLoader';
 import { LoginStore } from '../storage/LoginStore';
 import type { Email } from '../storage/Email';
 import type { MailFolder } from '../storage/MailFolder';
+import { useMergedContext } from '../ui/useMergedContext';
 import type { Recipient } from './RecipientLine';
 import { usePolling } from '../ui/usePolling';
 import { logger } from '../platform/Logger';
@@ -79,9 +80,7 @@ export function useEmailActions(): EmailActions {
 
 /** Data and actions together; the record changes only with the data. */
 export function useEmailContext(): EmailContextValue {
-  const data = useEmailData();
-  const actions = useEmailActions();
-  return useMemo(() => ({ ...data, ...actions }), [data, actions]);
+  return useMergedContext(EmailContext, EmailActionsContext);
 }
 
 // the requests and the cache come in a chunk of their own: the login route needs neither

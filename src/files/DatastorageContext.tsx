@@ -13,6 +13,7 @@ import type { MenuItem } from '../ui/MenuOption';
 import { useActionMenu } from '../ui/ActionMenuProvider';
 import { pressPoint } from '../ui/rightClick';
 import type { PressEvent } from '../ui/rightClick';
+import { useMergedContext } from '../ui/useMergedContext';
 import { StorageEntry } from './StorageEntry';
 
 /** The size of a file as the file storage writes it ("1,5 kB"), for the screens of other features. */
@@ -91,9 +92,7 @@ export function useDatastorageActions(): DatastorageActions {
 
 /** Data and actions together; the record changes only with the data. */
 export function useDatastorageContext(): DatastorageContextValue {
-  const data = useContext(DatastorageContext);
-  const actions = useDatastorageActions();
-  return useMemo(() => ({ ...data, ...actions }), [data, actions]);
+  return useMergedContext(DatastorageContext, DatastorageActionsContext);
 }
 
 /** Opens the sort menu of the lists at the press; a choice other than Cancel becomes the sort field. */

@@ -4,7 +4,7 @@
 // tapped and received pushes. One provider sits inside the navigation container; the update runs
 // and the push routing come in a chunk of their own (MessengerWork), fetched just after the first screen is drawn,
 // and what reaches them before it is there waits for it.
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { NavigationContainerRefWithCurrent, NavigationState, PartialState } from '@react-navigation/native';
 import type { RootStackRoutes } from '../app/shared/Routes';
@@ -18,6 +18,7 @@ import { LoginStore } from '../storage/LoginStore';
 import type { Role } from '../storage/Role';
 import type { StorageEntry } from '../files/StorageEntry';
 import '../platform/localeComparePolyfill';
+import { useMergedContext } from '../ui/useMergedContext';
 import { registerMessengerState } from './MessengerState';
 import type { UpdaterChanges } from './MessengerUpdater';
 import type { MessengerWork } from './MessengerWork';
@@ -103,9 +104,7 @@ export function useMessengerActions(): MessengerActions {
 
 /** Data and actions together; the record changes only with the data. */
 export function useMessengerContext(): MessengerContextValue {
-  const data = useMessengerData();
-  const actions = useMessengerActions();
-  return useMemo(() => ({ ...data, ...actions }), [data, actions]);
+  return useMergedContext(MessengerDataContext, MessengerActionsContext);
 }
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
