@@ -53,6 +53,28 @@ async function deviceWith(login: StoredLogin): Promise<AppPage> {
   return app;
 }
 
+/** A used personal device holding a live password session of the teacher (with `fields` beside it), started anew. */
+async function deviceWithSession(fields: Partial<StoredLogin> = {}): Promise<{ app: AppPage; session: string }> {
+  const session = platform().createSession(username, account()).id;
+  return { app: await deviceWith(storedLogin({ session, ...fields })), session };
+}
+
+/**
+ * Such a device in the main area with the wall as a tab, once the messenger's first run and the inbox probe have
+ * asked the server, so that the wall is what meets a session lost afterwards.
+ */
+async function mainAreaWithWall(fields: Partial<StoredLogin> = {}): Promise<{ app: AppPage; session: string }> {
+  const opened = await deviceWithSession(fields);
+  const { page } = opened.app;
+  await writeKeys(page, { moduleOrder: JSON.stringify(['messenger', 'wall', 'mail', 'files', 'board', 'quicklinks', 'browser']) });
+  const started = platform().received.length;
+  await opened.app.goto();
+  await mainShown(page);
+  await messengerRunAsked(started);
+  await mailRunAsked(started);
+  return opened;
+}
+
 const mainShown = (page: Page) => page.getByTestId('screen-TabNavigation').waitFor();
 /** The messenger's first update run, which starts with the main area, has asked the server for all it needs. */
 const messengerRunAsked = (from: number) => expect.poll(() => methodsSince(from).some((m) => m.includes('get_history')), { timeout: 30000 }).toBe(true);
@@ -65,12 +87,16 @@ async function storedCurrent(page: Page): Promise<Partial<StoredLogin>> {
   return JSON.parse((await readKey(page, 'KEY_CURRENT_LOGIN1')) ?? '{}') as Partial<StoredLogin>;
 }
 
+/** The user names of the saved logins in the key store. */
+async function savedUsernames(page: Page): Promise<string[]> {
+  return (JSON.parse((await readKey(page, 'savedLogins')) ?? '[]') as StoredLogin[]).map((l) => l.username);
+}
+
 describe('login check at start-up', () => {
   it('a stored session that holds reaches the main area, with the server options and the block list in force', async () => {
-    const session = platform().createSession(username, account()).id;
     platform().customOptions = ['kv_app_enable_blocklist', 'kv_app_enable_abuse_report'];
     accountArea(platform()).blocklists.set('teacher', ['pupil']);
-    const app = await deviceWith(storedLogin({ session }));
+    const { app, session } = await deviceWithSession();
     const from = platform().received.length;
     await app.goto();
     await mainShown(app.page);
@@ -94,8 +120,7 @@ describe('login check at start-up', () => {
     expect(await alert.innerText()).toContain('Notice');
     await app.page.getByTestId('alert-button-0').click();
     expect(await storedCurrent(app.page)).toEqual({});
-    const saved = JSON.parse((await readKey(app.page, 'savedLogins')) ?? '[]') as StoredLogin[];
-    expect(saved.map((l) => l.username)).toEqual([username]);
+    expect(await savedUsernames(app.page)).toEqual([username]);
     await app.page.getByText('Select saved account').waitFor();
     await app.context.close();
   });
@@ -154,14 +179,12 @@ describe('login check at start-up', () => {
     expect(await alert.innerText()).toContain('The login data could not be found in the database.');
     await app.page.getByTestId('alert-button-0').click();
     expect(await storedCurrent(app.page)).toEqual({});
-    const saved = JSON.parse((await readKey(app.page, 'savedLogins')) ?? '[]') as StoredLogin[];
-    expect(saved.map((l) => l.username)).toEqual([username]);
+    expect(await savedUsernames(app.page)).toEqual([username]);
     await app.context.close();
   });
 
   it('a server out of reach shows the no-connection screen; "Retry" checks again', async () => {
-    const session = platform().createSession(username, account()).id;
-    const app = await deviceWith(storedLogin({ session }));
+    const { app, session } = await deviceWithSession();
     await app.page.route('**/jsonrpc.php', (route) => route.abort('connectionrefused'));
     await app.goto();
     await app.page.getByText('The app requires a connection to the internet').waitFor();
@@ -173,8 +196,7 @@ describe('login check at start-up', () => {
   });
 
   it("a proxy's error page in place of the answers counts as no connection, set up through the test controls", async () => {
-    const session = platform().createSession(username, account()).id;
-    const app = await deviceWith(storedLogin({ session }));
+    const { app, session } = await deviceWithSession();
     const control = await app.context.request.post(`${env.server.origin}/_test/fail-batch`, {
       data: { kind: 'http', status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
     });
@@ -188,8 +210,7 @@ describe('login check at start-up', () => {
   });
 
   it('a server outage with the browser online: the no-connection screen leaves on its own once the server is back', async () => {
-    const session = platform().createSession(username, account()).id;
-    const app = await deviceWith(storedLogin({ session }));
+    const { app, session } = await deviceWithSession();
     const down = (route: { abort(code: string): Promise<void> }) => route.abort('connectionrefused');
     await app.context.route('**/jsonrpc.php', down);
     await app.context.route('**/generate_204.php', down);
@@ -204,8 +225,7 @@ describe('login check at start-up', () => {
   });
 
   it('a connection report while the no-connection screen shows checks again', async () => {
-    const session = platform().createSession(username, account()).id;
-    const app = await deviceWith(storedLogin({ session }));
+    const { app } = await deviceWithSession();
     await app.page.route('**/jsonrpc.php', (route) => route.abort('internetdisconnected'));
     await app.goto();
     await app.page.getByText('The app requires a connection to the internet').waitFor();
@@ -219,15 +239,7 @@ describe('login check at start-up', () => {
 
   it('a session lost while the app is open is renewed silently when the user opens the wall in the browser', async () => {
     const token = trustOnServer();
-    const session = platform().createSession(username, account()).id;
-    const app = await deviceWith(storedLogin({ session, token }));
-    await writeKeys(app.page, { moduleOrder: JSON.stringify(['messenger', 'wall', 'mail', 'files', 'board', 'quicklinks', 'browser']) });
-    const started = platform().received.length;
-    await app.goto();
-    await mainShown(app.page);
-    // the session is lost once the messenger and the inbox probe are done, so that the wall is what meets the loss
-    await messengerRunAsked(started);
-    await mailRunAsked(started);
+    const { app, session } = await mainAreaWithWall({ token });
     platform().expireSessions(username);
     const from = platform().received.length;
     const opened = app.context.waitForEvent('page');
@@ -251,14 +263,7 @@ describe('login check at start-up', () => {
 
   it('a session and trust the server forgot: one question, and "Log in again" shows the login with the user name', async () => {
     const token = trustOnServer();
-    const session = platform().createSession(username, account()).id;
-    const app = await deviceWith(storedLogin({ session, token }));
-    await writeKeys(app.page, { moduleOrder: JSON.stringify(['messenger', 'wall', 'mail', 'files', 'board', 'quicklinks', 'browser']) });
-    const started = platform().received.length;
-    await app.goto();
-    await mainShown(app.page);
-    await messengerRunAsked(started);
-    await mailRunAsked(started);
+    const { app } = await mainAreaWithWall({ token });
     await app.page.clock.install();
     accountArea(platform()).trusts.delete(token);
     platform().expireSessions(username);
@@ -270,26 +275,16 @@ describe('login check at start-up', () => {
     await settled(app.page);
     expect(await app.page.getByTestId('alert').allTextContents()).toEqual([]);
     expect(await app.page.getByLabel('Enter username').inputValue()).toBe(username);
-    const saved = JSON.parse((await readKey(app.page, 'savedLogins')) ?? '[]') as StoredLogin[];
-    expect(saved.map((l) => l.username)).toEqual([username]);
+    expect(await savedUsernames(app.page)).toEqual([username]);
     await app.context.close();
   });
 
   it('a password session lost while the app is open leads back to the login, keeping the saved account', async () => {
-    const session = platform().createSession(username, account()).id;
-    const app = await deviceWith(storedLogin({ session }));
-    await writeKeys(app.page, { moduleOrder: JSON.stringify(['messenger', 'wall', 'mail', 'files', 'board', 'quicklinks', 'browser']) });
-    const started = platform().received.length;
-    await app.goto();
-    await mainShown(app.page);
-    // the session is lost once the messenger and the inbox probe are done, so that the wall is what meets the loss
-    await messengerRunAsked(started);
-    await mailRunAsked(started);
+    const { app } = await mainAreaWithWall();
     platform().expireSessions(username);
     await app.page.getByTestId('tab-wall').click();
     await app.page.getByTestId('login-screen').waitFor();
-    const saved = JSON.parse((await readKey(app.page, 'savedLogins')) ?? '[]') as StoredLogin[];
-    expect(saved.map((l) => l.username)).toEqual([username]);
+    expect(await savedUsernames(app.page)).toEqual([username]);
     await app.context.close();
   });
 });
