@@ -3,7 +3,8 @@ import { AppParams } from '../app/core/AppParams';
 import { SecureStore } from '../app/core/SecureStore';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { DeviceProfile } from '../platform/DeviceProfile';
-import { loadAuthAvailability, loadPushAvailability, onboardingPages, registerPush } from './OnboardingScreen';
+import { loadAuthAvailability, loadPushAvailability, registerPush } from './onboardingAvailability';
+import { onboardingPages } from './onboardingPages';
 
 /** A fresh device of the profile whose push module reports `status` and whose sensor is `sensor`. */
 function device(profile: Partial<DeviceProfile>, status = 'not determined', sensor = true) {

@@ -3,22 +3,18 @@
 // (with the password change where the server demands one). It stores the device and push choices on the way.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { NavigationProp } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { LoginStackRoutes } from '../app/shared/Routes';
 import { AppParams } from '../app/core/AppParams';
 import { SecureStore } from '../app/core/SecureStore';
 import { Translation } from '../app/core/Translation';
-import type { TextKey } from '../app/core/Translation';
 import type { ServerVariables } from '../app/shared/GlobalContext';
-import { Auth } from '../app/shared/Auth';
 import { AuthSetting } from '../settings/AuthSetting';
-import { pushModule } from '../platform/push/PushModule';
 import { Alert } from '../platform/alert/Alert';
 import { useColorScheme } from '../ui/ThemeContext';
-import { GlobalStyles } from '../ui/GlobalStyles';
-import { StorageIcons, picture } from '../ui/Images';
+import { picture } from '../ui/Images';
 import { OnboardingPage } from '../ui/OnboardingPage';
 import { PagerView } from '../ui/PagerView';
 import type { PagerViewHandle, PageSelectedEvent } from '../ui/PagerView';
@@ -26,117 +22,12 @@ import { Overlay } from '../ui/Overlay';
 import { FunctionRow } from './FunctionRow';
 import { LoginScreen } from './LoginScreen';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
-
-export type OnboardingPageKey = 'welcome' | 'modules' | 'device' | 'notifications' | 'auth' | 'login';
-
-/** What decides which pages are offered. */
-export interface OnboardingOffers {
-  /** A managed configuration was read: it makes the device choice. */
-  managed: boolean;
-  notifications: boolean;
-  auth: boolean;
-  /** 0 none, 1 personal, 2 shared. */
-  deviceChoice: number;
-}
-
-/** The pages in their order; a page whose condition fails is left out. */
-export function onboardingPages({ managed, notifications, auth, deviceChoice }: OnboardingOffers): OnboardingPageKey[] {
-  const pages: OnboardingPageKey[] = ['welcome', 'modules'];
-  if (!managed) pages.push('device');
-  if (notifications) pages.push('notifications');
-  if (auth && deviceChoice !== 2) pages.push('auth');
-  pages.push('login');
-  return pages;
-}
-
-/** The feature lines of the modules page: picture and text of each module the edition and system have. */
-export function featureLines(): { picture: string; key: TextKey }[] {
-  const { features } = AppParams;
-  const lines: { picture: string; key: TextKey; shown: boolean }[] = [
-    { picture: 'actions/messenger.png', key: 'onboarding_messenger_description', shown: features.messenger.enabled },
-    { picture: 'actions/email.png', key: 'onboarding_email_description', shown: features.email.enabled },
-    { picture: 'actions/datastorage.png', key: 'onboarding_datastorage_description', shown: true },
-    { picture: 'actions/board.png', key: 'onboarding_board_description', shown: features.board.enabled },
-    { picture: 'actions/quicklink.png', key: 'onboarding_quicklinks_description', shown: features.general.hasQuicklinks },
-    { picture: 'actions/wall.png', key: 'onboarding_wall_description', shown: features.general.hasWall },
-    { picture: 'actions/einstellungen.png', key: 'onboarding_settings_description', shown: true },
-  ];
-  return lines.filter((l) => l.shown).map(({ picture: p, key }) => ({ picture: p, key }));
-}
-
-/**
- * Whether the push page is offered once the push module was asked, or null to keep the first guess. "enabled"
- * switches push on and "disabled" off, and both are stored: a start that found nothing stored would count push as on
- * where that is the default and register for pushes the system blocks.
- */
-export async function loadPushAvailability(): Promise<boolean | null> {
-  const { features } = AppParams;
-  if (!features.push.needsRegistration) return null;
-  if (features.general.mdmConfig.isPersonalDeviceDisabled() && !features.general.hasFileExtension) return false;
-  const status = await pushModule().getPushStatus();
-  if (status === 'enabled') {
-    AppParams.live.set({ 'push.enabled': true });
-    await SecureStore.setItem(SecureStore.pushServiceEnabled, '1');
-    return false;
-  }
-  if (status === 'disabled') {
-    AppParams.live.set({ 'push.enabled': false });
-    await SecureStore.setItem(SecureStore.pushServiceEnabled, '0');
-    return false;
-  }
-  return true;
-}
-
-/** Whether the app-lock page is offered. */
-export async function loadAuthAvailability(): Promise<boolean> {
-  const { general } = AppParams.features;
-  if (general.mdmConfig.isPersonalDeviceDisabled() || !general.supportsBiometricAuth) return false;
-  const info = await Auth.sensorAvailable();
-  return Boolean(info && info.available);
-}
-
-/** Asks for the push permission where it is not yet decided; stores and applies the outcome. */
-export async function registerPush(): Promise<boolean> {
-  const status = await pushModule().getPushStatus();
-  let granted: boolean;
-  if (status === 'not determined' || status === 'not set') granted = await pushModule().registerPush();
-  else granted = status !== 'denied' && status !== 'disabled';
-  AppParams.live.set({ 'push.enabled': granted });
-  await SecureStore.setItem(SecureStore.pushServiceEnabled, granted ? '1' : '0');
-  return granted;
-}
-
-function Choice({ label, checked, onPress, testID }: { label: string; checked: boolean; onPress: () => void; testID: string }) {
-  const colorScheme = useColorScheme();
-  return (
-    <TouchableOpacity accessibilityRole="radio" accessibilityState={{ checked }} accessibilityLabel={label} onPress={onPress} style={styles.choice} testID={testID}>
-      <Image source={checked ? StorageIcons.checked : StorageIcons.unchecked} style={[GlobalStyles.navigationIcon, colorScheme.primaryTint]} />
-      <Text style={[GlobalStyles.onboardingText, colorScheme.text, styles.choiceText]}>{label}</Text>
-    </TouchableOpacity>
-  );
-}
-
-/** The exclusive choices of a page: announced as a group of radio buttons named by the page's question. */
-function Choices({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View accessibilityRole="radiogroup" accessibilityLabel={label}>
-      {children}
-    </View>
-  );
-}
-
-function Dots({ count, index }: { count: number; index: number }) {
-  const colorScheme = useColorScheme();
-  const dots: ReactNode[] = [];
-  for (let i = 0; i < count; i++) {
-    dots.push(<View key={i} style={[styles.dot, i === index ? colorScheme.primaryBackground : styles.dotOff]} testID={i === index ? 'onboarding-dot-current' : 'onboarding-dot'} />);
-  }
-  return (
-    <View style={styles.dots} testID="onboarding-dots">
-      {dots}
-    </View>
-  );
-}
+import { loadAuthAvailability, loadPushAvailability, registerPush } from './onboardingAvailability';
+import { OnboardingChoice } from './OnboardingChoice';
+import { OnboardingChoices } from './OnboardingChoices';
+import { OnboardingDots } from './OnboardingDots';
+import { featureLines, onboardingPages } from './onboardingPages';
+import type { OnboardingPageKey } from './onboardingPages';
 
 export interface OnboardingScreenProps {
   navigation?: NavigationProp<LoginStackRoutes>;
@@ -239,10 +130,10 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
             buttonTitle={deviceChoice !== 0 ? Translation.get('label_next') : undefined}
             onPress={continuePersonalDevice}
           >
-            <Choices label={Translation.get('onboarding_personal_device_title')}>
-              <Choice label={Translation.get('onboarding_personal_device_private')} checked={deviceChoice === 1} onPress={() => toggle(deviceChoice, 1, setDeviceChoice)} testID="onboarding-option-1" />
-              <Choice label={Translation.get('onboarding_personal_device_public')} checked={deviceChoice === 2} onPress={() => toggle(deviceChoice, 2, setDeviceChoice)} testID="onboarding-option-2" />
-            </Choices>
+            <OnboardingChoices label={Translation.get('onboarding_personal_device_title')}>
+              <OnboardingChoice label={Translation.get('onboarding_personal_device_private')} checked={deviceChoice === 1} onPress={() => toggle(deviceChoice, 1, setDeviceChoice)} testID="onboarding-option-1" />
+              <OnboardingChoice label={Translation.get('onboarding_personal_device_public')} checked={deviceChoice === 2} onPress={() => toggle(deviceChoice, 2, setDeviceChoice)} testID="onboarding-option-2" />
+            </OnboardingChoices>
           </OnboardingPage>
         );
       case 'notifications':
@@ -254,15 +145,15 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
             buttonTitle={notificationChoice === 1 ? Translation.get('onboarding_notifications_activate') : notificationChoice === 2 ? Translation.get('label_next') : undefined}
             onPress={() => void continueNotifications()}
           >
-            <Choices label={Translation.get('onboarding_notifications_title')}>
-              <Choice label={Translation.get('onboarding_notifications_activate')} checked={notificationChoice === 1} onPress={() => toggle(notificationChoice, 1, setNotificationChoice)} testID="onboarding-option-1" />
-              <Choice
+            <OnboardingChoices label={Translation.get('onboarding_notifications_title')}>
+              <OnboardingChoice label={Translation.get('onboarding_notifications_activate')} checked={notificationChoice === 1} onPress={() => toggle(notificationChoice, 1, setNotificationChoice)} testID="onboarding-option-1" />
+              <OnboardingChoice
                 label={Translation.get(personal ? 'onboarding_notifications_deactivate' : 'onboarding_notifications_deactivate_shared_device')}
                 checked={notificationChoice === 2}
                 onPress={() => toggle(notificationChoice, 2, setNotificationChoice)}
                 testID="onboarding-option-2"
               />
-            </Choices>
+            </OnboardingChoices>
           </OnboardingPage>
         );
       case 'auth':
@@ -293,16 +184,11 @@ export function OnboardingScreen({ navigation }: OnboardingScreenProps) {
       <PagerView ref={pager} onPageSelected={onPageSelected}>
         {pages.map(page)}
       </PagerView>
-      {onLoginPage ? null : <Dots count={beforeLogin} index={pageIndex} />}
+      {onLoginPage ? null : <OnboardingDots count={beforeLogin} index={pageIndex} />}
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  choice: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  choiceText: { flexShrink: 1, marginLeft: 8 },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 12 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 8 },
-  dotOff: { backgroundColor: '#d3d3d3' },
 });
