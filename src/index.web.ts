@@ -5,7 +5,7 @@ import { AppRegistry } from 'react-native-web';
 import { installBrowserPlatform } from './platform/installBrowserPlatform';
 import { registerRootComponents } from './registerRootComponents';
 import { Alert, showAlertWithOptions } from './platform/alert/Alert';
-import { readStartAhead } from './app/GlobalContextProvider';
+import { readStartAhead } from './app/readStart';
 import { watchBuild } from './platform/buildReplaced';
 import { Translation } from './app/core/Translation';
 

@@ -3,21 +3,19 @@
 // background and handles a lost login.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Dimensions, StatusBar, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
+import { Dimensions } from 'react-native';
 import { AppParams } from './core/AppParams';
-import { SecureStore } from './core/SecureStore';
-import { Translation } from './core/Translation';
 import { Auth } from './shared/Auth';
 import { unlockApp } from './session/unlockApp';
-import { holdsLogin, readStoredLoginAhead } from './session/checkStoredLogin';
-import { StartHint } from './core/StartHint';
-import { ReadAhead } from './core/ReadAhead';
 import { AuthFallbackScreen } from './AuthFallbackScreen';
-import { defaultModuleOrder, getModuleOrder } from './shared/ModuleOrder';
 import { loadDatabase } from '../storage/lazyStorage';
-import { loadLogout, loadUpdateCheck } from './lazyModules';
-import { ThemeProvider, resolveColorScheme, storedColorScheme, useColorScheme } from '../ui/ThemeContext';
+import { loadLogout } from './lazyModules';
+import { loadShellState } from './loadShellState';
+import { readStart, startAhead } from './readStart';
+import type { Started } from './readStart';
+import { ShellFrame } from './ShellFrame';
+import { ThemeProvider, useColorScheme } from '../ui/ThemeContext';
 import { RequestSettings } from '../api/RequestSettings';
 import { appStateSource } from '../platform/appState/AppStateSource';
 import type { AppStateName } from '../platform/appState/AppStateSource';
@@ -31,74 +29,6 @@ import { HandOverProvider } from './shared/context/HandOverContext';
 import { ServerVariablesProvider } from './shared/context/ServerVariablesContext';
 import { ShellContext, makeAudioRecorderPlayer } from './shared/GlobalContext';
 import type { LayoutSize, ShellValue } from './shared/GlobalContext';
-
-/** Where the system asks for it, the app is drawn in a measured box where the window is close to square (split views) or on a Mac. */
-function usesWideLayout(): boolean {
-  const traits = systemTraits();
-  if (!traits.boxesNearSquareWindow) return false;
-  if (traits.runsOnMac) return true;
-  const { width, height } = Dimensions.get('window');
-  const short = Math.min(width, height);
-  return short > 0 && Math.max(width, height) / short < 1.6;
-}
-
-/** What the start read before anything is drawn: the theme choice and the module order. */
-interface Started {
-  theme: string | null;
-  order: string[];
-  /** Drawn from the start hint: the key store's own values, once read. */
-  confirmed?: Promise<Started>;
-}
-
-/**
- * The provider's first reads: the parameters, then the texts of the device language they name. Read together: the
- * start path's texts (the rest of the language's texts follow in their chunk, which the start-up loads), the scheme
- * and the order, and the stored login beside them, which the start-up then knows at its first drawing; the scheme is
- * applied before the order. Where the start hint tells of a start that ends on the login route, the first drawing
- * goes by it and waits only for the texts; the key store's values follow.
- */
-async function readStart(): Promise<Started> {
-  await AppParams.init();
-  const mark = StartHint.mark();
-  const texts = Translation.loadStartTexts();
-  const known = await StartHint.read();
-  const atOnce = known && !known.loginHeld && known.onboardingDone !== null ? known : null;
-  const stored = readStoredLoginAhead(atOnce ? [null, atOnce.onboardingDone] : undefined);
-  const read = Promise.all([storedColorScheme(), getModuleOrder(), stored]).then(([theme, order, [login, onboardingDone]]) => {
-    void StartHint.write({ theme, onboardingDone, loginHeld: holdsLogin(login) }, mark);
-    return { theme, order };
-  });
-  if (atOnce) {
-    await texts;
-    resolveColorScheme(atOnce.theme);
-    return { theme: atOnce.theme, order: [...defaultModuleOrder], confirmed: read };
-  }
-  const [{ theme, order }] = await Promise.all([read, texts]);
-  resolveColorScheme(theme);
-  return { theme, order };
-}
-
-const startAhead = new ReadAhead<Started>();
-
-/**
- * Begins the provider's first reads before anything is drawn (the page entry draws once they end), so that the first
- * drawing already has the theme, the order and the start texts; the next provider takes them over.
- */
-export function readStartAhead(): Promise<Started> {
-  return startAhead.begin(readStart());
-}
-
-/** The release notes of this version count as unread (at most 1) until seen; the update check starts where the system has one. */
-async function loadShellState(setUnreadUpdate: (n: number) => void): Promise<void> {
-  const { general } = AppParams.features;
-  if (general.checkUpdateOnStartup) {
-    void Promise.all([loadUpdateCheck(), Translation.load()]).then(([update]) => update.checkVersion());
-  }
-  if (general.hasUpdateInfo) {
-    const seen = await SecureStore.getUpdateInfoVersion();
-    if (seen !== general.updateInfoVersion) setUnreadUpdate(Math.max(0, Math.min(1, general.updateInfoVersion - seen)));
-  }
-}
 
 export function GlobalContextProvider({ isExtension, children }: { isExtension: boolean; children?: ReactNode }) {
   const [ahead] = useState(() => startAhead.take());
@@ -202,11 +132,17 @@ export function GlobalContextProvider({ isExtension, children }: { isExtension: 
       alive = false;
       for (const end of subscriptions) end();
       if (RequestSettings.onLoginLost === throwLogoutCall) RequestSettings.onLoginLost = undefined;
-      if (isExtension && systemTraits().extensionProcess === 'app') AppParams.live.set({ isExtension: false });
     };
-    // starts once per provider
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // every dependency is fixed for the provider's life: it starts once
+  }, [ahead, handleAppStateChange, throwLogoutCall]);
+
+  // a share extension that runs in the app's own process hands the process back to the app when it ends
+  useEffect(
+    () => () => {
+      if (isExtension && systemTraits().extensionProcess === 'app') AppParams.live.set({ isExtension: false });
+    },
+    [isExtension],
+  );
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -268,38 +204,3 @@ function LockScreen({ retry, logout: leave }: { retry: () => void; logout: () =>
   return <AuthFallbackScreen retry={retry} logout={leave} colorScheme={useColorScheme()} />;
 }
 
-/** The status bar and the app, in the measured box of the wide layout where the system asks for it. */
-function ShellFrame({
-  isExtension,
-  size,
-  onLayout,
-  children,
-}: {
-  isExtension: boolean;
-  size: LayoutSize;
-  onLayout: (event: LayoutChangeEvent) => void;
-  children?: ReactNode;
-}) {
-  // The toolkit draws apps edge to edge and its status bar has no background of its own any more: the bar takes only
-  // its text style (redrawn with the theme), and the screen's own background shows behind it.
-  useColorScheme();
-  const barStyle = systemTraits().lightStatusBarAlways || AppParams.colorSchemeName === 'dark' ? 'light-content' : 'dark-content';
-  const statusBar = <StatusBar barStyle={barStyle} />;
-  if (!usesWideLayout()) {
-    return (
-      <>
-        {statusBar}
-        {children}
-      </>
-    );
-  }
-  const shift = isExtension ? 0 : systemTraits().titleBarOverlap;
-  return (
-    <>
-      {statusBar}
-      <View style={{ flex: 1 }} onLayout={onLayout}>
-        <View style={{ position: 'absolute', left: 0, top: -shift, width: size.width, height: size.height + shift }}>{children}</View>
-      </View>
-    </>
-  );
-}
