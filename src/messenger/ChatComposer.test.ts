@@ -4,7 +4,9 @@ import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { SystemName } from '../platform/DeviceProfile';
 import { Role } from '../storage/Role';
 import { StorageEntry } from '../files/StorageEntry';
-import { attachMenuCodes, mayWriteTo, oversizeEntry } from './ChatComposer';
+import { mayWriteTo } from './ChatComposer';
+import { oversizeEntry } from './sendStorageEntry';
+import { attachMenuCodes } from './useAttachMenu';
 
 /** A user with its own messenger right and one group holding the given members right. */
 function user(messenger: string | null, members: string | null): Role {
