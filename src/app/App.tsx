@@ -1,7 +1,7 @@
 // The start-up component: runs the initialisation and the check of the stored login (both in the session module) and
 // shows what their outcome asks for: the loading screen, the extension error, the app lock, the no-connection screen
 // or the navigation tree.
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { setDefaultMaxFontSizeMultiplier } from '../platform/ReactNative';
 import { AppParams } from './core/AppParams';
 import { Translation } from './core/Translation';
@@ -114,7 +114,8 @@ export function App() {
     [show],
   );
 
-  const init = useCallback(async () => {
+  // the start-up's steps, run once by the layout effect below
+  const init = useEffectEvent(async () => {
     // The stored login is read beside the initialisation: without one, the login screen is drawn as soon as that is
     // known, and a login pressed there waits for the initialisation to end.
     // The login screen draws from the start texts; the rest of the language's texts follow once it is on the page
@@ -141,7 +142,7 @@ export function App() {
     });
     if (early) void refreshSavedAccountsOnce();
     else void checkUser(stored);
-  }, [checkUser, drawnAtOnce, show]);
+  });
 
   // handed over after the first drawing: a change of the shell's state in a layout effect would draw the tree again before the page shows it
   useEffect(() => setReloadCallback(reload), [reload, setReloadCallback]);
@@ -167,7 +168,6 @@ export function App() {
       unsubscribeRef.current = null;
     };
     // runs once when the App is first shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (extensionError) return <ExtensionErrorScreen />;

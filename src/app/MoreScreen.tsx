@@ -1,6 +1,6 @@
 // The first screen of the More tab: the modules that do not fit into the tab bar as tiles, the app's own functions
 // as rows, and a footer telling who is logged in, which version runs and what kind of device this is.
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -121,12 +121,12 @@ export function MoreScreen(props: NativeStackScreenProps<MoreStackRoutes, 'More'
   const moreLabel = Translation.get('title_more');
 
   const params = route.params as { screen?: string; params?: { group?: string } } | undefined;
+  const openBoards = useEffectEvent((group: string | undefined) => {
+    pushRoute(properties, 'BoardStack', { backButton: moreLabel, screen: 'BoardGroups', params: { group } });
+  });
+  // follows the route's parameters only
   useEffect(() => {
-    if (params?.screen === 'BoardStack') {
-      pushRoute(properties, 'BoardStack', { backButton: moreLabel, screen: 'BoardGroups', params: { group: params.params?.group } });
-    }
-    // follows the route's parameters only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (params?.screen === 'BoardStack') openBoards(params.params?.group);
   }, [params]);
 
   const numberOf = useCallback(

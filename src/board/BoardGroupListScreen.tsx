@@ -1,9 +1,10 @@
 // The user's boards: an all-messages row, then every group (and the own account) with a board right, each with the
 // number of its loaded entries. It makes the first load of all entries, reloads the user and the entries on request,
 // opens a board's entries, leads to the editor and the group selection, and opens the board a push names.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import useLatestCallback from 'use-latest-callback';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { useGlobalContext } from '../app/shared/GlobalContext';
@@ -102,15 +103,11 @@ export function BoardGroupListScreen(props: BoardPaneProps) {
     if (!params?.refresh) void loadGroupList();
   }, [setEntries, setLoading, loadGroupList, params?.refresh]);
 
-  const openGroup = useCallback(
-    (group: Role) => {
-      setSelectedGroup(group);
-      pushRoute(props, 'BoardList', { group: group.login }, group.login);
-    },
-    // the screen's properties change with every drawing; the navigation and pane decide where the route goes
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [setSelectedGroup, navigation, openScreen, index],
-  );
+  // the screen's properties change with every drawing: the operation stays the same and goes by the latest
+  const openGroup = useLatestCallback((group: Role) => {
+    setSelectedGroup(group);
+    pushRoute(props, 'BoardList', { group: group.login }, group.login);
+  });
 
   const openMenu = useCallback(
     (row: BoardRow, point?: Point) => {
@@ -127,7 +124,7 @@ export function BoardGroupListScreen(props: BoardPaneProps) {
     [navigation, showActionMenu],
   );
 
-  const refresh = useCallback(async () => {
+  const refresh = useLatestCallback(async () => {
     setRefreshing(true);
     const request = new UserRequest();
     if (await request.reload()) {
@@ -136,7 +133,7 @@ export function BoardGroupListScreen(props: BoardPaneProps) {
     }
     await loadGroupList();
     setRefreshing(false);
-  }, [applyExternalVariables, setCurrentLogin, loadGroupList]);
+  });
 
   // a board push: the board opens once its row is there; its refresh loads the entries
   useEffect(() => {
@@ -159,7 +156,7 @@ export function BoardGroupListScreen(props: BoardPaneProps) {
     if (inPane && rows.length > 0 && !selectedGroup?.name_hr) setSelectedGroup(rows[0].group);
   }, [inPane, rows, selectedGroup, setSelectedGroup]);
 
-  const headerIcons = useCallback(
+  const headerIcons = useLatestCallback(
     (withAdd: boolean): ReactNode => (
       <View style={styles.headerButtons}>
         <NavigationIcon
@@ -178,15 +175,14 @@ export function BoardGroupListScreen(props: BoardPaneProps) {
         ) : null}
       </View>
     ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [refresh, navigation],
   );
 
+  // the header is set again when what it shows or the navigation holding it changes
   const showAdd = !inPane && mayWrite && !selectedGroup?.login;
+  const showHeader = useEffectEvent((withAdd: boolean) => setHeader(props, () => headerIcons(withAdd)));
   useEffect(() => {
-    if (!inPane) setHeader(props, () => headerIcons(showAdd));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [inPane, showAdd, headerIcons, navigation]);
+    if (!inPane) showHeader(showAdd);
+  }, [inPane, showAdd, navigation]);
 
   const renderItem = ({ item }: { item: BoardRow }) => {
     const { group } = item;

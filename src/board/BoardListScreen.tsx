@@ -75,8 +75,8 @@ export function BoardListScreen(props: BoardPaneProps) {
     () => (entries ? filterEntries(entries, selectedGroup, search, blockList, hideBlocked) : undefined),
     [entries, selectedGroup, search, blockList, hideBlocked],
   );
-  // read again with every filtering, as the user's groups may have been reloaded meanwhile
-  const writable = useMemo(() => user?.getGroupListByModule('board', true) ?? [], [user, shown]); // eslint-disable-line react-hooks/exhaustive-deps
+  // read at each drawing, as the user's groups may have been reloaded meanwhile
+  const mayWriteSomewhere = (user?.getGroupListByModule('board', true).length ?? 0) > 0;
 
   // leaving the list forgets the chosen board: when it closes, and already when its route is about to be removed, so
   // that the group list shown again marks no board while the list goes
@@ -98,7 +98,7 @@ export function BoardListScreen(props: BoardPaneProps) {
   }, [navigation, selectedGroup]);
 
   const readOnly = selectedGroup?.login ? user?.rightValueInGroup(selectedGroup.login, 'board') === 0 : false;
-  const showAdd = Boolean(selectedGroup) && writable.length > 0 && !readOnly;
+  const showAdd = Boolean(selectedGroup) && mayWriteSomewhere && !readOnly;
   const headerButtons = useCallback(
     (withAdd: boolean): ReactNode => (
       <View style={styles.headerButtons}>

@@ -1,7 +1,7 @@
 // The sources of the recipient selection: the user's own account first, then the groups whose member lists and
 // address books the user may read, each once. A tap shows that source's people beside the list or on a screen of
 // their own.
-import { useEffect, useMemo } from 'react';
+import { useEffect, useEffectEvent, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Translation } from '../app/core/Translation';
 import { useGlobalContext } from '../app/shared/GlobalContext';
@@ -37,9 +37,11 @@ export function EmailContactGroupScreen(props: EmailContactGroupScreenProps) {
   const sources = useMemo(() => selectionSources(user), [user]);
   const ownLogin = LoginStore.getCurrentLoginUsername();
 
-  useEffect(() => {
-    setHeader({ navigation }, () => <SelectionHeaderButtons properties={props} />);
-  }, [navigation]); // eslint-disable-line react-hooks/exhaustive-deps
+  // the header is set for each navigation; the screen's properties of that drawing go with it
+  const showHeader = useEffectEvent((holder: typeof navigation) => {
+    setHeader({ navigation: holder }, () => <SelectionHeaderButtons properties={props} />);
+  });
+  useEffect(() => showHeader(navigation), [navigation]);
 
   const renderItem = ({ item }: { item: Role }) => {
     const own = item.login === ownLogin || item === user;

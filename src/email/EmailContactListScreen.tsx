@@ -2,7 +2,7 @@
 // as tabs, with a search and chips of categories or role types. A tap adds or removes a recipient of the e-mail
 // state's working list; "Done" hands that list to the compose screen. Answers for a tab or source no longer shown
 // are dropped.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Translation } from '../app/core/Translation';
 import { useGlobalContext } from '../app/shared/GlobalContext';
@@ -162,19 +162,25 @@ export function EmailContactListScreen(props: EmailContactListScreenProps) {
     [setLoading],
   );
 
-  useEffect(() => {
-    if (!source) return;
+  // a new source opens on its first tab
+  const openFirstTab = useEffectEvent((login: string) => {
     const first = own ? ContactTab.CONTACTS : hasMembers ? ContactTab.MEMBERS : ContactTab.ADDRESSES;
     setTab(first);
-    void loadTab(source, first);
-  }, [source]); // eslint-disable-line react-hooks/exhaustive-deps
-
+    void loadTab(login, first);
+  });
   useEffect(() => {
-    if (inContainer || !navigation) return;
-    const name = user?.groups?.find((g) => g.login === source)?.name_hr ?? (source === user?.login ? user?.name_hr : undefined);
+    if (source) openFirstTab(source);
+  }, [source]);
+
+  // the header is set for each source and navigation; the screen's properties of that drawing go with it
+  const showHeader = useEffectEvent((shown: string | undefined) => {
+    const name = user?.groups?.find((g) => g.login === shown)?.name_hr ?? (shown === user?.login ? user?.name_hr : undefined);
     setHeaderTitle({ navigation }, name ?? Translation.get('messenger_title_select_user'));
     setHeader({ navigation }, () => <SelectionHeaderButtons properties={props} />);
-  }, [inContainer, navigation, source]); // eslint-disable-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    if (!inContainer && navigation) showHeader(source);
+  }, [inContainer, navigation, source]);
 
   if (!source) {
     return (

@@ -1,9 +1,10 @@
 // The user's mail folders as an indented tree: a tap chooses the folder the mail list shows, or in pick mode the
 // target of a move. With the right to manage the mailbox, folders are created, renamed and deleted (only empty ones)
 // from the header and the folder menus.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import useLatestCallback from 'use-latest-callback';
 import { Translation } from '../app/core/Translation';
 import { useGlobalContext } from '../app/shared/GlobalContext';
 import { goBack } from '../app/shared/ScreenNavigation';
@@ -94,12 +95,15 @@ export function EmailFolderScreen(props: ScreenProperties) {
     setRefreshing(false);
   }, [loadFolders]);
 
+  // the first load, once the overlay can show it
   const overlayReady = Boolean(setLoading);
-  useEffect(() => {
-    if (!overlayReady) return;
+  const loadFirst = useEffectEvent(() => {
     void getFolders();
     void loadFolders();
-  }, [overlayReady]); // eslint-disable-line react-hooks/exhaustive-deps
+  });
+  useEffect(() => {
+    if (overlayReady) loadFirst();
+  }, [overlayReady]);
 
   /** Saves the folder as the dialog gave it; an empty name is refused before anything is sent. */
   const saveFolder = useCallback(
@@ -120,10 +124,12 @@ export function EmailFolderScreen(props: ScreenProperties) {
 
   const newFolder = useCallback(() => showFolderEditDialog(null, (folder) => void saveFolder(folder)), [showFolderEditDialog, saveFolder]);
 
+  // the screen's properties change with every drawing: the cancel goes back by the latest
+  const cancel = useLatestCallback(() => goBack(props));
   useEffect(() => {
     if (!manage || pickMode) return;
     setHamburger({ navigation }, () => (
-      <Pressable accessibilityRole="button" onPress={() => goBack(props)} style={styles.headerText} testID="header-cancel">
+      <Pressable accessibilityRole="button" onPress={cancel} style={styles.headerText} testID="header-cancel">
         <Text style={colorScheme.primaryText}>{Translation.get('label_cancel')}</Text>
       </Pressable>
     ));
@@ -133,7 +139,7 @@ export function EmailFolderScreen(props: ScreenProperties) {
         <NavigationIcon source={addFolderIcon} accessibilityRole="button" accessibilityLabel={Translation.get('action_add_file_folder')} onPress={newFolder} />
       </View>
     ));
-  }, [manage, pickMode, navigation, colorScheme, refresh, newFolder]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [manage, pickMode, navigation, colorScheme, refresh, newFolder, cancel]);
 
   const openFolder = useCallback(
     (folder: MailFolder) => {

@@ -1,6 +1,6 @@
 // The trash of one storage, newest deletion first in its own sort order: files are restored by handing them back as
 // a pending copy (pasted into a folder of the file storage) or deleted for good, one at a time or in multi-select.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Translation } from '../app/core/Translation';
 import { AppParams } from '../app/core/AppParams';
@@ -74,11 +74,11 @@ export function TrashListScreen(props: TrashListScreenProps) {
     }
   }, [group]);
 
-  useEffect(() => {
+  const showTitle = useEffectEvent(() => {
     if (name) setHeaderTitle(props, Translation.get('title_trash') + ': ' + name);
-    // the title is set once, when first shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // the title is set once, when first shown
+  useEffect(() => showTitle(), []);
 
   useEffect(() => {
     if (group) void load();
@@ -114,12 +114,12 @@ export function TrashListScreen(props: TrashListScreenProps) {
     [run, targets],
   );
 
-  useEffect(() => {
-    if (multiselect && selection.length > 0) overlay.setBottomOptions?.(menuActions(barCodes), onBarOption);
+  const showBar = useEffectEvent((shown: boolean) => {
+    if (shown) overlay.setBottomOptions?.(menuActions(barCodes), onBarOption);
     else overlay.setBottomOptions?.(null, null);
-    // the bar follows the selection
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selection, multiselect]);
+  });
+  // the bar follows the selection
+  useEffect(() => showBar(multiselect && selection.length > 0), [selection, multiselect]);
 
   const openMenu = useCallback(
     (entry: StorageEntry, point: Point | undefined) => {
@@ -158,7 +158,7 @@ export function TrashListScreen(props: TrashListScreenProps) {
 
   const openSortMenu = useSortMenu();
 
-  useEffect(() => {
+  const showHeader = useEffectEvent(() => {
     const picture = !multiselect ? StorageIcons.multiselectInactive : selectAll ? StorageIcons.multiselectAll : StorageIcons.multiselectActive;
     setHeader(props, () => (
       <View style={styles.headerButtons}>
@@ -172,9 +172,9 @@ export function TrashListScreen(props: TrashListScreenProps) {
         />
       </View>
     ));
-    // the header follows the state it shows
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [group, multiselect, selectAll, selection, entries, colorScheme, openSortMenu, toggleMultiselect]);
+  });
+  // the header follows the state it shows
+  useEffect(() => showHeader(), [group, multiselect, selectAll, selection, entries, colorScheme, openSortMenu, toggleMultiselect]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);

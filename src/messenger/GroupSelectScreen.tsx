@@ -1,7 +1,7 @@
 // The group list of the member selection: the user's groups with a member list, headed by "My contacts" (not when
 // only adding). A row opens the group's member list, pushed or in the right column; a group whose member list the
 // user writes to has a button that opens its conversation at once.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Translation } from '../app/core/Translation';
@@ -32,15 +32,14 @@ export function GroupSelectScreen(props: ScreenProperties) {
   const insets = useSafeAreaInsets();
   const { setSelectedUser } = useMessengerActions();
   const { tabOrder } = useTabOrder();
-  const [groups, setGroups] = useState<Role[]>([]);
+  // the list is read once, when the screen is first shown
+  const [groups] = useState<Role[]>(() => LoginStore.getCurrentUser()?.getGroupListByModule('members', false) ?? []);
   const [opened, setOpened] = useState<string | undefined>(undefined);
 
+  const titleForAdding = useEffectEvent(() => setHeaderTitle(props, Translation.get('board_title_select_group')));
   useEffect(() => {
-    if (addOnly) setHeaderTitle(props, Translation.get('board_title_select_group'));
-    setGroups(LoginStore.getCurrentUser()?.getGroupListByModule('members', false) ?? []);
-    // the list is read once, when the screen is first shown
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (addOnly) titleForAdding();
+  }, [addOnly]);
 
   const openMyContacts = () => {
     const own = LoginStore.getCurrentLoginUsername();

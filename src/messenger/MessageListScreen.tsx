@@ -1,7 +1,7 @@
 // The conversation with the selected partner of the messenger state: the stored messages newest at the bottom, older
 // pages as the list reaches its older end, newer messages merged in front as they arrive, read marking, and the
 // partner's header (in the navigation bar, or at the top of the split view's chat column).
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { NavigationContext as RouterContext } from '@react-navigation/native';
 import { Translation } from '../app/core/Translation';
@@ -97,8 +97,6 @@ export function MessageListScreen(props: MessageListScreenProps) {
 
   const [listId, setListId] = useState('ListView');
   const { messages, chat, list, restart } = useChatList();
-  const live = useRef({ messenger });
-  live.current = { messenger };
 
   const composer = useChatComposer({ chat, partner: selectedUser, focused, screen: props });
   const { voice, resend, canWrite } = composer;
@@ -107,26 +105,27 @@ export function MessageListScreen(props: MessageListScreenProps) {
   // --- lifecycle --------------------------------------------------------------------------------------------------
 
   // a reload of the page on a pushed chat: the partner comes back from the route
-  useEffect(() => {
-    if (inColumn || live.current.messenger.selectedUser) return;
+  const restorePartner = useEffectEvent(() => {
+    if (inColumn || messenger.selectedUser) return;
     const partner = partnerFromParam(route?.params?.user);
-    if (partner) live.current.messenger.setSelectedUser(partner);
-    // once, on the first show
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (partner) messenger.setSelectedUser(partner);
+  });
+  // once, on the first show
+  useEffect(() => restorePartner(), []);
 
-  const liveVoice = useRef(voice);
-  liveVoice.current = voice;
+  const showTitle = useEffectEvent(() => {
+    if (!inColumn && messenger.selectedUser) setHeaderTitle(props, messenger.selectedUser.name_hr ?? '');
+  });
+  const leaveChat = useEffectEvent(() => {
+    // the player and the recorder stop with the chat; a failure to stop changes nothing
+    void voice.stopPlayer().catch(() => undefined);
+    void voice.stopRecorder().catch(() => undefined);
+    messenger.setSelectedUser(null);
+  });
+  // once, on the first show; the chat is left when the screen goes
   useEffect(() => {
-    if (!inColumn && live.current.messenger.selectedUser) setHeaderTitle(props, live.current.messenger.selectedUser.name_hr ?? '');
-    return () => {
-      // the player and the recorder stop with the chat; a failure to stop changes nothing
-      void liveVoice.current.stopPlayer().catch(() => undefined);
-      void liveVoice.current.stopRecorder().catch(() => undefined);
-      live.current.messenger.setSelectedUser(null);
-    };
-    // once, on the first show
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    showTitle();
+    return () => leaveChat();
   }, []);
 
   const partnerLogin = selectedUser ? (selectedUser.login ?? '') : null;

@@ -1,6 +1,6 @@
 // Pulling a list down from its top to refresh it, by touch or with the mouse held down, where the toolkit's list has no
 // pull of its own (the web). A pull far enough calls the refresh once; the press that made it opens nothing.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 
 /** How far the pointer must travel down from the top before letting go refreshes. */
 export const pullDistance = 60;
@@ -21,13 +21,14 @@ function isScrollNode(node: unknown): node is ScrollNode {
  */
 export function usePullToRefresh(node: () => unknown, onRefresh: (() => void) | null | undefined): number {
   const [pulled, setPulled] = useState(0);
-  const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
+  // the element is looked up once the list is drawn; the refresh called is the latest given
+  const scrolledNode = useEffectEvent(node);
+  const refresh = useEffectEvent(() => onRefresh?.());
   const enabled = Boolean(onRefresh);
 
   useEffect(() => {
     if (!enabled) return;
-    const element = node();
+    const element = scrolledNode();
     if (!isScrollNode(element)) return;
     const target = element;
     let startY: number | null = null;
@@ -57,7 +58,7 @@ export function usePullToRefresh(node: () => unknown, onRefresh: (() => void) | 
       // the release of a mouse pull would click what lies under the pointer
       target.addEventListener('click', swallowClick, { capture: true, once: true });
       setTimeout(() => target.removeEventListener('click', swallowClick, { capture: true }), 0);
-      refresh.current?.();
+      refresh();
     };
 
     const onMouseDown = (event: Event) => {
@@ -96,8 +97,6 @@ export function usePullToRefresh(node: () => unknown, onRefresh: (() => void) | 
       win.removeEventListener('mousemove', onMouseMove);
       win.removeEventListener('mouseup', onMouseUp);
     };
-    // the element is looked up once the list is drawn
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [enabled]);
 
   return pulled;

@@ -61,7 +61,7 @@ export function storageComponents(path: string): string[] {
   const parts = path.split(/[\\/]+/).filter((p) => p !== '' && p !== '.');
   if (parts.length && /^[A-Za-z]:$/.test(parts[0])) parts[0] = 'drive-' + parts[0][0].toLowerCase();
   for (const part of parts) {
-    // eslint-disable-next-line no-control-regex
+    // eslint-disable-next-line no-control-regex -- control characters are what the check refuses
     if (part === '..' || /[\u0000-\u001f]/.test(part)) throw new Error(`invalid path: ${JSON.stringify(path)}`);
   }
   return parts;
