@@ -1,6 +1,6 @@
 // The file storage's exchanges with the server: listings page by page, favourites, path look-ups, trash, transfer
 // addresses, changes of entries, session files and group states. One object serves one operation.
-import '../platform/localeComparePolyfill';
+import { sortKey } from '../platform/localeComparePolyfill';
 import { AppParams } from '../app/core/AppParams';
 import { ApiRequest } from '../api/ApiRequest';
 import type { RpcAnswer, RpcResult } from '../api/ApiRequest';
@@ -167,8 +167,16 @@ export class DatastorageRequest extends ApiRequest {
     else this._groups.push(group);
   }
 
+  /** Sorts in the order of `compareListed`, each name keyed once (a listing holds thousands). */
   private sortEntries(): void {
-    this._entries.sort(compareListed);
+    const locale = AppParams.locale;
+    const keyed = this._entries.map((entry) => ({ entry, folder: entry.isFolder(), key: sortKey(entry.name ?? '', locale), created: entry.created?.date ?? 0 }));
+    keyed.sort((a, b) => {
+      if (a.folder !== b.folder) return a.folder ? -1 : 1;
+      if (a.key !== b.key) return a.key < b.key ? -1 : 1;
+      return b.created - a.created;
+    });
+    keyed.forEach(({ entry }, i) => (this._entries[i] = entry));
   }
 
   /** Every entry of the folder, following the server's pages; "" lists the root, "/" adds the root's own entry. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { compareTexts } from './localeComparePolyfill';
+import { compareTexts, sortKey } from './localeComparePolyfill';
 
 describe('localeComparePolyfill', () => {
   // text, other, locale, expected
@@ -30,15 +30,32 @@ describe('localeComparePolyfill', () => {
     ['a\\', 'a', 'en', 1],
   ];
 
+  const keyOrder = (text: string, other: string, locale?: string) => {
+    const [a, b] = [sortKey(text, locale), sortKey(other, locale)];
+    return a === b ? 0 : a < b ? -1 : 1;
+  };
+
   it.each(cases)('%j against %j in %s gives %i', (text, other, locale, expected) => {
     expect(compareTexts(text, other, locale)).toBe(expected);
     expect(text.localeComparePolyfill(other, locale)).toBe(expected);
+    expect(keyOrder(text, other, locale)).toBe(expected);
   });
 
   it('looks at the first 100 positions only', () => {
     const base = 'x'.repeat(100);
-    expect(compareTexts(base + 'a', base + 'b', 'en')).toBe(0);
-    expect(compareTexts('x'.repeat(99) + 'a', 'x'.repeat(99) + 'b', 'en')).toBe(-1);
+    const near = 'x'.repeat(99);
+    for (const compare of [compareTexts, keyOrder]) {
+      expect(compare(base + 'a', base + 'b', 'en')).toBe(0);
+      expect(compare(near + 'a', near + 'b', 'en')).toBe(-1);
+      expect(compare(near, base + 'b', 'en')).toBe(-1);
+    }
+  });
+
+  it('gives keys in the order of the comparison for every pair of a mixed list', () => {
+    const names = ['', 'a', 'A', 'ab', 'aB', 'Ab', 'ä', 'Ä', 'z', 'Z', 'ø', 'å', '1', '10', '9', ' ', '_a', 'a\\', '\u0000', 'Ω', 'Б', '😀', 'Łódź', 'Zoë'];
+    for (const locale of ['en', 'da', 'nb', 'se', 'fi']) {
+      for (const a of names) for (const b of names) expect([a, b, keyOrder(a, b, locale)]).toEqual([a, b, compareTexts(a, b, locale)]);
+    }
   });
 
   it('sorts a list of names of several scripts into a stable order', () => {

@@ -61,6 +61,24 @@ export function compareTexts(text: string, other: string, locale?: string | null
   return Math.sign(rank(table, text, position) - rank(table, other, position));
 }
 
+/**
+ * A key of `text` whose plain order (`<` on the keys) is the order of `compareTexts`: two code units per position
+ * looked at, the first telling a character of the alphabet (2) from one outside it (1), the second its rank among
+ * its kind. Equal keys mean texts that count as equal. For sorting many texts, where each is keyed once.
+ */
+export function sortKey(text: string, locale?: string | null): string {
+  const table = alphabetOf(languageOf(locale));
+  const units: number[] = [];
+  const end = Math.min(text.length, maxPositions);
+  for (let position = 0; position < end; position++) {
+    const unit = text.charCodeAt(position);
+    const found = table.get(unit);
+    if (found === undefined) units.push(1, unit);
+    else units.push(2, found);
+  }
+  return String.fromCharCode(...units);
+}
+
 /** The same, called on a text: `name.localeComparePolyfill(otherName, AppParams.locale)`. */
 export function localeComparePolyfill(this: string, other: string, locale?: string | null): number {
   return compareTexts(String(this), String(other ?? ''), locale);
