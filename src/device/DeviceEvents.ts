@@ -1,6 +1,6 @@
 // The app-wide channel of device events: the native side's ("kv-app-active", "kv-send-triggered", "fileChanged",
 // "audio-recorder.finished", the push events) and those the app's parts send each other ("progress.updated",
-// "files.fileEdited", "mails.saved", "email.folderSelected", "email.contactsSelected"), each with its payload.
+// "files.fileEdited", "email.folderSelected", "email.contactsSelected"), each with its payload.
 import { ListenerMap } from '../platform/ListenerSet';
 import type { ReceivedPush } from '../platform/push/PushModule';
 import { logger } from '../platform/Logger';
@@ -30,8 +30,6 @@ export interface DeviceEventMap {
   'progress.updated': ProgressUpdate;
   /** An entry's properties were saved: the group and the entry's id. */
   'files.fileEdited': { group: string; file: string };
-  /** Fetched mails were merged into a folder of the cache. */
-  'mails.saved': undefined;
   /** The answer to a folder pick: the folder's id. */
   'email.folderSelected': { folder: string };
   /** A recipient selection ended, with the chosen recipients or none (the e-mail state holds them). */

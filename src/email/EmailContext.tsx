@@ -1,11 +1,19 @@
 // The e-mail state that the mail screens share: folders, the selected folder and mail, the recipients being chosen,
-// the inbox's unread count (tab badge, More screen) and a reload time that makes the lists reload. The provider
-// probes the inbox every 30 seconds, shows a notice for a newer unread mail and deletes mails after asking.
+// the inbox's unread count (tab badge, More screen) and a reload time that makes the lists ask the server again. The
+// folders are the cached ones of the current account, read through the change feed, so that every write of the
+// folder table shows; the unread count is the live setting that the app badge also reads; the reload time follows
+// the feed's changes of the whole mail table, which `updateReloadTime` sends. The provider probes the inbox every 30
+// seconds, shows a notice for a newer unread mail and deletes mails after asking.
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppParams } from '../app/core/AppParams';
 import { chunkLoader } from '../app/core/chunkLoader';
 import { LoginStore } from '../storage/LoginStore';
+import { mailFolderTable, mailTable } from '../storage/mailTables';
+import { tableChanges } from '../storage/TableChanges';
+import { useCurrentLogin } from '../app/shared/context/useCurrentLogin';
+import { useLiveSetting } from '../ui/useLiveSettings';
+import { useTableQuery } from '../ui/useTableQuery';
 import type { Email } from '../storage/Email';
 import type { MailFolder } from '../storage/MailFolder';
 import { useMergedContext } from '../ui/useMergedContext';
@@ -17,7 +25,10 @@ import type { EmailStateSink, EmailUpdater } from './EmailUpdater';
 
 /** What the mail screens show: a reader of these draws again when one changes. */
 export interface EmailData {
+  /** The current account's cached folders in display order; empty before they were read. */
   folders: MailFolder[];
+  /** What the last reading of the cached folders failed with; none after one that succeeded. */
+  foldersError: unknown;
   selectedFolder: MailFolder | null;
   selectedEmail: Email | null;
   selectedRecipients: Recipient[];
@@ -27,6 +38,7 @@ export interface EmailData {
 
 /** What changes the mail state: the same functions for the provider's whole life; outside it they do nothing. */
 export interface EmailActions {
+  /** Stores the folders as the current account's cached folder list; the readers of `folders` follow. */
   setFolders(folders: MailFolder[]): void;
   setSelectedFolder(folder: MailFolder | null): void;
   setSelectedEmail(mail: Email | null): void;
@@ -37,6 +49,7 @@ export interface EmailActions {
   deleteEmails(mails: readonly Email[]): Promise<boolean>;
   /** One polling run now. */
   updateEmailState(): Promise<void>;
+  /** Tells the readers of the current account's mails that the server may hold more: the lists ask it again. */
   updateReloadTime(): void;
 }
 
@@ -48,6 +61,7 @@ const nothing = () => undefined;
 /** The value before the provider is shown: no data, and actions that do nothing. */
 const emptyData: EmailData = {
   folders: [],
+  foldersError: undefined,
   selectedFolder: null,
   selectedEmail: null,
   selectedRecipients: [],
@@ -87,24 +101,42 @@ export function useEmailContext(): EmailContextValue {
 const loadUpdater = chunkLoader(() => import('./EmailUpdater'));
 
 const clamp = (count: number) => Math.max(0, count);
+const noFolders: MailFolder[] = [];
+
+/** Tells the readers of the current account's mails that they may be out of date with the server. */
+function mailsOutOfDate(): void {
+  const account = LoginStore.getCurrentLoginUsername();
+  if (account) tableChanges.notify({ account, table: mailTable });
+}
 
 export function EmailContextProvider({ children }: { children?: ReactNode }) {
-  const [folders, setFolders] = useState<MailFolder[]>([]);
+  const account = useCurrentLogin()?.username ?? '';
   const [selectedFolder, setSelectedFolder] = useState<MailFolder | null>(null);
   const [selectedEmail, setSelectedEmail] = useState<Email | null>(null);
   const [selectedRecipients, setSelectedRecipients] = useState<Recipient[]>([]);
-  const [counts, setCounts] = useState({ unreadInbox: clamp(AppParams.features.email.unread), reloadTime: 0 });
-  const unread = useRef(counts.unreadInbox);
+  const unreadInbox = clamp(useLiveSetting('email.unread'));
+  const [reloadTime, setReloadTime] = useState(0);
+
+  const folderQuery = useTableQuery(account ? [{ account, table: mailFolderTable }] : null, async () => (await loadUpdater()).getFolders(account));
+  const folders = folderQuery.data ?? noFolders;
+
+  // a change of the whole mail table (a reload asked for) makes the lists ask the server; a folder's rows do not
+  useEffect(() => {
+    if (!account) return undefined;
+    return tableChanges.subscribe({ account, table: mailTable }, (change) => {
+      if (change.table === mailTable && change.key === undefined) setReloadTime((old) => Math.max(Date.now(), old + 1));
+    });
+  }, [account]);
 
   const sink = useMemo<EmailStateSink>(
     () => ({
-      unreadInbox: () => unread.current,
+      unreadInbox: () => clamp(AppParams.features.email.unread),
       setUnread(count, reload) {
-        unread.current = clamp(count);
-        void LoginStore.setEmailUnreadCount(unread.current).catch((e: unknown) => logger.warn('badge not set', e));
-        setCounts((old) => ({ unreadInbox: unread.current, reloadTime: reload ? Date.now() : old.reloadTime }));
+        // the count and the reload reach the readers in one drawing
+        void LoginStore.setEmailUnreadCount(clamp(count)).catch((e: unknown) => logger.warn('badge not set', e));
+        if (reload) mailsOutOfDate();
       },
-      updateReloadTime: () => setCounts((old) => ({ ...old, reloadTime: Date.now() })),
+      updateReloadTime: mailsOutOfDate,
       setSelectedEmail,
     }),
     [],
@@ -132,9 +164,7 @@ export function EmailContextProvider({ children }: { children?: ReactNode }) {
       LoginStore.subscribe(() => {
         if (LoginStore.getCurrentLogin()) return;
         if (updater.current) updater.current.latestEmail = null;
-        unread.current = 0;
-        setCounts((old) => (old.unreadInbox === 0 ? old : { ...old, unreadInbox: 0 }));
-        setFolders((old) => (old.length === 0 ? old : []));
+        AppParams.live.set({ 'email.unread': 0 });
         setSelectedFolder(null);
         setSelectedEmail(null);
         setSelectedRecipients((old) => (old.length === 0 ? old : []));
@@ -143,12 +173,12 @@ export function EmailContextProvider({ children }: { children?: ReactNode }) {
   );
 
   const data = useMemo<EmailData>(
-    () => ({ folders, selectedFolder, selectedEmail, selectedRecipients, unreadInbox: counts.unreadInbox, reloadTime: counts.reloadTime }),
-    [folders, selectedFolder, selectedEmail, selectedRecipients, counts],
+    () => ({ folders, foldersError: folderQuery.error, selectedFolder, selectedEmail, selectedRecipients, unreadInbox, reloadTime }),
+    [folders, folderQuery.error, selectedFolder, selectedEmail, selectedRecipients, unreadInbox, reloadTime],
   );
   const actions = useMemo<EmailActions>(
     () => ({
-      setFolders,
+      setFolders: (list) => void storeFolders(list).catch((e: unknown) => logger.warn('folders not stored', e)),
       setSelectedFolder,
       setSelectedEmail,
       setSelectedRecipients,
@@ -164,6 +194,12 @@ export function EmailContextProvider({ children }: { children?: ReactNode }) {
       <EmailContext.Provider value={data}>{children}</EmailContext.Provider>
     </EmailActionsContext.Provider>
   );
+}
+
+/** Stores the folders as the current account's cached folder list. */
+async function storeFolders(list: MailFolder[]): Promise<void> {
+  const { storeFolders: store } = await loadUpdater();
+  await store(list);
 }
 
 /** The current account's inbox from the cache, kept as the e-mail feature's inbox; null when the cache has none. */

@@ -18,6 +18,7 @@ import { fileViewer } from '../platform/fileViewer/FileViewer';
 import { logger } from '../platform/Logger';
 import { printService } from '../platform/print/PrintService';
 import { shareSheet, shareSheetDelay } from '../platform/shareSheet/ShareSheet';
+import { DataStore } from '../storage/DataStore';
 import { Email } from '../storage/Email';
 import type { EmailAddress, EmailFile, EmailValues } from '../storage/Email';
 import { LoginStore } from '../storage/LoginStore';
@@ -162,6 +163,7 @@ export class EmailController {
   async markUnread(unread: boolean): Promise<void> {
     const inbox = AppParams.features.email.inboxFolder?.id;
     let count = this.emailContext?.unreadInbox ?? 0;
+    const marked: Email[] = [];
     for (const mail of this.mails) {
       if (!(await new EmailRequest().markMessageUnread(mail.folder ?? '', mail.id ?? 0, unread))) continue;
       if (inbox !== undefined && mail.folder === inbox && Boolean(mail.is_unread) !== unread) {
@@ -169,23 +171,24 @@ export class EmailController {
         this.emailContext?.setUnreadInbox(count);
       }
       mail.is_unread = unread;
-      await mail.save();
+      marked.push(mail);
     }
-    this.marksSaved();
+    await this.marksSaved(marked);
   }
 
   async markImportant(flagged: boolean): Promise<void> {
+    const marked: Email[] = [];
     for (const mail of this.mails) {
       if (!(await new EmailRequest().markMessageFlagged(mail.folder ?? '', mail.id ?? 0, flagged))) continue;
       mail.is_flagged = flagged;
-      await mail.save();
+      marked.push(mail);
     }
-    this.marksSaved();
+    await this.marksSaved(marked);
   }
 
-  /** The marks are in the cache: the lists read it again and the screen showing the selected mail draws it anew. */
-  private marksSaved(): void {
-    DeviceEvents.emit('mails.saved');
+  /** The marks go to the cache in one write, which the lists follow; the screen showing the selected mail draws it anew. */
+  private async marksSaved(marked: readonly Email[]): Promise<void> {
+    await DataStore.saveEmails(marked);
     this.reselect();
   }
 
@@ -214,12 +217,14 @@ export class EmailController {
 
   async onFolderSelected(event: { folder: string }): Promise<boolean> {
     let moved = true;
+    const gone: Email[] = [];
     for (const mail of this.mails) {
-      if (await new EmailRequest().moveMessage(mail.folder ?? '', mail.id ?? 0, event.folder)) {
-        mail.folder = undefined;
-        await mail.delete();
-      } else moved = false;
+      if (await new EmailRequest().moveMessage(mail.folder ?? '', mail.id ?? 0, event.folder)) gone.push(mail);
+      else moved = false;
     }
+    // the moved mails leave the cache in one write, which the lists follow
+    await DataStore.removeEmails(gone);
+    for (const mail of gone) mail.folder = undefined;
     this.emailContext?.setSelectedEmail(null);
     if (moved) {
       this.emailContext?.updateReloadTime();

@@ -13,8 +13,6 @@ import type { ScreenProperties } from '../app/shared/ScreenNavigation';
 import { useFileDialogs } from '../files/FileDialogContext';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { Alert } from '../platform/alert/Alert';
-import { logger } from '../platform/Logger';
-import { DataStore } from '../storage/DataStore';
 import { LoginStore } from '../storage/LoginStore';
 import { MailFolder } from '../storage/MailFolder';
 import { useActionMenu } from '../ui/ActionMenuProvider';
@@ -60,34 +58,22 @@ export function EmailFolderScreen(props: ScreenProperties) {
   const { navigation, route } = props;
   const pickMode = (route?.params as { screenMode?: string } | undefined)?.screenMode === 'pickFolder';
   const { colorScheme } = useGlobalContext();
-  const { selectedFolder, setSelectedFolder, unreadInbox } = useEmailContext();
+  const { folders, foldersError, selectedFolder, setSelectedFolder, unreadInbox } = useEmailContext();
   const { loading, setLoading } = useOverlayContext();
   const { showActionMenu } = useActionMenu();
   const { showFolderEditDialog } = useFileDialogs();
-  const [folders, setFolders] = useState<MailFolder[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const manage = canManageFolders();
 
-  const getFolders = useCallback(async () => {
-    try {
-      const cached = await DataStore.getFolders();
-      if (cached.length > 0) {
-        setFolders(cached);
-        setLoading?.(false);
-      }
-    } catch (e) {
-      logger.warn('folders not read', e);
-    }
-  }, [setLoading]);
-
+  // the cached folders show at once; the server's list goes to the cache, which the list follows
   const loadFolders = useCallback(async () => {
     setLoading?.(true);
     try {
-      if (await new EmailRequest().getFolders()) await getFolders();
+      await new EmailRequest().getFolders();
     } finally {
       setLoading?.(false);
     }
-  }, [getFolders, setLoading]);
+  }, [setLoading]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -98,12 +84,16 @@ export function EmailFolderScreen(props: ScreenProperties) {
   // the first load, once the overlay can show it
   const overlayReady = Boolean(setLoading);
   const loadFirst = useEffectEvent(() => {
-    void getFolders();
     void loadFolders();
   });
   useEffect(() => {
     if (overlayReady) loadFirst();
   }, [overlayReady]);
+
+  // shown folders end the busy veil, also while the server's list is still asked for
+  useEffect(() => {
+    if (folders.length > 0) setLoading?.(false);
+  }, [folders, setLoading]);
 
   /** Saves the folder as the dialog gave it; an empty name is refused before anything is sent. */
   const saveFolder = useCallback(
@@ -247,7 +237,11 @@ export function EmailFolderScreen(props: ScreenProperties) {
         keyExtractor={(folder) => folder.id ?? ''}
         refreshing={refreshing}
         onRefresh={() => void refresh()}
-        ListEmptyComponent={loading ? undefined : <Text style={[GlobalStyles.cellText, colorScheme.lightText, styles.empty]}>{Translation.get('label_no_entries')}</Text>}
+        ListEmptyComponent={
+          loading && !foldersError ? undefined : (
+            <Text style={[GlobalStyles.cellText, colorScheme.lightText, styles.empty]}>{Translation.get(foldersError ? 'email_folderlist_unreadable' : 'label_no_entries')}</Text>
+          )
+        }
         style={GlobalStyles.list}
       />
     </View>

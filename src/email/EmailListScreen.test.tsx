@@ -5,10 +5,10 @@ import { setUpApiTest } from '../api/apiTestPlatform';
 import { UserRequest } from '../api/UserRequest';
 import { Translation } from '../app/core/Translation';
 import type { NavigationLike } from '../app/shared/ScreenNavigation';
-import { DeviceEvents } from '../device/DeviceEvents';
-import { DataStore, mailsSavedEvent } from '../storage/DataStore';
+import { DataStore, SqlDatabaseStorage } from '../storage/DataStore';
 import { Email } from '../storage/Email';
 import { MailFolder } from '../storage/MailFolder';
+import { watchLog } from '../platform/watchLog';
 import { NavigationContextProvider, useNavigationContext } from '../ui/NavigationContext';
 import { DefaultOverlayContext, OverlayContext } from '../ui/OverlayContext';
 import type { EmailCellProps } from './EmailCell';
@@ -85,8 +85,7 @@ describe('the mail list', () => {
     const changed = mails[1];
     drawn.length = 0;
     changed.is_unread = !changed.is_unread;
-    await changed.save();
-    act(() => DeviceEvents.emit(mailsSavedEvent));
+    await act(() => DataStore.saveEmails([changed]));
     await waitFor(() => expect(drawn).toContain(changed.id));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(drawn).toEqual([changed.id]);
@@ -95,8 +94,7 @@ describe('the mail list', () => {
     const shownMail = rowMails.get(mails[2].id!)!;
     drawn.length = 0;
     shownMail.is_flagged = !shownMail.is_flagged;
-    await shownMail.save();
-    act(() => DeviceEvents.emit(mailsSavedEvent));
+    await act(() => DataStore.saveEmails([shownMail]));
     await waitFor(() => expect(drawn).toContain(shownMail.id));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(drawn).toEqual([shownMail.id]);
@@ -107,8 +105,7 @@ describe('the mail list', () => {
     await waitFor(async () => expect(screen.getAllByTestId('email-row')).toHaveLength((await DataStore.getEmails(inbox.id!)).length));
     const unread = (await DataStore.getEmails(inbox.id!))[0];
     unread.is_unread = true;
-    await unread.save();
-    act(() => DeviceEvents.emit(mailsSavedEvent));
+    await act(() => DataStore.saveEmails([unread]));
     await waitFor(() => expect(rowMails.get(unread.id!)?.is_unread).toBe(true));
     const before = rowMails.get(unread.id!)!;
     fireEvent.click(screen.getAllByTestId('email-row')[0]);
@@ -116,6 +113,15 @@ describe('the mail list', () => {
     expect(rowMails.get(unread.id!)?.is_unread).toBe(false);
     expect(before.is_unread).toBe(true);
     expect((await DataStore.getEmails(inbox.id!)).find((m) => m.id === unread.id)?.is_unread).toBe(false);
+  });
+
+  it('says that the cached mails could not be read instead of showing an empty list', async () => {
+    const warned = watchLog();
+    vi.spyOn(SqlDatabaseStorage.prototype, 'getEmails').mockRejectedValue(new Error('disk gone'));
+    showList();
+    expect(await screen.findByText('The e-mails could not be read. Pull the list down to try again.')).toBeTruthy();
+    expect(screen.queryAllByTestId('email-row')).toHaveLength(0);
+    expect(warned).toHaveBeenCalledWith('mails not read', expect.objectContaining({ message: 'disk gone' }));
   });
 
   it('keeps the search button when the field loses the focus, until a search without a text ends the search', async () => {

@@ -11,6 +11,7 @@ import { useGlobalContext } from '../app/shared/GlobalContext';
 import { openModal, pushRoute } from '../app/shared/ScreenNavigation';
 import type { ScreenProperties } from '../app/shared/ScreenNavigation';
 import { Alert } from '../platform/alert/Alert';
+import { DataStore } from '../storage/DataStore';
 import { Email } from '../storage/Email';
 import { useActionMenu } from '../ui/ActionMenuProvider';
 import { FlatListAccessible } from '../ui/FlatListAccessible';
@@ -45,7 +46,7 @@ export function EmailListScreen(props: ScreenProperties) {
   const [searchText, setSearchText] = useState('');
   const [searchScope, setSearchScope] = useState<SearchScope>('all');
   const openCell = useRef<SwipeRowHandle | null>(null);
-  const { mailList, emptyTextShown, serverTotal, requestedCount, updateEmailList, fetchMore, searchAgain, onScroll, replaceMail } = useEmailListLoading(searchText, searchScope);
+  const { mailList, readFailed, emptyTextShown, serverTotal, requestedCount, updateEmailList, fetchMore, searchAgain, onScroll } = useEmailListLoading(searchText, searchScope);
   const { multiselectOn, selectedMails, toggleMultiselect, toggleSelected } = useEmailListSelection(props, updateEmailList);
 
   const refresh = useCallback(async () => {
@@ -92,8 +93,8 @@ export function EmailListScreen(props: ScreenProperties) {
         shown._id = mail._id;
         shown.fetched = true;
         shown.is_unread = false;
-        await shown.save();
-        replaceMail(mail, shown);
+        // the list follows the cache
+        await DataStore.saveEmails([shown]);
       }
       const opened = shown.copy();
       opened.fetched = shown.fetched;
@@ -101,7 +102,7 @@ export function EmailListScreen(props: ScreenProperties) {
       setSelectedEmail(opened);
       if (!inSplit) pushRoute(props, 'EmailRead', {}, String(mail.id ?? ''));
     },
-    [multiselectOn, toggleSelected, setCurrentCell, unreadInbox, setUnreadInbox, replaceMail, selectedFolder, setSelectedEmail, inSplit, props],
+    [multiselectOn, toggleSelected, setCurrentCell, unreadInbox, setUnreadInbox, selectedFolder, setSelectedEmail, inSplit, props],
   );
 
   const openMenu = useCallback(
@@ -115,13 +116,11 @@ export function EmailListScreen(props: ScreenProperties) {
 
   const deleteMail = useCallback(
     async (mail: Email) => {
+      // the confirmed delete takes the row out of the cache, which the list follows
       const confirmed = await deleteEmails([mail]);
-      if (confirmed && openCell.current) {
-        replaceMail(mail, null);
-        openCell.current = null;
-      }
+      if (confirmed && openCell.current) openCell.current = null;
     },
-    [deleteEmails, replaceMail],
+    [deleteEmails],
   );
 
   // the rows get handlers that keep their identity across drawings and call the newest form, so that a memoised row
@@ -170,7 +169,9 @@ export function EmailListScreen(props: ScreenProperties) {
         keyboardShouldPersistTaps="handled"
         initialNumToRender={20}
         windowSize={7}
-        ListEmptyComponent={emptyTextShown ? <Text style={[GlobalStyles.cellText, colorScheme.lightText, styles.empty]}>{Translation.get('label_no_entries')}</Text> : undefined}
+        ListEmptyComponent={
+          readFailed || emptyTextShown ? <Text style={[GlobalStyles.cellText, colorScheme.lightText, styles.empty]}>{Translation.get(readFailed ? 'email_list_unreadable' : 'label_no_entries')}</Text> : undefined
+        }
         ListFooterComponent={footer}
         style={GlobalStyles.list}
       />

@@ -12,6 +12,7 @@ import { DataStore } from '../storage/DataStore';
 import { Email } from '../storage/Email';
 import { LoginStore } from '../storage/LoginStore';
 import { MailFolder } from '../storage/MailFolder';
+import { tableChanges } from '../storage/TableChanges';
 import { Progress } from '../ui/Progress';
 import type { ProgressUpdate } from '../ui/Progress';
 import { mailboxArea, mailboxOf } from '../../server/objects/mailbox';
@@ -40,14 +41,14 @@ afterEach(() => {
 /** The ids of the cached mails of a folder, newest first. */
 const cached = async (folder = 'INBOX') => (await DataStore.getEmails(folder)).map((m) => m.id);
 
-/** Runs `page` and waits for the one "mails.saved" its merge sends; gives the number of events. */
+/** Runs `page` and waits for its merge; gives the number of changes of the cached mails the feed told. */
 async function merged(page: (r: EmailRequest) => Promise<boolean>, request = new EmailRequest()): Promise<number> {
-  let events = 0;
-  const sub = DeviceEvents.addListener('mails.saved', () => events++);
+  let changes = 0;
+  const stop = tableChanges.subscribe({ account: LoginStore.getCurrentLoginUsername(), table: 'email' }, () => changes++);
   expect(await page(request)).toBe(true);
   await request.merge;
-  sub.remove();
-  return events;
+  stop();
+  return changes;
 }
 
 /** Changes the next answer of `method` into what `change` makes of it. */
@@ -202,7 +203,7 @@ describe('folders', () => {
 });
 
 describe('pages of mails', () => {
-  it('merges a page without the mails the server marks deleted, with one event, and reads the total', async () => {
+  it('merges a page without the mails the server marks deleted, telling the feed once, and reads the total', async () => {
     const request = new EmailRequest();
     expect(await merged((r) => r.getMessages(inbox, 50, 0), request)).toBe(1);
     expect(await cached()).toEqual([105, 104, 103, 102]);
@@ -217,7 +218,8 @@ describe('pages of mails', () => {
     await merged((r) => r.getMessages({ id: 'F1' }, 50, 0));
     expect((await cached('F1')).length).toBe(50);
     const search = new EmailRequest();
-    expect(await merged((r) => r.getMessages({ id: 'F1' }, 500, 0, 'report', 'all', 'word_contains'), search)).toBe(1);
+    // the emptying of the folder and the page
+    expect(await merged((r) => r.getMessages({ id: 'F1' }, 500, 0, 'report', 'all', 'word_contains'), search)).toBe(2);
     expect(search.totalMessages).toBe(1234);
     const first = await DataStore.getEmails('F1');
     expect(first.length).toBe(500);

@@ -58,7 +58,7 @@ export class EmailRequest extends ApiRequest {
   failedAttachments: MailAttachment[] = [];
   /** Why the failed attachments did not go up, where that is known (the server's answer, no connection). */
   uploadFailures: UploadFailure[] = [];
-  /** The mail merge that the last page started; screens hear of its end through "mails.saved". */
+  /** The mail merge that the last page started; the screens follow the cache it writes. */
   merge?: Promise<void>;
 
   /** Whether the answers came for the login that is current now, with no logout begun since the request was made. */
@@ -163,16 +163,8 @@ export class EmailRequest extends ApiRequest {
   }
 
   private async mergeFoldersNow(records: unknown[]): Promise<void> {
-    const cache = this.cache();
-    const left = new Map((await cache.getFolders()).map((f) => [f.id, f]));
-    for (const record of records) {
-      if (!isRecord(record)) continue;
-      const folder = new MailFolder(record);
-      folder.account = this.account();
-      await cache.addFolder(folder);
-      left.delete(folder.id);
-    }
-    for (const gone of left.values()) await gone.delete();
+    const folders = records.filter(isRecord).map((record) => new MailFolder(record));
+    await this.cache().mergeFolders(folders);
   }
 
   /** A probe's single newest mail is kept apart; any other page goes to the mail merge, which is not awaited. */

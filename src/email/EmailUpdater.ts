@@ -22,6 +22,7 @@ export interface EmailStateSink {
   unreadInbox(): number;
   /** Sets the unread count (never below 0, also on the app badge) and, when `reload`, the reload time, in one change. */
   setUnread(count: number, reload: boolean): void;
+  /** The lists ask the server again. */
   updateReloadTime(): void;
   setSelectedEmail(mail: Email | null): void;
 }
@@ -31,6 +32,16 @@ export async function getInboxFolder(): Promise<MailFolder | null> {
   const inbox = await DataStore.getInboxFolder();
   AppParams.live.set({ 'email.inboxFolder': inbox });
   return inbox;
+}
+
+/** The cached folders of an account in display order. */
+export function getFolders(account: string): Promise<MailFolder[]> {
+  return DataStore.forAccount(account).getFolders();
+}
+
+/** Stores the folders as the current account's cached folder list. */
+export async function storeFolders(folders: MailFolder[]): Promise<void> {
+  await DataStore.mergeFolders(folders);
 }
 
 export class EmailUpdater {
@@ -106,6 +117,7 @@ export class EmailUpdater {
     if (chosen?.style !== 'destructive') return false;
     const inboxId = AppParams.features.email.inboxFolder?.id;
     let unreadGone = 0;
+    const gone: Email[] = [];
     for (const mail of mails) {
       const folder = mail.folder ?? '';
       const id = mail.id ?? 0;
@@ -113,9 +125,11 @@ export class EmailUpdater {
       const done = folder === trash.id ? await request.deleteMessage(folder, id) : await request.moveMessage(folder, id, trash.id);
       if (!done) continue;
       if (folder !== trash.id && folder === inboxId && mail.is_unread) unreadGone++;
-      mail.folder = undefined;
-      await mail.delete();
+      gone.push(mail);
     }
+    // the cache loses the rows in one write, which the lists follow
+    await DataStore.removeEmails(gone);
+    for (const mail of gone) mail.folder = undefined;
     if (unreadGone > 0) this.sink.setUnread(this.sink.unreadInbox() - unreadGone, false);
     this.sink.updateReloadTime();
     this.sink.setSelectedEmail(null);

@@ -13,6 +13,7 @@ import { loadFileHandling } from '../device/loadFileHandling';
 import { Alert } from '../platform/alert/Alert';
 import { logger } from '../platform/Logger';
 import { shareHost } from '../platform/shareHost/ShareHost';
+import { DataStore } from '../storage/DataStore';
 import { useOverlayContext } from '../ui/OverlayContext';
 import { attachmentsTooLarge, discardMailFiles } from './ComposeAttachments';
 import { mailCopy, sendCheck } from './ComposeDraft';
@@ -88,7 +89,7 @@ export function useComposeSending(props: ScreenProperties, draft: ComposeDraft, 
           if (emailToWrite) emailToWrite.folder = undefined;
           dispatch({ type: 'leftFolder' });
           setSelectedEmail(null);
-          if (await new EmailRequest().deleteMessage(copy.folder ?? '', copy.id ?? 0)) await copy.delete();
+          if (await new EmailRequest().deleteMessage(copy.folder ?? '', copy.id ?? 0)) await DataStore.removeEmails([copy]);
         }
         if (!isExtension) {
           updateReloadTime();

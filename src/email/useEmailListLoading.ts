@@ -1,13 +1,15 @@
-// The mails of the selected folder: read from the local cache at once, kept current from the server page by page
-// (a search asks the server by scope), and read again after each merge of a page, after a reload, when another
-// folder is chosen and when the opened mail is closed.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The mails of the selected folder: the cached rows of the folder, read through the change feed (so every write of
+// them shows: a merged page, a mark, a move, a delete), kept current from the server page by page (a search asks
+// the server by scope), and asked for again at the server after a reload and when another folder is chosen.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { DeviceEvents } from '../device/DeviceEvents';
+import { useCurrentLogin } from '../app/shared/context/useCurrentLogin';
 import { logger } from '../platform/Logger';
 import { DataStore } from '../storage/DataStore';
 import type { Email } from '../storage/Email';
+import { mailTable } from '../storage/mailTables';
 import { useOverlayContext } from '../ui/OverlayContext';
+import { useTableQuery } from '../ui/useTableQuery';
 import { EmailContextProvider, useEmailContext } from './EmailContext';
 import { EmailRequest } from './EmailRequest';
 
@@ -39,15 +41,21 @@ export function keepUnchangedMails(shown: readonly Email[], fresh: Email[]): Ema
   return same ? (shown as Email[]) : list;
 }
 
+/** A `keepUnchangedMails` that remembers the list it gave last. */
+function mailKeeper() {
+  let shown: Email[] = [];
+  return (fresh: Email[]) => (shown = keepUnchangedMails(shown, fresh));
+}
+
+const noMails: Email[] = [];
+
 export function useEmailListLoading(search: string, scope: SearchScope) {
-  const { folders, selectedFolder, selectedEmail, reloadTime, setFolders, setSelectedFolder, setSelectedEmail } = useEmailContext();
+  const { folders, selectedFolder, reloadTime, setSelectedFolder, setSelectedEmail } = useEmailContext();
   const { setLoading } = useOverlayContext();
-  const [mailList, setMailList] = useState<Email[]>([]);
+  const account = useCurrentLogin()?.username ?? '';
   const [emptyTextShown, setEmptyTextShown] = useState(false);
   const [serverTotal, setServerTotal] = useState(0);
   const [requestedCount, setRequestedCount] = useState(0);
-  // the folder whose list is shown: the cache's answers for another one come too late and are dropped
-  const shownFolder = useRef(selectedFolder?.id);
   // whether the list is scrolled near its top, so that a refresh may drop the cached mails the server no longer has
   const nearTop = useRef(true);
   // the list length at which the last next page was asked for, so that one page is asked for once
@@ -55,23 +63,40 @@ export function useEmailListLoading(search: string, scope: SearchScope) {
   const overlayReady = Boolean(setLoading);
   const folderId = selectedFolder?.id;
 
-  const getEmailList = useCallback(async () => {
-    if (!folderId) return;
-    try {
-      const mails = await DataStore.getEmails(folderId);
-      if (shownFolder.current === folderId) setMailList((shown) => keepUnchangedMails(shown, mails));
-    } catch (e) {
-      logger.warn('mails not read', e);
-    }
-    setLoading?.(false);
-  }, [folderId, setLoading]);
+  // the cached mails of the shown folder of the current account; another folder or account is another reading,
+  // which starts empty
+  const rows = useTableQuery(account && folderId ? [{ account, table: mailTable, key: folderId }] : null, () => DataStore.forAccount(account).getEmails(folderId ?? ''));
+  const { settled, refresh: readAgain } = rows;
+  useEffect(() => {
+    if (rows.error !== undefined) logger.warn('mails not read', rows.error);
+  }, [rows.error]);
+  // the reading the list was emptied at (a new search): it shows nothing until the cache is read anew
+  const [emptiedAt, setEmptiedAt] = useState<Email[] | undefined | null>(null);
+  const keep = useMemo(mailKeeper, []);
+  const mailList = useMemo(() => (rows.data === undefined || rows.data === emptiedAt ? noMails : keep(rows.data)), [rows.data, emptiedAt, keep]);
+  const emptyList = useCallback(() => setEmptiedAt(rows.data), [rows.data]);
+
+  /** Once the page's merge is in the cache and read from it: the busy veil ends, and an empty list says so. */
+  const pageStored = useCallback(
+    async (request: EmailRequest, ok: boolean) => {
+      if (ok) {
+        setServerTotal(request.totalMessages);
+        await request.merge;
+        await settled();
+        setEmptyTextShown(true);
+      }
+      setLoading?.(false);
+    },
+    [settled, setLoading],
+  );
 
   const updateEmailList = useCallback(
     async (forced: boolean) => {
       const folder = selectedFolder;
       if (!folder || !overlayReady) return;
       setLoading?.(true);
-      if (!search) void getEmailList();
+      // without a search the cache shows while the server is asked: the veil lasts as long as its reading
+      if (!search) void settled().then(() => setLoading?.(false));
       const request = new EmailRequest();
       fetchStartCount.current = 0;
       let ok: boolean;
@@ -83,10 +108,9 @@ export function useEmailListLoading(search: string, scope: SearchScope) {
         ok = await request.getMessages(folder, pageSize, 0);
       }
       setRequestedCount(search ? searchPageSize : pageSize);
-      if (ok) setServerTotal(request.totalMessages);
-      else setLoading?.(false);
+      await pageStored(request, ok);
     },
-    [selectedFolder, overlayReady, setLoading, getEmailList, search, scope],
+    [selectedFolder, overlayReady, setLoading, settled, search, scope, pageStored],
   );
 
   const fetchMore = useCallback(async () => {
@@ -100,18 +124,14 @@ export function useEmailListLoading(search: string, scope: SearchScope) {
       ? await request.getMessages(folder, searchPageSize, requestedCount, search, scope, 'word_contains')
       : await request.getMessages(folder, pageSize, mailList.length);
     setRequestedCount((old) => old + (search ? searchPageSize : pageSize));
-    if (ok) setServerTotal(request.totalMessages);
-    else setLoading?.(false);
-  }, [selectedFolder, setLoading, mailList.length, requestedCount, search, scope]);
+    await pageStored(request, ok);
+  }, [selectedFolder, setLoading, mailList.length, requestedCount, search, scope, pageStored]);
 
   const loadFolders = useCallback(async () => {
     setLoading?.(true);
     let chosen = false;
-    // the cached folders and the inbox's cached mails show at once; the server's folders follow
-    const fromCache = async () => {
-      const cached = await DataStore.getFolders();
-      if (cached.length === 0) return;
-      setFolders(cached);
+    // the cached inbox and its cached mails show at once; the server's folders follow, and the folder list with them
+    const chooseInbox = async () => {
       const inbox = chosen ? null : await EmailContextProvider.getInboxFolder();
       if (inbox) {
         chosen = true;
@@ -119,42 +139,34 @@ export function useEmailListLoading(search: string, scope: SearchScope) {
       }
     };
     try {
-      await fromCache();
-      if (await new EmailRequest().getFolders()) await fromCache();
+      await chooseInbox();
+      if (await new EmailRequest().getFolders()) await chooseInbox();
     } catch (e) {
       logger.warn('folders not loaded', e);
     } finally {
       setLoading?.(false);
     }
-  }, [setLoading, setFolders, setSelectedFolder]);
-
-  // the cache after each merge of a page
-  useEffect(() => {
-    const subscription = DeviceEvents.addListener('mails.saved', () => {
-      void getEmailList().then(() => setEmptyTextShown(true));
-    });
-    return () => subscription.remove();
-  }, [getEmailList]);
+  }, [setLoading, setSelectedFolder]);
 
   // first show, once the overlay is there
   const started = useRef(false);
   useEffect(() => {
     if (!overlayReady || started.current) return;
     started.current = true;
-    if (folders.length > 0) void updateEmailList(true);
+    if (folders.length > 0 && selectedFolder) void updateEmailList(true);
     else void loadFolders();
-  }, [overlayReady, folders.length, updateEmailList, loadFolders]);
+  }, [overlayReady, folders.length, selectedFolder, updateEmailList, loadFolders]);
 
   // another folder: a new list
+  const shownFolder = useRef(folderId);
   useEffect(() => {
     if (shownFolder.current === folderId) return;
     shownFolder.current = folderId;
     setSelectedEmail(null);
-    setMailList([]);
     void updateEmailList(false);
   }, [folderId, setSelectedEmail, updateEmailList]);
 
-  // the lists reload
+  // the lists ask the server again
   const seenReload = useRef(reloadTime);
   useEffect(() => {
     if (seenReload.current === reloadTime) return;
@@ -162,30 +174,23 @@ export function useEmailListLoading(search: string, scope: SearchScope) {
     if (selectedFolder) void updateEmailList(false);
   }, [reloadTime, selectedFolder, updateEmailList]);
 
-  // a closed mail: the cache again, with the marks the reading changed
-  const seenSelected = useRef<Email | null | undefined>(undefined);
-  useEffect(() => {
-    if (seenSelected.current === selectedEmail) return;
-    seenSelected.current = selectedEmail;
-    if (!selectedEmail && selectedFolder) void getEmailList();
-  }, [selectedEmail, selectedFolder, getEmailList]);
-
   // a new scope searches again at once
   const seenScope = useRef(scope);
   useEffect(() => {
     if (seenScope.current === scope) return;
     seenScope.current = scope;
     if (search) {
-      setMailList([]);
+      emptyList();
       void updateEmailList(true);
     }
-  }, [scope, search, updateEmailList]);
+  }, [scope, search, updateEmailList, emptyList]);
 
-  /** A new search, or the end of one: the list starts empty. */
+  /** A new search, or the end of one: the list starts empty, and shows the cache again as soon as it is read. */
   const searchAgain = useCallback(() => {
-    setMailList([]);
+    emptyList();
+    if (!search) void readAgain();
     void updateEmailList(true);
-  }, [updateEmailList]);
+  }, [emptyList, search, readAgain, updateEmailList]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -199,8 +204,5 @@ export function useEmailListLoading(search: string, scope: SearchScope) {
     [search, mailList.length, fetchMore],
   );
 
-  /** Puts a new object in the place of a shown mail, or takes the mail out of the list. */
-  const replaceMail = useCallback((old: Email, next: Email | null) => setMailList((list) => (next ? list.map((m) => (m === old ? next : m)) : list.filter((m) => m !== old))), []);
-
-  return { mailList, emptyTextShown, serverTotal, requestedCount, updateEmailList, fetchMore, searchAgain, onScroll, replaceMail };
+  return { mailList, readFailed: rows.error !== undefined, emptyTextShown, serverTotal, requestedCount, updateEmailList, fetchMore, searchAgain, onScroll };
 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
-import { DeviceEvents } from '../device/DeviceEvents';
 import { FileHandling } from '../device/FileHandling';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { MemoryPlatform } from '../platform/installMemoryPlatform';
@@ -13,6 +12,7 @@ import { LoginStore } from './LoginStore';
 import { MailFolder } from './MailFolder';
 import { Message } from './Message';
 import { Role } from './Role';
+import { tableChanges } from './TableChanges';
 import { keyValueStore } from '../platform/keyValue/KeyValueStore';
 import { Alert } from '../platform/alert/Alert';
 
@@ -370,15 +370,15 @@ describe('mails', () => {
     expect(left.map((m) => [m.id, m.is_unread])).toEqual([[4, false]]);
   });
 
-  it('lets a newer merge of a folder stop an older one without its event, and leaves other folders alone', async () => {
+  it('lets a newer merge of a folder stop an older one before its writes, and leaves other folders alone', async () => {
     const saved: unknown[] = [];
-    const sub = DeviceEvents.addListener('mails.saved', () => saved.push(1));
+    const stop = tableChanges.subscribe({ account: 'me', table: 'email' }, (change) => saved.push(change.key));
     const first = DataStore.addEmails([mail(1), mail(2), mail(3)], 'INBOX', false);
     const other = DataStore.addEmails([mail(1)], 'Sent', false);
     const second = DataStore.addEmails([mail(9)], 'INBOX', false);
     await Promise.all([first, other, second]);
-    sub.remove();
-    expect(saved.length).toBe(2);
+    stop();
+    expect(saved.sort()).toEqual(['INBOX', 'Sent']);
     expect(await stored('Sent')).toEqual([1]);
     expect(await stored()).toContain(9);
     expect(await stored()).not.toContain(3);
@@ -388,11 +388,11 @@ describe('mails', () => {
   it('a stale merge that would empty the folder stops once a newer merge of the folder has begun', async () => {
     await seed([3, 2, 1]);
     const saved: unknown[] = [];
-    const sub = DeviceEvents.addListener('mails.saved', () => saved.push(1));
+    const stop = tableChanges.subscribe({ account: 'me', table: 'email', key: 'INBOX' }, () => saved.push(1));
     const stale = DataStore.addEmails([], 'INBOX', true);
     const fresh = DataStore.addEmails([mail(3), mail(2), mail(1)], 'INBOX', true);
     await Promise.all([stale, fresh]);
-    sub.remove();
+    stop();
     expect(await stored()).toEqual([3, 2, 1]);
     expect(saved.length).toBe(1);
   });

@@ -17,8 +17,6 @@ import { tableChanges } from './TableChanges';
 import type { Role } from './Role';
 import { logger } from '../platform/Logger';
 
-export { mailsSavedEvent } from './MailStore';
-
 /** The tables that hold an account's rows, each with its `account` column. */
 const accountTables = ['email', 'mailfolder', 'message', 'user', historyMarkerTable];
 
@@ -154,6 +152,11 @@ export class SqlDatabaseStorage {
     return this.mailFolders.saveFolder(folder);
   }
 
+  /** The server's folder list in place of the cached one; false when nothing was stored. */
+  mergeFolders(folders: readonly MailFolder[]): Promise<boolean> {
+    return this.mailFolders.mergeFolders(folders);
+  }
+
   // --- mails -----------------------------------------------------------------------------------------
 
   addEmails(mails: Email[], folder: string, deleteOldMessages: boolean): Promise<void> {
@@ -170,6 +173,25 @@ export class SqlDatabaseStorage {
 
   deleteEmails(folder: string): Promise<void> {
     return this.mails.deleteEmails(folder);
+  }
+
+  /** Writes the stored rows of changed mails, each for the account it was read for. */
+  async saveEmails(mails: readonly Email[]): Promise<void> {
+    for (const [account, own] of this.byAccount(mails)) await this.forAccount(account).mails.saveMails(own);
+  }
+
+  /** Deletes the stored rows of the mails (moved or deleted at the server), each of the account it was read for. */
+  async removeEmails(mails: readonly Email[]): Promise<void> {
+    for (const [account, own] of this.byAccount(mails)) await this.forAccount(account).mails.deleteMails(own);
+  }
+
+  private byAccount(mails: readonly Email[]): Map<string, Email[]> {
+    const groups = new Map<string, Email[]>();
+    for (const mail of mails) {
+      const account = mail.account ?? this.account();
+      groups.set(account, [...(groups.get(account) ?? []), mail]);
+    }
+    return groups;
   }
 
   deleteAllEmails(account: string): Promise<void> {

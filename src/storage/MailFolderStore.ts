@@ -1,7 +1,11 @@
 // The cached mail folders of one account (table "mailfolder"): the folder list in display order with the nesting
-// of its names, the inbox and the trash, and saving a folder over the stored row of its id.
+// of its names, the inbox and the trash, saving a folder over the stored row of its id, and taking over the
+// server's folder list. Every write tells the change feed once it is stored.
 import { AccountTable } from './AccountTable';
+import { SqlDataStore } from './Database';
 import { MailFolder } from './MailFolder';
+import { mailFolderTable } from './mailTables';
+import type { SqlStatement } from '../platform/sqlite/Sqlite';
 
 export class MailFolderStore extends AccountTable {
   private query() {
@@ -58,5 +62,40 @@ export class MailFolderStore extends AccountTable {
     if (rows[0]) folder._id = rows[0]._id;
     this.own([folder]);
     await folder.save();
+    this.changed(mailFolderTable, folder.id);
+  }
+
+  /**
+   * The server's folder list in place of the cached one, in one transaction: a folder is stored over the first
+   * stored row of its id, or as a new row; the stored folders it no longer lists go. False when nothing was stored (also when the stored rows could not
+   * be read, for every folder would then be stored twice).
+   */
+  async mergeFolders(folders: readonly MailFolder[]): Promise<boolean> {
+    const stored = await SqlDataStore.exec(`SELECT _id, id FROM "${mailFolderTable}" WHERE account = ? ORDER BY _id`, [this.account]);
+    // without the stored rows every folder would be stored a second time
+    if (!stored) return false;
+    const rowOf = new Map<string, number>();
+    for (const row of stored.rows) {
+      if (typeof row._id === 'number' && !rowOf.has(String(row.id))) rowOf.set(String(row.id), row._id);
+    }
+    const listed = new Set<string>();
+    const statements: SqlStatement[] = [];
+    for (const folder of this.own([...folders])) {
+      const id = folder.id ?? '';
+      listed.add(id);
+      const rowId = rowOf.get(id);
+      if (rowId !== undefined) folder._id = rowId;
+      statements.push(folder._id ? folder.updateStatement() : folder.insertStatement());
+    }
+    const gone = stored.rows.filter((row) => !listed.has(String(row.id))).map((row) => row._id);
+    if (gone.length > 0) statements.push({ sql: `DELETE FROM "${mailFolderTable}" WHERE _id IN (SELECT value FROM json_each(?))`, params: [JSON.stringify(gone)] });
+    const results = await SqlDataStore.execBatch(statements);
+    if (!results) return false;
+    folders.forEach((folder, i) => {
+      const insertId = results[i]?.insertId;
+      if (!folder._id && insertId) folder._id = insertId;
+    });
+    this.changed(mailFolderTable);
+    return true;
   }
 }

@@ -1,9 +1,10 @@
 // The cached mails of one account (table "email"), by folder: merging a fetched page into a folder's cache, the
-// mails of a folder newest first, and deletion.
-import { DeviceEvents } from '../device/DeviceEvents';
+// mails of a folder newest first, saving changed mails, and deletion. Every write tells the change feed, with the
+// folders it wrote as keys, once it is stored.
 import { AccountTable } from './AccountTable';
 import { SqlDataStore } from './Database';
 import { Email } from './Email';
+import { mailTable } from './mailTables';
 import type { SqlStatement } from '../platform/sqlite/Sqlite';
 import { ensureUniqueIndex, mergedRows, MergeStatement, uniqueIndexStatement } from './MergeStatement';
 
@@ -32,9 +33,6 @@ const mergeMail = new MergeStatement(Email, mailKey, (extra) => {
 /** 1 when a list holds an entry, else 0. */
 const filled = (list: unknown): number => (Array.isArray(list) && list.length > 0 ? 1 : 0);
 
-/** Event emitted when a merge of mails has finished. */
-export const mailsSavedEvent = 'mails.saved' as const;
-
 /**
  * Started mail merges per account and folder. A newer merge of a folder stops an older one of the same folder
  * before its next write; merges of different folders never stop each other.
@@ -52,7 +50,8 @@ export class MailStore extends AccountTable {
    * (the first stored one, when an older cache held more), and, with `deleteOldMessages` or when the page matched
    * nothing while an older mail is stored, the stored mails the page did not match go. An id the page lists twice
    * counts once; every merged mail takes the row id of its row. The writes of a page go to the database in one
-   * transaction. Emits "mails.saved" unless a newer merge of the folder took over before the writes.
+   * transaction, and the feed hears of the folder once they are stored; a newer merge of the folder that took over
+   * before them leaves them unwritten.
    */
   async mergeEmails(mails: Email[], folder: string, deleteOldMessages: boolean): Promise<void> {
     const key = JSON.stringify([this.account, folder]);
@@ -103,13 +102,13 @@ export class MailStore extends AccountTable {
     // a newer merge of the folder decides what stays
     if (superseded()) return;
     const results = await SqlDataStore.execBatch(statements);
+    if (!results) return;
+    this.changed(mailTable, folder);
     const rowIds = new Map(mergedRows(results?.[results.length - 1]).map(([id, rowId]) => [id, rowId]));
     for (const mail of page) {
       const rowId = mail.id === undefined ? undefined : rowIds.get(mail.id);
       if (typeof rowId === 'number') mail._id = rowId;
     }
-    if (superseded()) return;
-    DeviceEvents.emit(mailsSavedEvent);
   }
 
   /** The mails of a folder, highest id first. */
@@ -122,11 +121,34 @@ export class MailStore extends AccountTable {
     return this.own(await this.query(folder).addOrdering('id DESC').setLimit(1).execute())[0] ?? null;
   }
 
+  /**
+   * Writes the stored rows of changed mails (their marks, a fetched content) in one transaction; a mail not stored
+   * yet is added. The rows keep the account they were stored for.
+   */
+  async saveMails(mails: readonly Email[]): Promise<void> {
+    if (mails.length === 0) return;
+    if (!(await Email.saveAll(mails))) return;
+    this.changedFolders(mails);
+  }
+
+  /** Deletes the stored rows of the mails (moved or deleted at the server) in one statement. */
+  async deleteMails(mails: readonly Email[]): Promise<void> {
+    const rows = mails.map((m) => m._id).filter((id): id is number => typeof id === 'number' && id > 0);
+    if (rows.length === 0) return;
+    const done = await SqlDataStore.exec('DELETE FROM "email" WHERE account = ? AND _id IN (SELECT value FROM json_each(?))', [this.account, JSON.stringify(rows)]);
+    if (done) this.changedFolders(mails);
+  }
+
   async deleteEmails(folder: string): Promise<void> {
-    await SqlDataStore.exec('DELETE FROM "email" WHERE account = ? AND folder = ?', [this.account, folder]);
+    if (await SqlDataStore.exec('DELETE FROM "email" WHERE account = ? AND folder = ?', [this.account, folder])) this.changed(mailTable, folder);
   }
 
   async deleteAllEmails(): Promise<void> {
-    await SqlDataStore.exec('DELETE FROM "email" WHERE account = ?', [this.account]);
+    if (await SqlDataStore.exec('DELETE FROM "email" WHERE account = ?', [this.account])) this.changed(mailTable);
+  }
+
+  /** Tells the feed once about each folder the mails lie in. */
+  private changedFolders(mails: readonly Email[]): void {
+    for (const folder of new Set(mails.map((m) => m.folder ?? ''))) this.changed(mailTable, folder);
   }
 }

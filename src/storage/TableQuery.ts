@@ -62,6 +62,11 @@ export class TableQuery<T> {
     return this.running;
   }
 
+  /** Ends when no reading runs: at once when none does, else when the running one (and any it owes) is done. */
+  settled(): Promise<void> {
+    return this.running ?? Promise.resolve();
+  }
+
   private async readUntilCurrent(): Promise<void> {
     do {
       this.again = false;

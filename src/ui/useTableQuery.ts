@@ -11,7 +11,7 @@ const noSubscription = () => () => undefined;
  * Reads with `load` the rows of `scopes` (none: nothing to read, as before a login) and again at each change of them.
  * `load` is taken as it is at each reading; a change of `inputs` (a sort order, a filter) starts a reading of its own.
  */
-export function useTableQuery<T>(scopes: readonly TableScope[] | null, load: () => Promise<T>, inputs: readonly unknown[] = []): QueryState<T> & { refresh(): Promise<void> } {
+export function useTableQuery<T>(scopes: readonly TableScope[] | null, load: () => Promise<T>, inputs: readonly unknown[] = []): QueryState<T> & { refresh(): Promise<void>; settled(): Promise<void> } {
   const latest = useRef(load);
   latest.current = load;
   const identity = JSON.stringify([scopes, inputs]);
@@ -26,5 +26,5 @@ export function useTableQuery<T>(scopes: readonly TableScope[] | null, load: () 
     query = next.query;
   }
   const state = useSyncExternalStore(query?.subscribe ?? noSubscription, query?.getSnapshot ?? (() => none), query?.getSnapshot ?? (() => none));
-  return useMemo(() => ({ ...state, refresh: () => query?.refresh() ?? Promise.resolve() }), [state, query]);
+  return useMemo(() => ({ ...state, refresh: () => query?.refresh() ?? Promise.resolve(), settled: () => query?.settled() ?? Promise.resolve() }), [state, query]);
 }

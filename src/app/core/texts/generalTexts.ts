@@ -1033,6 +1033,10 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'Folders',
     de: 'Ordner',
   },
+  email_folderlist_unreadable: {
+    en: 'The folders could not be read. Pull the list down to try again.',
+    de: 'Die Ordner konnten nicht gelesen werden. Ziehen Sie die Liste nach unten, um es erneut zu versuchen.',
+  },
   email_forward_cc: {
     en: 'Cc:',
     de: 'Cc:',
@@ -1084,6 +1088,10 @@ export const generalTexts: Record<string, SourceEntry> = {
   email_list_footer_searched: {
     en: 'searched',
     de: 'durchsucht',
+  },
+  email_list_unreadable: {
+    en: 'The e-mails could not be read. Pull the list down to try again.',
+    de: 'Die E-Mails konnten nicht gelesen werden. Ziehen Sie die Liste nach unten, um es erneut zu versuchen.',
   },
   email_menu_continue: {
     en: 'Continue writing',
