@@ -1,6 +1,6 @@
 // Folder opening figure: in the built app, from the tap on the 5,000-entry folder until its first rows are drawn, plus
 // one scroll to the end until its last row is drawn, beside a page of the same toolchain that fetches the same pages
-// and draws them in a plain FlatList, measured in the same run.
+// and draws them in a FlatList told the height of the app's rows, measured in the same run.
 // Gives one line "folder-open-5k-ms: app=VALUE baseline=VALUE ratio=R".
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,24 +33,25 @@ async function buildBaseline(): Promise<void> {
   });
 }
 
-// Runs in the page: taps the button named `label`, waits for the first row of the list it opens, then scrolls that
-// list to its end until the row named `last` is drawn; gives the two spans added up.
+// Runs in the page: taps the button whose text begins with `label`, waits for the first row of the list it opens,
+// then scrolls that list to its end until the row of the name `last` is drawn; gives the two spans added up.
 const measureSource = `async ({ label, last }) => {
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const until = async (test) => { for (;;) { const found = test(); if (found) return found; await frame(); } };
   const screens = () => document.querySelectorAll('[data-testid="screen-FolderListScreen"]');
+  const rowOf = (root, name) => [...root.querySelectorAll('[role="button"]')].find((e) => e.textContent.startsWith(name));
   const before = screens().length;
-  const button = [...document.querySelectorAll('[role="button"]')].reverse().find((e) => e.getAttribute('aria-label') === label);
+  const button = [...document.querySelectorAll('[role="button"]')].reverse().find((e) => e.textContent.startsWith(label));
   const tapped = performance.now();
   button.click();
   const list = await until(() => { const all = screens(); return all.length > before ? all[all.length - 1] : null; });
-  await until(() => list.querySelector('[aria-label^="record-"]'));
+  await until(() => rowOf(list, 'record-'));
   const opened = performance.now();
   const scrolling = performance.now();
   const scroller = await until(() => [...list.querySelectorAll('div')].find((d) => ['auto', 'scroll'].includes(getComputedStyle(d).overflowY) && d.scrollHeight > d.clientHeight));
   await until(() => {
     scroller.scrollTop = scroller.scrollHeight;
-    return list.querySelector('[aria-label="' + last + '"]') && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    return rowOf(list, last) && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
   });
   return opened - tapped + (performance.now() - scrolling);
 }`;
@@ -59,13 +60,23 @@ async function measure(page: Page, label: string): Promise<number> {
   return page.evaluate(`(${measureSource})(${JSON.stringify({ label, last: lastName })})`) as Promise<number>;
 }
 
+/** The distance between the tops of two neighbouring rows drawn in the open folder list: the height of one row. */
+async function rowHeight(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const lists = document.querySelectorAll('[data-testid="screen-FolderListScreen"]');
+    const rows = [...lists[lists.length - 1].querySelectorAll('[role="button"]')].filter((b) => b.textContent?.startsWith('record-'));
+    const tops = rows.map((b) => b.getBoundingClientRect().top).sort((x, y) => x - y);
+    return tops.length > 1 ? tops[1] - tops[0] : NaN;
+  });
+}
+
 /** The app signed in as the demo teacher on the staff room's list, which holds the folder. */
 async function openApp(browser: Browser, server: RunningServer): Promise<Page> {
   const { page, address } = await signedInPage(browser, server, 'teacher@demo.example', 'Tessa Teacher', { fileNaviColumns: '0' });
   await page.goto(address);
   await page.getByTestId('tab-files').click({ timeout: 30000 });
-  await page.getByRole('button', { name: 'Staff room', exact: true }).last().click({ timeout: 30000 });
-  await page.getByRole('button', { name: 'Archive', exact: true }).last().waitFor({ timeout: 30000 });
+  await page.getByRole('button', { name: /^Staff room\b/ }).last().click({ timeout: 30000 });
+  await page.getByRole('button', { name: /^Archive\b/ }).last().waitFor({ timeout: 30000 });
   return page;
 }
 
@@ -91,6 +102,8 @@ export async function benchFolderOpen(browser: Browser, appDir: string): Promise
     await measure(app, 'Archive');
     const pages = appServer.platform.received.slice(from).filter((batch) => batch.some((item) => item.method === 'get_entries' && item.params?.folder_id === bigFolder.id));
     if (pages.length !== bigFolder.files / 500) throw new Error(`folder bench: the app asked for ${pages.length} pages`);
+    const height = await rowHeight(app);
+    if (!(height > 0)) throw new Error('folder bench: the height of the app\'s rows was not found');
     await back(app);
     const user = 'teacher@demo.example';
     const session = baselineServer.platform.createSession(user, baselineServer.platform.findAccount(user)!);
@@ -100,9 +113,12 @@ export async function benchFolderOpen(browser: Browser, appDir: string): Promise
     const openBaseline = async () => {
       await base.goto(baselineServer.origin + '/index.html');
       await base.getByRole('button', { name: 'Archive' }).waitFor({ timeout: 30000 });
-      await base.evaluate((list) => {
-        (window as unknown as { __batches: unknown }).__batches = list;
-      }, batches);
+      await base.evaluate(
+        ({ list, height }) => {
+          Object.assign(window, { __batches: list, __rowHeight: height });
+        },
+        { list: batches, height },
+      );
     };
     await openBaseline();
     await measure(base, 'Archive');

@@ -1,7 +1,9 @@
-// Mail list figure: in the built app, from the tap on the mail tab with 10,000 inbox mails in the local cache until
-// the first rows are drawn from the cache (the server's mail answers are held back meanwhile), beside a page of the
-// same toolchain that reads the same rows from the same database build into a plain FlatList, in the same run.
-// Gives one line "mail-list-open-10k-ms: app=VALUE baseline=VALUE ratio=R".
+// Mail list figures: in the built app, from the tap on the mail tab with 10,000 inbox mails in the local cache until
+// the first rows are drawn from the cache (the server's mail answers are held back meanwhile), and then one scroll
+// to the end of the list until its last row is drawn; beside a page of the same toolchain that reads the same rows
+// from the same database build into a FlatList that knows its row height (the app's), and asks for the same page
+// of the server at the end as the app does, in the same run.
+// Gives the lines "mail-list-open-10k-ms: app=VALUE baseline=VALUE ratio=R" and "mail-list-end-10k-ms: ...".
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -46,6 +48,26 @@ const measureSource = `async (selector) => {
 }`;
 
 const measure = (page: Page, selector: string) => page.evaluate(`(${measureSource})(${JSON.stringify(selector)})`) as Promise<number>;
+
+/** The subject of the list's last row: the oldest cached mail. */
+const lastSubject = 'Cached mail number 1';
+
+// Runs in the page: scrolls the mail list to its end until its row that ends with `last` is drawn there; gives the span.
+const endSource = `async (last) => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const until = async (test) => { for (;;) { const found = test(); if (found) return found; await frame(); } };
+  const list = document.querySelector('[data-testid="screen-EmailListScreen"]');
+  const scroller = await until(() => [...list.querySelectorAll('div')].find((d) => ['auto', 'scroll'].includes(getComputedStyle(d).overflowY) && d.scrollHeight > d.clientHeight));
+  const scrolling = performance.now();
+  await until(() => {
+    scroller.scrollTop = scroller.scrollHeight;
+    const drawn = [...list.querySelectorAll('[data-testid="email-row"]')].some((row) => row.textContent.endsWith(last));
+    return drawn && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+  });
+  return performance.now() - scrolling;
+}`;
+
+const measureEnd = (page: Page) => page.evaluate(`(${endSource})(${JSON.stringify(lastSubject)})`) as Promise<number>;
 
 /** The cached inbox: its folder row and 10,000 mails, newest id first as the list reads them. */
 function seedStatements(): Array<{ sql: string; params: unknown[] }> {
@@ -100,7 +122,7 @@ async function seed(context: BrowserContext, server: RunningServer, appDir: stri
 }
 
 /** `appDir`: the built app; the baseline page is built into a folder of it, so both read one origin's database. */
-export async function benchMailListOpen(browser: Browser, appDir: string): Promise<string> {
+export async function benchMailListOpen(browser: Browser, appDir: string): Promise<string[]> {
   await buildBaseline(path.join(appDir, 'mail-baseline'));
   const server = await servePlatform({ appDir });
   const host = `127.0.0.1:${server.port}`;
@@ -108,8 +130,12 @@ export async function benchMailListOpen(browser: Browser, appDir: string): Promi
   const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 800 } });
   try {
     // the server's answers about mails and folders come late: what the list first shows is the cache
+    // the mail pages the app asks for at the end of the list, which the baseline page asks for the same way
+    let recording = false;
+    const endPages: string[] = [];
     await context.route('**/jsonrpc.php', async (route) => {
       const body = route.request().postData() ?? '';
+      if (recording && body.includes('"get_messages"')) endPages.push(body);
       if (/"(get_messages|get_folders|read_message)"/.test(body)) await new Promise((r) => setTimeout(r, heldAnswer));
       await route.continue().catch(() => undefined);
     });
@@ -129,33 +155,43 @@ export async function benchMailListOpen(browser: Browser, appDir: string): Promi
       const page = await context.newPage();
       await page.goto(address);
       await page.waitForFunction(() => document.documentElement.dataset.appBadge !== undefined, undefined, { timeout: 60000 });
-      const ms = await measure(page, '[data-testid="tab-mail"]');
+      const open = await measure(page, '[data-testid="tab-mail"]');
+      const end = await measureEnd(page);
+      // the page the end asked for has gone out
+      await page.waitForTimeout(200);
       await page.close();
-      return ms;
+      return { open, end };
     };
     const baselineRun = async () => {
       const page = await context.newPage();
+      await page.addInitScript((pages) => ((window as unknown as { __endPages: string[] }).__endPages = pages), endPages);
       await page.goto(server.origin + '/mail-baseline/index.html');
       await page.getByRole('button', { name: 'E-mail' }).waitFor({ timeout: 30000 });
       // the database is open, as the app's is when its tab is tapped
       await page.waitForFunction(() => document.documentElement.dataset.databaseOpen === '1', undefined, { timeout: 30000 });
-      const ms = await measure(page, '[role="button"][aria-label="E-mail"]');
+      const open = await measure(page, '[role="button"][aria-label="E-mail"]');
+      const end = await measureEnd(page);
       await page.close();
-      return ms;
+      return { open, end };
     };
-    // one of each to warm the caches
+    // one of each to warm the caches; the app's tells which pages the end asks for
+    recording = true;
     await appRun();
+    recording = false;
+    if (endPages.length === 0) throw new Error('mail bench: the app asked for no page at the end of the list');
     await baselineRun();
-    const appTimes: number[] = [];
-    const baseTimes: number[] = [];
+    const app: Array<{ open: number; end: number }> = [];
+    const base: Array<{ open: number; end: number }> = [];
     for (let i = 0; i < runs; i++) {
-      appTimes.push(await appRun());
-      baseTimes.push(await baselineRun());
+      app.push(await appRun());
+      base.push(await baselineRun());
     }
     const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
-    const a = median(appTimes);
-    const b = median(baseTimes);
-    return `mail-list-open-10k-ms: app=${a.toFixed(0)} baseline=${b.toFixed(0)} ratio=${(a / b).toFixed(2)}`;
+    const line = (name: string, a: number, b: number) => `${name}: app=${a.toFixed(0)} baseline=${b.toFixed(0)} ratio=${(a / b).toFixed(2)}`;
+    return [
+      line('mail-list-open-10k-ms', median(app.map((r) => r.open)), median(base.map((r) => r.open))),
+      line('mail-list-end-10k-ms', median(app.map((r) => r.end)), median(base.map((r) => r.end))),
+    ];
   } finally {
     await context.close();
     await server.close();

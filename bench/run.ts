@@ -1,7 +1,7 @@
 // Start-up figures of the production build beside a baseline page made by the same toolchain in the same run:
 // the first-load JavaScript (gzip) and the time from navigation start until the first screen is drawn.
-// Then opening a big folder, a big cached mailbox, the messenger's contact list and long chat in the app, uploading a
-// 50 MB file, the cache merge, the file listing and the mail merge figures. Prints one line per figure:
+// Then opening a big folder, a big cached mailbox and scrolling to its end, the messenger's contact list and long chat
+// in the app, uploading a 50 MB file, the cache merge, the file listing and the mail merge figures. Prints one line per figure:
 // "NAME: app=VALUE baseline=VALUE ratio=R".
 // Names given as arguments (`npm run bench -- first-screen-ms mail-merge`) or in BENCH_LINES (comma or space separated)
 // run only the figures whose names start with one of them; none given runs all.
@@ -142,7 +142,7 @@ async function main() {
       }
       if (wants('folder-open-5k-ms')) console.log(await benchFolderOpen(browser, appDir));
       if (wants('contact-list-2k-ms', 'chat-open-20k-ms')) for (const figure of await benchMessengerOpen(browser, appDir)) console.log(figure);
-      if (wants('mail-list-open-10k-ms')) console.log(await benchMailListOpen(browser, appDir));
+      if (wants('mail-list-open-10k-ms', 'mail-list-end-10k-ms')) for (const figure of await benchMailListOpen(browser, appDir)) console.log(figure);
     } finally {
       await browser.close();
     }

@@ -1,7 +1,8 @@
 // The yardstick for opening a big folder: the same toolkit fetching the same pages of "get_entries" and drawing their
-// names in a plain FlatList, after a tap on one row.
+// names in a FlatList that knows its rows' height (the app's), after a tap on one row.
 import { useState } from 'react';
 import { AppRegistry, FlatList, Pressable, Text, View } from 'react-native-web';
+import { fixedRowLayout } from '../../src/ui/rowLayout';
 
 interface Listed {
   id: string;
@@ -14,6 +15,8 @@ declare global {
   interface Window {
     /** The batches to post, one per page, set by the bench before the tap. */
     __batches?: unknown[][];
+    /** The height of the app's rows in the folder, set by the bench before the tap. */
+    __rowHeight?: number;
   }
 }
 
@@ -30,6 +33,8 @@ async function fetchAll(): Promise<Listed[]> {
 
 function Baseline() {
   const [entries, setEntries] = useState<Listed[] | null>(null);
+  const rowHeight = window.__rowHeight ?? 57;
+  const [layout] = useState(() => fixedRowLayout(rowHeight));
   if (!entries) {
     return (
       <View style={{ flex: 1 }}>
@@ -44,8 +49,9 @@ function Baseline() {
       <FlatList
         data={entries}
         keyExtractor={(e) => e.id}
+        getItemLayout={layout}
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" accessibilityLabel={item.name} style={{ minHeight: 56, justifyContent: 'center', paddingLeft: 12 }}>
+          <Pressable accessibilityRole="button" style={{ height: rowHeight, justifyContent: 'center', paddingLeft: 12 }}>
             <Text>{item.name}</Text>
           </Pressable>
         )}

@@ -1,8 +1,11 @@
-// The yardstick for opening a big mailbox: the same toolkit reading the same cached inbox rows from the same database
-// build and drawing their senders and subjects in a plain FlatList, after a tap on one button.
+// The yardstick for opening a big mailbox and scrolling to its end: the same toolkit reading the same cached inbox rows
+// from the same database build and drawing their senders and subjects in a FlatList that knows its rows' height (the
+// app's), after a tap on one button; at the end of the list it asks the server for the pages the app asks for there.
 import { useState } from 'react';
 import { AppRegistry, FlatList, Pressable, Text, View } from 'react-native-web';
 import { BrowserSqlite } from '../../src/platform/sqlite/BrowserSqlite';
+import { emailRowHeight } from '../../src/email/emailRowLayout';
+import { fixedRowLayout } from '../../src/ui/rowLayout';
 
 interface Row {
   id: number;
@@ -26,6 +29,23 @@ async function readRows(): Promise<Row[]> {
   });
 }
 
+declare global {
+  interface Window {
+    /** The bodies of the requests the app sends at the end of the list, set by the bench. */
+    __endPages?: string[];
+  }
+}
+
+let asked = false;
+function askEndPages() {
+  if (asked) return;
+  asked = true;
+  for (const body of window.__endPages ?? []) void fetch('/jsonrpc.php', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body }).catch(() => undefined);
+}
+
+const rowHeight = emailRowHeight(1);
+const layout = fixedRowLayout(rowHeight);
+
 function Baseline() {
   const [rows, setRows] = useState<Row[] | null>(null);
   if (!rows) {
@@ -42,8 +62,10 @@ function Baseline() {
       <FlatList
         data={rows}
         keyExtractor={(row) => String(row.id)}
+        getItemLayout={layout}
+        onEndReached={askEndPages}
         renderItem={({ item }) => (
-          <Pressable testID="email-row" accessibilityRole="button" style={{ minHeight: 64, justifyContent: 'center', paddingLeft: 12 }}>
+          <Pressable testID="email-row" accessibilityRole="button" style={{ height: rowHeight, paddingTop: 8, paddingLeft: 12 }}>
             <Text numberOfLines={1}>{item.from}</Text>
             <Text numberOfLines={2}>{item.subject}</Text>
           </Pressable>

@@ -12,6 +12,8 @@ import { SwipeRow } from '../ui/SwipeRow';
 import type { SwipeRowHandle } from '../ui/SwipeRow';
 import { useSwipeCell } from '../ui/useSwipeCell';
 import type { ThemeSheet } from '../ui/Themes';
+import { lineHeightOf } from '../ui/rowLayout';
+import { emailRowContentHeight, emailRowFont, emailRowHeight, emailRowPadding, emailSubjectGap } from './emailRowLayout';
 
 /** The width of the buttons behind the row. */
 export const swipeButtonsWidth = 140;
@@ -43,11 +45,13 @@ function EmailCellView(props: EmailCellProps) {
   const highlighted = selected && !multiselectMode;
   const struck = email.is_deleted ? styles.struck : null;
   const textTint = { tintColor: colorScheme.text.color };
+  // every row has the same height, which the list is told; a highlighted row has no separator and takes its place
+  const height = { height: highlighted ? emailRowHeight() : emailRowContentHeight() };
 
   const openMenu = (event: GestureResponderEvent) => props.openMenu(email, event);
   const content = (
     <Pressable
-      style={[styles.content, colorScheme.background, highlighted ? colorScheme.selectedBackground : null]}
+      style={[styles.content, height, colorScheme.background, highlighted ? colorScheme.selectedBackground : null]}
       testID="email-row"
       accessibilityRole="button"
       onPress={cell.onTap(() => props.openMail(email))}
@@ -122,16 +126,16 @@ function EmailCellView(props: EmailCellProps) {
 export const EmailCell = memo(EmailCellView);
 
 const styles = StyleSheet.create({
-  content: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8, paddingRight: 12 },
+  content: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: emailRowPadding, paddingRight: 12, overflow: 'hidden' },
   check: { width: 24, height: 24, marginLeft: 8, marginTop: 4, alignSelf: 'center' },
   marks: { width: 30, alignItems: 'center', paddingTop: 4, gap: 4 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   mark: { width: 14, height: 14 },
   texts: { flex: 1 },
   topLine: { flexDirection: 'row', alignItems: 'center' },
-  names: { flex: 1, fontWeight: 'bold', fontSize: 16 },
-  date: { marginLeft: 8, fontSize: 13 },
-  subject: { fontSize: 14, marginTop: 2 },
+  names: { flex: 1, fontWeight: 'bold', fontSize: emailRowFont.names, lineHeight: lineHeightOf(emailRowFont.names) },
+  date: { marginLeft: 8, fontSize: emailRowFont.date },
+  subject: { fontSize: emailRowFont.subject, lineHeight: lineHeightOf(emailRowFont.subject), marginTop: emailSubjectGap },
   struck: { textDecorationLine: 'line-through' },
   separator: { height: StyleSheet.hairlineWidth },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -22,6 +22,8 @@ import { useOverlayContext } from '../ui/OverlayContext';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import type { SwipeRowHandle } from '../ui/SwipeRow';
 import { EmailCell } from './EmailCell';
+import { emailRowHeight } from './emailRowLayout';
+import { fixedRowLayout } from '../ui/rowLayout';
 import { EmailController } from './EmailController';
 import { useEmailContext } from './EmailContext';
 import { EmailListSearch } from './EmailListSearch';
@@ -145,6 +147,9 @@ export function EmailListScreen(props: ScreenProperties) {
     />
   );
 
+  const rowHeight = emailRowHeight();
+  const rowLayout = useMemo(() => fixedRowLayout(rowHeight), [rowHeight]);
+
   const footer = searchText ? (
     <Pressable accessibilityRole="button" onPress={() => requestedCount < serverTotal && void fetchMore()} style={styles.footer} testID="email-list-footer">
       <Text style={[styles.footerText, colorScheme.lightText]}>
@@ -161,6 +166,7 @@ export function EmailListScreen(props: ScreenProperties) {
       <FlatListAccessible
         data={mailList}
         renderItem={renderItem}
+        getItemLayout={rowLayout}
         keyExtractor={(mail) => String(mail.id) + '_' + String(mail._id)}
         refreshing={isRefreshing}
         onRefresh={() => void refresh()}

@@ -12,6 +12,8 @@ import { rightClickProps } from '../ui/rightClick';
 import type { DragDropViewProps } from '../ui/DragDropView';
 import type { PressEvent } from '../ui/rightClick';
 import { StorageEntry, favoritesLogin } from './StorageEntry';
+import { folderRowContentHeight, folderRowFont } from './folderRowLayout';
+import { lineHeightOf } from '../ui/rowLayout';
 import type { Sorting } from './DatastorageContext';
 
 export type EntryHandler = (entry: StorageEntry, event: GestureResponderEvent | PressEvent) => void;
@@ -83,10 +85,13 @@ function FolderListCellView(props: FolderListCellProps) {
   }
   const details = detailText(entry, fileAction.sorting?.field, routeParams.versionsList === true, globalContext);
   const showOverflow = !isMultiselect && !AppParams.isExtension && props.screenMode !== 'sendFiles' && props.screenMode !== 'pickFiles';
+  // every row of a list has the same height, which the list is told: the name keeps to one line
+  const detailLines = details ? details.split('\n').length : 0;
+  const height = { height: folderRowContentHeight({ groupLine: groupLine !== null, detailLines }) };
 
   return (
     <View style={selected ? colorScheme.selectedBackground : undefined} {...rightClickProps((e) => openItem(entry, e))}>
-      <View style={styles.row}>
+      <View style={[styles.row, height]}>
         <DragDropView
           style={styles.content}
           dropEnabled={props.dropEnabled}
@@ -108,11 +113,19 @@ function FolderListCellView(props: FolderListCellProps) {
           >
             {icon}
             <View style={styles.texts}>
-              <Text style={[styles.title, pending ? colorScheme.primaryText : colorScheme.text]} numberOfLines={2}>
+              <Text style={[styles.title, pending ? colorScheme.primaryText : colorScheme.text]} numberOfLines={1}>
                 {entry.name}
               </Text>
-              {groupLine !== null ? <Text style={[styles.detail, colorScheme.lightText]}>{groupLine}</Text> : null}
-              {details ? <Text style={[styles.detail, colorScheme.lightText]}>{details}</Text> : null}
+              {groupLine !== null ? (
+                <Text style={[styles.detail, colorScheme.lightText]} numberOfLines={1}>
+                  {groupLine}
+                </Text>
+              ) : null}
+              {details ? (
+                <Text style={[styles.detail, colorScheme.lightText]} numberOfLines={detailLines}>
+                  {details}
+                </Text>
+              ) : null}
             </View>
             <VersionsBadge entry={entry} colorScheme={colorScheme} />
           </Pressable>
@@ -153,15 +166,15 @@ export function OverflowButton({ entry, colorScheme, shown, onPress }: { entry: 
 export const FolderListCell = memo(FolderListCellView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   content: { flex: 1 },
   touch: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 12 },
   selectedRow: { paddingLeft: 12 },
   icon: { width: 36, height: 36, marginRight: 12, resizeMode: 'contain' },
   checkbox: { width: 36, height: 36, marginRight: 12 },
   texts: { flex: 1 },
-  title: { fontSize: 16 },
-  detail: { fontSize: 12, marginTop: 2 },
+  title: { fontSize: folderRowFont.title, lineHeight: lineHeightOf(folderRowFont.title) },
+  detail: { fontSize: folderRowFont.detail, lineHeight: lineHeightOf(folderRowFont.detail), marginTop: 2 },
   badge: { minWidth: 22, height: 22, borderRadius: 11, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   badgeText: { fontSize: 12, fontWeight: '600' },
   overflow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

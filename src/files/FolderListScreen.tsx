@@ -41,6 +41,7 @@ import { useFolderListFlows } from './useFolderListFlows';
 import { useFolderListHeader } from './useFolderListHeader';
 import { useFolderPreviews } from './useFolderPreviews';
 import { useFolderRows } from './useFolderRows';
+import { useFolderRowLayout } from './folderRowLayout';
 import { useMultiSelect } from './useMultiSelect';
 import { useReturnControls } from './useReturnControls';
 
@@ -224,6 +225,7 @@ export function FolderListScreen(props: FolderListScreenProps) {
     openItem,
     dragDrop,
   });
+  const rows = useFolderRowLayout({ favoritesList, versionsList }, unreadable);
 
   const emptyArea = (
     <FolderListEmptyArea
@@ -235,9 +237,11 @@ export function FolderListScreen(props: FolderListScreenProps) {
     />
   );
   const unreadableNotice = (
-    <Text accessibilityRole="alert" testID="folder-list-unreadable" style={[styles.notice, colorScheme.text]}>
-      {Translation.get(favoritesList ? 'datastorage_favorites_unreadable' : 'datastorage_folder_unreadable')}
-    </Text>
+    <View onLayout={rows.onHeaderLayout}>
+      <Text accessibilityRole="alert" testID="folder-list-unreadable" style={[styles.notice, colorScheme.text]}>
+        {Translation.get(favoritesList ? 'datastorage_favorites_unreadable' : 'datastorage_folder_unreadable')}
+      </Text>
+    </View>
   );
 
   return (
@@ -255,6 +259,7 @@ export function FolderListScreen(props: FolderListScreenProps) {
           data={entries ?? []}
           keyExtractor={(entry: StorageEntry) => (favoritesList ? (entry.group ?? '') + (entry.id ?? '') : (entry.id ?? ''))}
           renderItem={renderItem}
+          getItemLayout={rows.getItemLayout}
           extraData={extraData}
           initialNumToRender={20}
           windowSize={9}

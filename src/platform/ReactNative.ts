@@ -23,11 +23,19 @@ interface ScalingProps {
 /** On inside a text element: a nested text without a size of its own takes the (already scaled) size around it. */
 const InsideText = createContext(false);
 
+/**
+ * The factor a text element scales its font size and line height by: the system's setting, limited by the element's
+ * `maxFontSizeMultiplier` or else the default limit. Rows of a fixed height compute their height with it.
+ */
+export function textScale(maxFontSizeMultiplier?: number | null): number {
+  const limit = maxFontSizeMultiplier ?? defaultMaxMultiplier;
+  const factor = systemFontScale();
+  return limit !== null && limit !== undefined && limit >= 1 ? Math.min(factor, limit) : factor;
+}
+
 function scaledStyle(props: ScalingProps, nested: boolean): unknown {
   if (props.allowFontScaling === false) return props.style;
-  const limit = props.maxFontSizeMultiplier ?? defaultMaxMultiplier;
-  let factor = systemFontScale();
-  if (limit !== null && limit !== undefined && limit >= 1) factor = Math.min(factor, limit);
+  const factor = textScale(props.maxFontSizeMultiplier);
   if (factor === 1) return props.style;
   const flat = (StyleSheet.flatten(props.style as never) ?? {}) as { fontSize?: number; lineHeight?: number };
   const scaled: Record<string, unknown> = { ...flat };
