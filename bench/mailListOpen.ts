@@ -21,6 +21,8 @@ const mails = 10000;
 const account = 'teacher@demo.example';
 /** The server's answers about mails wait this long, so the rows measured come from the cache. */
 const heldAnswer = 5000;
+/** The pause between the open and the scroll to the end, as a reader looks at the list first: the scroll is timed alone. */
+const settle = 1000;
 
 async function buildBaseline(outDir: string): Promise<void> {
   await build({
@@ -47,7 +49,7 @@ const measureSource = `async (selector) => {
   return performance.now() - tapped;
 }`;
 
-const measure = (page: Page, selector: string) => page.evaluate(`(${measureSource})(${JSON.stringify(selector)})`) as Promise<number>;
+export const measure = (page: Page, selector: string) => page.evaluate(`(${measureSource})(${JSON.stringify(selector)})`) as Promise<number>;
 
 /** The subject of the list's last row: the oldest cached mail. */
 const lastSubject = 'Cached mail number 1';
@@ -67,7 +69,7 @@ const endSource = `async (last) => {
   return performance.now() - scrolling;
 }`;
 
-const measureEnd = (page: Page) => page.evaluate(`(${endSource})(${JSON.stringify(lastSubject)})`) as Promise<number>;
+export const measureEnd = (page: Page) => page.evaluate(`(${endSource})(${JSON.stringify(lastSubject)})`) as Promise<number>;
 
 /** The cached inbox: its folder row and 10,000 mails, newest id first as the list reads them. */
 function seedStatements(): Array<{ sql: string; params: unknown[] }> {
@@ -121,21 +123,25 @@ async function seed(context: BrowserContext, server: RunningServer, appDir: stri
   await blank.close();
 }
 
-/** `appDir`: the built app; the baseline page is built into a folder of it, so both read one origin's database. */
-export async function benchMailListOpen(browser: Browser, appDir: string): Promise<string[]> {
-  await buildBaseline(path.join(appDir, 'mail-baseline'));
+/**
+ * A browser context on a local server for `appDir` whose app is signed in and has the 10,000 inbox mails in its
+ * cache; the server's answers about mails and folders come late, so what the list first shows is the cache. While
+ * `recording` is on, the bodies of the app's requests for mail pages are kept in `pages`.
+ */
+export async function cachedInbox(browser: Browser, appDir: string) {
   const server = await servePlatform({ appDir });
   const host = `127.0.0.1:${server.port}`;
   const address = `${server.origin}/?system=ios&lang=en&host=${host}`;
   const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 800 } });
+  const state = { server, context, address, recording: false, pages: [] as string[] };
+  const close = async () => {
+    await context.close();
+    await server.close();
+  };
   try {
-    // the server's answers about mails and folders come late: what the list first shows is the cache
-    // the mail pages the app asks for at the end of the list, which the baseline page asks for the same way
-    let recording = false;
-    const endPages: string[] = [];
     await context.route('**/jsonrpc.php', async (route) => {
       const body = route.request().postData() ?? '';
-      if (recording && body.includes('"get_messages"')) endPages.push(body);
+      if (state.recording && body.includes('"get_messages"')) state.pages.push(body);
       if (/"(get_messages|get_folders|read_message)"/.test(body)) await new Promise((r) => setTimeout(r, heldAnswer));
       await route.continue().catch(() => undefined);
     });
@@ -150,18 +156,36 @@ export async function benchMailListOpen(browser: Browser, appDir: string): Promi
     await first.waitForFunction(() => document.documentElement.dataset.appBadge !== undefined, undefined, { timeout: 60000 });
     await first.close();
     await seed(context, server, appDir);
+  } catch (e) {
+    await close();
+    throw e;
+  }
+  return { state, close };
+}
 
-    const appRun = async () => {
-      const page = await context.newPage();
-      await page.goto(address);
-      await page.waitForFunction(() => document.documentElement.dataset.appBadge !== undefined, undefined, { timeout: 60000 });
-      const open = await measure(page, '[data-testid="tab-mail"]');
-      const end = await measureEnd(page);
-      // the page the end asked for has gone out
-      await page.waitForTimeout(200);
-      await page.close();
-      return { open, end };
-    };
+/** Opens the app's mail tab on a new page of the context and scrolls its list to the end; gives both spans. */
+export async function mailAppRun(context: BrowserContext, address: string): Promise<{ open: number; end: number }> {
+  const page = await context.newPage();
+  await page.goto(address);
+  await page.waitForFunction(() => document.documentElement.dataset.appBadge !== undefined, undefined, { timeout: 60000 });
+  const open = await measure(page, '[data-testid="tab-mail"]');
+  await page.waitForTimeout(settle);
+  const end = await measureEnd(page);
+  // the page the end asked for has gone out
+  await page.waitForTimeout(200);
+  await page.close();
+  return { open, end };
+}
+
+/** `appDir`: the built app; the baseline page is built into a folder of it, so both read one origin's database. */
+export async function benchMailListOpen(browser: Browser, appDir: string): Promise<string[]> {
+  await buildBaseline(path.join(appDir, 'mail-baseline'));
+  const inbox = await cachedInbox(browser, appDir);
+  const { state } = inbox;
+  const { server, context, address } = state;
+  const endPages = state.pages;
+  try {
+    const appRun = () => mailAppRun(context, address);
     const baselineRun = async () => {
       const page = await context.newPage();
       await page.addInitScript((pages) => ((window as unknown as { __endPages: string[] }).__endPages = pages), endPages);
@@ -170,14 +194,15 @@ export async function benchMailListOpen(browser: Browser, appDir: string): Promi
       // the database is open, as the app's is when its tab is tapped
       await page.waitForFunction(() => document.documentElement.dataset.databaseOpen === '1', undefined, { timeout: 30000 });
       const open = await measure(page, '[role="button"][aria-label="E-mail"]');
-      const end = await measureEnd(page);
+      await page.waitForTimeout(settle);
+  const end = await measureEnd(page);
       await page.close();
       return { open, end };
     };
     // one of each to warm the caches; the app's tells which pages the end asks for
-    recording = true;
+    state.recording = true;
     await appRun();
-    recording = false;
+    state.recording = false;
     if (endPages.length === 0) throw new Error('mail bench: the app asked for no page at the end of the list');
     await baselineRun();
     const app: Array<{ open: number; end: number }> = [];
@@ -193,7 +218,6 @@ export async function benchMailListOpen(browser: Browser, appDir: string): Promi
       line('mail-list-end-10k-ms', median(app.map((r) => r.end)), median(base.map((r) => r.end))),
     ];
   } finally {
-    await context.close();
-    await server.close();
+    await inbox.close();
   }
 }

@@ -33,6 +33,9 @@ import { MessengerAddLoginDialog } from './MessengerAddLoginDialog';
 import type { MessengerAddLoginDialogHandle } from './MessengerAddLoginDialog';
 import { MessengerRequest } from './MessengerRequest';
 import { UserListCell } from './UserListCell';
+import { contactRowHeight } from './contactRowLayout';
+import { rowHeightsLayout } from '../ui/rowLayout';
+import { textScale } from '../platform/ReactNative';
 import { UserListHeaderButtons } from './UserListHeaderButtons';
 import { copyOfRole } from './copyOfRole';
 import { filterContacts, useContactListBuilder } from './useContactListBuilder';
@@ -211,6 +214,8 @@ export function UserListScreen(props: UserListScreenProps) {
 
   const blocked = useMemo(() => new Set(blockList), [blockList]);
   const selectedLogin = selectedUser?.login;
+  const scale = textScale();
+  const rowLayout = useMemo(() => rowHeightsLayout((shown ?? []).map((user) => contactRowHeight(user, blocked.has(user.login ?? ''), scale))), [shown, blocked, scale]);
   const renderItem = useCallback(
     ({ item }: { item: Role }) => (
       <UserListCell user={item} isBlocked={blocked.has(item.login ?? '')} selected={selectedLogin !== undefined && selectedLogin === item.login} openUser={openUser} colorScheme={colorScheme} />
@@ -234,6 +239,7 @@ export function UserListScreen(props: UserListScreenProps) {
         data={shown ?? []}
         keyExtractor={(item) => item.login ?? ''}
         renderItem={renderItem}
+        getItemLayout={rowLayout}
         ListEmptyComponent={shown && empty ? empty : undefined}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={15}
