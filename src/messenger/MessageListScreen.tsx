@@ -242,6 +242,9 @@ export function MessageListScreen(props: MessageListScreenProps) {
             onEndReachedThreshold={1}
             ListEmptyComponent={emptyText}
             initialNumToRender={messagePageSize}
+            // rows of their own heights: the rows drawn stay a few screens around the one shown, however long the chat
+            windowSize={9}
+            maxToRenderPerBatch={messagePageSize}
             contentContainerStyle={GlobalStyles.listContent}
             keyboardShouldPersistTaps="handled"
           />
