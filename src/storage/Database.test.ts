@@ -32,7 +32,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const run = () => db.statements.filter((s) => !s.startsWith('SELECT name FROM sqlite_master') && !s.startsWith('PRAGMA secure_delete'));
+const run = () => db.statements.filter((s) => !s.startsWith('SELECT name FROM sqlite_master') && !s.startsWith('PRAGMA secure_delete') && !s.startsWith('PRAGMA cache_size'));
 
 describe('updateStructure', () => {
   it('creates a new table with the row id alone, then adds every column in mapping order', async () => {

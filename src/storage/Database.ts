@@ -197,6 +197,7 @@ export class SqliteDatabaseStorage {
       this.storageLossTold = true;
     } else this.failureShown = false;
     await this.eraseOnDelete(database);
+    await this.cachePages(database);
     await this.applyPendingStructures(database);
     await this.applyPendingRemovals(database);
     this.database = database;
@@ -213,6 +214,19 @@ export class SqliteDatabaseStorage {
       await database.run({ sql: 'PRAGMA secure_delete = ON' });
     } catch (e) {
       logger.warn('[db] secure delete not set', e);
+    }
+  }
+
+  /**
+   * The connection keeps up to 64 MB of the file's pages in memory (the engine's default is 2 MB): the contact list,
+   * the mail list and the chats read thousands of rows, with pictures, and read them again on every opening of their
+   * screens, which then need not go back to the file each time. The setting holds per connection.
+   */
+  private async cachePages(database: SqliteConnection): Promise<void> {
+    try {
+      await database.run({ sql: 'PRAGMA cache_size = -65536' });
+    } catch (e) {
+      logger.warn('[db] page cache not set', e);
     }
   }
 
