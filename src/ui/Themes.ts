@@ -1,6 +1,4 @@
 // Theme style sheets: every entry sets one view property to one colour role of the edition's palette.
-import { colord, extend } from 'colord';
-import a11yPlugin from 'colord/plugins/a11y';
 import { GlobalColors } from './GlobalColors';
 import type { Palette } from './GlobalColors';
 
@@ -87,18 +85,4 @@ export function entryMarkColor(sheet: ThemeSheet, mark?: number | null): Border 
     default:
       return sheet.entryMarkBlue;
   }
-}
-
-extend([a11yPlugin]);
-
-/** The contrast ratio of two colours (1 to 21), as WCAG measures it. */
-export function contrastRatio(a: string, b: string): number {
-  return colord(a).contrast(b);
-}
-
-/** The colour of a label drawn on a colour mark: the sheet's text or inverse text colour, whichever stands out more on it. */
-export function markLabelColor(sheet: ThemeSheet, mark: string): string {
-  const { color: text } = sheet.text;
-  const { color: inverse } = sheet.inversiveText;
-  return contrastRatio(inverse, mark) >= contrastRatio(text, mark) ? inverse : text;
 }
