@@ -211,6 +211,21 @@ describe('group menu and favourites', () => {
     expect(await groupMenu(page, groups, 'Class 7a')).toEqual(['No favorite', 'Show info', 'Cancel']);
   });
 
+  it('a trash that cannot be listed says so instead of "No entries"', async () => {
+    const app = await signedIn();
+    const { page, context } = app;
+    await context.route('**/jsonrpc.php', async (route) => {
+      if ((route.request().postData() ?? '').includes('"get_trash"')) return route.abort('connectionreset');
+      await route.continue();
+    });
+    const groups = await openFiles(app);
+    await groupMenu(page, groups, 'Staff room');
+    await choose(page, 'Trash');
+    const trash = page.getByTestId('screen-TrashListScreen');
+    await trash.getByText('The list could not be loaded. Please try again.').waitFor();
+    expect(await trash.getByText('No entries').count()).toBe(0);
+  });
+
   it('a favourite deleted on the server leaves the row and the variable; one whose listing fails otherwise stays', async () => {
     const app = await signedIn();
     const { page } = app;

@@ -275,6 +275,24 @@ describe('recipient selection', () => {
     expect(await list.getByRole('button', { name: 'Pupils', exact: true }).count()).toBe(1);
     expect(await list.getByRole('button', { name: 'Student', exact: true }).count()).toBe(0);
   });
+
+  it('a member list that cannot be loaded says so instead of showing no one; a tap on its tab loads it again', async () => {
+    const { page, context } = await signedIn();
+    let refuse = true;
+    await context.route('**/jsonrpc.php', async (route) => {
+      if (refuse && (route.request().postData() ?? '').includes('"get_users"')) return route.abort('connectionreset');
+      await route.continue();
+    });
+    await newMail(page);
+    await button(page, 'Recipients To:').click();
+    await page.getByRole('button', { name: beginsWith('Class 7a') }).last().click();
+    const list = live(page, 'screen-EmailContactListScreen');
+    await list.getByText('The list could not be loaded. Please try again.').waitFor();
+    refuse = false;
+    await list.getByRole('tab', { name: 'Member list', exact: true }).click();
+    await list.getByRole('checkbox', { name: beginsWith('Pia Pupil') }).waitFor();
+    expect(await list.getByText('The list could not be loaded. Please try again.').count()).toBe(0);
+  });
 });
 
 describe('the share extension', () => {

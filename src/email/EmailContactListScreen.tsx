@@ -127,6 +127,7 @@ export function EmailContactListScreen(props: EmailContactListScreenProps) {
   const [roleTypes, setRoleTypes] = useState<number[]>([]);
   const [chosenRoles, setChosenRoles] = useState<number[]>([]);
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   // the newest load: an answer of an older tab or source is not shown
   const loadNumber = useRef(0);
   const recipients = useRef(selectedRecipients);
@@ -142,12 +143,21 @@ export function EmailContactListScreen(props: EmailContactListScreenProps) {
       setLoaded(false);
       setLoading?.(true);
       let list: Person[] = [];
+      let unreadable = false;
       try {
-        if (which === ContactTab.MEMBERS) list = (await new MessengerRequest().getMembers(login)) ?? [];
-        else if (which === ContactTab.ADDRESSES) list = (await new EmailRequest().getAddresses(login)).map((entry) => Role.fromAddress(entry));
-        else list = (await DataStore.getUsers(true)).filter((p) => p.login && (p.type ?? -1) >= 0);
+        if (which === ContactTab.MEMBERS) {
+          const members = await new MessengerRequest().getMembers(login);
+          unreadable = !members;
+          list = members ?? [];
+        } else if (which === ContactTab.ADDRESSES) {
+          const request = new EmailRequest();
+          const addresses = await request.getAddresses(login);
+          unreadable = !request.success;
+          list = addresses.map((entry) => Role.fromAddress(entry));
+        } else list = (await DataStore.getUsers(true)).filter((p) => p.login && (p.type ?? -1) >= 0);
       } catch {
-        // a failed load shows the empty list
+        // a failed load says so in place of the list; a tap on the tab loads it again
+        unreadable = true;
       } finally {
         if (number === loadNumber.current) setLoading?.(false);
       }
@@ -157,6 +167,7 @@ export function EmailContactListScreen(props: EmailContactListScreenProps) {
       if (which === ContactTab.MEMBERS) setRoleTypes([...new Set(list.map((p) => p.type ?? 0))].sort((a, b) => a - b));
       if (which === ContactTab.ADDRESSES) setCategories(categoryChips(list));
       setFull(list);
+      setFailed(unreadable);
       setLoaded(true);
     },
     [setLoading],
@@ -262,7 +273,13 @@ export function EmailContactListScreen(props: EmailContactListScreenProps) {
         renderItem={renderItem}
         keyExtractor={(p, i) => (p.login ?? '') + '_' + String(p.id ?? i)}
         keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={loaded ? <Text style={[GlobalStyles.cellText, colorScheme.lightText, styles.hint]}>{Translation.get('email_empty_contacts')}</Text> : undefined}
+        ListEmptyComponent={
+          loaded ? (
+            <Text style={[GlobalStyles.cellText, colorScheme.lightText, styles.hint]} accessibilityRole={failed ? 'alert' : undefined}>
+              {Translation.get(failed ? 'label_list_unreadable' : 'email_empty_contacts')}
+            </Text>
+          ) : undefined
+        }
         style={GlobalStyles.list}
       />
     </View>

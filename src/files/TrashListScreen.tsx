@@ -56,6 +56,8 @@ export function TrashListScreen(props: TrashListScreenProps) {
   const [multiselect, setMultiselect] = useState(false);
   const [selectAll, setSelectAll] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  // the last load failed: that is said in place of the list, which a pull loads again
+  const [unreadable, setUnreadable] = useState(false);
   const current = useRef<StorageEntry | null>(null);
   const live = useRef({ overlay, entries, selection, multiselect, sortList });
   live.current = { overlay, entries, selection, multiselect, sortList };
@@ -65,7 +67,10 @@ export function TrashListScreen(props: TrashListScreenProps) {
     o.setBottomOptions?.(null, null);
     o.setLoading?.(true);
     try {
-      const list = await new DatastorageRequest().getTrash(group);
+      const request = new DatastorageRequest();
+      const list = await request.getTrash(group);
+      setUnreadable(!request.success);
+      if (!request.success) return;
       const ids = new Set(list.map((e) => e.id));
       setSelection((selected) => selected.filter((e) => ids.has(e.id)));
       setEntries(live.current.sortList(list) ?? list);
@@ -238,7 +243,13 @@ export function TrashListScreen(props: TrashListScreenProps) {
         refreshing={refreshing}
         onRefresh={() => void refresh()}
         persistentScrollbar={AppParams.features.general.persistentScrollbars}
-        ListEmptyComponent={overlay.loading ? undefined : <Text style={[styles.empty, colorScheme.lightText]}>{Translation.get('label_no_entries')}</Text>}
+        ListEmptyComponent={
+          overlay.loading ? undefined : (
+            <Text style={[styles.empty, colorScheme.lightText]} accessibilityRole={unreadable ? 'alert' : undefined}>
+              {Translation.get(unreadable ? 'label_list_unreadable' : 'label_no_entries')}
+            </Text>
+          )
+        }
         ListFooterComponent={footer}
       />
     </View>

@@ -321,6 +321,7 @@ export type TextKey =
   | 'label_discard'
   | 'label_done'
   | 'label_error'
+  | 'label_list_unreadable'
   | 'label_loading'
   | 'label_move_down'
   | 'label_move_up'

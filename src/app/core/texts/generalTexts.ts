@@ -1385,6 +1385,10 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'Error',
     de: 'Fehler',
   },
+  label_list_unreadable: {
+    en: 'The list could not be loaded. Please try again.',
+    de: 'Die Liste konnte nicht geladen werden. Bitte versuchen Sie es erneut.',
+  },
   label_loading: {
     en: 'Loading...',
     de: 'Wird geladen...',
