@@ -23,7 +23,7 @@ import { benchAccount } from '../server/fixture/demoConversations';
 import { quietly } from './quietly';
 
 const host = 'portal.demo.example';
-const runs = 9;
+const runs = 15;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -81,6 +81,9 @@ async function measure(): Promise<string> {
     const app: number[] = [];
     const baseline: number[] = [];
     const before = platform.sqlite.statements.length;
+    // one uncounted run of each first, as the other figures do, then alternating runs
+    await baselineRun(fetcher, startId);
+    await appRun(updater);
     for (let i = 0; i < runs; i++) {
       baseline.push(await baselineRun(fetcher, startId));
       app.push(await appRun(updater));
