@@ -1,5 +1,6 @@
 // The shared state of one tree of file screens: the pending copy, move or insert, the signals that make the lists
-// reload or redraw a folder row, and the sort order of the entry lists with its menu and its sorting.
+// reload or redraw a folder row (carried to the lists by the listings' change feed), and the sort order of the entry
+// lists with its menu and its sorting.
 import '../platform/localeComparePolyfill';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -14,6 +15,7 @@ import { useActionMenu } from '../ui/ActionMenuProvider';
 import { pressPoint } from '../ui/rightClick';
 import type { PressEvent } from '../ui/rightClick';
 import { useMergedContext } from '../ui/useMergedContext';
+import { FolderListings } from './FolderListings';
 import { StorageEntry } from './StorageEntry';
 
 /** The size of a file as the file storage writes it ("1,5 kB"), for the screens of other features. */
@@ -32,6 +34,8 @@ export interface Sorting {
 export interface FolderToRefresh {
   id: string | undefined;
   empty: boolean;
+  /** The folder's group, where it is known: only its row there is meant. */
+  group?: string;
 }
 
 /** What the file lists show: a reader of these draws again when one changes. */
@@ -239,7 +243,17 @@ export function DatastorageContextProvider({ isTrash = false, children }: { isTr
     if (index !== undefined) setIndexToRefresh(index);
   }, []);
 
-  const updateFolder = useCallback((record: FolderToRefresh) => setFolderToRefresh({ id: record.id, empty: record.empty }), []);
+  // every list that shows the folder's row marks it, without reading its listing again
+  const updateFolder = useCallback((record: FolderToRefresh) => {
+    FolderListings.setFolderEmpty(record.id, record.empty, record.group);
+    setFolderToRefresh({ ...record });
+  }, []);
+
+  // every list reads its listing again
+  const refreshAll = useCallback((time: number) => {
+    FolderListings.changedAll();
+    setRefreshTime(time);
+  }, []);
 
   const setSorting = useCallback(
     (field: string) => {
@@ -261,8 +275,8 @@ export function DatastorageContextProvider({ isTrash = false, children }: { isTr
     [isTrash, action, files, indexToRefresh, folderToRefresh, sorting, refreshTime, sortList],
   );
   const actions = useMemo<DatastorageActions>(
-    () => ({ setFileAction, setRefreshTime, updateFolder, setSorting, sortMenuOptions }),
-    [setFileAction, updateFolder, setSorting, sortMenuOptions],
+    () => ({ setFileAction, setRefreshTime: refreshAll, updateFolder, setSorting, sortMenuOptions }),
+    [setFileAction, refreshAll, updateFolder, setSorting, sortMenuOptions],
   );
   return (
     <DatastorageActionsContext.Provider value={actions}>

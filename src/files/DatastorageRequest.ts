@@ -1,5 +1,6 @@
 // The file storage's exchanges with the server: listings page by page, favourites, path look-ups, trash, transfer
-// addresses, changes of entries, session files and group states. One object serves one operation.
+// addresses, changes of entries (each tells the listings of the folders it changed), session files and group states.
+// One object serves one operation.
 import { sortKey } from '../platform/localeComparePolyfill';
 import { AppParams } from '../app/core/AppParams';
 import { ApiRequest } from '../api/ApiRequest';
@@ -8,7 +9,8 @@ import { ApiFile } from '../storage/Message';
 import { LoginStore } from '../storage/LoginStore';
 import { Role } from '../storage/Role';
 import { DatastorageRequestBuilder } from './DatastorageRequestBuilder';
-import { StorageEntry } from './StorageEntry';
+import { FolderListings } from './FolderListings';
+import { StorageEntry, parentIdOf, plainFolderId } from './StorageEntry';
 import type { StorageFavorite } from './StorageEntry';
 import { isRecord } from '../platform/isRecord';
 import { ApiError } from '../api/ApiError';
@@ -258,17 +260,22 @@ export class DatastorageRequest extends ApiRequest {
 
   async deleteData(group: string, entry: StorageEntry): Promise<boolean> {
     await this.sendJson(DatastorageRequestBuilder.createDeleteDataRequest(group, entry));
+    FolderListings.changed(group, parentIdOf(entry.id));
     return this.success;
   }
 
   /** Renames, describes, moves a file to the folder within its group, or sets a folder's flags. */
   async setData(group: string, entry: StorageEntry, folder?: string | null): Promise<boolean> {
     await this.sendJson(DatastorageRequestBuilder.createSetDataRequest(group, entry, folder));
+    FolderListings.changed(group, parentIdOf(entry.id));
+    // a file is saved into the given folder: a move within the group lands there
+    if (!entry.isFolder() && plainFolderId(folder) !== parentIdOf(entry.id)) FolderListings.changed(group, folder);
     return this.success;
   }
 
   async addFolder(group: string, entry: StorageEntry, parent?: string | null): Promise<ApiFile | null> {
     await this.sendJson(DatastorageRequestBuilder.createAddFolderRequest(group, entry, parent));
+    FolderListings.changed(group, parent);
     return this.success ? (this._file ?? null) : null;
   }
 
@@ -280,6 +287,7 @@ export class DatastorageRequest extends ApiRequest {
 
   async importSessionFile(group: string, id: string | number | undefined, description?: string | null, folder?: string | null): Promise<boolean> {
     await this.sendJson(DatastorageRequestBuilder.createImportSessionFileRequest(group, id, description, folder));
+    FolderListings.changed(group, folder);
     return this.success;
   }
 

@@ -23,7 +23,7 @@ import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
 import { SettingOption } from '../ui/SettingOption';
 import { useColorScheme } from '../ui/ThemeContext';
 import { checkName } from './FileEditDialog';
-import { StorageEntry } from './StorageEntry';
+import { StorageEntry, parentIdOf } from './StorageEntry';
 import { StorageEntryController } from './StorageEntryController';
 
 /** 1 for a granted flag, 0 otherwise. */
@@ -40,12 +40,6 @@ export function entryFromParam(file: unknown): StorageEntry {
   } catch {
     return new StorageEntry();
   }
-}
-
-/** The folder that holds the entry: its id up to the last "/" ("" for an entry at a group's root). */
-export function parentIdOf(id: string | undefined): string {
-  const text = id ?? '';
-  return text.slice(0, Math.max(0, text.lastIndexOf('/')));
 }
 
 /** The information lines below the fields: creation, change, the group's free quota and the size. */

@@ -6,9 +6,9 @@ import { connectPlatformEvents } from '../device/PlatformEventBridge';
 import { Alert } from '../platform/alert/Alert';
 import { setDeviceProfile } from '../platform/DeviceProfile';
 import { MenuOption, menuActions } from '../ui/MenuOption';
-import { FolderListActions, movesIntoItself, parentIdOf, pastesIntoOwnFolder } from './FolderListActions';
+import { FolderListActions, movesIntoItself, pastesIntoOwnFolder } from './FolderListActions';
 import type { ChoiceState, ChoiceTargets, FolderList } from './FolderListActions';
-import { StorageEntry } from './StorageEntry';
+import { StorageEntry, parentIdOf } from './StorageEntry';
 import { class7a, folderIn, setUpFileOps, stored, teacher } from './fileOpsTest';
 import { samples } from '../../server/fixture/demoFiles';
 

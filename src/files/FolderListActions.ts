@@ -21,7 +21,7 @@ import type { FileAction } from './DatastorageContext';
 import { DatastorageRequest } from './DatastorageRequest';
 import { EntryActions } from './EntryActions';
 import type { EntryActionHost } from './EntryActions';
-import { StorageEntry, versionsListMark } from './StorageEntry';
+import { StorageEntry, parentIdOf, plainFolderId, versionsListMark } from './StorageEntry';
 import { StorageEntryController } from './StorageEntryController';
 import type { UploadItem } from './StorageEntryController';
 import { Unzip } from './Unzip';
@@ -88,17 +88,6 @@ export interface ChoiceTargets {
   selection: readonly StorageEntry[] | null;
 }
 
-/** The folder that holds an entry, taken from its id: "/1/2/4" lies in "/1/2", "/7" in the root (""). */
-export function parentIdOf(id: string | undefined): string {
-  const text = id ?? '';
-  const at = text.lastIndexOf('/');
-  return at <= 0 ? '' : text.slice(0, at);
-}
-
-function plainId(id: string | undefined): string {
-  return id === '/' || id === undefined ? '' : id;
-}
-
 /**
  * Whether pasting the pending entries into the target puts them where they already are. With the target's shown
  * entries (a paste into the shown folder) the entry must also still be listed there: files from the trash name the
@@ -107,13 +96,13 @@ function plainId(id: string | undefined): string {
 export function pastesIntoOwnFolder(pending: readonly StorageEntry[], target: StorageEntry, shown: readonly StorageEntry[] | null = null): boolean {
   const [first] = pending;
   if (!first) return false;
-  if (first.group !== target.group || parentIdOf(first.id) !== plainId(target.id)) return false;
+  if (first.group !== target.group || parentIdOf(first.id) !== plainFolderId(target.id)) return false;
   return !shown || shown.some((e) => e.id === first.id);
 }
 
 /** Whether moving the pending entries into the target would put a folder into itself or one of its subfolders. */
 export function movesIntoItself(pending: readonly StorageEntry[], target: StorageEntry): boolean {
-  const id = plainId(target.id);
+  const id = plainFolderId(target.id);
   return pending.some((e) => e.group === target.group && !!e.id && (id === e.id || id.startsWith(e.id + '/')));
 }
 
@@ -434,8 +423,8 @@ export class FolderListActions {
       folder = null;
     }
     if (!folder) return;
-    const shownId = plainId(s.folder.id);
-    if (folder.group !== s.group || plainId(typeof folder.id === 'string' ? folder.id : undefined) !== shownId) return;
+    const shownId = plainFolderId(s.folder.id);
+    if (folder.group !== s.group || plainFolderId(typeof folder.id === 'string' ? folder.id : undefined) !== shownId) return;
     if (!(shown ?? []).some((e) => e.name === change.filename)) return;
     s.setLoading(true);
     const target = new StorageEntry({ group: s.group, id: shownId });

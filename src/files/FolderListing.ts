@@ -3,16 +3,8 @@
 import { ApiError } from '../api/ApiError';
 import type { DatastorageFavorite } from '../app/shared/context/ServerVariablesContext';
 import { DatastorageRequest, accessDeniedCode, folderNotFoundCode } from './DatastorageRequest';
-import type { StorageEntry } from './StorageEntry';
+import type { Listing } from './FolderListings';
 import { FolderUnreadable, StorageEntryController } from './StorageEntryController';
-
-export type Listing =
-  /** `partial`: some favourites could not be read; the others are listed. */
-  | { kind: 'listed'; entries: StorageEntry[]; partial: boolean }
-  /** Nothing was heard: what is shown stays, and the list says so. */
-  | { kind: 'unreadable' }
-  /** Favourites whose folder is gone or closed to the user: the favourites without them. */
-  | { kind: 'lost'; favorites: DatastorageFavorite[] };
 
 /** Favourites whose listing failed because the folder is gone or may no longer be read. */
 const lostFavoriteCodes = [folderNotFoundCode, accessDeniedCode];

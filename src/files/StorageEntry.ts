@@ -200,6 +200,18 @@ function parseJson(text: string): unknown {
   }
 }
 
+/** The folder that holds an entry, taken from its id: "/1/2/4" lies in "/1/2", "/7" in the root (""). */
+export function parentIdOf(id: string | undefined): string {
+  const text = id ?? '';
+  const at = text.lastIndexOf('/');
+  return at <= 0 ? '' : text.slice(0, at);
+}
+
+/** A folder id as the listings name it: a group's root is "" (also written "/"). */
+export function plainFolderId(id: string | null | undefined): string {
+  return !id || id === '/' ? '' : id;
+}
+
 /** The value of `hideOldVersions` that marks the versions list of one file. */
 export const versionsListMark = 2;
 

@@ -1,14 +1,18 @@
-// The entries of one folder list: loading them (a group's folder, the favourites, or the versions handed over), in
-// the files area's sort order, and the occasions on which the list loads again.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// The entries of one folder list: a group's folder or the favourites as the listings hold them (read through a
+// subscription, so that the list follows every change of its folder), or the versions handed over; in the files
+// area's sort order; and the occasions on which the list loads again.
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { loadUserRequest } from '../api/loadUserRequest';
 import { UserRequestBuilder } from '../api/UserRequestBuilder';
 import type { DatastorageFavorite } from '../app/shared/context/ServerVariablesContext';
 import { useServerVariables } from '../app/shared/context/ServerVariablesContext';
 import { connectivity } from '../platform/connectivity/Connectivity';
+import { LoginStore } from '../storage/LoginStore';
 import { useOverlayContext } from '../ui/OverlayContext';
 import { useDatastorageContext } from './DatastorageContext';
 import { readFavorites, readFolder } from './FolderListing';
+import { FolderListings } from './FolderListings';
+import type { ListingState } from './FolderListings';
 import type { DatastorageParams, StorageEntry } from './StorageEntry';
 
 export interface FolderEntriesOptions {
@@ -39,51 +43,59 @@ export interface FolderEntries {
 }
 
 const noFavorites: readonly DatastorageFavorite[] = [];
+const noSubscription = () => () => undefined;
 
 export function useFolderEntries({ params, favoritesList, inColumn, index, openScreen, keepListed }: FolderEntriesOptions): FolderEntries {
   const { setLoading, setMultiSelectColumn, setBottomOptions } = useOverlayContext();
-  const { action, sortList, refreshTime, indexToRefresh, folderToRefresh, updateFolder } = useDatastorageContext();
+  const { action, sortList, refreshTime, indexToRefresh, updateFolder } = useDatastorageContext();
   const { datastorageFavorites, setDatastorageFavorites, applyExternalVariables } = useServerVariables();
-  const [listed, setListed] = useState<StorageEntry[] | null>(null);
-  const [unreadable, setUnreadable] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const loads = useRef(0);
 
   const { group = '', folder, versionsList, versions, hideOldVersions } = params;
   const folderId = folder.id ?? '';
+  const groupVersions = hideOldVersions === 1;
   // only the favourites list lists the favourites, so only its loading follows them
   const favorites = favoritesList ? datastorageFavorites : noFavorites;
+  const [firstFavorites] = useState(favorites);
+
+  // the versions list shows what it was handed; every other list a listing of the account
+  const account = LoginStore.getCurrentLoginUsername();
+  const listing = useMemo(() => {
+    if (versionsList) return null;
+    if (favoritesList) return FolderListings.favorites(account, () => readFavorites(firstFavorites));
+    return FolderListings.folder(account, group, folderId, () => readFolder(group, folderId, groupVersions));
+  }, [versionsList, favoritesList, account, firstFavorites, group, folderId, groupVersions]);
+  const [handedOver] = useState<ListingState>(() => ({ entries: versions ?? [], unreadable: false }));
+  const handedOverSnapshot = useCallback(() => handedOver, [handedOver]);
+  const { entries: listed, unreadable } = useSyncExternalStore(listing?.subscribe ?? noSubscription, listing?.getSnapshot ?? handedOverSnapshot);
 
   const loadList = useCallback(async () => {
     if (!setMultiSelectColumn) return;
     setMultiSelectColumn(-1);
     setBottomOptions?.(null, null);
-    const load = ++loads.current;
-    if (versionsList) {
-      setListed(versions ?? []);
+    if (!listing) {
       setLoading?.(false);
       return;
     }
     setLoading?.(true);
-    const listing = favoritesList ? await readFavorites(favorites) : await readFolder(group, folderId, hideOldVersions === 1);
-    if (listing.kind === 'lost') {
+    let outcome;
+    if (favoritesList) {
+      // the favourites given now are read, even while a reading of earlier ones runs
+      listing.read = () => readFavorites(favorites);
+      outcome = await listing.refresh();
+    } else {
+      // a reading under way began after every change told so far: its outcome is the folder as it is now
+      outcome = await listing.current();
+    }
+    if (outcome.kind === 'lost') {
       // the change of the favourites loads the list again without them
-      setDatastorageFavorites(listing.favorites);
-      setLoading?.(false);
-      return;
+      setDatastorageFavorites(outcome.favorites);
+    } else if (outcome.kind === 'listed') {
+      updateFolder({ id: folder.id, empty: outcome.entries.length === 0, group: favoritesList ? undefined : group });
+      keepListed(new Set(outcome.entries.map((e) => e.id)));
     }
-    if (load !== loads.current) return;
-    if (listing.kind === 'unreadable') {
-      setUnreadable(true);
-      setLoading?.(false);
-      return;
-    }
-    setUnreadable(listing.partial);
-    updateFolder({ id: folder.id, empty: listing.entries.length === 0 });
-    keepListed(new Set(listing.entries.map((e) => e.id)));
-    setListed(listing.entries);
     setLoading?.(false);
-  }, [setMultiSelectColumn, setBottomOptions, setLoading, versionsList, versions, favoritesList, favorites, group, folder, folderId, hideOldVersions, setDatastorageFavorites, updateFolder, keepListed]);
+  }, [setMultiSelectColumn, setBottomOptions, setLoading, listing, favoritesList, favorites, folder, group, setDatastorageFavorites, updateFolder, keepListed]);
 
   /** Counts the changes of the stored favourites seen here. */
   const favoritesChanges = useRef(0);
@@ -123,13 +135,6 @@ export function useFolderEntries({ params, favoritesList, inColumn, index, openS
   useEffect(() => {
     if (movedFrom) void loadList();
   }, [movedFrom, loadList]);
-
-  // a folder row shows whether the folder is empty, as another list found it
-  useEffect(() => {
-    if (!folderToRefresh) return;
-    const { id, empty } = folderToRefresh;
-    setListed((shown) => (shown?.some((e) => e.id === id) ? shown.map((e) => (e.id === id ? e.withChanges({ empty: empty ? 1 : 0 }) : e)) : shown));
-  }, [folderToRefresh]);
 
   // a list that could not be read is read again once the connection is back
   useEffect(() => {

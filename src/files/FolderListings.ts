@@ -1,0 +1,182 @@
+// The one place where the file storage's listings are held while a list shows them: one listing per account, group
+// and folder (and one of the account's favourites), read from the server and read again whenever the change feed
+// tells that its folder changed. A request that changes a folder tells the feed (table "datastorage", the group and
+// folder as key); every list of that folder follows through its subscription.
+import { LoginStore } from '../storage/LoginStore';
+import { tableChanges } from '../storage/TableChanges';
+import type { TableChanges, TableScope } from '../storage/TableChanges';
+import type { DatastorageFavorite } from '../app/shared/context/ServerVariablesContext';
+import type { StorageEntry } from './StorageEntry';
+import { plainFolderId } from './StorageEntry';
+
+export type Listing =
+  /** `partial`: some favourites could not be read; the others are listed. */
+  | { kind: 'listed'; entries: StorageEntry[]; partial: boolean }
+  /** Nothing was heard: what is shown stays, and the list says so. */
+  | { kind: 'unreadable' }
+  /** Favourites whose folder is gone or closed to the user: the favourites without them. */
+  | { kind: 'lost'; favorites: DatastorageFavorite[] };
+
+/** The feed's table of the file storage's listings. */
+export const datastorageTable = 'datastorage';
+
+/** What a list shows of a listing. */
+export interface ListingState {
+  /** Null before the first reading. */
+  readonly entries: StorageEntry[] | null;
+  /** The last reading failed (for the favourites: in part); the entries are those read before. */
+  readonly unreadable: boolean;
+}
+
+/** The feed key of a group's folder. */
+export function folderKey(group: string, folderId: string | null | undefined): string {
+  return JSON.stringify([group, plainFolderId(folderId)]);
+}
+
+const empty: ListingState = { entries: null, unreadable: false };
+
+/** One listing: its state for `useSyncExternalStore`, and its readings, one at a time. */
+export class FolderListingState {
+  private state: ListingState = empty;
+  private readonly listeners = new Set<() => void>();
+  private stopFeed: (() => void) | null = null;
+  private running: Promise<Listing> | null = null;
+  private again = false;
+
+  constructor(
+    readonly scope: TableScope,
+    /** Reads the listing; may be replaced (the favourites to read change). */
+    public read: () => Promise<Listing>,
+    /** Told when the first list subscribes, and when the last one leaves. */
+    private readonly holder: { active(listing: FolderListingState): void; idle(listing: FolderListingState): void },
+    private readonly feed: TableChanges = tableChanges,
+  ) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    if (!this.stopFeed) {
+      this.stopFeed = this.feed.subscribe(this.scope, () => void this.refresh());
+      this.holder.active(this);
+    }
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size > 0 || !this.stopFeed) return;
+      this.stopFeed();
+      this.stopFeed = null;
+      this.holder.idle(this);
+    };
+  };
+
+  readonly getSnapshot = (): ListingState => this.state;
+
+  /** Reads the listing again; a call while a reading runs makes one more after it. Gives the last reading's outcome. */
+  refresh(): Promise<Listing> {
+    if (this.running) {
+      this.again = true;
+      return this.running;
+    }
+    return this.start();
+  }
+
+  /**
+   * The listing as it is now: a reading under way is joined (a change told while it runs makes it read again),
+   * else a new one is made.
+   */
+  current(): Promise<Listing> {
+    return this.running ?? this.start();
+  }
+
+  /** Changes the shown entries without reading them (a folder row's emptiness found by another list). */
+  patch(change: (entries: StorageEntry[]) => StorageEntry[]): void {
+    if (this.state.entries) this.set({ ...this.state, entries: change(this.state.entries) });
+  }
+
+  private start(): Promise<Listing> {
+    this.running = this.readUntilCurrent().finally(() => {
+      this.running = null;
+    });
+    return this.running;
+  }
+
+  private async readUntilCurrent(): Promise<Listing> {
+    let listing: Listing;
+    do {
+      this.again = false;
+      try {
+        listing = await this.read();
+      } catch {
+        // a fault that is not the server's answer: what is shown stays, and the list says so
+        listing = { kind: 'unreadable' };
+      }
+    } while (this.again);
+    if (listing.kind === 'listed') this.set({ entries: listing.entries, unreadable: listing.partial });
+    else if (listing.kind === 'unreadable') this.set({ ...this.state, unreadable: true });
+    return listing;
+  }
+
+  private set(next: ListingState): void {
+    this.state = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const listings = new Map<string, FolderListingState>();
+
+function held(id: string, scope: TableScope, read: () => Promise<Listing>): FolderListingState {
+  let listing = listings.get(id);
+  if (!listing) {
+    // a listing no list shows is let go: the next list to show the folder reads it afresh
+    const holder = {
+      active: (shown: FolderListingState) => {
+        if (!listings.has(id)) listings.set(id, shown);
+      },
+      idle: (left: FolderListingState) => {
+        if (listings.get(id) === left) listings.delete(id);
+      },
+    };
+    listing = new FolderListingState(scope, read, holder);
+    listings.set(id, listing);
+  }
+  return listing;
+}
+
+function currentAccount(): string {
+  return LoginStore.getCurrentLoginUsername();
+}
+
+export class FolderListings {
+  /** The listing of a group's folder for the account; `read` reads it when the listing is new. */
+  static folder(account: string, group: string, folderId: string | undefined, read: () => Promise<Listing>): FolderListingState {
+    const key = folderKey(group, folderId);
+    return held(JSON.stringify([account, key]), { account, table: datastorageTable, key }, read);
+  }
+
+  /** The account's favourites list; it follows a change of any folder, as a favourite may lie anywhere. */
+  static favorites(account: string, read: () => Promise<Listing>): FolderListingState {
+    return held(JSON.stringify([account, null]), { account, table: datastorageTable }, read);
+  }
+
+  /** Tells the lists of a group's folder (of the current account, when none is given) that its entries changed. */
+  static changed(group: string, folderId: string | null | undefined, account = currentAccount()): void {
+    tableChanges.notify({ account, table: datastorageTable, key: folderKey(group, folderId) });
+  }
+
+  /** Tells every list of the account that its entries may have changed. */
+  static changedAll(account = currentAccount()): void {
+    tableChanges.notify({ account, table: datastorageTable });
+  }
+
+  /**
+   * Marks a folder's row as empty or not in every listing of the account that shows it, without reading them (in
+   * the folder's group where it is known).
+   */
+  static setFolderEmpty(id: string | undefined, isEmpty: boolean, group?: string, account = currentAccount()): void {
+    for (const listing of listings.values()) {
+      if (listing.scope.account !== account) continue;
+      const shows = (e: StorageEntry) => e.id === id && (group === undefined || e.group === undefined || e.group === group);
+      if (!listing.getSnapshot().entries?.some(shows)) continue;
+      const flag = isEmpty ? 1 : 0;
+      listing.patch((entries) => entries.map((e) => (shows(e) && e.empty !== flag ? e.withChanges({ empty: flag }) : e)));
+    }
+  }
+}
