@@ -1,9 +1,9 @@
 // The column view of the file storage on a large screen, against the local platform server as the demo teacher:
 // columns 280 wide that scroll to the newest, columns closed and replaced by another opening, a folder opened twice
-// loading twice, and a move whose source column loads again.
+// loading twice, a move whose source column loads again, and a column that follows a change made in another.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { choose, filesHelpers, filesTestEnv } from './filesApp';
+import { choose, dropFiles, filesHelpers, filesTestEnv } from './filesApp';
 import { beginsWith } from './harness';
 
 const getEnv = filesTestEnv();
@@ -70,5 +70,16 @@ describe('column view', () => {
     await pictures.getByRole('button', { name: 'Paste', exact: true }).click();
     await pictures.getByRole('button', { name: beginsWith('timetable.pdf') }).waitFor();
     await columns(page).nth(1).getByRole('button', { name: beginsWith('timetable.pdf') }).waitFor({ state: 'detached' });
+  });
+
+  it('a file dropped onto a folder\'s row shows in the column of that folder too', async () => {
+    const { page } = await signedIn('teacher', { viewport, columns: '1' });
+    await openColumns(page);
+    const root = await openIn(page, 0, 'Class 7a');
+    const pictures = await openIn(page, 1, 'Pictures');
+    await pictures.getByRole('button', { name: beginsWith('sunset.jpg') }).waitFor();
+    await dropFiles(root.getByRole('button', { name: beginsWith('Pictures') }), { 'map.txt': 'the way to school' });
+    await pictures.getByRole('button', { name: beginsWith('map.txt') }).waitFor();
+    await pictures.getByRole('button', { name: beginsWith('sunset.jpg') }).waitFor();
   });
 });

@@ -167,7 +167,9 @@ describe('uploads and drops', () => {
       { name: 'poem.txt', mimeType: 'text/plain', buffer: Buffer.from('Roses are red\n') },
       { name: 'drawing.png', mimeType: 'image/png', buffer: photoPng(400, 300) },
     ]);
+    // the list follows each file as it lands
     await empty.getByRole('button', { name: beginsWith('poem.txt') }).waitFor();
+    await empty.getByRole('button', { name: beginsWith('drawing.png') }).waitFor();
     expect(storedNames('teacher', '/6')).toEqual(['drawing.png', 'poem.txt']);
     const preview = empty.getByRole('button', { name: beginsWith('drawing.png') }).getByTestId('entry-icon-preview').locator('img').first();
     await expect.poll(() => preview.evaluate((img) => (img as HTMLImageElement).naturalWidth).catch(() => 0)).toBe(400);
