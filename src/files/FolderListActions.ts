@@ -35,8 +35,8 @@ export const dragCopyDelay = 2000;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * The folder list that the flows act on, the same for the screen's life: the folder it shows, and what a flow may do
- * to the screen (the veil, the toast, the hand-overs, reloading, closing).
+ * The folder list that the flows act on: the folder it shows, and what a flow may do to the screen (the veil, the
+ * toast, the hand-overs, reloading, closing). The screen makes a new one only when one of these changes.
  */
 export interface FolderList extends EntryActionHost {
   /** Login of the route's group ("favorites" in the favourites list). */

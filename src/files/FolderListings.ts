@@ -171,6 +171,7 @@ export class FolderListings {
    * the folder's group where it is known).
    */
   static setFolderEmpty(id: string | undefined, isEmpty: boolean, group?: string, account = currentAccount()): void {
+    if (id === undefined) return;
     for (const listing of listings.values()) {
       if (listing.scope.account !== account) continue;
       const shows = (e: StorageEntry) => e.id === id && (group === undefined || e.group === undefined || e.group === group);
