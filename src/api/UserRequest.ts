@@ -360,7 +360,7 @@ export class UserRequest extends ApiRequest {
       if (group) {
         if (group.name_hr !== stored.name_hr) {
           stored.name_hr = group.name_hr;
-          await stored.save();
+          await DataStore.savePartner(stored);
         }
         continue;
       }

@@ -1,6 +1,6 @@
 // The cached messenger contacts and groups of one account (table "user"): read, merged with the server's list,
 // saved and deleted. Persons that are no longer contacts stay with their type lowered by 100 while messages with
-// them are stored.
+// them are stored. Every write that was stored tells the change feed, once, with the login where it is one row's.
 import type { SqlStatement } from '../platform/sqlite/Sqlite';
 import { AccountTable, countOf } from './AccountTable';
 import { columnValue } from './BaseModel';
@@ -24,6 +24,9 @@ interface ContactMerge {
 
 /** The last merge of the process; the next one with the same list is skipped while nothing changed the database. */
 let lastMerge: ContactMerge | null = null;
+
+/** The table of the contacts and groups, as the change feed names it. */
+export const userTable = 'user';
 
 /** The columns of a received contact that a merge stores. */
 function mergedValues(user: Role): unknown[] {
@@ -98,7 +101,9 @@ export class ContactStore extends AccountTable {
     const stored = await this.findUser(user.login ?? '');
     if (stored) user._id = stored._id;
     this.own([user]);
-    await user.save();
+    let written = false;
+    await user.save(() => (written = true));
+    if (written) this.changed(userTable, user.login ?? '');
   }
 
   /**
@@ -171,6 +176,7 @@ export class ContactStore extends AccountTable {
     if (statements.length === 0) return;
     const results = await SqlDataStore.execBatch(statements);
     if (!results) return;
+    this.changed(userTable);
     const offset = statements.length - writes.length;
     writes.forEach((w, i) => {
       const insertId = results[offset + i]?.insertId;
@@ -179,10 +185,10 @@ export class ContactStore extends AccountTable {
   }
 
   async deleteUser(login: string): Promise<void> {
-    await SqlDataStore.exec('DELETE FROM "user" WHERE account = ? AND login = ?', [this.account, login]);
+    if (await SqlDataStore.exec('DELETE FROM "user" WHERE account = ? AND login = ?', [this.account, login])) this.changed(userTable, login);
   }
 
   async deleteAllUsers(): Promise<void> {
-    await SqlDataStore.exec('DELETE FROM "user" WHERE account = ?', [this.account]);
+    if (await SqlDataStore.exec('DELETE FROM "user" WHERE account = ?', [this.account])) this.changed(userTable);
   }
 }

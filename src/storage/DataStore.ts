@@ -126,7 +126,7 @@ export class SqlDatabaseStorage {
     return this.messages.saveMessagesRead(partnerLogin);
   }
 
-  deleteMessage(message: Pick<Message, 'id'>): Promise<void> {
+  deleteMessage(message: Pick<Message, 'id'> & Partial<Pick<Message, 'partnerLogin'>>): Promise<void> {
     return this.messages.deleteMessage(message);
   }
 

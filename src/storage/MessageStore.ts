@@ -1,14 +1,19 @@
 // The cached messenger messages of one account (table "message"): pages of a conversation, the newest message
 // and unread count of every partner, merging received messages with their stored copies, read marks and deletion.
+// Every write that was stored tells the change feed once, after its transaction, with the partner login when the
+// write concerns one conversation only.
 import { Translation } from '../app/core/Translation';
 import type { SqliteConnection, SqlStatement } from '../platform/sqlite/Sqlite';
 import { AccountTable, countOf } from './AccountTable';
-import { formerContactOffset, groupType } from './ContactStore';
+import { formerContactOffset, groupType, userTable } from './ContactStore';
 import type { ContactStore } from './ContactStore';
 import { SqlDataStore } from './Database';
 import { ensureUniqueIndex, mergedRows, MergeStatement, uniqueIndexStatement } from './MergeStatement';
 import { Message } from './Message';
 import { Role } from './Role';
+
+/** The table of the messages, as the change feed names it. */
+export const messageTable = 'message';
 
 /** Messages per page of a conversation. */
 export const messagePageSize = 20;
@@ -190,6 +195,7 @@ export class MessageStore extends AccountTable {
     const partnerRows = groupBy(partners.rows, (r) => String(r.login ?? ''));
 
     const statements: SqlStatement[] = [uniqueIndexStatement(keyIndex, 'message', key)];
+    let partnersWritten = false;
     for (const message of messages) {
       if (message.partnerLogin === undefined || message.partnerLogin === null) message.partnerLogin = '';
       statements.push(mergeMessage.statement(message, [message.localFileUrl ? 1 : 0]));
@@ -197,6 +203,7 @@ export class MessageStore extends AccountTable {
       const known = partnerRows.get(message.partnerLogin);
       if (known && known.length > 0) {
         for (const row of known.slice(1)) statements.push({ sql: 'DELETE FROM "user" WHERE _id = ?', params: [row._id] });
+        if (known.length > 1) partnersWritten = true;
         partnerRows.set(message.partnerLogin, known.slice(0, 1));
       } else {
         const partner = new Role({
@@ -206,6 +213,7 @@ export class MessageStore extends AccountTable {
         });
         this.own([partner]);
         statements.push(partner.insertStatement());
+        partnersWritten = true;
         partnerRows.set(message.partnerLogin, [{ _id: null, login: message.partnerLogin }]);
       }
     }
@@ -221,6 +229,10 @@ export class MessageStore extends AccountTable {
     });
     const results = await SqlDataStore.execBatch(statements);
     if (!results) return false;
+    const partnerLogins = new Set(messages.map((m) => m.partnerLogin ?? ''));
+    this.changed(messageTable, partnerLogins.size === 1 ? [...partnerLogins][0] : undefined);
+    if (partnersWritten) this.changed(userTable);
+    if (nextHistoryId !== undefined) this.changed(historyMarkerTable);
     const stored = new Map(mergedRows(results[results.length - 1]).map((r) => [r[0], r]));
     for (const message of messages) {
       const row = stored.get(message.id);
@@ -242,15 +254,20 @@ export class MessageStore extends AccountTable {
   async saveMessagesRead(partnerLogin: string): Promise<void> {
     // only the new ones are read and written, through the index of the new messages ("+partnerLogin"): a long
     // conversation is neither walked nor rewritten each time it is opened
-    await SqlDataStore.exec('UPDATE "message" SET isNew = 0 WHERE account = ? AND +partnerLogin = ? AND isNew = 1', [this.account, partnerLogin]);
+    const result = await SqlDataStore.exec('UPDATE "message" SET isNew = 0 WHERE account = ? AND +partnerLogin = ? AND isNew = 1', [this.account, partnerLogin]);
+    // a conversation read already changes nothing, and its readers need not read it again
+    if (result && result.rowsAffected > 0) this.changed(messageTable, partnerLogin);
   }
 
-  async deleteMessage(message: Pick<Message, 'id'>): Promise<void> {
-    await SqlDataStore.exec('DELETE FROM "message" WHERE account = ? AND id = ?', [this.account, message.id]);
+  /** Deletes one message; its partner login, when given, tells the change feed which conversation changed. */
+  async deleteMessage(message: Pick<Message, 'id'> & Partial<Pick<Message, 'partnerLogin'>>): Promise<void> {
+    if (await SqlDataStore.exec('DELETE FROM "message" WHERE account = ? AND id = ?', [this.account, message.id])) {
+      this.changed(messageTable, typeof message.partnerLogin === 'string' ? message.partnerLogin : undefined);
+    }
   }
 
   /** Deletes a whole conversation. */
   async deleteMessages(partnerLogin: string): Promise<void> {
-    await SqlDataStore.exec('DELETE FROM "message" WHERE account = ? AND partnerLogin = ?', [this.account, partnerLogin]);
+    if (await SqlDataStore.exec('DELETE FROM "message" WHERE account = ? AND partnerLogin = ?', [this.account, partnerLogin])) this.changed(messageTable, partnerLogin);
   }
 }
