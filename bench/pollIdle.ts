@@ -69,7 +69,7 @@ async function measure(): Promise<string> {
   LoginStore.setCurrentUser(Role.fromLogin(loginAnswer(server, session)));
   Auth.loggedIn = true;
 
-  const state: UpdaterState = { selectedUser: null, isTabActive: false, loadingHistory: false };
+  const state: UpdaterState = { reloadTime: 0, selectedUser: null, isTabActive: false, loadingHistory: false };
   const updater = new MessengerUpdater({ read: () => state, publish: (changes) => Object.assign(state, changes) });
   try {
     // the first run brings the whole account into the cache

@@ -47,10 +47,9 @@ afterEach(() => {
 /** A chat with the stored partner of this login, and everything the actions hand on, recorded. */
 async function chatWith(login: string, overrides: Partial<ChatActionEnv> = {}) {
   let partner: Role | null = (await DataStore.getUser(login))!;
-  let contactList: Role[] = await DataStore.getUsers();
   const handed: Record<string, unknown> = { datastorageFiles: ['stale entry'], physicalFiles: [{ path: '/stale', filename: 'stale' }], messageToForward: 'stale', emailToWrite: 'stale' };
   const toasts: string[] = [];
-  const calls = { goBack: 0, loads: 0, shown: null as Message[] | null, history: [] as unknown[], modal: [] as unknown[], navigate: [] as unknown[], reloads: 0 };
+  const calls = { goBack: 0, loads: 0, shown: null as Message[] | null, modal: [] as unknown[], navigate: [] as unknown[], reloads: 0 };
   const navigation = {
     navigate: (...args: unknown[]) => (args[0] === 'Modal' ? calls.modal.push(args[1]) : calls.navigate.push(args)),
     canGoBack: () => true,
@@ -66,13 +65,8 @@ async function chatWith(login: string, overrides: Partial<ChatActionEnv> = {}) {
       loadMessagesList: async () => {
         calls.loads++;
       },
-      changeHistory: (l, m) => calls.history.push([l, m]),
     },
     messenger: {
-      get contactList() {
-        return contactList;
-      },
-      setContactList: (list) => (contactList = list),
       setSelectedUser: (user) => (partner = user),
       setReloadTime: () => calls.reloads++,
       openFile: vi.fn(),
@@ -93,7 +87,7 @@ async function chatWith(login: string, overrides: Partial<ChatActionEnv> = {}) {
     inSplitView: false,
     ...overrides,
   };
-  return { chatEnv, handed, toasts, calls, partner: () => partner, contacts: () => contactList };
+  return { chatEnv, handed, toasts, calls, partner: () => partner, contacts: () => DataStore.getUsers() };
 }
 
 const item = (action: string): MenuItem => ({ action, label: action });
@@ -112,7 +106,7 @@ describe('the history and the contact', () => {
     await vi.waitFor(() => expect(chat.toasts).toEqual(['History has been deleted']));
     expect(await messagesWith(pupil)).toEqual([]);
     expect(env.platform.fileSystem.files.has('shared/messenger/' + local)).toBe(false);
-    expect(chat.calls).toMatchObject({ shown: [], history: [[pupil, null]], loads: 1 });
+    expect(chat.calls).toMatchObject({ shown: [], loads: 1 });
     // the class chat keeps its messages
     expect((await messagesWith(class7a)).length).toBeGreaterThan(0);
   });
@@ -126,7 +120,7 @@ describe('the history and the contact', () => {
     const former = chat.partner()!;
     expect([former.type, former.miniature]).toEqual([1 - 100, undefined]);
     expect((await DataStore.getUser(pupil))?.type).toBe(-99);
-    expect(chat.contacts().find((r) => r.login === pupil)?.type).toBe(-99);
+    expect((await chat.contacts()).find((r) => r.login === pupil)?.type).toBe(-99);
     expect(chat.calls).toMatchObject({ goBack: 0, reloads: 1 });
     expect(messengerArea(env.server).contacts.get('teacher')).not.toContain('pupil');
   });
@@ -155,7 +149,7 @@ describe('the history and the contact', () => {
     Alert.press('Delete');
     await vi.waitFor(() => expect(chat.toasts).toEqual(['Contact and history have been deleted']));
     expect(await DataStore.getUser(pupil)).toBeNull();
-    expect(chat.contacts().some((r) => r.login === pupil)).toBe(false);
+    expect((await chat.contacts()).some((r) => r.login === pupil)).toBe(false);
     expect(chat.partner()).toBeNull();
     expect(chat.calls.goBack).toBe(1);
   });

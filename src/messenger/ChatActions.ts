@@ -38,14 +38,13 @@ export interface ChatListAccess {
   partner(): Role | null;
   setMessageList(list: Message[]): void;
   loadMessagesList(full?: boolean): Promise<void>;
-  changeHistory(login: string, message?: Message | null): void;
 }
 
 /** Everything an action reads or changes, taken at the moment of the choice. */
 export interface ChatActionEnv {
   properties: ScreenProperties;
   chat: ChatListAccess;
-  messenger: Pick<MessengerContextValue, 'contactList' | 'setContactList' | 'setSelectedUser' | 'setReloadTime' | 'openFile'>;
+  messenger: Pick<MessengerContextValue, 'setSelectedUser' | 'setReloadTime' | 'openFile'>;
   handOver: Pick<HandOverValue, 'datastorageFiles' | 'setPhysicalFiles' | 'setMessageToForward' | 'setEmailToWrite' | 'setDatastorageFiles' | 'setConfirmed'>;
   setBlocklist: (list: string[]) => void;
   overlay: Pick<OverlayContextValue, 'setMessage' | 'setLoading' | 'loading'>;
@@ -95,7 +94,7 @@ function handOver(env: ChatActionEnv, files: PhysicalFile[], what: { message?: M
 
 // --- the contact ------------------------------------------------------------------------------------------------
 
-/** Deletes the device's copy of the partner's history: files, rows, the shown list and its last message. */
+/** Deletes the device's copy of the partner's history: files, rows and the shown list; the contact list follows the rows. */
 export async function deleteHistory(env: ChatActionEnv): Promise<void> {
   const partner = env.chat.partner();
   if (!partner) return;
@@ -107,15 +106,12 @@ export async function deleteHistory(env: ChatActionEnv): Promise<void> {
   }
   await DataStore.deleteMessages(login);
   env.chat.setMessageList([]);
-  env.chat.changeHistory(login, null);
   await env.chat.loadMessagesList();
 }
 
-/** The partner with the changes, in the selection and in the contact list. */
+/** The partner with the changes in the selection; the contact list follows the stored row. */
 function replacePartner(env: ChatActionEnv, changed: Role): void {
-  const { contactList, setContactList, setSelectedUser } = env.messenger;
-  setSelectedUser(changed);
-  if (contactList) setContactList(contactList.map((r) => (r.login === changed.login ? changed : r)));
+  env.messenger.setSelectedUser(changed);
 }
 
 /**
@@ -128,10 +124,9 @@ export async function deleteContact(env: ChatActionEnv, completely: boolean): Pr
   const login = partner.login;
   // a refusal is reported by the request layer; the contact stays as it is
   if (!(await new MessengerRequest().leaveUser(login))) return false;
-  const { contactList, setContactList, setSelectedUser, setReloadTime } = env.messenger;
+  const { setSelectedUser, setReloadTime } = env.messenger;
   if (completely) {
     await DataStore.deleteUser(login);
-    if (contactList) setContactList(contactList.filter((r) => r.login !== login));
     setSelectedUser(null);
     if (!env.inSplitView) goBack(env.properties);
   } else {

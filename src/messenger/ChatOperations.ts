@@ -6,10 +6,8 @@ import type { Role } from '../storage/Role';
 export interface ChatOperations {
   /** Loads the newest page: in full it replaces the list, otherwise the newer messages go in front of it. */
   loadMessagesList(full?: boolean): Promise<void>;
-  /** Marks the partner's messages as read and hands the account's new unread total to the messenger state. */
+  /** Marks the partner's messages as read; the unread counts follow the stored marks. */
   resetMessageCount(): Promise<void>;
-  /** Sets the partner's last message in the messenger state's contact list; none clears it. */
-  changeHistory(login: string, message?: Message | null): void;
   /** Scrolls to the newest message. */
   scrollToEnd(animated?: boolean): void;
   /** Replaces the shown messages, unless the chat has closed. */

@@ -1,7 +1,7 @@
 // The conversation with the selected partner of the messenger state: the stored messages newest at the bottom, older
 // pages as the list reaches its older end, newer messages merged in front as they arrive, read marking, and the
 // partner's header (in the navigation bar, or at the top of the split view's chat column).
-import { useCallback, useContext, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { NavigationContext as RouterContext } from '@react-navigation/native';
 import { Translation } from '../app/core/Translation';
@@ -91,12 +91,12 @@ export function MessageListScreen(props: MessageListScreenProps) {
   const { blockList } = useBlockList();
   const { datastorageFiles, confirmed, setMessageToForward } = useHandOver();
   const messenger = useMessengerContext();
-  const { selectedUser, reloadTime, loadingHistory, setTabActive } = messenger;
+  const { selectedUser, loadingHistory, setTabActive } = messenger;
   const window = useWindowDimensions();
   const focused = useFocused();
 
   const [listId, setListId] = useState('ListView');
-  const { messages, chat, list, restart } = useChatList();
+  const { messages, failed, chat, list, restart } = useChatList();
 
   const composer = useChatComposer({ chat, partner: selectedUser, focused, screen: props });
   const { voice, resend, canWrite } = composer;
@@ -159,12 +159,6 @@ export function MessageListScreen(props: MessageListScreenProps) {
     if (focused) setMessageToForward(null);
   }, [focused, setMessageToForward]);
 
-  const firstReloadTime = useRef(reloadTime);
-  useEffect(() => {
-    if (reloadTime === firstReloadTime.current) return;
-    void chat.loadMessagesList(false);
-  }, [reloadTime, chat]);
-
   // --- header -----------------------------------------------------------------------------------------------------
 
   const { openUserMenu } = menus;
@@ -189,7 +183,7 @@ export function MessageListScreen(props: MessageListScreenProps) {
       headerTitle: <MessengerUserHeader user={selectedUser} inNavigationBar style={styles.fill} />,
       headerRight: () => headerButtons,
     });
-  }, [inColumn, selectedUser, navigation, narrowWindow, headerButtons, colorScheme, messages, reloadTime, focused, setTabActive, datastorageFiles, blockList, listId]);
+  }, [inColumn, selectedUser, navigation, narrowWindow, headerButtons, colorScheme, messages, focused, setTabActive, datastorageFiles, blockList, listId]);
 
   // --- drawing ----------------------------------------------------------------------------------------------------
 
@@ -209,7 +203,7 @@ export function MessageListScreen(props: MessageListScreenProps) {
   );
 
   const emptyText =
-    !loadingHistory && selectedUser && messages && messages.length === 0 ? (
+    !loadingHistory && !failed && selectedUser && messages && messages.length === 0 ? (
       <View style={styles.empty}>
         <Text style={[GlobalStyles.generalFont, colorScheme.lightText, styles.centredText]}>
           {Translation.get('messenger_message_list_empty_short') + '\n\n' + Translation.get('messenger_message_list_empty_long')}
@@ -251,6 +245,11 @@ export function MessageListScreen(props: MessageListScreenProps) {
         ) : (
           <View style={GlobalStyles.fill} />
         )}
+        {failed ? (
+          <Text accessibilityRole="alert" style={[GlobalStyles.generalFont, colorScheme.text, styles.notice, styles.centredText]}>
+            {Translation.get('messenger_load_messages_error')}
+          </Text>
+        ) : null}
         {loadingHistory ? <HistoryNotice colorScheme={colorScheme} centred={!selectedUser} /> : null}
         {selectedUser && canWrite ? <ChatInputRow composer={composer} /> : null}
       </KeyboardAvoidingSafeAreaView>

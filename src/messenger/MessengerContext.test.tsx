@@ -8,9 +8,13 @@ import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import type { DeviceProfile } from '../platform/DeviceProfile';
 import { AppParams } from '../app/core/AppParams';
 import type { MemoryPushModule } from '../platform/push/PushModule';
+import { Translation } from '../app/core/Translation';
+import { DataStore } from '../storage/DataStore';
+import { LoginStore } from '../storage/LoginStore';
+import { Message } from '../storage/Message';
 import { Role } from '../storage/Role';
 import { messengerState, resetMessengerStateForTests } from './MessengerState';
-import { drawerSlideAllowed, idleMessengerActions, initialMessengerData, MessengerContextProvider, useMessengerActions, useMessengerContext, useMessengerData } from './MessengerContext';
+import { compareContacts, drawerSlideAllowed, idleMessengerActions, initialMessengerData, MessengerContextProvider, useMessengerActions, useMessengerContext, useMessengerData } from './MessengerContext';
 import type { MessengerActions, MessengerContextValue, MessengerData } from './MessengerContext';
 
 /** A root state with the main area on top, its tab `tab` showing a stack of `depth` screens. */
@@ -67,21 +71,57 @@ function renderProvider(): () => MessengerContextValue {
 
 const person = (login: string, name: string, lastCommunication = 0, type = 1) => new Role({ login, name_hr: name, type, lastCommunication });
 
+/** A memory cache with the login `me` current and its tables made. */
+async function withCache() {
+  installMemoryPlatform();
+  await AppParams.init();
+  await Translation.load();
+  for (const model of [Role, Message]) await model.updateStructure();
+  await LoginStore.setCurrentLogin({ username: 'me', name: 'me' }, true);
+}
+
+const received = (id: number, partnerLogin: string, date: number) => Object.assign(new Message(), { id, date, partnerLogin, partnerName: partnerLogin, partnerType: 1, isNew: true });
+
 describe('messenger state', () => {
-  it('orders contacts by their last communication, then by name, and lists current contacts apart', () => {
+  it('orders contacts by their last communication, then by name', () => {
+    const list = [person('zoe', 'Zoe'), person('old', 'Anna', 100), person('former', 'Bert', 0, -100), person('new', 'Yann', 200), person('tie', 'Adam', 100), person('group', 'Class', 0, 16)];
+    expect(list.sort(compareContacts).map((r) => r.login)).toEqual(['new', 'tie', 'old', 'former', 'group', 'zoe']);
+  });
+
+  it('reads the contact list and the unread count from the cache of the current account, and follows its writes', async () => {
+    await withCache();
+    for (const user of [person('zoe', 'Zoe'), person('former', 'Bert', 0, -100), person('group', 'Class', 0, 16)]) await DataStore.savePartner(user);
     const value = renderProvider();
-    act(() =>
-      value().setContactList!([
-        person('zoe', 'Zoe'),
-        person('old', 'Anna', 100),
-        person('former', 'Bert', 0, -100),
-        person('new', 'Yann', 200),
-        person('tie', 'Adam', 100),
-        person('group', 'Class', 0, 16),
-      ]),
-    );
-    expect(value().contactsPlain).toEqual(['new', 'tie', 'old', 'former', 'group', 'zoe']);
-    expect(value().messengerContacts).toEqual(['new', 'tie', 'old', 'group', 'zoe']);
+    await vi.waitFor(() => expect(value().contactsPlain).toEqual(['former', 'group', 'zoe']));
+    expect(value().messengerContacts).toEqual(['group', 'zoe']);
+    expect(value().unreadCount).toBe(0);
+
+    // a received message stores its stranger as a partner, moves it to the top and counts as new
+    await act(() => DataStore.addMessages([received(1, 'new', 500)]));
+    await vi.waitFor(() => expect(value().contactsPlain).toEqual(['new', 'former', 'group', 'zoe']));
+    await vi.waitFor(() => expect(value().unreadCount).toBe(1));
+    expect(value().reloadTime).toBeGreaterThan(0);
+    await act(() => DataStore.setMessagesRead('new'));
+    await vi.waitFor(() => expect(value().unreadCount).toBe(0));
+    expect(AppParams.features.messenger.unread).toBe(0);
+
+    // another account's rows never reach it
+    await act(() => DataStore.forAccount('other').savePartner(person('stranger', 'Stranger')));
+    await act(() => DataStore.forAccount('other').addMessages([received(2, 'stranger', 900)]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(value().contactsPlain).toEqual(['new', 'former', 'group', 'zoe']);
+    expect(value().unreadCount).toBe(0);
+  });
+
+  it('shows a failed reading of the contacts as failed, not as an empty list', async () => {
+    await withCache();
+    vi.spyOn(DataStore, 'forAccount').mockImplementation(() => {
+      throw new Error('disk gone');
+    });
+    const value = renderProvider();
+    await vi.waitFor(() => expect(value().contactListFailed).toBe(true));
+    expect(value().contactList).toBeNull();
+    vi.restoreAllMocks();
   });
 
   it('a reader of the actions alone does not draw again for a change of the data; the actions are there at the first drawing', () => {
@@ -113,18 +153,21 @@ describe('messenger state', () => {
     ]);
   });
 
-  it('forgets the account on a reset, keeping the drawer rule and the actions; the login reaches it through the registration', () => {
+  it('forgets the account on a reset and reads its cache anew, keeping the drawer rule and the actions; the login reaches it through the registration', async () => {
+    await withCache();
+    await DataStore.savePartner(person('a', 'A'));
     const value = renderProvider();
+    await vi.waitFor(() => expect(value().contactsPlain).toEqual(['a']));
     act(() => {
-      value().setContactList!([person('a', 'A', 5)]);
       value().setSelectedUser!(person('a', 'A'), true);
       value().setTabActive!(true);
       value().setReloadTime!(99);
     });
-    expect(value()).toMatchObject({ isTabActive: true, reloadTime: 99, scrollToUser: expect.any(Number) });
+    await vi.waitFor(() => expect(value()).toMatchObject({ isTabActive: true, reloadTime: 99, scrollToUser: expect.any(Number) }));
     act(() => messengerState.resetContext());
     expect(value()).toMatchObject({ contactList: null, contactsPlain: null, messengerContacts: null, selectedUser: null, isTabActive: false, reloadTime: 0, scrollToUser: 0, unreadCount: 0, drawerSlideActive: true });
-    expect(value().setContactList).toBeInstanceOf(Function);
+    expect(value().setReloadTime).toBeInstanceOf(Function);
+    await vi.waitFor(() => expect(value().contactsPlain).toEqual(['a']));
   });
 
   it('handles a tapped push at once and again on each "push.opened", clearing one of the current account', async () => {

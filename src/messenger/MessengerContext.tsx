@@ -1,37 +1,55 @@
 // The messenger state of the current account and its actions, in two contexts so that a reader of the actions alone
-// does not draw for a change of the data: the contact list with its login lists, the selected contact, the reload
-// time and unread count that the update runs move, whether the side drawer may be swiped open, and the routing of
-// tapped and received pushes. One provider sits inside the navigation container; the update runs
-// and the push routing come in a chunk of their own (MessengerWork), fetched just after the first screen is drawn,
-// and what reaches them before it is there waits for it.
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+// does not draw for a change of the data: the contact list with its login lists and the unread count, both read from
+// the local cache through the change feed, the selected contact, the reload time that the feed's changes of the
+// messenger's tables move, whether the side drawer may be swiped open, and the routing of tapped and received pushes.
+// One provider sits inside the navigation container; the update runs and the push routing come in a chunk of their
+// own (MessengerWork), fetched just after the first screen is drawn, and what reaches them before it is there waits
+// for it. The cache is first read once that chunk is there, so that the first screen does not wait for it either.
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { NavigationContainerRefWithCurrent, NavigationState, PartialState } from '@react-navigation/native';
 import type { RootStackRoutes } from '../app/shared/Routes';
 import { AppParams } from '../app/core/AppParams';
 import { chunkLoader } from '../app/core/chunkLoader';
+import { useCurrentLogin } from '../app/shared/context/useCurrentLogin';
 import { useTabOrder } from '../app/shared/context/TabOrderContext';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { appStateSource } from '../platform/appState/AppStateSource';
+import { logger } from '../platform/Logger';
 import { systemTraits } from '../platform/SystemTraits';
+import { loadDataStore } from '../storage/lazyStorage';
 import { LoginStore } from '../storage/LoginStore';
 import type { Role } from '../storage/Role';
+import { tableChanges } from '../storage/TableChanges';
+import type { TableScope } from '../storage/TableChanges';
 import type { StorageEntry } from '../files/StorageEntry';
-import '../platform/localeComparePolyfill';
 import { useMergedContext } from '../ui/useMergedContext';
+import { useTableQuery } from '../ui/useTableQuery';
+import { loadContactList } from './contactList';
 import { registerMessengerState } from './MessengerState';
 import type { UpdaterChanges } from './MessengerUpdater';
 import type { MessengerWork } from './MessengerWork';
 
+export { compareContacts } from './contactList';
+
+/** The tables of the messenger's cached rows, as the change feed names them. */
+export const messengerTables = { users: 'user', messages: 'message' } as const;
+
 /** What the messenger shows: a reader of these draws again when one changes. */
 export interface MessengerData {
-  /** Time (ms) of the last change of contacts or messages; 0 until the contacts were loaded. */
+  /**
+   * Time (ms) of the last change of the account's contacts or messages that the change feed reported; 0 until the
+   * contacts were loaded from the server since the start or the last reset.
+   */
   reloadTime: number;
   /** The history step of a run has taken longer than a second. */
   loadingHistory: boolean;
-  /** New messages of the current account. */
+  /** New messages of the current account, as the local cache counts them. */
   unreadCount: number;
+  /** The account's contacts and groups from the local cache, in the contact-list order; null until read. */
   contactList: Role[] | null;
+  /** The last reading of the contact list from the local cache failed (a list read before stays). */
+  contactListFailed: boolean;
   /** The logins of `contactList`, in its order. */
   contactsPlain: string[] | null;
   /** The logins of the current contacts and groups of `contactList` (former contacts left out). */
@@ -50,9 +68,11 @@ export interface MessengerData {
  * alone never draws again. Outside a provider they do nothing.
  */
 export interface MessengerActions {
-  setContactList: (list: Role[]) => void;
+  /**
+   * Tells the readers of the account's contacts that they changed in a way no store write reported (the user's
+   * groups after a renewed login): the contact list is read again, and `reloadTime` becomes `time`.
+   */
   setReloadTime: (time: number) => void;
-  setUnreadCount: (count: number) => void;
   updateMessenger: () => Promise<void>;
   setTabActive: (active: boolean) => void;
   openFile: (entry: StorageEntry | null | undefined, id: string, group: string, info: string) => void;
@@ -63,27 +83,26 @@ export interface MessengerActions {
 /** Data and actions in one record, for the readers that need both. */
 export type MessengerContextValue = MessengerData & MessengerActions;
 
-/** The state of one account: what a reset forgets. */
+/** What the provider holds itself; the rest is read from the local cache. */
+type OwnData = Pick<MessengerData, 'reloadTime' | 'loadingHistory' | 'selectedUser' | 'scrollToUser' | 'isTabActive' | 'drawerSlideActive'>;
+
+/** The state of one account that the provider holds: what a reset forgets (and the cache is read anew). */
 const accountState = {
   reloadTime: 0,
   loadingHistory: false,
-  unreadCount: 0,
-  contactList: null,
-  contactsPlain: null,
-  messengerContacts: null,
   selectedUser: null,
   scrollToUser: 0,
   isTabActive: false,
-} satisfies Partial<MessengerData>;
+} satisfies Partial<OwnData>;
 
-export const initialMessengerData: MessengerData = { ...accountState, drawerSlideActive: true };
+const noContacts = { contactList: null, contactsPlain: null, messengerContacts: null, contactListFailed: false } satisfies Partial<MessengerData>;
+
+export const initialMessengerData: MessengerData = { ...accountState, ...noContacts, unreadCount: 0, drawerSlideActive: true };
 
 const nothing = () => {};
 
 export const idleMessengerActions: MessengerActions = {
-  setContactList: nothing,
   setReloadTime: nothing,
-  setUnreadCount: nothing,
   updateMessenger: async () => {},
   setTabActive: nothing,
   openFile: nothing,
@@ -125,17 +144,6 @@ export function drawerSlideAllowed(root: AnyState): boolean {
   return tabs.name === 'mail' ? index <= 1 : index === 0;
 }
 
-/**
- * The contact-list order: partners with a last communication first, the most recent first; then the others; equal
- * times and the others by display name, in the order of the English alphabet.
- */
-export function compareContacts(a: Role, b: Role): number {
-  const timeA = a.lastCommunication > 0 ? a.lastCommunication : 0;
-  const timeB = b.lastCommunication > 0 ? b.lastCommunication : 0;
-  if (timeA !== timeB) return timeB - timeA;
-  return (a.name_hr ?? '').localeComparePolyfill(b.name_hr ?? '');
-}
-
 const loadMessengerWork = chunkLoader(() => import('./MessengerWork'));
 
 export interface MessengerContextProviderProps {
@@ -154,14 +162,58 @@ interface WorkRun {
   ended: boolean;
 }
 
+/** The account's cached contacts and unread count, read through the change feed once `reading` is on. */
+function useCachedMessengerData(account: string, reading: boolean, resets: number) {
+  const contactScopes = useMemo<TableScope[] | null>(
+    () => (account && reading ? [{ account, table: messengerTables.users }, { account, table: messengerTables.messages }] : null),
+    [account, reading],
+  );
+  const contacts = useTableQuery(contactScopes, () => loadContactList(account), [resets]);
+  // the share extension and a build without messenger keep the count they were started with
+  const counting = reading && !AppParams.isExtension && AppParams.features.messenger.enabled;
+  const unreadScopes = useMemo<TableScope[] | null>(() => (account && counting ? [{ account, table: messengerTables.messages }] : null), [account, counting]);
+  const unread = useTableQuery(unreadScopes, async () => (await loadDataStore()).forAccount(account).getUnreadMessageCount(), [resets]);
+
+  // the count of the current account goes to the login store, which puts it on the app badge
+  const count = unread.data;
+  useEffect(() => {
+    if (count === undefined || account !== LoginStore.getCurrentLoginUsername()) return;
+    if (count !== AppParams.features.messenger.unread) void LoginStore.setMessengerUnreadCount(count);
+  }, [count, account]);
+  useEffect(() => {
+    if (unread.error !== undefined) logger.warn('unread count not read', unread.error);
+  }, [unread.error]);
+  useEffect(() => {
+    if (contacts.error !== undefined) logger.warn('contact list not read', contacts.error);
+  }, [contacts.error]);
+
+  return useMemo(() => {
+    const list = contacts.data ?? null;
+    return {
+      contactList: list,
+      contactsPlain: list ? list.map((r) => r.login ?? '') : null,
+      messengerContacts: list ? list.filter((r) => (r.type ?? 0) >= 0).map((r) => r.login ?? '') : null,
+      contactListFailed: contacts.error !== undefined,
+      // until the cache was counted: the count stored at the last start, none after a reset
+      unreadCount: count ?? (resets === 0 ? AppParams.features.messenger.unread : 0),
+    };
+  }, [contacts.data, contacts.error, count, resets]);
+}
+
 export function MessengerContextProvider({ navigation, tabCount, wideBoard, children }: MessengerContextProviderProps) {
   const { tabOrder } = useTabOrder();
-  const [data, setData] = useState<MessengerData>(() => ({ ...initialMessengerData, unreadCount: AppParams.features.messenger.unread }));
-  const dataRef = useRef(data);
+  useCurrentLogin();
+  const account = LoginStore.getCurrentLoginUsername();
+  const [own, setOwn] = useState<OwnData>(() => ({ ...accountState, drawerSlideActive: true }));
+  const dataRef = useRef(own);
   const settings = useRef({ tabOrder, tabCount, wideBoard });
   useEffect(() => {
     settings.current = { tabOrder, tabCount, wideBoard };
   }, [tabOrder, tabCount, wideBoard]);
+  /** The cache is read once the work's chunk is there; each reset reads it anew. */
+  const [reading, setReading] = useState(false);
+  const [resets, setResets] = useState(0);
+  const cached = useCachedMessengerData(account, reading, resets);
 
   // the actions exist from the first drawing; what needs the work waits for the run that the effect below starts
   const [runs] = useState(() => {
@@ -169,27 +221,28 @@ export function MessengerContextProvider({ navigation, tabCount, wideBoard, chil
     const first = new Promise<WorkRun>((resolve) => (attach = resolve));
     return { current: null as WorkRun | null, first, attach: (run: WorkRun) => attach(run) };
   });
-  const [{ actions, change }] = useState(() => {
-    const change = (changes: Partial<MessengerData>) => {
+  const [{ actions, change, heard }] = useState(() => {
+    const change = (changes: Partial<OwnData>) => {
       dataRef.current = { ...dataRef.current, ...changes };
-      setData(dataRef.current);
+      setOwn(dataRef.current);
+    };
+    /** The reload time the next change of the messenger's tables gives; none: the time of the change. */
+    let nextReloadTime: number | null = null;
+    /** A change of the account's contacts or messages: the reload time moves, once the contacts were loaded. */
+    const heard = (table: string | undefined) => {
+      const time = nextReloadTime ?? Date.now();
+      nextReloadTime = null;
+      if (dataRef.current.reloadTime > 0 || table === undefined || table === messengerTables.users) change({ reloadTime: time });
     };
     /** Runs the step on the work once it is there, unless its run ended meanwhile. */
     const withWork = <T,>(step: (started: MessengerWork) => T): Promise<T | undefined> =>
       (runs.current ? Promise.resolve(runs.current) : runs.first).then((run) => run.work.then((started) => (started && !run.ended ? step(started) : undefined)));
     const actions: MessengerActions = {
-      setContactList: (list: Role[]) => {
-        list.sort(compareContacts);
-        change({
-          contactList: list,
-          contactsPlain: list.map((r) => r.login ?? ''),
-          messengerContacts: list.filter((r) => (r.type ?? 0) >= 0).map((r) => r.login ?? ''),
-        });
-      },
-      setReloadTime: (time: number) => change({ reloadTime: time }),
-      setUnreadCount: (count: number) => {
-        change({ unreadCount: count, reloadTime: Date.now() });
-        void LoginStore.setMessengerUnreadCount(count);
+      setReloadTime: (time: number) => {
+        const current = LoginStore.getCurrentLoginUsername();
+        if (!current) return change({ reloadTime: time });
+        nextReloadTime = time;
+        tableChanges.notify({ account: current, table: messengerTables.users });
       },
       updateMessenger: async () => {
         await withWork(({ updater }) => updater.updateWithInterval());
@@ -197,11 +250,21 @@ export function MessengerContextProvider({ navigation, tabCount, wideBoard, chil
       setTabActive: (isTabActive: boolean) => change({ isTabActive }),
       openFile: (entry, id, group, info) => void withWork(({ router }) => router.openFile(entry, id, group, info)),
       setSelectedUser: (selectedUser: Role | null, scroll = false) => change(scroll ? { selectedUser, scrollToUser: Date.now() } : { selectedUser }),
-      // nothing of the previous account stays; the drawer rule and the actions do
-      resetContext: () => change(accountState),
+      // nothing of the previous account stays: the cached rows are read anew; the drawer rule and the actions stay
+      resetContext: () => {
+        change(accountState);
+        setResets((n) => n + 1);
+      },
     };
-    return { actions, change };
+    return { actions, change, heard };
   });
+
+  // the reload time follows the feed's changes of the current account's contacts and messages
+  useEffect(() => {
+    if (!account) return;
+    const stops = [messengerTables.users, messengerTables.messages].map((table) => tableChanges.subscribe({ account, table }, (c) => heard(c.table)));
+    return () => stops.forEach((stop) => stop());
+  }, [account, heard]);
 
   useEffect(() => {
     const run: WorkRun = { work: Promise.resolve(null), ended: false };
@@ -219,6 +282,9 @@ export function MessengerContextProvider({ navigation, tabCount, wideBoard, chil
       );
     runs.current = run;
     runs.attach(run);
+    void run.work.then(() => {
+      if (!run.ended) setReading(true);
+    });
     const withWork = <T,>(step: (started: MessengerWork) => T): Promise<T | undefined> => run.work.then((started) => (started && !run.ended ? step(started) : undefined));
     const removers: Array<() => void> = [];
 
@@ -259,6 +325,7 @@ export function MessengerContextProvider({ navigation, tabCount, wideBoard, chil
     };
   }, [navigation, actions, change, runs]);
 
+  const data = useMemo<MessengerData>(() => ({ ...own, ...cached }), [own, cached]);
   return (
     <MessengerActionsContext.Provider value={actions}>
       <MessengerDataContext.Provider value={data}>{children}</MessengerDataContext.Provider>

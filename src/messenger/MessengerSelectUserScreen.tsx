@@ -1,10 +1,11 @@
-// The recipients of shared or handed-over content: the contacts and groups the user may write to, searched by name
-// or login, built anew when an update run changed the stored contacts; a row opens the send screen for that recipient.
-import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+// The recipients of shared or handed-over content: of the messenger context's contact list (which follows the local
+// cache), the contacts and groups the user may write to, searched by name or login; a row opens the send screen for
+// that recipient.
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Translation } from '../app/core/Translation';
 import { pushRoute } from '../app/shared/ScreenNavigation';
 import type { ScreenProperties } from '../app/shared/ScreenNavigation';
-import { logger } from '../platform/Logger';
 import { LoginStore } from '../storage/LoginStore';
 import type { Role } from '../storage/Role';
 import { FlatListAccessible } from '../ui/FlatListAccessible';
@@ -13,28 +14,18 @@ import { UserIcon } from '../ui/Images';
 import { SearchField } from '../ui/SearchField';
 import { useColorScheme } from '../ui/ThemeContext';
 import { useMessengerContext } from './MessengerContext';
-import { filterRecipients, recipientList } from './MessengerShare';
+import { filterRecipients, recipientsOf } from './MessengerShare';
 import { PartnerNames, PartnerPicture, PartnerSeparator } from './PartnerRowParts';
 
 export function MessengerSelectUserScreen(props: ScreenProperties) {
   const colorScheme = useColorScheme();
-  const { contactList, setContactList, reloadTime } = useMessengerContext();
+  const { contactList, contactListFailed } = useMessengerContext();
   const [search, setSearch] = useState('');
 
-  // built when the screen is shown, and again when an update run has stored changed contacts
-  useEffect(() => {
-    let active = true;
-    recipientList()
-      .then((list) => {
-        if (active) setContactList(list);
-      })
-      .catch((e: unknown) => logger.warn('recipients not read', e));
-    return () => {
-      active = false;
-    };
-  }, [reloadTime, setContactList]);
-
-  const shown = useMemo(() => (contactList ? filterRecipients(contactList, search, LoginStore.getCurrentUser()) : []), [contactList, search]);
+  const shown = useMemo(() => {
+    const user = LoginStore.getCurrentUser();
+    return contactList ? filterRecipients(recipientsOf(contactList, user), search, user) : [];
+  }, [contactList, search]);
 
   const renderItem = ({ item }: { item: Role }) => {
     return (
@@ -55,6 +46,11 @@ export function MessengerSelectUserScreen(props: ScreenProperties) {
   return (
     <View style={[styles.fill, colorScheme.background]} testID="screen-MessengerSelectUserScreen">
       <SearchField value={search} onChangeSearch={setSearch} />
+      {contactListFailed ? (
+        <Text accessibilityRole="alert" style={[GlobalStyles.generalFont, colorScheme.text, styles.notice]}>
+          {Translation.get('messenger_load_users_error')}
+        </Text>
+      ) : null}
       <FlatListAccessible data={shown} renderItem={renderItem} keyExtractor={(entry) => entry.login ?? ''} keyboardShouldPersistTaps="handled" style={GlobalStyles.list} />
     </View>
   );
@@ -62,4 +58,5 @@ export function MessengerSelectUserScreen(props: ScreenProperties) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  notice: { padding: 12, textAlign: 'center' },
 });

@@ -7,7 +7,6 @@ import { FileHandling } from '../device/FileHandling';
 import { DatastorageRequest } from '../files/DatastorageRequest';
 import type { StorageEntry } from '../files/StorageEntry';
 import { logger } from '../platform/Logger';
-import { loadDataStore } from '../storage/lazyStorage';
 import { LoginStore } from '../storage/LoginStore';
 import { Role } from '../storage/Role';
 import type { RoleValues } from '../storage/Role';
@@ -43,20 +42,13 @@ export function filterRecipients<T extends RoleValues>(list: readonly T[], searc
 }
 
 /**
- * The possible recipients: the stored contacts and groups with their last messages (when the user writes in the
- * messenger), then the user's groups whose member list the user may write to.
+ * The possible recipients of the contact list: all its entries when the user writes in the messenger, else only the
+ * user's groups with the members right.
  */
-export async function recipientList(): Promise<Role[]> {
-  const user = LoginStore.getCurrentUser();
-  let list: Role[] = [];
-  if (user && user.rightValue('messenger') > 0) {
-    const store = await loadDataStore();
-    list = await store.getLastMessage(await store.getUsers());
-  }
-  for (const group of user?.getGroupListByModule('members', true) ?? []) {
-    if (!list.some((entry) => entry.login === group.login)) list.push(group);
-  }
-  return list;
+export function recipientsOf(contactList: readonly Role[], user: Pick<Role, 'rightValue' | 'getGroupListByModule'> | null | undefined): Role[] {
+  if (user && user.rightValue('messenger') > 0) return [...contactList];
+  const groups = new Set((user?.getGroupListByModule('members', true) ?? []).map((g) => g.login));
+  return contactList.filter((entry) => groups.has(entry.login));
 }
 
 export type ContentSource = 'extension' | 'storage' | 'files' | 'forward' | 'none';

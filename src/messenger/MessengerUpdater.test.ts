@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppParams } from '../app/core/AppParams';
 import { Auth } from '../app/shared/Auth';
 import { UserRequest } from '../api/UserRequest';
 import { setUpApiTest } from '../api/apiTestPlatform';
 import type { ApiTestEnv } from '../api/apiTestPlatform';
 import type { DeviceProfile } from '../platform/DeviceProfile';
+import { DataStore } from '../storage/DataStore';
 import { LoginStore } from '../storage/LoginStore';
 import { Role } from '../storage/Role';
 import { deliverMessage } from '../../server/objects/messenger';
@@ -19,7 +19,7 @@ async function setUp(profile: Partial<DeviceProfile> = {}) {
   expect(await new UserRequest().loginPassword('pupil@demo.example', 'pupil')).toBe(true);
   Auth.loggedIn = true;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  const state: UpdaterState = { selectedUser: null, isTabActive: false, loadingHistory: false };
+  const state: UpdaterState = { reloadTime: 0, selectedUser: null, isTabActive: false, loadingHistory: false };
   const published: UpdaterChanges[] = [];
   const updater = new MessengerUpdater({
     read: () => state,
@@ -44,7 +44,7 @@ afterEach(() => {
 });
 
 describe('update runs', () => {
-  it('runs once when asked twice; the second call returns at once; the unread count reaches the login store', async () => {
+  it('runs once when asked twice; the second call returns at once; the new message is stored and the contacts marked loaded once', async () => {
     const { updater, published } = await setUp();
     deliverMessage(env.server, { from: 'teacher', to: 'pupil', text: 'new' });
     const order: string[] = [];
@@ -53,9 +53,11 @@ describe('update runs', () => {
     await Promise.all([first, second]);
     expect(order).toEqual(['second', 'first']);
     expect(runs()).toBe(1);
-    expect(published.at(-1)).toMatchObject({ unreadCount: 1, reloadTime: expect.any(Number) });
-    expect(AppParams.features.messenger.unread).toBe(1);
+    expect(await DataStore.getUnreadMessageCount()).toBe(1);
+    expect(published.filter((c) => 'reloadTime' in c)).toEqual([{ reloadTime: expect.any(Number) }]);
     expect(updater.armed).toBe(true);
+    await updater.updateWithInterval();
+    expect(published.filter((c) => 'reloadTime' in c)).toHaveLength(1);
   });
 
   it('arms the next run 10 s after the end of the last, and without any messenger right only arms it', async () => {
@@ -106,8 +108,8 @@ describe('update runs', () => {
     expect(loading).toEqual(shown ? [true, false] : []);
   });
 
-  it('stores no count for a login that became current during the run, and runs for it at once', async () => {
-    const { updater, published } = await setUp();
+  it('stores nothing of the run under a login that became current during it, and runs for that login at once', async () => {
+    const { updater } = await setUp();
     deliverMessage(env.server, { from: 'teacher', to: 'pupil', text: 'for the pupil' });
     const teacher = { username: 'teacher@demo.example', name: 'Tessa Teacher', host: 'portal.demo.example', session: 'gone' };
     env.server.beforeBatch = (items) => {
@@ -115,8 +117,7 @@ describe('update runs', () => {
     };
     await updater.start();
     env.server.beforeBatch = null;
-    expect(published.some((c) => 'unreadCount' in c)).toBe(false);
-    expect(AppParams.features.messenger.unread).toBe(0);
+    expect(await DataStore.forAccount(teacher.username).getUnreadMessageCount()).toBe(0);
     // the new login's session is unknown to the server: its run asked for its contacts and ended there
     await vi.waitFor(() => expect(runs()).toBe(2));
   });

@@ -1,7 +1,8 @@
 // The messenger's update runs: contacts, new messages and the history of the current account, one run at a time, the
-// next one 10 s after the end of the last, at once on each return to the foreground; and the unread count for the tab
-// bar and the app badge. A run works for the login that was current at its start and stores nothing once another
-// login is current; the run after it starts at once for the new one.
+// next one 10 s after the end of the last, at once on each return to the foreground. What a run stores reaches the
+// screens, the unread count and the app badge through the change feed of the local cache. A run works for the login
+// that was current at its start and stores nothing once another login is current; the run after it starts at once
+// for the new one.
 import { AppParams } from '../app/core/AppParams';
 import { Auth } from '../app/shared/Auth';
 import { LoginStore } from '../storage/LoginStore';
@@ -16,12 +17,14 @@ export const historyNoticeDelay = 1000;
 
 /** What a run reads from the messenger state and changes in it. */
 export interface UpdaterState {
+  /** 0 until the contacts were loaded since the start or the last reset. */
+  reloadTime: number;
   selectedUser: Role | null;
   isTabActive: boolean;
   loadingHistory: boolean;
 }
 
-export type UpdaterChanges = Partial<{ reloadTime: number; loadingHistory: boolean; unreadCount: number }>;
+export type UpdaterChanges = Partial<{ reloadTime: number; loadingHistory: boolean }>;
 
 export interface UpdaterHost {
   read(): UpdaterState;
@@ -79,7 +82,8 @@ export class MessengerUpdater {
     if (LoginStore.hasMessengerRight()) {
       await request.getUsers();
       if (request.error) return;
-      if (stillCurrent()) this.host.publish({ reloadTime: Date.now() });
+      // the stored changes moved the reload time already; the first run marks the contacts as loaded
+      if (stillCurrent() && this.host.read().reloadTime === 0) this.host.publish({ reloadTime: Date.now() });
     }
     const { selectedUser, isTabActive } = this.host.read();
     if (selectedUser && isTabActive && this.appInFront) request.currentlyOpenUser = selectedUser;
@@ -94,11 +98,6 @@ export class MessengerUpdater {
     await request.getHistory();
     this.loadingHistory = false;
     if (this.host.read().loadingHistory) this.host.publish({ loadingHistory: false });
-    if (!stillCurrent()) return;
-    const count = await (await loadDataStore()).forAccount(runLogin).getUnreadMessageCount();
-    if (!stillCurrent()) return;
-    await LoginStore.setMessengerUnreadCount(count);
-    this.host.publish({ unreadCount: count, reloadTime: Date.now() });
   }
 
   appInFrontChanged(event: { active?: unknown } | null | undefined): void {

@@ -1,74 +1,41 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, render } from '@testing-library/react';
-import { Auth } from '../app/shared/Auth';
-import { UserRequest } from '../api/UserRequest';
-import { setUpApiTest } from '../api/apiTestPlatform';
-import { DataStore } from '../storage/DataStore';
-import type { Role } from '../storage/Role';
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { AppParams } from '../app/core/AppParams';
+import { Translation } from '../app/core/Translation';
+import { installMemoryPlatform } from '../platform/installMemoryPlatform';
+import { Role } from '../storage/Role';
 import { MessengerTestProvider, messengerValue } from './messengerContextTest';
-import type { MessengerContextValue } from './MessengerContext';
-import { MessengerRequest } from './MessengerRequest';
+import type { MessengerData } from './MessengerContext';
 import { UserListScreen } from './UserListScreen';
 
 afterEach(() => {
   cleanup();
-  vi.restoreAllMocks();
-  Auth.loggedIn = false;
 });
 
-/** The demo pupil logged in, its contacts and history in the cache. */
-async function pupil() {
-  await setUpApiTest();
-  expect(await new UserRequest().loginPassword('pupil@demo.example', 'pupil')).toBe(true);
-  Auth.loggedIn = true;
-  const request = new MessengerRequest();
-  await request.getUsers();
-  await request.getHistory();
+async function drawn(data: Partial<MessengerData>) {
+  installMemoryPlatform();
+  await AppParams.init();
+  await Translation.load();
+  render(
+    <MessengerTestProvider value={messengerValue(data)}>
+      <UserListScreen />
+    </MessengerTestProvider>,
+  );
 }
 
-/** Holds every build inside its read of the last messages until `release` is called. */
-function holdBuilds() {
-  const gates: Array<() => void> = [];
-  const read = DataStore.getLastMessage.bind(DataStore);
-  vi.spyOn(DataStore, 'getLastMessage').mockImplementation(async (users: Role[]) => {
-    await new Promise<void>((resolve) => gates.push(resolve));
-    return read(users);
+describe('contact list', () => {
+  it('draws the context\'s contact list', async () => {
+    await drawn({ reloadTime: 5, contactList: [new Role({ login: 'ann', name_hr: 'Ann Example', type: 2 })] });
+    expect(await screen.findByText('Ann Example')).toBeTruthy();
   });
-  const builds = vi.spyOn(DataStore, 'getUsers');
-  const release = async () => {
-    await vi.waitFor(() => expect(gates.length).toBeGreaterThan(0));
-    await act(async () => gates.shift()?.());
-  };
-  return { builds, release };
-}
 
-describe('contact list build', () => {
-  it('reload times arriving during a build lead to exactly one more build, whose list alone is published', async () => {
-    await pupil();
-    const { builds, release } = holdBuilds();
-    const setContactList = vi.fn();
-    const value = (reloadTime: number): MessengerContextValue => messengerValue({ reloadTime, setContactList });
-    const view = render(
-      <MessengerTestProvider value={value(1)}>
-        <UserListScreen />
-      </MessengerTestProvider>,
-    );
-    await vi.waitFor(() => expect(builds).toHaveBeenCalledTimes(1));
-    for (const time of [2, 3, 4]) {
-      view.rerender(
-        <MessengerTestProvider value={value(time)}>
-          <UserListScreen />
-        </MessengerTestProvider>,
-      );
-    }
-    await release();
-    await vi.waitFor(() => expect(builds).toHaveBeenCalledTimes(2));
-    expect(setContactList).not.toHaveBeenCalled();
-    await release();
-    await vi.waitFor(() => expect(setContactList).toHaveBeenCalledTimes(1));
-    expect(builds).toHaveBeenCalledTimes(2);
-    const logins = (setContactList.mock.calls[0][0] as Role[]).map((r) => r.login);
-    expect(logins).toEqual(expect.arrayContaining(['teacher@demo.example', 'class-7a@demo.example', '']));
-    expect(new Set(logins).size).toBe(logins.length);
+  it.each<[string, Partial<MessengerData>, string, string]>([
+    ['a failed reading shows its message, not an empty list', { reloadTime: 5, contactList: null, contactListFailed: true }, 'The list of contacts could not be read from the device.', 'No contacts available.'],
+    ['an empty reading says so', { reloadTime: 5, contactList: [] }, 'No contacts available.', 'The list of contacts could not be read from the device.'],
+    ['before the contacts were loaded, the loading band', { reloadTime: 0, contactList: [] }, 'Loading list of contacts...', 'No contacts available.'],
+  ])('%s', async (_, data, shown, hidden) => {
+    await drawn(data);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText(hidden)).toBeNull();
   });
 });

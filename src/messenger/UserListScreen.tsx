@@ -1,7 +1,8 @@
-// The messenger's list of conversations: the stored contacts, former contacts and groups of the account with their
-// last messages, unread counts and block marks, a search over names and logins, a pull that updates the messenger and
-// the user data, and header buttons that start a conversation or add a contact. A tap opens the chat. Used alone on
-// the stack or as the left column of the messenger's split view.
+// The messenger's list of conversations: the messenger context's contact list (the stored contacts, former contacts
+// and groups of the account with their last messages and unread counts, which follows the local cache) with block
+// marks, a search over names and logins, a pull that updates the messenger and the user data, and header buttons
+// that start a conversation or add a contact. A tap opens the chat. Used alone on the stack or as the left column of
+// the messenger's split view.
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { Ref, RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -38,7 +39,7 @@ import { rowHeightsLayout } from '../ui/rowLayout';
 import { textScale } from '../platform/ReactNative';
 import { UserListHeaderButtons } from './UserListHeaderButtons';
 import { copyOfRole } from './copyOfRole';
-import { filterContacts, useContactListBuilder } from './useContactListBuilder';
+import { filterContacts } from './contactList';
 import { useLiveSetting } from '../ui/useLiveSettings';
 
 /** What the holder of the list (the split view) may call. */
@@ -59,11 +60,13 @@ const scrollRetryMs = 300;
 /** Time before a scroll to a row that was not laid out yet is tried again. */
 const unmeasuredRetryMs = 500;
 
-function Band({ text, spinner, colorScheme }: { text: string; spinner?: boolean; colorScheme: ThemeSheet }) {
+function Band({ text, spinner, alert, colorScheme }: { text: string; spinner?: boolean; alert?: boolean; colorScheme: ThemeSheet }) {
   return (
     <View style={[styles.band, colorScheme.background2]}>
       {spinner ? <ActivityIndicator size="small" aria-label={text} style={styles.spinner} /> : null}
-      <Text style={[GlobalStyles.cellSubtitle, colorScheme.text]}>{text}</Text>
+      <Text accessibilityRole={alert ? 'alert' : undefined} style={[GlobalStyles.cellSubtitle, colorScheme.text]}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -77,7 +80,7 @@ export function UserListScreen(props: UserListScreenProps) {
   const { applyExternalVariables } = useServerVariables();
   const overlay = useOverlayContext();
   const messenger = useMessengerContext();
-  const { contactList, selectedUser, reloadTime, loadingHistory, scrollToUser } = messenger;
+  const { contactList, contactListFailed, selectedUser, reloadTime, loadingHistory, scrollToUser } = messenger;
   const columns = useScreenColumns();
   useScreenModeParam(route?.params?.screenMode);
 
@@ -97,18 +100,12 @@ export function UserListScreen(props: UserListScreenProps) {
 
   const shown = useMemo(() => (contactList ? filterContacts(contactList, search) : null), [contactList, search]);
 
-  const { updateUserList, reset: resetBuilder } = useContactListBuilder((built) => live.current.messenger.setContactList(built));
-
-  useEffect(() => {
-    void updateUserList();
-  }, [reloadTime, updateUserList]);
-
   // --- opening, adding, refreshing ------------------------------------------------------------------------------
 
   const openUser = useCallback((user: Role) => {
     const { messenger: m, props: p } = live.current;
+    // the row's unread count goes with the read marks the chat stores
     const opened = copyOfRole(user, { unreadCount: 0 });
-    if (m.contactList) m.setContactList(m.contactList.map((r) => (r === user ? opened : r)));
     m.setSelectedUser(opened);
     pushRoute(p, 'Messagelist', { user: JSON.stringify(opened.values()) }, opened.login ?? '');
   }, []);
@@ -128,10 +125,9 @@ export function UserListScreen(props: UserListScreenProps) {
       } finally {
         live.current.overlay.setLoading?.(false);
         live.current.messenger.setReloadTime(Date.now());
-        void updateUserList();
       }
     },
-    [dialog, updateUserList],
+    [dialog],
   );
   useImperativeHandle(handleRef, () => ({ addUser }), [addUser]);
 
@@ -150,7 +146,6 @@ export function UserListScreen(props: UserListScreenProps) {
   const startWriting = useCallback(() => live.current.props.navigation?.navigate('SelectUser'), []);
 
   const refresh = useCallback(async () => {
-    resetBuilder();
     setRefreshing(true);
     try {
       await live.current.messenger.updateMessenger();
@@ -163,9 +158,10 @@ export function UserListScreen(props: UserListScreenProps) {
     } catch (e) {
       logger.warn('messenger refresh failed', e);
     }
-    await updateUserList();
+    // the user's groups may have changed: the list is read again
+    live.current.messenger.setReloadTime(Date.now());
     if (mounted.current) setRefreshing(false);
-  }, [resetBuilder, updateUserList]);
+  }, []);
 
   // --- header -----------------------------------------------------------------------------------------------------
 
@@ -224,7 +220,7 @@ export function UserListScreen(props: UserListScreenProps) {
   );
 
   const empty =
-    reloadTime > 0 ? (
+    reloadTime > 0 && !contactListFailed ? (
       <View style={styles.empty}>
         <Text style={[GlobalStyles.generalFont, colorScheme.lightText, styles.centredText]}>{Translation.get('messenger_user_list_empty')}</Text>
       </View>
@@ -248,7 +244,8 @@ export function UserListScreen(props: UserListScreenProps) {
         onRefresh={() => void refresh()}
         onScrollToIndexFailed={onScrollToIndexFailed}
       />
-      {reloadTime === 0 ? <Band text={Translation.get('messenger_load_users_info')} colorScheme={colorScheme} /> : null}
+      {contactListFailed ? <Band text={Translation.get('messenger_load_users_error')} alert colorScheme={colorScheme} /> : null}
+      {reloadTime === 0 && !contactListFailed ? <Band text={Translation.get('messenger_load_users_info')} colorScheme={colorScheme} /> : null}
       {reloadTime > 0 && loadingHistory && !inColumn ? <Band text={Translation.get('messenger_load_history_info')} spinner colorScheme={colorScheme} /> : null}
       {addLoginDialog ? null : <MessengerAddLoginDialog ref={ownDialog} colorScheme={colorScheme} addUser={(login) => void addUser(login)} />}
     </View>

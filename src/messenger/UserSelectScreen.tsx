@@ -133,31 +133,24 @@ export function UserSelectScreen(props: UserSelectScreenProps) {
   const joinUser = useCallback(
     async (row: Role) => {
       const { messenger: m, overlay: o } = live.current;
-      // The contact list is built again from the stored users, which now hold the new contacts: a build that read
-      // them before the new ones were stored is then dropped instead of replacing the list without them.
-      // The contacts are fetched again once after the joins, so that the local table knows a former contact as a
-      // contact once more.
+      // Each joined member is stored as a contact (a former contact becomes one again), and the contact list follows
+      // the stored rows. The contacts are fetched again once after the joins, so that the local table holds them as
+      // the server lists them.
       const rebuildContacts = async () => {
         await new MessengerRequest().getUsers();
         live.current.messenger.setReloadTime(Date.now());
       };
       if (row.type !== addAllType) {
         if (!(await doJoinUser(row))) return;
-        // a former contact in the list becomes a contact again
-        const list = (live.current.messenger.contactList ?? []).filter((c) => c.login !== row.login);
-        m.setContactList([...list, row]);
         o.setMessage?.(Translation.get('messenger_add_contact_by_login_success'), true);
         await rebuildContacts();
         return;
       }
-      const added: Role[] = [];
+      let added = 0;
       for (const member of membersToAdd(liveRows.current, m.messengerContacts, LoginStore.getCurrentLoginUsername())) {
-        if (await doJoinUser(member)) added.push(member);
+        if (await doJoinUser(member)) added++;
       }
-      const joined = new Set(added.map((a) => a.login));
-      const list = (live.current.messenger.contactList ?? []).filter((c) => !joined.has(c.login));
-      if (added.length === 0) return;
-      live.current.messenger.setContactList([...list, ...added]);
+      if (added === 0) return;
       await rebuildContacts();
     },
     [doJoinUser],

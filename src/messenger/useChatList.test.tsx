@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppParams } from '../app/core/AppParams';
@@ -6,7 +6,7 @@ import { Translation } from '../app/core/Translation';
 import { FileHandling } from '../device/FileHandling';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import { registerAccountFiles } from '../storage/AccountFiles';
-import { DataStore } from '../storage/DataStore';
+import { DataStore, SqlDatabaseStorage } from '../storage/DataStore';
 import { Email } from '../storage/Email';
 import { LoginStore } from '../storage/LoginStore';
 import { MailFolder } from '../storage/MailFolder';
@@ -25,6 +25,10 @@ beforeEach(async () => {
   for (const model of [Role, Message, Email, MailFolder]) await model.updateStructure();
   registerAccountFiles(FileHandling);
   await LoginStore.setCurrentLogin({ username: 'me', name: 'me' }, true);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 /** Messages `from` .. `to` (ids and times rising) with Ann, stored; unread when `unread`. */
@@ -102,7 +106,7 @@ describe('chat list', () => {
 
   it('full loads that fall together read once; a load after the chat closed changes nothing', async () => {
     await store(1, 5);
-    const reads = vi.spyOn(DataStore, 'getMessages');
+    const reads = vi.spyOn(SqlDatabaseStorage.prototype, 'getMessages');
     const { result, unmount } = mount();
     await act(() => Promise.all([result.current.chat.loadMessagesList(), result.current.chat.loadMessagesList(), result.current.chat.loadMessagesList()]));
     expect(reads).toHaveBeenCalledTimes(1);
@@ -113,23 +117,37 @@ describe('chat list', () => {
     expect(reads).toHaveBeenCalledTimes(1);
   });
 
-  it('marks the partner read and hands on the account total; the contact list gets the last message or loses it', async () => {
+  it('marks its partner read, and follows the stored changes of the messages with its partner; other chats and accounts leave it alone', async () => {
     await store(1, 3, true);
-    const bob = new Message();
-    Object.assign(bob, { id: 99, date: 5000, text: 'hi', partnerLogin: 'bob', partnerName: 'Bob', partnerType: 2, isNew: true });
+    const bob = Object.assign(new Message(), { id: 99, date: 5000, text: 'hi', partnerLogin: 'bob', partnerName: 'Bob', partnerType: 2, isNew: true });
     await DataStore.addMessage(bob);
-    const setUnreadCount = vi.fn();
-    const setContactList = vi.fn();
-    const contactList = [new Role({ login: 'ann', name_hr: 'Ann' }), new Role({ login: 'bob', name_hr: 'Bob' })];
-    const { result } = mount({ setUnreadCount, setContactList, contactList });
+    const { result } = mount();
+    await act(() => result.current.chat.loadMessagesList(true));
+    expect(ids(result.current.messages)).toEqual([3, 2, 1]);
     await act(() => result.current.chat.resetMessageCount());
-    expect(setUnreadCount).toHaveBeenCalledWith(1);
-    const sent = new Message();
-    Object.assign(sent, { id: 4, date: 7000, text: '<b>bye</b>' });
-    result.current.chat.changeHistory('ann', sent);
-    expect(setContactList.mock.calls[0][0][0]).toMatchObject({ login: 'ann', lastCommunication: 7000, lastMessage: '<b>bye</b>' });
-    expect(setContactList.mock.calls[0][0][1]).toBe(contactList[1]);
-    result.current.chat.changeHistory('ann', null);
-    expect(setContactList.mock.calls[1][0][0]).toMatchObject({ lastCommunication: 0, lastMessage: undefined });
+    // the account's other chat keeps its new message
+    expect([await DataStore.getUnreadMessageCount('ann'), await DataStore.getUnreadMessageCount()]).toEqual([0, 1]);
+
+    await act(() => store(4, 5));
+    await vi.waitFor(() => expect(ids(result.current.messages)).toEqual([5, 4, 3, 2, 1]));
+    const shown = result.current.messages;
+    const reads = vi.spyOn(SqlDatabaseStorage.prototype, 'getMessages');
+    await act(() => DataStore.addMessage(Object.assign(new Message(), { ...bob, id: 100 })));
+    await act(() => DataStore.forAccount('other').addMessages([Object.assign(new Message(), { ...bob, id: 6, partnerLogin: 'ann' })]));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(reads).not.toHaveBeenCalled();
+    expect(result.current.messages).toBe(shown);
+  });
+
+  it('shows a failed reading as failed until a reading succeeds', async () => {
+    await store(1, 2);
+    const reads = vi.spyOn(SqlDatabaseStorage.prototype, 'getMessages').mockRejectedValueOnce(new Error('disk gone'));
+    const { result } = mount();
+    await act(() => result.current.chat.loadMessagesList(true));
+    expect(result.current).toMatchObject({ failed: true, messages: null });
+    reads.mockRestore();
+    await act(() => result.current.chat.loadMessagesList(true));
+    expect(result.current.failed).toBe(false);
+    expect(ids(result.current.messages)).toEqual([2, 1]);
   });
 });

@@ -1,20 +1,24 @@
 // The chat's list of shown messages and the operations on it: the newest page, newer messages merged in front by id,
-// older pages behind, read marking and the contact list's last message. Loads run one after another, and a load that
-// ends after the chat closed or changed its partner changes nothing.
+// older pages behind, and read marking. The list follows the change feed: every stored change of the partner's
+// messages reads the newer ones in. Loads run one after another, and a load that ends after the chat closed or
+// changed its partner or account changes nothing.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { logger } from '../platform/Logger';
 import { DataStore } from '../storage/DataStore';
-import { Message } from '../storage/Message';
+import { LoginStore } from '../storage/LoginStore';
+import type { Message } from '../storage/Message';
+import { tableChanges } from '../storage/TableChanges';
 import type { FlatListAccessibleHandle } from '../ui/FlatListAccessible';
 import type { ChatOperations } from './ChatOperations';
 import { appendOlder, newerMessages, withStoredChanges } from './ChatPaging';
-import { useMessengerContext } from './MessengerContext';
-import { copyOfRole } from './copyOfRole';
+import { messengerTables, useMessengerContext } from './MessengerContext';
 
 export interface ChatList {
   /** Newest first; null before the first load. */
   messages: Message[] | null;
+  /** The last reading of the messages from the local cache failed. */
+  failed: boolean;
   chat: ChatOperations;
   list: RefObject<FlatListAccessibleHandle<Message> | null>;
   /** Forgets the shown messages (a new partner). */
@@ -24,6 +28,7 @@ export interface ChatList {
 export function useChatList(): ChatList {
   const messenger = useMessengerContext();
   const [messages, setMessages] = useState<Message[] | null>(null);
+  const [failed, setFailed] = useState(false);
   const list = useRef<FlatListAccessibleHandle<Message>>(null);
   const shownRef = useRef<Message[] | null>(null);
   const open = useRef(true);
@@ -45,18 +50,23 @@ export function useChatList(): ChatList {
     if (!open.current) return;
     shownRef.current = next;
     setMessages(next);
+    setFailed(false);
   }, []);
 
   const restart = useCallback(() => {
     shownRef.current = null;
     setMessages(null);
+    setFailed(false);
   }, []);
 
   const chat = useMemo<ChatOperations>(() => {
     const partner = () => live.current.selectedUser ?? null;
-    const stillWith = (login: string) => open.current && (partner()?.login ?? '') === login;
+    const stillWith = (login: string, account: string) => open.current && (partner()?.login ?? '') === login && LoginStore.getCurrentLoginUsername() === account;
     const enqueue = (task: () => Promise<void>) => {
-      const run = queue.current.then(task).catch((e: unknown) => logger.warn('chat list not loaded', e));
+      const run = queue.current.then(task).catch((e: unknown) => {
+        logger.warn('chat list not loaded', e);
+        if (open.current) setFailed(true);
+      });
       queue.current = run;
       return run;
     };
@@ -73,12 +83,14 @@ export function useChatList(): ChatList {
         const current = partner();
         if (!current || !open.current) return;
         const login = current.login ?? '';
-        const page = await DataStore.getMessages(login, 0);
-        if (!stillWith(login)) return;
+        const account = LoginStore.getCurrentLoginUsername();
+        const store = DataStore.forAccount(account);
+        const page = await store.getMessages(login, 0);
+        if (!stillWith(login, account)) return;
         const shown = shownRef.current;
         if (!full && shown) {
-          const fresh = await newerMessages(shown, page, (offset) => DataStore.getMessages(login, offset));
-          if (!stillWith(login)) return;
+          const fresh = await newerMessages(shown, page, (offset) => store.getMessages(login, offset));
+          if (!stillWith(login, account)) return;
           if (fresh) {
             // the browser keeps the rows in view where they are (scroll anchoring)
             const kept = withStoredChanges(shown, page);
@@ -99,8 +111,9 @@ export function useChatList(): ChatList {
         const shown = shownRef.current;
         if (!current || !shown || !open.current) return;
         const login = current.login ?? '';
-        const page = await DataStore.getMessages(login, shown.length);
-        if (page.length === 0 || !stillWith(login)) return;
+        const account = LoginStore.getCurrentLoginUsername();
+        const page = await DataStore.forAccount(account).getMessages(login, shown.length);
+        if (page.length === 0 || !stillWith(login, account)) return;
         show(appendOlder(shownRef.current ?? shown, page));
       }).finally(() => {
         paging.current = null;
@@ -109,25 +122,16 @@ export function useChatList(): ChatList {
       return run;
     };
 
+    // the unread counts of the contact list and the badges follow the stored read marks
     const resetMessageCount = async () => {
       const current = partner();
       if (!current) return;
       await DataStore.setMessagesRead(current.login ?? '');
-      const count = await DataStore.getUnreadMessageCount();
-      live.current.setUnreadCount(count);
-    };
-
-    const changeHistory = (login: string, message?: Message | null) => {
-      const { contactList, setContactList } = live.current;
-      if (!contactList) return;
-      const changes = message ? { lastCommunication: message.date, lastMessage: Message.getMessageSummary(message) } : { lastCommunication: 0, lastMessage: undefined };
-      setContactList(contactList.map((r) => (r.login === login ? copyOfRole(r, changes) : r)));
     };
 
     return {
       loadMessagesList,
       resetMessageCount,
-      changeHistory,
       scrollToEnd,
       setMessageList: show,
       listEndReached,
@@ -137,5 +141,14 @@ export function useChatList(): ChatList {
     };
   }, [show]);
 
-  return { messages, chat, list, restart };
+  // a stored change of the partner's messages (a received or sent message, a deletion, a read mark) reads the newer
+  // ones in front of the list
+  const partnerLogin = messenger.selectedUser ? (messenger.selectedUser.login ?? '') : null;
+  const account = LoginStore.getCurrentLoginUsername();
+  useEffect(() => {
+    if (partnerLogin === null || !account) return;
+    return tableChanges.subscribe({ account, table: messengerTables.messages, key: partnerLogin }, () => void chat.loadMessagesList(false));
+  }, [account, partnerLogin, chat]);
+
+  return { messages, failed, chat, list, restart };
 }

@@ -16,8 +16,6 @@ import type { ComposerDraft } from './useComposerDraft';
 export interface ComposerChat {
   /** Loads the newest page of the chat; in full it replaces the list. */
   loadMessagesList(full?: boolean): Promise<void>;
-  /** Sets the partner's last message in the contact list. */
-  changeHistory(login: string, message?: Message | null): void;
 }
 
 /** A file handed to the composer: a local path or address, and its name when it differs from the path's last part. */
@@ -65,7 +63,6 @@ export function useMessageSending({ chat, partner, draft, setLoading }: MessageS
     const message = await MessengerController.doSend(to, messageText.trim(), fileId, path, name);
     if (!message.errorText && carriesTypedText) changeText('');
     messenger.setReloadTime(Date.now());
-    host.changeHistory(to.login ?? '', message);
     await sleep(reloadDelay);
     await host.loadMessagesList(true);
     return message;

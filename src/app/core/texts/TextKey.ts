@@ -433,6 +433,8 @@ export type TextKey =
   | 'messenger_input_placeholder'
   | 'messenger_label_search'
   | 'messenger_load_history_info'
+  | 'messenger_load_messages_error'
+  | 'messenger_load_users_error'
   | 'messenger_load_users_info'
   | 'messenger_message_error'
   | 'messenger_message_list_empty_long'

@@ -1856,6 +1856,14 @@ export const generalTexts: Record<string, SourceEntry> = {
     en: 'Loading chat history...',
     de: 'Chatverlauf wird geladen...',
   },
+  messenger_load_messages_error: {
+    en: 'The messages of this chat could not be read from the device.',
+    de: 'Die Nachrichten dieses Chats konnten nicht vom Gerät gelesen werden.',
+  },
+  messenger_load_users_error: {
+    en: 'The list of contacts could not be read from the device.',
+    de: 'Die Kontaktliste konnte nicht vom Gerät gelesen werden.',
+  },
   messenger_load_users_info: {
     en: 'Loading list of contacts...',
     de: 'Kontaktliste wird geladen...',
