@@ -524,3 +524,30 @@ describe('error alerts', () => {
     expect(shownAlerts()).toHaveLength(3);
   });
 });
+
+describe('the session of an answer', () => {
+  /** A page of a long listing: the session, a variable and the information that names the session again. */
+  const page = () => {
+    const b = new ApiRequestBuilder();
+    b.addSetSessionRequest();
+    b.addRequest('get_variable', { name: 'probe' });
+    b.addGetInformationRequest();
+    return b.requests;
+  };
+
+  it('is stored when it is new, and an answer with the session already held writes nothing', async () => {
+    await passwordLogin();
+    const writes = vi.spyOn(SecureStore, 'setItem');
+    const changes = vi.fn();
+    const stop = LoginStore.subscribe(changes);
+    for (let i = 0; i < 3; i++) await new ProbeRequest().sendJson(page());
+    expect([writes.mock.calls.length, changes.mock.calls.length]).toEqual([0, 0]);
+    const held = LoginStore.getCurrentLogin()!.session;
+    env.server.failNextBatch({ kind: 'transform', transform: (a) => a.map((x) => (x.result.method === 'get_information' ? { ...x, result: { ...x.result, session_id: 'renewed' } } : x)) });
+    await new ProbeRequest().sendJson(page());
+    expect(held).not.toBe('renewed');
+    expect(LoginStore.getCurrentLogin()!.session).toBe('renewed');
+    expect(JSON.parse((await SecureStore.getItem(SecureStore.loginStoreKey)) ?? '{}').session).toBe('renewed');
+    stop();
+  });
+});

@@ -393,7 +393,13 @@ export class ApiRequest {
     // the answer was on its way) must not bring that session back: later requests would go with a dead one.
     const sent = this.request?.find((item) => item.method === 'set_session')?.params?.session_id;
     const stillCurrent = () => sent === undefined || LoginStore.getCurrentLogin()?.session === sent;
-    if (this.loginChangesUser) await LoginStore.setCurrentLoginIf(() => this.mayApplyToCurrent() && stillCurrent(), login, ['session']);
+    // The session the login already holds is stored already: every page of a long listing answers with it, and
+    // storing it anew each time would write the key store and redraw what follows the login, page after page.
+    const unchanged = () => {
+      const current = LoginStore.getCurrentLogin();
+      return !!current && current.username === login.username && current.session === login.session;
+    };
+    if (this.loginChangesUser && !unchanged()) await LoginStore.setCurrentLoginIf(() => this.mayApplyToCurrent() && stillCurrent() && !unchanged(), login, ['session']);
   }
 
   /**
