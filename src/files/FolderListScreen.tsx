@@ -263,7 +263,7 @@ export function FolderListScreen(props: FolderListScreenProps) {
           extraData={extraData}
           initialNumToRender={20}
           windowSize={9}
-          maxToRenderPerBatch={60}
+          maxToRenderPerBatch={15}
           updateCellsBatchingPeriod={20}
           onViewableItemsChanged={onViewableItemsChanged}
           refreshing={refreshing}

@@ -80,7 +80,8 @@ export class ContactStore extends AccountTable {
   async getUsers(onlyPersons = false): Promise<Role[]> {
     const query = this.query();
     if (onlyPersons) query.addCondition('type < ?', [groupType]);
-    return this.own(await query.execute());
+    // thousands of contacts, each with its picture, come over as one value
+    return this.own(await query.executeAsOneValue());
   }
 
   async getGroups(): Promise<Role[]> {

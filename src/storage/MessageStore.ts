@@ -126,7 +126,7 @@ export class MessageStore extends AccountTable {
     if (users.length === 0) return users;
     await ensureIndexes();
     const logins = [...new Set(users.map((u) => u.login ?? ''))];
-    const newest = await Message.query<Message>().executeRaw(
+    const newest = await Message.query<Message>().executeRawAsOneValue(
       `SELECT * FROM "message" WHERE _id IN (
          SELECT (SELECT _id FROM "message" WHERE account = ? AND partnerLogin = partner.value ORDER BY date DESC, _id DESC LIMIT 1)
          FROM json_each(?) AS partner)`,

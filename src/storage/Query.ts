@@ -71,9 +71,17 @@ export class Query<T> {
    */
   async executeAsOneValue(): Promise<T[]> {
     const { sql, params } = this.create();
+    return this.executeRawAsOneValue(sql, params, this.order.length > 0 ? this.order.join(', ') : undefined);
+  }
+
+  /**
+   * A select of whole rows of the model, read as one JSON value as `executeAsOneValue` does; `order` orders the
+   * rows of the value (the select's own order does not reach it).
+   */
+  async executeRawAsOneValue(sql: string, params: readonly SqlValue[] = [], order?: string): Promise<T[]> {
     const fields = ['_id', ...this.columnMapping.map(([name]) => name)].map((name) => `'${name}', ${quoteName(name)}`);
-    const order = this.order.length > 0 ? ` ORDER BY ${this.order.join(', ')}` : '';
-    const result = await SqlDataStore.exec(`SELECT json_group_array(json_object(${fields.join(', ')})${order}) AS rows FROM (${sql})`, params);
+    const ordered = order ? ` ORDER BY ${order}` : '';
+    const result = await SqlDataStore.exec(`SELECT json_group_array(json_object(${fields.join(', ')})${ordered}) AS rows FROM (${sql})`, params);
     const text = result?.rows[0]?.rows;
     if (typeof text !== 'string') return [];
     const rows = JSON.parse(text) as SqlRow[];
