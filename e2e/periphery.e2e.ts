@@ -106,9 +106,12 @@ describe('module arrangement', () => {
   });
 
   it('switching the messenger off hides its tab, More tile and badge count and renews the push registration without it; on again, it is back in its place', async () => {
+    const from = env.server.platform.received.length;
     const { page } = await signedIn({ user: 'pupil', keys: { pushServiceEnabled: '1' } });
-    // the unread demo mail, then a new message with the next update run
+    // the unread demo mail, then a new message with the next update run: delivered once the first run has asked for
+    // the history, for a message that the history brings counts as read
     await page.waitForFunction(() => document.documentElement.dataset.appBadge === '1');
+    await expect.poll(() => env.server.platform.received.slice(from).some((batch) => batch.some((item) => item.method === 'get_history'))).toBe(true);
     deliverMessage(env.server.platform, { from: 'teacher', to: 'pupil', text: 'Arrange your desk.' });
     await page.waitForFunction(() => document.documentElement.dataset.appBadge === '2');
     const registrations = () => accountArea(env.server.platform).registrations.filter((r) => r.user === 'pupil');

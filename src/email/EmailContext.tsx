@@ -114,7 +114,9 @@ export function EmailContextProvider({ children }: { children?: ReactNode }) {
   const [selectedFolder, setSelectedFolder] = useState<MailFolder | null>(null);
   const [selectedEmail, setSelectedEmail] = useState<Email | null>(null);
   const [selectedRecipients, setSelectedRecipients] = useState<Recipient[]>([]);
-  const unreadInbox = clamp(useLiveSetting('email.unread'));
+  // without a login nothing is counted; the stored count stays for the badge, which the logout itself clears
+  const unreadCount = clamp(useLiveSetting('email.unread'));
+  const unreadInbox = account ? unreadCount : 0;
   const [reloadTime, setReloadTime] = useState(0);
 
   const folderQuery = useTableQuery(account ? [{ account, table: mailFolderTable }] : null, async () => (await loadUpdater()).getFolders(account));
@@ -164,7 +166,6 @@ export function EmailContextProvider({ children }: { children?: ReactNode }) {
       LoginStore.subscribe(() => {
         if (LoginStore.getCurrentLogin()) return;
         if (updater.current) updater.current.latestEmail = null;
-        AppParams.live.set({ 'email.unread': 0 });
         setSelectedFolder(null);
         setSelectedEmail(null);
         setSelectedRecipients((old) => (old.length === 0 ? old : []));
