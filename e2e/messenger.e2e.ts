@@ -48,9 +48,12 @@ const appBadge = (page: Page) => page.evaluate(() => document.documentElement.da
 
 describe('messenger data', () => {
   it('a message of the teacher raises the messenger tab badge and the app badge after one update run', async () => {
+    const from = env.server.platform.received.length;
     const { page } = await signedIn('pupil', { withClock: true });
-    // the first runs have ended: the demo conversations are read, and the app badge counts the one unread demo mail
+    // the first runs have ended: the app badge counts the one unread demo mail, and the messenger's first run has read
+    // the history (a message sent before that answer would come with it, as read)
     await page.waitForFunction(() => document.documentElement.dataset.appBadge === '1');
+    await expect.poll(() => env.server.platform.received.slice(from).some((batch) => batch.some((item) => item.method === 'get_history'))).toBe(true);
     const tab = page.getByRole('tab', { name: beginsWith('Messenger') });
     expect(await tab.innerText()).not.toMatch(/\d/);
 
