@@ -4,7 +4,7 @@
 import '../platform/localeComparePolyfill';
 import { loadDataStore } from '../storage/lazyStorage';
 import { LoginStore } from '../storage/LoginStore';
-import { Role } from '../storage/Role';
+import type { Role } from '../storage/Role';
 
 /**
  * The contact-list order: partners with a last communication first, the most recent first; then the others; equal
@@ -20,6 +20,8 @@ export function compareContacts(a: Role, b: Role): number {
 /** The contact list of `account` from the local cache, sorted. */
 export async function loadContactList(account: string): Promise<Role[]> {
   const store = (await loadDataStore()).forAccount(account);
+  // the model is part of the cache's chunk, at hand once the cache is: the first script does not carry it
+  const { Role } = await import('../storage/Role');
   const users = await store.getUsers();
   await store.getLastMessage(users);
   const known = new Set(users.map((u) => u.login ?? ''));
