@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { setUpApiTest } from '../api/apiTestPlatform';
 import { UserRequest } from '../api/UserRequest';
+import { DataStore } from '../storage/DataStore';
 import { Email } from '../storage/Email';
 import { LoginStore } from '../storage/LoginStore';
 import { MailFolder } from '../storage/MailFolder';
@@ -48,5 +49,28 @@ describe('the mail state', () => {
         unread: 0,
       }),
     );
+  });
+
+  it('follows the cached folders of the current account, and changes the reload time only when a reload is asked for', async () => {
+    let state: EmailContextValue | undefined;
+    function Probe() {
+      state = useEmailContext();
+      return null;
+    }
+    render(
+      <EmailContextProvider>
+        <Probe />
+      </EmailContextProvider>,
+    );
+    const account = LoginStore.getCurrentLoginUsername();
+    await act(() => DataStore.forAccount(account).mergeFolders([new MailFolder({ id: 'INBOX', name: 'INBOX', is_inbox: true }), new MailFolder({ id: 'F1', name: 'Projects' })]));
+    await waitFor(() => expect(state!.folders.map((f) => f.id)).toEqual(['INBOX', 'F1']));
+    // another account's folders and a merged page of mails leave the folders and the reload time as they are
+    const reloadTime = state!.reloadTime;
+    await act(() => DataStore.forAccount('someone@else').addFolder(new MailFolder({ id: 'X', name: 'Elsewhere' })));
+    await act(() => DataStore.addEmails([new Email({ id: 1, folder: 'INBOX' })], 'INBOX', false));
+    expect([state!.folders.map((f) => f.id), state!.reloadTime]).toEqual([['INBOX', 'F1'], reloadTime]);
+    act(() => state!.updateReloadTime());
+    await waitFor(() => expect(state!.reloadTime).toBeGreaterThan(reloadTime));
   });
 });
