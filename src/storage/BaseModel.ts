@@ -43,6 +43,27 @@ function readJson(text: string): unknown {
   }
 }
 
+/** The columns of a mapping that a record's value is converted for: BOOL and JSON (most models have few or none). */
+interface Converted {
+  bools: string[];
+  jsons: string[];
+}
+
+const convertedByMapping = new WeakMap<ColumnMapping, Converted>();
+
+function convertedColumns(mapping: ColumnMapping): Converted {
+  let converted = convertedByMapping.get(mapping);
+  if (!converted) {
+    converted = { bools: [], jsons: [] };
+    for (const [name, type] of mapping) {
+      if (type === ColumnType.BOOL) converted.bools.push(name);
+      else if (type === ColumnType.JSON) converted.jsons.push(name);
+    }
+    convertedByMapping.set(mapping, converted);
+  }
+  return converted;
+}
+
 export class BaseModel {
   static tableName = '';
   static columnMapping: ColumnMapping = [];
@@ -59,10 +80,14 @@ export class BaseModel {
   protected assign(record?: object | null): void {
     const self = this as unknown as Fields;
     if (record) Object.assign(self, record);
-    for (const [name, type] of this.model().columnMapping) {
+    const { bools, jsons } = convertedColumns(this.model().columnMapping);
+    for (const name of bools) {
       const value = self[name];
-      if (type === ColumnType.BOOL) self[name] = value === 1 || value === true;
-      else if (type === ColumnType.JSON && typeof value === 'string' && value !== '') self[name] = readJson(value);
+      self[name] = value === 1 || value === true;
+    }
+    for (const name of jsons) {
+      const value = self[name];
+      if (typeof value === 'string' && value !== '') self[name] = readJson(value);
     }
   }
 
