@@ -9,6 +9,7 @@ import { ApiDate } from '../storage/ApiDate';
 import type { Email, EmailAddress } from '../storage/Email';
 import { EmailIcons, StorageIcons, overflowIcon } from '../ui/Images';
 import { SwipeRow } from '../ui/SwipeRow';
+import { TintedIcon } from '../ui/TintedIcon';
 import type { SwipeRowHandle } from '../ui/SwipeRow';
 import { useSwipeCell } from '../ui/useSwipeCell';
 import type { ThemeSheet } from '../ui/Themes';
@@ -91,7 +92,7 @@ function EmailCellView(props: EmailCellProps) {
         accessibilityLabel={Translation.get('email_accessibility_open_menu')}
         onPress={cell.closeThen(openMenu)}
       >
-        <Image source={overflowIcon} style={[styles.buttonIcon, { tintColor: '#ffffff' }]} />
+        <TintedIcon source={overflowIcon} tintColor="#ffffff" style={styles.buttonIcon} />
       </TouchableOpacity>
       <TouchableOpacity
         style={[styles.button, { backgroundColor: colorScheme.alertRed.color }]}
@@ -99,7 +100,7 @@ function EmailCellView(props: EmailCellProps) {
         accessibilityLabel={Translation.get('email_accessibility_delete_mail')}
         onPress={cell.closeThen(() => props.deleteMail(email))}
       >
-        <Image source={EmailIcons.delete} style={[styles.buttonIcon, { tintColor: '#ffffff' }]} />
+        <TintedIcon source={EmailIcons.delete} tintColor="#ffffff" style={styles.buttonIcon} />
       </TouchableOpacity>
     </>
   );

@@ -8,6 +8,7 @@ import { Translation } from '../app/core/Translation';
 import type { ThemeSheet } from '../ui/Themes';
 import { StorageIcons, fileIconFor, overflowIcon } from '../ui/Images';
 import { DragDropView } from '../ui/DragDropView';
+import { TintedIcon } from '../ui/TintedIcon';
 import { rightClickProps } from '../ui/rightClick';
 import type { DragDropViewProps } from '../ui/DragDropView';
 import type { PressEvent } from '../ui/rightClick';
@@ -157,7 +158,7 @@ export function OverflowButton({ entry, colorScheme, shown, onPress }: { entry: 
       accessibilityLabel={Translation.get('label_accessibility_more').trim() + ' ' + (entry.name ?? '')}
       onPress={onPress}
     >
-      <Image source={overflowIcon} style={[styles.overflowIcon, colorScheme.primaryTint]} />
+      <TintedIcon source={overflowIcon} tintColor={colorScheme.primaryTint.tintColor} style={styles.overflowIcon} />
     </Pressable>
   );
 }
