@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { setUpApiTest } from '../api/apiTestPlatform';
 import { UserRequest } from '../api/UserRequest';
-import { DataStore } from '../storage/DataStore';
+import { DataStore, SqlDatabaseStorage } from '../storage/DataStore';
 import { Email } from '../storage/Email';
 import { LoginStore } from '../storage/LoginStore';
 import { MailFolder } from '../storage/MailFolder';
@@ -16,7 +16,10 @@ beforeEach(async () => {
   // the provider's updater comes in a chunk of its own: loaded here, it is not still loading when the test ends
   await import('./EmailUpdater');
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('the mail state', () => {
   it('is forgotten when the login is cleared: folders, selections, recipients and the unread count', async () => {
@@ -72,5 +75,21 @@ describe('the mail state', () => {
     expect([state!.folders.map((f) => f.id), state!.reloadTime]).toEqual([['INBOX', 'F1'], reloadTime]);
     act(() => state!.updateReloadTime());
     await waitFor(() => expect(state!.reloadTime).toBeGreaterThan(reloadTime));
+  });
+
+  it('says why the cached folders could not be read, with no folders', async () => {
+    vi.spyOn(SqlDatabaseStorage.prototype, 'getFolders').mockRejectedValue(new Error('disk gone'));
+    let state: EmailContextValue | undefined;
+    function Probe() {
+      state = useEmailContext();
+      return null;
+    }
+    render(
+      <EmailContextProvider>
+        <Probe />
+      </EmailContextProvider>,
+    );
+    await waitFor(() => expect(state!.foldersError).toEqual(new Error('disk gone')));
+    expect(state!.folders).toEqual([]);
   });
 });
