@@ -21,30 +21,36 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Shows the provider and gives a reader of the state it holds at each moment. */
+function renderState(): () => EmailContextValue {
+  let state: EmailContextValue | undefined;
+  function Probe() {
+    state = useEmailContext();
+    return null;
+  }
+  render(
+    <EmailContextProvider>
+      <Probe />
+    </EmailContextProvider>,
+  );
+  return () => state!;
+}
+
 describe('the mail state', () => {
   it('is forgotten when the login is cleared: folders, selections, recipients and the unread count', async () => {
-    let state: EmailContextValue | undefined;
-    function Probe() {
-      state = useEmailContext();
-      return null;
-    }
-    render(
-      <EmailContextProvider>
-        <Probe />
-      </EmailContextProvider>,
-    );
+    const state = renderState();
     const folder = new MailFolder({ id: 'INBOX', display_name: 'Inbox', is_inbox: true });
     act(() => {
-      state!.setFolders([folder]);
-      state!.setSelectedFolder(folder);
-      state!.setSelectedEmail(new Email({ id: 3, subject: 'Trip' }));
-      state!.setSelectedRecipients([{ addr: 'ann@x.de', name: 'Ann' }]);
-      state!.setUnreadInbox(4);
+      state().setFolders([folder]);
+      state().setSelectedFolder(folder);
+      state().setSelectedEmail(new Email({ id: 3, subject: 'Trip' }));
+      state().setSelectedRecipients([{ addr: 'ann@x.de', name: 'Ann' }]);
+      state().setUnreadInbox(4);
     });
-    await waitFor(() => expect(state!.unreadInbox).toBe(4));
+    await waitFor(() => expect(state().unreadInbox).toBe(4));
     await act(() => LoginStore.setCurrentLogin(null, true));
     await waitFor(() =>
-      expect({ folders: state!.folders, folder: state!.selectedFolder, mail: state!.selectedEmail, recipients: state!.selectedRecipients, unread: state!.unreadInbox }).toEqual({
+      expect({ folders: state().folders, folder: state().selectedFolder, mail: state().selectedEmail, recipients: state().selectedRecipients, unread: state().unreadInbox }).toEqual({
         folders: [],
         folder: null,
         mail: null,
@@ -55,41 +61,23 @@ describe('the mail state', () => {
   });
 
   it('follows the cached folders of the current account, and changes the reload time only when a reload is asked for', async () => {
-    let state: EmailContextValue | undefined;
-    function Probe() {
-      state = useEmailContext();
-      return null;
-    }
-    render(
-      <EmailContextProvider>
-        <Probe />
-      </EmailContextProvider>,
-    );
+    const state = renderState();
     const account = LoginStore.getCurrentLoginUsername();
     await act(() => DataStore.forAccount(account).mergeFolders([new MailFolder({ id: 'INBOX', name: 'INBOX', is_inbox: true }), new MailFolder({ id: 'F1', name: 'Projects' })]));
-    await waitFor(() => expect(state!.folders.map((f) => f.id)).toEqual(['INBOX', 'F1']));
+    await waitFor(() => expect(state().folders.map((f) => f.id)).toEqual(['INBOX', 'F1']));
     // another account's folders and a merged page of mails leave the folders and the reload time as they are
-    const reloadTime = state!.reloadTime;
+    const reloadTime = state().reloadTime;
     await act(() => DataStore.forAccount('someone@else').addFolder(new MailFolder({ id: 'X', name: 'Elsewhere' })));
     await act(() => DataStore.addEmails([new Email({ id: 1, folder: 'INBOX' })], 'INBOX', false));
-    expect([state!.folders.map((f) => f.id), state!.reloadTime]).toEqual([['INBOX', 'F1'], reloadTime]);
-    act(() => state!.updateReloadTime());
-    await waitFor(() => expect(state!.reloadTime).toBeGreaterThan(reloadTime));
+    expect([state().folders.map((f) => f.id), state().reloadTime]).toEqual([['INBOX', 'F1'], reloadTime]);
+    act(() => state().updateReloadTime());
+    await waitFor(() => expect(state().reloadTime).toBeGreaterThan(reloadTime));
   });
 
   it('says why the cached folders could not be read, with no folders', async () => {
     vi.spyOn(SqlDatabaseStorage.prototype, 'getFolders').mockRejectedValue(new Error('disk gone'));
-    let state: EmailContextValue | undefined;
-    function Probe() {
-      state = useEmailContext();
-      return null;
-    }
-    render(
-      <EmailContextProvider>
-        <Probe />
-      </EmailContextProvider>,
-    );
-    await waitFor(() => expect(state!.foldersError).toEqual(new Error('disk gone')));
-    expect(state!.folders).toEqual([]);
+    const state = renderState();
+    await waitFor(() => expect(state().foldersError).toEqual(new Error('disk gone')));
+    expect(state().folders).toEqual([]);
   });
 });
