@@ -9,8 +9,6 @@ import { useGlobalContext } from '../app/shared/GlobalContext';
 import { setHeader, setHeaderTitle } from '../app/shared/ScreenHeader';
 import type { ScreenProperties } from '../app/shared/ScreenNavigation';
 import { DeviceEvents } from '../device/DeviceEvents';
-import { MessengerRequest } from '../messenger/MessengerRequest';
-import { DataStore } from '../storage/DataStore';
 import { LoginStore } from '../storage/LoginStore';
 import { Role } from '../storage/Role';
 import { FlatListAccessible } from '../ui/FlatListAccessible';
@@ -20,14 +18,12 @@ import { NavigationIcon } from '../ui/NavigationIcon';
 import { useOverlayContext } from '../ui/OverlayContext';
 import { SearchField } from '../ui/SearchField';
 import { useEmailContext } from './EmailContext';
-import { EmailRequest } from './EmailRequest';
+import { ContactTab, loadContacts } from './loadContacts';
+import type { Person } from './loadContacts';
 import type { Recipient } from './RecipientLine';
 
-export const ContactTab = { MEMBERS: 'MEMBERS', CONTACTS: 'CONTACTS', ADDRESSES: 'ADDRESSES' } as const;
-export type ContactTab = (typeof ContactTab)[keyof typeof ContactTab];
-
-/** A person of the list with its pick mark; the "Add all" row has an empty login and type -1. */
-export type Person = Role & { selected?: boolean };
+export { ContactTab } from './loadContacts';
+export type { Person } from './loadContacts';
 
 /** The rows shown: by search text, else by chosen categories, else by chosen role types; "Add all" for two or more. */
 export function filterPeople(list: readonly Person[], search: string, categories: readonly string[], roleTypes: readonly number[]): Person[] {
@@ -142,25 +138,8 @@ export function EmailContactListScreen(props: EmailContactListScreenProps) {
       setCategories([]);
       setLoaded(false);
       setLoading?.(true);
-      let list: Person[] = [];
-      let unreadable = false;
-      try {
-        if (which === ContactTab.MEMBERS) {
-          const members = await new MessengerRequest().getMembers(login);
-          unreadable = !members;
-          list = members ?? [];
-        } else if (which === ContactTab.ADDRESSES) {
-          const request = new EmailRequest();
-          const addresses = await request.getAddresses(login);
-          unreadable = !request.success;
-          list = addresses.map((entry) => Role.fromAddress(entry));
-        } else list = (await DataStore.getUsers(true)).filter((p) => p.login && (p.type ?? -1) >= 0);
-      } catch {
-        // a failed load says so in place of the list; a tap on the tab loads it again
-        unreadable = true;
-      } finally {
-        if (number === loadNumber.current) setLoading?.(false);
-      }
+      const { people: list, unreadable } = await loadContacts(login, which);
+      if (number === loadNumber.current) setLoading?.(false);
       if (number !== loadNumber.current) return;
       list.sort(Role.compare);
       for (const person of list) person.selected = recipients.current.some((r) => r.addr === person.login);

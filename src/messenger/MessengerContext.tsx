@@ -7,7 +7,7 @@
 // for it. The cache is first read once that chunk is there, so that the first screen does not wait for it either.
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import type { NavigationContainerRefWithCurrent, NavigationState, PartialState } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import type { RootStackRoutes } from '../app/shared/Routes';
 import { AppParams } from '../app/core/AppParams';
 import { chunkLoader } from '../app/core/chunkLoader';
@@ -15,25 +15,22 @@ import { useCurrentLogin } from '../app/shared/context/useCurrentLogin';
 import { useTabOrder } from '../app/shared/context/TabOrderContext';
 import { DeviceEvents } from '../device/DeviceEvents';
 import { appStateSource } from '../platform/appState/AppStateSource';
-import { logger } from '../platform/Logger';
 import { systemTraits } from '../platform/SystemTraits';
-import { loadDataStore } from '../storage/lazyStorage';
 import { LoginStore } from '../storage/LoginStore';
 import type { Role } from '../storage/Role';
 import { tableChanges } from '../storage/TableChanges';
-import type { TableScope } from '../storage/TableChanges';
 import type { StorageEntry } from '../files/StorageEntry';
 import { useMergedContext } from '../ui/useMergedContext';
-import { useTableQuery } from '../ui/useTableQuery';
-import { loadContactList } from './contactList';
+import { drawerSlideAllowed } from './drawerSlideAllowed';
+import type { AnyState } from './drawerSlideAllowed';
+import { messengerTables, useCachedMessengerData } from './useCachedMessengerData';
 import { registerMessengerState } from './MessengerState';
 import type { UpdaterChanges } from './MessengerUpdater';
 import type { MessengerWork } from './MessengerWork';
 
 export { compareContacts } from './contactList';
-
-/** The tables of the messenger's cached rows, as the change feed names them. */
-export const messengerTables = { users: 'user', messages: 'message' } as const;
+export { drawerSlideAllowed } from './drawerSlideAllowed';
+export { messengerTables } from './useCachedMessengerData';
 
 /** What the messenger shows: a reader of these draws again when one changes. */
 export interface MessengerData {
@@ -126,24 +123,6 @@ export function useMessengerContext(): MessengerContextValue {
   return useMergedContext(MessengerDataContext, MessengerActionsContext);
 }
 
-type AnyState = NavigationState | PartialState<NavigationState> | undefined;
-
-function active(state: AnyState): { name: string; state: AnyState } | undefined {
-  if (!state?.routes?.length) return undefined;
-  const route = state.routes[state.index ?? state.routes.length - 1];
-  return { name: route.name, state: route.state as AnyState };
-}
-
-/** True while the active tab shows the first screen of its stack (for the mail tab one of its first two). */
-export function drawerSlideAllowed(root: AnyState): boolean {
-  const main = active(root);
-  if (main?.name !== 'Main') return true;
-  const tabs = active(active(main.state)?.state);
-  if (!tabs) return true;
-  const index = tabs.state?.index ?? 0;
-  return tabs.name === 'mail' ? index <= 1 : index === 0;
-}
-
 const loadMessengerWork = chunkLoader(() => import('./MessengerWork'));
 
 export interface MessengerContextProviderProps {
@@ -160,44 +139,6 @@ export interface MessengerContextProviderProps {
 interface WorkRun {
   work: Promise<MessengerWork | null>;
   ended: boolean;
-}
-
-/** The account's cached contacts and unread count, read through the change feed once `reading` is on. */
-function useCachedMessengerData(account: string, reading: boolean, resets: number) {
-  const contactScopes = useMemo<TableScope[] | null>(
-    () => (account && reading ? [{ account, table: messengerTables.users }, { account, table: messengerTables.messages }] : null),
-    [account, reading],
-  );
-  const contacts = useTableQuery(contactScopes, () => loadContactList(account), [resets]);
-  // the share extension and a build without messenger keep the count they were started with
-  const counting = reading && !AppParams.isExtension && AppParams.features.messenger.enabled;
-  const unreadScopes = useMemo<TableScope[] | null>(() => (account && counting ? [{ account, table: messengerTables.messages }] : null), [account, counting]);
-  const unread = useTableQuery(unreadScopes, async () => (await loadDataStore()).forAccount(account).getUnreadMessageCount(), [resets]);
-
-  // the count of the current account goes to the login store, which puts it on the app badge
-  const count = unread.data;
-  useEffect(() => {
-    if (count === undefined || account !== LoginStore.getCurrentLoginUsername()) return;
-    if (count !== AppParams.features.messenger.unread) void LoginStore.setMessengerUnreadCount(count);
-  }, [count, account]);
-  useEffect(() => {
-    if (unread.error !== undefined) logger.warn('unread count not read', unread.error);
-  }, [unread.error]);
-  useEffect(() => {
-    if (contacts.error !== undefined) logger.warn('contact list not read', contacts.error);
-  }, [contacts.error]);
-
-  return useMemo(() => {
-    const list = contacts.data ?? null;
-    return {
-      contactList: list,
-      contactsPlain: list ? list.map((r) => r.login ?? '') : null,
-      messengerContacts: list ? list.filter((r) => (r.type ?? 0) >= 0).map((r) => r.login ?? '') : null,
-      contactListFailed: contacts.error !== undefined,
-      // until the cache was counted: the count stored at the last start, none after a reset
-      unreadCount: count ?? (resets === 0 ? AppParams.features.messenger.unread : 0),
-    };
-  }, [contacts.data, contacts.error, count, resets]);
 }
 
 export function MessengerContextProvider({ navigation, tabCount, wideBoard, children }: MessengerContextProviderProps) {
