@@ -54,6 +54,12 @@ export default tseslint.config(
     },
   },
   {
+    // a screen or component stays readable in one module: its concerns go to hooks and modules of their own
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: { 'max-lines': ['error', { max: 300, skipBlankLines: false, skipComments: false }] },
+  },
+  {
     // the scripts of the pages shipped with the app run in the page
     files: ['src/pages/**/*.js'],
     languageOptions: { sourceType: 'script', globals: { window: 'readonly' } },
