@@ -14,6 +14,7 @@ import { useTabOrder } from './shared/context/TabOrderContext';
 import { navigationLinking } from './NavigationLinking';
 import { chunkLoader } from './core/chunkLoader';
 import { lazyScreen } from './lazyScreen';
+import { LateStateProviders, loadStateHost } from './LateStateProviders';
 import { LoginStackNavigation } from './stacks/LoginStackNavigation';
 import { createStack } from './shared/StackBase';
 import { useScreenColumns } from './shared/useScreenColumns';
@@ -22,8 +23,6 @@ import { getTabCount } from './shared/TabCount';
 import { GlobalColors } from '../ui/GlobalColors';
 import { ActionMenuProvider, loadActionMenu } from '../ui/ActionMenuProvider';
 import { loadAlertDialog } from '../ui/AlertHost';
-import { MessengerContextProvider } from '../messenger/MessengerContext';
-import { EmailContextProvider } from '../email/EmailContext';
 import { systemTraits } from '../platform/SystemTraits';
 import { lateLayers } from '../platform/lateLayers';
 import type { RootStackRoutes } from './shared/Routes';
@@ -35,8 +34,9 @@ const tabCount = async () => getTabCount();
 
 /** Fetches the navigation tree after the login; the start calls it early when a stored login is checked. */
 export const loadMainNavigation = chunkLoader(async () => {
-  // its screens use the file, picker and clipboard layers, which come when first needed
-  const [tree] = await Promise.all([import('./MainNavigation'), lateLayers()]);
+  // its screens use the file, picker and clipboard layers, which come when first needed, and the messenger's and the
+  // mail state's providers
+  const [tree] = await Promise.all([import('./MainNavigation'), lateLayers(), loadStateHost()]);
   return tree;
 });
 
@@ -139,11 +139,9 @@ export const Navigation = memo(function Navigation(properties: NavigationProps) 
     <SafeAreaProvider initialMetrics={metrics}>
       <ActionMenuProvider>
         <NavigationContainer ref={containerRef} theme={theme} linking={linking} documentTitle={{ enabled: false }}>
-          <MessengerContextProvider navigation={containerRef} tabCount={tabCount} wideBoard={wideBoard}>
-            <EmailContextProvider>
-              <RootStackNavigation onboarding={properties.onboarding} />
-            </EmailContextProvider>
-          </MessengerContextProvider>
+          <LateStateProviders navigation={containerRef} tabCount={tabCount} wideBoard={wideBoard}>
+            <RootStackNavigation onboarding={properties.onboarding} />
+          </LateStateProviders>
         </NavigationContainer>
       </ActionMenuProvider>
     </SafeAreaProvider>

@@ -4,7 +4,7 @@
 // folder table shows; the unread count is the live setting that the app badge also reads; the reload time follows
 // the feed's changes of the whole mail table, which `updateReloadTime` sends. The provider probes the inbox every 30
 // seconds, shows a notice for a newer unread mail and deletes mails after asking.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppParams } from '../app/core/AppParams';
 import { chunkLoader } from '../app/core/chunkLoader';
@@ -22,67 +22,14 @@ import { usePolling } from '../ui/usePolling';
 import { logger } from '../platform/Logger';
 import { registerEmailState } from './EmailState';
 import type { EmailStateSink, EmailUpdater } from './EmailUpdater';
+import { EmailActionsContext, EmailContext } from './EmailContexts';
+import type { EmailActions, EmailData } from './EmailContexts';
 
-/** What the mail screens show: a reader of these draws again when one changes. */
-export interface EmailData {
-  /** The current account's cached folders in display order; empty before they were read. */
-  folders: MailFolder[];
-  /** What the last reading of the cached folders failed with; none after one that succeeded. */
-  foldersError: unknown;
-  selectedFolder: MailFolder | null;
-  selectedEmail: Email | null;
-  selectedRecipients: Recipient[];
-  unreadInbox: number;
-  reloadTime: number;
-}
-
-/** What changes the mail state: the same functions for the provider's whole life; outside it they do nothing. */
-export interface EmailActions {
-  /** Stores the folders as the current account's cached folder list; the readers of `folders` follow. */
-  setFolders(folders: MailFolder[]): void;
-  setSelectedFolder(folder: MailFolder | null): void;
-  setSelectedEmail(mail: Email | null): void;
-  setSelectedRecipients(recipients: Recipient[]): void;
-  /** Sets the inbox's unread count, never below 0, also for the app badge. */
-  setUnreadInbox(count: number): void;
-  /** Asks, then moves the mails to the trash or deletes them from it; true when the user confirmed. */
-  deleteEmails(mails: readonly Email[]): Promise<boolean>;
-  /** One polling run now. */
-  updateEmailState(): Promise<void>;
-  /** Tells the readers of the current account's mails that the server may hold more: the lists ask it again. */
-  updateReloadTime(): void;
-}
+export { EmailActionsContext, EmailContext, emptyEmailData, idleEmailActions } from './EmailContexts';
+export type { EmailActions, EmailData } from './EmailContexts';
 
 /** Data and actions in one record, for the readers that need both. */
 export type EmailContextValue = EmailData & EmailActions;
-
-const nothing = () => undefined;
-
-/** The value before the provider is shown: no data, and actions that do nothing. */
-const emptyData: EmailData = {
-  folders: [],
-  foldersError: undefined,
-  selectedFolder: null,
-  selectedEmail: null,
-  selectedRecipients: [],
-  unreadInbox: 0,
-  reloadTime: 0,
-};
-
-const idleActions: EmailActions = {
-  setFolders: nothing,
-  setSelectedFolder: nothing,
-  setSelectedEmail: nothing,
-  setSelectedRecipients: nothing,
-  setUnreadInbox: nothing,
-  deleteEmails: async () => false,
-  updateEmailState: async () => undefined,
-  updateReloadTime: nothing,
-};
-
-/** The data; the actions have a context of their own. */
-export const EmailContext = createContext<EmailData>(emptyData);
-export const EmailActionsContext = createContext<EmailActions>(idleActions);
 
 export function useEmailData(): EmailData {
   return useContext(EmailContext);

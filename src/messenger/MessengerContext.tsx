@@ -2,10 +2,11 @@
 // does not draw for a change of the data: the contact list with its login lists and the unread count, both read from
 // the local cache through the change feed, the selected contact, the reload time that the feed's changes of the
 // messenger's tables move, whether the side drawer may be swiped open, and the routing of tapped and received pushes.
-// One provider sits inside the navigation container; the update runs and the push routing come in a chunk of their
-// own (MessengerWork), fetched just after the first screen is drawn, and what reaches them before it is there waits
-// for it. The cache is first read once that chunk is there, so that the first screen does not wait for it either.
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+// One provider sits inside the navigation container, in a chunk fetched after the first screen, and hands its values
+// to the contexts that the navigation root provides (src/app/LateStateProviders.tsx); the update runs and the push
+// routing come in a chunk of their own (MessengerWork), fetched just after the first screen is drawn, and what
+// reaches them before it is there waits for it. The cache is first read once that chunk is there, so that the first screen does not wait for it either.
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import type { RootStackRoutes } from '../app/shared/Routes';
@@ -19,7 +20,6 @@ import { systemTraits } from '../platform/SystemTraits';
 import { LoginStore } from '../storage/LoginStore';
 import type { Role } from '../storage/Role';
 import { tableChanges } from '../storage/TableChanges';
-import type { StorageEntry } from '../files/StorageEntry';
 import { useMergedContext } from '../ui/useMergedContext';
 import { drawerSlideAllowed } from './drawerSlideAllowed';
 import type { AnyState } from './drawerSlideAllowed';
@@ -27,55 +27,15 @@ import { messengerTables, useCachedMessengerData } from './useCachedMessengerDat
 import { registerMessengerState } from './MessengerState';
 import type { UpdaterChanges } from './MessengerUpdater';
 import type { MessengerWork } from './MessengerWork';
+import { MessengerActionsContext, MessengerDataContext } from './MessengerContexts';
+import type { MessengerActions, MessengerData } from './MessengerContexts';
+
+export { MessengerActionsContext, MessengerDataContext, idleMessengerActions, initialMessengerData } from './MessengerContexts';
+export type { MessengerActions, MessengerData } from './MessengerContexts';
 
 export { compareContacts } from './contactList';
 export { drawerSlideAllowed } from './drawerSlideAllowed';
 export { messengerTables } from './useCachedMessengerData';
-
-/** What the messenger shows: a reader of these draws again when one changes. */
-export interface MessengerData {
-  /**
-   * Time (ms) of the last change of the account's contacts or messages that the change feed reported; 0 until the
-   * contacts were loaded from the server since the start or the last reset.
-   */
-  reloadTime: number;
-  /** The history step of a run has taken longer than a second. */
-  loadingHistory: boolean;
-  /** New messages of the current account, as the local cache counts them. */
-  unreadCount: number;
-  /** The account's contacts and groups from the local cache, in the contact-list order; null until read. */
-  contactList: Role[] | null;
-  /** The last reading of the contact list from the local cache failed (a list read before stays). */
-  contactListFailed: boolean;
-  /** The logins of `contactList`, in its order. */
-  contactsPlain: string[] | null;
-  /** The logins of the current contacts and groups of `contactList` (former contacts left out). */
-  messengerContacts: string[] | null;
-  selectedUser: Role | null;
-  /** Changed when a selection asks the contact list to scroll to the selected entry. */
-  scrollToUser: number;
-  /** The chat screen has the focus. */
-  isTabActive: boolean;
-  /** The side drawer may be swiped open. */
-  drawerSlideActive: boolean;
-}
-
-/**
- * What changes the messenger's state: the same functions for the provider's whole life, so that a reader of these
- * alone never draws again. Outside a provider they do nothing.
- */
-export interface MessengerActions {
-  /**
-   * Tells the readers of the account's contacts that they changed in a way no store write reported (the user's
-   * groups after a renewed login): the contact list is read again, and `reloadTime` becomes `time`.
-   */
-  setReloadTime: (time: number) => void;
-  updateMessenger: () => Promise<void>;
-  setTabActive: (active: boolean) => void;
-  openFile: (entry: StorageEntry | null | undefined, id: string, group: string, info: string) => void;
-  setSelectedUser: (user: Role | null, scroll?: boolean) => void;
-  resetContext: () => void;
-}
 
 /** Data and actions in one record, for the readers that need both. */
 export type MessengerContextValue = MessengerData & MessengerActions;
@@ -92,23 +52,7 @@ const accountState = {
   isTabActive: false,
 } satisfies Partial<OwnData>;
 
-const noContacts = { contactList: null, contactsPlain: null, messengerContacts: null, contactListFailed: false } satisfies Partial<MessengerData>;
-
-export const initialMessengerData: MessengerData = { ...accountState, ...noContacts, unreadCount: 0, drawerSlideActive: true };
-
 const nothing = () => {};
-
-export const idleMessengerActions: MessengerActions = {
-  setReloadTime: nothing,
-  updateMessenger: async () => {},
-  setTabActive: nothing,
-  openFile: nothing,
-  setSelectedUser: nothing,
-  resetContext: nothing,
-};
-
-export const MessengerDataContext = createContext<MessengerData>(initialMessengerData);
-export const MessengerActionsContext = createContext<MessengerActions>(idleMessengerActions);
 
 export function useMessengerData(): MessengerData {
   return useContext(MessengerDataContext);
