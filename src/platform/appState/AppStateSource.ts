@@ -1,5 +1,6 @@
 // App-state events: "active", "inactive", "background"; and the app window coming to the front or leaving it.
 import { ListenerSet } from '../ListenerSet';
+import { notInstalled } from '../notInstalled';
 
 export type AppStateName = 'active' | 'inactive' | 'background';
 export type AppStateListener = (state: AppStateName) => void;
@@ -37,10 +38,10 @@ export class MemoryAppState implements AppStateSource {
   }
 }
 
-let impl: AppStateSource = new MemoryAppState();
+let impl: AppStateSource | null = null;
 
 export function appStateSource(): AppStateSource {
-  return impl;
+  return impl ?? notInstalled('appStateSource');
 }
 
 export function setAppStateSource(source: AppStateSource): void {

@@ -1,5 +1,6 @@
 // The system's appearance, light or dark.
 import { ListenerSet } from '../ListenerSet';
+import { notInstalled } from '../notInstalled';
 
 export type SchemeName = 'light' | 'dark';
 export type AppearanceListener = (scheme: SchemeName) => void;
@@ -25,10 +26,10 @@ export class MemoryAppearance implements AppearanceSource {
   }
 }
 
-let impl: AppearanceSource = new MemoryAppearance();
+let impl: AppearanceSource | null = null;
 
 export function appearance(): AppearanceSource {
-  return impl;
+  return impl ?? notInstalled('appearance');
 }
 
 export function setAppearance(source: AppearanceSource): void {

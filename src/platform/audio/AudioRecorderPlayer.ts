@@ -2,6 +2,7 @@
 // plays a local file with pause, resume and progress reports. The interface and the in-memory twin; the browser
 // form is beside it. The app holds one instance, made by `createAudioRecorderPlayer`.
 import { fileSystem, plainFilePath } from '../fileSystem/FileSystem';
+import { notInstalled } from '../notInstalled';
 
 /** The recorder settings the chat hands over; each system reads the ones it knows. */
 export interface RecordSettings {
@@ -138,11 +139,11 @@ export class MemoryAudioRecorderPlayer implements AudioRecorderPlayer {
   }
 }
 
-let maker: () => AudioRecorderPlayer = () => new MemoryAudioRecorderPlayer();
+let maker: (() => AudioRecorderPlayer) | null = null;
 
 /** A new recorder and player of the platform. */
 export function createAudioRecorderPlayer(): AudioRecorderPlayer {
-  return maker();
+  return (maker ?? notInstalled('createAudioRecorderPlayer'))();
 }
 
 export function setAudioRecorderPlayerMaker(make: () => AudioRecorderPlayer): void {

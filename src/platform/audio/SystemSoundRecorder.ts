@@ -4,6 +4,7 @@
 import { fileSystem, plainFilePath } from '../fileSystem/FileSystem';
 import { ListenerSet } from '../ListenerSet';
 import { fixtureRecording } from './AudioRecorderPlayer';
+import { notInstalled } from '../notInstalled';
 
 export interface SystemSoundRecorder {
   /** Opens the system's recorder on the file; it reports back through the finished listeners once it saved it. */
@@ -33,10 +34,10 @@ export class MemorySystemSoundRecorder implements SystemSoundRecorder {
   }
 }
 
-let impl: SystemSoundRecorder = new MemorySystemSoundRecorder();
+let impl: SystemSoundRecorder | null = null;
 
 export function systemSoundRecorder(): SystemSoundRecorder {
-  return impl;
+  return impl ?? notInstalled('systemSoundRecorder');
 }
 
 export function setSystemSoundRecorder(recorder: SystemSoundRecorder): void {

@@ -1,6 +1,7 @@
 // The auto-upload watcher: local copies of stored files that the user opened for editing are watched, and a change
 // is reported with the file's name and the folder record it belongs to, so that the folder list can upload the new
 // version. The interface and the in-memory twin; the browser form is beside it.
+import { notInstalled } from '../notInstalled';
 
 /** A changed local file: its path, its name and the folder record (JSON text) given when the watch began. */
 export interface WatchedFileChange {
@@ -78,10 +79,10 @@ export class MemoryAutoUpload implements AutoUpload {
   }
 }
 
-let impl: AutoUpload = new MemoryAutoUpload();
+let impl: AutoUpload | null = null;
 
 export function autoUpload(): AutoUpload {
-  return impl;
+  return impl ?? notInstalled('autoUpload');
 }
 
 export function setAutoUpload(watcher: AutoUpload): void {

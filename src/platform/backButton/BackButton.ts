@@ -1,4 +1,5 @@
 // The system back button: handlers registered last are asked first; the first that answers true takes the press.
+import { notInstalled } from '../notInstalled';
 
 export type BackHandlerFn = () => boolean;
 
@@ -45,10 +46,10 @@ export class MemoryBackButton extends BackHandlerStack {
   }
 }
 
-let impl: BackButton = new MemoryBackButton();
+let impl: BackButton | null = null;
 
 export function backButton(): BackButton {
-  return impl;
+  return impl ?? notInstalled('backButton');
 }
 
 export function setBackButton(button: BackButton): void {

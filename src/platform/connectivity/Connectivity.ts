@@ -1,5 +1,6 @@
 // Connectivity monitor with a configurable reachability address, change reports and a one-shot query.
 import { ListenerSet } from '../ListenerSet';
+import { notInstalled } from '../notInstalled';
 
 export interface ConnectionState {
   isConnected: boolean;
@@ -44,10 +45,10 @@ export class MemoryConnectivity implements Connectivity {
   }
 }
 
-let impl: Connectivity = new MemoryConnectivity();
+let impl: Connectivity | null = null;
 
 export function connectivity(): Connectivity {
-  return impl;
+  return impl ?? notInstalled('connectivity');
 }
 
 export function setConnectivity(monitor: Connectivity): void {

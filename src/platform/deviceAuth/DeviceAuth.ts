@@ -1,4 +1,5 @@
 // Device authentication (biometrics or the device code) behind the app lock.
+import { notInstalled } from '../notInstalled';
 
 export type AuthResult = { success: true } | { success: false; code: number; errorMessage?: string };
 
@@ -57,10 +58,10 @@ export class MemoryDeviceAuth implements DeviceAuth {
   }
 }
 
-let impl: DeviceAuth = new MemoryDeviceAuth();
+let impl: DeviceAuth | null = null;
 
 export function deviceAuth(): DeviceAuth {
-  return impl;
+  return impl ?? notInstalled('deviceAuth');
 }
 
 export function setDeviceAuth(auth: DeviceAuth): void {

@@ -1,4 +1,5 @@
 // The device's secure key store: items by key under a service name and access group.
+import { notInstalled } from '../notInstalled';
 
 export type Accessibility = 'whenUnlocked' | 'afterFirstUnlock';
 
@@ -43,10 +44,10 @@ export class MemoryKeyStore implements KeyStore {
   }
 }
 
-let impl: KeyStore = new MemoryKeyStore();
+let impl: KeyStore | null = null;
 
 export function keyStore(): KeyStore {
-  return impl;
+  return impl ?? notInstalled('keyStore');
 }
 
 export function setKeyStore(store: KeyStore): void {

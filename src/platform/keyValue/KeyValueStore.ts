@@ -1,4 +1,5 @@
 // The plain asynchronous key-value store (counters and markers; nothing secret).
+import { notInstalled } from '../notInstalled';
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -38,10 +39,10 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 }
 
-let impl: KeyValueStore = new MemoryKeyValueStore();
+let impl: KeyValueStore | null = null;
 
 export function keyValueStore(): KeyValueStore {
-  return impl;
+  return impl ?? notInstalled('keyValueStore');
 }
 
 export function setKeyValueStore(store: KeyValueStore): void {

@@ -1,5 +1,6 @@
 // The on-screen keyboard: its reports, its height from the window's bottom edge, and hiding it.
 import { ListenerMap } from '../ListenerSet';
+import { notInstalled } from '../notInstalled';
 
 export interface KeyboardFrame {
   screenX: number;
@@ -61,10 +62,10 @@ export class MemoryKeyboardInset implements KeyboardInset {
   }
 }
 
-let impl: KeyboardInset = new MemoryKeyboardInset();
+let impl: KeyboardInset | null = null;
 
 export function keyboardInset(): KeyboardInset {
-  return impl;
+  return impl ?? notInstalled('keyboardInset');
 }
 
 export function setKeyboardInset(inset: KeyboardInset): void {

@@ -1,6 +1,7 @@
 // The runs of the app alive on this device. In the browser a run is a page: two tabs run at once and share the
 // device's storage, so what one run recorded for itself is left over only once that run has ended. The interface and
 // the in-memory twin; the browser form is beside it.
+import { notInstalled } from '../notInstalled';
 
 export interface LiveRuns {
   /** This run's id: letters and digits, different in every run. */
@@ -24,10 +25,10 @@ export class MemoryLiveRuns implements LiveRuns {
   }
 }
 
-let impl: LiveRuns = new MemoryLiveRuns();
+let impl: LiveRuns | null = null;
 
 export function liveRuns(): LiveRuns {
-  return impl;
+  return impl ?? notInstalled('liveRuns');
 }
 
 export function setLiveRuns(runs: LiveRuns): void {

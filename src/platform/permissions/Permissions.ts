@@ -1,4 +1,5 @@
 // Runtime permissions and the app's page in the system settings (Android forms).
+import { notInstalled } from '../notInstalled';
 
 export type PermissionName = 'camera' | 'readExternalStorage' | 'writeExternalStorage' | 'recordAudio';
 export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
@@ -50,10 +51,10 @@ export class MemoryPermissions implements Permissions {
   }
 }
 
-let impl: Permissions = new MemoryPermissions();
+let impl: Permissions | null = null;
 
 export function permissions(): Permissions {
-  return impl;
+  return impl ?? notInstalled('permissions');
 }
 
 export function setPermissions(p: Permissions): void {

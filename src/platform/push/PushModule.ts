@@ -4,6 +4,7 @@
 import { ListenerMap } from '../ListenerSet';
 import { logger } from '../Logger';
 import { isRecord } from '../isRecord';
+import { notInstalled } from '../notInstalled';
 
 /** The payload of a push as the platform sends it. */
 export interface PushContent {
@@ -138,10 +139,10 @@ export class MemoryPushModule extends PushEventSource implements PushModule {
   }
 }
 
-let impl: PushModule = new MemoryPushModule();
+let impl: PushModule | null = null;
 
 export function pushModule(): PushModule {
-  return impl;
+  return impl ?? notInstalled('pushModule');
 }
 
 export function setPushModule(module: PushModule): void {

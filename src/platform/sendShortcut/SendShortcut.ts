@@ -1,6 +1,7 @@
 // The keyboard's send shortcut (Ctrl+Enter, or Cmd+Enter on a Mac keyboard) that sends the chat's text as if its
 // send button were pressed. The interface and the in-memory twin; the browser form is beside it.
 import { ListenerSet } from '../ListenerSet';
+import { notInstalled } from '../notInstalled';
 
 export interface SendShortcut {
   /** Called at each press of the shortcut; gives the function that removes the listener. */
@@ -20,10 +21,10 @@ export class MemorySendShortcut implements SendShortcut {
   }
 }
 
-let impl: SendShortcut = new MemorySendShortcut();
+let impl: SendShortcut | null = null;
 
 export function sendShortcut(): SendShortcut {
-  return impl;
+  return impl ?? notInstalled('sendShortcut');
 }
 
 export function setSendShortcut(shortcut: SendShortcut): void {

@@ -1,7 +1,8 @@
 // The share extension's host: what another app shared (a text, or files), the extension's own alerts, and closing.
 // The interface and the in-memory twin; the browser form is beside it.
-import { copyIntoFolder } from '../fileSystem/storedItems';
 import type { StoredItem } from '../fileSystem/storedItems';
+import { retryingLoad } from '../retryingLoad';
+import { notInstalled } from '../notInstalled';
 
 /** A file that the sharing app handed over: where it lies before it is stored, its name and its type. */
 export interface SharedFile {
@@ -76,9 +77,12 @@ export async function closeAfterNotice(text: string): Promise<void> {
   }
 }
 
+// the file storing comes in a chunk of its own: the first screen of the app and of the extension does not need it
+const loadStoredItems = retryingLoad(() => import('../fileSystem/storedItems'));
+
 /** Stores handed-over files into the folder under their names (or the last part of their paths). */
-export function storeSharedFiles(files: readonly SharedFile[], folder: string): Promise<StoredItem[]> {
-  return copyIntoFolder(files, folder);
+export async function storeSharedFiles(files: readonly SharedFile[], folder: string): Promise<StoredItem[]> {
+  return (await loadStoredItems()).copyIntoFolder(files, folder);
 }
 
 export class MemoryShareHost implements ShareHost {
@@ -124,10 +128,10 @@ export class MemoryShareHost implements ShareHost {
   }
 }
 
-let impl: ShareHost = new MemoryShareHost();
+let impl: ShareHost | null = null;
 
 export function shareHost(): ShareHost {
-  return impl;
+  return impl ?? notInstalled('shareHost');
 }
 
 export function setShareHost(host: ShareHost): void {

@@ -1,4 +1,5 @@
 // The system's own short messages (Android toasts): a text shown briefly at the bottom of the screen.
+import { notInstalled } from '../notInstalled';
 
 export interface SystemToast {
   /** Shows `text`; `long` keeps it up longer. */
@@ -14,10 +15,10 @@ export class MemorySystemToast implements SystemToast {
   }
 }
 
-let impl: SystemToast = new MemorySystemToast();
+let impl: SystemToast | null = null;
 
 export function systemToast(): SystemToast {
-  return impl;
+  return impl ?? notInstalled('systemToast');
 }
 
 export function setSystemToast(toast: SystemToast): void {

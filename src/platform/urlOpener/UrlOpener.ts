@@ -1,4 +1,5 @@
 // Opening addresses outside the app's screens: the system's address opener and the in-app browser.
+import { notInstalled } from '../notInstalled';
 
 export interface UrlOpener {
   /** Hands the address to the system; rejects when the system refuses it. */
@@ -31,10 +32,10 @@ export class MemoryUrlOpener implements UrlOpener {
   }
 }
 
-let impl: UrlOpener = new MemoryUrlOpener();
+let impl: UrlOpener | null = null;
 
 export function urlOpener(): UrlOpener {
-  return impl;
+  return impl ?? notInstalled('urlOpener');
 }
 
 export function setUrlOpener(opener: UrlOpener): void {
