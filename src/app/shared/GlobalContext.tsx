@@ -62,6 +62,9 @@ export interface GlobalContextValue extends ShellValue, TabOrderValue, BlockList
 
 const nothing = () => {};
 
+/** The recorder of a reader outside the provider, made when first asked for: the platform's layers are installed by then. */
+let outsideRecorder: AudioRecorderPlayer | null = null;
+
 export const ShellContext = createContext<ShellValue>({
   tabNavigatorMessage: undefined,
   setTabNavigatorMessage: nothing,
@@ -69,7 +72,9 @@ export const ShellContext = createContext<ShellValue>({
   setUnreadUpdate: nothing,
   needsAuth: false,
   size: { width: 0, height: 0 },
-  audioRecorderPlayer: makeAudioRecorderPlayer(),
+  get audioRecorderPlayer() {
+    return (outsideRecorder ??= makeAudioRecorderPlayer());
+  },
   reloadCallback: undefined,
   setReloadCallback: nothing,
 });
