@@ -6,6 +6,7 @@ import { shippedPagesPlugin } from './scripts/shippedPagesPlugin.ts';
 import { screensLookupPlugin } from './scripts/screensLookupPlugin.ts';
 import { lazyStyleSheetPlugin } from './scripts/lazyStyleSheetPlugin.ts';
 import { styleSnapshotPlugin } from './scripts/styleSnapshotPlugin.ts';
+import { frameSizePlugin } from './scripts/frameSizePlugin.ts';
 
 // Platform files first, so `name.web.ts` wins over `name.ts` the way a React Native bundler would pick it.
 export const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -23,7 +24,7 @@ export const sharedDefine = {
 };
 
 export default defineConfig({
-  plugins: [screensLookupPlugin(), lazyStyleSheetPlugin(), styleSnapshotPlugin(), react(), textTablePlugin(), shippedPagesPlugin()],
+  plugins: [screensLookupPlugin(), lazyStyleSheetPlugin(), styleSnapshotPlugin(), frameSizePlugin(), react(), textTablePlugin(), shippedPagesPlugin()],
   resolve: sharedResolve,
   define: sharedDefine,
   optimizeDeps: {
