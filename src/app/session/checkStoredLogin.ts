@@ -11,7 +11,7 @@ import { loadUserRequest } from '../../api/loadUserRequest';
 import { Alert } from '../../platform/alert/Alert';
 import { LoginStore } from '../../storage/LoginStore';
 import type { Login } from '../../storage/Login';
-import { ApiError } from '../../api/ApiError';
+import { chunkLoader } from '../core/chunkLoader';
 import { keyValueStore } from '../../platform/keyValue/KeyValueStore';
 import { Auth } from '../shared/Auth';
 import { unlockApp } from './unlockApp';
@@ -74,6 +74,9 @@ const messageOf = (e: unknown): string => {
   return text || '-';
 };
 
+// the error numbers come with the user requests, which only a start with a stored login fetches
+const loadApiError = chunkLoader(async () => (await import('../../api/ApiError')).ApiError);
+
 function errorAlert(message: string): void {
   Alert.alert(Translation.get('label_error'), message);
 }
@@ -117,7 +120,7 @@ export async function checkStoredLogin(isExtension: boolean, stored: Promise<Sto
     const withoutLogin = outcomeWithoutLogin(login, onboardingDone, isExtension);
     if (withoutLogin || !login) return withoutLogin ?? { kind: 'navigation' };
     // a stored login is checked by the request layer, fetched from now on
-    const requests = loadUserRequest();
+    const requests = Promise.all([loadUserRequest(), loadApiError()]);
     const { general } = AppParams.features;
     if (general.resetLoginOnLaunchOnPublicDevice && !AppParams.personalDevice) return await logOutAtStart(Boolean(login.token));
     if (login.token) {
@@ -129,7 +132,8 @@ export async function checkStoredLogin(isExtension: boolean, stored: Promise<Sto
         if (unlocked === 'locked') return { kind: 'locked' };
       }
     }
-    const request = new (await requests)();
+    const [UserRequest, ApiError] = await requests;
+    const request = new UserRequest();
     request.shouldThrow = false;
     let valid: unknown;
     try {
