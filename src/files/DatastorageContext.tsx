@@ -1,7 +1,7 @@
 // The shared state of one tree of file screens: the pending copy, move or insert, the signals that make the lists
 // reload or redraw a folder row (carried to the lists by the listings' change feed), and the sort order of the entry
 // lists with its menu and its sorting.
-import '../platform/localeComparePolyfill';
+import { sortKey } from '../platform/localeComparePolyfill';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppParams } from '../app/core/AppParams';
@@ -153,14 +153,35 @@ export function nextSorting(current: Sorting, field: string): Sorting {
   return { field, ascending: field === 'name' };
 }
 
-function compareText(a: string | undefined, b: string | undefined): number {
-  return (a ?? '').localeComparePolyfill(b ?? '', AppParams.locale);
-}
-
 /** Folders before files whatever the direction; 0 when both are of one kind. */
 function foldersFirst(a: StorageEntry, b: StorageEntry): number {
   const aFolder = a.isFolder();
   return aFolder === b.isFolder() ? 0 : aFolder ? -1 : 1;
+}
+
+/**
+ * Sorts by a text of each entry in the order of `localeComparePolyfill`, each text keyed once (a listing holds
+ * thousands); `first` orders before the text, and a missing text (`text` gives undefined) goes last when `missingLast`.
+ */
+function sortByText(
+  list: readonly StorageEntry[],
+  text: (entry: StorageEntry) => string | undefined,
+  sign: number,
+  first: (a: StorageEntry, b: StorageEntry) => number = () => 0,
+  missingLast = false,
+): StorageEntry[] {
+  const locale = AppParams.locale;
+  const keyed = list.map((entry) => {
+    const value = text(entry);
+    return { entry, key: value === undefined && missingLast ? undefined : sortKey(value ?? '', locale) };
+  });
+  keyed.sort((a, b) => {
+    const before = first(a.entry, b.entry);
+    if (before !== 0) return before;
+    if (a.key === undefined || b.key === undefined) return a.key === b.key ? 0 : a.key === undefined ? 1 : -1;
+    return a.key === b.key ? 0 : a.key < b.key ? -sign : sign;
+  });
+  return keyed.map(({ entry }) => entry);
 }
 
 /** A sorted copy of the list by the order; equal entries keep their order. */
@@ -169,14 +190,11 @@ export function sortStorageEntries(list: readonly StorageEntry[], sorting: Sorti
   let compare: (a: StorageEntry, b: StorageEntry) => number;
   switch (sorting.field) {
     case 'default':
-      compare = (a, b) => foldersFirst(a, b) || compareText(a.name, b.name);
-      break;
+      return sortByText(list, (e) => e.name, 1, foldersFirst);
     case 'name':
-      compare = (a, b) => sign * compareText(a.name, b.name);
-      break;
+      return sortByText(list, (e) => e.name, sign);
     case 'type':
-      compare = (a, b) => foldersFirst(a, b) || sign * compareText(a.extension, b.extension);
-      break;
+      return sortByText(list, (e) => e.extension, sign, foldersFirst);
     case 'created':
     case 'modified': {
       const field = sorting.field;
@@ -188,13 +206,7 @@ export function sortStorageEntries(list: readonly StorageEntry[], sorting: Sorti
       break;
     case 'modified_by':
       // An entry whose modification names nobody goes last in both directions.
-      compare = (a, b) => {
-        const x = a.modified?.user?.name_hr;
-        const y = b.modified?.user?.name_hr;
-        if (x === undefined || y === undefined) return x === y ? 0 : x === undefined ? 1 : -1;
-        return sign * compareText(x, y);
-      };
-      break;
+      return sortByText(list, (e) => e.modified?.user?.name_hr, sign, undefined, true);
     default:
       return [...list];
   }
