@@ -3,7 +3,7 @@
 // the rows. The menus' choices go to `menuItemSelected`, the paste button to `pasteInto`; both, the drops, the drags
 // and the changed-file reports run the flows of FolderListActions.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
@@ -41,7 +41,7 @@ import { useFolderListFlows } from './useFolderListFlows';
 import { useFolderListHeader } from './useFolderListHeader';
 import { useFolderPreviews } from './useFolderPreviews';
 import { useFolderRows } from './useFolderRows';
-import { useFolderRowLayout } from './folderRowLayout';
+import { firstRowCount, useFolderRowLayout } from './folderRowLayout';
 import { useMultiSelect } from './useMultiSelect';
 import { useReturnControls } from './useReturnControls';
 
@@ -226,6 +226,8 @@ export function FolderListScreen(props: FolderListScreenProps) {
     dragDrop,
   });
   const rows = useFolderRowLayout({ favoritesList, versionsList }, unreadable);
+  // the first drawing fills the window and no more, so that a long list shows its first rows sooner
+  const windowHeight = useWindowDimensions().height;
 
   const emptyArea = (
     <FolderListEmptyArea
@@ -261,7 +263,7 @@ export function FolderListScreen(props: FolderListScreenProps) {
           renderItem={renderItem}
           getItemLayout={rows.getItemLayout}
           extraData={extraData}
-          initialNumToRender={20}
+          initialNumToRender={firstRowCount(windowHeight, rows.rowHeight)}
           windowSize={9}
           maxToRenderPerBatch={15}
           updateCellsBatchingPeriod={20}

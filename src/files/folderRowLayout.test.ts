@@ -3,7 +3,7 @@ import { AppParams } from '../app/core/AppParams';
 import { installMemoryPlatform } from '../platform/installMemoryPlatform';
 import { StorageEntry } from './StorageEntry';
 import { detailText } from './FolderListCell';
-import { detailLineCount, folderRowHeight } from './folderRowLayout';
+import { detailLineCount, firstRowCount, folderRowHeight } from './folderRowLayout';
 
 beforeEach(() => {
   installMemoryPlatform();
@@ -35,5 +35,15 @@ describe('folder row layout', () => {
     const three = folderRowHeight({ groupLine: true, detailLines: 3 }, 1);
     expect(three).toBeGreaterThan(plain);
     expect(folderRowHeight({ groupLine: true, detailLines: 3 }, 1.5)).toBeGreaterThan(three);
+  });
+
+  it.each([
+    [800, 57, 16],
+    [800, 40, 20],
+    [300, 100, 4],
+    [0, 57, 20],
+    [800, 0, 20],
+  ])('draws first enough rows to fill a window %d high with rows %d high: %d', (windowHeight, rowHeight, count) => {
+    expect(firstRowCount(windowHeight, rowHeight)).toBe(count);
   });
 });

@@ -51,11 +51,17 @@ export function folderRowHeight(lines: FolderRowLines, scale = textScale()): num
 export function useFolderRowLayout(
   list: { favoritesList: boolean; versionsList: boolean },
   header: boolean,
-): { getItemLayout: GetItemLayout; onHeaderLayout: (event: LayoutChangeEvent) => void } {
+): { getItemLayout: GetItemLayout; onHeaderLayout: (event: LayoutChangeEvent) => void; rowHeight: number } {
   const { sorting } = useDatastorageContext();
   const show = useFilesView();
   const [headerHeight, onHeaderLayout] = useHeaderHeight(header);
   const height = folderRowHeight({ groupLine: list.favoritesList, detailLines: detailLineCount(sorting?.field, list.versionsList, show) });
   const getItemLayout = useMemo(() => fixedRowLayout(height, headerHeight), [height, headerHeight]);
-  return { getItemLayout, onHeaderLayout };
+  return { getItemLayout, onHeaderLayout, rowHeight: height };
+}
+
+/** The rows a list draws first: enough to fill a window of the height (and one more), at most `most`. */
+export function firstRowCount(windowHeight: number, rowHeight: number, most = 20): number {
+  if (!(windowHeight > 0) || !(rowHeight > 0)) return most;
+  return Math.min(most, Math.ceil(windowHeight / rowHeight) + 1);
 }
