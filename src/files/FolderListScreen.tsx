@@ -36,7 +36,7 @@ import { entryMenuCodes } from './FolderListMenu';
 import { favoritesLogin, getDatastorageParamsFromNavigation } from './StorageEntry';
 import type { DatastorageParams, DatastorageRouteParams, StorageEntry } from './StorageEntry';
 import { useFolderDragDrop } from './useFolderDragDrop';
-import { useFolderEntries } from './useFolderEntries';
+import { readFolderAhead, useFolderEntries } from './useFolderEntries';
 import { useFolderListFlows } from './useFolderListFlows';
 import { useFolderListHeader } from './useFolderListHeader';
 import { useFolderPreviews } from './useFolderPreviews';
@@ -123,6 +123,7 @@ export function FolderListScreen(props: FolderListScreenProps) {
       const groupRecord = LoginStore.getCurrentUser()?.getGroupWithLogin(entry.group);
       const hideOldVersions = groupRecord ? groupRecord.hide_old_versions : params.hideOldVersions;
       const folderJson = JSON.stringify(entry.values());
+      readFolderAhead(entry.group ?? '', entry.id ?? '', hideOldVersions);
       pushRoute(properties, 'FolderList', { ...shownParams, hideOldVersions, versionsList: undefined, folder: folderJson, path: [...path, entry.name ?? ''], group: entry.group }, entry.id);
     },
     [pickMode, setDatastorageFiles, showOrHideReturnButton, params.hideOldVersions, properties, shownParams, path],

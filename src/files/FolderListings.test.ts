@@ -61,6 +61,35 @@ describe('one listing', () => {
     expect(listing.getSnapshot().entries?.map((e) => e.name)).toEqual(['reading 2']);
   });
 
+  it('a reading begun ahead is joined by the list that opens, follows a change told meanwhile, and lets go of the listing after', async () => {
+    const feed = new TableChanges();
+    let release: () => void = () => undefined;
+    let reads = 0;
+    const read = vi.fn(async () => {
+      reads++;
+      if (reads === 1) await new Promise<void>((resolve) => (release = resolve));
+      return listed([file('/1/2', `reading ${reads}`)]);
+    });
+    const idle = vi.fn();
+    const listing = new FolderListingState(scope, read, { active: () => undefined, idle }, feed);
+    listing.readAhead();
+    listing.readAhead();
+    const stop = listing.subscribe(() => undefined);
+    const joined = listing.current();
+    feed.notify({ account: 'anna', table: datastorageTable, key: scope.key });
+    release();
+    await joined;
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(listing.getSnapshot().entries?.map((e) => e.name)).toEqual(['reading 2']);
+    expect(idle).not.toHaveBeenCalled();
+    stop();
+    expect(idle).toHaveBeenCalledTimes(1);
+    // read ahead for a list that never opens: let go once read
+    listing.readAhead();
+    await vi.waitFor(() => expect(idle).toHaveBeenCalledTimes(2));
+    expect(read).toHaveBeenCalledTimes(3);
+  });
+
   it.each<[string, () => Promise<Listing>]>([
     ['the folder could not be read', async () => ({ kind: 'unreadable' })],
     ['the reading failed', async () => Promise.reject(new Error('broken answer'))],

@@ -86,6 +86,16 @@ export class FolderListingState {
     return this.running ?? this.start();
   }
 
+  /**
+   * Begins a reading for a list about to open (it joins the reading as it asks for the listing). Meanwhile the
+   * listing follows its folder's changes as a shown one does, and is let go after the reading when no list shows it.
+   */
+  readAhead(): void {
+    if (this.running) return;
+    const hold = this.subscribe(() => undefined);
+    void this.start().finally(hold);
+  }
+
   /** Changes the shown entries without reading them (a folder row's emptiness found by another list). */
   patch(change: (entries: StorageEntry[]) => StorageEntry[]): void {
     if (this.state.entries) this.set({ ...this.state, entries: change(this.state.entries) });

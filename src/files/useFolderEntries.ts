@@ -14,6 +14,7 @@ import { readFavorites, readFolder } from './FolderListing';
 import { FolderListings } from './FolderListings';
 import type { ListingState } from './FolderListings';
 import type { DatastorageParams, StorageEntry } from './StorageEntry';
+import { favoritesLogin, versionsListMark } from './StorageEntry';
 
 export interface FolderEntriesOptions {
   /** The screen's converted route parameters. */
@@ -40,6 +41,16 @@ export interface FolderEntries {
   reloadShown: () => Promise<void>;
   /** Pull-to-refresh. */
   refresh: () => Promise<void>;
+}
+
+/**
+ * Begins reading the folder a list is about to show (while its screen mounts), so that the list joins a reading
+ * under way. `hideOldVersions` as the new list's route gives it.
+ */
+export function readFolderAhead(group: string, folderId: string, hideOldVersions: number | undefined): void {
+  if (group === favoritesLogin || hideOldVersions === versionsListMark) return;
+  const account = LoginStore.getCurrentLoginUsername();
+  FolderListings.folder(account, group, folderId, () => readFolder(group, folderId, hideOldVersions === 1)).readAhead();
 }
 
 const noFavorites: readonly DatastorageFavorite[] = [];
