@@ -186,9 +186,10 @@ export class ApiRequest {
 
   async sendJson(batch: RpcItem[]): Promise<void> {
     this.request = batch;
-    if (!this._login) this._login = (await LoginStore.getCurrentLoginAsync()) ?? undefined;
+    // what is at hand is taken without waiting, so that the batch is sent in the task that asks for it
+    if (!this._login) this._login = (LoginStore.getCurrentLogin() ?? (await LoginStore.getCurrentLoginAsync())) ?? undefined;
     this._login = new Login(this._login ?? null);
-    if (!(await this.waitForRecoveryUnderWay(batch))) return;
+    if (ApiRequest.recovery && !(await this.waitForRecoveryUnderWay(batch))) return;
     if (this.needsSession && !this._login.session) return;
     let answers: RpcAnswer[];
     try {
