@@ -1,36 +1,20 @@
 // The shared controls in Chromium, on a page of their own built from e2e/controls: the action menu stays on screen
 // wherever it is opened, a long list mounts only the rows near the visible window, the overlay's veil, toast, bar and
 // offline banner, the pickers' file inputs and copies, and the form and search fields.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { servePlatform } from '../server/httpServer';
-import type { RunningServer } from '../server/httpServer';
-import { buildTestPage, launchChromium, settled } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { serveTestPage, settled } from './harness';
 
-let outDir: string;
-
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  outDir = await buildTestPage('controls');
-  server = await servePlatform({ appDir: outDir });
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await rm(outDir, { recursive: true, force: true });
-});
+const served = serveTestPage('controls');
 
 async function open(query: string, viewport = { width: 400, height: 700 }): Promise<Page> {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport });
+  const context = await served.browser.newContext({ ignoreHTTPSErrors: true, viewport });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
-  await page.goto(`${server.origin}/${query}`);
+  await page.goto(`${served.server.origin}/${query}`);
   return page;
 }
 

@@ -3,34 +3,17 @@
 // drop handler ignores drops and keeps the page from opening the file; a drag out of a view asks for its file and
 // ends with no destination where nothing takes it and with one without a path where a place outside the page does,
 // and a double click reaches its handler.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { rm } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { servePlatform } from '../server/httpServer';
-import type { RunningServer } from '../server/httpServer';
-import { buildTestPage, launchChromium } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { serveTestPage } from './harness';
 
-let outDir: string;
-
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  outDir = await buildTestPage('dragDrop');
-  server = await servePlatform({ appDir: outDir });
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await rm(outDir, { recursive: true, force: true });
-});
+const served = serveTestPage('dragDrop');
 
 async function open(): Promise<Page> {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 700 } });
+  const context = await served.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 700 } });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
-  await page.goto(`${server.origin}/?system=windows&lang=en`);
+  await page.goto(`${served.server.origin}/?system=windows&lang=en`);
   await page.getByText('Drop files onto this area').waitFor();
   return page;
 }
@@ -116,7 +99,7 @@ describe('drag-and-drop view in the browser', () => {
       return { drops: (window as unknown as { drops: Item[][] }).drops.length, files: (await fs.readDir('/shared/pasteboard/')).map((f) => f.name) };
     });
     expect(state).toEqual({ drops: 1, files: ['kept.txt'] });
-    expect(page.url()).toContain(server.origin);
+    expect(page.url()).toContain(served.server.origin);
   });
 
   it('a drag out of a view asks for its file and ends with no destination where nothing takes it, without a path where a place outside the page does; a double click reaches the view', async () => {

@@ -2,11 +2,8 @@
 // shows a notice for a mail that has just arrived; on a page of their own, mail rows show their marks and a swipe
 // uncovers their buttons.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { rm } from 'node:fs/promises';
 import type { Locator, Page } from 'playwright-core';
-import { servePlatform } from '../server/httpServer';
-import type { RunningServer } from '../server/httpServer';
-import { buildTestPage, startEnv } from './harness';
+import { serveTestPage, startEnv } from './harness';
 import type { AppPage, E2eEnv } from './harness';
 import { writeKeys } from './keyStore';
 import { testHooks } from '../server/routes';
@@ -60,23 +57,13 @@ describe('unread mails', () => {
 });
 
 describe('mail rows', () => {
-  let outDir: string;
-  let rows: RunningServer;
-
-  beforeAll(async () => {
-    outDir = await buildTestPage('emailRow');
-    rows = await servePlatform({ appDir: outDir });
-  });
-  afterAll(async () => {
-    await rows?.close();
-    await rm(outDir, { recursive: true, force: true });
-  });
+  const rows = serveTestPage('emailRow', { browser: false });
 
   async function rowPage(system = 'ios'): Promise<Page> {
     const context = await env.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 700 } });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
-    await page.goto(`${rows.origin}/?system=${system}&lang=en`);
+    await page.goto(`${rows.server.origin}/?system=${system}&lang=en`);
     await page.getByText('Last action: none').waitFor();
     return page;
   }

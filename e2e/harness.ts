@@ -1,7 +1,8 @@
 // Browser-test environment: a local platform server of its own and a headless Chromium with one page per test.
-import { afterEach, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { servePlatform } from '../server/httpServer';
@@ -119,6 +120,42 @@ export async function buildTestPage(name: string, options: { production?: boolea
     process.env.NODE_ENV = environment;
   }
   return outDir;
+}
+
+/** A test page served for the tests of one file: its server, and a browser of its own unless the file has one. */
+export interface ServedTestPage {
+  readonly server: RunningServer;
+  readonly browser: Browser;
+}
+
+/**
+ * Builds the test page of e2e/NAME before the file's tests, serves it (and starts a browser for it, unless `browser` is
+ * false), and takes all of it down after them.
+ */
+export function serveTestPage(name: string, options: { production?: boolean; browser?: boolean } = {}): ServedTestPage {
+  let outDir = '';
+  let server: RunningServer | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    outDir = await buildTestPage(name, options);
+    server = await servePlatform({ appDir: outDir });
+    if (options.browser !== false) browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+    if (outDir) await rm(outDir, { recursive: true, force: true });
+  });
+  return {
+    get server() {
+      if (!server) throw new Error(`the test page ${name} is not served`);
+      return server;
+    },
+    get browser() {
+      if (!browser) throw new Error(`no browser for the test page ${name}`);
+      return browser;
+    },
+  };
 }
 
 /** Headless Chromium without the background traffic that would disturb timings and network tests. */

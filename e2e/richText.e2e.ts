@@ -1,32 +1,16 @@
 // Rich message text in Chromium, on a page of its own built from e2e/richText as the app is built (React's
 // production form): formatting and a tapped link, and hostile texts that draw to their end in under a second.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { rm } from 'node:fs/promises';
-import type { Browser, Page } from 'playwright-core';
-import { servePlatform } from '../server/httpServer';
-import type { RunningServer } from '../server/httpServer';
-import { buildTestPage, launchChromium } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { serveTestPage } from './harness';
 
-let outDir: string;
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  outDir = await buildTestPage('richText', { production: true });
-  server = await servePlatform({ appDir: outDir });
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await rm(outDir, { recursive: true, force: true });
-});
+const served = serveTestPage('richText', { production: true });
 
 async function open(system: string): Promise<Page> {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 700 } });
+  const context = await served.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 700 } });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
-  await page.goto(`${server.origin}/?system=${system}&lang=en`);
+  await page.goto(`${served.server.origin}/?system=${system}&lang=en`);
   return page;
 }
 

@@ -2,34 +2,17 @@
 // end draws only the rows shown there: on a page of their own, every kind of row is drawn exactly as tall as its
 // list is told and holds all it draws, with long texts, marks, badges and detail lines, at the normal and at a larger
 // font scale.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { rm } from 'node:fs/promises';
-import type { Browser } from 'playwright-core';
-import { servePlatform } from '../server/httpServer';
-import type { RunningServer } from '../server/httpServer';
-import { buildTestPage, launchChromium, settled } from './harness';
+import { describe, expect, it } from 'vitest';
+import { serveTestPage, settled } from './harness';
 
-let outDir: string;
-let rows: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  outDir = await buildTestPage('rowHeights');
-  rows = await servePlatform({ appDir: outDir });
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-  await rows?.close();
-  await rm(outDir, { recursive: true, force: true });
-});
+const served = serveTestPage('rowHeights');
 
 describe('list rows of a told height', () => {
   it.each([1, 1.6])('are drawn as tall as their list is told at the font scale %s', async (fontScale) => {
-    const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 800 } });
+    const context = await served.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 400, height: 800 } });
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('[page error]', e.message));
-    await page.goto(`${rows.origin}/?system=ios&lang=en&fontScale=${fontScale}`);
+    await page.goto(`${served.server.origin}/?system=ios&lang=en&fontScale=${fontScale}`);
     await page.getByRole('heading', { name: 'List rows' }).waitFor();
     await settled(page);
     // the row's height, and how far its content reaches beyond it (a text cut off or drawn over the next row)
