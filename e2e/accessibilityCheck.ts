@@ -64,8 +64,15 @@ function watchScreens(settle: number) {
     timer = setTimeout(report, settle);
   };
   const start = () => {
-    // a style attribute changes with each frame of an animation the toolkit drives (a menu fading in)
-    new MutationObserver(changed).observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+    // a style attribute changes with each frame of an animation the toolkit drives (a menu fading in); a text or a
+    // name changes in place when a count or a label is drawn anew
+    new MutationObserver(changed).observe(document.documentElement, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['style', 'aria-label'],
+    });
     changed();
   };
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
