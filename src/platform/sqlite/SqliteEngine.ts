@@ -287,10 +287,11 @@ export class FallbackDatabase {
 export const isHeldElsewhere = (e: unknown): boolean => e instanceof Error && e.name === 'NoModificationAllowedError';
 
 /**
- * Opens the database files, trying again a few times when another page holds them: a page that was just
- * reloaded or closed may still hold them for a moment. Other failures, and the last one, reach the caller.
+ * Opens the database files, trying again for up to five seconds while another page holds them: a page that was just
+ * reloaded or closed may still hold them for a while, longer on a busy machine, as its worker is taken down after
+ * the new page started. Other failures, and the last one, reach the caller.
  */
-export async function retryWhileHeldElsewhere<T>(open: () => Promise<T>, retries = 2, delay = 250): Promise<T> {
+export async function retryWhileHeldElsewhere<T>(open: () => Promise<T>, retries = 20, delay = 250): Promise<T> {
   for (let attempt = 0; ; attempt++) {
     try {
       return await open();
