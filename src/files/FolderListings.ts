@@ -4,6 +4,7 @@
 // folder as key); every list of that folder follows through its subscription.
 import { LoginStore } from '../storage/LoginStore';
 import { tableChanges } from '../storage/TableChanges';
+import { FeedReading } from '../storage/FeedReading';
 import type { TableChanges, TableScope } from '../storage/TableChanges';
 import type { DatastorageFavorite } from '../app/shared/context/ServerVariablesContext';
 import type { StorageEntry } from './StorageEntry';
@@ -36,54 +37,16 @@ export function folderKey(group: string, folderId: string | null | undefined): s
 const empty: ListingState = { entries: null, unreadable: false };
 
 /** One listing: its state for `useSyncExternalStore`, and its readings, one at a time. */
-export class FolderListingState {
-  private state: ListingState = empty;
-  private readonly listeners = new Set<() => void>();
-  private stopFeed: (() => void) | null = null;
-  private running: Promise<Listing> | null = null;
-  private again = false;
-
+export class FolderListingState extends FeedReading<ListingState, Listing> {
   constructor(
     readonly scope: TableScope,
     /** Reads the listing; may be replaced (the favourites to read change). */
     public read: () => Promise<Listing>,
     /** Told when the first list subscribes, and when the last one leaves. */
     private readonly holder: { active(listing: FolderListingState): void; idle(listing: FolderListingState): void },
-    private readonly feed: TableChanges = tableChanges,
-  ) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    if (!this.stopFeed) {
-      this.stopFeed = this.feed.subscribe(this.scope, () => void this.refresh());
-      this.holder.active(this);
-    }
-    return () => {
-      this.listeners.delete(listener);
-      if (this.listeners.size > 0 || !this.stopFeed) return;
-      this.stopFeed();
-      this.stopFeed = null;
-      this.holder.idle(this);
-    };
-  };
-
-  readonly getSnapshot = (): ListingState => this.state;
-
-  /** Reads the listing again; a call while a reading runs makes one more after it. Gives the last reading's outcome. */
-  refresh(): Promise<Listing> {
-    if (this.running) {
-      this.again = true;
-      return this.running;
-    }
-    return this.start();
-  }
-
-  /**
-   * The listing as it is now: a reading under way is joined (a change told while it runs makes it read again),
-   * else a new one is made.
-   */
-  current(): Promise<Listing> {
-    return this.running ?? this.start();
+    feed?: TableChanges,
+  ) {
+    super([scope], empty, feed);
   }
 
   /**
@@ -91,42 +54,38 @@ export class FolderListingState {
    * listing follows its folder's changes as a shown one does, and is let go after the reading when no list shows it.
    */
   readAhead(): void {
-    if (this.running) return;
+    if (this.reading) return;
     const hold = this.subscribe(() => undefined);
-    void this.start().finally(hold);
+    void this.current().finally(hold);
   }
 
   /** Changes the shown entries without reading them (a folder row's emptiness found by another list). */
   patch(change: (entries: StorageEntry[]) => StorageEntry[]): void {
-    if (this.state.entries) this.set({ ...this.state, entries: change(this.state.entries) });
+    this.patchState((state) => (state.entries ? { ...state, entries: change(state.entries) } : state));
   }
 
-  private start(): Promise<Listing> {
-    this.running = this.readUntilCurrent().finally(() => {
-      this.running = null;
-    });
-    return this.running;
+  protected override firstSubscribed(): void {
+    this.holder.active(this);
   }
 
-  private async readUntilCurrent(): Promise<Listing> {
-    let listing: Listing;
-    do {
-      this.again = false;
-      try {
-        listing = await this.read();
-      } catch {
-        // a fault that is not the server's answer: what is shown stays, and the list says so
-        listing = { kind: 'unreadable' };
-      }
-    } while (this.again);
-    if (listing.kind === 'listed') this.set({ entries: listing.entries, unreadable: listing.partial });
-    else if (listing.kind === 'unreadable') this.set({ ...this.state, unreadable: true });
-    return listing;
+  protected override lastLeft(): void {
+    this.holder.idle(this);
   }
 
-  private set(next: ListingState): void {
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
+  protected override readOutcome(): Promise<Listing> {
+    return this.read();
+  }
+
+  /** A fault that is not the server's answer: what is shown stays, and the list says so. */
+  protected override faultOutcome(): Listing {
+    return { kind: 'unreadable' };
+  }
+
+  /** A 'lost' outcome changes no entries: the list stores the favourites without the lost ones, and that reads it again. */
+  protected override stateAfter(state: ListingState, listing: Listing): ListingState {
+    if (listing.kind === 'listed') return { entries: listing.entries, unreadable: listing.partial };
+    if (listing.kind === 'unreadable') return { ...state, unreadable: true };
+    return state;
   }
 }
 

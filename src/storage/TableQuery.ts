@@ -1,7 +1,7 @@
 // One reading of cached rows that follows the change feed: while someone subscribes, every change that touches its
 // scopes reads the rows again, and the subscribers hear of the new state. Components read it through
 // `useSyncExternalStore` (see useTableQuery), so the rows a screen shows are always the table's rows.
-import { tableChanges } from './TableChanges';
+import { FeedReading } from './FeedReading';
 import type { TableChanges, TableScope } from './TableChanges';
 
 export interface QueryState<T> {
@@ -13,81 +13,46 @@ export interface QueryState<T> {
   readonly loading: boolean;
 }
 
-export class TableQuery<T> {
-  private state: QueryState<T> = { data: undefined, error: undefined, loading: false };
-  private readonly listeners = new Set<() => void>();
-  private stopFeed: (() => void) | null = null;
+/** What one reading of the rows gave. */
+export type QueryOutcome<T> = { readonly ok: true; readonly data: T } | { readonly ok: false; readonly error: unknown };
+
+export class TableQuery<T> extends FeedReading<QueryState<T>, QueryOutcome<T>> {
   /** The feed's versions the data was read at; null before the first reading. */
   private seen: string | null = null;
-  private running: Promise<void> | null = null;
-  private again = false;
 
   constructor(
-    readonly scopes: readonly TableScope[],
+    scopes: readonly TableScope[],
     private readonly load: () => Promise<T>,
-    private readonly feed: TableChanges = tableChanges,
-  ) {}
-
-  /** For `useSyncExternalStore`: the first subscriber starts following the feed and reads the rows if they changed. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    if (!this.stopFeed) {
-      const stops = this.scopes.map((scope) => this.feed.subscribe(scope, () => void this.refresh()));
-      this.stopFeed = () => stops.forEach((stop) => stop());
-      if (this.seen !== this.versions()) void this.refresh();
-    }
-    return () => {
-      this.listeners.delete(listener);
-      if (this.listeners.size === 0 && this.stopFeed) {
-        this.stopFeed();
-        this.stopFeed = null;
-      }
-    };
-  };
-
-  readonly getSnapshot = (): QueryState<T> => this.state;
-
-  /**
-   * Reads the rows again. A call while a reading runs makes one more reading after it, so that the last state comes
-   * from a reading begun after the last change; the promise ends when the state is up to date.
-   */
-  refresh(): Promise<void> {
-    if (this.running) {
-      this.again = true;
-      return this.running;
-    }
-    this.running = this.readUntilCurrent().finally(() => {
-      this.running = null;
-    });
-    return this.running;
+    feed?: TableChanges,
+  ) {
+    super(scopes, { data: undefined, error: undefined, loading: false }, feed);
   }
 
-  /** Ends when no reading runs: at once when none does, else when the running one (and any it owes) is done. */
-  settled(): Promise<void> {
-    return this.running ?? Promise.resolve();
+  /** The first subscriber reads the rows if they changed since the last reading. */
+  protected override firstSubscribed(): void {
+    if (this.seen !== this.versions()) void this.refresh();
   }
 
-  private async readUntilCurrent(): Promise<void> {
-    do {
-      this.again = false;
-      const versions = this.versions();
-      if (!this.state.loading) this.set({ ...this.state, loading: true });
-      try {
-        const data = await this.load();
-        this.seen = versions;
-        if (!this.again) this.set({ data, error: undefined, loading: false });
-      } catch (error) {
-        if (!this.again) this.set({ ...this.state, error, loading: false });
-      }
-    } while (this.again);
+  protected override beforeReading(): void {
+    this.patchState((state) => (state.loading ? state : { ...state, loading: true }));
+  }
+
+  protected override async readOutcome(): Promise<QueryOutcome<T>> {
+    const versions = this.versions();
+    const data = await this.load();
+    this.seen = versions;
+    return { ok: true, data };
+  }
+
+  protected override faultOutcome(error: unknown): QueryOutcome<T> {
+    return { ok: false, error };
+  }
+
+  protected override stateAfter(state: QueryState<T>, outcome: QueryOutcome<T>): QueryState<T> {
+    return outcome.ok ? { data: outcome.data, error: undefined, loading: false } : { ...state, error: outcome.error, loading: false };
   }
 
   private versions(): string {
     return this.scopes.map((scope) => this.feed.version(scope)).join(',');
-  }
-
-  private set(next: QueryState<T>): void {
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
   }
 }

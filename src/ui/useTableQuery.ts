@@ -26,5 +26,10 @@ export function useTableQuery<T>(scopes: readonly TableScope[] | null, load: () 
     query = next.query;
   }
   const state = useSyncExternalStore(query?.subscribe ?? noSubscription, query?.getSnapshot ?? (() => none), query?.getSnapshot ?? (() => none));
-  return useMemo(() => ({ ...state, refresh: () => query?.refresh() ?? Promise.resolve(), settled: () => query?.settled() ?? Promise.resolve() }), [state, query]);
+  return useMemo(() => {
+    const refresh = async () => {
+      await query?.refresh();
+    };
+    return { ...state, refresh, settled: () => query?.settled() ?? Promise.resolve() };
+  }, [state, query]);
 }
