@@ -28,6 +28,7 @@ import { ScreenHeader } from '../ui/ScreenHeader';
 import { SearchField } from '../ui/SearchField';
 import { useBoardContext } from './BoardContext';
 import { useBoardReload } from './useBoardReload';
+import { useRefreshing } from '../ui/useRefreshing';
 
 /** A row: a board's group (or the all-messages row, login "") and the number of its loaded entries. */
 export interface BoardRow {
@@ -79,7 +80,6 @@ export function BoardGroupListScreen(props: BoardPaneProps) {
   const { showActionMenu } = useActionMenu();
   const reload = useBoardReload();
   const [search, setSearch] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const user = LoginStore.getCurrentUser();
   const params = route?.params as PushParams | undefined;
 
@@ -124,16 +124,16 @@ export function BoardGroupListScreen(props: BoardPaneProps) {
     [navigation, showActionMenu],
   );
 
-  const refresh = useLatestCallback(async () => {
-    setRefreshing(true);
-    const request = new UserRequest();
-    if (await request.reload()) {
-      await applyExternalVariables(request.externalVariables);
-      setCurrentLogin(LoginStore.getCurrentLogin());
-    }
-    await loadGroupList();
-    setRefreshing(false);
-  });
+  const { refreshing, refresh } = useRefreshing(
+    useLatestCallback(async () => {
+      const request = new UserRequest();
+      if (await request.reload()) {
+        await applyExternalVariables(request.externalVariables);
+        setCurrentLogin(LoginStore.getCurrentLogin());
+      }
+      await loadGroupList();
+    }),
+  );
 
   // a board push: the board opens once its row is there; its refresh loads the entries
   useEffect(() => {

@@ -37,6 +37,7 @@ import { blockUserAfterQuestion } from '../ui/blockUserAfterQuestion';
 import { BoardRequest } from './BoardRequest';
 import { useBoardReload } from './useBoardReload';
 import { askToDelete } from '../ui/askToDelete';
+import { useRefreshing } from '../ui/useRefreshing';
 
 const addIcon = picture('actions/add.png');
 const refreshIcon = picture('actions/refresh.png');
@@ -66,7 +67,6 @@ export function BoardListScreen(props: BoardPaneProps) {
   const { showActionMenu } = useActionMenu();
   const reload = useBoardReload();
   const [search, setSearch] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const user = LoginStore.getCurrentUser();
   const features = AppParams.features;
   const hideBlocked = features.board.hasBlockList;
@@ -86,11 +86,7 @@ export function BoardListScreen(props: BoardPaneProps) {
     return nav?.addListener?.('beforeRemove', () => setSelectedGroup(undefined));
   }, [navigation, setSelectedGroup]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await reload();
-    setRefreshing(false);
-  }, [reload]);
+  const { refreshing, refresh } = useRefreshing(reload);
 
   const addEntry = useCallback(() => {
     if (selectedGroup?.login) navigation?.navigate('BoardEdit', { group: selectedGroup.login });

@@ -32,6 +32,7 @@ import { QuickLinkCell } from './QuickLinkCell';
 import { movedQuicklink, quicklinkRows, sayQuicklinksUnchangeable, withoutQuicklink } from './QuicklinkLists';
 import type { QuicklinkRow } from './QuicklinkLists';
 import { askToDelete } from '../ui/askToDelete';
+import { useRefreshing } from '../ui/useRefreshing';
 
 const quicklinksKey = 'appQuicklinks';
 const refreshIcon = picture('actions/refresh.png');
@@ -47,7 +48,6 @@ export function QuicklinkListScreen({ navigation }: Props) {
   const { setMessage } = useOverlayContext();
   const { showActionMenu } = useActionMenu();
   const [arrangeMode, setArrangeMode] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [searchText, setSearchText] = useState('');
   const search = searchText.toLowerCase();
   const openRow = useRef<SwipeRowHandle | null>(null);
@@ -75,11 +75,7 @@ export function QuicklinkListScreen({ navigation }: Props) {
     }, [load]),
   );
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  }, [load]);
+  const { refreshing, refresh } = useRefreshing(load);
 
   const addQuicklink = useCallback(() => pushRoute({ navigation: navigation as unknown as NavigationLike }, 'QuicklinkGroup', {}), [navigation]);
 

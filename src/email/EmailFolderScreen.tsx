@@ -1,7 +1,7 @@
 // The user's mail folders as an indented tree: a tap chooses the folder the mail list shows, or in pick mode the
 // target of a move. With the right to manage the mailbox, folders are created, renamed and deleted (only empty ones)
 // from the header and the folder menus.
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
@@ -30,6 +30,7 @@ import { useEmailContext } from './EmailContext';
 import { EmailRequest } from './EmailRequest';
 import { askToDelete } from '../ui/askToDelete';
 import { WordGap, countedName } from '../ui/AccessibleName';
+import { useRefreshing } from '../ui/useRefreshing';
 
 const addFolderIcon = picture('datastorage/add_folder.png');
 
@@ -62,7 +63,6 @@ export function EmailFolderScreen(props: ScreenProperties) {
   const { loading, setLoading } = useOverlayContext();
   const { showActionMenu } = useActionMenu();
   const { showFolderEditDialog } = useFileDialogs();
-  const [refreshing, setRefreshing] = useState(false);
   const manage = canManageFolders();
 
   // the cached folders show at once; the server's list goes to the cache, which the list follows
@@ -75,11 +75,7 @@ export function EmailFolderScreen(props: ScreenProperties) {
     }
   }, [setLoading]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadFolders();
-    setRefreshing(false);
-  }, [loadFolders]);
+  const { refreshing, refresh } = useRefreshing(loadFolders);
 
   // the first load, once the overlay can show it
   const overlayReady = Boolean(setLoading);

@@ -32,6 +32,7 @@ import { useEmailListHeader } from './useEmailListHeader';
 import { useEmailListLoading } from './useEmailListLoading';
 import type { SearchScope } from './useEmailListLoading';
 import { useEmailListSelection } from './useEmailListSelection';
+import { useRefreshing } from '../ui/useRefreshing';
 
 export function EmailListScreen(props: ScreenProperties) {
   const { navigation, route, openScreen } = props;
@@ -44,19 +45,18 @@ export function EmailListScreen(props: ScreenProperties) {
   const { setLoading } = useOverlayContext();
   const { showActionMenu } = useActionMenu();
 
-  const [isRefreshing, setRefreshing] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [searchScope, setSearchScope] = useState<SearchScope>('all');
   const openCell = useRef<SwipeRowHandle | null>(null);
   const { mailList, readFailed, emptyTextShown, serverTotal, requestedCount, updateEmailList, fetchMore, searchAgain, onScroll } = useEmailListLoading(searchText, searchScope);
   const { multiselectOn, selectedMails, toggleMultiselect, toggleSelected } = useEmailListSelection(props, updateEmailList);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await updateEmailList(true);
-    await updateEmailState();
-    setRefreshing(false);
-  }, [updateEmailList, updateEmailState]);
+  const { refreshing: isRefreshing, refresh } = useRefreshing(
+    useCallback(async () => {
+      await updateEmailList(true);
+      await updateEmailState();
+    }, [updateEmailList, updateEmailState]),
+  );
 
   const startMail = useCallback(() => {
     setEmailToWrite(new Email());

@@ -25,6 +25,7 @@ import { DatastorageRequest } from './DatastorageRequest';
 import { trashLimit } from './DatastorageRequestBuilder';
 import type { StorageEntry } from './StorageEntry';
 import { StorageEntryController } from './StorageEntryController';
+import { useRefreshing } from '../ui/useRefreshing';
 
 export interface TrashListScreenProps extends ScreenProperties {
   route?: { key?: string; name?: string; params?: { group?: string; name?: string } };
@@ -55,7 +56,6 @@ export function TrashListScreen(props: TrashListScreenProps) {
   const [selection, setSelection] = useState<StorageEntry[]>([]);
   const [multiselect, setMultiselect] = useState(false);
   const [selectAll, setSelectAll] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   // the last load failed: that is said in place of the list, which a pull loads again
   const [unreadable, setUnreadable] = useState(false);
   const current = useRef<StorageEntry | null>(null);
@@ -181,15 +181,12 @@ export function TrashListScreen(props: TrashListScreenProps) {
   // the header follows the state it shows
   useEffect(() => showHeader(), [group, multiselect, selectAll, selection, entries, colorScheme, openSortMenu, toggleMultiselect]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    logger.info('refresh');
-    try {
+  const { refreshing, refresh } = useRefreshing(
+    useCallback(async () => {
+      logger.info('refresh');
       await load();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [load]);
+    }, [load]),
+  );
 
   const tint = colorScheme.primaryTint;
   const field = sorting?.field;

@@ -15,6 +15,7 @@ import { FolderListings } from './FolderListings';
 import type { ListingState } from './FolderListings';
 import type { DatastorageParams, StorageEntry } from './StorageEntry';
 import { favoritesLogin, versionsListMark } from './StorageEntry';
+import { useRefreshing } from '../ui/useRefreshing';
 
 export interface FolderEntriesOptions {
   /** The screen's converted route parameters. */
@@ -60,7 +61,6 @@ export function useFolderEntries({ params, favoritesList, inColumn, index, openS
   const { setLoading, setMultiSelectColumn, setBottomOptions } = useOverlayContext();
   const { action, sortList, refreshTime, indexToRefresh, updateFolder } = useDatastorageContext();
   const { datastorageFavorites, setDatastorageFavorites, applyExternalVariables } = useServerVariables();
-  const [refreshing, setRefreshing] = useState(false);
 
   const { group = '', folder, versionsList, versions, hideOldVersions } = params;
   const folderId = folder.id ?? '';
@@ -155,15 +155,11 @@ export function useFolderEntries({ params, favoritesList, inColumn, index, openS
     });
   }, [unreadable, reloadShown]);
 
+  const { refreshing, refresh: pull } = useRefreshing(reloadShown);
   const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await reloadShown();
-    } finally {
-      setRefreshing(false);
-    }
+    await pull();
     if (inColumn) openScreen?.(index);
-  }, [reloadShown, inColumn, openScreen, index]);
+  }, [pull, inColumn, openScreen, index]);
 
   const entries = useMemo(() => (listed ? (sortList(listed) ?? listed) : null), [listed, sortList]);
   return { entries, unreadable, refreshing, loadList, reloadShown, refresh };

@@ -8,6 +8,7 @@ import { LoginStore } from '../storage/LoginStore';
 import { Role } from '../storage/Role';
 import { DatastorageRequest } from './DatastorageRequest';
 import { favoritesLogin } from './StorageEntry';
+import { useRefreshing } from '../ui/useRefreshing';
 
 /** The favourites pseudo-group, the first row. */
 function favoritesRow(): Role {
@@ -23,7 +24,6 @@ export function storageGroups(writableOnly: boolean): Role[] {
 export function useGroupList(writableOnly: boolean) {
   const { applyExternalVariables } = useServerVariables();
   const [rows, setRows] = useState<Role[]>(() => [favoritesRow()]);
-  const [refreshing, setRefreshing] = useState(false);
 
   const loadGroupList = useCallback(async () => {
     if (!LoginStore.getCurrentUser()) return;
@@ -51,14 +51,7 @@ export function useGroupList(writableOnly: boolean) {
   const loadFirst = useEffectEvent(() => void refreshAll());
   useEffect(() => loadFirst(), []);
 
-  const onPull = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refreshAll();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [refreshAll]);
+  const { refreshing, refresh: onPull } = useRefreshing(refreshAll);
 
   return { rows, refreshing, refreshAll, onPull };
 }

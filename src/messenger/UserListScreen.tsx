@@ -41,6 +41,7 @@ import { UserListHeaderButtons } from './UserListHeaderButtons';
 import { copyOfRole } from './copyOfRole';
 import { filterContacts } from './contactList';
 import { useLiveSetting } from '../ui/useLiveSettings';
+import { useRefreshing } from '../ui/useRefreshing';
 
 /** What the holder of the list (the split view) may call. */
 export interface UserListHandle {
@@ -85,7 +86,6 @@ export function UserListScreen(props: UserListScreenProps) {
   useScreenModeParam(route?.params?.screenMode);
 
   const [search, setSearch] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const ownDialog = useRef<MessengerAddLoginDialogHandle>(null);
   const list = useRef<FlatListAccessibleHandle<Role>>(null);
   const mounted = useRef(true);
@@ -145,23 +145,23 @@ export function UserListScreen(props: UserListScreenProps) {
 
   const startWriting = useCallback(() => live.current.props.navigation?.navigate('SelectUser'), []);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await live.current.messenger.updateMessenger();
-      const request = new (await loadUserRequest())();
-      if (await request.reload()) {
-        await live.current.applyExternalVariables(request.externalVariables);
-        // the renewed login is made the current one again, as the global context's setter does
-        void LoginStore.setCurrentLogin(LoginStore.getCurrentLogin(), true);
+  const { refreshing, refresh } = useRefreshing(
+    useCallback(async () => {
+      try {
+        await live.current.messenger.updateMessenger();
+        const request = new (await loadUserRequest())();
+        if (await request.reload()) {
+          await live.current.applyExternalVariables(request.externalVariables);
+          // the renewed login is made the current one again, as the global context's setter does
+          void LoginStore.setCurrentLogin(LoginStore.getCurrentLogin(), true);
+        }
+      } catch (e) {
+        logger.warn('messenger refresh failed', e);
       }
-    } catch (e) {
-      logger.warn('messenger refresh failed', e);
-    }
-    // the user's groups may have changed: the list is read again
-    live.current.messenger.setReloadTime(Date.now());
-    if (mounted.current) setRefreshing(false);
-  }, []);
+      // the user's groups may have changed: the list is read again
+      live.current.messenger.setReloadTime(Date.now());
+    }, []),
+  );
 
   // --- header -----------------------------------------------------------------------------------------------------
 

@@ -26,6 +26,7 @@ import { MenuOption, menuActions } from '../ui/MenuOption';
 import { NavigationIcon } from '../ui/NavigationIcon';
 import { useOverlayContext } from '../ui/OverlayContext';
 import { useColorScheme } from '../ui/ThemeContext';
+import { useRefreshing } from '../ui/useRefreshing';
 
 export function BlocklistScreen({ navigation }: NativeStackScreenProps<MoreStackRoutes, 'BlockListSettings'>) {
   const colorScheme = useColorScheme();
@@ -34,7 +35,6 @@ export function BlocklistScreen({ navigation }: NativeStackScreenProps<MoreStack
   const { showActionMenu } = useActionMenu();
   const [list, setList] = useState<Role[]>([]);
   const [loaded, setLoaded] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const dialog = useRef<MessengerAddLoginDialogHandle>(null);
 
   const showStored = useCallback(() => {
@@ -56,12 +56,12 @@ export function BlocklistScreen({ navigation }: NativeStackScreenProps<MoreStack
     }
   }, [setLoading, showStored]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    logger.debug('refresh');
-    await loadBlocklist();
-    setRefreshing(false);
-  }, [loadBlocklist]);
+  const { refreshing, refresh } = useRefreshing(
+    useCallback(async () => {
+      logger.debug('refresh');
+      await loadBlocklist();
+    }, [loadBlocklist]),
+  );
 
   useEffect(() => {
     void loadBlocklist();
