@@ -29,7 +29,12 @@ interface PageState {
   seen: number;
   /** Origin of the last document a server (or a test's route) answered for the page; a page whose load failed has none. */
   served: string | null;
+  /** The page's last warnings and errors on its console. */
+  log: string[];
 }
+
+/** How many of a page's last console warnings and errors a failed test tells. */
+const loggedLines = 15;
 
 type Watched = Window & {
   __accessibilityScreen?: (shown: string) => void;
@@ -120,7 +125,7 @@ export class AccessibilityCheck {
 
   private track(page: Page): void {
     if (this.pages.has(page)) return;
-    const state: PageState = { chain: Promise.resolve(), seen: -1, served: null };
+    const state: PageState = { chain: Promise.resolve(), seen: -1, served: null, log: [] };
     this.pages.set(page, state);
     page.on('response', (response) => {
       if (response.request().isNavigationRequest() && response.frame() === page.mainFrame()) state.served = new URL(response.url()).origin;
@@ -129,6 +134,11 @@ export class AccessibilityCheck {
       if (frame === page.mainFrame()) state.seen = -1;
     });
     page.on('close', () => this.pages.delete(page));
+    page.on('console', (message) => {
+      if (message.type() !== 'warning' && message.type() !== 'error') return;
+      state.log.push(`${message.type()}: ${message.text().slice(0, 400)}`);
+      if (state.log.length > loggedLines) state.log.shift();
+    });
   }
 
   /** `final`: the test has ended or asks for the check; what the page shows then is taken as it is read. */
@@ -192,6 +202,23 @@ export class AccessibilityCheck {
   async check(page: Page): Promise<void> {
     await this.pages.get(page)?.chain;
     await this.schedule(page, true);
+  }
+
+  /**
+   * What the open pages show in alerts and the last warnings and errors they logged: told with a failed test, as an
+   * alert often is what stood in its way, and the log says what led to it.
+   */
+  async failureReport(): Promise<string[]> {
+    const reports = await Promise.all(
+      [...this.pages.entries()].map(async ([page, state]) => {
+        const alerts = await page
+          .getByTestId('alert')
+          .allInnerTexts()
+          .catch(() => []);
+        return [...alerts.map((text) => 'alert: ' + text.replace(/\s+/g, ' ').trim()), ...state.log];
+      }),
+    );
+    return reports.flat();
   }
 
   /** Checks what the open pages show now, then gives (and forgets) everything found since the last call. */

@@ -23,6 +23,7 @@ beforeAll(async () => {
     logLevel: 'warn',
     resolve: sharedResolve,
     define: sharedDefine,
+    worker: { format: 'es' },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   });
   server = await servePlatform({ appDir: outDir });
@@ -55,7 +56,26 @@ type Layer = {
   archive(): Uint8Array;
   shareSheet: import('../src/platform/shareSheet/ShareSheet').ShareSheet;
   downloadManager: import('../src/platform/downloadManager/DownloadManager').DownloadManager;
+  BrowserSqlite: typeof import('../src/platform/sqlite/BrowserSqlite').BrowserSqlite;
 };
+
+describe('database worker', () => {
+  it('opens again while the last connection is still closing, as the app does coming back while it closes on the way out', async () => {
+    const page = await openPage();
+    const reopened = await page.evaluate(async () => {
+      const { BrowserSqlite } = (window as unknown as { fileLayer: Layer }).fileLayer;
+      const access = new BrowserSqlite('.reopen-db');
+      const first = await access.open('t.db', 'Shared');
+      await first.run({ sql: 'CREATE TABLE t (a)' });
+      await first.run({ sql: 'INSERT INTO t VALUES (1)' });
+      const closing = first.close();
+      const second = await access.open('t.db', 'Shared');
+      await closing;
+      return { rows: (await second.run({ sql: 'SELECT a FROM t' })).rows, memoryOnly: second.memoryOnly };
+    });
+    expect(reopened).toEqual({ rows: [{ a: 1 }], memoryOnly: null });
+  });
+});
 
 describe('origin-private file system', () => {
   it('writes, lists, replaces and deletes, with Unix and Windows paths, and keeps files across a reload', async () => {

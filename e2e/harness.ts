@@ -1,5 +1,5 @@
 // Browser-test environment: a local platform server of its own and a headless Chromium with one page per test.
-import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { rm } from 'node:fs/promises';
@@ -57,6 +57,12 @@ export interface AppPage {
 const accessibility = process.env.VITEST ? new AccessibilityCheck() : null;
 
 if (accessibility) {
+  beforeEach(({ onTestFailed }) => {
+    onTestFailed(async () => {
+      const report = await accessibility.failureReport();
+      if (report.length) console.error('the pages when the test failed:\n  ' + report.join('\n  '));
+    });
+  });
   afterEach(async () => {
     const findings = await accessibility.endOfTest();
     if (findings.length) throw new Error('accessibility check failed:\n' + describeFindings(findings));

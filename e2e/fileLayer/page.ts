@@ -1,4 +1,4 @@
-// A page of the app's origin that offers the browser's file layers, the app's file handling and zip archives over
+// A page of the app's origin that offers the browser's file layers, the database layer, the app's file handling and zip archives over
 // them, the share sheet and the download manager to the browser test.
 import { BrowserFileSystem, mountDirectory } from '../../src/platform/fileSystem/BrowserFileSystem';
 import { BrowserShareSheet } from '../../src/platform/shareSheet/BrowserShareSheet';
@@ -12,6 +12,7 @@ import { BrowserImageResizer } from '../../src/platform/imageResizer/BrowserImag
 import { setImageResizer } from '../../src/platform/imageResizer/ImageResizer';
 import { AppParams } from '../../src/app/core/AppParams';
 import { FileHandling } from '../../src/device/FileHandling';
+import { BrowserSqlite } from '../../src/platform/sqlite/BrowserSqlite';
 
 const fs = new BrowserFileSystem();
 setFileSystem(fs);
@@ -35,6 +36,6 @@ const text = async (path: string) => new TextDecoder().decode(await fs.readFile(
 const archive = () => zipSync({ 'x.txt': strToU8('xxx'), sub: { 'y.txt': strToU8('yy') } });
 
 Object.assign(window, {
-  fileLayer: { fs, resizer, picture, text, FileHandling, mountDirectory, ZipArchives, archive, shareSheet: new BrowserShareSheet(), downloadManager: new BrowserDownloadManager() },
+  fileLayer: { fs, resizer, picture, text, FileHandling, mountDirectory, ZipArchives, archive, shareSheet: new BrowserShareSheet(), downloadManager: new BrowserDownloadManager(), BrowserSqlite },
   fileLayerReady: true,
 });

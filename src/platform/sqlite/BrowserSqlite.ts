@@ -63,7 +63,8 @@ class WorkerConnection implements SqliteConnection {
 
   constructor(
     private readonly channel: WorkerChannel,
-    private readonly onClose: () => void,
+    /** Told as the closing begins, with its end: the next opening waits for it and takes a worker of its own. */
+    private readonly onClosing: (closed: Promise<void>) => void,
     memoryOnly: string | null,
   ) {
     this.memoryOnly = memoryOnly;
@@ -89,12 +90,15 @@ class WorkerConnection implements SqliteConnection {
   async close(): Promise<void> {
     // rows kept in memory only live in the worker: it stays for the next opening
     if (this.memoryOnly) return;
-    try {
-      await this.channel.send({ type: 'close' });
-    } finally {
-      this.channel.terminate();
-      this.onClose();
-    }
+    const closed = this.channel.send({ type: 'close' }).then(
+      () => this.channel.terminate(),
+      (e: unknown) => {
+        this.channel.terminate();
+        throw e;
+      },
+    );
+    this.onClosing(closed);
+    await closed;
   }
 }
 
@@ -104,6 +108,11 @@ export class BrowserSqlite implements SqliteAccess {
    * storage that cannot be opened gives a database in memory (the connection's `memoryOnly` tells why).
    */
   private channel: WorkerChannel | null = null;
+  /**
+   * The closing of the last connection: an opening meanwhile (the app comes back while it closes its database on
+   * the way out) would reach the worker that is being taken down, so it waits until the files are given back.
+   */
+  private closing: Promise<unknown> = Promise.resolve();
 
   /** The OPFS folder of the pool; the main page and the share page use the same one. */
   constructor(private readonly directory = '.korvanta-db') {}
@@ -117,11 +126,13 @@ export class BrowserSqlite implements SqliteAccess {
   }
 
   async open(name: string, location: string): Promise<SqliteConnection> {
+    await this.closing;
     const channel = this.worker();
     const reply = await channel.send({ type: 'open', name, directory: `${this.directory}/${location}`, memoryFallback: true });
-    const onClose = () => {
+    const onClosing = (closed: Promise<void>) => {
       if (this.channel === channel) this.channel = null;
+      this.closing = closed.catch(() => undefined);
     };
-    return new WorkerConnection(channel, onClose, reply.memoryOnly ?? null);
+    return new WorkerConnection(channel, onClosing, reply.memoryOnly ?? null);
   }
 }
