@@ -70,8 +70,9 @@ describe('mail rows', () => {
 
   const cell = (page: Page, subject: string) => page.getByTestId('email-cell').filter({ hasText: subject });
 
-  /** Whether the element is what the user sees at its middle, not something drawn over it. */
-  const uncovered = (target: Locator) =>
+  /** Whether the element is what the user sees at its middle, not something drawn over it (nor not drawn at all). */
+  const uncovered = async (target: Locator) =>
+    (await target.count()) > 0 &&
     target.evaluate((e) => {
       const box = e.getBoundingClientRect();
       const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
@@ -125,6 +126,19 @@ describe('mail rows', () => {
     await swipe(page, newsletter, 60);
     await newsletter.getByTestId('email-row').click();
     await page.getByText('Last action: open School newsletter').waitFor();
+    await page.context().close();
+  });
+
+  it('the keyboard reaches a row, then its buttons behind it, which show themselves', async () => {
+    const page = await rowPage();
+    const newsletter = cell(page, 'School newsletter');
+    await newsletter.getByTestId('email-row').focus();
+    await page.keyboard.press('Tab');
+    const menu = newsletter.getByRole('button', { name: 'Open menu' });
+    await expect.poll(() => menu.evaluate((e) => e === document.activeElement)).toBe(true);
+    await expect.poll(() => uncovered(menu)).toBe(true);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => uncovered(newsletter.getByRole('button', { name: 'Delete e-mail' }))).toBe(true);
     await page.context().close();
   });
 

@@ -37,7 +37,15 @@ function row(entry: StorageEntry, more: Partial<FolderListCellProps> = {}) {
 }
 
 const iconId = () => screen.getByRole('button', { name: /^plan|^zip|^F$|^n/ }).querySelector('[data-testid^="entry-icon"]')?.getAttribute('data-testid');
-const iconSource = () => screen.getByRole('button', { name: /^plan|^zip/ }).querySelector('img')?.getAttribute('src');
+/** The picture the row's icon draws: a preview's source, or the mask of a one-colour icon. */
+function iconOf(row: HTMLElement): string | undefined {
+  const preview = row.querySelector('img')?.getAttribute('src');
+  if (preview) return preview;
+  const style = row.querySelector<HTMLElement>('[data-testid^="entry-icon"]')?.style;
+  const mask = style?.getPropertyValue('mask') || style?.getPropertyValue('-webkit-mask');
+  return mask ? /url\("?([^")]*)"?\)/.exec(mask)?.[1] : undefined;
+}
+const iconSource = () => iconOf(screen.getByRole('button', { name: /^plan|^zip/ }));
 const sorted = (field: string) => ({ files: null, sorting: { field, ascending: true } });
 
 describe('FolderListCell', () => {
@@ -71,7 +79,7 @@ describe('FolderListCell', () => {
     ];
     for (const [flags, uri] of folders) {
       row(new StorageEntry({ id: '/3', type: 'folder', name: 'F', ...flags }));
-      expect(screen.getByRole('button', { name: /^F/ }).querySelector('img')?.getAttribute('src')).toBe(uri);
+      expect(iconOf(screen.getByRole('button', { name: /^F/ }))).toBe(uri);
       cleanup();
     }
   });

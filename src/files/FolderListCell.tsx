@@ -63,21 +63,23 @@ function FolderListCellView(props: FolderListCellProps) {
   const selected = !!props.selectedEntry && props.selectedEntry.id === entry.id && props.selectedEntry.group === entry.group;
   const tint = colorScheme.primaryTint;
 
+  // the one-colour icons are masked boxes in the tint colour: one element each, drawn at once, in a row drawn
+  // thousands of times in a long folder; only a preview is a picture
   let icon;
   if (entry.isFolder()) {
     const picture = entry.readable && !entry.writable ? StorageIcons.folderReadable : entry.writable && !entry.readable ? StorageIcons.folderWritable : StorageIcons.folderIcon;
-    icon = <Image testID="entry-icon-folder" source={picture} style={[styles.icon, tint]} />;
+    icon = <TintedIcon testID="entry-icon-folder" source={picture} tintColor={tint.tintColor} style={styles.glyph} />;
   } else if (isMultiselect) {
     const checked = (props.selectedEntries ?? []).some((e) => e.id === entry.id);
-    icon = <Image testID={checked ? 'entry-icon-checked' : 'entry-icon-unchecked'} source={checked ? StorageIcons.checked : StorageIcons.unchecked} style={[styles.checkbox, tint]} />;
+    icon = <TintedIcon testID={checked ? 'entry-icon-checked' : 'entry-icon-unchecked'} source={checked ? StorageIcons.checked : StorageIcons.unchecked} tintColor={tint.tintColor} style={styles.glyph} />;
   } else if (pending) {
-    icon = <Image testID="entry-icon-pending" source={StorageIcons.fileChecked} style={[styles.icon, tint]} />;
+    icon = <TintedIcon testID="entry-icon-pending" source={StorageIcons.fileChecked} tintColor={tint.tintColor} style={styles.glyph} />;
   } else if (props.previewUrl && globalContext.datastorageShowPreview) {
     icon = <Image testID="entry-icon-preview" source={{ uri: props.previewUrl }} style={styles.icon} />;
   } else if (entry.preview && globalContext.datastorageShowPreview) {
-    icon = <View testID="entry-icon-loading" style={styles.icon} />;
+    icon = <View testID="entry-icon-loading" style={styles.glyph} />;
   } else {
-    icon = <Image testID="entry-icon-file" source={fileIconFor(entry.name ?? '')} style={[styles.icon, tint]} />;
+    icon = <TintedIcon testID="entry-icon-file" source={fileIconFor(entry.name ?? '')} tintColor={tint.tintColor} style={styles.glyph} />;
   }
 
   let groupLine: string | null = null;
@@ -172,7 +174,7 @@ const styles = StyleSheet.create({
   touch: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 12 },
   selectedRow: { paddingLeft: 12 },
   icon: { width: 36, height: 36, marginRight: 12, resizeMode: 'contain' },
-  checkbox: { width: 36, height: 36, marginRight: 12 },
+  glyph: { width: 36, height: 36, marginRight: 12 },
   texts: { flex: 1 },
   title: { fontSize: folderRowFont.title, lineHeight: lineHeightOf(folderRowFont.title) },
   detail: { fontSize: folderRowFont.detail, lineHeight: lineHeightOf(folderRowFont.detail), marginTop: 2 },

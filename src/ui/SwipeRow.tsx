@@ -1,6 +1,8 @@
 // A row whose content is dragged sideways by the pointer (touch, pen or mouse) to uncover what lies behind it. The
 // content follows the pointer within its bounds and, when let go, snaps to the nearest snap point. A drag begins only
-// once the pointer has moved further sideways than up or down, so the list still scrolls.
+// once the pointer has moved further sideways than up or down, so the list still scrolls. What lies behind is drawn
+// only once it may be needed (a drag began, or the keyboard came into the row), as a long list draws its rows by the
+// thousand; it follows the content, so the keyboard reaches the row first and its buttons next.
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -56,6 +58,7 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
   const { enabled = true, min, max, snapPoints, onDragStart, onSnap } = props;
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  const [armed, setArmed] = useState(false);
   const gesture = useRef<{ start: { x: number; y: number }; from: number; pointer?: number; active: boolean } | null>(null);
   const dragEnded = useRef(false);
   const current = useRef(0);
@@ -97,6 +100,7 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
       if (Math.abs(dx) < dragSlop || Math.abs(dx) <= Math.abs(p.y - g.start.y)) return;
       g.active = true;
       setDragging(true);
+      setArmed(true);
       const target = e.currentTarget as { setPointerCapture?: (id: number) => void } | undefined;
       if (g.pointer !== undefined) {
         try {
@@ -122,29 +126,31 @@ export const SwipeRow = forwardRef<SwipeRowHandle, SwipeRowProps>(function Swipe
   };
 
   const transition = dragging ? null : ({ transitionProperty: 'transform', transitionDuration: '150ms' } as unknown as ViewStyle);
+  const behind = props.behind && (armed || offset !== 0) ? props.behind : null;
   return (
-    <View style={[styles.row, props.style]} testID={props.testID}>
-      {props.behind ? (
-        <View
-          style={[styles.behind, { width: props.behindWidth }]}
-          // a button reached by the keyboard shows itself
-          onFocus={() => enabled && moveTo(nearestSnapPoint(-(props.behindWidth ?? 0), snapPoints, min, max))}
-        >
-          {props.behind}
-        </View>
-      ) : null}
+    <View style={[styles.row, props.style]} testID={props.testID} onFocus={() => enabled && props.behind && setArmed(true)}>
       <View
         style={[styles.content, props.contentStyle, transition, { transform: [{ translateX: offset }] }]}
         {...({ onPointerDown, onPointerMove, onPointerUp: onPointerEnd, onPointerCancel: onPointerEnd } as object)}
       >
         {props.children}
       </View>
+      {behind ? (
+        <View
+          style={[styles.behind, { width: props.behindWidth }]}
+          // a button reached by the keyboard shows itself
+          onFocus={() => enabled && moveTo(nearestSnapPoint(-(props.behindWidth ?? 0), snapPoints, min, max))}
+        >
+          {behind}
+        </View>
+      ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   row: { position: 'relative', overflow: 'hidden' },
-  behind: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
-  content: { touchAction: 'pan-y' } as ViewStyle,
+  behind: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row', zIndex: 0 },
+  // drawn over what lies behind, which follows it in the page
+  content: { touchAction: 'pan-y', zIndex: 1 } as ViewStyle,
 });
