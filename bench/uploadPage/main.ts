@@ -5,12 +5,15 @@ import { BrowserFileSystem } from '../../src/platform/fileSystem/BrowserFileSyst
 import { setFileSystem } from '../../src/platform/fileSystem/FileSystem';
 import { BrowserTransfer } from '../../src/platform/http/BrowserTransfer';
 import { setHttpTransfer } from '../../src/platform/http/Transfer';
+import { BrowserLiveRuns } from '../../src/platform/liveRuns/BrowserLiveRuns';
+import { setLiveRuns } from '../../src/platform/liveRuns/LiveRuns';
 import { LoginStore } from '../../src/storage/LoginStore';
 import { StorageEntryController } from '../../src/files/StorageEntryController';
 
 const fs = new BrowserFileSystem();
 setFileSystem(fs);
 setHttpTransfer(new BrowserTransfer());
+setLiveRuns(new BrowserLiveRuns());
 AppParams.appRootFolder = '/shared/';
 const path = '/shared/pasteboard/big.bin';
 
