@@ -38,8 +38,16 @@ export function compareListed(a: StorageEntry, b: StorageEntry): number {
   return (b.created?.date ?? 0) - (a.created?.date ?? 0);
 }
 
+/** The entries of one answer of a listing, as received, with the group it was focused on. */
+interface ListedPage {
+  records: unknown[];
+  group: Role | undefined;
+}
+
 export class DatastorageRequest extends ApiRequest {
   _entries: StorageEntry[] = [];
+  /** While a long listing is read: the pages received whose entries are still to be made (see getEntries). */
+  private pagesToBuild: ListedPage[] | null = null;
   errorEntries: FailedFavorite[] = [];
   _group = '';
   _file?: ApiFile;
@@ -88,15 +96,10 @@ export class DatastorageRequest extends ApiRequest {
         this.focusLogin = this.focusedGroup(result);
         break;
       case 'get_entries': {
-        const group = this.focusLogin;
         if (Array.isArray(result.entries)) {
-          for (const record of result.entries) {
-            if (!isRecord(record)) continue;
-            const entry = new StorageEntry(record);
-            entry.group = group?.login;
-            entry.groupName = group?.name_hr;
-            this._entries.push(entry);
-          }
+          const page = { records: result.entries as unknown[], group: this.focusLogin };
+          if (this.pagesToBuild) this.pagesToBuild.push(page);
+          else this.buildEntries(page);
         }
         this.success = ok;
         break;
@@ -181,21 +184,47 @@ export class DatastorageRequest extends ApiRequest {
     keyed.forEach(({ entry }, i) => (this._entries[i] = entry));
   }
 
-  /** Every entry of the folder, following the server's pages; "" lists the root, "/" adds the root's own entry. */
+  /**
+   * Every entry of the folder, following the server's pages; "" lists the root, "/" adds the root's own entry. The
+   * entries of a page are made while the next page is on its way, not before it is asked for.
+   */
   async getEntries(group: string, folder: string): Promise<StorageEntry[]> {
     this._group = group;
     this.resume = 0;
-    await this.sendJson(DatastorageRequestBuilder.createGetEntriesRequest(group, folder));
-    let offset = 0;
-    // A page whose offset does not grow would ask for the same page again, for ever.
-    while (this.resume > offset) {
-      offset = this.resume;
-      this.resume = 0;
-      await this.sendJson(DatastorageRequestBuilder.createGetEntriesRequest(group, folder, offset));
+    this.pagesToBuild = [];
+    try {
+      await this.sendJson(DatastorageRequestBuilder.createGetEntriesRequest(group, folder));
+      let offset = 0;
+      // A page whose offset does not grow would ask for the same page again, for ever.
+      while (this.resume > offset) {
+        offset = this.resume;
+        this.resume = 0;
+        const next = this.sendJson(DatastorageRequestBuilder.createGetEntriesRequest(group, folder, offset));
+        this.buildPages();
+        await next;
+      }
+      this.buildPages();
+    } finally {
+      this.pagesToBuild = null;
     }
     this.resume = 0;
     this.sortEntries();
     return this._entries;
+  }
+
+  private buildPages(): void {
+    const pages = this.pagesToBuild ?? [];
+    for (const page of pages.splice(0)) this.buildEntries(page);
+  }
+
+  private buildEntries({ records, group }: ListedPage): void {
+    for (const record of records) {
+      if (!isRecord(record)) continue;
+      const entry = new StorageEntry(record);
+      entry.group = group?.login;
+      entry.groupName = group?.name_hr;
+      this._entries.push(entry);
+    }
   }
 
   /** The favourite folders' own entries, each in its group; favourites that failed land in `errorEntries`. */

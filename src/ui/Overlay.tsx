@@ -67,6 +67,9 @@ export function Overlay({ colorScheme, safeAreaBottomInsets, children }: Overlay
 
   const update = useCallback((changes: Partial<OverlayState>) => {
     if (!mounted.current) return;
+    // a change to what is already so draws nothing: a list calls these on every reading
+    const keys = Object.keys(changes) as (keyof OverlayState)[];
+    if (keys.every((key) => Object.is(state.current[key], changes[key]))) return;
     state.current = { ...state.current, ...changes };
     setDrawn((n) => n + 1);
   }, []);
@@ -168,16 +171,18 @@ export function Overlay({ colorScheme, safeAreaBottomInsets, children }: Overlay
   };
 
   const current = state.current;
+  const { bottomOptionsHeight, loading, multiSelectColumn } = current;
+  // the readers of the context draw again only when what it gives them changes, not at each change of the overlay
   const value = useMemo<OverlayContextValue>(
     () => ({
       ...DefaultOverlayContext,
       ...(published ? { setLoading, setMessage, setMultiSelectColumn, setBottomOptions, safeAreaBottomInsets } : {}),
-      bottomOptionsHeight: current.bottomOptionsHeight,
-      loading: current.loading,
+      bottomOptionsHeight,
+      loading,
       connected: current.connected,
-      multiSelectColumn: current.multiSelectColumn,
+      multiSelectColumn,
     }),
-    [published, setLoading, setMessage, setMultiSelectColumn, setBottomOptions, safeAreaBottomInsets, current],
+    [published, setLoading, setMessage, setMultiSelectColumn, setBottomOptions, safeAreaBottomInsets, bottomOptionsHeight, loading, current.connected, multiSelectColumn],
   );
 
   const { bottomOptions, bottomOptionCallback, connected, message } = current;
