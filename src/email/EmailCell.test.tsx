@@ -75,6 +75,9 @@ describe('mail row', () => {
     const props = row(mail());
     fireEvent.click(screen.getByTestId('email-row'));
     expect(props.openMail).toHaveBeenCalledWith(props.email);
+    // the buttons behind the row are drawn once the keyboard comes into it (or a drag begins)
+    expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    fireEvent.focusIn(screen.getByTestId('email-row'));
     fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     expect(props.openMenu).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: 'Delete e-mail' }));
@@ -83,11 +86,13 @@ describe('mail row', () => {
 
   it('has no swipe buttons in multi-select, where it shows its pick, nor on the desktop', () => {
     row(mail(), { multiselectMode: true, selected: true });
+    fireEvent.focusIn(screen.getByTestId('email-row'));
     expect(screen.queryByRole('button', { name: 'Delete e-mail' })).toBeNull();
     expect(screen.getByTestId('email-checked')).toBeTruthy();
     cleanup();
     installMemoryPlatform({ system: 'windows' });
     row(mail());
+    fireEvent.focusIn(screen.getByTestId('email-row'));
     expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
   });
 
