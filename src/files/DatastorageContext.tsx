@@ -16,6 +16,7 @@ import { pressPoint } from '../ui/rightClick';
 import type { PressEvent } from '../ui/rightClick';
 import { useMergedContext } from '../ui/useMergedContext';
 import { FolderListings } from './FolderListings';
+import { isInDefaultOrder } from './listingOrder';
 import { StorageEntry } from './StorageEntry';
 
 /** The size of a file as the file storage writes it ("1,5 kB"), for the screens of other features. */
@@ -190,7 +191,7 @@ export function sortStorageEntries(list: readonly StorageEntry[], sorting: Sorti
   let compare: (a: StorageEntry, b: StorageEntry) => number;
   switch (sorting.field) {
     case 'default':
-      return sortByText(list, (e) => e.name, 1, foldersFirst);
+      return isInDefaultOrder(list) ? [...list] : sortByText(list, (e) => e.name, 1, foldersFirst);
     case 'name':
       return sortByText(list, (e) => e.name, sign);
     case 'type':

@@ -13,6 +13,8 @@ import type { RpcItem } from '../../server/rpc';
 import { DatastorageRequest } from './DatastorageRequest';
 import { DatastorageRequestBuilder } from './DatastorageRequestBuilder';
 import { StorageEntry } from './StorageEntry';
+import { StorageEntryController } from './StorageEntryController';
+import { sortStorageEntries } from './DatastorageContext';
 
 let env: ApiTestEnv;
 const class7a = 'class-7a@demo.example';
@@ -117,6 +119,13 @@ describe('listings', () => {
       ['report.pdf', '/10/16'],
       ['Report.pdf', '/10/15'],
     ]);
+    // a listing stands in the lists' default order as read, which a list then shows without sorting it again: the
+    // list's own default sort of the same entries gives that order too
+    const byDefault = { field: 'default', ascending: true };
+    for (const listing of [list, homework, StorageEntryController.foldVersions(homework)]) {
+      expect(sortStorageEntries([...listing], byDefault)).toEqual(listing);
+      expect(sortStorageEntries(listing, byDefault)).toEqual(listing);
+    }
     const zFolder = [folder({ name: 'zzz' }), file({ name: 'aaa' })];
     const request = new DatastorageRequest();
     request._entries = [...zFolder].reverse();

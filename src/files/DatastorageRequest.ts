@@ -10,6 +10,7 @@ import { LoginStore } from '../storage/LoginStore';
 import { Role } from '../storage/Role';
 import { DatastorageRequestBuilder } from './DatastorageRequestBuilder';
 import { FolderListings } from './FolderListings';
+import { markDefaultOrder } from './listingOrder';
 import { StorageEntry, parentIdOf, plainFolderId } from './StorageEntry';
 import type { StorageFavorite } from './StorageEntry';
 import { isRecord } from '../platform/isRecord';
@@ -182,6 +183,7 @@ export class DatastorageRequest extends ApiRequest {
       return b.created - a.created;
     });
     keyed.forEach(({ entry }, i) => (this._entries[i] = entry));
+    markDefaultOrder(this._entries);
   }
 
   /**

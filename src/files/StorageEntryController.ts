@@ -7,6 +7,7 @@ import { EntryPaste } from './EntryPaste';
 import { EntryTransfers } from './EntryTransfers';
 import type { StorageEntry } from './StorageEntry';
 import { UploadPipeline } from './UploadPipeline';
+import { isInDefaultOrder, markDefaultOrder } from './listingOrder';
 
 export type { UploadItem, UploadTarget, UrlItem } from './UploadPipeline';
 export type { PasteAction } from './EntryPaste';
@@ -79,6 +80,7 @@ export class StorageEntryController {
       head.versions ??= [head.copy()];
       head.versions.push(entry);
     }
-    return out;
+    // the folded list keeps the order of the listing it comes from
+    return isInDefaultOrder(entries) ? markDefaultOrder(out) : out;
   }
 }
