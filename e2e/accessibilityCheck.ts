@@ -163,6 +163,7 @@ export class AccessibilityCheck {
     if (page.isClosed()) return;
     let results;
     let before: number;
+    let reading = '';
     try {
       state.seen = await AccessibilityCheck.changes(page);
       if (!(await AccessibilityCheck.isWebPage(page, state))) return;
@@ -176,8 +177,10 @@ export class AccessibilityCheck {
         const loaded = await Promise.all(page.frames().map((frame) => frame.evaluate(() => 'axe' in window).catch(() => false)));
         const scheme = await page.evaluate(() => (matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'));
         results = await new AxeBuilder({ page, axeSource: loaded.every(Boolean) ? ';' : undefined }).setLegacyMode(true).withTags(checkedTags).disableRules(excludedRules).analyze();
-        if ((await AccessibilityCheck.changes(page)) === before || (final && attempt >= 4)) {
+        const still = (await AccessibilityCheck.changes(page)) === before;
+        if (still || (final && attempt >= 4)) {
           this.schemes.add(scheme);
+          reading = `reading ${attempt}${still ? '' : ', the page changing meanwhile'}`;
           break;
         }
         if (!final) {
@@ -190,8 +193,18 @@ export class AccessibilityCheck {
     }
     for (const violation of results.violations) {
       if (!failingImpacts.has(violation.impact ?? '')) continue;
-      // each element by its selector and the start of its markup, which tells a reader which control it is
-      const targets = violation.nodes.map((node) => `${node.target.join(' ')}  ${node.html.slice(0, 200)}`);
+      // each element by its selector and the start of its markup, which tells a reader which control it is, with what
+      // it shows now and how the page was read, which tells a reading taken mid-change from a fault
+      const targets = await Promise.all(
+        violation.nodes.map(async (node) => {
+          const shows = await page
+            .locator(node.target.join(' '))
+            .first()
+            .innerText({ timeout: 1000 })
+            .catch(() => '?');
+          return `${node.target.join(' ')}  ${node.html.slice(0, 200)}  (shows now "${shows.replace(/\s+/g, ' ').slice(0, 80)}"; ${reading})`;
+        }),
+      );
       const known = this.findings.find((f) => f.rule === violation.id && f.url === results.url);
       if (known) known.targets = [...new Set([...known.targets, ...targets])];
       else this.findings.push({ rule: violation.id, impact: violation.impact ?? '', help: violation.help, targets, url: results.url });

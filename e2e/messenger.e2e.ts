@@ -239,7 +239,8 @@ describe('chat', () => {
     expect(await chat.getByText('Note 25', { exact: true }).count()).toBe(0);
     await page.goBack();
     await row.waitFor();
-    expect(await row.getByTestId('unread-badge').count()).toBe(0);
+    // the read mark is stored on its way: the list follows once it is
+    await expect.poll(() => row.getByTestId('unread-badge').count()).toBe(0);
 
     await row.click();
     await noteShown(page, 45).waitFor();

@@ -12,7 +12,9 @@ export function countedName(label: string, count: number): string {
 /**
  * An invisible space between two texts of one control. The texts are blocks of their own, whose contents the page's
  * text of the control joins as they stand ("E-mail" and "2" would read "E-mail2"); this space keeps them two words.
- * It takes no room and is hidden from assistive technology, which reads the control's name.
+ * It takes no room and is hidden from assistive technology, which reads the control's name. It stands where it is
+ * read, right after the first text: a space placed elsewhere in the control (at its start) is off screen whenever
+ * that part of the control is scrolled out of view, and the texts then read as one word again.
  */
 export function WordGap() {
   return (
@@ -23,5 +25,5 @@ export function WordGap() {
 }
 
 const styles = StyleSheet.create({
-  gap: { position: 'absolute' },
+  gap: { width: 0, height: 0 },
 });
