@@ -4,6 +4,7 @@
 // own layout and before the first paint. This drops the early read and leaves the first size to the observer (the
 // frame starts from the window's size, as before the read).
 import type { Plugin } from 'vite';
+import { moduleRewritePlugin } from './moduleRewritePlugin.ts';
 
 /** The library's frame-size module, which this step changes. */
 export const frameSizeModule = /\/@react-navigation\/elements\/lib\/module\/useFrameSize\.js$/;
@@ -23,17 +24,10 @@ export function dropEarlyFrameRead(code: string): string | null {
 }
 
 export function frameSizePlugin(): Plugin {
-  return {
+  return moduleRewritePlugin({
     name: 'frame-size-without-early-read',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!frameSizeModule.test(id.split('?')[0])) return null;
-      const changed = dropEarlyFrameRead(code);
-      if (changed === null) {
-        this.warn(`the frame-size listener's early read not recognised in ${id}`);
-        return null;
-      }
-      return { code: changed, map: null };
-    },
-  };
+    module: frameSizeModule,
+    rewrite: dropEarlyFrameRead,
+    notRecognised: (id) => `the frame-size listener's early read not recognised in ${id}`,
+  });
 }

@@ -4,6 +4,7 @@
 // those rules. This keeps `create` as it is under another name and puts a `create` in front that hands a style to it
 // the first time the style is read (in the drawing that uses it): the same object, the same rules, only made later.
 import type { Plugin } from 'vite';
+import { moduleRewritePlugin } from './moduleRewritePlugin.ts';
 
 /** The toolkit's style-sheet module, which this step and the style snapshot's change. */
 export const sheetModule = /\/react-native-web\/dist\/exports\/StyleSheet\/index\.js$/;
@@ -37,18 +38,11 @@ export function makeStyleSheetLazy(code: string): string | null {
 }
 
 export function lazyStyleSheetPlugin(): Plugin {
-  return {
+  // lines keep their places (one name changed, a function added at the end), so the mappings stay right
+  return moduleRewritePlugin({
     name: 'lazy-style-sheet',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!sheetModule.test(id.split('?')[0])) return null;
-      const changed = makeStyleSheetLazy(code);
-      if (changed === null) {
-        this.warn(`StyleSheet.create not recognised in ${id}`);
-        return null;
-      }
-      // lines keep their places (one name changed, a function added at the end), so the mappings stay right
-      return { code: changed, map: null };
-    },
-  };
+    module: sheetModule,
+    rewrite: makeStyleSheetLazy,
+    notRecognised: (id) => `StyleSheet.create not recognised in ${id}`,
+  });
 }

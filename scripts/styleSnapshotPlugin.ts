@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { sheetModule } from './lazyStyleSheetPlugin.ts';
+import { moduleRewritePlugin } from './moduleRewritePlugin.ts';
 /** The id of the style element the toolkit looks for before it makes its own. */
 export const toolkitSheetId = 'react-native-stylesheet';
 
@@ -47,17 +48,10 @@ export function styleSnapshotPlugin(): Plugin {
   const require = createRequire(import.meta.url);
   const toolkit = JSON.parse(readFileSync(require.resolve('react-native-web/package.json'), 'utf8')) as { version: string };
   const snapshotModule = resolve(import.meta.dirname, '../src/platform/StyleSnapshot.ts');
-  return {
+  return moduleRewritePlugin({
     name: 'style-snapshot',
-    enforce: 'pre',
-    transform(code, id) {
-      if (!sheetModule.test(id.split('?')[0])) return null;
-      const changed = compileThroughSnapshot(code, snapshotModule, `${toolkit.version}/1`);
-      if (changed === null) {
-        this.warn(`the style compiler of ${id} not recognised: starts compile every style`);
-        return null;
-      }
-      return { code: changed, map: null };
-    },
-  };
+    module: sheetModule,
+    rewrite: (code) => compileThroughSnapshot(code, snapshotModule, `${toolkit.version}/1`),
+    notRecognised: (id) => `the style compiler of ${id} not recognised: starts compile every style`,
+  });
 }
