@@ -1,45 +1,16 @@
 // The browser's own file layers in Chromium: the file system on the origin-private storage (paths of every
-// system, replacing writes, moves and copies, survival across reloads) and the canvas resizer.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+// system, replacing writes, moves and copies, survival across reloads), the canvas resizer and the database worker.
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { servePlatform } from '../server/httpServer';
-import type { RunningServer } from '../server/httpServer';
-import { launchChromium } from './harness';
-import { sharedDefine, sharedResolve } from '../vite.config';
+import { serveTestPage } from './harness';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, '.cache/e2e-file-layer');
-
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  await build({
-    configFile: false,
-    root: path.join(root, 'e2e/fileLayer'),
-    logLevel: 'warn',
-    resolve: sharedResolve,
-    define: sharedDefine,
-    worker: { format: 'es' },
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-  server = await servePlatform({ appDir: outDir });
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const served = serveTestPage('fileLayer');
 
 async function openPage(context?: Awaited<ReturnType<Browser['newContext']>>): Promise<Page> {
-  const ctx = context ?? (await browser.newContext({ ignoreHTTPSErrors: true }));
+  const ctx = context ?? (await served.browser.newContext({ ignoreHTTPSErrors: true }));
   const page = await ctx.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
-  await page.goto(server.origin + '/');
+  await page.goto(served.server.origin + '/');
   await page.waitForFunction(() => (window as unknown as { fileLayerReady?: boolean }).fileLayerReady === true);
   return page;
 }
@@ -246,7 +217,7 @@ describe('folders picked to write into, archives, sharing and downloads', () => 
     const download = await shared;
     expect(download.suggestedFilename()).toBe('notes.txt');
     const fetched = page.waitForEvent('download');
-    const url = server.origin + '/index.html';
+    const url = served.server.origin + '/index.html';
     await page.evaluate(async (address) => {
       const { downloadManager } = (window as unknown as { fileLayer: Layer }).fileLayer;
       await downloadManager.startDownload(address, 'saved.html');
