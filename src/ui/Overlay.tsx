@@ -171,7 +171,7 @@ export function Overlay({ colorScheme, safeAreaBottomInsets, children }: Overlay
   };
 
   const current = state.current;
-  const { bottomOptionsHeight, loading, multiSelectColumn } = current;
+  const { bottomOptionsHeight, loading, connected, multiSelectColumn, bottomOptions, bottomOptionCallback, message } = current;
   // the readers of the context draw again only when what it gives them changes, not at each change of the overlay
   const value = useMemo<OverlayContextValue>(
     () => ({
@@ -179,13 +179,12 @@ export function Overlay({ colorScheme, safeAreaBottomInsets, children }: Overlay
       ...(published ? { setLoading, setMessage, setMultiSelectColumn, setBottomOptions, safeAreaBottomInsets } : {}),
       bottomOptionsHeight,
       loading,
-      connected: current.connected,
+      connected,
       multiSelectColumn,
     }),
-    [published, setLoading, setMessage, setMultiSelectColumn, setBottomOptions, safeAreaBottomInsets, bottomOptionsHeight, loading, current.connected, multiSelectColumn],
+    [published, setLoading, setMessage, setMultiSelectColumn, setBottomOptions, safeAreaBottomInsets, bottomOptionsHeight, loading, connected, multiSelectColumn],
   );
 
-  const { bottomOptions, bottomOptionCallback, connected, message } = current;
   const barShown = connected && !!bottomOptions && !!bottomOptionCallback;
   const press = (option: MenuItem, event: GestureResponderEvent) => {
     const callback = state.current.bottomOptionCallback;
