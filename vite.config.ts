@@ -7,6 +7,7 @@ import { screensLookupPlugin } from './scripts/screensLookupPlugin.ts';
 import { lazyStyleSheetPlugin } from './scripts/lazyStyleSheetPlugin.ts';
 import { styleSnapshotPlugin } from './scripts/styleSnapshotPlugin.ts';
 import { frameSizePlugin } from './scripts/frameSizePlugin.ts';
+import { imageLayoutPlugin } from './scripts/imageLayoutPlugin.ts';
 
 // Platform files first, so `name.web.ts` wins over `name.ts` the way a React Native bundler would pick it.
 export const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -24,7 +25,7 @@ export const sharedDefine = {
 };
 
 export default defineConfig({
-  plugins: [screensLookupPlugin(), lazyStyleSheetPlugin(), styleSnapshotPlugin(), frameSizePlugin(), react(), textTablePlugin(), shippedPagesPlugin()],
+  plugins: [screensLookupPlugin(), lazyStyleSheetPlugin(), styleSnapshotPlugin(), frameSizePlugin(), imageLayoutPlugin(), react(), textTablePlugin(), shippedPagesPlugin()],
   resolve: sharedResolve,
   define: sharedDefine,
   optimizeDeps: {

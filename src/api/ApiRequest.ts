@@ -4,7 +4,8 @@
 import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { ExtensionAlert } from '../app/core/ExtensionAlert';
-import { httpFetch } from '../platform/http/HttpClient';
+import { postText } from '../platform/http/HttpClient';
+import type { PostedText } from '../platform/http/HttpClient';
 import { connectivity } from '../platform/connectivity/Connectivity';
 import { LoginStore } from '../storage/LoginStore';
 import { Login } from '../storage/Login';
@@ -281,16 +282,9 @@ export class ApiRequest {
       timedOut = true;
       abort.abort(new Error('no answer in time'));
     }, ApiRequest.timeout);
-    let response: Response;
-    let text: string;
+    let response: PostedText;
     try {
-      response = await httpFetch(this.getServer(), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', 'User-Agent': ApiRequest.userAgent },
-        body: JSON.stringify(batch),
-        signal: abort.signal,
-      });
-      text = await response.text();
+      response = await postText(this.getServer(), JSON.stringify(batch), { 'Content-Type': 'application/json', 'User-Agent': ApiRequest.userAgent }, abort.signal);
     } catch (e) {
       if (timedOut) throw new UnreadableAnswer('timeout', 'no answer in time');
       throw new UnreadableAnswer('connection', e instanceof Error ? e.message : String(e));
@@ -298,7 +292,7 @@ export class ApiRequest {
       clearTimeout(timer);
     }
     try {
-      return JSON.parse(text) as unknown;
+      return JSON.parse(response.text) as unknown;
     } catch {
       // A proxy's or web server's error page is never read as data.
       const kind: ApiErrorKind = response.ok ? 'malformed' : 'http';

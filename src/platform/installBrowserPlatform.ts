@@ -43,6 +43,8 @@ import { LazySystemSoundRecorder } from './audio/LazySystemSoundRecorder';
 import { setSendShortcut } from './sendShortcut/SendShortcut';
 import { BrowserSendShortcut } from './sendShortcut/BrowserSendShortcut';
 import { setAutoUpload } from './autoUpload/AutoUpload';
+import { setTextPoster } from './http/HttpClient';
+import { xhrPost } from './http/xhrPost';
 import { BrowserAutoUpload } from './autoUpload/BrowserAutoUpload';
 
 /** A build made for tests (`vite build --mode test`) takes the device from the page address wherever it is served. */
@@ -70,6 +72,7 @@ export function installBrowserPlatform(showAlert: (title: string, message: strin
   keys.warmUp();
   setKeyStore(keys);
   setEditionModule(new ProfileEditionModule());
+  setTextPoster(xhrPost);
   setConnectivity(new BrowserConnectivity());
   setAppStateSource(new BrowserAppState());
   setAppearance(new BrowserAppearance(forced === 'dark' || forced === 'light' ? forced : null));

@@ -20,3 +20,29 @@ export function rewriteUrl(url: string, hostMap: Record<string, string> = getDev
 export function httpFetch(url: string, init?: RequestInit): Promise<Response> {
   return fetch(rewriteUrl(url), init);
 }
+
+/** An answer to a POST, read whole. */
+export interface PostedText {
+  status: number;
+  ok: boolean;
+  text: string;
+}
+
+/** Posts a body to an address already rewritten and gives the answer read whole; rejects when none came. */
+export type TextPoster = (url: string, body: string, headers: Record<string, string>, signal: AbortSignal) => Promise<PostedText>;
+
+async function fetchPost(url: string, body: string, headers: Record<string, string>, signal: AbortSignal): Promise<PostedText> {
+  const response = await fetch(url, { method: 'POST', headers, body, signal });
+  return { status: response.status, ok: response.ok, text: await response.text() };
+}
+
+let poster: TextPoster = fetchPost;
+
+/** The browser posts through its own facility; elsewhere (tests, the bench) the fetch in scope does. */
+export function setTextPoster(next: TextPoster): void {
+  poster = next;
+}
+
+export function postText(url: string, body: string, headers: Record<string, string>, signal: AbortSignal): Promise<PostedText> {
+  return poster(rewriteUrl(url), body, headers, signal);
+}
