@@ -259,7 +259,8 @@ export function DatastorageContextProvider({ isTrash = false, children }: { isTr
   // every list that shows the folder's row marks it, without reading its listing again
   const updateFolder = useCallback((record: FolderToRefresh) => {
     FolderListings.setFolderEmpty(record.id, record.empty, record.group);
-    setFolderToRefresh({ ...record });
+    // the same report again (every reading of a folder gives one) changes nothing the lists draw
+    setFolderToRefresh((last) => (last && last.id === record.id && last.empty === record.empty && last.group === record.group ? last : { ...record }));
   }, []);
 
   // every list reads its listing again

@@ -62,7 +62,10 @@ export function useMultiSelect({ index, inColumn, pickMode }: { index: number; i
     [selectedEntries],
   );
 
-  const keepListed = useCallback((ids: ReadonlySet<string | undefined>) => setSelectedEntries((selection) => selection.filter((e) => ids.has(e.id))), []);
+  const keepListed = useCallback(
+    (ids: ReadonlySet<string | undefined>) => setSelectedEntries((selection) => (selection.every((e) => ids.has(e.id)) ? selection : selection.filter((e) => ids.has(e.id)))),
+    [],
+  );
 
   return { isMultiselect, selectAll, selectedEntries, toggleMultiselect, toggleEntry, keepListed };
 }
