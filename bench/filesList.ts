@@ -15,7 +15,7 @@ import { median } from './rawInserts';
 
 const host = 'portal.demo.example';
 const group = `${bigFolder.group}@demo.example`;
-const runs = 5;
+const runs = 9;
 
 interface Listed {
   id: string;

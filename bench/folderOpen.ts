@@ -16,7 +16,7 @@ import { sharedDefine, sharedResolve } from '../vite.config';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const baselineDir = path.join(root, '.cache/folder-baseline');
-const runs = 5;
+const runs = 9;
 /** The last name of the folder in the listing order. */
 const lastName = `record-${String(bigFolder.names).padStart(4, '0')}.txt`;
 

@@ -16,7 +16,7 @@ import { writeKeys } from '../e2e/keyStore';
 import { sharedDefine, sharedResolve } from '../vite.config';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const runs = 5;
+const runs = 9;
 const mails = 10000;
 const account = 'teacher@demo.example';
 /** The server's answers about mails wait this long, so the rows measured come from the cache. */

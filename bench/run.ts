@@ -126,7 +126,7 @@ const line = (name: string, app: number, baseline: number, digits: number) =>
   `${name}: app=${app.toFixed(digits)} baseline=${baseline.toFixed(digits)} ratio=${(app / baseline).toFixed(2)}`;
 
 async function main() {
-  const browserLines = wants('first-load-js-gzip-kb', 'first-screen-ms', 'folder-open-5k-ms', 'contact-list-2k-ms', 'chat-open-20k-ms', 'mail-list-open-10k-ms');
+  const browserLines = wants('first-load-js-gzip-kb', 'first-screen-ms', 'folder-open-5k-ms', 'contact-list-2k-ms', 'chat-open-20k-ms', 'mail-list-open-10k-ms', 'mail-list-end-10k-ms');
   if (browserLines) build();
   if (browserLines) {
     const browser = await launchChromium();
