@@ -22,7 +22,7 @@ import { touchPoint } from '../ui/ActionMenu';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { picture } from '../ui/Images';
 import { KeyboardAvoidingSafeAreaView } from '../ui/KeyboardAvoidingSafeAreaView';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
 import { entryMarkColor } from '../ui/Themes';
 import { markLabelColor } from '../ui/markLabelColor';
@@ -48,7 +48,7 @@ export function BoardEditScreen(props: BoardPaneProps) {
   const id = params.id === undefined || params.id === '' ? undefined : Number(params.id);
   const { colorScheme } = useGlobalContext();
   const { entries, setEntries } = useBoardContext();
-  const { setLoading, setMessage } = useOverlayContext();
+  const { setLoading, setMessage } = useOverlayActions();
   const { showActionMenu } = useActionMenu();
   const group = LoginStore.getCurrentUser()?.getGroupWithLogin(params.group ?? '') ?? null;
 

@@ -7,7 +7,7 @@ import { UserRequest } from '../api/UserRequest';
 import { Translation } from '../app/core/Translation';
 import type { NavigationLike } from '../app/shared/ScreenNavigation';
 import { LoginStore } from '../storage/LoginStore';
-import { DefaultOverlayContext, OverlayContext } from '../ui/OverlayContext';
+import { DefaultOverlayContext, OverlayActionsContext, OverlayContext } from '../ui/OverlayContext';
 import { BoardContextProvider } from './BoardContext';
 import { BoardGroupListScreen } from './BoardGroupListScreen';
 
@@ -34,9 +34,11 @@ describe('the board group list', () => {
     }
     render(
       <BoardContextProvider>
-        <OverlayContext.Provider value={overlay}>
-          <Route />
-        </OverlayContext.Provider>
+        <OverlayActionsContext.Provider value={overlay}>
+          <OverlayContext.Provider value={overlay}>
+            <Route />
+          </OverlayContext.Provider>
+        </OverlayActionsContext.Provider>
       </BoardContextProvider>,
     );
     /** Whether the header's right side, as the stack draws it last, has the add button. */

@@ -23,7 +23,7 @@ import { GlobalStyles } from '../ui/GlobalStyles';
 import { ModuleIcons, overflowIcon, picture } from '../ui/Images';
 import { MenuOption, menuActions } from '../ui/MenuOption';
 import { NavigationIcon } from '../ui/NavigationIcon';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { SearchField } from '../ui/SearchField';
 import { useBoardContext } from './BoardContext';
@@ -95,7 +95,7 @@ export function BoardGroupListScreen(props: BoardPaneProps) {
   }, [reload]);
 
   // the first load, once the state can take it; a push's refresh below loads instead
-  const { setLoading } = useOverlayContext();
+  const { setLoading } = useOverlayActions();
   const started = useRef(false);
   useEffect(() => {
     if (started.current || !setEntries || !setLoading) return;

@@ -24,7 +24,7 @@ import { MenuOption, menuActions } from '../ui/MenuOption';
 import type { MenuItem } from '../ui/MenuOption';
 import { NavigationIcon } from '../ui/NavigationIcon';
 import { openBrowser } from '../ui/openBrowser';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { SearchField } from '../ui/SearchField';
 import type { SwipeRowHandle } from '../ui/SwipeRow';
 import { useColorScheme } from '../ui/ThemeContext';
@@ -45,7 +45,7 @@ type Props = NativeStackScreenProps<QuicklinkStackRoutes, 'QuicklinkList'>;
 export function QuicklinkListScreen({ navigation }: Props) {
   const colorScheme = useColorScheme();
   const { quicklinks, setQuicklinks, quicklinksUnreadable, applyExternalVariables } = useServerVariables();
-  const { setMessage } = useOverlayContext();
+  const { setMessage } = useOverlayActions();
   const { showActionMenu } = useActionMenu();
   const [arrangeMode, setArrangeMode] = useState(false);
   const [searchText, setSearchText] = useState('');

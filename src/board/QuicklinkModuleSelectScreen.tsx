@@ -11,7 +11,7 @@ import { Role } from '../storage/Role';
 import { FlatListAccessible } from '../ui/FlatListAccessible';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { moduleIconFor } from '../ui/Images';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { useColorScheme } from '../ui/ThemeContext';
 import { QuicklinkArea } from './QuicklinkGroupSelectScreen';
 import { quicklinkTools, sayQuicklinksUnchangeable } from './QuicklinkLists';
@@ -20,7 +20,7 @@ import type { QuicklinkTool } from './QuicklinkLists';
 export function QuicklinkModuleSelectScreen({ navigation, route }: NativeStackScreenProps<QuicklinkStackRoutes, 'QuicklinkModule'>) {
   const colorScheme = useColorScheme();
   const { quicklinks, setQuicklinks, quicklinksUnreadable } = useServerVariables();
-  const { setLoading, setMessage } = useOverlayContext();
+  const { setLoading, setMessage } = useOverlayActions();
   const group = String((route.params as { group?: unknown } | undefined)?.group ?? '');
   const user = LoginStore.getCurrentUser();
   const [tools] = useState<QuicklinkTool[]>(() => quicklinkTools(user, group));

@@ -3,14 +3,14 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ApiError } from '../api/ApiError';
 import { LoginStore } from '../storage/LoginStore';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { useBoardContext } from './BoardContext';
 import { BoardRequest } from './BoardRequest';
 
 /** The reload of the board state; it does nothing without a current user or before the state and overlay exist. */
 export function useBoardReload(): () => Promise<void> {
   const { entries, setEntries } = useBoardContext();
-  const { setLoading, setMessage } = useOverlayContext();
+  const { setLoading, setMessage } = useOverlayActions();
   const shown = useRef(entries);
   useEffect(() => {
     shown.current = entries;

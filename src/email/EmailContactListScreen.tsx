@@ -15,7 +15,7 @@ import { FlatListAccessible } from '../ui/FlatListAccessible';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { MessengerIcons, StorageIcons } from '../ui/Images';
 import { NavigationIcon } from '../ui/NavigationIcon';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { SearchField } from '../ui/SearchField';
 import { useEmailContext } from './EmailContext';
 import { ContactTab, loadContacts } from './loadContacts';
@@ -110,7 +110,7 @@ export function EmailContactListScreen(props: EmailContactListScreenProps) {
   const source = props.group ?? (route?.params as { group?: string } | undefined)?.group;
   const { colorScheme } = useGlobalContext();
   const { selectedRecipients, setSelectedRecipients } = useEmailContext();
-  const { setLoading } = useOverlayContext();
+  const { setLoading } = useOverlayActions();
   const user = LoginStore.getCurrentUser();
   const own = Boolean(source) && source === LoginStore.getCurrentLoginUsername();
   const hasMembers = Boolean(source) && (user?.rightValueInGroup(source ?? '', 'members') ?? -1) >= 0;

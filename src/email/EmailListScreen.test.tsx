@@ -10,7 +10,7 @@ import { Email } from '../storage/Email';
 import { MailFolder } from '../storage/MailFolder';
 import { watchLog } from '../platform/watchLog';
 import { NavigationContextProvider, useNavigationContext } from '../ui/NavigationContext';
-import { DefaultOverlayContext, OverlayContext } from '../ui/OverlayContext';
+import { DefaultOverlayContext, OverlayActionsContext, OverlayContext } from '../ui/OverlayContext';
 import type { EmailCellProps } from './EmailCell';
 import { EmailContext, useEmailContext } from './EmailContext';
 import { EmailListScreen } from './EmailListScreen';
@@ -59,11 +59,14 @@ function showList(params: object = {}) {
       </EmailContext.Provider>
     );
   }
+  const overlay = { setLoading: vi.fn(), setMessage: vi.fn(), setBottomOptions: vi.fn() };
   render(
     <NavigationContextProvider>
-      <OverlayContext.Provider value={{ ...DefaultOverlayContext, setLoading: vi.fn(), setMessage: vi.fn(), setBottomOptions: vi.fn() }}>
-        <WithState />
-      </OverlayContext.Provider>
+      <OverlayActionsContext.Provider value={overlay}>
+        <OverlayContext.Provider value={{ ...DefaultOverlayContext, ...overlay }}>
+          <WithState />
+        </OverlayContext.Provider>
+      </OverlayActionsContext.Provider>
       <ModeProbe />
     </NavigationContextProvider>,
   );

@@ -18,7 +18,7 @@ import { FlatListAccessible } from '../ui/FlatListAccessible';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { useScreenModeParam } from '../ui/NavigationContext';
 import type { ScreenMode } from '../ui/NavigationContext';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import type { SwipeRowHandle } from '../ui/SwipeRow';
 import { EmailCell } from './EmailCell';
@@ -42,7 +42,7 @@ export function EmailListScreen(props: ScreenProperties) {
   const { colorScheme, setEmailToWrite } = globalContext;
   const emailContext = useEmailContext();
   const { selectedFolder, selectedEmail, unreadInbox, setSelectedEmail, setUnreadInbox, deleteEmails, updateEmailState } = emailContext;
-  const { setLoading } = useOverlayContext();
+  const { setLoading } = useOverlayActions();
   const { showActionMenu } = useActionMenu();
 
   const [searchText, setSearchText] = useState('');

@@ -18,7 +18,7 @@ import { Link } from '../ui/Link';
 import { LinkText } from '../ui/LinkText';
 import { MenuOption, menuActions } from '../ui/MenuOption';
 import { NavigationIcon } from '../ui/NavigationIcon';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { openGeneralLink } from '../ui/openBrowser';
 import { AttachmentView } from './AttachmentView';
 import { EmailController, isVisibleAttachment } from './EmailController';
@@ -34,7 +34,7 @@ export function EmailReadScreen(props: ScreenProperties) {
   const { colorScheme, setEmailToWrite } = globalContext;
   const emailContext = useEmailContext();
   const { selectedEmail: mail, setSelectedEmail, deleteEmails } = emailContext;
-  const { setLoading } = useOverlayContext();
+  const { setLoading } = useOverlayActions();
   const { showActionMenu } = useActionMenu();
   const { openFile } = useMessengerActions();
   const [unfolded, setUnfolded] = useState(false);

@@ -18,7 +18,7 @@ import { touchPoint } from '../ui/ActionMenu';
 import type { DroppedItem } from '../ui/DragDropView';
 import { MenuOption, menuActions } from '../ui/MenuOption';
 import type { MenuItem } from '../ui/MenuOption';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { addMenuCodes, loadFiles, takeAllIntoMail } from './ComposeAttachments';
 import type { IncomingFile } from './ComposeAttachments';
 import type { ComposeDraftAction } from './ComposeDraft';
@@ -26,7 +26,7 @@ import type { MailAttachment } from './EmailRequest';
 
 export function useComposeAttachments(props: ScreenProperties, dispatch: Dispatch<ComposeDraftAction>) {
   const { datastorageFiles, confirmed, datastorageColumnsView, setDatastorageFiles, setConfirmed } = useGlobalContext();
-  const { setLoading } = useOverlayContext();
+  const { setLoading } = useOverlayActions();
   const { showActionMenu } = useActionMenu();
   // the file-storage picker was opened for attachments; its choice arrives through the hand-over
   const pickPending = useRef(false);

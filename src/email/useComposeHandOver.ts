@@ -9,7 +9,7 @@ import { logger } from '../platform/Logger';
 import { shareHost } from '../platform/shareHost/ShareHost';
 import { Email } from '../storage/Email';
 import { LoginStore } from '../storage/LoginStore';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { loadFiles, takeAllIntoMail } from './ComposeAttachments';
 import type { ComposeDraftAction } from './ComposeDraft';
 import { signatureText } from './useComposeDraft';
@@ -39,7 +39,7 @@ async function takeShared(dispatch: Dispatch<ComposeDraftAction>, setLoading: (o
 
 export function useComposeHandOver(dispatch: Dispatch<ComposeDraftAction>, hasChanges: boolean | undefined): void {
   const { datastorageFiles, physicalFiles, setPhysicalFiles, setDatastorageFiles } = useGlobalContext();
-  const { setLoading } = useOverlayContext();
+  const { setLoading } = useOverlayActions();
   const taken = useRef(false);
 
   useEffect(() => {

@@ -14,7 +14,7 @@ import { Alert } from '../platform/alert/Alert';
 import { logger } from '../platform/Logger';
 import { shareHost } from '../platform/shareHost/ShareHost';
 import { DataStore } from '../storage/DataStore';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { attachmentsTooLarge, discardMailFiles } from './ComposeAttachments';
 import { mailCopy, sendCheck } from './ComposeDraft';
 import type { ComposeDraft, ComposeDraftAction } from './ComposeDraft';
@@ -32,7 +32,7 @@ export function useComposeSending(props: ScreenProperties, draft: ComposeDraft, 
   const { navigation, route } = props;
   const { emailToWrite, setPhysicalFiles, setDatastorageFiles, setTabNavigatorMessage } = useGlobalContext();
   const { setSelectedEmail, updateReloadTime } = useEmailContext();
-  const { setLoading } = useOverlayContext();
+  const { setLoading } = useOverlayActions();
   const isExtension = AppParams.isExtension;
   // a send or draft save runs; set before its first wait, so a second tap finds it at once
   const guard = useRef(false);

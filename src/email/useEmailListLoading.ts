@@ -8,7 +8,7 @@ import { logger } from '../platform/Logger';
 import { DataStore } from '../storage/DataStore';
 import type { Email } from '../storage/Email';
 import { mailTable } from '../storage/mailTables';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { useTableQuery } from '../ui/useTableQuery';
 import { EmailContextProvider, useEmailContext } from './EmailContext';
 import { EmailRequest } from './EmailRequest';
@@ -51,7 +51,7 @@ const noMails: Email[] = [];
 
 export function useEmailListLoading(search: string, scope: SearchScope) {
   const { folders, selectedFolder, reloadTime, setSelectedFolder, setSelectedEmail } = useEmailContext();
-  const { setLoading } = useOverlayContext();
+  const { setLoading } = useOverlayActions();
   const account = useCurrentLogin()?.username ?? '';
   const [emptyTextShown, setEmptyTextShown] = useState(false);
   const [serverTotal, setServerTotal] = useState(0);

@@ -9,7 +9,7 @@ import { useActionMenu } from '../ui/ActionMenuProvider';
 import type { Point } from '../ui/ActionMenu';
 import { MenuOption, menuActions } from '../ui/MenuOption';
 import type { MenuItem, MenuOptionCode } from '../ui/MenuOption';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { EmailController } from './EmailController';
 import { useEmailContext } from './EmailContext';
 
@@ -36,7 +36,7 @@ export function useEmailListSelection(props: ScreenProperties, updateEmailList: 
   const globalContext = useGlobalContext();
   const emailContext = useEmailContext();
   const { setSelectedEmail } = emailContext;
-  const { setLoading, setBottomOptions } = useOverlayContext();
+  const { setLoading, setBottomOptions } = useOverlayActions();
   const { showActionMenu } = useActionMenu();
   const { width } = useWindowDimensions();
   const [multiselectOn, setMultiselect] = useState(false);

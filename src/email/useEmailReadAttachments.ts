@@ -17,7 +17,7 @@ import { useActionMenu } from '../ui/ActionMenuProvider';
 import { touchPoint } from '../ui/ActionMenu';
 import { MenuOption, menuActions } from '../ui/MenuOption';
 import type { MenuItem, MenuOptionCode } from '../ui/MenuOption';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { EmailController, isVisibleAttachment } from './EmailController';
 import { useEmailContext } from './EmailContext';
 
@@ -44,7 +44,7 @@ export function useEmailReadAttachments(props: ScreenProperties, mail: Email | n
   const globalContext = useGlobalContext();
   const { setPhysicalFiles, datastorageColumnsView } = globalContext;
   const emailContext = useEmailContext();
-  const { setLoading, setMessage } = useOverlayContext();
+  const { setLoading, setMessage } = useOverlayActions();
   const { showActionMenu } = useActionMenu();
 
   const withVeil = useCallback(

@@ -11,7 +11,7 @@ import { updateFilesView } from '../app/shared/FilesViewSwitch';
 import type { NavigationLike, ScreenProperties } from '../app/shared/ScreenNavigation';
 import { useScreenModeParam } from '../ui/NavigationContext';
 import type { ScreenMode } from '../ui/NavigationContext';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { ProgressBar } from '../ui/ProgressBar';
 import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
 import type { ScrollViewAccessibleHandle } from '../ui/ScrollViewAccessible';
@@ -82,7 +82,7 @@ export function DataStorageScreen(props: DataStorageScreenProps) {
   const colorScheme = useColorScheme();
   const { datastorageColumnsView } = useFilesView();
   const { setFileAction } = useDatastorageActions();
-  const overlay = useOverlayContext();
+  const overlay = useOverlayActions();
   const [columns, setColumns] = useState<Column[]>([]);
   const strip = useRef<ScrollViewAccessibleHandle>(null);
   const live = useRef({ columns, props });

@@ -18,7 +18,7 @@ import { LoginStore } from '../storage/LoginStore';
 import type { Role } from '../storage/Role';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { KeyboardAvoidingSafeAreaView } from '../ui/KeyboardAvoidingSafeAreaView';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
 import { SettingOption } from '../ui/SettingOption';
 import { useColorScheme } from '../ui/ThemeContext';
@@ -74,7 +74,7 @@ export interface FilePropertiesScreenProps {
 
 export function FilePropertiesScreen({ navigation, route }: FilePropertiesScreenProps) {
   const colorScheme = useColorScheme();
-  const { setLoading } = useOverlayContext();
+  const { setLoading } = useOverlayActions();
   const file = route?.params?.file;
   const entry = useMemo(() => entryFromParam(file), [file]);
   const user = LoginStore.getCurrentUser();

@@ -5,18 +5,22 @@ import { Translation } from '../app/core/Translation';
 import { isRightButtonPress, rightClickProps } from '../ui/rightClick';
 import type { PressEvent } from '../ui/rightClick';
 import { useColorScheme } from '../ui/ThemeContext';
+import { useOverlayContext } from '../ui/OverlayContext';
 
 export interface FolderListEmptyAreaProps {
   writable: boolean;
   versionsList: boolean;
   favoritesList: boolean;
-  /** The list is loaded, holds nothing, and nothing is loading or failed: the empty list's text shows. */
-  showEmptyText: boolean;
+  /** The list is loaded, holds nothing and did not fail: the empty list's text shows while nothing is loading. */
+  listedEmpty: boolean;
   addItem: (event: PressEvent | undefined) => void;
 }
 
-export function FolderListEmptyArea({ writable, versionsList, favoritesList, showEmptyText, addItem }: FolderListEmptyAreaProps) {
+export function FolderListEmptyArea({ writable, versionsList, favoritesList, listedEmpty, addItem }: FolderListEmptyAreaProps) {
   const colorScheme = useColorScheme();
+  // read here, so that the veil's coming and going draws this text and not the whole list
+  const { loading } = useOverlayContext();
+  const showEmptyText = listedEmpty && !loading;
   const press = (event: PressEvent) => {
     if (writable && isRightButtonPress(event) && !versionsList) addItem(event);
   };

@@ -22,7 +22,7 @@ import { DragDropView } from '../ui/DragDropView';
 import { FlatListAccessible } from '../ui/FlatListAccessible';
 import { MenuOption, menuActions } from '../ui/MenuOption';
 import { useNavigationContext } from '../ui/NavigationContext';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useMultiSelectColumn, useOverlayActions } from '../ui/OverlayContext';
 import { ProgressBar } from '../ui/ProgressBar';
 import { ScreenHeader } from '../ui/ScreenHeader';
 import { isRightButtonPress, pressPoint } from '../ui/rightClick';
@@ -51,6 +51,9 @@ export interface FolderListScreenProps extends ScreenProperties {
   routeParams?: DatastorageRouteParams;
 }
 
+/** Outside an overlay nothing is loading. */
+const notBusy = () => false;
+
 export function FolderListScreen(props: FolderListScreenProps) {
   const { navigation, route, openScreen } = props;
   const inColumn = Boolean(openScreen);
@@ -68,7 +71,8 @@ export function FolderListScreen(props: FolderListScreenProps) {
   const { datastorageFavorites } = useServerVariables();
   const { datastorageColumnsView, datastorageShowPreview } = useFilesView();
   const { setDatastorageFiles } = useHandOver();
-  const { loading, multiSelectColumn, setBottomOptions, setMultiSelectColumn } = useOverlayContext();
+  const { setBottomOptions, setMultiSelectColumn, isLoading = notBusy } = useOverlayActions();
+  const multiSelectColumn = useMultiSelectColumn();
   const { action, setFileAction } = useDatastorageContext();
   const { screenMode } = useNavigationContext();
   const { showActionMenu } = useActionMenu();
@@ -193,7 +197,7 @@ export function FolderListScreen(props: FolderListScreenProps) {
     [action, showFileEditDialog, list, showActionMenu, menuItemSelected],
   );
 
-  const dragDrop = useFolderDragDrop(list, entries, inColumn, loading);
+  const dragDrop = useFolderDragDrop(list, entries, inColumn, isLoading);
 
   const headerButtons = useFolderListHeader({
     navigation,
@@ -235,7 +239,7 @@ export function FolderListScreen(props: FolderListScreenProps) {
       writable={writable}
       versionsList={versionsList}
       favoritesList={favoritesList}
-      showEmptyText={!!entries && entries.length === 0 && !loading && !unreadable}
+      listedEmpty={!!entries && entries.length === 0 && !unreadable}
       addItem={addItem}
     />
   );

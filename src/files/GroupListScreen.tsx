@@ -16,7 +16,7 @@ import type { Role } from '../storage/Role';
 import { FlatListAccessible } from '../ui/FlatListAccessible';
 import { useNavigationContext, useScreenModeParam } from '../ui/NavigationContext';
 import type { ScreenMode } from '../ui/NavigationContext';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { useColorScheme } from '../ui/ThemeContext';
 import { ProgressBar } from '../ui/ProgressBar';
 import { ScreenHeader } from '../ui/ScreenHeader';
@@ -41,7 +41,7 @@ export function GroupListScreen(props: GroupListScreenProps) {
   const { filesToCopy, setFilesToCopy } = useHandOver();
   const { datastorageColumnsView } = useFilesView();
   const { modal } = useNavigationContext();
-  const { setBottomOptions } = useOverlayContext();
+  const { setBottomOptions } = useOverlayActions();
   const { action, setFileAction, setRefreshTime } = useDatastorageContext();
   const [selectedLogin, setSelectedLogin] = useState<string | null>(null);
 

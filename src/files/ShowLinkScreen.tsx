@@ -12,7 +12,7 @@ import { logger } from '../platform/Logger';
 import { Link } from '../ui/Link';
 import { GlobalIcons } from '../ui/Images';
 import { GlobalStyles } from '../ui/GlobalStyles';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
 import { useColorScheme } from '../ui/ThemeContext';
 import { DatastorageRequest } from './DatastorageRequest';
@@ -49,7 +49,7 @@ interface LinkFieldProps {
 
 function LinkField({ label, link, testID }: LinkFieldProps) {
   const colorScheme = useColorScheme();
-  const { setMessage } = useOverlayContext();
+  const { setMessage } = useOverlayActions();
   const copy = () => {
     extendedClipboard()
       .setString(link)

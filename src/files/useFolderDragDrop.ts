@@ -18,8 +18,8 @@ export interface FolderDragDrop {
   doubleClick: (entry: StorageEntry) => void;
 }
 
-/** `busy`: the veil is on, so a double click opens nothing. */
-export function useFolderDragDrop(list: FolderList, entries: readonly StorageEntry[] | null, inColumn: boolean, busy: boolean): FolderDragDrop {
+/** `isBusy`: whether the veil is on at the moment, so that a double click opens nothing. */
+export function useFolderDragDrop(list: FolderList, entries: readonly StorageEntry[] | null, inColumn: boolean, isBusy: () => boolean): FolderDragDrop {
   /** The shown folder while one of its files is being dragged out: a drop of that file back here is ignored. */
   const dragSource = useRef<StorageEntry | null>(null);
   const dropping = useRef(false);
@@ -58,7 +58,7 @@ export function useFolderDragDrop(list: FolderList, entries: readonly StorageEnt
     [list],
   );
 
-  const doubleClick = useCallback((entry: StorageEntry) => void FolderListActions.downloadAndOpen(entry, busy, list), [busy, list]);
+  const doubleClick = useCallback((entry: StorageEntry) => void FolderListActions.downloadAndOpen(entry, isBusy(), list), [isBusy, list]);
 
   useEffect(() => {
     const subscriptions = [

@@ -8,7 +8,7 @@ import type { DatastorageFavorite } from '../app/shared/context/ServerVariablesC
 import { useServerVariables } from '../app/shared/context/ServerVariablesContext';
 import { connectivity } from '../platform/connectivity/Connectivity';
 import { LoginStore } from '../storage/LoginStore';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { useDatastorageContext } from './DatastorageContext';
 import { readFavorites, readFolder } from './FolderListing';
 import { FolderListings } from './FolderListings';
@@ -58,7 +58,7 @@ const noFavorites: readonly DatastorageFavorite[] = [];
 const noSubscription = () => () => undefined;
 
 export function useFolderEntries({ params, favoritesList, inColumn, index, openScreen, keepListed }: FolderEntriesOptions): FolderEntries {
-  const { setLoading, setMultiSelectColumn, setBottomOptions } = useOverlayContext();
+  const { setLoading, setMultiSelectColumn, setBottomOptions } = useOverlayActions();
   const { action, sortList, refreshTime, indexToRefresh, updateFolder } = useDatastorageContext();
   const { datastorageFavorites, setDatastorageFavorites, applyExternalVariables } = useServerVariables();
 

@@ -5,7 +5,7 @@ import type { MutableRefObject } from 'react';
 import { useHandOver } from '../app/shared/context/HandOverContext';
 import { useServerVariables } from '../app/shared/context/ServerVariablesContext';
 import type { MenuItem } from '../ui/MenuOption';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { useDatastorageContext } from './DatastorageContext';
 import { useFileDialogs } from './FileDialogContext';
 import { FolderListActions } from './FolderListActions';
@@ -36,7 +36,7 @@ export interface FolderListMoment {
 }
 
 export function useFolderListFlows(parts: FolderListParts, { entries, menuEntry, selection, screenMode }: FolderListMoment): FolderListFlows {
-  const { setLoading, setMessage, setBottomOptions, setMultiSelectColumn, loading } = useOverlayContext();
+  const { setLoading, setMessage, setBottomOptions, setMultiSelectColumn, isLoading } = useOverlayActions();
   const { action, files, setFileAction } = useDatastorageContext();
   const { datastorageFavorites, setDatastorageFavorites } = useServerVariables();
   const { setDatastorageFiles, physicalFiles, setEmailToWrite, setPhysicalFiles, setMessageToForward } = useHandOver();
@@ -77,9 +77,9 @@ export function useFolderListFlows(parts: FolderListParts, { entries, menuEntry,
   const menuItemSelected = useCallback(
     (choice: MenuItem) => {
       const picked = { entry: menuEntry.current, selection };
-      void FolderListActions.menuItemSelected(choice, picked, { ...pasteState, favorites: datastorageFavorites, busy: loading }, list);
+      void FolderListActions.menuItemSelected(choice, picked, { ...pasteState, favorites: datastorageFavorites, busy: isLoading?.() ?? false }, list);
     },
-    [menuEntry, selection, pasteState, datastorageFavorites, loading, list],
+    [menuEntry, selection, pasteState, datastorageFavorites, isLoading, list],
   );
 
   const pasteInto = useCallback((target?: StorageEntry | null) => void FolderListActions.pasteInto(target ?? null, pasteState, list), [pasteState, list]);

@@ -16,7 +16,7 @@ import { StorageIcons } from '../ui/Images';
 import { MenuOption, menuActions } from '../ui/MenuOption';
 import type { MenuItem } from '../ui/MenuOption';
 import { NavigationIcon } from '../ui/NavigationIcon';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import type { PressEvent } from '../ui/rightClick';
 import { useSortMenu } from './DatastorageContext';
 import type { FileAction } from './DatastorageContext';
@@ -52,7 +52,7 @@ export function useFolderListHeader(args: FolderListHeaderArgs): ReactNode {
   const { isMultiselect, selectAll, selectedEntries, toggleMultiselect } = multi;
   const openSortMenu = useSortMenu();
   const { showActionMenu } = useActionMenu();
-  const { setBottomOptions } = useOverlayContext();
+  const { setBottomOptions } = useOverlayActions();
 
   const headerButtons = useMemo(() => {
     const hasFiles = (entries ?? []).some((e) => e.isFile());

@@ -10,7 +10,7 @@ import type { Role } from '../storage/Role';
 import { useActionMenu } from '../ui/ActionMenuProvider';
 import { MenuOption, menuActions } from '../ui/MenuOption';
 import type { MenuItem } from '../ui/MenuOption';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { pressPoint } from '../ui/rightClick';
 import type { PressEvent } from '../ui/rightClick';
 import { useFileDialogs } from './FileDialogContext';
@@ -30,7 +30,7 @@ export function groupMenuCodes(login: string, favorites: readonly { folder: stri
 /** The operation that opens a row's menu; the favourites row has none. */
 export function useGroupMenu(navigation: NavigationLike | null | undefined) {
   const { datastorageFavorites, setDatastorageFavorites } = useServerVariables();
-  const { setMessage } = useOverlayContext();
+  const { setMessage } = useOverlayActions();
   const { showActionMenu } = useActionMenu();
   const { showFileInfoDialog } = useFileDialogs();
 

@@ -1,7 +1,7 @@
 // The multi-select of one folder list: on or off, select-all, and the selected files. Only the list whose column
 // index the overlay names is in multi-select; every other list leaves it when that changes.
 import { useCallback, useEffect, useState } from 'react';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useMultiSelectColumn, useOverlayActions } from '../ui/OverlayContext';
 import { useDatastorageActions } from './DatastorageContext';
 import type { StorageEntry } from './StorageEntry';
 
@@ -19,7 +19,8 @@ export interface MultiSelect {
 
 /** `pickMode`: the list picks files, so it stays in multi-select and only empties its selection. */
 export function useMultiSelect({ index, inColumn, pickMode }: { index: number; inColumn: boolean; pickMode: boolean }): MultiSelect {
-  const { multiSelectColumn, setMultiSelectColumn, setBottomOptions } = useOverlayContext();
+  const { setMultiSelectColumn, setBottomOptions } = useOverlayActions();
+  const multiSelectColumn = useMultiSelectColumn();
   const { setFileAction } = useDatastorageActions();
   const [isMultiselect, setIsMultiselect] = useState(pickMode);
   const [selectAll, setSelectAll] = useState(false);

@@ -10,7 +10,7 @@ import { DeviceEvents } from '../device/DeviceEvents';
 import { useActionMenu } from '../ui/ActionMenuProvider';
 import { MenuOption, menuActions } from '../ui/MenuOption';
 import type { MenuItem } from '../ui/MenuOption';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { isRightButtonPress, pressPoint } from '../ui/rightClick';
 import type { PressEvent } from '../ui/rightClick';
 import { useDatastorageActions } from './DatastorageContext';
@@ -48,7 +48,7 @@ export interface PreviewActions {
 }
 
 export function usePreviewActions({ properties, entry, group, path, params, fromNotice }: PreviewActionsInput): PreviewActions {
-  const overlay = useOverlayContext();
+  const overlay = useOverlayActions();
   const handOver = useHandOver();
   const { setEmailToWrite, setDatastorageFiles } = handOver;
   const { setFileAction } = useDatastorageActions();

@@ -14,7 +14,7 @@ import { loadUserRequest } from '../api/loadUserRequest';
 import { LoginStore } from '../storage/LoginStore';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { picture } from '../ui/Images';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { useColorScheme } from '../ui/ThemeContext';
 import { logger } from '../platform/Logger';
 
@@ -85,7 +85,7 @@ export function switched(hidden: readonly string[], key: string, on: boolean): s
 export function ModuleArrangeScreen() {
   const colorScheme = useColorScheme();
   const { setTabOrder } = useTabOrder();
-  const { setLoading } = useOverlayContext();
+  const { setLoading } = useOverlayActions();
   const [order, setOrder] = useState<string[] | null>(null);
   const [hidden, setHidden] = useState<string[]>(() => [...AppParams.features.general.hiddenTabs]);
 

@@ -8,7 +8,7 @@ import { AppParams } from '../app/core/AppParams';
 import { Translation } from '../app/core/Translation';
 import { LoginStore } from '../storage/LoginStore';
 import { useColorScheme } from '../ui/ThemeContext';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { OnboardingPage } from '../ui/OnboardingPage';
 import { SettingOption } from '../ui/SettingOption';
 import { MessagesRequest } from './MessagesRequest';
@@ -23,7 +23,7 @@ export function firstRunSettings(loaded: readonly NotificationSetting[] | undefi
 export function NotificationOnboardingScreen() {
   const colorScheme = useColorScheme();
   const navigation = useNavigation();
-  const { setLoading } = useOverlayContext();
+  const { setLoading } = useOverlayActions();
   const [settings, setSettings] = useState<NotificationSetting[] | undefined>(undefined);
 
   useEffect(() => {

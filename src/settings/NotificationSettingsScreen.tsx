@@ -8,7 +8,7 @@ import { useCurrentLogin } from '../app/shared/context/useCurrentLogin';
 import { compareTexts } from '../platform/localeComparePolyfill';
 import { LoginStore } from '../storage/LoginStore';
 import { useColorScheme } from '../ui/ThemeContext';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { LargeButton } from '../ui/LargeButton';
 import { SettingOption } from '../ui/SettingOption';
@@ -39,7 +39,7 @@ export function filterSettings(settings: readonly NotificationSetting[], mainObj
 export function NotificationSettingsScreen() {
   const colorScheme = useColorScheme();
   const currentLogin = useCurrentLogin();
-  const { setLoading } = useOverlayContext();
+  const { setLoading } = useOverlayActions();
   const [showAll, setShowAll] = useState(false);
   const [settings, setSettings] = useState<NotificationSetting[] | undefined>(undefined);
   const settingsRef = useRef(settings);

@@ -11,7 +11,7 @@ import type { NavigationLike } from '../app/shared/ScreenNavigation';
 import { useAccountContext } from '../login/useAccountContext';
 import type { Login } from '../storage/Login';
 import { useColorScheme } from '../ui/ThemeContext';
-import { useOverlayContext } from '../ui/OverlayContext';
+import { useOverlayActions } from '../ui/OverlayContext';
 import { GlobalStyles } from '../ui/GlobalStyles';
 import { StorageIcons, overflowIcon, picture } from '../ui/Images';
 import { ScrollViewAccessible } from '../ui/ScrollViewAccessible';
@@ -30,7 +30,7 @@ export function SideMenuScreen({ navigation }: DrawerContentComponentProps) {
   const currentLogin = useCurrentLogin();
   const { reloadCallback } = useShell();
   const context = useAccountContext();
-  const { setLoading } = useOverlayContext();
+  const { setLoading } = useOverlayActions();
   const properties = { navigation: navigation as unknown as NavigationLike };
 
   const changeAccount = async (login: Login) => {

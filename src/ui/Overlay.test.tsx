@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Overlay } from './Overlay';
-import { DefaultOverlayContext, useOverlayContext } from './OverlayContext';
-import type { OverlayContextValue } from './OverlayContext';
+import { DefaultOverlayContext, useOverlayActions, useOverlayContext } from './OverlayContext';
+import type { OverlayActions, OverlayContextValue } from './OverlayContext';
 import { MenuOption, menuActions } from './MenuOption';
 import { lightTheme } from './Themes';
 import { fireLayout, setWindowSize } from './testLayout';
@@ -203,6 +203,30 @@ describe('bottom option bar', () => {
     expect(contentPadding(view)).toBe('0px');
   });
 
+  it("gives the operations alone to their readers, which the veil's and the column's changes do not draw again", () => {
+    let actions: OverlayActions = {};
+    let drawings = 0;
+    function ActionsReader() {
+      actions = useOverlayActions();
+      drawings++;
+      return null;
+    }
+    render(
+      <Overlay colorScheme={lightTheme()}>
+        <Screen />
+        <ActionsReader />
+      </Overlay>,
+    );
+    expect(actions.setLoading).toBe(overlay.setLoading);
+    expect(actions.setBottomOptions).toBe(overlay.setBottomOptions);
+    const given = drawings;
+    act(() => actions.setLoading?.(true));
+    act(() => actions.setMultiSelectColumn?.(1));
+    act(() => actions.setLoading?.(false));
+    expect([overlay.loading, overlay.multiSelectColumn]).toEqual([false, 1]);
+    expect(drawings).toBe(given);
+  });
+
   it('records the multi-select column', () => {
     mount();
     act(() => overlay.setMultiSelectColumn?.(2));
@@ -216,4 +240,11 @@ it('outside any overlay the operations are absent', () => {
   render(<Screen />);
   expect(overlay).toBe(DefaultOverlayContext);
   expect(overlay.setLoading).toBeUndefined();
+  let actions: OverlayActions | null = null;
+  function ActionsReader() {
+    actions = useOverlayActions();
+    return null;
+  }
+  render(<ActionsReader />);
+  expect(actions).toEqual({});
 });

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { systemTraits } from '../platform/SystemTraits';
 import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
-import { DefaultOverlayContext, OverlayContext } from './OverlayContext';
-import type { BottomOptionCallback, OverlayContextValue } from './OverlayContext';
+import { DefaultOverlayContext, MultiSelectColumnContext, OverlayActionsContext, OverlayContext } from './OverlayContext';
+import type { BottomOptionCallback, OverlayActions, OverlayContextValue } from './OverlayContext';
 import type { MenuItem } from './MenuOption';
 import type { ThemeSheet } from './Themes';
 import { Toast } from './Toast';
@@ -73,6 +73,8 @@ export function Overlay({ colorScheme, safeAreaBottomInsets, children }: Overlay
     state.current = { ...state.current, ...changes };
     setDrawn((n) => n + 1);
   }, []);
+
+  const isLoading = useCallback(() => state.current.loading, []);
 
   const show = useCallback(() => {
     Animated.timing(state.current.opacity, { toValue: 1, duration: 300, useNativeDriver }).start();
@@ -176,13 +178,18 @@ export function Overlay({ colorScheme, safeAreaBottomInsets, children }: Overlay
   const value = useMemo<OverlayContextValue>(
     () => ({
       ...DefaultOverlayContext,
-      ...(published ? { setLoading, setMessage, setMultiSelectColumn, setBottomOptions, safeAreaBottomInsets } : {}),
+      ...(published ? { setLoading, setMessage, setMultiSelectColumn, setBottomOptions, isLoading, safeAreaBottomInsets } : {}),
       bottomOptionsHeight,
       loading,
       connected,
       multiSelectColumn,
     }),
-    [published, setLoading, setMessage, setMultiSelectColumn, setBottomOptions, safeAreaBottomInsets, bottomOptionsHeight, loading, connected, multiSelectColumn],
+    [published, setLoading, setMessage, setMultiSelectColumn, setBottomOptions, isLoading, safeAreaBottomInsets, bottomOptionsHeight, loading, connected, multiSelectColumn],
+  );
+
+  const actions = useMemo<OverlayActions>(
+    () => (published ? { setLoading, setMessage, setMultiSelectColumn, setBottomOptions, isLoading } : {}),
+    [published, setLoading, setMessage, setMultiSelectColumn, setBottomOptions, isLoading],
   );
 
   const barShown = connected && !!bottomOptions && !!bottomOptionCallback;
@@ -192,61 +199,65 @@ export function Overlay({ colorScheme, safeAreaBottomInsets, children }: Overlay
   };
 
   return (
-    <OverlayContext.Provider value={value}>
-      <View style={styles.fill}>
-        <View style={[styles.fill, colorScheme.background, { paddingBottom: !connected || barShown ? current.bottomOptionsHeight : 0 }]}>
-          {children}
-        </View>
-        <Animated.View
-          testID="overlay-veil"
-          pointerEvents="none"
-          aria-hidden={!current.loading}
-          style={[StyleSheet.absoluteFill, styles.veil, { opacity: message ? 0 : current.opacity }]}
-        >
-          {/* the spinner shows only while something loads (the veil also stands for the lost connection) */}
-          {current.loading ? <ActivityIndicator size="large" color="#ffffff" accessibilityLabel={Translation.get('label_loading')} /> : null}
-        </Animated.View>
-        <View style={styles.bottom} pointerEvents="box-none">
-          {/* at the window's bottom edge (no bar, no banner) the bubble keeps inside the safe area */}
-          <View testID="overlay-toast-place" style={{ paddingBottom: connected && !barShown ? (safeAreaBottomInsets ?? 0) : 0 }} pointerEvents="box-none">
-            <Toast message={message} disappear={current.disappear} />
-          </View>
-          {!connected ? (
-            <Pressable testID="offline-banner" onLayout={onLayoutBottom} onPress={() => void retryConnection()} style={styles.banner}>
-              <Text style={styles.bannerText}>{Translation.get('error_no_connection')}</Text>
-            </Pressable>
-          ) : barShown ? (
-            <View style={styles.clip}>
-              <View
-                testID="bottom-options"
-                onLayout={onLayoutBottom}
-                style={[
-                  styles.bar,
-                  colorScheme.background3,
-                  { paddingBottom: safeAreaBottomInsets ?? 0, opacity: current.bottomButtonsMeasured ? 1 : 0 },
-                ]}
-              >
-                {bottomOptions.map((option, index) => (
-                  <Pressable key={index} accessibilityRole="button" onPress={(event) => press(option, event)}>
-                    <Text style={[styles.button, option.color === 'warn' ? colorScheme.alertRed : colorScheme.primaryText]}>{option.label}</Text>
-                  </Pressable>
-                ))}
-              </View>
-              <View pointerEvents="none" style={styles.measureSpace}>
-                {/* a new copy for each new list: a list as wide as the one before would report no layout change */}
-                <View key={current.optionsGiven} testID="bottom-options-measure" onLayout={onMeasureButtons} style={styles.row}>
-                  {bottomOptions.map((option, index) => (
-                    <Text key={index} style={styles.button}>
-                      {option.label}
-                    </Text>
-                  ))}
-                </View>
-              </View>
+    <OverlayActionsContext.Provider value={actions}>
+      <MultiSelectColumnContext.Provider value={multiSelectColumn}>
+        <OverlayContext.Provider value={value}>
+          <View style={styles.fill}>
+            <View style={[styles.fill, colorScheme.background, { paddingBottom: !connected || barShown ? current.bottomOptionsHeight : 0 }]}>
+              {children}
             </View>
-          ) : null}
-        </View>
-      </View>
-    </OverlayContext.Provider>
+            <Animated.View
+              testID="overlay-veil"
+              pointerEvents="none"
+              aria-hidden={!current.loading}
+              style={[StyleSheet.absoluteFill, styles.veil, { opacity: message ? 0 : current.opacity }]}
+            >
+              {/* the spinner shows only while something loads (the veil also stands for the lost connection) */}
+              {current.loading ? <ActivityIndicator size="large" color="#ffffff" accessibilityLabel={Translation.get('label_loading')} /> : null}
+            </Animated.View>
+            <View style={styles.bottom} pointerEvents="box-none">
+              {/* at the window's bottom edge (no bar, no banner) the bubble keeps inside the safe area */}
+              <View testID="overlay-toast-place" style={{ paddingBottom: connected && !barShown ? (safeAreaBottomInsets ?? 0) : 0 }} pointerEvents="box-none">
+                <Toast message={message} disappear={current.disappear} />
+              </View>
+              {!connected ? (
+                <Pressable testID="offline-banner" onLayout={onLayoutBottom} onPress={() => void retryConnection()} style={styles.banner}>
+                  <Text style={styles.bannerText}>{Translation.get('error_no_connection')}</Text>
+                </Pressable>
+              ) : barShown ? (
+                <View style={styles.clip}>
+                  <View
+                    testID="bottom-options"
+                    onLayout={onLayoutBottom}
+                    style={[
+                      styles.bar,
+                      colorScheme.background3,
+                      { paddingBottom: safeAreaBottomInsets ?? 0, opacity: current.bottomButtonsMeasured ? 1 : 0 },
+                    ]}
+                  >
+                    {bottomOptions.map((option, index) => (
+                      <Pressable key={index} accessibilityRole="button" onPress={(event) => press(option, event)}>
+                        <Text style={[styles.button, option.color === 'warn' ? colorScheme.alertRed : colorScheme.primaryText]}>{option.label}</Text>
+                      </Pressable>
+                    ))}
+                  </View>
+                  <View pointerEvents="none" style={styles.measureSpace}>
+                    {/* a new copy for each new list: a list as wide as the one before would report no layout change */}
+                    <View key={current.optionsGiven} testID="bottom-options-measure" onLayout={onMeasureButtons} style={styles.row}>
+                      {bottomOptions.map((option, index) => (
+                        <Text key={index} style={styles.button}>
+                          {option.label}
+                        </Text>
+                      ))}
+                    </View>
+                  </View>
+                </View>
+              ) : null}
+            </View>
+          </View>
+        </OverlayContext.Provider>
+      </MultiSelectColumnContext.Provider>
+    </OverlayActionsContext.Provider>
   );
 }
 

@@ -7,11 +7,17 @@ import type { Point } from './ActionMenu';
 /** Called with the pressed option and the press position in window coordinates. */
 export type BottomOptionCallback = (option: MenuItem, point: Point) => void;
 
-export interface OverlayContextValue {
+/** The overlay's operations: the same functions for the overlay's life, given once it has drawn itself. */
+export interface OverlayActions {
   setLoading?: (loading: boolean) => void;
   setMessage?: (message: string | null | undefined, disappear?: boolean) => void;
   setMultiSelectColumn?: (index: number) => void;
   setBottomOptions?: (options: MenuItem[] | null | undefined, callback: BottomOptionCallback | null | undefined) => void;
+  /** Whether a screen has declared a long operation, at the moment of the call (for handlers, which draw nothing). */
+  isLoading?: () => boolean;
+}
+
+export interface OverlayContextValue extends OverlayActions {
   /** Last measured height of the bottom bar. */
   bottomOptionsHeight: number;
   /** The bottom inset the overlay was given when it was created. */
@@ -37,4 +43,20 @@ export const OverlayContext = createContext<OverlayContextValue>(DefaultOverlayC
 
 export function useOverlayContext(): OverlayContextValue {
   return useContext(OverlayContext);
+}
+
+const noActions: OverlayActions = {};
+
+export const OverlayActionsContext = createContext<OverlayActions>(noActions);
+
+/** The column in multi-select mode alone (-1 for none), for the lists, which the veil's changes need not draw again. */
+export const MultiSelectColumnContext = createContext(-1);
+
+export function useMultiSelectColumn(): number {
+  return useContext(MultiSelectColumnContext);
+}
+
+/** The operations alone: a reader of these draws again only when they are given, not when the veil or a count changes. */
+export function useOverlayActions(): OverlayActions {
+  return useContext(OverlayActionsContext);
 }
