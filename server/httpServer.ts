@@ -123,17 +123,25 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
 const lingerMs = 10_000;
 
 /**
- * Closes the connection of a refused body once the client has sent it, or after `lingerMs`: a socket closed with
- * unread bytes is reset, and the reset makes the client lose the answer (a browser's upload then sees no status at all).
+ * Reads the rest of a refused body and drops it; resolves once the client has sent it, or after `lingerMs`. The
+ * answer goes after it: an answer sent while the client still sends makes the server close a socket with unread
+ * bytes, which resets the connection, and the reset makes the client lose the answer (a browser's upload then sees no
+ * status at all).
  */
-function closeAfterBody(req: IncomingMessage): void {
-  const timer = setTimeout(() => req.destroy(), lingerMs);
-  req.on('end', () => {
-    clearTimeout(timer);
-    req.destroy();
+function dropRestOfBody(req: IncomingMessage): Promise<void> {
+  if (req.readableEnded) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, lingerMs);
+    function done() {
+      clearTimeout(timer);
+      resolve();
+    }
+    req.on('end', done);
+    req.on('close', done);
+    req.on('error', done);
+    req.on('data', () => undefined);
+    req.resume();
   });
-  req.on('data', () => undefined);
-  req.resume();
 }
 
 async function serveFile(appDir: string, pathname: string): Promise<RouteReply | null> {
@@ -264,8 +272,8 @@ export async function servePlatform(options: ServeOptions = {}): Promise<Running
       } else res.end(reply.body);
     } catch (e) {
       if (e instanceof BodyTooLarge) {
-        // the rest of the body is read and dropped, never kept: the connection closes once the client has sent it
-        res.on('finish', () => closeAfterBody(req));
+        // the rest of the body is read and dropped, never kept; the connection closes with the answer
+        await dropRestOfBody(req);
         res.writeHead(413, { ...headers, 'Content-Type': 'text/plain', Connection: 'close' }).end('request body too large');
         return;
       }
