@@ -64,7 +64,11 @@ export function useMultiSelect({ index, inColumn, pickMode }: { index: number; i
   );
 
   const keepListed = useCallback(
-    (ids: ReadonlySet<string | undefined>) => setSelectedEntries((selection) => (selection.every((e) => ids.has(e.id)) ? selection : selection.filter((e) => ids.has(e.id)))),
+    (ids: ReadonlySet<string | undefined>) =>
+      setSelectedEntries((selection) => {
+        const kept = selection.filter((e) => ids.has(e.id));
+        return kept.length === selection.length ? selection : kept;
+      }),
     [],
   );
 

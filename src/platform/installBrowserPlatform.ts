@@ -43,9 +43,9 @@ import { LazySystemSoundRecorder } from './audio/LazySystemSoundRecorder';
 import { setSendShortcut } from './sendShortcut/SendShortcut';
 import { BrowserSendShortcut } from './sendShortcut/BrowserSendShortcut';
 import { setAutoUpload } from './autoUpload/AutoUpload';
+import { BrowserAutoUpload } from './autoUpload/BrowserAutoUpload';
 import { setTextPoster } from './http/HttpClient';
 import { xhrPost } from './http/xhrPost';
-import { BrowserAutoUpload } from './autoUpload/BrowserAutoUpload';
 
 /** A build made for tests (`vite build --mode test`) takes the device from the page address wherever it is served. */
 const testBuild = import.meta.env.MODE === 'test';

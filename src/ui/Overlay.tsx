@@ -174,22 +174,23 @@ export function Overlay({ colorScheme, safeAreaBottomInsets, children }: Overlay
 
   const current = state.current;
   const { bottomOptionsHeight, loading, connected, multiSelectColumn, bottomOptions, bottomOptionCallback, message } = current;
+  const actions = useMemo<OverlayActions>(
+    () => (published ? { setLoading, setMessage, setMultiSelectColumn, setBottomOptions, isLoading } : {}),
+    [published, setLoading, setMessage, setMultiSelectColumn, setBottomOptions, isLoading],
+  );
+
   // the readers of the context draw again only when what it gives them changes, not at each change of the overlay
   const value = useMemo<OverlayContextValue>(
     () => ({
       ...DefaultOverlayContext,
-      ...(published ? { setLoading, setMessage, setMultiSelectColumn, setBottomOptions, isLoading, safeAreaBottomInsets } : {}),
+      ...actions,
+      ...(published ? { safeAreaBottomInsets } : {}),
       bottomOptionsHeight,
       loading,
       connected,
       multiSelectColumn,
     }),
-    [published, setLoading, setMessage, setMultiSelectColumn, setBottomOptions, isLoading, safeAreaBottomInsets, bottomOptionsHeight, loading, connected, multiSelectColumn],
-  );
-
-  const actions = useMemo<OverlayActions>(
-    () => (published ? { setLoading, setMessage, setMultiSelectColumn, setBottomOptions, isLoading } : {}),
-    [published, setLoading, setMessage, setMultiSelectColumn, setBottomOptions, isLoading],
+    [actions, published, safeAreaBottomInsets, bottomOptionsHeight, loading, connected, multiSelectColumn],
   );
 
   const barShown = connected && !!bottomOptions && !!bottomOptionCallback;
