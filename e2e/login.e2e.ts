@@ -157,6 +157,19 @@ describe('login screen', () => {
     expect((await hint()) ?? '').not.toContain('"loginHeld":false');
   });
 
+  it('a repeat start without a login to check has the login screen in the page before the page is declared read', async () => {
+    const app = await loginDevice(fixedHost(), true);
+    // the first drawing runs in the first script's own task, so no frame of the empty page comes between
+    await app.page.context().addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        (window as { loginAtDomContentLoaded?: boolean }).loginAtDomContentLoaded = document.querySelector('[data-testid="login-screen"]') !== null;
+      });
+    });
+    await app.goto(fixedHost());
+    await app.page.getByTestId('login-screen').waitFor();
+    expect(await app.page.evaluate(() => (window as { loginAtDomContentLoaded?: boolean }).loginAtDomContentLoaded)).toBe(true);
+  });
+
   it('on a shared device logs in by password only: no trust, nothing saved', async () => {
     const { page } = await loginDevice(fixedHost(), false);
     const from = env.server.platform.received.length;

@@ -1,5 +1,7 @@
 // Browser entry: installs the browser platform layers and starts the main app or the share extension of this page.
-// first, so that the key store opens while the rest is evaluated
+// first, so that React's scheduler finds the start's way of posting its work
+import { endSchedulerLoan, runPostedNow } from './platform/schedulerHost';
+// next, so that the key store opens while the rest is evaluated
 import './platform/keyStore/earlyKeyStoreOpen';
 import { AppRegistry } from 'react-native-web';
 import { installBrowserPlatform } from './platform/installBrowserPlatform';
@@ -9,6 +11,7 @@ import { readStartAhead } from './app/readStart';
 import { watchBuild } from './platform/buildReplaced';
 import { Translation } from './app/core/Translation';
 
+endSchedulerLoan();
 // The share page's host shows its alerts through the app's own alert host.
 installBrowserPlatform(showAlertWithOptions);
 registerRootComponents();
@@ -20,4 +23,9 @@ const entry = root.dataset.entry === 'shareextension' ? 'shareextension' : 'korv
 // drawing is the first screen rather than an empty frame; a read that takes long does not hold the page back.
 const reads = readStartAhead().catch(() => undefined);
 const patience = new Promise((resolve) => setTimeout(resolve, 200));
-void Promise.race([reads, patience]).then(() => AppRegistry.runApplication(entry, { rootTag: root }));
+void Promise.race([reads, patience]).then(() => {
+  AppRegistry.runApplication(entry, { rootTag: root });
+  // React hands its drawing to the scheduler in a microtask of its own; this one follows it and draws at once, before
+  // the browser paints the page still empty (the drawing's effects follow in a task of their own)
+  queueMicrotask(runPostedNow);
+});
