@@ -26,12 +26,28 @@ function nearest(n: number): number {
 export class ApiDate {
   /** Seconds since 1970-01-01 00:00 UTC; 0 means no date. */
   date!: number;
-  user?: Role;
+  /** The user's record until the user is first read: a listing brings thousands of dates, and few of their users are read. */
+  #userRecord: object | undefined;
+  #user: Role | undefined;
 
   constructor(record?: ApiDateRecord | null) {
     if (!record) return;
     this.date = Number(record.date) || 0;
-    if (record.user) this.user = new Role(record.user);
+    if (record.user) this.#userRecord = record.user;
+  }
+
+  /** The user who caused the date. */
+  get user(): Role | undefined {
+    if (this.#userRecord) {
+      this.#user = new Role(this.#userRecord);
+      this.#userRecord = undefined;
+    }
+    return this.#user;
+  }
+
+  set user(user: Role | undefined) {
+    this.#userRecord = undefined;
+    this.#user = user;
   }
 
   getDateString(withSeconds = false): string {
