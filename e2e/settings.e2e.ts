@@ -525,10 +525,14 @@ describe('side menu', () => {
     expect(await page.getByTestId('alert').count()).toBe(0);
     await expect.poll(stored).toBeNull();
 
+    const from = env.server.platform.received.length;
     await tap('pupil@sollari.example');
     expect(await alertText(page, 'OK')).toContain('Paul Pupil');
     await openDrawer(page);
     await expect.poll(() => header(page)).toBe('Paul Pupil\npupil@sollari.example');
+    // what was under way for the earlier account went on with its session, never with none
+    const sessions = env.server.platform.received.slice(from).flat().filter((i) => i.method === 'set_session');
+    expect(sessions.filter((i) => !i.params?.session_id)).toEqual([]);
     // routed for the new account, and so cleared
     await expect.poll(stored).toBeNull();
 

@@ -490,6 +490,29 @@ describe('a lost session', () => {
     expect(LoginStore.getCurrentLogin()?.values()).toEqual(current);
   });
 
+  it('goes on with its own account after a switch: its next batch takes its session, and a lost one is not told', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    await trustLogin();
+    const own = LoginStore.getCurrentLogin()!.session!;
+    const request = new ProbeRequest();
+    await request.sendJson(probeBatch());
+    expect(request.success).toBe(true);
+    // another saved account becomes current, before its own session is known
+    await LoginStore.setCurrentLogin(new Login({ username: 'pupil@demo.example', host: 'portal.demo.example', token: 'tok' }));
+    const sent: string[] = [];
+    env.server.beforeBatch = (items) => sent.push(String(items[0]?.params?.session_id));
+    await request.sendJson(probeBatch());
+    expect(sent).toEqual([own]);
+    expect(request.success).toBe(true);
+    // the earlier account's session is lost meanwhile: the request fails, without a recovery or an alert
+    env.server.expireSessions();
+    await request.sendJson(probeBatch());
+    expect(request.error?.error).toBe(101);
+    expect(sent).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(shownAlerts()).toEqual([]);
+  });
+
   it('is not recovered for a "set_session" failing with another code', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     await trustLogin();

@@ -159,9 +159,8 @@ export class ApiRequest {
     return this.request?.find((item) => item.id === id) ?? null;
   }
 
-  /** Puts the current login's session into every "set_session" item. */
-  updateSessionRequest(batch: RpcItem[]): RpcItem[] {
-    const session = LoginStore.getCurrentLogin()?.session;
+  /** Puts the session (by default the current login's) into every "set_session" item. */
+  updateSessionRequest(batch: RpcItem[], session = LoginStore.getCurrentLogin()?.session): RpcItem[] {
     if (session === undefined) return batch;
     for (const item of batch) if (item.method === 'set_session') item.params = { ...item.params, session_id: session };
     return batch;
@@ -190,6 +189,9 @@ export class ApiRequest {
     // what is at hand is taken without waiting, so that the batch is sent in the task that asks for it
     if (!this._login) this._login = (LoginStore.getCurrentLogin() ?? (await LoginStore.getCurrentLoginAsync())) ?? undefined;
     this._login = new Login(this._login ?? null);
+    // A request that works for another account than the current one (one begun before an account switch) goes with
+    // its own account's session: the batch was built with the current login's, which is another account's or none.
+    if (!this.isForCurrentLogin()) this.updateSessionRequest(batch, this._login.session);
     if (ApiRequest.recovery && !(await this.waitForRecoveryUnderWay(batch))) return;
     if (this.needsSession && !this._login.session) return;
     let answers: RpcAnswer[];
@@ -204,8 +206,9 @@ export class ApiRequest {
       await this.handleResult(answers);
       if (this.error && this.ignoreErrorCodes.includes(this.error.error)) return;
       // A login that was logged out meanwhile has nothing to restore, and the user has nothing to be told.
-      if (this.sessionError !== undefined && this.loggedOutSince()) return;
-      if (this.sessionError !== undefined && this.recoversSession && this.numberOfTrials < 2 && this.isForCurrentLogin()) {
+      // Nor has a login that is no longer current: the user is logged in, as another account.
+      if (this.sessionError !== undefined && (this.loggedOutSince() || !this.isForCurrentLogin())) return;
+      if (this.sessionError !== undefined && this.recoversSession && this.numberOfTrials < 2) {
         const sentSession = this._login.session;
         this._login.session = undefined;
         const restored =

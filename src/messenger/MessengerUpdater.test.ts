@@ -117,6 +117,8 @@ describe('update runs', () => {
     };
     await updater.start();
     env.server.beforeBatch = null;
+    // the run asked nothing after the switch: no history under either login
+    expect(env.methods().flat()).not.toContain('get_history');
     expect(await DataStore.forAccount(teacher.username).getUnreadMessageCount()).toBe(0);
     // the new login's session is unknown to the server: its run asked for its contacts and ended there
     await vi.waitFor(() => expect(runs()).toBe(2));

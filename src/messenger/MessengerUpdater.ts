@@ -77,7 +77,8 @@ export class MessengerUpdater {
   private async update(runLogin: string): Promise<void> {
     const { MessengerRequest } = await loadRequests();
     this.dataStoreUsed = true;
-    const stillCurrent = () => LoginStore.getCurrentLoginUsername() === runLogin;
+    // a run whose login is no longer current asks nothing more: what it would read could not be stored
+    const stillCurrent = () => Auth.loggedIn && LoginStore.getCurrentLoginUsername() === runLogin;
     const request = new MessengerRequest();
     if (LoginStore.hasMessengerRight()) {
       await request.getUsers();
@@ -87,17 +88,19 @@ export class MessengerUpdater {
     }
     const { selectedUser, isTabActive } = this.host.read();
     if (selectedUser && isTabActive && this.appInFront) request.currentlyOpenUser = selectedUser;
-    if (!Auth.loggedIn) return;
+    if (!stillCurrent()) return;
     if (LoginStore.hasMessenger()) await request.readQuickMessages();
+    if (!stillCurrent() || !LoginStore.hasMessenger()) return;
     this.loadingHistory = true;
     setTimeout(() => {
       if (this.loadingHistory && !this.stopped) this.host.publish({ loadingHistory: true });
     }, historyNoticeDelay);
-    if (!Auth.loggedIn) return;
-    if (!LoginStore.hasMessenger()) return;
-    await request.getHistory();
-    this.loadingHistory = false;
-    if (this.host.read().loadingHistory) this.host.publish({ loadingHistory: false });
+    try {
+      await request.getHistory();
+    } finally {
+      this.loadingHistory = false;
+      if (this.host.read().loadingHistory) this.host.publish({ loadingHistory: false });
+    }
   }
 
   appInFrontChanged(event: { active?: unknown } | null | undefined): void {
